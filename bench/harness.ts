@@ -1,0 +1,87 @@
+import { Bench } from 'tinybench';
+
+export interface BenchCase<S = unknown> {
+  name: string;
+  /** Input sizes, smallest first; the table shows how the median grows from the first to the last. */
+  sizes: number[];
+  /** Prepares a fresh state before every measured call (not timed). */
+  beforeEach?: (size: number) => Promise<S> | S;
+  run: (state: S, size: number) => Promise<unknown> | unknown;
+  afterEach?: (state: S) => Promise<unknown> | unknown;
+  /** Measured calls per size. */
+  iterations?: number;
+  /** The figure the median at the largest size must stay under, when there is one. */
+  targetMs?: number;
+}
+
+export function defineBench<S>(c: BenchCase<S>): BenchCase {
+  return c as BenchCase;
+}
+
+export interface BenchRow {
+  name: string;
+  size: number;
+  medianMs: number;
+  p75Ms: number;
+  samples: number;
+  growth: number | null;
+  targetMs?: number;
+}
+
+export async function runCase(c: BenchCase): Promise<BenchRow[]> {
+  const rows: BenchRow[] = [];
+  for (const size of c.sizes) {
+    let state: unknown;
+    const bench = new Bench({ iterations: c.iterations ?? 10, time: 0, warmupIterations: 1, warmupTime: 0 });
+    bench.add(
+      `${c.name} [${size}]`,
+      async () => {
+        await c.run(state, size);
+      },
+      {
+        beforeEach: async () => {
+          state = c.beforeEach ? await c.beforeEach(size) : undefined;
+        },
+        afterEach: async () => {
+          if (c.afterEach) await c.afterEach(state);
+        },
+      },
+    );
+    await bench.run();
+    const task = bench.tasks[0]!;
+    const result = task.result;
+    if (!result || result.state !== 'completed') {
+      throw new Error(`${task.name} failed: ${result && 'error' in result ? String(result.error) : 'no result'}`);
+    }
+    rows.push({
+      name: c.name,
+      size,
+      medianMs: result.latency.p50,
+      p75Ms: result.latency.p75,
+      samples: result.latency.samplesCount,
+      growth: null,
+      targetMs: size === c.sizes[c.sizes.length - 1] ? c.targetMs : undefined,
+    });
+  }
+  const first = rows[0]!;
+  for (const row of rows.slice(1)) row.growth = row.medianMs / first.medianMs;
+  return rows;
+}
+
+const fmt = (ms: number) => (ms < 10 ? ms.toFixed(2) : ms.toFixed(1));
+
+export function formatTable(rows: BenchRow[]): string {
+  const header = ['benchmark', 'size', 'median ms', 'p75 ms', 'runs', 'growth', 'target'];
+  const body = rows.map((r) => [
+    r.name,
+    String(r.size),
+    fmt(r.medianMs),
+    fmt(r.p75Ms),
+    String(r.samples),
+    r.growth === null ? '' : `×${r.growth.toFixed(1)}`,
+    r.targetMs === undefined ? '' : `< ${r.targetMs} ms ${r.medianMs < r.targetMs ? 'ok' : 'MISSED'}`,
+  ]);
+  const widths = header.map((h, i) => Math.max(h.length, ...body.map((b) => b[i]!.length)));
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ');
+  return [line(header), widths.map((w) => '-'.repeat(w)).join('-|-'), ...body.map(line)].join('\n');
+}

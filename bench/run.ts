@@ -1,0 +1,32 @@
+// Runs every bench/*.bench.ts (or those whose file name contains an argument) and prints one table.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { formatTable, runCase, type BenchCase, type BenchRow } from './harness';
+
+async function main(): Promise<void> {
+  const filters = process.argv.slice(2);
+  const files = fs
+    .readdirSync(__dirname)
+    .filter((f) => f.endsWith('.bench.ts'))
+    .filter((f) => filters.length === 0 || filters.some((x) => f.includes(x)))
+    .sort();
+  const rows: BenchRow[] = [];
+  let missed = 0;
+  for (const file of files) {
+    const mod = (await import(path.join(__dirname, file))) as { benchmarks: BenchCase[] };
+    for (const c of mod.benchmarks) {
+      process.stderr.write(`running ${c.name}…\n`);
+      const caseRows = await runCase(c);
+      missed += caseRows.filter((r) => r.targetMs !== undefined && r.medianMs >= r.targetMs).length;
+      rows.push(...caseRows);
+    }
+  }
+  console.log(formatTable(rows));
+  if (missed > 0) {
+    console.log(`${missed} target(s) missed`);
+    process.exitCode = 1;
+  }
+}
+
+void main();

@@ -1,0 +1,58 @@
+import { closeBrowser, withApp } from './support/browser';
+
+afterAll(closeBrowser);
+
+describe('the web build starts', () => {
+  it('opens right to left with Persian text in Vazirmatn and no console error', async () => {
+    await withApp('boot', async ({ page, errors, screenshot }) => {
+      await page.getByText('به Zumino خوش آمدید').waitFor();
+      expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([
+        'rtl',
+        'fa',
+      ]);
+      expect(await page.evaluate(() => window.crossOriginIsolated)).toBe(true);
+      const family = await page.getByText('به Zumino خوش آمدید').evaluate((el) => getComputedStyle(el).fontFamily);
+      expect(family).toContain('Vazirmatn');
+      expect(await page.evaluate(() => document.fonts.check('16px Vazirmatn_700Bold'))).toBe(true);
+      await screenshot('boot');
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
+describe('platform services in the browser', () => {
+  it('every contract case passes against the browser implementations', async () => {
+    await withApp(
+      'platform-selftest',
+      async ({ page, errors }) => {
+        await page.getByTestId('selftest-status').getByText('done').waitFor({ timeout: 30000 });
+        const results = await page.evaluate(() => window.__platformSelfTest ?? []);
+        const contracts = new Set(results.map((r) => r.contract));
+        expect([...contracts].sort()).toEqual(['kv', 'kvSync', 'secureStore', 'sqlite']);
+        expect(results.filter((r) => !r.ok)).toEqual([]);
+        expect(errors).toEqual([]);
+      },
+      { path: '/?selftest=platform' },
+    );
+  });
+
+  it('the browser stores keep their data when the page is loaded again', async () => {
+    await withApp('platform-persist', async ({ page }) => {
+      const results = async () => {
+        await page.getByTestId('selftest-status').getByText('done').waitFor({ timeout: 30000 });
+        return page.evaluate(() => window.__platformSelfTest ?? []);
+      };
+      const at = (mode: string) => {
+        const url = new URL(page.url());
+        url.search = `?selftest=${mode}`;
+        return url.toString();
+      };
+      await page.goto(at('persist-write'));
+      expect((await results()).every((r) => r.ok)).toBe(true);
+      await page.goto(at('persist-read'));
+      const read = await results();
+      expect(read.map((r) => r.name)).toEqual(['sqlite', 'kv', 'kvSync', 'secureStore']);
+      expect(read.filter((r) => !r.ok)).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,12 @@
+/** Browser tests: Jest in Node driving Debian's Chromium against the built web bundle. */
+/** @type {import('jest').Config} */
+module.exports = {
+  rootDir: '..',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
+  testTimeout: 60000,
+  // One browser at a time keeps the machine's memory and the screenshots calm.
+  maxWorkers: 1,
+};

@@ -1,0 +1,78 @@
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { ARTIFACTS, chromiumPath, readRunInfo } from './env';
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  /** Keeps a screenshot of what is on screen, for a reviewer to look at. */
+  screenshot(name: string): Promise<void>;
+}
+
+let browser: Browser | null = null;
+
+async function getBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/**
+ * Opens the web build in a fresh profile (412×800, fa-IR, Tehran time) and
+ * runs `body`; when it fails the page is saved as "<name>-failure.png".
+ */
+export async function withApp(
+  name: string,
+  body: (app: AppPage) => Promise<void>,
+  options: { path?: string } = {},
+): Promise<void> {
+  const context = await (
+    await getBrowser()
+  ).newContext({
+    viewport: { width: 412, height: 800 },
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const app: AppPage = {
+    page,
+    context,
+    errors,
+    screenshot: async (shot) => {
+      await page.screenshot({ path: path.join(ARTIFACTS, 'screens', `${shot}.png`) });
+    },
+  };
+  try {
+    await page.goto(readRunInfo().webUrl + (options.path ?? '/'));
+    await body(app);
+  } catch (error) {
+    await page.screenshot({ path: path.join(ARTIFACTS, `${name}-failure.png`) }).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}

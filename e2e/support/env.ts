@@ -1,0 +1,20 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..', '..');
+export const DIST = path.join(ROOT, 'dist');
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+/** Written by the global set-up: where the servers of this run listen. */
+export const RUN_FILE = path.join(ARTIFACTS, '.run.json');
+
+export interface RunInfo {
+  webUrl: string;
+}
+
+export function readRunInfo(): RunInfo {
+  return JSON.parse(fs.readFileSync(RUN_FILE, 'utf8')) as RunInfo;
+}
+
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+}

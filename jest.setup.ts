@@ -1,0 +1,11 @@
+// Libraries with native parts that the app reaches only through src/platform,
+// and that React Native's own modules touch while rendering.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
+
+if (process.env.TZ !== 'Asia/Tehran') {
+  throw new Error('Run Jest with TZ=Asia/Tehran (npm run test:unit does).');
+}

@@ -1,0 +1,19 @@
+// Sums the Jest reports of this run into one line: "N passed, N failed".
+import fs from 'node:fs';
+
+let passed = 0;
+let failed = 0;
+const missing = [];
+for (const file of process.argv.slice(2)) {
+  if (!fs.existsSync(file)) {
+    missing.push(file);
+    continue;
+  }
+  const report = JSON.parse(fs.readFileSync(file, 'utf8'));
+  passed += report.numPassedTests;
+  // A suite that fails to load has no failed tests of its own; count it once.
+  failed += report.numFailedTests + report.numRuntimeErrorTestSuites;
+}
+for (const file of missing) console.log(`no report ${file}: that runner did not finish`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 || missing.length > 0 ? 1 : 0);

@@ -1,0 +1,38 @@
+#!/usr/bin/env bash
+# Every check and test of the project, in the order a failure is cheapest to see.
+# Ends with one line "N passed, N failed" over the Jest and browser tests.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+CHROMIUM="${CHROMIUM_PATH:-/usr/bin/chromium}"
+if [ ! -x "$CHROMIUM" ]; then
+  echo "Chromium was not found at $CHROMIUM; the browser tests need it." >&2
+  echo "Install it with:  sudo apt-get update && sudo apt-get install -y chromium" >&2
+  echo "or point CHROMIUM_PATH at a Chromium binary." >&2
+  exit 1
+fi
+
+mkdir -p .test-results
+rm -f .test-results/*.json
+status=0
+step() {
+  local name="$1"
+  shift
+  echo "── $name"
+  if ! "$@"; then
+    echo "✗ $name failed" >&2
+    status=1
+  fi
+}
+
+step "type check" npx tsc --noEmit
+step "lint" npx eslint . --max-warnings 0
+step "format" npx prettier --check . --log-level warn
+step "unit and component tests" env TZ=Asia/Tehran npx jest --json --outputFile=.test-results/jest.json
+step "web build" npm run --silent web:export
+if [ -f dist/index.html ]; then
+  step "browser tests" env TZ=Asia/Tehran CHROMIUM_PATH="$CHROMIUM" npx jest -c e2e/jest.config.js --json --outputFile=.test-results/e2e.json
+fi
+
+node scripts/summarize-tests.mjs .test-results/jest.json .test-results/e2e.json || status=1
+exit $status

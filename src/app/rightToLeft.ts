@@ -1,0 +1,20 @@
+import { I18nManager, Platform } from 'react-native';
+
+/**
+ * Every screen is laid out right to left. Android applies forceRTL from the
+ * next start of the app; react-native-web ignores I18nManager and follows the
+ * document's dir attribute instead.
+ */
+export function forceRightToLeft(): void {
+  if (Platform.OS === 'web') {
+    if (typeof document !== 'undefined') {
+      document.documentElement.dir = 'rtl';
+      document.documentElement.lang = 'fa';
+    }
+    return;
+  }
+  if (!I18nManager.isRTL) {
+    I18nManager.allowRTL(true);
+    I18nManager.forceRTL(true);
+  }
+}

@@ -1,0 +1,118 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { runContract, type ContractResult } from '@/platform/testing/contract';
+import { kv } from '@/platform/kv';
+import { kvContract } from '@/platform/kv/kv.contract';
+import { getSyncStore } from '@/platform/kvSync';
+import { kvSyncContract } from '@/platform/kvSync/kvSync.contract';
+import { secureStore } from '@/platform/secureStore';
+import { secureStoreContract } from '@/platform/secureStore/secureStore.contract';
+import { openDatabase } from '@/platform/sqlite';
+import { sqliteContract } from '@/platform/sqlite/sqlite.contract';
+
+/**
+ * Runs the platform contracts against the browser implementations, so the
+ * browser tests check the same behaviours the Node tests check. Opened only
+ * with ?selftest=… in the browser build; the phone build never shows it.
+ */
+type SelfTestMode = 'platform' | 'persist-write' | 'persist-read';
+
+function requestedMode(): SelfTestMode | null {
+  if (typeof window === 'undefined') return null;
+  const mode = new URLSearchParams(window.location.search).get('selftest');
+  return mode === 'platform' || mode === 'persist-write' || mode === 'persist-read' ? mode : null;
+}
+
+export function isSelfTestRequested(): boolean {
+  return requestedMode() !== null;
+}
+
+declare global {
+  interface Window {
+    __platformSelfTest?: ContractResult[];
+  }
+}
+
+const PERSIST_KEY = 'selftest_persist';
+
+/** Writes one marker into every store, for a later page load to read back. */
+async function writeMarkers(): Promise<ContractResult[]> {
+  const db = await openDatabase('selftest-persist.db');
+  await db.exec('CREATE TABLE IF NOT EXISTS marker (v TEXT)');
+  await db.run('DELETE FROM marker');
+  await db.run('INSERT INTO marker (v) VALUES (?)', ['sqlite-ok']);
+  await db.close();
+  await kv.setItem(PERSIST_KEY, 'kv-ok');
+  getSyncStore('selftest').set(PERSIST_KEY, true);
+  await secureStore.setItem(PERSIST_KEY, 'secure-ok');
+  return [{ contract: 'persist', name: 'write', ok: true }];
+}
+
+async function readMarkers(): Promise<ContractResult[]> {
+  const db = await openDatabase('selftest-persist.db');
+  const row = await db.get<{ v: string }>('SELECT v FROM marker');
+  await db.close();
+  const seen: [string, unknown, unknown][] = [
+    ['sqlite', row?.v, 'sqlite-ok'],
+    ['kv', await kv.getItem(PERSIST_KEY), 'kv-ok'],
+    ['kvSync', getSyncStore('selftest').getBoolean(PERSIST_KEY), true],
+    ['secureStore', await secureStore.getItem(PERSIST_KEY), 'secure-ok'],
+  ];
+  return seen.map(([name, got, want]) => ({
+    contract: 'persist',
+    name,
+    ok: got === want,
+    message: got === want ? undefined : `got ${String(got)}`,
+  }));
+}
+
+async function runMode(mode: SelfTestMode): Promise<ContractResult[]> {
+  try {
+    if (mode === 'persist-write') return await writeMarkers();
+    if (mode === 'persist-read') return await readMarkers();
+    return await runAll();
+  } catch (error) {
+    return [{ contract: mode, name: 'run', ok: false, message: String(error) }];
+  }
+}
+
+async function runAll(): Promise<ContractResult[]> {
+  const run = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+  let n = 0;
+  const fresh = () => `selftest-${run}-${++n}`;
+  return [
+    ...(await runContract(sqliteContract, () => ({ open: openDatabase, freshName: () => 'selftest-contract.db' }))),
+    ...(await runContract(kvContract, () => ({ store: kv, prefix: `${fresh()}:` }))),
+    ...(await runContract(kvSyncContract, () => ({ getStore: getSyncStore, freshId: fresh }))),
+    ...(await runContract(secureStoreContract, () => ({ store: secureStore, prefix: `${fresh()}_` }))),
+  ];
+}
+
+export function PlatformSelfTest() {
+  const [results, setResults] = useState<ContractResult[] | null>(null);
+  useEffect(() => {
+    const mode = requestedMode();
+    if (!mode) return;
+    void runMode(mode).then((r) => {
+      window.__platformSelfTest = r;
+      setResults(r);
+    });
+  }, []);
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <Text testID="selftest-status">{results ? 'done' : 'running'}</Text>
+      {results?.map((r) => (
+        <Text key={`${r.contract}/${r.name}`} style={r.ok ? styles.ok : styles.fail}>
+          {`${r.ok ? 'PASS' : 'FAIL'} ${r.contract}: ${r.name}${r.message ? ` — ${r.message}` : ''}`}
+        </Text>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 4 },
+  ok: { color: '#1B5E20', writingDirection: 'ltr' },
+  fail: { color: '#B71C1C', writingDirection: 'ltr' },
+});
