@@ -1,10 +1,12 @@
-// Sums the Jest reports of this run into one line: "N passed, N failed".
+// Sums this run into one line, "N passed, N failed".
+// Usage: summarize-tests.mjs <checks passed> <checks failed> <jest report>...
 import fs from 'node:fs';
 
-let passed = 0;
-let failed = 0;
+const [checksPassed, checksFailed, ...reports] = process.argv.slice(2);
+let passed = Number(checksPassed);
+let failed = Number(checksFailed);
 const missing = [];
-for (const file of process.argv.slice(2)) {
+for (const file of reports) {
   if (!fs.existsSync(file)) {
     missing.push(file);
     continue;

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every check and test of the project, in the order a failure is cheapest to see.
-# Ends with one line "N passed, N failed" over the Jest and browser tests.
+# Ends with one line "N passed, N failed": every Jest and browser test, and each
+# whole-project check (types, lint, format, web build) counted as one.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -15,24 +16,32 @@ fi
 mkdir -p .test-results
 rm -f .test-results/*.json
 status=0
+checks_passed=0
+checks_failed=0
 step() {
   local name="$1"
   shift
   echo "── $name"
-  if ! "$@"; then
-    echo "✗ $name failed" >&2
-    status=1
+  if "$@"; then
+    return 0
   fi
+  echo "✗ $name failed" >&2
+  status=1
+  return 1
+}
+check() {
+  if step "$@"; then checks_passed=$((checks_passed + 1)); else checks_failed=$((checks_failed + 1)); fi
 }
 
-step "type check" npx tsc --noEmit
-step "lint" npx eslint . --max-warnings 0
-step "format" npx prettier --check . --log-level warn
+check "type check" npx tsc --noEmit
+check "lint" npx eslint . --max-warnings 0
+check "format" npx prettier --check . --log-level warn
 step "unit and component tests" env TZ=Asia/Tehran npx jest --json --outputFile=.test-results/jest.json
-step "web build" npm run --silent web:export
+rm -rf dist
+check "web build" npm run --silent web:export
 if [ -f dist/index.html ]; then
   step "browser tests" env TZ=Asia/Tehran CHROMIUM_PATH="$CHROMIUM" npx jest -c e2e/jest.config.js --json --outputFile=.test-results/e2e.json
 fi
 
-node scripts/summarize-tests.mjs .test-results/jest.json .test-results/e2e.json || status=1
+node scripts/summarize-tests.mjs "$checks_passed" "$checks_failed" .test-results/jest.json .test-results/e2e.json || status=1
 exit $status

@@ -1,0 +1,100 @@
+/**
+ * The records the database keeps, in the shapes the rest of the app reads.
+ * Their meaning (cycle modes, flow intensities, history entries) belongs to
+ * the cycle engine; how they are written belongs to the database service.
+ */
+
+/** A local calendar day, "2024-03-09", compared as text. */
+export type ISODay = string;
+
+export interface CycleLogMetadata {
+  /** The picker option id, e.g. "cramps" or "ovulation_test_pos". */
+  optionId?: string;
+  /** Life events: the same id as optionId. */
+  eventId?: string;
+  /** Fertility logs: "bbt", "ovulation_test" or "cervical_mucus". */
+  subtype?: string;
+  /** Ovulation tests. */
+  positive?: boolean;
+  /** Cervical mucus: "peak" or "dry". */
+  quality?: string;
+  /** Basal body temperature in degrees Celsius. */
+  temperature?: number;
+  date?: string;
+  timestamp?: string;
+  [key: string]: unknown;
+}
+
+/** One logged item of a day. */
+export interface CycleLog {
+  /** The row id as text; absent on a log not yet written. */
+  id?: string;
+  date: ISODay;
+  /** "flow", "pain", "mood", "physical", "intimacy", "life_event", "fertility" (and "spotting" from old data). */
+  logType: string;
+  /** Flow: 1 spotting, 2 light, 3 medium, 4 heavy. Basal temperature logs carry 1. */
+  intensity?: number | null;
+  icon?: string | null;
+  label?: string | null;
+  metadata?: CycleLogMetadata | null;
+  isSpotting?: boolean;
+  confirmedByUser?: boolean;
+}
+
+/** The single settings row of the cycle tracker. */
+export interface CycleSettings {
+  id?: number;
+  lastPeriodDate?: ISODay | null;
+  lastPeriodEndDate?: ISODay | null;
+  cycleLength: number;
+  periodLength: number;
+  cycleMode?: string | null;
+  predictionShiftDays?: number | null;
+  pregnancyDueDate?: ISODay | null;
+  postpartumDeliveryDate?: ISODay | null;
+  lutealPhaseDays?: number | null;
+  periodEndConfirmedStart?: ISODay | null;
+  contraceptionMethod?: string | null;
+  updatedAt?: string | null;
+}
+
+/** One completed cycle, keyed by its start. */
+export interface CycleHistoryEntry {
+  id?: number;
+  periodStartDate: ISODay;
+  periodEndDate?: ISODay | null;
+  cycleLengthDays?: number | null;
+  periodLengthDays?: number | null;
+  expectedStartDate?: ISODay | null;
+  daysEarly?: number | null;
+  daysLate?: number | null;
+  confirmedAt?: string | null;
+  createdAt?: string | null;
+}
+
+/** A health event as stored and read back: every column of `health_events`. */
+export interface HealthEventRow {
+  id: string;
+  /** ISO day, or ISO day + "T" + "HH:MM:00". */
+  timestamp: string | null;
+  type: string | null;
+  intensity: number | null;
+  metadata: Record<string, unknown>;
+  notes: string | null;
+  medical_code: string | null;
+  enriched: number | null;
+  semantic_tags: string | null;
+  confidence: number | null;
+  dosage: string | null;
+  frequency: string | null;
+  weather: string | null;
+  temperature: string | null;
+  location: string | null;
+  duration: string | null;
+  symptomType: string | null;
+  bodyPart: string | null;
+  triggers: string | null;
+  painScale: string | null;
+  severity_label: string | null;
+  event_time: string | null;
+}
