@@ -1,0 +1,6 @@
+/**
+ * Every key of the asynchronous key-value store, in one place, so the wipes
+ * and the readers can never drift apart. Keys are the stored names and must
+ * not change: data on phones is kept under them.
+ */
+export const STORAGE_KEYS = {} as const;

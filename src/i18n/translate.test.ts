@@ -1,0 +1,34 @@
+import { t } from './translate';
+
+jest.mock('./fa', () => ({
+  fa: {
+    common: { save: 'ذخیره', empty: '', twice: '{n} و {n}', mixed: '{a} {b}' },
+    allergies: { items: { 'salicylic-acid': 'سالیسیلیک اسید' }, foodItems: { 'food:citrus': 'مرکبات' } },
+  },
+}));
+
+describe('t', () => {
+  it.each([
+    ['common.save', 'ذخیره'],
+    ['common.nothing', 'common.nothing'],
+    ['nosuch.key', 'nosuch.key'],
+    ['common', 'common'],
+    ['common.empty', 'common.empty'],
+    ['common.save.deeper', 'common.save.deeper'],
+    ['allergies.items.salicylic-acid', 'سالیسیلیک اسید'],
+    ['allergies.foodItems.food:citrus', 'مرکبات'],
+    ['common.toString', 'common.toString'],
+    ['', ''],
+  ])('%p gives %p', (key, text) => {
+    expect(t(key)).toBe(text);
+  });
+
+  it.each([
+    ['common.twice', { n: 3 }, '3 و 3'],
+    ['common.twice', { n: 0 }, '0 و 0'],
+    ['common.mixed', { a: '$&', b: '$1' }, '$& $1'],
+    ['common.mixed', { a: 'x', unused: 'y' }, 'x {b}'],
+  ])('%p with %p gives %p', (key, values, text) => {
+    expect(t(key, values)).toBe(text);
+  });
+});
