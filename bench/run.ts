@@ -1,11 +1,15 @@
 // Runs every bench/*.bench.ts (or those whose file name contains an argument) and prints one table.
+// A file that exports `jitless = true` is measured in a child Node without the JIT, as on a phone's engine.
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { formatTable, runCase, type BenchCase, type BenchRow } from './harness';
 
 async function main(): Promise<void> {
-  const filters = process.argv.slice(2);
+  const args = process.argv.slice(2);
+  const isChild = args[0] === '--child';
+  const filters = isChild ? args.slice(1) : args;
   const files = fs
     .readdirSync(__dirname)
     .filter((f) => f.endsWith('.bench.ts'))
@@ -14,13 +18,27 @@ async function main(): Promise<void> {
   const rows: BenchRow[] = [];
   let missed = 0;
   for (const file of files) {
-    const mod = (await import(path.join(__dirname, file))) as { benchmarks: BenchCase[] };
+    const mod = (await import(path.join(__dirname, file))) as { benchmarks: BenchCase[]; jitless?: boolean };
+    if (mod.jitless && !isChild) {
+      const out = execFileSync(process.execPath, ['--jitless', '--import', 'tsx', __filename, '--child', file], {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      const childRows = JSON.parse(out) as BenchRow[];
+      missed += childRows.filter((r) => r.targetMs !== undefined && r.medianMs >= r.targetMs).length;
+      rows.push(...childRows);
+      continue;
+    }
     for (const c of mod.benchmarks) {
       process.stderr.write(`running ${c.name}…\n`);
       const caseRows = await runCase(c);
       missed += caseRows.filter((r) => r.targetMs !== undefined && r.medianMs >= r.targetMs).length;
       rows.push(...caseRows);
     }
+  }
+  if (isChild) {
+    process.stdout.write(JSON.stringify(rows));
+    return;
   }
   console.log(formatTable(rows));
   if (missed > 0) {

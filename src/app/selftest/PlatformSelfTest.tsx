@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { cryptoService } from '@/platform/crypto';
+import { cryptoContract } from '@/platform/crypto/crypto.contract';
 import { runContract, type ContractResult } from '@/platform/testing/contract';
 import { kv } from '@/platform/kv';
 import { kvContract } from '@/platform/kv/kv.contract';
@@ -85,6 +87,7 @@ async function runAll(): Promise<ContractResult[]> {
     ...(await runContract(sqliteContract, () => ({ open: openDatabase, freshName: () => 'selftest-contract.db' }))),
     ...(await runContract(kvContract, () => ({ store: kv, prefix: `${fresh()}:` }))),
     ...(await runContract(kvSyncContract, () => ({ getStore: getSyncStore, freshId: fresh }))),
+    ...(await runContract(cryptoContract, () => cryptoService)),
     ...(await runContract(secureStoreContract, () => ({ store: secureStore, prefix: `${fresh()}_` }))),
   ];
 }

@@ -1,0 +1,63 @@
+import { getSyncStore } from '@/platform/kvSync';
+
+import { hashPassword, parsePasswordHash, verifyPasswordHash } from './passwordHash';
+
+/**
+ * Facts about the phone's user kept outside the database and the account:
+ * the intro and onboarding flags and the app-lock password (only its salted
+ * hash). Synchronous, because the boot stages read it while rendering.
+ */
+export const APP_LOCK_KEYS = {
+  introOnboardingSeen: 'intro_onboarding_seen',
+  onboardingCompleted: 'onboarding_completed',
+  passwordSet: 'password_set',
+  appPassword: 'app_password',
+} as const;
+
+const store = () => getSyncStore();
+
+export function isIntroOnboardingSeen(): boolean {
+  return store().getBoolean(APP_LOCK_KEYS.introOnboardingSeen) === true;
+}
+
+export function setIntroOnboardingSeen(): void {
+  store().set(APP_LOCK_KEYS.introOnboardingSeen, true);
+}
+
+export function isOnboardingCompleted(): boolean {
+  return store().getBoolean(APP_LOCK_KEYS.onboardingCompleted) === true;
+}
+
+export function setOnboardingCompleted(): void {
+  store().set(APP_LOCK_KEYS.onboardingCompleted, true);
+}
+
+export function resetOnboardingFlags(): void {
+  store().remove(APP_LOCK_KEYS.onboardingCompleted);
+  store().remove(APP_LOCK_KEYS.introOnboardingSeen);
+}
+
+/** True only when the flag and a well-formed hash are both there: a half-written pair never locks anyone out. */
+export function isPasswordSet(): boolean {
+  return (
+    store().getBoolean(APP_LOCK_KEYS.passwordSet) === true &&
+    parsePasswordHash(store().getString(APP_LOCK_KEYS.appPassword)) !== null
+  );
+}
+
+export function setPassword(password: string): void {
+  // The hash goes first: a crash before the flag leaves no password set rather than one that cannot be checked.
+  store().set(APP_LOCK_KEYS.appPassword, hashPassword(password));
+  store().set(APP_LOCK_KEYS.passwordSet, true);
+}
+
+export function verifyPassword(candidate: string): boolean {
+  if (!isPasswordSet()) return false;
+  return verifyPasswordHash(candidate, store().getString(APP_LOCK_KEYS.appPassword));
+}
+
+export function removePassword(): void {
+  // The flag goes first, for the same reason as in setPassword.
+  store().remove(APP_LOCK_KEYS.passwordSet);
+  store().remove(APP_LOCK_KEYS.appPassword);
+}
