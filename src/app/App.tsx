@@ -8,6 +8,7 @@ import { RTL_ROOT } from '@/ui/rtlStyles';
 import { useAppFonts } from '@/ui/useAppFonts';
 
 import { PlatformSelfTest, isSelfTestRequested } from './selftest/PlatformSelfTest';
+import { UiGallery, isUiGalleryRequested } from './selftest/UiGallery';
 
 // react-native-web takes dir and lang on a View; React Native's types do not know them.
 const rtlRootProps = { dir: 'rtl', lang: 'fa' } as unknown as ViewProps;
@@ -15,6 +16,7 @@ const rtlRootProps = { dir: 'rtl', lang: 'fa' } as unknown as ViewProps;
 export default function App() {
   const fonts = useAppFonts();
   if (Platform.OS === 'web' && isSelfTestRequested()) return <PlatformSelfTest />;
+  if (Platform.OS === 'web' && isUiGalleryRequested()) return fonts.ready ? <UiGallery /> : null;
   return (
     <SafeAreaProvider>
       <View style={styles.root} {...rtlRootProps}>
