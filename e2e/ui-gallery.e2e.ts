@@ -1,16 +1,10 @@
+import { DISPLAY_FONT, FONTS } from '../src/ui/fonts';
+
 import { closeBrowser, withApp } from './support/browser';
 
 afterAll(closeBrowser);
 
-const FAMILIES = [
-  'Vazirmatn-Light',
-  'Vazirmatn-Regular',
-  'Vazirmatn-Medium',
-  'Vazirmatn-SemiBold',
-  'Vazirmatn-Bold',
-  'Vazirmatn-ExtraBold',
-  'Lalezar-Regular',
-];
+const FAMILIES = [...Object.values(FONTS), DISPLAY_FONT];
 
 describe('the look of the app in the browser', () => {
   it('shows every font, brand icon and mascot, and keeps dark mode across a reload', async () => {
