@@ -12,8 +12,12 @@ describe('the web build starts', () => {
       ]);
       expect(await page.evaluate(() => window.crossOriginIsolated)).toBe(true);
       const family = await page.getByText('به Zumino خوش آمدید').evaluate((el) => getComputedStyle(el).fontFamily);
-      expect(family).toContain('Vazirmatn');
-      expect(await page.evaluate(() => document.fonts.check('16px Vazirmatn_700Bold'))).toBe(true);
+      expect(family).toContain('Vazirmatn-Bold');
+      await page.evaluate(() => document.fonts.ready);
+      const loaded = await page.evaluate(() =>
+        [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, '')),
+      );
+      expect(loaded).toContain('Vazirmatn-Bold');
       await screenshot('boot');
       expect(errors).toEqual([]);
     });

@@ -1,29 +1,33 @@
-import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
-import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { COLORS } from '@/ui/colors';
+import { getFontStyle } from '@/ui/fonts';
+import { RTL_ROOT } from '@/ui/rtlStyles';
+import { useAppFonts } from '@/ui/useAppFonts';
+
 import { PlatformSelfTest, isSelfTestRequested } from './selftest/PlatformSelfTest';
+import { UiGallery, isUiGalleryRequested } from './selftest/UiGallery';
 
 // react-native-web takes dir and lang on a View; React Native's types do not know them.
 const rtlRootProps = { dir: 'rtl', lang: 'fa' } as unknown as ViewProps;
 
 export default function App() {
-  const [fontsLoaded] = useFonts({ Vazirmatn_400Regular, Vazirmatn_700Bold });
+  const fonts = useAppFonts();
   if (Platform.OS === 'web' && isSelfTestRequested()) return <PlatformSelfTest />;
+  if (Platform.OS === 'web' && isUiGalleryRequested()) return fonts.ready ? <UiGallery /> : null;
   return (
     <SafeAreaProvider>
       <View style={styles.root} {...rtlRootProps}>
         <StatusBar style="dark" />
-        {fontsLoaded ? <Text style={styles.title}>به Zumino خوش آمدید</Text> : null}
+        {fonts.ready ? <Text style={styles.title}>به Zumino خوش آمدید</Text> : null}
       </View>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF8F3' },
-  title: { fontFamily: 'Vazirmatn_700Bold', fontSize: 22, color: '#3A2E39' },
+  root: { ...RTL_ROOT, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background },
+  title: { ...getFontStyle('bold'), fontSize: 22, color: COLORS.text },
 });

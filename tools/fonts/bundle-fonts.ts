@@ -1,0 +1,60 @@
+/**
+ * Copies the app's font files from their pinned npm packages into
+ * assets/fonts, under the family names the app registers (src/ui/fonts.ts),
+ * with their licences. The copies are committed; run this after changing a
+ * font package:
+ *
+ *   npx tsx tools/fonts/bundle-fonts.ts
+ *
+ * Vazirmatn is the text face in six weights, Lalezar the display face; both
+ * are under the SIL Open Font License 1.1, which asks that the licence travel
+ * with the fonts.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { DISPLAY_FONT, FONTS, type FontWeightName } from '../../src/ui/fonts';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const OUT = path.join(ROOT, 'assets', 'fonts');
+const packageDir = (name: string) => path.dirname(require.resolve(`${name}/package.json`, { paths: [ROOT] }));
+
+const VAZIRMATN_WEIGHTS: Record<FontWeightName, string> = {
+  light: '300Light',
+  regular: '400Regular',
+  medium: '500Medium',
+  semiBold: '600SemiBold',
+  bold: '700Bold',
+  extraBold: '800ExtraBold',
+};
+
+function copy(from: string, toName: string): void {
+  fs.copyFileSync(from, path.join(OUT, toName));
+  console.log(`[Fonts] ${path.relative(ROOT, from)} -> assets/fonts/${toName}`);
+}
+
+function main(): void {
+  fs.mkdirSync(OUT, { recursive: true });
+  const vazirmatn = packageDir('@expo-google-fonts/vazirmatn');
+  for (const [weight, source] of Object.entries(VAZIRMATN_WEIGHTS) as [FontWeightName, string][]) {
+    copy(path.join(vazirmatn, source, `Vazirmatn_${source}.ttf`), `${FONTS[weight]}.ttf`);
+  }
+  const lalezar = packageDir('@expo-google-fonts/lalezar');
+  copy(path.join(lalezar, 'Lalezar_400Regular.ttf'), `${DISPLAY_FONT}.ttf`);
+
+  // The Vazirmatn package carries the licence text; the Lalezar package only
+  // names it, so its notice is the font's own copyright line over the same text.
+  const vazirmatnLicence = fs.readFileSync(path.join(vazirmatn, 'LICENSE_FONT'), 'utf8');
+  fs.writeFileSync(path.join(OUT, 'OFL-Vazirmatn.txt'), vazirmatnLicence);
+  const oflBody = vazirmatnLicence.slice(vazirmatnLicence.indexOf('-----'));
+  fs.writeFileSync(
+    path.join(OUT, 'OFL-Lalezar.txt'),
+    'Copyright 2015 by Borna Izadpanah (www.borna.design).\n\n' +
+      'This Font Software is licensed under the SIL Open Font License, Version 1.1.\n' +
+      'This license is copied below, and is also available with a FAQ at:\n' +
+      'http://scripts.sil.org/OFL\n\n\n' +
+      oflBody,
+  );
+}
+
+main();
