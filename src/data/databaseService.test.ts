@@ -5,6 +5,7 @@ import { type DatabaseService } from './databaseService';
 import type { CycleLog } from './records';
 import { STORAGE_KEYS } from './storageKeys';
 import {
+  anError,
   captureConsole,
   openTestDatabase,
   useTemporaryDatabaseDirectory,
@@ -366,7 +367,7 @@ describe('when the database cannot be opened', () => {
   it('is not ready, holds no connection and logs the failure', () => {
     expect(t.service.isReady()).toBe(false);
     expect(t.service.db).toBeNull();
-    expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Init failed, using fallback:', expect.any(Error));
+    expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Init failed, using fallback:', anError());
   });
 
   it.each([
@@ -453,7 +454,7 @@ describe('when a table cannot be created', () => {
       const t = await openTestDatabase();
       expect(t.service.isReady()).toBe(false);
       expect(t.service.db).toBeNull();
-      expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Init failed, using fallback:', expect.any(Error));
+      expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Init failed, using fallback:', anError());
       await expect(t.raw.get('SELECT 1')).rejects.toThrow(/closed/);
       // Nothing of the failed start was kept: the schema runs as one transaction.
       const check = await openDatabase('OrvelDB');
@@ -511,6 +512,6 @@ describe('clearAllLocalWellnessData', () => {
     const counts = await rowCounts();
     expect(counts.notebooks).toBe(1);
     expect(Object.entries(counts).filter(([table, n]) => table !== 'notebooks' && n !== 0)).toEqual([]);
-    expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Skip clear notebooks:', expect.any(Error));
+    expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Skip clear notebooks:', anError());
   });
 });

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { CycleHistoryEntry, CycleLog, CycleSettings } from '../records';
-import { captureConsole, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { anError, captureConsole, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
 
 let t: TestDatabase;
 let consoleSpies: ReturnType<typeof captureConsole>;
@@ -118,14 +118,14 @@ describe('saveCycleLog and getCycleLogs', () => {
     await t.raw.exec(
       "CREATE TRIGGER refuse BEFORE INSERT ON cycle_logs WHEN NEW.intensity = 99 BEGIN SELECT RAISE(ABORT, 'refused'); END",
     );
-    await expect(t.service.saveCycleLog(log({ intensity: 99 }))).rejects.toThrow('refused');
+    await expect(t.service.saveCycleLog(log({ intensity: 99 }))).rejects.toMatchObject({ message: 'refused' });
     expect(await rawLogs()).toMatchObject([{ id: 1, intensity: 2 }]);
   });
 
   it('logs and gives an empty list when the read fails', async () => {
     await t.raw.exec('DROP TABLE cycle_logs');
     expect(await t.service.getCycleLogs()).toEqual([]);
-    expect(consoleSpies.error).toHaveBeenCalledWith('Error getting cycle logs:', expect.any(Error));
+    expect(consoleSpies.error).toHaveBeenCalledWith('Error getting cycle logs:', anError());
   });
 });
 
@@ -145,7 +145,7 @@ describe('upsertCycleLog and upsertCycleLogs', () => {
       log({ date: '2024-03-02' }),
       log({ date: '2024-03-01', intensity: 4 }),
     ]);
-    expect(result).toEqual({ saved: 3, failed: [{ index: 1, error: expect.any(Error) }] });
+    expect(result).toEqual({ saved: 3, failed: [{ index: 1, error: anError() }] });
     expect(await rawLogs()).toMatchObject([
       { date: '2024-03-02', intensity: 3 },
       { date: '2024-03-01', intensity: 4 },
@@ -190,7 +190,7 @@ describe('deleting cycle logs', () => {
   ] as const)('%s logs a failure and returns normally', async (method, message) => {
     await t.raw.exec('DROP TABLE cycle_logs');
     await expect(t.service[method]('2024-03-09')).resolves.toBeUndefined();
-    expect(consoleSpies.error).toHaveBeenCalledWith(message, expect.any(Error));
+    expect(consoleSpies.error).toHaveBeenCalledWith(message, anError());
   });
 });
 
@@ -350,12 +350,12 @@ describe('saveCycleSettings and getCycleSettings', () => {
   it('gives the defaults and logs when the read fails', async () => {
     await t.raw.exec('DROP TABLE cycle_settings');
     expect(await t.service.getCycleSettings()).toEqual({ cycleLength: 28, periodLength: 5 });
-    expect(consoleSpies.error).toHaveBeenCalledWith('Error getting cycle settings:', expect.any(Error));
+    expect(consoleSpies.error).toHaveBeenCalledWith('Error getting cycle settings:', anError());
   });
 
   it('passes a failing write to the caller', async () => {
     await t.raw.exec("CREATE TRIGGER refuse BEFORE INSERT ON cycle_settings BEGIN SELECT RAISE(ABORT, 'full'); END");
-    await expect(t.service.saveCycleSettings(base)).rejects.toThrow('full');
+    await expect(t.service.saveCycleSettings(base)).rejects.toMatchObject({ message: 'full' });
   });
 });
 
@@ -414,7 +414,7 @@ describe('cycle history', () => {
   it('logs and writes nothing for an entry without a start', async () => {
     await t.service.saveCycleHistoryEntry({ periodStartDate: '' });
     expect(await rows()).toEqual([]);
-    expect(consoleSpies.error).toHaveBeenCalledWith('Error saving cycle history:', expect.any(Error));
+    expect(consoleSpies.error).toHaveBeenCalledWith('Error saving cycle history:', anError());
   });
 
   it('gives at most 12 rows by default, latest start first, every column as stored', async () => {
@@ -472,12 +472,12 @@ describe('cycle history', () => {
       entry({ periodStartDate: '2024-03-01' }),
       { periodStartDate: '2024-02-01', cycleLengthDays: 30 },
     ]);
-    expect(result).toEqual({ saved: 3, failed: [{ index: 1, error: expect.any(Error) }] });
+    expect(result).toEqual({ saved: 3, failed: [{ index: 1, error: anError() }] });
     expect(await rows()).toMatchObject([
       { periodStartDate: '2024-02-01', cycleLengthDays: 30 },
       { periodStartDate: '2024-03-01' },
     ]);
-    expect(consoleSpies.error).toHaveBeenCalledWith('Error saving cycle history:', expect.any(Error));
+    expect(consoleSpies.error).toHaveBeenCalledWith('Error saving cycle history:', anError());
   });
 });
 
@@ -535,6 +535,6 @@ describe('clearAllCycleData', () => {
     await t.service.clearAllCycleData();
     expect(await rawLogs()).toEqual([]);
     expect(await t.service.getCycleHistory()).toHaveLength(1);
-    expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Error clearing cycle data:', expect.any(Error));
+    expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Error clearing cycle data:', anError());
   });
 });

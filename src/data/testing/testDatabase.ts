@@ -68,3 +68,12 @@ export function captureConsole() {
     error: jest.spyOn(console, 'error').mockImplementation(() => undefined),
   };
 }
+
+/**
+ * Matches any error. SQLite's errors come from a native module that Jest
+ * loads once per worker, so they are not instances of each test file's own
+ * `Error` and `expect.any(Error)` would miss them.
+ */
+export function anError() {
+  return expect.objectContaining({ message: expect.any(String) });
+}
