@@ -196,7 +196,6 @@ describe('a first start on a new phone', () => {
     expect(indexes).toEqual([
       { name: 'idx_cycle_history_period_start', tbl_name: 'cycle_history' },
       { name: 'idx_cycle_logs_date_type_label', tbl_name: 'cycle_logs' },
-      { name: 'idx_health_events_timestamp', tbl_name: 'health_events' },
       { name: 'idx_pregnancy_logs_date_type', tbl_name: 'pregnancy_logs' },
       { name: 'idx_stories_notebook', tbl_name: 'stories' },
     ]);

@@ -224,9 +224,10 @@ export function addColumnSqls(name: TableName): string[] {
 }
 
 /**
- * Indexes on the columns the stores look rows up by (the replace rule of
- * cycle logs, the merges by period start and by day and kind, detaching a
- * notebook's stories) and order the long lists by.
+ * Indexes on the columns the stores look rows up by: the replace rule of
+ * cycle logs (which also orders them by day), the merges by period start
+ * and by day and kind, and detaching a notebook's stories. Lookups by id
+ * use the primary keys.
  */
 export const INDEXES: readonly { name: string; sql: string }[] = [
   {
@@ -244,9 +245,5 @@ export const INDEXES: readonly { name: string; sql: string }[] = [
   {
     name: 'idx_stories_notebook',
     sql: 'CREATE INDEX IF NOT EXISTS idx_stories_notebook ON stories (notebookId)',
-  },
-  {
-    name: 'idx_health_events_timestamp',
-    sql: 'CREATE INDEX IF NOT EXISTS idx_health_events_timestamp ON health_events (timestamp)',
   },
 ];
