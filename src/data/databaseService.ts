@@ -254,7 +254,11 @@ export class DatabaseService {
     );
   }
 
-  /** Saves many rows in one transaction; each failed row is logged with `message` and reported. */
+  /**
+   * Saves many rows in one transaction; each failed row is logged with
+   * `message` and reported. Without a database nothing is saved and nothing
+   * is reported as failed, as for the single saves.
+   */
   private async saveMany<R>(
     rows: readonly R[],
     message: string,
