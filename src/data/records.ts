@@ -98,3 +98,182 @@ export interface HealthEventRow {
   severity_label: string | null;
   event_time: string | null;
 }
+
+/** A health event as a screen hands it in for saving. */
+export interface HealthEventInput {
+  /** Made by the writer: the health tab's "<ms>-<random>", or a UUID from the medication screens. */
+  id: string;
+  date: ISODay;
+  /** Time of day, "9:05" or "09:05"; anything else keeps the event on the day alone. */
+  time?: string | null;
+  /** Any text; stored as one of the canonical types. */
+  type?: string | null;
+  /** A severity key, a label text, a digit text or a number. */
+  severity?: string | number | null;
+  notes?: string | null;
+  medical_code?: string | null;
+  dosage?: string | null;
+  frequency?: string | null;
+  weather?: string | null;
+  temperature?: string | null;
+  location?: string | null;
+  duration?: string | null;
+  symptomType?: string | null;
+  bodyPart?: string | null;
+  triggers?: string | null;
+  painScale?: string | null;
+}
+
+/** A health event in the shape of its row, as the store upserts it (from a screen's input or a server row). */
+export interface HealthEventRecord {
+  id: string;
+  /** ISO day, or ISO day + "T" + "HH:MM:00". */
+  timestamp?: string | null;
+  type?: string | null;
+  intensity?: number | null;
+  notes?: string | null;
+  medical_code?: string | null;
+  dosage?: string | null;
+  frequency?: string | null;
+  weather?: string | null;
+  temperature?: string | null;
+  location?: string | null;
+  duration?: string | null;
+  symptomType?: string | null;
+  bodyPart?: string | null;
+  triggers?: string | null;
+  painScale?: string | null;
+  severityLabel?: string | null;
+  eventTime?: string | null;
+}
+
+/** A journal story as stored. */
+export interface Story {
+  id: string;
+  title: string;
+  /** The JSON of the story's blocks, or plain text. */
+  content: string;
+  mood?: string | null;
+  labels?: string[] | null;
+  notebookId?: string | null;
+  /** ISO date-times. */
+  createdAt: string;
+  updatedAt: string;
+  voiceTranscript?: string | null;
+  isPinned?: boolean;
+  isArchived?: boolean;
+}
+
+/** A story as read back by the flashbacks, whose flags stay the stored numbers. */
+export type FlashbackStory = Omit<Story, 'isPinned' | 'isArchived'> & {
+  isPinned: number | null;
+  isArchived: number | null;
+};
+
+export interface StorySearchFilters {
+  mood?: string | null;
+  notebookId?: string | null;
+  fromDate?: ISODay | null;
+  toDate?: ISODay | null;
+  includeArchived?: boolean;
+}
+
+export interface Notebook {
+  id: string;
+  title: string;
+  emoji: string;
+  createdAt: string;
+}
+
+/** A medicine or supplement with its dose times. */
+export interface MedicationSchedule {
+  id: string;
+  name: string;
+  dosage?: string;
+  /** "medication" or "supplement"; read back as "medication" when none was stored. */
+  type?: string | null;
+  /** Times of day, "HH:MM". */
+  scheduleTimes: string[];
+  /** Weekday numbers, 0 Sunday; absent means every day. */
+  daysOfWeek?: number[];
+  startDate?: ISODay;
+  endDate?: ISODay;
+  isActive: boolean;
+  notes?: string;
+  pillsRemaining?: number;
+  pillsPerDose?: number;
+}
+
+/** One record per day and kind of the pregnancy hub. */
+export interface PregnancyLog {
+  /** Assigned by the database; absent on a log not yet written. */
+  id?: number;
+  date: ISODay;
+  /** "kick_count" or "contraction". */
+  logType: string;
+  payload?: Record<string, unknown> | null;
+}
+
+/** A sleep or focus session as written: moments as ISO date-time text. */
+export interface SleepSession {
+  id: string;
+  date: string;
+  /** Minutes. */
+  duration: number;
+  /** The soundscape's title. */
+  soundscape?: string | null;
+  startedAt?: string | null;
+  endedAt?: string | null;
+  isFocusSession?: boolean;
+  focusTitle?: string | null;
+  focusDescription?: string | null;
+}
+
+/** A sleep or focus session as read back, its moments as dates. */
+export interface StoredSleepSession {
+  id: string;
+  date: Date;
+  duration: number | null;
+  soundscape: string | null;
+  startedAt?: Date;
+  endedAt?: Date;
+  isFocusSession: boolean;
+  focusTitle: string | null;
+  focusDescription: string | null;
+  /** Set by the database at every save. */
+  createdAt: string | null;
+}
+
+/** A breathing session as written: its moment as ISO date-time text. */
+export interface BreathingSession {
+  id: string;
+  date: string;
+  /** Minutes. */
+  duration: number;
+  cycles: number;
+  technique?: string | null;
+  mood?: string | null;
+  moodLabel?: string | null;
+}
+
+/** A breathing session as read back, its moment as a date. */
+export interface StoredBreathingSession {
+  id: string;
+  date: Date;
+  duration: number | null;
+  cycles: number | null;
+  technique: string | null;
+  mood: string | null;
+  moodLabel: string | null;
+  createdAt: string | null;
+}
+
+/** A cached medical-term look-up of the health events' enrichment, which owns the table. */
+export interface EnrichmentCacheEntry {
+  input_hash: string;
+  input_text: string | null;
+  medical_code: string | null;
+  display_name: string | null;
+  confidence: number | null;
+  created_at: string | null;
+}

@@ -1,0 +1,540 @@
+/** @jest-environment node */
+import type { CycleHistoryEntry, CycleLog, CycleSettings } from '../records';
+import { anError, captureConsole, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
+
+let t: TestDatabase;
+let consoleSpies: ReturnType<typeof captureConsole>;
+
+beforeEach(async () => {
+  consoleSpies = captureConsole();
+  t = await openTestDatabase();
+});
+afterEach(() => t.close());
+
+const log = (fields: Partial<CycleLog> = {}): CycleLog => ({
+  date: '2024-03-09',
+  logType: 'flow',
+  intensity: 3,
+  icon: 'drop',
+  label: 'Medium',
+  ...fields,
+});
+
+const rawLogs = () => t.raw.all('SELECT id, date, logType, intensity, icon, label FROM cycle_logs ORDER BY id');
+
+describe('saveCycleLog and getCycleLogs', () => {
+  it('replaces the log of the same day, type and label with a new row', async () => {
+    await t.service.saveCycleLog(log({ intensity: 2 }));
+    await t.service.saveCycleLog(log({ intensity: 4 }));
+    expect(await rawLogs()).toEqual([
+      { id: 2, date: '2024-03-09', logType: 'flow', intensity: 4, icon: 'drop', label: 'Medium' },
+    ]);
+  });
+
+  it('keeps two logs of one day and type with different labels', async () => {
+    await t.service.saveCycleLog(log({ logType: 'pain', label: 'cramps' }));
+    await t.service.saveCycleLog(log({ logType: 'pain', label: 'headache' }));
+    expect(await rawLogs()).toHaveLength(2);
+  });
+
+  it('replaces nothing with a log that has no label', async () => {
+    await t.service.saveCycleLog(log({ label: undefined }));
+    await t.service.saveCycleLog(log({ label: null }));
+    expect(await rawLogs()).toHaveLength(2);
+  });
+
+  it.each<[Partial<CycleLog>, { isSpotting: boolean; confirmedByUser: boolean }]>([
+    [{}, { isSpotting: false, confirmedByUser: true }],
+    [
+      { isSpotting: true, confirmedByUser: false },
+      { isSpotting: true, confirmedByUser: false },
+    ],
+    [
+      { isSpotting: false, confirmedByUser: true },
+      { isSpotting: false, confirmedByUser: true },
+    ],
+  ])('saved with %p reads back %p', async (flags, expected) => {
+    await t.service.saveCycleLog(log(flags));
+    expect((await t.service.getCycleLogs())[0]).toMatchObject(expected);
+  });
+
+  it.each<[string, unknown, Partial<CycleLog>]>([
+    [
+      'empty icon and label, malformed metadata',
+      ['', '', '{oops', 0, 1],
+      { icon: 'circle', label: 'Symptom', metadata: {} },
+    ],
+    [
+      'NULL icon, label and flags',
+      [null, null, null, null, null],
+      { icon: 'circle', label: 'Symptom', isSpotting: false, confirmedByUser: true },
+    ],
+    ['metadata that is a list', ['x', 'y', '[1,2]', 2, 0], { metadata: {}, isSpotting: true, confirmedByUser: false }],
+    ['metadata "null"', ['x', 'y', 'null', 0, 1], { metadata: {} }],
+    [
+      'metadata of a test',
+      ['x', 'y', '{"subtype":"ovulation_test","positive":true}', 0, 1],
+      { metadata: { subtype: 'ovulation_test', positive: true } },
+    ],
+  ])('reads a stored row with %s', async (_name, values, expected) => {
+    await t.raw.run(
+      'INSERT INTO cycle_logs (date, logType, icon, label, metadata, isSpotting, confirmedByUser) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ['2024-03-09', 'fertility', ...(values as (string | number | null)[])],
+    );
+    expect((await t.service.getCycleLogs())[0]).toMatchObject({ id: '1', ...expected });
+  });
+
+  it('gives every log, latest day first, and logs the counts', async () => {
+    for (const date of ['2024-03-01', '2024-03-20', '2024-02-11']) await t.service.saveCycleLog(log({ date }));
+    expect((await t.service.getCycleLogs()).map((l) => l.date)).toEqual(['2024-03-20', '2024-03-01', '2024-02-11']);
+    expect(consoleSpies.log).toHaveBeenCalledWith('Querying cycle logs from database...');
+    expect(consoleSpies.log).toHaveBeenCalledWith('Extracted cycle rows count:', 3);
+    expect(consoleSpies.log).toHaveBeenCalledWith('Final processed cycle logs count:', 3);
+  });
+
+  it('keeps quotes, Persian text, emoji and an unknown log type as written', async () => {
+    const odd = log({
+      logType: 'future_kind',
+      label: `it's "درد" 🌸 ‌نیم‌فاصله`,
+      icon: '💧',
+      metadata: { optionId: "o'clock", note: 'سلام 👋', temperature: 36.55 },
+    });
+    await t.service.saveCycleLog(odd);
+    expect(await t.service.getCycleLogs()).toEqual([{ ...odd, id: '1', isSpotting: false, confirmedByUser: true }]);
+  });
+
+  it.each<[string, Partial<CycleLog>]>([
+    ['no day', { date: undefined }],
+    ['an empty day', { date: '' }],
+    ['no type', { logType: undefined }],
+    ['an empty type', { logType: '' }],
+  ])('throws for a log with %s and writes nothing', async (_name, fields) => {
+    await expect(t.service.saveCycleLog(log(fields) as CycleLog)).rejects.toThrow();
+    expect(await rawLogs()).toEqual([]);
+  });
+
+  it('keeps the log it would replace when writing the new one fails', async () => {
+    await t.service.saveCycleLog(log({ intensity: 2 }));
+    await t.raw.exec(
+      "CREATE TRIGGER refuse BEFORE INSERT ON cycle_logs WHEN NEW.intensity = 99 BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    await expect(t.service.saveCycleLog(log({ intensity: 99 }))).rejects.toMatchObject({ message: 'refused' });
+    expect(await rawLogs()).toMatchObject([{ id: 1, intensity: 2 }]);
+  });
+
+  it('logs and gives an empty list when the read fails', async () => {
+    await t.raw.exec('DROP TABLE cycle_logs');
+    expect(await t.service.getCycleLogs()).toEqual([]);
+    expect(consoleSpies.error).toHaveBeenCalledWith('Error getting cycle logs:', anError());
+  });
+});
+
+describe('upsertCycleLog and upsertCycleLogs', () => {
+  it('stores the log type as label and "circle" as icon, so a second such log replaces the first', async () => {
+    await t.service.upsertCycleLog({ date: '2024-03-09', logType: 'intimacy', intensity: 1 });
+    await t.service.upsertCycleLog({ date: '2024-03-09', logType: 'intimacy', intensity: 2, icon: null, label: null });
+    expect(await rawLogs()).toEqual([
+      { id: 2, date: '2024-03-09', logType: 'intimacy', intensity: 2, icon: 'circle', label: 'intimacy' },
+    ]);
+  });
+
+  it('saves a list in one go, leaving out and reporting the logs that cannot be saved', async () => {
+    const result = await t.service.upsertCycleLogs([
+      log({ date: '2024-03-01' }),
+      log({ date: undefined }) as CycleLog,
+      log({ date: '2024-03-02' }),
+      log({ date: '2024-03-01', intensity: 4 }),
+    ]);
+    expect(result).toEqual({ saved: 3, failed: [{ index: 1, error: anError() }] });
+    expect(await rawLogs()).toMatchObject([
+      { date: '2024-03-02', intensity: 3 },
+      { date: '2024-03-01', intensity: 4 },
+    ]);
+  });
+
+  it('undoes only the failing log of a list, keeping the log it would have replaced', async () => {
+    await t.service.saveCycleLog(log({ intensity: 2 }));
+    await t.raw.exec(
+      "CREATE TRIGGER refuse BEFORE INSERT ON cycle_logs WHEN NEW.intensity = 99 BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    const result = await t.service.upsertCycleLogs([log({ intensity: 99 }), log({ date: '2024-03-10' })]);
+    expect(result.failed.map((f) => f.index)).toEqual([0]);
+    expect(await rawLogs()).toMatchObject([{ date: '2024-03-09', intensity: 2 }, { date: '2024-03-10' }]);
+  });
+});
+
+describe('deleting cycle logs', () => {
+  beforeEach(async () => {
+    await t.service.saveCycleLog(log({ date: '2024-03-09', logType: 'flow', label: 'Heavy' }));
+    await t.service.saveCycleLog(log({ date: '2024-03-09', logType: 'pain', label: 'cramps' }));
+    await t.service.saveCycleLog(log({ date: '2024-03-10', logType: 'flow', label: 'Light' }));
+  });
+
+  it('deleteCycleLogsForDate removes every log of that day only', async () => {
+    await t.service.deleteCycleLogsForDate('2024-03-09');
+    expect(await rawLogs()).toMatchObject([{ date: '2024-03-10' }]);
+    expect(consoleSpies.log).toHaveBeenCalledWith('Deleting cycle logs for date:', '2024-03-09');
+  });
+
+  it('deleteCycleFlowLogsForDate removes only the flow logs of that day', async () => {
+    await t.service.deleteCycleFlowLogsForDate('2024-03-09');
+    expect(await rawLogs()).toMatchObject([
+      { date: '2024-03-09', logType: 'pain' },
+      { date: '2024-03-10', logType: 'flow' },
+    ]);
+  });
+
+  it.each([
+    ['deleteCycleLogsForDate', 'Error deleting cycle logs:'],
+    ['deleteCycleFlowLogsForDate', 'Error deleting flow logs:'],
+  ] as const)('%s logs a failure and returns normally', async (method, message) => {
+    await t.raw.exec('DROP TABLE cycle_logs');
+    await expect(t.service[method]('2024-03-09')).resolves.toBeUndefined();
+    expect(consoleSpies.error).toHaveBeenCalledWith(message, anError());
+  });
+});
+
+describe('saveCycleSettings and getCycleSettings', () => {
+  const base: CycleSettings = { cycleLength: 30, periodLength: 6 };
+  const stored = () => t.raw.get<Record<string, unknown>>('SELECT * FROM cycle_settings WHERE id = 1');
+
+  it('gives exactly 28 and 5 when there is no row', async () => {
+    expect(await t.service.getCycleSettings()).toEqual({ cycleLength: 28, periodLength: 5 });
+  });
+
+  it.each<[string, Partial<CycleSettings> | Record<string, unknown>]>([
+    ['a non-numeric cycle length', { cycleLength: 'abc', periodLength: 5 }],
+    ['no period length', { cycleLength: 28, periodLength: undefined }],
+    ['an infinite length', { cycleLength: Infinity, periodLength: 5 }],
+  ])('throws "Invalid cycle settings lengths" for %s and leaves row 1 unchanged', async (_name, settings) => {
+    await t.service.saveCycleSettings({ ...base, lastPeriodDate: '2024-03-01' });
+    const before = await stored();
+    await expect(t.service.saveCycleSettings(settings as CycleSettings)).rejects.toThrow(
+      'Invalid cycle settings lengths',
+    );
+    expect(await stored()).toEqual(before);
+  });
+
+  it.each<[unknown, number, number]>([
+    [null, 0, 28],
+    ['', 0, 28],
+    ['32', 32, 32],
+    [0, 0, 28],
+    [35, 35, 35],
+  ])('stores the cycle length %p as %p and reads it back as %p', async (cycleLength, kept, read) => {
+    await t.service.saveCycleSettings({ ...base, cycleLength } as CycleSettings);
+    expect((await stored())!.cycleLength).toBe(kept);
+    expect((await t.service.getCycleSettings()).cycleLength).toBe(read);
+  });
+
+  it('writes every column from the argument, with the stated replacements for missing values', async () => {
+    await t.service.saveCycleSettings({
+      ...base,
+      lastPeriodDate: '',
+      lastPeriodEndDate: '',
+      cycleMode: '',
+      predictionShiftDays: null,
+      pregnancyDueDate: '',
+      postpartumDeliveryDate: null,
+      periodEndConfirmedStart: null,
+      contraceptionMethod: null,
+    });
+    expect(await stored()).toEqual({
+      id: 1,
+      lastPeriodDate: '',
+      lastPeriodEndDate: null,
+      cycleLength: 30,
+      periodLength: 6,
+      cycleMode: 'regular',
+      predictionShiftDays: 0,
+      pregnancyDueDate: null,
+      postpartumDeliveryDate: null,
+      lutealPhaseDays: 14,
+      periodEndConfirmedStart: null,
+      contraceptionMethod: null,
+      updatedAt: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+    });
+  });
+
+  it('overwrites every other field from the argument, so a caller passes the whole record', async () => {
+    await t.service.saveCycleSettings({
+      ...base,
+      lastPeriodDate: '2024-03-01',
+      predictionShiftDays: 2,
+      cycleMode: 'ttc',
+    });
+    await t.service.saveCycleSettings({ ...base, cycleLength: 29 });
+    expect(await t.service.getCycleSettings()).toMatchObject({
+      cycleLength: 29,
+      lastPeriodDate: null,
+      predictionShiftDays: 0,
+      cycleMode: 'regular',
+    });
+  });
+
+  it('keeps the stored period-end confirmation and method when both are left out', async () => {
+    await t.service.saveCycleSettings({ ...base, periodEndConfirmedStart: '2024-03-01', contraceptionMethod: 'iud' });
+    await t.service.saveCycleSettings({ ...base, cycleLength: 31 });
+    expect(await t.service.getCycleSettings()).toMatchObject({
+      cycleLength: 31,
+      periodEndConfirmedStart: '2024-03-01',
+      contraceptionMethod: 'iud',
+    });
+  });
+
+  it.each<[string, Partial<CycleSettings>, { periodEndConfirmedStart: unknown; contraceptionMethod: unknown }]>([
+    [
+      'a null confirmation clears it',
+      { periodEndConfirmedStart: null },
+      { periodEndConfirmedStart: null, contraceptionMethod: 'iud' },
+    ],
+    [
+      'a new method only',
+      { contraceptionMethod: 'pill' },
+      { periodEndConfirmedStart: '2024-03-01', contraceptionMethod: 'pill' },
+    ],
+    [
+      'an empty method becomes NULL',
+      { contraceptionMethod: '' },
+      { periodEndConfirmedStart: '2024-03-01', contraceptionMethod: null },
+    ],
+    [
+      'both given',
+      { periodEndConfirmedStart: '2024-04-01', contraceptionMethod: '' },
+      { periodEndConfirmedStart: '2024-04-01', contraceptionMethod: null },
+    ],
+  ])('%s', async (_name, fields, expected) => {
+    await t.service.saveCycleSettings({ ...base, periodEndConfirmedStart: '2024-03-01', contraceptionMethod: 'iud' });
+    await t.service.saveCycleSettings({ ...base, ...fields });
+    expect(await t.service.getCycleSettings()).toMatchObject(expected);
+  });
+
+  it.each<[string, Partial<CycleSettings>, string | null]>([
+    ['birth control without a method gives "unknown"', { cycleMode: 'birthControl' }, 'unknown'],
+    [
+      'birth control with an empty method gives "unknown"',
+      { cycleMode: 'birthControl', contraceptionMethod: '' },
+      'unknown',
+    ],
+    ['birth control keeps its method', { cycleMode: 'birthControl', contraceptionMethod: 'pill' }, 'pill'],
+    ['regular without a method stores NULL', { cycleMode: 'regular' }, null],
+  ])('%s', async (_name, fields, method) => {
+    await t.service.saveCycleSettings({ ...base, ...fields });
+    expect((await stored())!.contraceptionMethod).toBe(method);
+  });
+
+  it.each<[string, unknown, Partial<CycleSettings>]>([
+    [
+      'zeros and NULLs',
+      [0, null, null, 0],
+      { cycleLength: 28, periodLength: 5, predictionShiftDays: 0, lutealPhaseDays: 14 },
+    ],
+    [
+      'text that is not a number',
+      ['abc', '', 'x', 'y'],
+      { cycleLength: 28, periodLength: 5, predictionShiftDays: 0, lutealPhaseDays: 14 },
+    ],
+    [
+      'real values',
+      [33, 7, -2, 12],
+      { cycleLength: 33, periodLength: 7, predictionShiftDays: -2, lutealPhaseDays: 12 },
+    ],
+  ])('normalises a stored row with %s', async (_name, values, expected) => {
+    await t.raw.run(
+      'INSERT INTO cycle_settings (id, cycleLength, periodLength, predictionShiftDays, lutealPhaseDays) VALUES (1, ?, ?, ?, ?)',
+      values as (string | number | null)[],
+    );
+    expect(await t.service.getCycleSettings()).toMatchObject({ id: 1, ...expected });
+  });
+
+  it('gives the defaults and logs when the read fails', async () => {
+    await t.raw.exec('DROP TABLE cycle_settings');
+    expect(await t.service.getCycleSettings()).toEqual({ cycleLength: 28, periodLength: 5 });
+    expect(consoleSpies.error).toHaveBeenCalledWith('Error getting cycle settings:', anError());
+  });
+
+  it('passes a failing write to the caller', async () => {
+    await t.raw.exec("CREATE TRIGGER refuse BEFORE INSERT ON cycle_settings BEGIN SELECT RAISE(ABORT, 'full'); END");
+    await expect(t.service.saveCycleSettings(base)).rejects.toMatchObject({ message: 'full' });
+  });
+});
+
+describe('cycle history', () => {
+  const entry = (fields: Partial<CycleHistoryEntry> = {}): CycleHistoryEntry => ({
+    periodStartDate: '2024-02-01',
+    periodEndDate: '2024-02-05',
+    cycleLengthDays: 29,
+    periodLengthDays: 5,
+    expectedStartDate: '2024-02-02',
+    daysEarly: 1,
+    daysLate: 0,
+    confirmedAt: '2024-02-01T08:00:00.000Z',
+    ...fields,
+  });
+  const rows = () =>
+    t.raw.all(
+      'SELECT periodStartDate, periodEndDate, cycleLengthDays, periodLengthDays, expectedStartDate, daysEarly, daysLate, confirmedAt FROM cycle_history ORDER BY id',
+    );
+
+  it('merges a second entry of the same start, keeping what it leaves empty', async () => {
+    await t.service.saveCycleHistoryEntry(entry());
+    await t.service.saveCycleHistoryEntry({ periodStartDate: '2024-02-01', periodEndDate: '2024-02-06' });
+    expect(await rows()).toEqual([{ ...entry(), periodEndDate: '2024-02-06' }]);
+  });
+
+  it('takes 0 as a value and an empty text as none', async () => {
+    await t.service.saveCycleHistoryEntry(entry({ daysEarly: 3 }));
+    await t.service.saveCycleHistoryEntry({
+      periodStartDate: '2024-02-01',
+      daysEarly: 0,
+      periodEndDate: '',
+      expectedStartDate: '',
+      confirmedAt: '',
+      cycleLengthDays: null,
+    });
+    expect(await rows()).toEqual([{ ...entry(), daysEarly: 0 }]);
+  });
+
+  it('inserts a new start with 0 days early and late when they are missing', async () => {
+    await t.service.saveCycleHistoryEntry({ periodStartDate: '2024-03-01' });
+    expect(await rows()).toEqual([
+      {
+        periodStartDate: '2024-03-01',
+        periodEndDate: null,
+        cycleLengthDays: null,
+        periodLengthDays: null,
+        expectedStartDate: null,
+        daysEarly: 0,
+        daysLate: 0,
+        confirmedAt: null,
+      },
+    ]);
+  });
+
+  it('logs and writes nothing for an entry without a start', async () => {
+    await t.service.saveCycleHistoryEntry({ periodStartDate: '' });
+    expect(await rows()).toEqual([]);
+    expect(consoleSpies.error).toHaveBeenCalledWith('Error saving cycle history:', anError());
+  });
+
+  it('gives at most 12 rows by default, latest start first, every column as stored', async () => {
+    for (let day = 1; day <= 14; day++) {
+      await t.service.saveCycleHistoryEntry({ periodStartDate: `2023-01-${String(day).padStart(2, '0')}` });
+    }
+    const history = await t.service.getCycleHistory();
+    expect(history).toHaveLength(12);
+    expect(history[0]).toEqual({
+      id: 14,
+      periodStartDate: '2023-01-14',
+      periodEndDate: null,
+      cycleLengthDays: null,
+      periodLengthDays: null,
+      expectedStartDate: null,
+      daysEarly: 0,
+      daysLate: 0,
+      confirmedAt: null,
+      createdAt: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+    });
+    const starts = history.map((h) => h.periodStartDate);
+    expect(starts).toEqual([...starts].sort().reverse());
+    expect(await t.service.getCycleHistory(24)).toHaveLength(14);
+    expect(await t.service.getCycleHistory(6)).toHaveLength(6);
+  });
+
+  it('updateCycleHistoryForStart sets the end and period length of the newest row of that start', async () => {
+    await t.raw.exec(
+      `INSERT INTO cycle_history (periodStartDate, periodLengthDays) VALUES ('2024-02-01', 4), ('2024-02-01', 4)`,
+    );
+    await t.service.updateCycleHistoryForStart('2024-02-01', { periodEndDate: '2024-02-06', periodLengthDays: null });
+    expect(await t.raw.all('SELECT id, periodEndDate, periodLengthDays FROM cycle_history ORDER BY id')).toEqual([
+      { id: 1, periodEndDate: null, periodLengthDays: 4 },
+      { id: 2, periodEndDate: '2024-02-06', periodLengthDays: 4 },
+    ]);
+  });
+
+  it('updateCycleHistoryForStart inserts nothing for a start without a row', async () => {
+    await t.service.updateCycleHistoryForStart('2024-05-01', { periodEndDate: '2024-05-05', periodLengthDays: 5 });
+    expect(await rows()).toEqual([]);
+  });
+
+  it('deleteCycleHistoryForStart deletes every row of that start', async () => {
+    await t.raw.exec(
+      `INSERT INTO cycle_history (periodStartDate) VALUES ('2024-02-01'), ('2024-02-01'), ('2024-03-01')`,
+    );
+    await t.service.deleteCycleHistoryForStart('2024-02-01');
+    expect(await rows()).toMatchObject([{ periodStartDate: '2024-03-01' }]);
+  });
+
+  it('saves a list in one go, reporting the entries that cannot be saved', async () => {
+    const result = await t.service.saveCycleHistoryEntries([
+      entry(),
+      { periodStartDate: undefined } as unknown as CycleHistoryEntry,
+      entry({ periodStartDate: '2024-03-01' }),
+      { periodStartDate: '2024-02-01', cycleLengthDays: 30 },
+    ]);
+    expect(result).toEqual({ saved: 3, failed: [{ index: 1, error: anError() }] });
+    expect(await rows()).toMatchObject([
+      { periodStartDate: '2024-02-01', cycleLengthDays: 30 },
+      { periodStartDate: '2024-03-01' },
+    ]);
+    expect(consoleSpies.error).toHaveBeenCalledWith('Error saving cycle history:', anError());
+  });
+});
+
+describe('saves of one key running together', () => {
+  it('keep one history row per start', async () => {
+    await Promise.all(
+      Array.from({ length: 8 }, (_, i) =>
+        t.service.saveCycleHistoryEntry({ periodStartDate: '2024-02-01', cycleLengthDays: 25 + i }),
+      ),
+    );
+    expect(await t.raw.all('SELECT periodStartDate, cycleLengthDays FROM cycle_history')).toEqual([
+      { periodStartDate: '2024-02-01', cycleLengthDays: 32 },
+    ]);
+  });
+
+  it('keep one log per day, type and label, the last one called', async () => {
+    await Promise.all(Array.from({ length: 8 }, (_, i) => t.service.upsertCycleLog(log({ intensity: i }))));
+    expect(await rawLogs()).toMatchObject([{ intensity: 7 }]);
+  });
+
+  it('keep the stored method while settings saves without it run together', async () => {
+    await t.service.saveCycleSettings({
+      cycleLength: 28,
+      periodLength: 5,
+      contraceptionMethod: 'iud',
+      periodEndConfirmedStart: null,
+    });
+    await Promise.all([
+      t.service.saveCycleSettings({ cycleLength: 30, periodLength: 5 }),
+      t.service.saveCycleSettings({ cycleLength: 28, periodLength: 5, contraceptionMethod: 'pill' }),
+      t.service.saveCycleSettings({ cycleLength: 31, periodLength: 5 }),
+    ]);
+    expect(await t.service.getCycleSettings()).toMatchObject({ cycleLength: 31, contraceptionMethod: 'pill' });
+  });
+});
+
+describe('clearAllCycleData', () => {
+  it('empties the three cycle tables and nothing else', async () => {
+    await t.service.saveCycleLog(log());
+    await t.service.saveCycleSettings({ cycleLength: 30, periodLength: 4 });
+    await t.service.saveCycleHistoryEntry({ periodStartDate: '2024-02-01' });
+    await t.service.saveHealthEvent({ id: 'e1', date: '2024-03-09' });
+    await t.service.clearAllCycleData();
+    expect(await t.service.getCycleLogs()).toEqual([]);
+    expect(await t.service.getCycleSettings()).toEqual({ cycleLength: 28, periodLength: 5 });
+    expect(await t.service.getCycleHistory()).toEqual([]);
+    expect(await t.service.getHealthEvents()).toHaveLength(1);
+    expect(consoleSpies.log).toHaveBeenCalledWith('[Database] All cycle data cleared');
+  });
+
+  it('stops at a table that fails and logs it', async () => {
+    await t.service.saveCycleLog(log());
+    await t.service.saveCycleHistoryEntry({ periodStartDate: '2024-02-01' });
+    await t.raw.exec('DROP TABLE cycle_settings');
+    await t.service.clearAllCycleData();
+    expect(await rawLogs()).toEqual([]);
+    expect(await t.service.getCycleHistory()).toHaveLength(1);
+    expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Error clearing cycle data:', anError());
+  });
+});

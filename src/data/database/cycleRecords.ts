@@ -1,0 +1,280 @@
+/**
+ * Statements and row mappings of the cycle tracker's tables: the one settings
+ * row, the day logs and the completed cycles. Each function runs on the
+ * executor it is given (the database or an open transaction) and lets SQL
+ * failures through; the database service decides which of them its callers see.
+ */
+import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
+
+import type { CycleHistoryEntry, CycleLog, CycleLogMetadata, CycleSettings } from '../records';
+import { safeJsonParse } from '../safeJsonParse';
+import { isRecord, toFlag, toJson, toSql, toSqlNumber, toSqlOrNullWhenEmpty } from './sqlValues';
+
+interface CycleLogRow {
+  id: number;
+  date: string;
+  logType: string;
+  intensity: number | null;
+  icon: string | null;
+  label: string | null;
+  metadata: string | null;
+  isSpotting: number | null;
+  confirmedByUser: number | null;
+}
+
+/** What the settings read as when there is no row (or no database). */
+export function defaultCycleSettings(): CycleSettings {
+  return { cycleLength: 28, periodLength: 5 };
+}
+
+function requireText(value: unknown, field: string): string {
+  if (typeof value !== 'string' || value === '') throw new Error(`A cycle log needs a ${field}`);
+  return value;
+}
+
+/** The replace rule: a log takes the place of the logs with the same day, type and label. */
+export async function writeCycleLog(ex: SqlExecutor, log: CycleLog): Promise<void> {
+  const date = requireText(log.date, 'date');
+  const logType = requireText(log.logType, 'logType');
+  const label = toSql(log.label);
+  // A NULL label equals nothing in SQL, so a log without one replaces nothing.
+  await ex.run('DELETE FROM cycle_logs WHERE date = ? AND logType = ? AND label = ?', [date, logType, label]);
+  await ex.run(
+    `INSERT INTO cycle_logs (date, logType, intensity, icon, label, metadata, isSpotting, confirmedByUser)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      date,
+      logType,
+      toSql(log.intensity),
+      toSql(log.icon),
+      label,
+      toJson(log.metadata),
+      toFlag(log.isSpotting),
+      // Absent counts as confirmed.
+      log.confirmedByUser === false ? 0 : 1,
+    ],
+  );
+}
+
+/** A server log: a missing icon becomes "circle" and a missing label the log type, so it replaces its twin. */
+export function withUpsertDefaults(log: CycleLog): CycleLog {
+  return { ...log, icon: log.icon ?? 'circle', label: log.label ?? log.logType };
+}
+
+export function mapCycleLogRow(row: CycleLogRow): CycleLog {
+  const metadata = safeJsonParse<unknown>(row.metadata, {});
+  return {
+    id: String(row.id),
+    date: row.date,
+    logType: row.logType,
+    intensity: row.intensity,
+    icon: row.icon || 'circle',
+    label: row.label || 'Symptom',
+    metadata: isRecord(metadata) ? (metadata as CycleLogMetadata) : {},
+    isSpotting: row.isSpotting !== 0 && row.isSpotting !== null,
+    confirmedByUser: row.confirmedByUser !== 0,
+  };
+}
+
+export async function readCycleLogRows(ex: SqlExecutor): Promise<CycleLogRow[]> {
+  return ex.all<CycleLogRow>(
+    `SELECT id, date, logType, intensity, icon, label, metadata, isSpotting, confirmedByUser
+     FROM cycle_logs ORDER BY date DESC, id ASC`,
+  );
+}
+
+export async function deleteCycleLogsForDate(ex: SqlExecutor, day: string): Promise<void> {
+  await ex.run('DELETE FROM cycle_logs WHERE date = ?', [day]);
+}
+
+export async function deleteCycleFlowLogsForDate(ex: SqlExecutor, day: string): Promise<void> {
+  await ex.run("DELETE FROM cycle_logs WHERE date = ? AND logType = 'flow'", [day]);
+}
+
+function lengthToNumber(value: unknown): number {
+  if (value === null || value === '') return 0;
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') return Number(value);
+  return Number.NaN;
+}
+
+/** The two lengths as numbers; throws before anything is written when either cannot be one. */
+export function cycleSettingsLengths(settings: CycleSettings): { cycleLength: number; periodLength: number } {
+  const cycleLength = lengthToNumber(settings.cycleLength);
+  const periodLength = lengthToNumber(settings.periodLength);
+  if (!Number.isFinite(cycleLength) || !Number.isFinite(periodLength)) {
+    throw new Error('Invalid cycle settings lengths');
+  }
+  return { cycleLength, periodLength };
+}
+
+/**
+ * Writes row 1 whole. The period-end confirmation and the contraception
+ * method are the two fields a caller may leave out to keep what is stored.
+ */
+export async function writeCycleSettings(ex: SqlExecutor, settings: CycleSettings): Promise<void> {
+  const { cycleLength, periodLength } = cycleSettingsLengths(settings);
+  let periodEndConfirmedStart: unknown;
+  let contraceptionMethod: unknown;
+  if (settings.periodEndConfirmedStart !== undefined && settings.contraceptionMethod !== undefined) {
+    periodEndConfirmedStart = settings.periodEndConfirmedStart;
+    contraceptionMethod = settings.contraceptionMethod || null;
+  } else {
+    const stored = await readCycleSettings(ex);
+    periodEndConfirmedStart =
+      settings.periodEndConfirmedStart !== undefined
+        ? settings.periodEndConfirmedStart
+        : (stored.periodEndConfirmedStart ?? null);
+    contraceptionMethod =
+      settings.contraceptionMethod !== undefined
+        ? settings.contraceptionMethod || null
+        : (stored.contraceptionMethod ?? null);
+  }
+  if (settings.cycleMode === 'birthControl' && !contraceptionMethod) contraceptionMethod = 'unknown';
+
+  await ex.run(
+    `INSERT OR REPLACE INTO cycle_settings (id, lastPeriodDate, lastPeriodEndDate, cycleLength, periodLength,
+       cycleMode, predictionShiftDays, pregnancyDueDate, postpartumDeliveryDate, lutealPhaseDays,
+       periodEndConfirmedStart, contraceptionMethod, updatedAt)
+     VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, CURRENT_TIMESTAMP)`,
+    [
+      toSql(settings.lastPeriodDate),
+      toSqlOrNullWhenEmpty(settings.lastPeriodEndDate),
+      cycleLength,
+      periodLength,
+      toSql(settings.cycleMode || 'regular'),
+      toSql(settings.predictionShiftDays ?? 0),
+      toSqlOrNullWhenEmpty(settings.pregnancyDueDate),
+      toSqlOrNullWhenEmpty(settings.postpartumDeliveryDate),
+      toSql(settings.lutealPhaseDays ?? 14),
+      toSql(periodEndConfirmedStart),
+      toSql(contraceptionMethod),
+    ],
+  );
+}
+
+/** The stored number, or the default for NULL, 0 and anything that is not a number. */
+function numberOr(value: unknown, fallback: number): number {
+  const number = toSqlNumber(value);
+  return number === null || number === 0 ? fallback : number;
+}
+
+export async function readCycleSettings(ex: SqlExecutor): Promise<CycleSettings> {
+  const row = await ex.get<Record<string, SqlValue>>('SELECT * FROM cycle_settings WHERE id = 1');
+  if (!row) return defaultCycleSettings();
+  return {
+    ...(row as unknown as CycleSettings),
+    cycleLength: numberOr(row.cycleLength, 28),
+    periodLength: numberOr(row.periodLength, 5),
+    predictionShiftDays: numberOr(row.predictionShiftDays, 0),
+    lutealPhaseDays: numberOr(row.lutealPhaseDays, 14),
+  };
+}
+
+function requirePeriodStart(entry: CycleHistoryEntry): string {
+  if (typeof entry.periodStartDate !== 'string' || entry.periodStartDate === '') {
+    throw new Error('A cycle history entry needs a periodStartDate');
+  }
+  return entry.periodStartDate;
+}
+
+/** The merge values: an empty text is no value, a 0 is one. */
+function historyValues(entry: Partial<CycleHistoryEntry>) {
+  return {
+    periodEndDate: toSqlOrNullWhenEmpty(entry.periodEndDate),
+    cycleLengthDays: toSqlNumber(entry.cycleLengthDays),
+    periodLengthDays: toSqlNumber(entry.periodLengthDays),
+    expectedStartDate: toSqlOrNullWhenEmpty(entry.expectedStartDate),
+    daysEarly: toSqlNumber(entry.daysEarly),
+    daysLate: toSqlNumber(entry.daysLate),
+    confirmedAt: toSqlOrNullWhenEmpty(entry.confirmedAt),
+  };
+}
+
+/** Merges into the row of the same period start, keeping what the entry leaves empty, or inserts. */
+export async function writeCycleHistoryEntry(ex: SqlExecutor, entry: CycleHistoryEntry): Promise<void> {
+  const start = requirePeriodStart(entry);
+  const values = historyValues(entry);
+  const found = await ex.get<{ id: number }>(
+    'SELECT id FROM cycle_history WHERE periodStartDate = ? ORDER BY id LIMIT 1',
+    [start],
+  );
+  if (found) {
+    await ex.run(
+      `UPDATE cycle_history SET
+         periodEndDate = COALESCE(?, periodEndDate),
+         cycleLengthDays = COALESCE(?, cycleLengthDays),
+         periodLengthDays = COALESCE(?, periodLengthDays),
+         expectedStartDate = COALESCE(?, expectedStartDate),
+         daysEarly = COALESCE(?, daysEarly),
+         daysLate = COALESCE(?, daysLate),
+         confirmedAt = COALESCE(?, confirmedAt)
+       WHERE id = ?`,
+      [
+        values.periodEndDate,
+        values.cycleLengthDays,
+        values.periodLengthDays,
+        values.expectedStartDate,
+        values.daysEarly,
+        values.daysLate,
+        values.confirmedAt,
+        found.id,
+      ],
+    );
+    return;
+  }
+  await ex.run(
+    `INSERT INTO cycle_history (periodStartDate, periodEndDate, cycleLengthDays, periodLengthDays,
+       expectedStartDate, daysEarly, daysLate, confirmedAt)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      start,
+      values.periodEndDate,
+      values.cycleLengthDays,
+      values.periodLengthDays,
+      values.expectedStartDate,
+      values.daysEarly ?? 0,
+      values.daysLate ?? 0,
+      values.confirmedAt,
+    ],
+  );
+}
+
+export async function readCycleHistory(ex: SqlExecutor, limit: number): Promise<CycleHistoryEntry[]> {
+  return ex.all<CycleHistoryEntry>(
+    `SELECT id, periodStartDate, periodEndDate, cycleLengthDays, periodLengthDays, expectedStartDate,
+       daysEarly, daysLate, confirmedAt, createdAt
+     FROM cycle_history ORDER BY periodStartDate DESC, id DESC LIMIT ?`,
+    [limit],
+  );
+}
+
+export interface CycleHistoryEndUpdate {
+  periodEndDate?: string | null;
+  periodLengthDays?: number | null;
+}
+
+/** Sets the end and period length of the newest row of that start; no row, no change. */
+export async function updateCycleHistoryForStart(
+  ex: SqlExecutor,
+  start: string,
+  update: CycleHistoryEndUpdate,
+): Promise<void> {
+  const found = await ex.get<{ id: number }>(
+    'SELECT id FROM cycle_history WHERE periodStartDate = ? ORDER BY id DESC LIMIT 1',
+    [start],
+  );
+  if (!found) return;
+  const values = historyValues(update);
+  await ex.run(
+    `UPDATE cycle_history SET
+       periodEndDate = COALESCE(?, periodEndDate),
+       periodLengthDays = COALESCE(?, periodLengthDays)
+     WHERE id = ?`,
+    [values.periodEndDate, values.periodLengthDays, found.id],
+  );
+}
+
+export async function deleteCycleHistoryForStart(ex: SqlExecutor, start: string): Promise<void> {
+  await ex.run('DELETE FROM cycle_history WHERE periodStartDate = ?', [start]);
+}

@@ -1,0 +1,232 @@
+/** @jest-environment node */
+import type { HealthEventInput, HealthEventRecord } from '../records';
+import { anError, captureConsole, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
+
+let t: TestDatabase;
+let consoleSpies: ReturnType<typeof captureConsole>;
+
+beforeEach(async () => {
+  consoleSpies = captureConsole();
+  t = await openTestDatabase();
+});
+afterEach(() => t.close());
+
+const TAB_ID = '1718000000000-k3j9x2a';
+const UUID = '3f1c2a9e-8d4b-4f7a-9c1e-2b5d6a7e8f90';
+
+const stored = (id = TAB_ID) =>
+  t.raw.get<Record<string, unknown>>(
+    'SELECT timestamp, type, intensity, severity_label, event_time FROM health_events WHERE id = ?',
+    [id],
+  );
+
+describe('saveHealthEvent', () => {
+  it.each<[string, Partial<HealthEventInput>, Record<string, unknown>]>([
+    [
+      'a severity key and a time',
+      { severity: 'moderate', time: '9:05' },
+      { timestamp: '2024-03-09T09:05:00', severity_label: 'moderate', intensity: null, event_time: '9:05' },
+    ],
+    ['the number 7', { severity: 7 }, { intensity: 7, severity_label: '7' }],
+    ['the digit text 8', { severity: '8' }, { intensity: 8, severity_label: '8' }],
+    ['an empty severity', { severity: '' }, { intensity: null, severity_label: null }],
+    ['no severity', {}, { intensity: null, severity_label: null, event_time: null }],
+    ['a Persian label', { severity: 'شدید' }, { intensity: null, severity_label: 'شدید' }],
+    ['a 12-hour time', { time: '9:05 PM' }, { timestamp: '2024-03-09', event_time: '9:05 PM' }],
+    ['no time', { time: null }, { timestamp: '2024-03-09', event_time: null }],
+    ['the type Workout', { type: ' Workout ' }, { type: 'exercise' }],
+    ['no type', { type: undefined }, { type: 'symptoms' }],
+    ['an unknown type', { type: 'hiccups' }, { type: 'symptoms' }],
+  ])('stores %s', async (_name, fields, expected) => {
+    await t.service.saveHealthEvent({ id: TAB_ID, date: '2024-03-09', type: 'migraine', ...fields });
+    expect(await stored()).toMatchObject(expected);
+  });
+
+  it('stores both kinds of id and finds them again', async () => {
+    await t.service.saveHealthEvent({ id: TAB_ID, date: '2024-03-09', type: 'sick' });
+    await t.service.saveHealthEvent({ id: UUID, date: '2024-03-09', type: 'medication', severity: 'taken' });
+    expect((await t.service.getHealthEvents()).map((e) => e.id).sort()).toEqual([TAB_ID, UUID].sort());
+  });
+
+  it('saving twice with one id keeps one row with the second values and the enrichment of the first', async () => {
+    await t.service.saveHealthEvent({ id: TAB_ID, date: '2024-03-09', type: 'migraine', notes: 'first' });
+    await t.raw.run(
+      `UPDATE health_events SET enriched = 1, confidence = 0.9, metadata = '{"source":"x"}', semantic_tags = 'a' WHERE id = ?`,
+      [TAB_ID],
+    );
+    await t.service.saveHealthEvent({
+      id: TAB_ID,
+      date: '2024-03-10',
+      type: 'sick',
+      notes: 'second',
+      medical_code: 'J11',
+    });
+    expect(await t.service.getHealthEvents()).toMatchObject([
+      {
+        id: TAB_ID,
+        timestamp: '2024-03-10',
+        type: 'sick',
+        notes: 'second',
+        medical_code: 'J11',
+        enriched: 1,
+        confidence: 0.9,
+        metadata: { source: 'x' },
+        semantic_tags: 'a',
+      },
+    ]);
+  });
+});
+
+describe('upsertHealthEvent', () => {
+  const record: HealthEventRecord = {
+    id: 'srv-1',
+    timestamp: '2024-05-02T08:30:00',
+    type: 'migraine',
+    intensity: 7,
+    notes: `it's "بد" 🤕`,
+    medical_code: 'G43',
+    dosage: '400mg',
+    frequency: 'daily',
+    weather: 'rain',
+    temperature: '12',
+    location: 'خانه',
+    duration: '2h',
+    symptomType: 'aura',
+    bodyPart: 'head',
+    triggers: 'stress',
+    painScale: '7',
+    severityLabel: 'poor',
+    eventTime: '08:30',
+  };
+
+  it('inserts every column of the record, with the enrichment defaults', async () => {
+    await t.service.upsertHealthEvent(record);
+    expect(await t.service.getHealthEvents()).toEqual([
+      {
+        id: 'srv-1',
+        timestamp: '2024-05-02T08:30:00',
+        type: 'migraine',
+        intensity: 7,
+        metadata: {},
+        notes: `it's "بد" 🤕`,
+        medical_code: 'G43',
+        enriched: 0,
+        semantic_tags: null,
+        confidence: 0,
+        dosage: '400mg',
+        frequency: 'daily',
+        weather: 'rain',
+        temperature: '12',
+        location: 'خانه',
+        duration: '2h',
+        symptomType: 'aura',
+        bodyPart: 'head',
+        triggers: 'stress',
+        painScale: '7',
+        severity_label: 'poor',
+        event_time: '08:30',
+      },
+    ]);
+  });
+
+  it('clears on update what the record leaves out, the medical code included', async () => {
+    await t.service.upsertHealthEvent(record);
+    await t.service.upsertHealthEvent({ id: 'srv-1', timestamp: '2024-05-02', type: 'future_type' });
+    expect((await t.service.getHealthEvents())[0]).toMatchObject({
+      type: 'future_type',
+      intensity: null,
+      medical_code: null,
+      notes: null,
+      severity_label: null,
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['no id', undefined],
+    ['an empty id', ''],
+  ])('logs and writes nothing for a record with %s', async (_name, id) => {
+    await t.service.upsertHealthEvent({ ...record, id: id as string });
+    expect(await t.service.getHealthEvents()).toEqual([]);
+    expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Error upserting health event:', anError());
+  });
+
+  it('binds a field the server sent as an object as NULL rather than failing the event', async () => {
+    await t.service.upsertHealthEvent({ ...record, notes: { text: 'x' } as never, intensity: Number.NaN });
+    expect((await t.service.getHealthEvents())[0]).toMatchObject({ notes: null, intensity: null, dosage: '400mg' });
+  });
+
+  it('upsertHealthEvents saves a list in one go and reports the events it could not save', async () => {
+    await t.service.upsertHealthEvent({ id: 'a', notes: 'old' });
+    const result = await t.service.upsertHealthEvents([{ id: 'a', notes: 'new' }, { id: '' }, { id: 'b', notes: 'b' }]);
+    expect(result).toEqual({ saved: 2, failed: [{ index: 1, error: anError() }] });
+    expect((await t.service.getHealthEvents()).map((e) => [e.id, e.notes]).sort()).toEqual([
+      ['a', 'new'],
+      ['b', 'b'],
+    ]);
+  });
+});
+
+describe('getHealthEvents', () => {
+  it('orders by timestamp as text: later days first, timed events of a day before the day alone', async () => {
+    const events: [string, string][] = [
+      ['day-only', '2024-03-09'],
+      ['morning', '2024-03-09T08:00:00'],
+      ['evening', '2024-03-09T21:30:00'],
+      ['next-day', '2024-03-10'],
+      ['earlier', '2024-03-01T23:00:00'],
+    ];
+    for (const [id, timestamp] of events) await t.service.upsertHealthEvent({ id, timestamp });
+    expect((await t.service.getHealthEvents()).map((e) => e.id)).toEqual([
+      'next-day',
+      'evening',
+      'morning',
+      'day-only',
+      'earlier',
+    ]);
+  });
+
+  it.each([['{broken'], [''], ['[1,2]'], ['"text"']])(
+    'reads the stored metadata %p as an empty object',
+    async (text) => {
+      await t.raw.run('INSERT INTO health_events (id, metadata) VALUES (?, ?)', ['m', text]);
+      expect((await t.service.getHealthEvents())[0]!.metadata).toEqual({});
+    },
+  );
+
+  it('logs and gives an empty list when the read fails', async () => {
+    await t.raw.exec('DROP TABLE health_events');
+    expect(await t.service.getHealthEvents()).toEqual([]);
+    expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Error getting health events:', anError());
+  });
+});
+
+describe('deleteHealthEvent and clearHealthEvents', () => {
+  it('queues the id for the server and removes the row', async () => {
+    await t.service.saveHealthEvent({ id: UUID, date: '2024-03-09' });
+    await t.service.deleteHealthEvent(UUID);
+    expect(await t.service.getHealthEvents()).toEqual([]);
+    expect(await t.queues.getPendingHealthEventDeletes()).toEqual([UUID]);
+  });
+
+  it('queues the id of an event that has no row', async () => {
+    await t.service.deleteHealthEvent(TAB_ID);
+    expect(await t.queues.getPendingHealthEventDeletes()).toEqual([TAB_ID]);
+  });
+
+  it('still queues the id when the row cannot be deleted, and logs', async () => {
+    await t.raw.exec('DROP TABLE health_events');
+    await t.service.deleteHealthEvent(TAB_ID);
+    expect(await t.queues.getPendingHealthEventDeletes()).toEqual([TAB_ID]);
+    expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Error deleting health event:', anError());
+  });
+
+  it('clearHealthEvents empties the table and leaves the pending deletes as they are', async () => {
+    await t.service.saveHealthEvent({ id: 'a', date: '2024-03-09' });
+    await t.service.saveHealthEvent({ id: 'b', date: '2024-03-09' });
+    await t.service.deleteHealthEvent('a');
+    await t.service.clearHealthEvents();
+    expect(await t.service.getHealthEvents()).toEqual([]);
+    expect(await t.queues.getPendingHealthEventDeletes()).toEqual(['a']);
+    expect(consoleSpies.log).toHaveBeenCalledWith('[Database] Cleared all health events');
+  });
+});

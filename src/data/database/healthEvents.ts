@@ -1,0 +1,109 @@
+/** Statements and mappings of `health_events`; SQL failures pass through to the database service. */
+import type { SqlExecutor } from '@/platform/sqlite';
+
+import { combineDateAndTime } from '../combineDateAndTime';
+import { normalizeHealthEventType } from '../healthEventVocabulary';
+import type { HealthEventInput, HealthEventRecord, HealthEventRow } from '../records';
+import { safeJsonParse } from '../safeJsonParse';
+import { isRecord, requireId, toSql } from './sqlValues';
+
+const DIGITS_ONLY = /^[0-9]+$/;
+
+/** A screen's input in the shape of its row. */
+export function healthEventInputToRecord(input: HealthEventInput): HealthEventRecord {
+  const { severity } = input;
+  const severityLabel = severity === undefined || severity === null || severity === '' ? null : String(severity);
+  let intensity: number | null = null;
+  if (typeof severity === 'number') intensity = severity;
+  else if (severityLabel !== null && DIGITS_ONLY.test(severityLabel)) intensity = parseInt(severityLabel, 10);
+  return {
+    id: input.id,
+    timestamp: typeof input.date === 'string' ? combineDateAndTime(input.date, input.time) : null,
+    type: normalizeHealthEventType(input.type),
+    intensity,
+    notes: input.notes ?? null,
+    medical_code: input.medical_code ?? null,
+    dosage: input.dosage ?? null,
+    frequency: input.frequency ?? null,
+    weather: input.weather ?? null,
+    temperature: input.temperature ?? null,
+    location: input.location ?? null,
+    duration: input.duration ?? null,
+    symptomType: input.symptomType ?? null,
+    bodyPart: input.bodyPart ?? null,
+    triggers: input.triggers ?? null,
+    painScale: input.painScale ?? null,
+    severityLabel,
+    eventTime: input.time ?? null,
+  };
+}
+
+// The columns an upsert writes; `metadata`, `enriched`, `semantic_tags` and
+// `confidence` belong to the enrichment and keep their stored values.
+const WRITTEN_COLUMNS = [
+  'timestamp',
+  'type',
+  'intensity',
+  'notes',
+  'medical_code',
+  'dosage',
+  'frequency',
+  'weather',
+  'temperature',
+  'location',
+  'duration',
+  'symptomType',
+  'bodyPart',
+  'triggers',
+  'painScale',
+  'severity_label',
+  'event_time',
+] as const;
+
+// One statement does the look-up and the write, so two upserts of one id can never interleave.
+const UPSERT_SQL = `INSERT INTO health_events (id, ${WRITTEN_COLUMNS.join(', ')})
+  VALUES (?, ${WRITTEN_COLUMNS.map(() => '?').join(', ')})
+  ON CONFLICT(id) DO UPDATE SET ${WRITTEN_COLUMNS.map((column) => `${column} = excluded.${column}`).join(', ')}`;
+
+export async function upsertHealthEventRow(ex: SqlExecutor, record: HealthEventRecord): Promise<void> {
+  const id = requireId(record.id, 'health event');
+  await ex.run(UPSERT_SQL, [
+    id,
+    toSql(record.timestamp),
+    toSql(record.type),
+    toSql(record.intensity),
+    toSql(record.notes),
+    toSql(record.medical_code),
+    toSql(record.dosage),
+    toSql(record.frequency),
+    toSql(record.weather),
+    toSql(record.temperature),
+    toSql(record.location),
+    toSql(record.duration),
+    toSql(record.symptomType),
+    toSql(record.bodyPart),
+    toSql(record.triggers),
+    toSql(record.painScale),
+    toSql(record.severityLabel),
+    toSql(record.eventTime),
+  ]);
+}
+
+type StoredHealthEvent = Omit<HealthEventRow, 'metadata'> & { metadata: string | null };
+
+export async function readHealthEvents(ex: SqlExecutor): Promise<HealthEventRow[]> {
+  const rows = await ex.all<StoredHealthEvent>(
+    `SELECT id, timestamp, type, intensity, metadata, notes, medical_code, enriched, semantic_tags, confidence,
+       dosage, frequency, weather, temperature, location, duration, symptomType, bodyPart, triggers, painScale,
+       severity_label, event_time
+     FROM health_events ORDER BY timestamp DESC`,
+  );
+  return rows.map((row) => {
+    const metadata = safeJsonParse<unknown>(row.metadata, {});
+    return { ...row, metadata: isRecord(metadata) ? metadata : {} };
+  });
+}
+
+export async function deleteHealthEventRow(ex: SqlExecutor, id: string): Promise<void> {
+  await ex.run('DELETE FROM health_events WHERE id = ?', [id]);
+}

@@ -1,0 +1,124 @@
+/** Statements and mappings of the journal's `stories` and `notebooks`; SQL failures pass through. */
+import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
+
+import type { FlashbackStory, Notebook, Story, StorySearchFilters } from '../records';
+import { safeJsonParse } from '../safeJsonParse';
+import { requireId, toFlag, toJson, toSql } from './sqlValues';
+
+export interface StoryRow {
+  id: string;
+  title: string;
+  content: string;
+  mood: string | null;
+  labels: string | null;
+  notebookId: string | null;
+  createdAt: string;
+  updatedAt: string;
+  voiceTranscript: string | null;
+  isPinned: number | null;
+  isArchived: number | null;
+}
+
+const STORY_COLUMNS =
+  'id, title, content, mood, labels, notebookId, createdAt, updatedAt, voiceTranscript, isPinned, isArchived';
+
+const NOT_ARCHIVED = '(isArchived = 0 OR isArchived IS NULL)';
+
+function parseLabels(text: string | null): string[] {
+  const labels = safeJsonParse<unknown>(text, []);
+  return Array.isArray(labels) ? (labels as string[]) : [];
+}
+
+const isSet = (value: SqlValue) => value !== 0 && value !== null;
+
+export function mapStoryRow(row: StoryRow): Story {
+  return { ...row, labels: parseLabels(row.labels), isPinned: isSet(row.isPinned), isArchived: isSet(row.isArchived) };
+}
+
+export async function writeStory(ex: SqlExecutor, story: Story): Promise<void> {
+  await ex.run(`INSERT OR REPLACE INTO stories (${STORY_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`, [
+    requireId(story.id, 'story'),
+    toSql(story.title),
+    toSql(story.content),
+    toSql(story.mood),
+    toJson(story.labels),
+    toSql(story.notebookId),
+    toSql(story.createdAt),
+    toSql(story.updatedAt),
+    toSql(story.voiceTranscript),
+    toFlag(story.isPinned),
+    toFlag(story.isArchived),
+  ]);
+}
+
+export async function readStories(ex: SqlExecutor, includeArchived: boolean): Promise<Story[]> {
+  const where = includeArchived ? '' : `WHERE ${NOT_ARCHIVED}`;
+  const rows = await ex.all<StoryRow>(
+    `SELECT ${STORY_COLUMNS} FROM stories ${where} ORDER BY isPinned DESC, createdAt DESC`,
+  );
+  return rows.map(mapStoryRow);
+}
+
+export async function searchStories(ex: SqlExecutor, query: string, filters: StorySearchFilters): Promise<Story[]> {
+  const conditions: string[] = [];
+  const params: SqlValue[] = [];
+  const trimmed = typeof query === 'string' ? query.trim() : '';
+  if (trimmed !== '') {
+    // LIKE's own wildcards in the query keep their meaning, as they always have here.
+    conditions.push('(title LIKE ? OR content LIKE ?)');
+    params.push(`%${trimmed}%`, `%${trimmed}%`);
+  }
+  if (filters.mood) {
+    conditions.push('mood = ?');
+    params.push(filters.mood);
+  }
+  if (filters.notebookId) {
+    conditions.push('notebookId = ?');
+    params.push(filters.notebookId);
+  }
+  if (filters.fromDate) {
+    conditions.push('createdAt >= ?');
+    params.push(filters.fromDate);
+  }
+  if (filters.toDate) {
+    conditions.push('createdAt <= ?');
+    params.push(`${filters.toDate}T23:59:59`);
+  }
+  if (filters.includeArchived !== true) conditions.push(NOT_ARCHIVED);
+  const where = conditions.length > 0 ? `WHERE ${conditions.join(' AND ')}` : '';
+  const rows = await ex.all<StoryRow>(
+    `SELECT ${STORY_COLUMNS} FROM stories ${where} ORDER BY isPinned DESC, createdAt DESC`,
+    params,
+  );
+  return rows.map(mapStoryRow);
+}
+
+export async function readFlashbacks(ex: SqlExecutor): Promise<FlashbackStory[]> {
+  const rows = await ex.all<StoryRow>(
+    `SELECT ${STORY_COLUMNS} FROM stories WHERE createdAt <= datetime('now', '-7 days') ORDER BY RANDOM() LIMIT 3`,
+  );
+  return rows.map((row) => ({ ...row, labels: parseLabels(row.labels) }));
+}
+
+export async function deleteStoryRow(ex: SqlExecutor, id: string): Promise<void> {
+  await ex.run('DELETE FROM stories WHERE id = ?', [id]);
+}
+
+export async function writeNotebook(ex: SqlExecutor, notebook: Notebook): Promise<void> {
+  await ex.run('INSERT OR REPLACE INTO notebooks (id, title, emoji, createdAt) VALUES (?, ?, ?, ?)', [
+    requireId(notebook.id, 'notebook'),
+    toSql(notebook.title),
+    toSql(notebook.emoji),
+    toSql(notebook.createdAt),
+  ]);
+}
+
+export async function readNotebooks(ex: SqlExecutor): Promise<Notebook[]> {
+  return ex.all<Notebook>('SELECT id, title, emoji, createdAt FROM notebooks ORDER BY createdAt DESC');
+}
+
+/** Deletes the notebook; its stories stay, without a notebook. */
+export async function deleteNotebookRow(ex: SqlExecutor, id: string): Promise<void> {
+  await ex.run('DELETE FROM notebooks WHERE id = ?', [id]);
+  await ex.run('UPDATE stories SET notebookId = NULL WHERE notebookId = ?', [id]);
+}

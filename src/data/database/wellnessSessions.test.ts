@@ -1,0 +1,139 @@
+/** @jest-environment node */
+import type { BreathingSession, SleepSession } from '../records';
+import { anError, captureConsole, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
+
+let t: TestDatabase;
+let consoleSpies: ReturnType<typeof captureConsole>;
+
+beforeEach(async () => {
+  consoleSpies = captureConsole();
+  t = await openTestDatabase();
+});
+afterEach(() => t.close());
+
+const sleep: SleepSession = {
+  id: 'z1',
+  date: '2024-03-09T22:00:00.000Z',
+  duration: 420,
+  soundscape: 'باران 🌧️',
+  startedAt: '2024-03-09T22:00:00.000Z',
+  endedAt: '2024-03-10T05:00:00.000Z',
+  isFocusSession: false,
+  focusTitle: '',
+  focusDescription: undefined,
+};
+
+const breathing: BreathingSession = {
+  id: 'b1',
+  date: '2024-03-09T08:00:00.000Z',
+  duration: 5,
+  cycles: 6,
+  technique: '4-7-8',
+  mood: 'calm',
+  moodLabel: 'آرام',
+};
+
+describe('sleep sessions', () => {
+  it('read back with their moments as dates and empty texts as NULL', async () => {
+    await t.service.saveSleepSession(sleep);
+    expect(await t.service.getSleepSessions()).toEqual([
+      {
+        id: 'z1',
+        date: new Date('2024-03-09T22:00:00.000Z'),
+        duration: 420,
+        soundscape: 'باران 🌧️',
+        startedAt: new Date('2024-03-09T22:00:00.000Z'),
+        endedAt: new Date('2024-03-10T05:00:00.000Z'),
+        isFocusSession: false,
+        focusTitle: null,
+        focusDescription: null,
+        createdAt: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+      },
+    ]);
+  });
+
+  it('leave out a start and end that were not stored', async () => {
+    await t.service.saveSleepSession({
+      id: 'f',
+      date: '2024-03-09T10:00:00.000Z',
+      duration: 25,
+      isFocusSession: true,
+      focusTitle: 'گزارش',
+    });
+    const [session] = await t.service.getSleepSessions();
+    expect(session).not.toHaveProperty('startedAt');
+    expect(session).not.toHaveProperty('endedAt');
+    expect(session).toMatchObject({ isFocusSession: true, focusTitle: 'گزارش' });
+  });
+
+  it('count as focus sessions only when the stored flag is 1', async () => {
+    await t.raw.exec(
+      `INSERT INTO sleep_sessions (id, date, isFocusSession) VALUES ('a', '2024-03-01', 2), ('b', '2024-03-02', 1)`,
+    );
+    expect((await t.service.getSleepSessions()).map((s) => [s.id, s.isFocusSession])).toEqual([
+      ['b', true],
+      ['a', false],
+    ]);
+  });
+
+  it('saved again with the same id replace the row, with the time of the second save as createdAt', async () => {
+    await t.service.saveSleepSession(sleep);
+    await t.raw.exec("UPDATE sleep_sessions SET createdAt = '2000-01-01 00:00:00'");
+    await t.service.saveSleepSession({ ...sleep, duration: 480 });
+    const sessions = await t.service.getSleepSessions();
+    expect(sessions).toHaveLength(1);
+    expect(sessions[0]).toMatchObject({ duration: 480 });
+    expect(sessions[0]!.createdAt).not.toBe('2000-01-01 00:00:00');
+  });
+
+  it('come latest date first', async () => {
+    for (const [id, date] of [
+      ['a', '2024-03-01T22:00:00.000Z'],
+      ['b', '2024-03-05T22:00:00.000Z'],
+      ['c', '2024-02-01T22:00:00.000Z'],
+    ]) {
+      await t.service.saveSleepSession({ ...sleep, id: id!, date: date! });
+    }
+    expect((await t.service.getSleepSessions()).map((s) => s.id)).toEqual(['b', 'a', 'c']);
+  });
+
+  it('without a date are refused and logged', async () => {
+    await t.service.saveSleepSession({ ...sleep, date: undefined as unknown as string });
+    expect(await t.service.getSleepSessions()).toEqual([]);
+    expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Error saving sleep session:', anError());
+  });
+
+  it('saveSleepSessions saves a list in one go', async () => {
+    expect(await t.service.saveSleepSessions([sleep, { ...sleep, id: 'z2' }])).toEqual({ saved: 2, failed: [] });
+    expect(await t.service.getSleepSessions()).toHaveLength(2);
+  });
+});
+
+describe('breathing sessions', () => {
+  it('read back with every column and the date as a date', async () => {
+    await t.service.saveBreathingSession(breathing);
+    expect(await t.service.getBreathingSessions()).toEqual([
+      { ...breathing, date: new Date(breathing.date), createdAt: expect.any(String) },
+    ]);
+  });
+
+  it('store empty texts as NULL and replace the session of the same id', async () => {
+    await t.service.saveBreathingSession(breathing);
+    await t.service.saveBreathingSession({ ...breathing, cycles: 8, technique: '', mood: undefined, moodLabel: '' });
+    expect(await t.service.getBreathingSessions()).toMatchObject([
+      { cycles: 8, technique: null, mood: null, moodLabel: null },
+    ]);
+  });
+
+  it('come latest date first', async () => {
+    await t.service.saveBreathingSession({ ...breathing, id: 'old', date: '2024-01-01T08:00:00.000Z' });
+    await t.service.saveBreathingSession({ ...breathing, id: 'new', date: '2024-04-01T08:00:00.000Z' });
+    expect((await t.service.getBreathingSessions()).map((s) => s.id)).toEqual(['new', 'old']);
+  });
+
+  it('saveBreathingSessions reports the sessions it could not save', async () => {
+    const result = await t.service.saveBreathingSessions([breathing, { ...breathing, id: '' }]);
+    expect(result).toEqual({ saved: 1, failed: [{ index: 1, error: anError() }] });
+    expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Error saving breathing session:', anError());
+  });
+});

@@ -1,0 +1,72 @@
+/** Statements and mappings of `sleep_sessions` and `breathing_sessions`; SQL failures pass through. */
+import type { SqlExecutor } from '@/platform/sqlite';
+
+import type { BreathingSession, SleepSession, StoredBreathingSession, StoredSleepSession } from '../records';
+import { requireId, toFlag, toSql, toSqlOrNullWhenEmpty } from './sqlValues';
+
+type SleepSessionRow = Omit<StoredSleepSession, 'date' | 'startedAt' | 'endedAt' | 'isFocusSession'> & {
+  date: string;
+  startedAt: string | null;
+  endedAt: string | null;
+  isFocusSession: number | null;
+};
+
+type BreathingSessionRow = Omit<StoredBreathingSession, 'date'> & { date: string };
+
+// INSERT OR REPLACE writes a new row: `createdAt`, which is not named, becomes the time of this save.
+export async function writeSleepSession(ex: SqlExecutor, session: SleepSession): Promise<void> {
+  await ex.run(
+    `INSERT OR REPLACE INTO sleep_sessions (id, date, duration, soundscape, startedAt, endedAt, isFocusSession,
+       focusTitle, focusDescription)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      requireId(session.id, 'sleep session'),
+      toSql(session.date),
+      toSql(session.duration),
+      toSqlOrNullWhenEmpty(session.soundscape),
+      toSqlOrNullWhenEmpty(session.startedAt),
+      toSqlOrNullWhenEmpty(session.endedAt),
+      toFlag(session.isFocusSession),
+      toSqlOrNullWhenEmpty(session.focusTitle),
+      toSqlOrNullWhenEmpty(session.focusDescription),
+    ],
+  );
+}
+
+export async function readSleepSessions(ex: SqlExecutor): Promise<StoredSleepSession[]> {
+  const rows = await ex.all<SleepSessionRow>(
+    `SELECT id, date, duration, soundscape, startedAt, endedAt, isFocusSession, focusTitle, focusDescription,
+       createdAt
+     FROM sleep_sessions ORDER BY date DESC`,
+  );
+  return rows.map(({ startedAt, endedAt, ...row }) => {
+    const session: StoredSleepSession = { ...row, date: new Date(row.date), isFocusSession: row.isFocusSession === 1 };
+    if (startedAt) session.startedAt = new Date(startedAt);
+    if (endedAt) session.endedAt = new Date(endedAt);
+    return session;
+  });
+}
+
+export async function writeBreathingSession(ex: SqlExecutor, session: BreathingSession): Promise<void> {
+  await ex.run(
+    `INSERT OR REPLACE INTO breathing_sessions (id, date, duration, cycles, technique, mood, moodLabel)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    [
+      requireId(session.id, 'breathing session'),
+      toSql(session.date),
+      toSql(session.duration),
+      toSql(session.cycles),
+      toSqlOrNullWhenEmpty(session.technique),
+      toSqlOrNullWhenEmpty(session.mood),
+      toSqlOrNullWhenEmpty(session.moodLabel),
+    ],
+  );
+}
+
+export async function readBreathingSessions(ex: SqlExecutor): Promise<StoredBreathingSession[]> {
+  const rows = await ex.all<BreathingSessionRow>(
+    `SELECT id, date, duration, cycles, technique, mood, moodLabel, createdAt
+     FROM breathing_sessions ORDER BY date DESC`,
+  );
+  return rows.map((row) => ({ ...row, date: new Date(row.date) }));
+}
