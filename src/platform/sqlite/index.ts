@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { createQueuedDatabase } from './queuedDatabase';
-import type { OpenDatabase, SqlValue } from './types';
+import type { OpenDatabase, SqlDriver, SqlValue } from './types';
 
 export type * from './types';
 
@@ -30,10 +30,27 @@ function fromDriverRow<T>(row: unknown): T {
   return record as T;
 }
 
+/**
+ * better-sqlite3 throws errors made by its native module, which are not
+ * instances of the caller's Error when the caller runs in another realm (Jest
+ * gives each test file its own). Hand back a plain Error with the same message.
+ */
+function sameRealm<A extends unknown[], R>(op: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
+  return async (...args) => {
+    try {
+      return await op(...args);
+    } catch (error) {
+      if (error instanceof Error) throw error;
+      const original = error as { message?: unknown; code?: unknown };
+      throw Object.assign(new Error(String(original.message ?? error), { cause: error }), { code: original.code });
+    }
+  };
+}
+
 export const openDatabase: OpenDatabase = async (name) => {
   const file = name === ':memory:' || directory === null ? ':memory:' : path.join(directory, name);
   const db = new Database(file);
-  return createQueuedDatabase(name, {
+  const driver: SqlDriver = {
     exec: async (sql) => {
       db.exec(sql);
     },
@@ -64,5 +81,11 @@ export const openDatabase: OpenDatabase = async (name) => {
     close: async () => {
       db.close();
     },
+  };
+  return createQueuedDatabase(name, {
+    exec: sameRealm(driver.exec),
+    run: sameRealm(driver.run),
+    all: sameRealm(driver.all) as SqlDriver['all'],
+    close: sameRealm(driver.close),
   });
 };
