@@ -5,6 +5,8 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { I18nProvider } from '@/i18n';
+
 import { PlatformSelfTest, isSelfTestRequested } from './selftest/PlatformSelfTest';
 
 // react-native-web takes dir and lang on a View; React Native's types do not know them.
@@ -16,8 +18,10 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <View style={styles.root} {...rtlRootProps}>
-        <StatusBar style="dark" />
-        {fontsLoaded ? <Text style={styles.title}>به Zumino خوش آمدید</Text> : null}
+        <I18nProvider>
+          <StatusBar style="dark" />
+          {fontsLoaded ? <Text style={styles.title}>به Zumino خوش آمدید</Text> : null}
+        </I18nProvider>
       </View>
     </SafeAreaProvider>
   );
