@@ -7,7 +7,7 @@ export const breathing = {
   techniques: 'تکنیک‌ها',
   sessions: 'جلسات تنفس',
   breatheIn: 'دم',
-  hold: 'نگه‌دارید',
+  hold: 'نگه دارید',
   breatheOut: 'بازدم',
   startSession: 'شروع تمرین',
   stopSession: 'پایان تمرین',

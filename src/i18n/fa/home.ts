@@ -12,7 +12,7 @@ export const home = {
   subtitleNoCycle: 'چرخه‌ات را تنظیم کن تا پیش‌بینی‌ها شروع شوند.',
   subtitleOnPeriod: 'روز {day} پریود — مراقب خودت باش.',
   subtitleLuteal: 'فاز لوتئال — کمی آرام‌تر پیش برو.',
-  subtitleOvulation: 'بازه باروری تخمینی تو نزدیک است.',
+  subtitleOvulation: 'در بازه باروری تخمینی هستی.',
   subtitleLatePeriod: 'پریودت کمی دیر شده — اگر شروع شده، ثبتش کن.',
   subtitleNoLogToday: 'امروز هنوز چیزی ثبت نکرده‌ای.',
   subtitleStreakRisk: 'زنجیره {streak} روزه تنفست را امروز حفظ کن.',
