@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { I18nProvider } from '@/i18n';
 import { COLORS } from '@/ui/colors';
 import { getFontStyle } from '@/ui/fonts';
 import { RTL_ROOT } from '@/ui/rtlStyles';
@@ -20,8 +21,10 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <View style={styles.root} {...rtlRootProps}>
-        <StatusBar style="dark" />
-        {fonts.ready ? <Text style={styles.title}>به Zumino خوش آمدید</Text> : null}
+        <I18nProvider>
+          <StatusBar style="dark" />
+          {fonts.ready ? <Text style={styles.title}>به Zumino خوش آمدید</Text> : null}
+        </I18nProvider>
       </View>
     </SafeAreaProvider>
   );

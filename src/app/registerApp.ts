@@ -4,7 +4,7 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './App';
-import { forceRightToLeft } from './rightToLeft';
+import { forceRightToLeft } from '@/i18n/rightToLeft';
 
 /** The name the Android activity asks the runtime for (see plugins/withMainComponentName.js). */
 export const APP_REGISTRY_NAME = 'Orvel';

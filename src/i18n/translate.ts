@@ -2,10 +2,13 @@ import { fa, type StringGroup } from './fa';
 
 export type TranslateValues = Record<string, string | number>;
 
+const PLACEHOLDER = /\{(\w+)\}/g;
+
 /**
  * Looks a dotted key up in the Persian table and fills its {placeholders}.
- * A missing or empty text shows the key itself, so a gap is visible on screen.
- * Values go in exactly as given: digits are not converted here.
+ * A missing or empty text, or a key naming a whole section, shows the key itself,
+ * so a gap is visible on screen. Values go in exactly as given: digits are not
+ * converted here.
  */
 export function t(key: string, values?: TranslateValues): string {
   let entry: string | StringGroup | undefined = fa;
@@ -14,10 +17,9 @@ export function t(key: string, values?: TranslateValues): string {
   }
   if (typeof entry !== 'string' || entry === '') return key;
   if (!values) return entry;
-  let text = entry;
-  for (const [name, value] of Object.entries(values)) {
-    // split/join, not replace: a value holding "$&" must stay as typed.
-    text = text.split(`{${name}}`).join(String(value));
-  }
-  return text;
+  // One pass over the text: an inserted value is never searched again, so a value
+  // holding "$&" or "{name}" stays as typed.
+  return entry.replace(PLACEHOLDER, (placeholder: string, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : placeholder,
+  );
 }

@@ -1,0 +1,4 @@
+export { I18nProvider, useI18n, type I18nContextValue } from './I18nProvider';
+export { APP_NAME_FA, DEFAULT_USER_LABEL_FA } from './productNames';
+export { forceRightToLeft } from './rightToLeft';
+export { t, type TranslateValues } from './translate';
