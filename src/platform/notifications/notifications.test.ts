@@ -15,6 +15,14 @@ import {
   type StoredNotificationState,
 } from './storedNotificationState';
 
+// The contract shows on purpose a notification whose channel is missing; only that warning is expected.
+const warn = console.warn;
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).startsWith('[Notifications] Not shown: no channel')) warn(...args);
+  });
+});
+
 let foreground = true;
 describeContract(
   notificationsContract,
