@@ -43,6 +43,14 @@ function localStorageStore(key: string): NotificationStateStore {
     save(state: StoredNotificationState) {
       window.localStorage.setItem(key, JSON.stringify(state));
     },
+    subscribe(onChange) {
+      // Fired in every other page of the app when one of them changes the key.
+      const listener = (event: StorageEvent) => {
+        if (event.key === key || event.key === null) onChange();
+      };
+      window.addEventListener('storage', listener);
+      return () => window.removeEventListener('storage', listener);
+    },
   };
 }
 

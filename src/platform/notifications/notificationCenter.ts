@@ -120,9 +120,18 @@ export function createNotificationCenter(host: NotificationCenterHost): LocalNot
   let timer: ReturnType<typeof setTimeout> | null = null;
   let disposed = false;
 
-  const saved = host.store?.load();
-  for (const channel of saved?.channels ?? []) channels.set(channel.id, channel);
-  for (const trigger of saved?.triggers ?? []) triggers.set(trigger.notification.id, trigger);
+  // The kept state is the truth: every read and change starts from it, so
+  // pages open side by side never undo each other's triggers, and a trigger
+  // one page has fired is not fired again by the other.
+  function refresh(): void {
+    if (!host.store) return;
+    const kept = host.store.load();
+    channels.clear();
+    triggers.clear();
+    for (const channel of kept?.channels ?? []) channels.set(channel.id, channel);
+    for (const trigger of kept?.triggers ?? []) triggers.set(trigger.notification.id, trigger);
+  }
+  refresh();
 
   function save(): void {
     host.store?.save({ channels: [...channels.values()], triggers: [...triggers.values()] });
@@ -202,6 +211,7 @@ export function createNotificationCenter(host: NotificationCenterHost): LocalNot
   function fireDue(): void {
     timer = null;
     if (disposed) return;
+    refresh();
     const now = Date.now();
     const due = [...triggers.values()].filter((t) => t.timestamp <= now).sort((a, b) => a.timestamp - b.timestamp);
     try {
@@ -267,11 +277,16 @@ export function createNotificationCenter(host: NotificationCenterHost): LocalNot
   // Triggers kept from an earlier page load fire or wait from here on; the
   // zero-delay timer lets the app register its handlers first.
   arm();
+  const unsubscribeStore = host.store?.subscribe?.(() => {
+    refresh();
+    arm();
+  });
 
   return {
     tray,
 
     async createChannel(channel) {
+      refresh();
       if (typeof channel?.id !== 'string' || channel.id === '' || typeof channel.name !== 'string') {
         throw new TypeError('A channel needs an id and a name');
       }
@@ -283,6 +298,7 @@ export function createNotificationCenter(host: NotificationCenterHost): LocalNot
     },
 
     async scheduleTrigger(notification, trigger: TimestampTrigger) {
+      refresh();
       const content = copyContent(notification);
       const { timestamp, repeat } = trigger ?? {};
       if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) {
@@ -299,12 +315,14 @@ export function createNotificationCenter(host: NotificationCenterHost): LocalNot
     },
 
     async getPendingTriggers(): Promise<PendingTrigger[]> {
+      refresh();
       return [...triggers.values()]
         .sort((a, b) => a.timestamp - b.timestamp)
         .map((t) => ({ notification: copyContent(t.notification), timestamp: t.timestamp, repeat: t.repeat }));
     },
 
     async cancel(id) {
+      refresh();
       if (displayed.get(id)?.notification.ongoing === false) remove(id);
       if (triggers.delete(id)) {
         save();
@@ -313,8 +331,10 @@ export function createNotificationCenter(host: NotificationCenterHost): LocalNot
     },
 
     async cancelByPrefix(prefix) {
-      if (typeof prefix !== 'string' || prefix === '')
+      if (typeof prefix !== 'string' || prefix === '') {
         throw new TypeError('cancelByPrefix needs a prefix; use cancelAll');
+      }
+      refresh();
       for (const [id, entry] of [...displayed]) if (id.startsWith(prefix) && !entry.notification.ongoing) remove(id);
       const ids = [...triggers.keys()].filter((id) => id.startsWith(prefix));
       for (const id of ids) triggers.delete(id);
@@ -325,6 +345,7 @@ export function createNotificationCenter(host: NotificationCenterHost): LocalNot
     },
 
     async cancelAll() {
+      refresh();
       for (const [id, entry] of [...displayed]) if (!entry.notification.ongoing) remove(id);
       triggers.clear();
       save();
@@ -332,6 +353,7 @@ export function createNotificationCenter(host: NotificationCenterHost): LocalNot
     },
 
     async display(notification) {
+      refresh();
       show({ ...copyContent(notification), ongoing: false, actions: [] }, 'display', null);
     },
 
@@ -340,6 +362,7 @@ export function createNotificationCenter(host: NotificationCenterHost): LocalNot
     },
 
     async showOngoing(notification: OngoingNotification) {
+      refresh();
       const content = copyContent(notification);
       show({ ...content, ongoing: true, actions: copyActions(content.id, notification.actions) }, 'ongoing', null);
     },
@@ -365,6 +388,7 @@ export function createNotificationCenter(host: NotificationCenterHost): LocalNot
 
     dispose() {
       disposed = true;
+      unsubscribeStore?.();
       if (timer !== null) clearTimeout(timer);
       timer = null;
     },

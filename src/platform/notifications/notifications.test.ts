@@ -254,6 +254,25 @@ describe('triggers kept across a page load', () => {
     third.dispose();
   });
 
+  it("two pages open side by side keep each other's triggers and fire each one once", async () => {
+    jest.useFakeTimers({ now: START });
+    const store = memoryStore();
+    const first = await withReminderChannel(makeCenter(store));
+    const second = makeCenter(store);
+    await first.scheduleTrigger(reminder('breathing-reminder'), { timestamp: START + HOUR, repeat: 'daily' });
+    await second.scheduleTrigger(reminder('symptom-log-reminder'), { timestamp: START + 2 * HOUR });
+    await second.cancel('never-there');
+    expect((await first.getPendingTriggers()).map((t) => t.notification.id)).toEqual([
+      'breathing-reminder',
+      'symptom-log-reminder',
+    ]);
+    jest.advanceTimersByTime(2 * HOUR);
+    const shown = [...first.tray.log(), ...second.tray.log()].map((e) => e.id).sort();
+    expect(shown).toEqual(['breathing-reminder', 'symptom-log-reminder']);
+    first.dispose();
+    second.dispose();
+  });
+
   it.each([
     ['nothing kept', null],
     ['not JSON', '{"channels": ['],

@@ -20,6 +20,8 @@ export interface NotificationStateStore {
   load(): StoredNotificationState | null;
   /** Throws when the state could not be kept. */
   save(state: StoredNotificationState): void;
+  /** Calls back when someone else (another page) changed the kept state; returns the unsubscribe. */
+  subscribe?(onChange: () => void): () => void;
 }
 
 const IMPORTANCES: readonly string[] = ['min', 'low', 'default', 'high'] satisfies NotificationImportance[];
