@@ -211,10 +211,14 @@ export function createNotificationCenter(host: NotificationCenterHost): LocalNot
   function fireDue(): void {
     timer = null;
     if (disposed) return;
-    refresh();
-    const now = Date.now();
-    const due = [...triggers.values()].filter((t) => t.timestamp <= now).sort((a, b) => a.timestamp - b.timestamp);
     try {
+      try {
+        refresh();
+      } catch (error) {
+        console.warn('[Notifications] Could not read the kept notifications; going on with those in memory:', error);
+      }
+      const now = Date.now();
+      const due = [...triggers.values()].filter((t) => t.timestamp <= now).sort((a, b) => a.timestamp - b.timestamp);
       for (const t of due) {
         if (t.repeat === 'daily') {
           triggers.set(t.notification.id, { ...t, timestamp: nextDailyOccurrence(t.anchor, now) });
