@@ -43,7 +43,11 @@ export async function closeBrowser(): Promise<void> {
 export async function withApp(
   name: string,
   body: (app: AppPage) => Promise<void>,
-  options: { path?: string } = {},
+  options: {
+    path?: string;
+    /** Runs before the page loads, e.g. to install Playwright's clock. */
+    beforeLoad?: (app: AppPage) => Promise<void>;
+  } = {},
 ): Promise<void> {
   const context = await (
     await getBrowser()
@@ -67,6 +71,7 @@ export async function withApp(
     },
   };
   try {
+    await options.beforeLoad?.(app);
     await page.goto(readRunInfo().webUrl + (options.path ?? '/'));
     await body(app);
   } catch (error) {

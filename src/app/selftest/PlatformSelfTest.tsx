@@ -8,22 +8,27 @@ import { kv } from '@/platform/kv';
 import { kvContract } from '@/platform/kv/kv.contract';
 import { getSyncStore } from '@/platform/kvSync';
 import { kvSyncContract } from '@/platform/kvSync/kvSync.contract';
+import { createNotificationCenter } from '@/platform/notifications';
+import { notificationsContract, type NotificationsSubject } from '@/platform/notifications/notifications.contract';
 import { secureStore } from '@/platform/secureStore';
 import { secureStoreContract } from '@/platform/secureStore/secureStore.contract';
 import { openDatabase } from '@/platform/sqlite';
 import { sqliteContract } from '@/platform/sqlite/sqlite.contract';
+
+import { NotificationSelfTest } from './NotificationSelfTest';
 
 /**
  * Runs the platform contracts against the browser implementations, so the
  * browser tests check the same behaviours the Node tests check. Opened only
  * with ?selftest=… in the browser build; the phone build never shows it.
  */
-type SelfTestMode = 'platform' | 'persist-write' | 'persist-read';
+const MODES = ['platform', 'persist-write', 'persist-read', 'notifications'] as const;
+type SelfTestMode = (typeof MODES)[number];
 
 function requestedMode(): SelfTestMode | null {
   if (typeof window === 'undefined') return null;
   const mode = new URLSearchParams(window.location.search).get('selftest');
-  return mode === 'platform' || mode === 'persist-write' || mode === 'persist-read' ? mode : null;
+  return MODES.find((m) => m === mode) ?? null;
 }
 
 export function isSelfTestRequested(): boolean {
@@ -79,6 +84,18 @@ async function runMode(mode: SelfTestMode): Promise<ContractResult[]> {
   }
 }
 
+/** A center of its own per case, kept under its own key, so the app's reminders are never touched. */
+function freshNotificationCenter(storageKey: string): NotificationsSubject & { storageKey: string } {
+  let foreground = true;
+  return {
+    storageKey,
+    center: createNotificationCenter({ storageKey, isForeground: () => foreground }),
+    setForeground: (inForeground) => {
+      foreground = inForeground;
+    },
+  };
+}
+
 async function runAll(): Promise<ContractResult[]> {
   const run = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
   let n = 0;
@@ -89,10 +106,22 @@ async function runAll(): Promise<ContractResult[]> {
     ...(await runContract(kvSyncContract, () => ({ getStore: getSyncStore, freshId: fresh }))),
     ...(await runContract(cryptoContract, () => cryptoService)),
     ...(await runContract(secureStoreContract, () => ({ store: secureStore, prefix: `${fresh()}_` }))),
+    ...(await runContract<NotificationsSubject & { storageKey: string }>(
+      notificationsContract,
+      () => freshNotificationCenter(`${fresh()}-notifications`),
+      ({ center, storageKey }) => {
+        center.dispose();
+        window.localStorage.removeItem(storageKey);
+      },
+    )),
   ];
 }
 
 export function PlatformSelfTest() {
+  return requestedMode() === 'notifications' ? <NotificationSelfTest /> : <ContractSelfTest />;
+}
+
+function ContractSelfTest() {
   const [results, setResults] = useState<ContractResult[] | null>(null);
   useEffect(() => {
     const mode = requestedMode();
