@@ -208,3 +208,23 @@ describe('the stand-in server', () => {
     expect((await preflight('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
   });
 });
+
+describe('JSON bodies', () => {
+  it('takes a POST without a body although it names JSON as its type', async () => {
+    const response = await fetch(`${server.apiBaseUrl}/auth/logout`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    });
+    // Reaches the session check instead of failing on the empty body.
+    expect(response.status).toBe(401);
+  });
+
+  it('refuses a body that tries to reach the object prototype', async () => {
+    const response = await fetch(`${server.apiBaseUrl}/contact`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"name":"a","subject":"b","message":"c","__proto__":{"admin":true}}',
+    });
+    expect(response.status).toBe(400);
+  });
+});

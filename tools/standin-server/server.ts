@@ -61,6 +61,15 @@ export async function startStandinServer(options: StandinServerOptions = {}): Pr
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   app.decorateRequest('user', null);
+  // The app sends its JSON headers on every request, also on a POST without a body;
+  // everything else goes through Fastify's own parser, which refuses prototype poisoning.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') done(null, undefined);
+    else void jsonParser(request, text, done);
+  });
 
   // The web build is served from another loopback port; its page is cross-origin isolated,
   // so it also needs the resource policy to load avatars.
