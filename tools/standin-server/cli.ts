@@ -1,7 +1,7 @@
 /**
  * Runs the stand-in server for development:
  *   npx tsx tools/standin-server/cli.ts
- * Settings (environment): STANDIN_PORT (default: the port of EXPO_PUBLIC_API_ORIGIN, else 8787),
+ * Settings (environment): STANDIN_PORT (default 8787),
  * STANDIN_DB (default .standin/standin.db; ":memory:" keeps nothing), STANDIN_OTP_CODE (a fixed
  * 5-digit one-time code, for scripted runs).
  */
@@ -13,15 +13,11 @@ import { startStandinServer, type StandinServer } from './server';
 export const DEFAULT_STANDIN_PORT = 8787;
 export const DEFAULT_STANDIN_DB = path.join('.standin', 'standin.db');
 
-/** The port the web build's API origin names, so the two always agree. */
-export function standinPortFromEnv(env: NodeJS.ProcessEnv = process.env): number {
-  if (env.STANDIN_PORT) return Number(env.STANDIN_PORT);
-  const origin = env.EXPO_PUBLIC_API_ORIGIN?.trim();
-  if (origin) {
-    const url = new URL(origin);
-    if (url.port) return Number(url.port);
-  }
-  return DEFAULT_STANDIN_PORT;
+function standinPort(env: NodeJS.ProcessEnv): number {
+  const port = Number(env.STANDIN_PORT ?? DEFAULT_STANDIN_PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`STANDIN_PORT is not a port: ${env.STANDIN_PORT}`);
+  return port;
 }
 
 /** Starts the development server: data kept in a file, one-time codes printed to the console. */
@@ -30,7 +26,7 @@ export async function startDevStandinServer(env: NodeJS.ProcessEnv = process.env
   const dbFile = env.STANDIN_DB ?? DEFAULT_STANDIN_DB;
   if (dbFile !== ':memory:') mkdirSync(path.dirname(dbFile), { recursive: true });
   return startStandinServer({
-    port: standinPortFromEnv(env),
+    port: standinPort(env),
     dbFile,
     otpCode: env.STANDIN_OTP_CODE || null,
     logOtpCodes: true,

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { buildFileForm } from '@/platform/http';
+import { httpContract } from '@/platform/http/http.contract';
 import { runContract, type ContractResult } from '@/platform/testing/contract';
 import { kv } from '@/platform/kv';
 import { kvContract } from '@/platform/kv/kv.contract';
@@ -11,17 +13,19 @@ import { secureStoreContract } from '@/platform/secureStore/secureStore.contract
 import { openDatabase } from '@/platform/sqlite';
 import { sqliteContract } from '@/platform/sqlite/sqlite.contract';
 
+import { runApiSelfTest } from './apiSelfTest';
+
 /**
  * Runs the platform contracts against the browser implementations, so the
  * browser tests check the same behaviours the Node tests check. Opened only
  * with ?selftest=… in the browser build; the phone build never shows it.
  */
-type SelfTestMode = 'platform' | 'persist-write' | 'persist-read';
+type SelfTestMode = 'platform' | 'persist-write' | 'persist-read' | 'api';
 
 function requestedMode(): SelfTestMode | null {
   if (typeof window === 'undefined') return null;
   const mode = new URLSearchParams(window.location.search).get('selftest');
-  return mode === 'platform' || mode === 'persist-write' || mode === 'persist-read' ? mode : null;
+  return mode === 'platform' || mode === 'persist-write' || mode === 'persist-read' || mode === 'api' ? mode : null;
 }
 
 export function isSelfTestRequested(): boolean {
@@ -71,6 +75,7 @@ async function runMode(mode: SelfTestMode): Promise<ContractResult[]> {
   try {
     if (mode === 'persist-write') return await writeMarkers();
     if (mode === 'persist-read') return await readMarkers();
+    if (mode === 'api') return await runApiSelfTest(new URLSearchParams(window.location.search).get('code') ?? '');
     return await runAll();
   } catch (error) {
     return [{ contract: mode, name: 'run', ok: false, message: String(error) }];
@@ -86,6 +91,7 @@ async function runAll(): Promise<ContractResult[]> {
     ...(await runContract(kvContract, () => ({ store: kv, prefix: `${fresh()}:` }))),
     ...(await runContract(kvSyncContract, () => ({ getStore: getSyncStore, freshId: fresh }))),
     ...(await runContract(secureStoreContract, () => ({ store: secureStore, prefix: `${fresh()}_` }))),
+    ...(await runContract(httpContract, () => ({ buildFileForm }))),
   ];
 }
 
