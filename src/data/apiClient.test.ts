@@ -255,6 +255,22 @@ describe('sign-in with a bad answer', () => {
   });
 });
 
+describe('sign-in with an answer without user', () => {
+  it('stores the token and starts the sync, but writes no profile and makes no user check', async () => {
+    handler = answer(200, '{"token":"tok-9"}');
+    const onAuthenticatedUser = jest.fn(async () => false);
+    const afterSignIn = jest.fn();
+    api.setSignInHooks({ onAuthenticatedUser, afterSignIn });
+    await api.login('09121234567', 'secret-1');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(api.token).toBe('tok-9');
+    expect(await secureStore.getItem('auth_token')).toBe('tok-9');
+    expect(afterSignIn).toHaveBeenCalledTimes(1);
+    expect(onAuthenticatedUser).not.toHaveBeenCalled();
+    expect(await kv.getAllKeys()).toEqual([]);
+  });
+});
+
 describe('values in paths', () => {
   it.each([
     [

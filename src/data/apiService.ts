@@ -1,4 +1,4 @@
-import { ApiClient, type ApiAnswer, type ApiClientOptions, type QueryRecord } from './apiClient';
+import { ApiClient, REQUEST_TIMEOUT_MS, type ApiAnswer, type QueryRecord } from './apiClient';
 import { ApiError, INVALID_RESPONSE_MESSAGE } from './apiErrors';
 import type {
   AccessLevel,
@@ -76,10 +76,6 @@ function withQuery(path: string, query: QueryRecord): string {
 export class ApiService extends ApiClient {
   private hooks: SignInHooks = {};
 
-  constructor(options: ApiClientOptions = {}) {
-    super(options);
-  }
-
   setSignInHooks(hooks: SignInHooks): void {
     this.hooks = hooks;
   }
@@ -137,7 +133,7 @@ export class ApiService extends ApiClient {
     if (held === null) return;
     // Bounded like a JSON request, so a stalled server cannot hold the sign-out screen.
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), 12_000);
+    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
     try {
       await this.fetchFn(this.url('/auth/logout'), {
         method: 'POST',
