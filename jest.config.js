@@ -1,3 +1,8 @@
+// expo's runtime would swap the global fetch for its native-backed one, which
+// has nothing behind it under Jest; tests that talk HTTP to the local stand-in
+// server need Node's own fetch.
+process.env.EXPO_PUBLIC_USE_RN_FETCH ??= '1';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',

@@ -32,7 +32,15 @@ describe('platform services in the browser', () => {
         await page.getByTestId('selftest-status').getByText('done').waitFor({ timeout: 30000 });
         const results = await page.evaluate(() => window.__platformSelfTest ?? []);
         const contracts = new Set(results.map((r) => r.contract));
-        expect([...contracts].sort()).toEqual(['crypto', 'kv', 'kvSync', 'notifications', 'secureStore', 'sqlite']);
+        expect([...contracts].sort()).toEqual([
+          'crypto',
+          'http',
+          'kv',
+          'kvSync',
+          'notifications',
+          'secureStore',
+          'sqlite',
+        ]);
         expect(results.filter((r) => !r.ok)).toEqual([]);
         expect(errors).toEqual([]);
       },

@@ -1,5 +1,7 @@
 // Serves the exported web build on 127.0.0.1 only. The COOP/COEP headers make
 // the page cross-origin isolated, which the browser's SQLite needs.
+// With `apiTarget`, the server's paths (/api/orvel, /media/) are forwarded to
+// that origin, so the page reaches the stand-in server as its own origin.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -16,9 +18,36 @@ const TYPES = {
   '.css': 'text/css',
 };
 
-export function serveStatic(root, port, host = '127.0.0.1') {
+const FORWARDED = /^\/(api\/orvel|media)(\/|$|\?)/;
+
+/** Passes one request on to the API server; when that server is down the connection is dropped, as a network failure. */
+function forward(req, res, target) {
+  const upstream = http.request(
+    new URL(req.url ?? '/', target),
+    { method: req.method, headers: { ...req.headers, host: new URL(target).host } },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () => res.destroy());
+  req.pipe(upstream);
+}
+
+/**
+ * @param {string} root
+ * @param {number} port
+ * @param {{ host?: string, apiTarget?: string | (() => string | null) }} [options]
+ */
+export function serveStatic(root, port, options = {}) {
+  const { host = '127.0.0.1', apiTarget } = options;
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
+    const target = typeof apiTarget === 'function' ? apiTarget() : apiTarget;
+    if (target && FORWARDED.test(req.url ?? '')) {
+      forward(req, res, target);
+      return;
+    }
     const url = new URL(req.url ?? '/', 'http://localhost');
     let file;
     try {

@@ -9,6 +9,10 @@ export const RUN_FILE = path.join(ARTIFACTS, '.run.json');
 
 export interface RunInfo {
   webUrl: string;
+  /** The stand-in server itself; the page reaches it through webUrl + "/api/orvel". */
+  standinUrl: string;
+  /** The one-time code the stand-in server accepts in this run. */
+  otpCode: string;
 }
 
 export function readRunInfo(): RunInfo {

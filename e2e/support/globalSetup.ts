@@ -3,6 +3,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { startStandinServer } from '../../tools/standin-server/server';
 import { ARTIFACTS, DIST, ROOT, RUN_FILE, chromiumPath, type RunInfo } from './env';
 
 export default async function globalSetup(): Promise<void> {
@@ -16,10 +17,17 @@ export default async function globalSetup(): Promise<void> {
   }
   fs.mkdirSync(path.join(ARTIFACTS, 'screens'), { recursive: true });
   const { serveStatic } = (await import(path.join(ROOT, 'scripts', 'serve-static.mjs'))) as {
-    serveStatic(root: string, port: number): Promise<Server>;
+    serveStatic(root: string, port: number, options?: { apiTarget?: string }): Promise<Server>;
   };
-  const web = await serveStatic(DIST, 0);
-  const info: RunInfo = { webUrl: `http://127.0.0.1:${(web.address() as AddressInfo).port}` };
+  // The web build asks its own origin for the API; the web server forwards it to the stand-in.
+  const otpCode = process.env.STANDIN_OTP_CODE ?? '12345';
+  const standin = await startStandinServer({ otpCode });
+  const web = await serveStatic(DIST, 0, { apiTarget: standin.url });
+  const info: RunInfo = {
+    webUrl: `http://127.0.0.1:${(web.address() as AddressInfo).port}`,
+    standinUrl: standin.url,
+    otpCode,
+  };
   fs.writeFileSync(RUN_FILE, JSON.stringify(info));
-  (globalThis as { __e2eServers?: unknown[] }).__e2eServers = [web];
+  (globalThis as { __e2eServers?: unknown[] }).__e2eServers = [web, standin];
 }

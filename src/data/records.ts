@@ -277,3 +277,38 @@ export interface EnrichmentCacheEntry {
   confidence: number | null;
   created_at: string | null;
 }
+
+/**
+ * The server's user record, as the app reads it. Each field may come in snake
+ * case or lower camel case; the snake case form wins when both are present.
+ */
+export interface UserProfile {
+  id?: number | string;
+  name?: string | null;
+  phone_number?: string | null;
+  phoneNumber?: string | null;
+  /** Path or URL of the avatar on the server. */
+  avatar?: string | null;
+  birth_date?: ISODay | null;
+  birthDate?: ISODay | null;
+  skin_type?: string | null;
+  skinType?: string | null;
+  avoided_ingredients?: unknown[] | null;
+  avoidedIngredients?: unknown[] | null;
+  current_supplements?: string[] | null;
+  currentSupplements?: string[] | null;
+  referral_code?: string | null;
+  physician?: { isVerified?: boolean; verificationStatus?: string } | null;
+  [key: string]: unknown;
+}
+
+/** The profile mirror on the phone, as `readCachedProfile` gives it. */
+export interface CachedProfile {
+  name?: string | null;
+  phone?: string | null;
+  avatar?: string | null;
+  birthDate?: ISODay | null;
+  skinType?: string | null;
+  hasAllergies?: boolean;
+  currentSupplements?: string[];
+}

@@ -14,6 +14,23 @@ export const STORAGE_KEYS = {
   PREGNANCY_LOGS_PENDING_DELETE: 'pregnancy_logs_pending_delete',
   STORIES_PENDING_DELETE: 'stories_pending_delete',
   MEDICATION_SCHEDULES_PENDING_DELETE: 'medication_schedules_pending_delete',
+  /**
+   * Where builds before the secure store kept the bearer token in plain text.
+   * Read once at start to move the token into the secure store, then removed.
+   */
+  LEGACY_AUTH_TOKEN: 'auth_token',
+  /** Id, as text, of the last account that signed in on this phone. */
+  LAST_AUTH_USER_ID: 'last_auth_user_id',
+
+  // The profile mirror: the user's own record, shown before the server answers.
+  USER_NAME: 'user_name',
+  USER_PHONE: 'user_phone',
+  USER_AVATAR: 'user_avatar',
+  USER_BIRTH_DATE: 'user_birth_date',
+  USER_SKIN_TYPE: 'user_skin_type',
+  USER_HAS_ALLERGIES: 'user_has_allergies',
+  USER_PROFILE_CACHE: 'user_profile_cache_v1',
+  USER_PROFILE_CACHE_AT: 'user_profile_cache_at',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
@@ -26,3 +43,33 @@ export const PENDING_DELETE_KEYS: readonly StorageKey[] = [
   STORAGE_KEYS.STORIES_PENDING_DELETE,
   STORAGE_KEYS.MEDICATION_SCHEDULES_PENDING_DELETE,
 ];
+
+/** Every key of the profile mirror; removing these removes the user's personal record from the phone. */
+export const PROFILE_MIRROR_KEYS = [
+  STORAGE_KEYS.USER_NAME,
+  STORAGE_KEYS.USER_PHONE,
+  STORAGE_KEYS.USER_AVATAR,
+  STORAGE_KEYS.USER_BIRTH_DATE,
+  STORAGE_KEYS.USER_SKIN_TYPE,
+  STORAGE_KEYS.USER_HAS_ALLERGIES,
+  STORAGE_KEYS.USER_PROFILE_CACHE,
+  STORAGE_KEYS.USER_PROFILE_CACHE_AT,
+] as const;
+
+/** Keys of the secure store (secrets only). */
+export const SECURE_STORE_KEYS = {
+  AUTH_TOKEN: 'auth_token',
+} as const;
+
+/** The named instance of the synchronous store that holds the personalization. */
+export const PREFERENCES_STORE_ID = 'orvel-preferences';
+
+/** Keys of the "orvel-preferences" instance. */
+export const PREFERENCE_KEYS = {
+  DEFAULT_TAB: 'defaultTab',
+  USER_INTERESTS: 'userInterests',
+  WELLNESS_GOAL: 'wellnessGoal',
+  SHOW_BREATHING: 'showBreathing',
+  SHOW_HEALTH: 'showHealth',
+  SHOW_PERIOD: 'showPeriod',
+} as const;

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { cryptoService } from '@/platform/crypto';
 import { cryptoContract } from '@/platform/crypto/crypto.contract';
+import { buildFileForm } from '@/platform/http';
+import { httpContract } from '@/platform/http/http.contract';
 import { runContract, type ContractResult } from '@/platform/testing/contract';
 import { kv } from '@/platform/kv';
 import { kvContract } from '@/platform/kv/kv.contract';
@@ -16,13 +18,14 @@ import { openDatabase } from '@/platform/sqlite';
 import { sqliteContract } from '@/platform/sqlite/sqlite.contract';
 
 import { NotificationSelfTest } from './NotificationSelfTest';
+import { runApiSelfTest } from './apiSelfTest';
 
 /**
  * Runs the platform contracts against the browser implementations, so the
  * browser tests check the same behaviours the Node tests check. Opened only
  * with ?selftest=… in the browser build; the phone build never shows it.
  */
-const MODES = ['platform', 'persist-write', 'persist-read', 'notifications'] as const;
+const MODES = ['platform', 'persist-write', 'persist-read', 'notifications', 'api'] as const;
 type SelfTestMode = (typeof MODES)[number];
 
 function requestedMode(): SelfTestMode | null {
@@ -78,6 +81,7 @@ async function runMode(mode: SelfTestMode): Promise<ContractResult[]> {
   try {
     if (mode === 'persist-write') return await writeMarkers();
     if (mode === 'persist-read') return await readMarkers();
+    if (mode === 'api') return await runApiSelfTest(new URLSearchParams(window.location.search).get('code') ?? '');
     return await runAll();
   } catch (error) {
     return [{ contract: mode, name: 'run', ok: false, message: String(error) }];
@@ -114,6 +118,7 @@ async function runAll(): Promise<ContractResult[]> {
         window.localStorage.removeItem(storageKey);
       },
     )),
+    ...(await runContract(httpContract, () => ({ buildFileForm }))),
   ];
 }
 

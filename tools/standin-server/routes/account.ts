@@ -1,0 +1,62 @@
+import type { FastifyInstance } from 'fastify';
+import { strToU8, zipSync } from 'fflate';
+
+import { requireUser, signedIn } from '../auth';
+import type { StandinContext } from '../context';
+import type { StandinDb } from '../db';
+import { MESSAGES } from '../messages';
+import { toUserJson, type UserRow } from '../users';
+
+export const DELETE_ACCOUNT_PHRASE = 'حذف حساب';
+
+/**
+ * The files of the account archive, one function per area. The sync
+ * endpoints add their records here.
+ */
+export type ExportSection = (db: StandinDb, user: UserRow) => Record<string, Uint8Array>;
+
+const json = (value: unknown) => strToU8(JSON.stringify(value, null, 2));
+
+export const ACCOUNT_EXPORT_SECTIONS: ExportSection[] = [
+  (_db, user) => ({ 'profile.json': json(toUserJson(user)) }),
+  (db, user) => ({
+    'contact-messages.json': json(
+      db
+        .prepare('SELECT name, phone, subject, message, created_at FROM contact_messages WHERE user_id = ? ORDER BY id')
+        .all(user.id),
+    ),
+  }),
+  (db, user) => {
+    const avatar = db
+      .prepare<[number], { file: string; bytes: Buffer }>('SELECT file, bytes FROM avatars WHERE user_id = ?')
+      .get(user.id);
+    return avatar ? { [`avatar.${avatar.file.split('.').pop()}`]: new Uint8Array(avatar.bytes) } : {};
+  },
+];
+
+export function registerAccountRoutes(app: FastifyInstance, ctx: StandinContext): void {
+  const { db } = ctx;
+  const auth = { preHandler: requireUser(db) };
+
+  app.get('/account/export.zip', auth, async (request, reply) => {
+    const user = signedIn(request);
+    const files: Record<string, Uint8Array> = {};
+    for (const section of ACCOUNT_EXPORT_SECTIONS) Object.assign(files, section(db, user));
+    const zip = zipSync(files);
+    return reply
+      .type('application/zip')
+      .header('Content-Disposition', 'attachment; filename="zumi-export.zip"')
+      .send(Buffer.from(zip));
+  });
+
+  app.delete<{ Body: { confirm?: string } | undefined }>('/account', auth, async (request, reply) => {
+    const user = signedIn(request);
+    const confirm = request.body?.confirm;
+    if (typeof confirm !== 'string' || confirm.trim() !== DELETE_ACCOUNT_PHRASE) {
+      return reply.code(422).send({ message: MESSAGES.deleteConfirmRequired });
+    }
+    // Sessions, avatars and contact messages go with the user (ON DELETE CASCADE).
+    db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+    return { message: MESSAGES.accountDeleted };
+  });
+}

@@ -1,0 +1,183 @@
+import type { FastifyInstance } from 'fastify';
+
+import { issueSession, requireUser, signedIn, bearerToken } from '../auth';
+import type { StandinContext } from '../context';
+import { MESSAGES } from '../messages';
+import { hashPassword, maskPhone, newOtpCode, sameHash, sha256, verifyPassword } from '../security';
+import { findOrCreateUser, findUserById, findUserByPhone, toUserJson } from '../users';
+
+const OTP_TTL_MS = 5 * 60_000;
+const OTP_MAX_ATTEMPTS = 5;
+const PHONE = '^09[0-9]{9}$';
+const TEXT_LIST = { type: 'array', maxItems: 50, items: { type: 'string', minLength: 1, maxLength: 80 } } as const;
+
+function otpHash(phone: string, code: string): string {
+  return sha256(`${phone}:${code}`);
+}
+
+export function registerAuthRoutes(app: FastifyInstance, ctx: StandinContext): void {
+  const { db } = ctx;
+  const auth = { preHandler: requireUser(db) };
+
+  app.post<{ Body: { phoneNumber: string } }>(
+    '/auth/send-otp',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['phoneNumber'],
+          properties: { phoneNumber: { type: 'string' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const phone = request.body.phoneNumber.trim();
+      if (!new RegExp(PHONE).test(phone)) return reply.code(422).send({ message: MESSAGES.phoneInvalid });
+      const code = ctx.fixedOtpCode ?? newOtpCode();
+      db.prepare(
+        `INSERT INTO otp_codes (phone_number, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)
+         ON CONFLICT(phone_number) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`,
+      ).run(phone, otpHash(phone, code), ctx.now() + OTP_TTL_MS);
+      // Stands in for the SMS; only the development server prints it.
+      if (ctx.logOtpCodes) console.log(`[Standin] One-time code for ${maskPhone(phone)}: ${code}`);
+      return { message: MESSAGES.otpSent };
+    },
+  );
+
+  app.post<{ Body: { phoneNumber: string; code: string } }>(
+    '/auth/verify-otp',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['phoneNumber', 'code'],
+          properties: { phoneNumber: { type: 'string' }, code: { type: 'string' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const phone = request.body.phoneNumber.trim();
+      const code = request.body.code.trim();
+      const entry = db
+        .prepare<[string], { code_hash: string; expires_at: number; attempts: number }>(
+          'SELECT code_hash, expires_at, attempts FROM otp_codes WHERE phone_number = ?',
+        )
+        .get(phone);
+      if (!entry || entry.expires_at < ctx.now() || entry.attempts >= OTP_MAX_ATTEMPTS) {
+        return reply.code(422).send({ message: MESSAGES.otpExpired });
+      }
+      if (!/^[0-9]{5}$/.test(code) || !sameHash(entry.code_hash, otpHash(phone, code))) {
+        db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE phone_number = ?').run(phone);
+        return reply.code(422).send({ message: MESSAGES.otpInvalid });
+      }
+      db.prepare('DELETE FROM otp_codes WHERE phone_number = ?').run(phone);
+      const user = findOrCreateUser(db, phone);
+      return { token: issueSession(db, user.id), user: toUserJson(user) };
+    },
+  );
+
+  app.post<{ Body: { phoneNumber: string; password: string } }>(
+    '/auth/login',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['phoneNumber', 'password'],
+          properties: { phoneNumber: { type: 'string' }, password: { type: 'string', maxLength: 200 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = findUserByPhone(db, request.body.phoneNumber.trim());
+      const ok = await verifyPassword(request.body.password, user?.password_hash ?? null);
+      if (!user || !ok) return reply.code(401).send({ message: MESSAGES.loginFailed });
+      return { token: issueSession(db, user.id), user: toUserJson(user) };
+    },
+  );
+
+  app.post<{ Body: { name: string; password: string; password_confirmation: string } }>(
+    '/auth/complete-profile',
+    {
+      ...auth,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['name', 'password', 'password_confirmation'],
+          properties: {
+            name: { type: 'string', maxLength: 100 },
+            password: { type: 'string', maxLength: 200 },
+            password_confirmation: { type: 'string', maxLength: 200 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = signedIn(request);
+      const name = request.body.name.trim();
+      const { password, password_confirmation } = request.body;
+      if (name === '') return reply.code(422).send({ message: MESSAGES.nameRequired });
+      if (password.length < 6) return reply.code(422).send({ message: MESSAGES.passwordMin });
+      if (password !== password_confirmation) return reply.code(422).send({ message: MESSAGES.passwordMismatch });
+      db.prepare('UPDATE users SET name = ?, password_hash = ? WHERE id = ?').run(
+        name,
+        await hashPassword(password),
+        user.id,
+      );
+      return { user: toUserJson(findUserById(db, user.id)!) };
+    },
+  );
+
+  app.get('/auth/profile', auth, async (request) => ({ user: toUserJson(signedIn(request)) }));
+
+  app.put<{
+    Body: {
+      name?: string;
+      skinType?: string;
+      skin_type?: string;
+      avoided_ingredients?: string[];
+      current_supplements?: string[];
+    };
+  }>(
+    '/auth/profile',
+    {
+      ...auth,
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            name: { type: 'string', minLength: 1, maxLength: 100 },
+            skinType: { type: 'string', minLength: 1, maxLength: 40 },
+            skin_type: { type: 'string', minLength: 1, maxLength: 40 },
+            avoided_ingredients: TEXT_LIST,
+            current_supplements: TEXT_LIST,
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = signedIn(request);
+      const body = request.body;
+      if (body.name !== undefined && body.name.trim() === '') {
+        return reply.code(422).send({ message: MESSAGES.nameRequired });
+      }
+      const name = body.name?.trim() ?? null;
+      const skinType = body.skin_type ?? body.skinType ?? null;
+      const avoided = body.avoided_ingredients ? JSON.stringify(body.avoided_ingredients) : null;
+      const supplements = body.current_supplements ? JSON.stringify(body.current_supplements) : null;
+      if (name === null && skinType === null && avoided === null && supplements === null) {
+        return reply.code(422).send({ message: MESSAGES.profileNothingToUpdate });
+      }
+      db.prepare(
+        `UPDATE users SET name = COALESCE(?, name), skin_type = COALESCE(?, skin_type),
+           avoided_ingredients = COALESCE(?, avoided_ingredients), current_supplements = COALESCE(?, current_supplements)
+         WHERE id = ?`,
+      ).run(name, skinType, avoided, supplements, user.id);
+      return { user: toUserJson(findUserById(db, user.id)!) };
+    },
+  );
+
+  app.post('/auth/logout', auth, async (request) => {
+    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sha256(bearerToken(request) ?? ''));
+    return { message: MESSAGES.loggedOut };
+  });
+}

@@ -1,0 +1,22 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { StandinContext } from '../context';
+import { registerAccountRoutes } from './account';
+import { registerAuthRoutes } from './auth';
+import { registerContactRoutes } from './contact';
+import { registerAvatarUpload } from './media';
+import { registerReferralRoutes } from './referral';
+
+/**
+ * Every endpoint under "/api/orvel", one module per area. The sync endpoints
+ * ("/sync/…") belong in their own module, registered here the same way.
+ */
+export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): void {
+  // The app's network probe asks the base URL itself.
+  app.get('/', async () => ({ status: 'ok' }));
+  registerAuthRoutes(app, ctx);
+  registerAvatarUpload(app, ctx);
+  registerAccountRoutes(app, ctx);
+  registerContactRoutes(app, ctx);
+  registerReferralRoutes(app, ctx);
+}

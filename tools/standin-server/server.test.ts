@@ -1,0 +1,230 @@
+/** @jest-environment node */
+import { unzipSync, strFromU8 } from 'fflate';
+
+import { startStandinServer, type StandinServer } from './server';
+
+const PHONE = '09121234567';
+const OTP = '24680';
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+
+let server: StandinServer;
+let now = Date.now();
+
+beforeEach(async () => {
+  now = Date.now();
+  server = await startStandinServer({ otpCode: OTP, now: () => now });
+});
+afterEach(() => server.close());
+
+async function call(method: string, path: string, body?: unknown, token?: string) {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const response = await fetch(server.apiBaseUrl + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text ? JSON.parse(text) : null, headers: response.headers };
+}
+
+async function signUp(phone = PHONE, password = 'secret-1') {
+  await call('POST', '/auth/send-otp', { phoneNumber: phone });
+  const verified = await call('POST', '/auth/verify-otp', { phoneNumber: phone, code: OTP });
+  const token = verified.body.token as string;
+  await call('POST', '/auth/complete-profile', { name: 'مریم', password, password_confirmation: password }, token);
+  return { token, id: verified.body.user.id as number };
+}
+
+describe('the stand-in server', () => {
+  it('listens on 127.0.0.1 only', () => {
+    expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(server.app.server.address()).toMatchObject({ address: '127.0.0.1' });
+  });
+
+  it('signs up with a one-time code, then signs in with the password it keeps only as a salted hash', async () => {
+    const { id } = await signUp();
+    const row = server.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(id) as { password_hash: string };
+    expect(row.password_hash).toMatch(/^scrypt\$/);
+    expect(row.password_hash).not.toContain('secret-1');
+
+    const login = await call('POST', '/auth/login', { phoneNumber: PHONE, password: 'secret-1' });
+    expect(login.status).toBe(200);
+    expect(login.body.user).toMatchObject({ id, name: 'مریم', phone_number: PHONE, avatar: null });
+    const profile = await call('GET', '/auth/profile', undefined, login.body.token);
+    expect(profile.body.user.id).toBe(id);
+  });
+
+  it('keeps only a hash of each bearer token', async () => {
+    const { token } = await signUp();
+    const hashes = server.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
+    expect(hashes.map((h) => h.token_hash)).not.toContain(token);
+  });
+
+  it.each([
+    ['a wrong password', { phoneNumber: PHONE, password: 'wrong-pass' }],
+    ['an unknown number', { phoneNumber: '09990000000', password: 'secret-1' }],
+  ])('refuses sign-in with %s in Persian, with status 401', async (_label, body) => {
+    await signUp();
+    const answer = await call('POST', '/auth/login', body);
+    expect(answer).toMatchObject({ status: 401, body: { message: 'شماره موبایل یا رمز عبور نادرست است' } });
+  });
+
+  it('refuses a wrong code, and every code after five wrong tries or after five minutes', async () => {
+    await call('POST', '/auth/send-otp', { phoneNumber: PHONE });
+    for (let i = 0; i < 5; i++) {
+      const wrong = await call('POST', '/auth/verify-otp', { phoneNumber: PHONE, code: '11111' });
+      expect(wrong).toMatchObject({ status: 422, body: { message: 'کد تأیید نامعتبر است' } });
+    }
+    const locked = await call('POST', '/auth/verify-otp', { phoneNumber: PHONE, code: OTP });
+    expect(locked.body.message).toBe('کد تأیید منقضی شده است؛ دوباره درخواست کنید');
+
+    await call('POST', '/auth/send-otp', { phoneNumber: PHONE });
+    now += 5 * 60_000 + 1;
+    expect((await call('POST', '/auth/verify-otp', { phoneNumber: PHONE, code: OTP })).status).toBe(422);
+  });
+
+  it.each([
+    ['GET', '/auth/profile'],
+    ['PUT', '/auth/profile'],
+    ['POST', '/auth/logout'],
+    ['GET', '/referral'],
+    ['DELETE', '/account'],
+    ['GET', '/account/export.zip'],
+  ])('%s %s needs a valid bearer token', async (method, path) => {
+    const body = method === 'GET' ? undefined : {};
+    for (const token of [undefined, 'not-a-session']) {
+      const answer = await call(method, path, body, token);
+      expect(answer).toMatchObject({ status: 401, body: { message: 'نشست شما معتبر نیست؛ دوباره وارد شوید' } });
+    }
+  });
+
+  it('ends a session at logout', async () => {
+    const { token } = await signUp();
+    expect((await call('POST', '/auth/logout', undefined, token)).status).toBe(200);
+    expect((await call('GET', '/auth/profile', undefined, token)).status).toBe(401);
+  });
+
+  it.each([
+    ['a short number', '/auth/send-otp', { phoneNumber: '0912' }, 'شماره موبایل باید ۱۱ رقم و با ۰۹ شروع شود'],
+    ['a missing field', '/auth/send-otp', {}, 'اطلاعات وارد شده نامعتبر است'],
+    ['a message without subject', '/contact', { name: 'م', message: 'سلام' }, 'اطلاعات وارد شده نامعتبر است'],
+  ])('answers %s with a Persian message', async (_label, path, body, message) => {
+    expect(await call('POST', path, body)).toMatchObject({ status: 422, body: { message } });
+  });
+
+  it('answers an unknown path and a malformed body in Persian', async () => {
+    expect((await call('GET', '/no/such/endpoint')).body.message).toBe('مسیر درخواست روی سرور وجود ندارد');
+    const response = await fetch(`${server.apiBaseUrl}/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"phoneNumber":',
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ message: 'بدنه درخواست نامعتبر است' });
+  });
+
+  it('updates one profile field at a time and leaves the others', async () => {
+    const { token } = await signUp();
+    await call('PUT', '/auth/profile', { skinType: 'oily' }, token);
+    const answer = await call('PUT', '/auth/profile', { avoided_ingredients: ['paraben'] }, token);
+    expect(answer.body.user).toMatchObject({ name: 'مریم', skin_type: 'oily', avoided_ingredients: ['paraben'] });
+    expect((await call('PUT', '/auth/profile', {}, token)).status).toBe(422);
+  });
+
+  it('takes an avatar only when its bytes are an image, and serves it from the server root', async () => {
+    const { token } = await signUp();
+    const upload = (bytes: Buffer, type: string) => {
+      const form = new FormData();
+      form.append('avatar', new Blob([new Uint8Array(bytes)], { type }), 'avatar.png');
+      return fetch(`${server.apiBaseUrl}/auth/avatar`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+        body: form,
+      });
+    };
+    const refused = await upload(Buffer.from('<script>alert(1)</script>'), 'image/png');
+    expect(refused.status).toBe(422);
+    expect((await refused.json()).message).toBe('فقط تصویر JPEG، PNG یا WebP پذیرفته می‌شود');
+
+    const accepted = await (await upload(PNG, 'image/png')).json();
+    expect(accepted.avatar).toMatch(/^\/media\/avatars\/\d+-[0-9a-f]{24}\.png$/);
+    expect(accepted.user.avatar).toBe(accepted.avatar);
+    const image = await fetch(server.url + accepted.avatar);
+    expect(image.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await image.arrayBuffer())).toEqual(PNG);
+  });
+
+  it('exports the account as a zip archive of its records', async () => {
+    const { token } = await signUp();
+    await call('POST', '/contact', { name: 'مریم', subject: 'سؤال', message: 'سلام' }, token);
+    const response = await fetch(`${server.apiBaseUrl}/account/export.zip`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(response.headers.get('content-type')).toBe('application/zip');
+    const files = unzipSync(new Uint8Array(await response.arrayBuffer()));
+    expect(Object.keys(files).sort()).toEqual(['contact-messages.json', 'profile.json']);
+    expect(JSON.parse(strFromU8(files['profile.json']!))).toMatchObject({ phone_number: PHONE, name: 'مریم' });
+    expect(JSON.parse(strFromU8(files['profile.json']!))).not.toHaveProperty('password_hash');
+  });
+
+  it('deletes the account only with the confirmation phrase, and its sessions with it', async () => {
+    const { token } = await signUp();
+    const refused = await call('DELETE', '/account', { confirm: 'بله' }, token);
+    expect(refused).toMatchObject({ status: 422, body: { message: 'برای حذف حساب، عبارت «حذف حساب» را تأیید کنید' } });
+    expect((await call('DELETE', '/account', { confirm: 'حذف حساب' }, token)).body.message).toBe('حساب شما حذف شد');
+    expect((await call('GET', '/auth/profile', undefined, token)).status).toBe(401);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 0 });
+  });
+
+  it('counts referrals once per user and refuses one’s own code', async () => {
+    const first = await signUp('09120000001');
+    const second = await signUp('09120000002');
+    const { referral_code: code } = (await call('GET', '/referral', undefined, first.token)).body;
+    expect(code).toMatch(/^[A-Z2-9]{8}$/);
+    expect((await call('POST', '/referral/apply', { code }, first.token)).body.message).toBe(
+      'نمی‌توانید کد معرفی خودتان را وارد کنید',
+    );
+    expect((await call('POST', '/referral/apply', { code: code.toLowerCase() }, second.token)).status).toBe(200);
+    expect((await call('POST', '/referral/apply', { code }, second.token)).status).toBe(409);
+    expect((await call('GET', '/referral', undefined, first.token)).body.referrals_count).toBe(1);
+    expect((await call('POST', '/referral/apply', { code: 'NOPE1234' }, second.token)).status).toBe(404);
+  });
+
+  it('lets loopback pages call it from a browser and no other origin', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${server.apiBaseUrl}/auth/profile`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization',
+        },
+      });
+    const local = await preflight('http://127.0.0.1:8081');
+    expect(local.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+    expect(local.headers.get('access-control-allow-headers')).toContain('Authorization');
+    expect((await preflight('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('JSON bodies', () => {
+  it('takes a POST without a body although it names JSON as its type', async () => {
+    const response = await fetch(`${server.apiBaseUrl}/auth/logout`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    });
+    // Reaches the session check instead of failing on the empty body.
+    expect(response.status).toBe(401);
+  });
+
+  it('refuses a body that tries to reach the object prototype', async () => {
+    const response = await fetch(`${server.apiBaseUrl}/contact`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"name":"a","subject":"b","message":"c","__proto__":{"admin":true}}',
+    });
+    expect(response.status).toBe(400);
+  });
+});
