@@ -12,17 +12,21 @@ async function main(): Promise<void> {
     .filter((f) => filters.length === 0 || filters.some((x) => f.includes(x)))
     .sort();
   const rows: BenchRow[] = [];
+  const reports: string[] = [];
   let missed = 0;
   for (const file of files) {
-    const mod = (await import(path.join(__dirname, file))) as { benchmarks: BenchCase[] };
+    // A module may also export report(): figures other than timings, printed after the table.
+    const mod = (await import(path.join(__dirname, file))) as { benchmarks: BenchCase[]; report?: () => string };
     for (const c of mod.benchmarks) {
       process.stderr.write(`running ${c.name}…\n`);
       const caseRows = await runCase(c);
       missed += caseRows.filter((r) => r.targetMs !== undefined && r.medianMs >= r.targetMs).length;
       rows.push(...caseRows);
     }
+    if (mod.report) reports.push(mod.report());
   }
   console.log(formatTable(rows));
+  for (const text of reports) console.log(`\n${text}`);
   if (missed > 0) {
     console.log(`${missed} target(s) missed`);
     process.exitCode = 1;
