@@ -1,6 +1,11 @@
 import { ENGINE_ALGORITHM_VERSION, MODULE_VERSIONS, buildAlgorithmStamp } from './algorithmStamp';
 import { FEATURE_FLAGS, isFeatureEnabled } from './featureFlags';
-import { EXPLANATION_TEXTS, type ExplainedState, buildPredictionExplanation } from './predictionExplanation';
+import {
+  EXPLANATION_TEXTS,
+  type ExplainedState,
+  buildPredictionExplanation,
+  buildPredictionSnapshot,
+} from './predictionExplanation';
 import type { PredictionModifiers } from './predictionModifiers';
 import { PREDICTION_PROFILES } from './predictionProfile';
 import { NEUTRAL_RECOVERY_STATE, type RecoveryState } from './recoveryState';
@@ -107,6 +112,23 @@ describe('prediction explanation', () => {
         reasonsFa: [],
       },
     );
+  });
+});
+
+describe('prediction snapshot', () => {
+  it("remembers the window's earliest day, the effective length and the resolved day", () => {
+    const state = { cycleInfo: windowFrom('2024-03-27'), effectiveCycleLength: 29, ctx: { todayStr: '2024-03-10' } };
+    expect(buildPredictionSnapshot(state)).toEqual({
+      nextEarliest: '2024-03-27',
+      effectiveLength: 29,
+      recordedAt: '2024-03-10',
+    });
+  });
+
+  it('has nothing to store without cycle info, so the stored snapshot stays as it is', () => {
+    expect(
+      buildPredictionSnapshot({ cycleInfo: null, effectiveCycleLength: 28, ctx: { todayStr: '2024-03-10' } }),
+    ).toBeNull();
   });
 });
 
