@@ -16,9 +16,15 @@ async function main(): Promise<void> {
     .filter((f) => filters.length === 0 || filters.some((x) => f.includes(x)))
     .sort();
   const rows: BenchRow[] = [];
+  const reports: string[] = [];
   let missed = 0;
   for (const file of files) {
-    const mod = (await import(path.join(__dirname, file))) as { benchmarks: BenchCase[]; jitless?: boolean };
+    // A module may also export report(): figures other than timings, printed after the table.
+    const mod = (await import(path.join(__dirname, file))) as {
+      benchmarks: BenchCase[];
+      jitless?: boolean;
+      report?: () => string;
+    };
     if (mod.jitless && !isChild) {
       const out = execFileSync(process.execPath, ['--jitless', '--import', 'tsx', __filename, '--child', file], {
         encoding: 'utf8',
@@ -35,12 +41,14 @@ async function main(): Promise<void> {
       missed += caseRows.filter((r) => r.targetMs !== undefined && r.medianMs >= r.targetMs).length;
       rows.push(...caseRows);
     }
+    if (mod.report) reports.push(mod.report());
   }
   if (isChild) {
     process.stdout.write(JSON.stringify(rows));
     return;
   }
   console.log(formatTable(rows));
+  for (const text of reports) console.log(`\n${text}`);
   if (missed > 0) {
     console.log(`${missed} target(s) missed`);
     process.exitCode = 1;

@@ -1,0 +1,40 @@
+/** The number rules every part of the engine shares. */
+
+/** Halves round upward (2.5 → 3, −2.5 → −2). */
+export const roundHalfUp = (value: number): number => Math.round(value);
+
+export const clamp = (value: number, min: number, max: number): number => Math.min(max, Math.max(min, value));
+
+export function mean(values: readonly number[]): number {
+  if (values.length === 0) return 0;
+  let sum = 0;
+  for (const v of values) sum += v;
+  return sum / values.length;
+}
+
+/** 28 for an empty list; the rounded mean of the two middle values for an even count. */
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return 28;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  if (sorted.length % 2 === 1) return sorted[mid]!;
+  return roundHalfUp((sorted[mid - 1]! + sorted[mid]!) / 2);
+}
+
+/** Population standard deviation; 0 for fewer than two values. */
+export function populationSd(values: readonly number[]): number {
+  if (values.length < 2) return 0;
+  const m = mean(values);
+  let sum = 0;
+  for (const v of values) sum += (v - m) * (v - m);
+  return Math.sqrt(sum / values.length);
+}
+
+/** The engine's spread: the population standard deviation, and 2 for fewer than two values. */
+export function spread(values: readonly number[]): number {
+  return values.length < 2 ? 2 : populationSd(values);
+}
+
+/** A usable whole-day count: a finite number above 0. */
+export const isPositiveNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0;

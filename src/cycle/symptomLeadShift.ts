@@ -1,0 +1,88 @@
+import { dayPart, toDayNumber } from './isoDay';
+import { clamp, median } from './numberRules';
+import type { CycleLog, ISODay } from './types';
+
+export interface SymptomLeadShift {
+  /** −3 to +3. */
+  shiftDays: number;
+  active: boolean;
+}
+
+export const NO_SYMPTOM_SHIFT: SymptomLeadShift = { shiftDays: 0, active: false };
+
+const PMS_TYPES = new Set(['pain', 'mood', 'physical']);
+const PMS_OPTIONS = new Set([
+  'bloating',
+  'cramps',
+  'headache',
+  'irritable',
+  'emotional',
+  'tired',
+  'tender',
+  'acne',
+  'cravings',
+  'sleep',
+]);
+
+export function isPmsLog(log: CycleLog): boolean {
+  const optionId = log.metadata?.optionId;
+  return PMS_TYPES.has(log.logType) && typeof optionId === 'string' && PMS_OPTIONS.has(optionId);
+}
+
+/** Index of the first value above x in an ascending list. */
+function upperBound(sorted: readonly number[], x: number): number {
+  let lo = 0;
+  let hi = sorted.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (sorted[mid]! <= x) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * A premenstrual symptom that usually comes a fixed number of days before the period
+ * moves this cycle's window by up to three days.
+ */
+export function computeSymptomLeadShift(
+  logs: readonly CycleLog[],
+  periodStarts: readonly ISODay[],
+  lastPeriodDate: ISODay | null | undefined,
+  todayStr: ISODay,
+  effectiveCycleLength: number,
+): SymptomLeadShift {
+  const pmsDays: number[] = [];
+  for (const log of logs) {
+    if (!isPmsLog(log)) continue;
+    const day = toDayNumber(dayPart(log.date));
+    if (day !== null) pmsDays.push(day);
+  }
+  pmsDays.sort((a, b) => a - b);
+
+  const starts = periodStarts
+    .map(toDayNumber)
+    .filter((d): d is number => d !== null)
+    .sort((a, b) => a - b);
+  const leads: number[] = [];
+  for (let i = 0; i + 1 < starts.length; i++) {
+    const next = starts[i + 1]!;
+    // The latest symptom day before the start, if it lies within 14 days of it.
+    const idx = upperBound(pmsDays, next - 1) - 1;
+    if (idx >= 0 && pmsDays[idx]! >= next - 14) leads.push(next - pmsDays[idx]!);
+  }
+  if (leads.length < 2) return NO_SYMPTOM_SHIFT;
+  const medianLead = median(leads);
+
+  const anchor = toDayNumber(lastPeriodDate);
+  const today = toDayNumber(todayStr);
+  if (anchor === null || today === null) return NO_SYMPTOM_SHIFT;
+  let smallest: number | null = null;
+  for (let i = upperBound(pmsDays, anchor - 1); i < pmsDays.length && pmsDays[i]! <= today; i++) {
+    const cycleDay = pmsDays[i]! - anchor + 1;
+    if (cycleDay >= effectiveCycleLength - 14 && (smallest === null || cycleDay < smallest)) smallest = cycleDay;
+  }
+  if (smallest === null) return NO_SYMPTOM_SHIFT;
+  const shiftDays = clamp(smallest + medianLead - effectiveCycleLength, -3, 3);
+  return { shiftDays, active: shiftDays !== 0 };
+}

@@ -1,0 +1,31 @@
+import type { ISODay } from '@/data/records';
+
+export type { CycleHistoryEntry, CycleLog, CycleLogMetadata, CycleSettings, ISODay } from '@/data/records';
+
+/** One cycle measured between two starts. */
+export interface CycleLengthSample {
+  startDate: ISODay;
+  length: number;
+}
+
+/** A measured cycle with its weight in the prediction; outliers weigh below 0.2. */
+export interface EnrichedCycle extends CycleLengthSample {
+  weight: number;
+  isOutlier: boolean;
+}
+
+export type CyclePhase = 'menstrual' | 'follicular' | 'ovulation' | 'luteal' | 'unknown';
+
+export type PredictionStatus = 'active' | 'paused' | 'unknown' | 'recovery' | 'unavailable';
+
+/** A health event in the form the engine reads (the loader maps stored rows to it). */
+export interface HealthEngineEvent {
+  /** ISO day. */
+  date: string;
+  type: string;
+  notes?: string | null;
+  triggers?: string | null;
+  symptomType?: string | null;
+  location?: string | null;
+  severity?: string | number | null;
+}
