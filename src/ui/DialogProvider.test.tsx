@@ -123,7 +123,9 @@ describe('one dialog at a time', () => {
   it('a screen may open the next dialog once the first has been answered', async () => {
     await renderProvider();
     await act(async () => {
-      void api.confirm({ title: 'حذف شود؟' }).then((yes) => yes && api.alert({ title: 'حذف شد' }));
+      void api.confirm({ title: 'حذف شود؟' }).then(async (yes) => {
+        if (yes) await api.alert({ title: 'حذف شد' });
+      });
     });
     await fireEvent.press(screen.getByRole('button', { name: t('common.confirm') }));
     expect(await screen.findByText('حذف شد')).toBeOnTheScreen();

@@ -221,9 +221,12 @@ describe('useUndoAction', () => {
   it('keeps its functions for the life of the screen, and the latest commit', async () => {
     const first = jest.fn();
     const latest = jest.fn();
-    const { result, rerender } = await renderHook(({ commit }) => useUndoAction<string>(commit), {
-      initialProps: { commit: first },
-    });
+    const { result, rerender } = await renderHook(
+      ({ commit }: { commit: jest.Mock }) => useUndoAction<string>(commit),
+      {
+        initialProps: { commit: first },
+      },
+    );
     const { startUndo, clearUndo, commitUndo } = result.current;
     await act(async () => startUndo('item', 'پیام'));
     await rerender({ commit: latest });
