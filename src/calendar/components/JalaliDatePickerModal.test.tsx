@@ -16,7 +16,7 @@ const press = async (name: string) => fireEvent.press(screen.getByRole('button',
 const monthTitle = (title: string) => screen.getByText(title);
 
 beforeEach(() => {
-  // Wednesday 1404/03/25.
+  // Sunday 1404/03/25.
   jest.useFakeTimers({ now: new Date(2025, 5, 15, 10, 30), doNotFake: ['setTimeout', 'setInterval'] });
 });
 

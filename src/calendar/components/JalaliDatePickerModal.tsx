@@ -90,7 +90,10 @@ export function JalaliDatePickerModal({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} testID="date-picker-modal">
       <View style={styles.overlay}>
         <Pressable testID="date-picker-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={onClose} />
-        <View style={[styles.sheet, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+        <View
+          testID="date-picker-sheet"
+          style={[styles.sheet, { backgroundColor: theme.surface, borderColor: theme.border }]}
+        >
           <View style={[RTL_ROW_BETWEEN, styles.header]}>
             <Text role="heading" style={[styles.title, { color: theme.text }]}>
               {title}
