@@ -63,9 +63,6 @@ export const FIRST_TIME_CARD_IDS = {
   SLEEP: 'sleep-first-use',
 } as const;
 
-/** Prefixes of the keys that every local wipe removes, whatever follows them. */
-export const LOCAL_WIPE_KEY_PREFIXES: readonly string[] = [FIRST_TIME_KEY_PREFIX];
-
 /** Every key of the profile mirror; removing these removes the user's personal record from the phone. */
 export const PROFILE_MIRROR_KEYS = [
   STORAGE_KEYS.USER_NAME,

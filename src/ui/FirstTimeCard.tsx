@@ -53,6 +53,7 @@ export function FirstTimeCard({
 
   useEffect(() => {
     let active = true;
+    dismissed.current = false;
     kv.getItem(firstTimeKey(id)).then(
       (stored) => {
         if (!active) return;
