@@ -9,6 +9,7 @@ import { RTL_ROOT } from '@/ui/rtlStyles';
 import { useAppFonts } from '@/ui/useAppFonts';
 
 import { PlatformSelfTest, isSelfTestRequested } from './selftest/PlatformSelfTest';
+import { UiDialogsPage, isUiDialogsRequested } from './selftest/UiDialogsPage';
 import { UiGallery, isUiGalleryRequested } from './selftest/UiGallery';
 
 // react-native-web takes dir and lang on a View; React Native's types do not know them.
@@ -18,6 +19,7 @@ export default function App() {
   const fonts = useAppFonts();
   if (Platform.OS === 'web' && isSelfTestRequested()) return <PlatformSelfTest />;
   if (Platform.OS === 'web' && isUiGalleryRequested()) return fonts.ready ? <UiGallery /> : null;
+  if (Platform.OS === 'web' && isUiDialogsRequested()) return fonts.ready ? <UiDialogsPage /> : null;
   return (
     <SafeAreaProvider>
       <View style={styles.root} {...rtlRootProps}>

@@ -44,6 +44,25 @@ export const PENDING_DELETE_KEYS: readonly StorageKey[] = [
   STORAGE_KEYS.MEDICATION_SCHEDULES_PENDING_DELETE,
 ];
 
+/**
+ * A first-time tip card keeps its flag under this prefix followed by its id
+ * ("true" once dismissed). Every local wipe removes every key with the prefix,
+ * so the tips show again for the next user.
+ */
+export const FIRST_TIME_KEY_PREFIX = 'firsttime_';
+
+export function firstTimeKey(id: string): string {
+  return `${FIRST_TIME_KEY_PREFIX}${id}`;
+}
+
+/** The ids of the first-time tip cards; two cards with one id share one flag. */
+export const FIRST_TIME_CARD_IDS = {
+  PERIOD: 'period-first-use',
+  HEALTH: 'health-first-use',
+  BREATHING: 'breathing-first-use',
+  SLEEP: 'sleep-first-use',
+} as const;
+
 /** Every key of the profile mirror; removing these removes the user's personal record from the phone. */
 export const PROFILE_MIRROR_KEYS = [
   STORAGE_KEYS.USER_NAME,

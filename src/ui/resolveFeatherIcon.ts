@@ -16,6 +16,11 @@ function isGlyph(name: string): name is FeatherGlyph {
   return GLYPHS.has(name);
 }
 
+/** Whether the line-icon font has a glyph of this name. */
+export function isFeatherGlyph(name: string | null | undefined): name is FeatherGlyph {
+  return typeof name === 'string' && isGlyph(name);
+}
+
 /**
  * A glyph the line-icon font has for a name that may come from the server:
  * the name (or its alias), else the fallback, else "music".

@@ -1,0 +1,159 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { t } from '@/i18n';
+import { COLORS } from '@/ui/colors';
+import { getFontStyle } from '@/ui/fonts';
+import { CALENDAR_DAY_TEXT, CALENDAR_GRID } from '@/ui/rtlStyles';
+import { useTheme } from '@/ui/ThemeProvider';
+
+import { formatJalaliDay } from '../jalaliFormat';
+import { getJalaliMonthWeeks } from '../jalaliMonthGrid';
+import { PERSIAN_WEEKDAY_KEYS } from '../jalaliNames';
+import { type DateValue } from '../parseFlexibleDate';
+
+export interface JalaliMonthCalendarProps {
+  /** Any day of the month to show. */
+  referenceDate: DateValue;
+  /** The selected ISO day. */
+  selectedDate?: string | null;
+  /** The ISO day marked as today; without it no day is marked. */
+  todayStr?: string | null;
+  dayTextColor?: string;
+  weekdayTextColor?: string;
+  /** Makes every day cell a button. */
+  onDayPress?: (day: string) => void;
+  /** Only with `onDayPress`. */
+  onDayLongPress?: (day: string) => void;
+  /** Days that cannot be chosen: their cells report themselves disabled and ignore presses. */
+  isDayDisabled?: (day: string) => boolean;
+  getDayStyle?: (day: string, selected: boolean, today: boolean) => StyleProp<ViewStyle>;
+  renderDayOverlay?: (day: string) => ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+export const TODAY_LABEL_SUFFIX = ', امروز';
+export const SELECTED_LABEL_SUFFIX = ', انتخاب‌شده';
+
+/** What a screen reader says for a day cell: the day number, then today and selected. */
+export function dayCellLabel(day: string, today: boolean, selected: boolean): string {
+  return `${formatJalaliDay(day)}${today ? TODAY_LABEL_SUFFIX : ''}${selected ? SELECTED_LABEL_SUFFIX : ''}`;
+}
+
+/** One Jalali month in Saturday-first weeks, under the weekday labels. */
+export function JalaliMonthCalendar({
+  referenceDate,
+  selectedDate,
+  todayStr,
+  dayTextColor,
+  weekdayTextColor,
+  onDayPress,
+  onDayLongPress,
+  isDayDisabled,
+  getDayStyle,
+  renderDayOverlay,
+  style,
+}: JalaliMonthCalendarProps) {
+  const { theme } = useTheme();
+  const numberColor = dayTextColor ?? theme.text;
+  const labelColor = weekdayTextColor ?? theme.textSecondary ?? theme.text;
+  const weeks = getJalaliMonthWeeks(referenceDate);
+
+  return (
+    <View style={style}>
+      <View style={[CALENDAR_GRID, styles.weekdays]}>
+        {PERSIAN_WEEKDAY_KEYS.map((key) => (
+          <Text key={key} style={[styles.weekday, { color: labelColor }]}>
+            {t(`period.${key}`)}
+          </Text>
+        ))}
+      </View>
+      {weeks.map((week, row) => (
+        <View key={week.find((day) => day !== null) ?? row} style={[CALENDAR_GRID, styles.week]}>
+          {week.map((day, column) => {
+            if (day === null) return <View key={`blank-${column}`} style={styles.slot} />;
+            const selected = day === selectedDate;
+            const today = todayStr != null && day === todayStr;
+            const cellStyle = [
+              styles.cell,
+              getDayStyle?.(day, selected, today),
+              today && styles.todayCell,
+              selected && styles.selectedCell,
+            ];
+            const content = (
+              <>
+                <View style={styles.numberBox}>
+                  <Text
+                    style={[
+                      styles.number,
+                      { color: numberColor },
+                      today && !selected && styles.todayNumber,
+                      selected && styles.selectedNumber,
+                    ]}
+                  >
+                    {formatJalaliDay(day)}
+                  </Text>
+                </View>
+                {today && !selected ? <View testID="today-dot" style={styles.todayDot} /> : null}
+                {renderDayOverlay?.(day)}
+              </>
+            );
+            return (
+              <View key={day} style={styles.slot}>
+                {onDayPress ? (
+                  <Pressable
+                    role="button"
+                    aria-label={dayCellLabel(day, today, selected)}
+                    aria-selected={selected}
+                    aria-disabled={isDayDisabled?.(day) || undefined}
+                    disabled={isDayDisabled?.(day)}
+                    onPress={() => onDayPress(day)}
+                    onLongPress={onDayLongPress ? () => onDayLongPress(day) : undefined}
+                    style={cellStyle}
+                  >
+                    {content}
+                  </Pressable>
+                ) : (
+                  <View testID={`day-${day}`} style={cellStyle}>
+                    {content}
+                  </View>
+                )}
+              </View>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const SEVENTH = `${100 / 7}%` as const;
+
+const styles = StyleSheet.create({
+  weekdays: { marginBottom: 4 },
+  weekday: {
+    ...getFontStyle('semiBold'),
+    ...CALENDAR_DAY_TEXT,
+    width: SEVENTH,
+    fontSize: 11,
+    opacity: 0.65,
+    marginBottom: 6,
+  },
+  week: { marginBottom: 4 },
+  slot: { width: SEVENTH, padding: 2 },
+  cell: {
+    width: '100%',
+    aspectRatio: 1,
+    minHeight: 38,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  todayCell: { borderWidth: 2.5, borderColor: COLORS.primary, backgroundColor: 'transparent' },
+  selectedCell: { borderWidth: 2.5, borderColor: COLORS.primary, backgroundColor: COLORS.primary },
+  numberBox: { direction: 'ltr', minWidth: 28 },
+  number: { ...getFontStyle('medium'), ...CALENDAR_DAY_TEXT, fontSize: 14 },
+  todayNumber: { ...getFontStyle('semiBold'), color: COLORS.primary },
+  selectedNumber: { ...getFontStyle('semiBold'), color: COLORS.white },
+  todayDot: { width: 5, height: 5, borderRadius: 2.5, marginTop: 2, backgroundColor: COLORS.primary },
+});
