@@ -8,6 +8,8 @@ module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['./jest.setup.ts'],
   restoreMocks: true,
+  // A cold transform cache on a fresh machine makes the first render of a worker slow.
+  testTimeout: 30000,
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@notifee|@noble|nitro-core|standard-navigation))',
     '/node_modules/@react-native/babel-preset/',
