@@ -62,7 +62,8 @@ export function OfflineBanner() {
     });
     return () => {
       clearTimeout(timer);
-      foreground.remove();
+      // The browser gives no subscription where it cannot tell visibility.
+      foreground?.remove();
     };
   }, []);
 
