@@ -77,8 +77,9 @@ export function serveStatic(root, port, options = {}) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const [root = 'dist', port = '8081'] = process.argv.slice(2);
-  const server = await serveStatic(root, Number(port));
+  // The third argument, when given, is the API server to forward to (the browser tests start one this way).
+  const [root = 'dist', port = '8081', apiTarget] = process.argv.slice(2);
+  const server = await serveStatic(root, Number(port), { apiTarget });
   const address = server.address();
   console.log(`Web build served at http://127.0.0.1:${address.port}/`);
 }

@@ -45,6 +45,8 @@ export async function withApp(
   body: (app: AppPage) => Promise<void>,
   options: {
     path?: string;
+    /** Another web server than the run's, e.g. one whose API server a test stops and starts. */
+    webUrl?: string;
     /** Runs before the page loads, e.g. to install Playwright's clock. */
     beforeLoad?: (app: AppPage) => Promise<void>;
   } = {},
@@ -72,7 +74,7 @@ export async function withApp(
   };
   try {
     await options.beforeLoad?.(app);
-    await page.goto(readRunInfo().webUrl + (options.path ?? '/'));
+    await page.goto((options.webUrl ?? readRunInfo().webUrl) + (options.path ?? '/'));
     await body(app);
   } catch (error) {
     await page.screenshot({ path: path.join(ARTIFACTS, `${name}-failure.png`) }).catch(() => undefined);

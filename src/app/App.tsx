@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nProvider } from '@/i18n';
 import { COLORS } from '@/ui/colors';
 import { getFontStyle } from '@/ui/fonts';
+import { OfflineBanner } from '@/ui/OfflineBanner';
 import { RTL_ROOT } from '@/ui/rtlStyles';
 import { useAppFonts } from '@/ui/useAppFonts';
 
@@ -26,6 +27,8 @@ export default function App() {
         <I18nProvider>
           <StatusBar style="dark" />
           {fonts.ready ? <Text style={styles.title}>به Zumino خوش آمدید</Text> : null}
+          {/* Beside the content, so it lies over every screen. */}
+          <OfflineBanner />
         </I18nProvider>
       </View>
     </SafeAreaProvider>

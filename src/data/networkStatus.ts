@@ -47,3 +47,38 @@ export function subscribeNetworkStatus(listener: NetworkListener): () => void {
 export function isNetworkOnline(): boolean {
   return online;
 }
+
+/** A probe gives up after this long without an answer. */
+export const PROBE_TIMEOUT_MS = 4_000;
+
+export type ProbeFetch = (input: string, init: RequestInit) => Promise<Response>;
+
+/**
+ * Asks the server once whether it can be reached. Any answer counts, even an
+ * error status: it proves the server is there. Never fails; the outcome also
+ * reaches the listeners.
+ */
+export async function probeNetwork(
+  url: string,
+  fetchFn: ProbeFetch = (input, init) => globalThis.fetch(input, init),
+): Promise<boolean> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
+  try {
+    // No bearer token: the probe says nothing about the session.
+    const response = await fetchFn(url.replace(/\/$/, ''), {
+      method: 'GET',
+      headers: { Accept: 'application/json' },
+      signal: controller.signal,
+    });
+    clearTimeout(timer);
+    // Only the status matters; let the connection go.
+    response.body?.cancel().catch(() => undefined);
+    notifyNetworkOnline();
+    return true;
+  } catch {
+    clearTimeout(timer);
+    notifyNetworkOffline();
+    return false;
+  }
+}

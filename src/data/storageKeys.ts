@@ -31,6 +31,30 @@ export const STORAGE_KEYS = {
   USER_HAS_ALLERGIES: 'user_has_allergies',
   USER_PROFILE_CACHE: 'user_profile_cache_v1',
   USER_PROFILE_CACHE_AT: 'user_profile_cache_at',
+
+  /** Time of the last full sync. */
+  LAST_FULL_SYNC: 'last_full_sync',
+  // Copies of the personalization under the names of the preferences store, kept here by older builds.
+  USER_INTERESTS: 'userInterests',
+  WELLNESS_GOAL: 'wellnessGoal',
+  DEFAULT_TAB: 'defaultTab',
+  SHOW_BREATHING: 'showBreathing',
+  SHOW_HEALTH: 'showHealth',
+  SHOW_PERIOD: 'showPeriod',
+  /** Key-value copies of the sleep and breathing sessions. */
+  SLEEP_SESSIONS: 'sleep_sessions',
+  BREATHING_SESSIONS: 'breathingSessions',
+  /** JSON list of the reminder labels of the active supplements. */
+  CURRENT_SUPPLEMENTS: 'current_supplements',
+  /** The reminder settings. */
+  NOTIFICATION_PREFERENCES: 'notification_preferences',
+  /** The days on which the period prompts were dismissed. */
+  PERIOD_PREDICTION_DISMISSED_DATE: 'period_prediction_dismissed_date',
+  PERIOD_LATE_DISMISSED_DATE: 'period_late_dismissed_date',
+  /** When the smart nudges were last planned. */
+  SMART_NOTIF_LAST_SCHEDULED: 'smart_notif_last_scheduled',
+  /** The earliest day of the last predicted next-period window. */
+  CYCLE_PREDICTION_SNAPSHOT: 'cycle_prediction_snapshot_v1',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
@@ -74,6 +98,41 @@ export const PROFILE_MIRROR_KEYS = [
   STORAGE_KEYS.USER_PROFILE_CACHE,
   STORAGE_KEYS.USER_PROFILE_CACHE_AT,
 ] as const;
+
+/** Families of keys named by their beginning: one sync stamp per kind of record, one first-use hint per screen. */
+export const STORAGE_KEY_PREFIXES = {
+  LAST_SYNC: 'last_sync_',
+  FIRST_TIME: 'firsttime_',
+} as const;
+
+/**
+ * What every local wipe (a change of account, a sign-out, an app reset)
+ * removes: the user's records and the state derived from them. The profile
+ * mirror is personal data and goes too. The session itself, the theme, the
+ * breathing streak and the app-lock password are not on this list.
+ */
+export const LOCAL_WIPE_KEYS: readonly StorageKey[] = [
+  STORAGE_KEYS.LAST_FULL_SYNC,
+  STORAGE_KEYS.USER_INTERESTS,
+  STORAGE_KEYS.WELLNESS_GOAL,
+  STORAGE_KEYS.DEFAULT_TAB,
+  STORAGE_KEYS.SHOW_BREATHING,
+  STORAGE_KEYS.SHOW_HEALTH,
+  STORAGE_KEYS.SHOW_PERIOD,
+  STORAGE_KEYS.SLEEP_SESSIONS,
+  STORAGE_KEYS.BREATHING_SESSIONS,
+  STORAGE_KEYS.CURRENT_SUPPLEMENTS,
+  STORAGE_KEYS.NOTIFICATION_PREFERENCES,
+  STORAGE_KEYS.PERIOD_PREDICTION_DISMISSED_DATE,
+  STORAGE_KEYS.PERIOD_LATE_DISMISSED_DATE,
+  STORAGE_KEYS.SMART_NOTIF_LAST_SCHEDULED,
+  STORAGE_KEYS.CYCLE_PREDICTION_SNAPSHOT,
+  ...PENDING_DELETE_KEYS,
+  ...PROFILE_MIRROR_KEYS,
+];
+
+/** The beginnings of the keys every local wipe removes besides the list. */
+export const LOCAL_WIPE_PREFIXES: readonly string[] = [STORAGE_KEY_PREFIXES.LAST_SYNC, STORAGE_KEY_PREFIXES.FIRST_TIME];
 
 /** Keys of the secure store (secrets only). */
 export const SECURE_STORE_KEYS = {

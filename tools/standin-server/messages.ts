@@ -26,4 +26,5 @@ export const MESSAGES = {
   referralAlreadyApplied: 'قبلاً یک کد معرفی ثبت کرده‌اید',
   referralApplied: 'کد معرفی ثبت شد',
   doctorReferralUnknown: 'کد معرفی پزشک پیدا نشد',
+  syncedRecordsCleared: 'داده‌های همگام‌شده شما از سرور حذف شد',
 } as const;

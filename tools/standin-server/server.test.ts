@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { unzipSync, strFromU8 } from 'fflate';
 
+import type { StandinDb } from './db';
+import { SYNCED_RECORD_CLEARS } from './routes/syncClear';
 import { startStandinServer, type StandinServer } from './server';
 
 const PHONE = '09121234567';
@@ -92,6 +94,7 @@ describe('the stand-in server', () => {
     ['GET', '/referral'],
     ['DELETE', '/account'],
     ['GET', '/account/export.zip'],
+    ['DELETE', '/sync/all'],
   ])('%s %s needs a valid bearer token', async (method, path) => {
     const body = method === 'GET' ? undefined : {};
     for (const token of [undefined, 'not-a-session']) {
@@ -176,6 +179,39 @@ describe('the stand-in server', () => {
     expect((await call('DELETE', '/account', { confirm: 'حذف حساب' }, token)).body.message).toBe('حساب شما حذف شد');
     expect((await call('GET', '/auth/profile', undefined, token)).status).toBe(401);
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 0 });
+  });
+
+  it('empties the synchronised records of the signed-in user only, all kinds in one go, and keeps the account', async () => {
+    server.db.exec('CREATE TABLE test_records (user_id INTEGER, kind TEXT)');
+    const insert = server.db.prepare('INSERT INTO test_records (user_id, kind) VALUES (?, ?)');
+    const first = await signUp('09120000001');
+    const second = await signUp('09120000002');
+    for (const id of [first.id, second.id]) for (const kind of ['a', 'b']) insert.run(id, kind);
+    const clearKind = (kind: string) => (db: StandinDb, userId: number) => {
+      db.prepare('DELETE FROM test_records WHERE user_id = ? AND kind = ?').run(userId, kind);
+    };
+    SYNCED_RECORD_CLEARS.push(clearKind('a'), clearKind('b'));
+    try {
+      expect(await call('DELETE', '/sync/all', undefined, first.token)).toMatchObject({
+        status: 200,
+        body: { message: 'داده‌های همگام‌شده شما از سرور حذف شد' },
+      });
+      expect(server.db.prepare('SELECT user_id, kind FROM test_records ORDER BY kind').all()).toEqual([
+        { user_id: second.id, kind: 'a' },
+        { user_id: second.id, kind: 'b' },
+      ]);
+      expect((await call('GET', '/auth/profile', undefined, first.token)).status).toBe(200);
+
+      // A kind that fails undoes the kinds before it.
+      SYNCED_RECORD_CLEARS.push(() => {
+        throw new Error('disk full');
+      });
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      expect((await call('DELETE', '/sync/all', undefined, second.token)).status).toBe(500);
+      expect(server.db.prepare('SELECT COUNT(*) AS n FROM test_records').get()).toEqual({ n: 2 });
+    } finally {
+      SYNCED_RECORD_CLEARS.length = 0;
+    }
   });
 
   it('counts referrals once per user and refuses one’s own code', async () => {

@@ -6,6 +6,7 @@ import { registerAuthRoutes } from './auth';
 import { registerContactRoutes } from './contact';
 import { registerAvatarUpload } from './media';
 import { registerReferralRoutes } from './referral';
+import { registerSyncClearRoutes } from './syncClear';
 
 /**
  * Every endpoint under "/api/orvel", one module per area. The sync endpoints
@@ -19,4 +20,5 @@ export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): vo
   registerAccountRoutes(app, ctx);
   registerContactRoutes(app, ctx);
   registerReferralRoutes(app, ctx);
+  registerSyncClearRoutes(app, ctx);
 }

@@ -1,0 +1,140 @@
+import { kv as appKv, type AsyncKeyValueStore } from '@/platform/kv';
+import { notifications as appNotifications, type NotificationService } from '@/platform/notifications';
+import { resetOnboardingFlags as appResetOnboardingFlags } from '@/security/appLockStore';
+
+import { apiService, type ApiService, type SignInHooks } from './apiService';
+import { databaseService, type DatabaseService } from './databaseService';
+import { Preferences } from './preferences';
+import { invalidateProfileCache } from './profileCache';
+import { LOCAL_WIPE_KEYS, LOCAL_WIPE_PREFIXES, STORAGE_KEYS } from './storageKeys';
+
+/**
+ * The phone keeps the records of one user at a time. One local wipe serves
+ * the three moments they must go: another account signs in, the user signs
+ * out, the user resets the app. The bearer token is never part of it.
+ */
+export interface SessionData {
+  /** The local wipe: notifications, tables, the wipe keys, personalization and (unless asked not to) onboarding. */
+  clearLocalWellnessSession(options?: { resetOnboarding?: boolean }): Promise<void>;
+  /** The user-switch check; true when it wiped the phone for a different account. */
+  onAuthenticatedUser(id: number | string | null | undefined): Promise<boolean>;
+  /** After a sign-out: the wipe, and the phone belongs to nobody. */
+  clearLocalUserDataOnLogout(): Promise<void>;
+  /** The reset from the settings: the wipe and, when signed in, the server's copy; the session stays. */
+  performAppReset(options?: { clearServer?: boolean }): Promise<void>;
+  /** How many wipes have run; a sync pass compares it before and after to drop what belongs to a wiped phone. */
+  wipeCount(): number;
+}
+
+export interface SessionDataDeps {
+  kv: AsyncKeyValueStore;
+  notifications: Pick<NotificationService, 'cancelAll'>;
+  database: Pick<DatabaseService, 'isReady' | 'clearAllLocalWellnessData'>;
+  api: Pick<ApiService, 'isAuthenticated' | 'clearAllWellnessData'>;
+  resetPersonalization: () => void;
+  resetOnboardingFlags: () => void;
+}
+
+const WIPED_KEYS: ReadonlySet<string> = new Set(LOCAL_WIPE_KEYS);
+
+function isWipedKey(key: string): boolean {
+  return WIPED_KEYS.has(key) || LOCAL_WIPE_PREFIXES.some((prefix) => key.startsWith(prefix));
+}
+
+/** Only the kind of a storage failure is logged: its text could quote what was stored. */
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+export function createSessionData(deps: SessionDataDeps): SessionData {
+  let wipes = 0;
+
+  async function clearLocalWellnessSession(options: { resetOnboarding?: boolean } = {}): Promise<void> {
+    wipes += 1;
+    try {
+      await deps.notifications.cancelAll();
+    } catch {
+      // A reminder left over is harmless: the next planning replaces it.
+    }
+    if (deps.database.isReady()) await deps.database.clearAllLocalWellnessData();
+    // The memory copy of the profile goes with its mirror.
+    invalidateProfileCache();
+    try {
+      const keys = (await deps.kv.getAllKeys()).filter(isWipedKey);
+      if (keys.length > 0) await deps.kv.multiRemove(keys);
+    } catch (error) {
+      console.error('[SessionData] Could not remove the stored keys:', errorName(error));
+    }
+    deps.resetPersonalization();
+    if (options.resetOnboarding !== false) deps.resetOnboardingFlags();
+  }
+
+  async function onAuthenticatedUser(id: number | string | null | undefined): Promise<boolean> {
+    const userId = id === undefined || id === null ? '' : String(id);
+    if (userId === '') return false;
+    // A failure to read or write the owner reaches the sign-in, which then refuses:
+    // without it the next account could take over these records.
+    const previous = await deps.kv.getItem(STORAGE_KEYS.LAST_AUTH_USER_ID);
+    const switched = previous !== null && previous !== '' && previous !== userId;
+    if (switched) await clearLocalWellnessSession({ resetOnboarding: true });
+    await deps.kv.setItem(STORAGE_KEYS.LAST_AUTH_USER_ID, userId);
+    return switched;
+  }
+
+  async function clearLocalUserDataOnLogout(): Promise<void> {
+    await clearLocalWellnessSession({ resetOnboarding: true });
+    await removeOwner();
+  }
+
+  async function performAppReset(options: { clearServer?: boolean } = {}): Promise<void> {
+    const { clearServer = true } = options;
+    await clearLocalWellnessSession({ resetOnboarding: true });
+    const signedIn = deps.api.isAuthenticated();
+    // While the session stays, so does its owner: a later sign-in by another account must still wipe this one's data.
+    if (!signedIn) await removeOwner();
+    if (clearServer && signedIn) {
+      try {
+        await deps.api.clearAllWellnessData();
+      } catch (error) {
+        console.error('[AppReset] Server wellness clear failed:', error);
+      }
+    }
+  }
+
+  async function removeOwner(): Promise<void> {
+    try {
+      await deps.kv.removeItem(STORAGE_KEYS.LAST_AUTH_USER_ID);
+    } catch (error) {
+      console.error('[SessionData] Could not forget the last account:', errorName(error));
+    }
+  }
+
+  return {
+    clearLocalWellnessSession,
+    onAuthenticatedUser,
+    clearLocalUserDataOnLogout,
+    performAppReset,
+    wipeCount: () => wipes,
+  };
+}
+
+/** The app's session data, over its own stores, database and REST client. */
+export const sessionData = createSessionData({
+  kv: appKv,
+  notifications: appNotifications,
+  database: databaseService,
+  api: apiService,
+  resetPersonalization: () => Preferences.resetPersonalization(),
+  resetOnboardingFlags: appResetOnboardingFlags,
+});
+
+export const { clearLocalWellnessSession, onAuthenticatedUser, clearLocalUserDataOnLogout, performAppReset } =
+  sessionData;
+
+/**
+ * Hands the REST client what a sign-in sets going: the user-switch check and,
+ * when given, the post-sign-in sync. The app calls it once at start.
+ */
+export function installSessionHooks(options: { afterSignIn?: SignInHooks['afterSignIn'] } = {}): void {
+  apiService.setSignInHooks({ onAuthenticatedUser, afterSignIn: options.afterSignIn });
+}

@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireUser, signedIn } from '../auth';
+import type { StandinContext } from '../context';
+import type { StandinDb } from '../db';
+import { MESSAGES } from '../messages';
+
+/**
+ * Deletes one user's synchronised records of one kind. Each sync endpoint
+ * that keeps records adds its function here, so the app reset empties it too.
+ */
+export type SyncedRecordsClear = (db: StandinDb, userId: number) => void;
+
+export const SYNCED_RECORD_CLEARS: SyncedRecordsClear[] = [];
+
+/** DELETE /sync/all: the app reset's wipe of the server's copy; the account itself stays. */
+export function registerSyncClearRoutes(app: FastifyInstance, ctx: StandinContext): void {
+  const { db } = ctx;
+  app.delete('/sync/all', { preHandler: requireUser(db) }, async (request) => {
+    const user = signedIn(request);
+    // All kinds or none: a half-emptied copy would come back to the phone in pieces.
+    db.transaction(() => {
+      for (const clear of SYNCED_RECORD_CLEARS) clear(db, user.id);
+    })();
+    return { message: MESSAGES.syncedRecordsCleared };
+  });
+}
