@@ -1,21 +1,25 @@
+import { type CycleAnalyzers, NEUTRAL_CYCLE_ANALYZERS } from '@/cycle/cycleAnalyzers';
 import { getDayStatus } from '@/cycle/cycleInfo';
+import { buildCycleResolvedSummary } from '@/cycle/cycleResolvedSummary';
 import { addDaysISO } from '@/cycle/isoDay';
 import { type ResolvedCycleState, resolveCycleState } from '@/cycle/resolveCycleState';
 
 import { type CycleFixture, generateCycleFixture } from './cycleHistoryFixture';
 import { defineBench } from './harness';
 
-const fixtures = new Map<number, CycleFixture>();
-const fixture = (years: number) => {
-  let f = fixtures.get(years);
+const fixtures = new Map<string, CycleFixture>();
+const fixture = (years: number, patterned = false) => {
+  const key = `${years}:${patterned}`;
+  let f = fixtures.get(key);
   if (!f) {
-    f = generateCycleFixture(years);
-    fixtures.set(years, f);
+    f = generateCycleFixture(years, 42, { patterned });
+    fixtures.set(key, f);
   }
   return f;
 };
 
-const resolve = (f: CycleFixture) => resolveCycleState(f.settings, f.logs, f.history, f.today, f.healthEvents);
+const resolve = (f: CycleFixture, analyzers?: CycleAnalyzers) =>
+  resolveCycleState(f.settings, f.logs, f.history, f.today, f.healthEvents, {}, analyzers);
 
 interface GridState {
   state: ResolvedCycleState;
@@ -24,12 +28,28 @@ interface GridState {
 
 export const benchmarks = [
   defineBench<CycleFixture>({
-    name: 'resolveCycleState, years of daily logging',
+    name: 'resolveCycleState without the analyzers, years of daily logging',
     sizes: [1, 10],
     iterations: 20,
     targetMs: 50,
     beforeEach: (years) => fixture(years),
+    run: (f) => resolve(f, NEUTRAL_CYCLE_ANALYZERS),
+  }),
+  defineBench<CycleFixture>({
+    name: 'resolveCycleState with every analyzer, years of daily logging',
+    sizes: [1, 10],
+    iterations: 20,
+    targetMs: 100,
+    beforeEach: (years) => fixture(years),
     run: (f) => resolve(f),
+  }),
+  defineBench<CycleFixture>({
+    name: 'resolveCycleState with every analyzer and the summary, years with patterns to find',
+    sizes: [1, 10],
+    iterations: 20,
+    targetMs: 100,
+    beforeEach: (years) => fixture(years, true),
+    run: (f) => buildCycleResolvedSummary(resolve(f)),
   }),
   defineBench<GridState>({
     name: 'day status of a calendar grid from one resolved state (days)',
@@ -46,7 +66,9 @@ export const benchmarks = [
   }),
 ];
 
-const tenYears = fixture(10);
-process.stderr.write(
-  `10-year fixture: ${tenYears.logs.length} logs, ${tenYears.history.length} stored cycles, ${tenYears.healthEvents.length} health events\n`,
-);
+for (const patterned of [false, true]) {
+  const tenYears = fixture(10, patterned);
+  process.stderr.write(
+    `10-year fixture${patterned ? ' with patterns' : ''}: ${tenYears.logs.length} logs, ${tenYears.history.length} stored cycles, ${tenYears.healthEvents.length} health events\n`,
+  );
+}

@@ -1,7 +1,7 @@
 import { addDaysISO } from '@/cycle/isoDay';
 import type { CycleHistoryEntry, CycleLog, CycleSettings, HealthEngineEvent } from '@/cycle/types';
 
-import { seededRandom } from './seededRandom';
+import { type Random, seededRandom } from './seededRandom';
 
 export interface CycleFixture {
   settings: CycleSettings;
@@ -23,11 +23,20 @@ const SYMPTOMS: [string, string][] = [
   ['physical', 'sleep'],
 ];
 
+export interface CycleFixtureOptions {
+  /**
+   * Adds what the analyzers look for, drawn from a second seeded stream so that the daily
+   * logging stays the same: symptoms on the same cycle days, poor nights before cramps,
+   * trips before long cycles and a life event.
+   */
+  patterned?: boolean;
+}
+
 /**
  * Years of a user who logs every day: about three logs a day (flow, symptoms, moods,
  * temperatures and tests), one stored history row per cycle and health events besides.
  */
-export function generateCycleFixture(years: number, seed = 42): CycleFixture {
+export function generateCycleFixture(years: number, seed = 42, options: CycleFixtureOptions = {}): CycleFixture {
   const random = seededRandom(seed);
   const first = '2016-01-01';
   const totalDays = Math.round(years * 365.25);
@@ -88,6 +97,8 @@ export function generateCycleFixture(years: number, seed = 42): CycleFixture {
     severity: random.pick(['mild', 'moderate', 'severe']),
   }));
 
+  if (options.patterned) addPatterns(starts, logs, healthEvents, today, seededRandom(seed + 1));
+
   return {
     settings: {
       cycleLength: 28,
@@ -102,4 +113,29 @@ export function generateCycleFixture(years: number, seed = 42): CycleFixture {
     healthEvents,
     today,
   };
+}
+
+function addPatterns(
+  starts: readonly string[],
+  logs: CycleLog[],
+  healthEvents: HealthEngineEvent[],
+  today: string,
+  random: Random,
+): void {
+  const log = (date: string, logType: string, optionId: string) =>
+    logs.push({ date, logType, label: optionId, metadata: { optionId } });
+  for (let i = 0; i + 1 < starts.length; i++) {
+    const start = starts[i]!;
+    const next = starts[i + 1]!;
+    const at = (cycleDay: number) => addDaysISO(start, cycleDay - 1);
+    for (const d of [1, 2]) if (random.chance(0.8)) log(at(d), 'pain', 'cramps');
+    if (random.chance(0.7)) log(at(random.int(20, 25)), 'pain', 'headache');
+    if (random.chance(0.6)) log(at(12), 'mood', 'energetic');
+    for (const d of [22, 23, 24]) if (random.chance(0.6)) log(at(d), 'physical', 'tender');
+    if (random.chance(0.6)) healthEvents.push({ date: addDaysISO(next, -2), type: 'sleep', severity: 'poor' });
+    if (addDaysISO(start, 32) <= next && random.chance(0.8)) {
+      healthEvents.push({ date: at(5), type: 'symptoms', notes: 'trip', location: 'travel to Shiraz' });
+    }
+  }
+  logs.push({ date: addDaysISO(today, -12), logType: 'life_event', label: 'travel', metadata: { optionId: 'travel' } });
 }

@@ -10,13 +10,23 @@ import type {
   ReproductiveTimeline,
   ReproductiveTimelineExtra,
 } from './analyzerTypes';
+import { analyzeCycleCorrelations } from './cycleCorrelations';
+import { buildCycleDayBaseline } from './cycleDayBaseline';
+import { validateCycleIntegrity } from './cycleIntegrity';
+import type { CycleLogIndex } from './cycleLogIndex';
+import { buildCycleReplay } from './cycleReplay';
+import { analyzeCycleTrends } from './cycleTrends';
+import { analyzeLongitudinalInsights } from './longitudinalInsights';
+import { buildPhaseSymptomProfiles } from './phaseSymptomProfiles';
 import type { RecoveryState } from './recoveryState';
+import { buildReproductiveTimeline } from './reproductiveTimeline';
 import type { CycleHistoryEntry, CycleLog, CycleSettings, EnrichedCycle, ISODay } from './types';
 
 /**
  * The analyzers the resolver runs after the prediction. They reach it through this one
  * record, so the resolver stays the same whichever implementations are wired in; each
- * takes its arguments in the order the resolver hands them.
+ * takes its arguments in the order the resolver hands them. Those that walk the logs cycle by
+ * cycle also take the resolver's one index of the logs over the period starts.
  */
 export interface CycleAnalyzers {
   validateCycleIntegrity(
@@ -36,12 +46,14 @@ export interface CycleAnalyzers {
     periodLength: number,
     cycleLength: number,
     lutealDays: number,
+    index?: CycleLogIndex,
   ): PhaseSymptomProfile[];
   buildCycleReplay(
     logs: readonly CycleLog[],
     periodStarts: readonly ISODay[],
     todayCycleDay: number,
     periodLength: number,
+    index?: CycleLogIndex,
   ): CycleReplay | null;
   buildReproductiveTimeline(
     settings: CycleSettings,
@@ -54,6 +66,7 @@ export interface CycleAnalyzers {
     logs: readonly CycleLog[],
     periodStarts: readonly ISODay[],
     todayCycleDay?: number,
+    index?: CycleLogIndex,
   ): CycleDayBaseline;
   analyzeLongitudinalInsights(
     enrichedHistory: readonly EnrichedCycle[],
@@ -68,12 +81,13 @@ export interface CycleAnalyzers {
     periodStarts: readonly ISODay[],
     cycleLength: number,
     lutealDays: number,
+    index?: CycleLogIndex,
   ): CycleCorrelation[];
 }
 
 export const EMPTY_CYCLE_DAY_BASELINE: CycleDayBaseline = { cycleDaysTracked: 0, baselines: [] };
 
-/** Neutral results: nothing found, the plain menstrual stage. Stand-ins until the real analyzers are wired. */
+/** Neutral results: nothing found, the plain menstrual stage; for tests that look at the resolver alone. */
 export const NEUTRAL_CYCLE_ANALYZERS: CycleAnalyzers = {
   validateCycleIntegrity: () => [],
   analyzeCycleTrends: () => [],
@@ -88,4 +102,13 @@ export const NEUTRAL_CYCLE_ANALYZERS: CycleAnalyzers = {
 };
 
 /** What `resolveCycleState` runs when the caller names no analyzers. */
-export const DEFAULT_CYCLE_ANALYZERS: CycleAnalyzers = NEUTRAL_CYCLE_ANALYZERS;
+export const DEFAULT_CYCLE_ANALYZERS: CycleAnalyzers = {
+  validateCycleIntegrity,
+  analyzeCycleTrends,
+  buildPhaseSymptomProfiles,
+  buildCycleReplay,
+  buildReproductiveTimeline,
+  buildCycleDayBaseline,
+  analyzeLongitudinalInsights,
+  analyzeCycleCorrelations,
+};

@@ -60,6 +60,12 @@ describe('recovery state', () => {
       { reasonFa: RECOVERY_REASONS_FA.fertilityTreatment },
     ],
     [
+      'the later time of two triggers on one day',
+      [lifeEventLog(`${ago(20)}T08:00:00`, 'miscarriage'), lifeEventLog(`${ago(20)}T21:00:00`, 'abortion')],
+      [],
+      { reasonFa: RECOVERY_REASONS_FA.abortion },
+    ],
+    [
       'an iud removal',
       [lifeEventLog(ago(5), 'iud_removal')],
       [],

@@ -87,7 +87,10 @@ export function detectRecoveryState(
     if (!isTrigger(log)) continue;
     const day = dayPart(log.date);
     if (!isISODay(day)) continue;
-    if (newest === null || day > newest.day) newest = { day, log };
+    // On one day the later time decides; equal dates keep the first handed in.
+    if (newest === null || day > newest.day || (day === newest.day && log.date > newest.log.date)) {
+      newest = { day, log };
+    }
   }
   if (newest === null) return { ...NEUTRAL_RECOVERY_STATE };
   if (getDaysSinceLastPeriod(todayStr, newest.day) > RECOVERY_LOOKBACK_DAYS) return { ...NEUTRAL_RECOVERY_STATE };

@@ -179,13 +179,16 @@ describe('the analyzer seam', () => {
 
     expect(analyzers.validateCycleIntegrity).toHaveBeenCalledWith(settings, logs, history, TODAY);
     expect(analyzers.analyzeCycleTrends).toHaveBeenCalledWith(state.enrichedHistory, history, logs);
-    expect(analyzers.buildPhaseSymptomProfiles).toHaveBeenCalledWith(logs, state.periodStarts, 5, 28, 14);
-    expect(analyzers.buildCycleReplay).toHaveBeenCalledWith(logs, state.periodStarts, 10, 5);
+    // One index of the logs over the resolved starts serves every analyzer that walks the cycles.
+    const index = expect.objectContaining({ logs, periodStarts: state.periodStarts });
+    expect(analyzers.buildPhaseSymptomProfiles).toHaveBeenCalledWith(logs, state.periodStarts, 5, 28, 14, index);
+    const [[, , , , , shared]] = (analyzers.buildPhaseSymptomProfiles as jest.Mock).mock.calls;
+    expect(analyzers.buildCycleReplay).toHaveBeenCalledWith(logs, state.periodStarts, 10, 5, shared);
     expect(analyzers.buildReproductiveTimeline).toHaveBeenCalledWith(settings, logs, TODAY, state.recovery, {
       userAge: 30,
       daysSinceLastPeriod: 9,
     });
-    expect(analyzers.buildCycleDayBaseline).toHaveBeenCalledWith(logs, state.periodStarts, 10);
+    expect(analyzers.buildCycleDayBaseline).toHaveBeenCalledWith(logs, state.periodStarts, 10, shared);
     expect(analyzers.analyzeLongitudinalInsights).toHaveBeenCalledWith(
       state.enrichedHistory,
       history,
@@ -199,6 +202,7 @@ describe('the analyzer seam', () => {
       state.periodStarts,
       28,
       14,
+      shared,
     );
   });
 

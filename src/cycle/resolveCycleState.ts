@@ -18,6 +18,7 @@ import type {
 } from './analyzerTypes';
 import { type CycleAnalyzers, DEFAULT_CYCLE_ANALYZERS, EMPTY_CYCLE_DAY_BASELINE } from './cycleAnalyzers';
 import { type CycleAnomaly, detectCycleAnomalies } from './cycleAnomalies';
+import { indexCycleLogs } from './cycleLogIndex';
 import { getSettingsCycleLength } from './cycleDays';
 import {
   computeEffectivePeriodLength,
@@ -250,6 +251,8 @@ export function resolveCycleState(
   // 24–26
   const dataQuality = computeDataQualityScore(logs, enrichedHistory.length, settings);
   const biologicalStability = computeBiologicalStability(enrichedHistory, mode, recovery.active);
+  // The logs are read and laid into the cycles once, for every analyzer that walks them.
+  const logIndex = indexCycleLogs(logs, periodStarts);
   const integrityIssues = analyzers.validateCycleIntegrity(settings, logs, storedHistory, todayStr);
   const trends = analyzers.analyzeCycleTrends(enrichedHistory, storedHistory, logs);
   const phaseProfiles = analyzers.buildPhaseSymptomProfiles(
@@ -258,10 +261,11 @@ export function resolveCycleState(
     effectivePeriodLength,
     effectiveCycleLength,
     lutealPhaseDays,
+    logIndex,
   );
   const cycleReplay =
     cycleInfo && anchor
-      ? analyzers.buildCycleReplay(logs, periodStarts, cycleInfo.cycleDay, effectivePeriodLength)
+      ? analyzers.buildCycleReplay(logs, periodStarts, cycleInfo.cycleDay, effectivePeriodLength, logIndex)
       : null;
   const anomalies = detectCycleAnomalies(enrichedHistory, logs, settings, {
     todayStr,
@@ -277,7 +281,7 @@ export function resolveCycleState(
       })
     : analyzers.buildReproductiveTimeline(settings, logs, todayStr, recovery);
   const cycleDayBaseline = isFeatureEnabled('CYCLE_DAY_BASELINE')
-    ? analyzers.buildCycleDayBaseline(logs, periodStarts, cycleInfo?.cycleDay)
+    ? analyzers.buildCycleDayBaseline(logs, periodStarts, cycleInfo?.cycleDay, logIndex)
     : { ...EMPTY_CYCLE_DAY_BASELINE, baselines: [] };
   const longitudinalInsights = isFeatureEnabled('LONGITUDINAL_INSIGHTS')
     ? analyzers.analyzeLongitudinalInsights(
@@ -304,6 +308,7 @@ export function resolveCycleState(
         periodStarts,
         effectiveCycleLength,
         lutealPhaseDays,
+        logIndex,
       )
     : [];
 

@@ -1,4 +1,5 @@
 /** Small builders of engine inputs for tests and benchmarks. */
+import type { CycleResolvedSummary } from './cycleResolvedSummary';
 import { addDaysISO } from './isoDay';
 import type { CycleHistoryEntry, CycleLog, CycleLogMetadata, CycleSettings, HealthEngineEvent, ISODay } from './types';
 
@@ -87,3 +88,69 @@ export const healthEvent = (date: ISODay, type: string, over: Partial<HealthEngi
   type,
   ...over,
 });
+
+/** A summary of a steady cycle with something in every list, for tests of its readers. */
+export function makeSummary(over: Partial<CycleResolvedSummary> = {}): CycleResolvedSummary {
+  return {
+    syncedAt: '2024-06-01T08:30:00.000Z',
+    predictionStatus: 'active',
+    predictionState: 'predicted',
+    confidenceTier: 'high',
+    phase: 'follicular',
+    cycleDay: 9,
+    effectiveCycleLength: 28,
+    effectivePeriodLength: 5,
+    nextPeriodEarliest: '2024-06-20',
+    nextPeriodLatest: '2024-06-26',
+    daysUntilNextPeriod: 19,
+    predictionConfidence: 85,
+    dataQuality: 70,
+    biologicalStability: 90,
+    recoveryActive: false,
+    recoveryCyclesCompleted: 0,
+    recoveryCyclesNeeded: 3,
+    profileId: 'regular',
+    profileLabelFa: 'منظم',
+    isUnknownCycle: false,
+    isLate: false,
+    daysLate: 0,
+    suggestPregnancyTest: false,
+    confidenceReasons: ['الگوی نسبتاً پایدار بر اساس تاریخچه'],
+    predictionBasis: ['confirmed_cycle_history'],
+    predictionShiftDays: 0,
+    fertileWindowStart: '2024-06-06',
+    fertileWindowEnd: '2024-06-11',
+    hideFertility: false,
+    trends: [
+      {
+        id: 'cycles-lengthening',
+        titleFa: 'چرخه‌ها طولانی‌تر شده‌اند',
+        bodyFa: 'میانگین طول چرخه در چند ماه اخیر افزایش یافته — الگو را ادامه دهید.',
+      },
+    ],
+    anomalies: [],
+    cycleReplay: [
+      { cycleDay: 1, labelFa: 'خونریزی شدید', symptoms: ['درد شکم'] },
+      { cycleDay: 2, labelFa: 'خونریزی متوسط', symptoms: [] },
+      { cycleDay: 14, labelFa: 'انرژی بهتر', symptoms: ['انرژی بالا'] },
+    ],
+    phaseProfiles: [{ phase: 'menstrual', labelFa: 'قاعدگی', symptoms: ['cramps', 'backache'] }],
+    integrityIssues: [],
+    predictionShiftReasons: [],
+    reproductiveStage: 'menstrual',
+    reproductiveStageLabelFa: 'چرخه قاعدگی',
+    cycleDayBaselines: [{ labelFa: 'گرفتگی', dayRangeLabelFa: 'روزهای 1–2', frequencyPercent: 200 }],
+    longitudinalInsights: [],
+    correlations: [
+      {
+        id: 'corr-headache-luteal',
+        titleFa: 'سردرد در فاز لوتئال',
+        bodyFa: '75٪ سردردها در فاز لوتئال ثبت شده.',
+        whyFa: 'سهم سردردها در روزهای بعد از تخمک‌گذاری.',
+        evidenceCount: 3,
+      },
+    ],
+    algorithmVersion: 'reproductive_engine_v2.0',
+    ...over,
+  };
+}
