@@ -26,4 +26,9 @@ export const MESSAGES = {
   referralAlreadyApplied: 'قبلاً یک کد معرفی ثبت کرده‌اید',
   referralApplied: 'کد معرفی ثبت شد',
   doctorReferralUnknown: 'کد معرفی پزشک پیدا نشد',
+  syncedDataCleared: 'داده‌های همگام‌شده روی سرور حذف شد',
+  cycleDataCleared: 'داده‌های چرخه روی سرور حذف شد',
+  pushTokenRegistered: 'توکن دستگاه ثبت شد',
+  notificationNotFound: 'اعلان پیدا نشد',
+  notificationRead: 'اعلان خوانده شد',
 } as const;
