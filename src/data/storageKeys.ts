@@ -31,6 +31,23 @@ export const STORAGE_KEYS = {
   USER_HAS_ALLERGIES: 'user_has_allergies',
   USER_PROFILE_CACHE: 'user_profile_cache_v1',
   USER_PROFILE_CACHE_AT: 'user_profile_cache_at',
+
+  // Sync stamps: ISO 8601 UTC times. A kind's stamp says it has synced at least once.
+  /** The end of the latest full pass, whatever the kinds' results. */
+  LAST_FULL_SYNC: 'last_full_sync',
+  LAST_SYNC_NOTEBOOKS: 'last_sync_notebooks',
+  LAST_SYNC_STORIES: 'last_sync_stories',
+  LAST_SYNC_HEALTH_EVENTS: 'last_sync_health_events',
+  LAST_SYNC_CYCLE: 'last_sync_cycle',
+  LAST_SYNC_SLEEP: 'last_sync_sleep',
+  LAST_SYNC_BREATHING: 'last_sync_breathing',
+  LAST_SYNC_MEDICATIONS: 'last_sync_medications',
+  LAST_SYNC_PREGNANCY_LOGS: 'last_sync_pregnancy_logs',
+
+  /** The device's push token, or a local placeholder beginning "local-" that is never sent. */
+  DEVICE_PUSH_TOKEN: 'orvel_device_push_token',
+  /** JSON list of the ids of the care notices already shown, oldest first, at most 200. */
+  CARE_NOTIFICATION_SEEN_IDS: 'orvel_care_notif_seen_ids',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
@@ -42,6 +59,21 @@ export const PENDING_DELETE_KEYS: readonly StorageKey[] = [
   STORAGE_KEYS.PREGNANCY_LOGS_PENDING_DELETE,
   STORAGE_KEYS.STORIES_PENDING_DELETE,
   STORAGE_KEYS.MEDICATION_SCHEDULES_PENDING_DELETE,
+];
+
+/** Every kind's sync stamp begins with this; the session wipe removes every key that does. */
+export const SYNC_STAMP_PREFIX = 'last_sync_';
+
+/** The stamps of the eight kinds of a full pass. */
+export const SYNC_STAMP_KEYS: readonly StorageKey[] = [
+  STORAGE_KEYS.LAST_SYNC_NOTEBOOKS,
+  STORAGE_KEYS.LAST_SYNC_STORIES,
+  STORAGE_KEYS.LAST_SYNC_HEALTH_EVENTS,
+  STORAGE_KEYS.LAST_SYNC_CYCLE,
+  STORAGE_KEYS.LAST_SYNC_SLEEP,
+  STORAGE_KEYS.LAST_SYNC_BREATHING,
+  STORAGE_KEYS.LAST_SYNC_MEDICATIONS,
+  STORAGE_KEYS.LAST_SYNC_PREGNANCY_LOGS,
 ];
 
 /** Every key of the profile mirror; removing these removes the user's personal record from the phone. */
