@@ -38,6 +38,7 @@ describe('platform services in the browser', () => {
           'kv',
           'kvSync',
           'notifications',
+          'pushMessaging',
           'secureStore',
           'sqlite',
         ]);

@@ -159,6 +159,7 @@ export interface Story {
   /** ISO date-times. */
   createdAt: string;
   updatedAt: string;
+  /** Left out, a save keeps the stored transcript; null clears it. */
   voiceTranscript?: string | null;
   isPinned?: boolean;
   isArchived?: boolean;

@@ -32,7 +32,7 @@ export const STORAGE_KEYS = {
   USER_PROFILE_CACHE: 'user_profile_cache_v1',
   USER_PROFILE_CACHE_AT: 'user_profile_cache_at',
 
-  /** Time of the last full sync. */
+  /** The end of the latest full sync pass, whatever the kinds' results. */
   LAST_FULL_SYNC: 'last_full_sync',
   // Copies of the personalization under the names of the preferences store, kept here by older builds.
   USER_INTERESTS: 'userInterests',
@@ -55,6 +55,20 @@ export const STORAGE_KEYS = {
   SMART_NOTIF_LAST_SCHEDULED: 'smart_notif_last_scheduled',
   /** The earliest day of the last predicted next-period window. */
   CYCLE_PREDICTION_SNAPSHOT: 'cycle_prediction_snapshot_v1',
+  // Sync stamps: ISO 8601 UTC times. A kind's stamp says it has synced at least once.
+  LAST_SYNC_NOTEBOOKS: 'last_sync_notebooks',
+  LAST_SYNC_STORIES: 'last_sync_stories',
+  LAST_SYNC_HEALTH_EVENTS: 'last_sync_health_events',
+  LAST_SYNC_CYCLE: 'last_sync_cycle',
+  LAST_SYNC_SLEEP: 'last_sync_sleep',
+  LAST_SYNC_BREATHING: 'last_sync_breathing',
+  LAST_SYNC_MEDICATIONS: 'last_sync_medications',
+  LAST_SYNC_PREGNANCY_LOGS: 'last_sync_pregnancy_logs',
+
+  /** The device's push token, or a local placeholder beginning "local-" that is never sent. */
+  DEVICE_PUSH_TOKEN: 'orvel_device_push_token',
+  /** JSON list of the ids of the care notices already shown, oldest first, at most 200. */
+  CARE_NOTIFICATION_SEEN_IDS: 'orvel_care_notif_seen_ids',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
@@ -68,12 +82,18 @@ export const PENDING_DELETE_KEYS: readonly StorageKey[] = [
   STORAGE_KEYS.MEDICATION_SCHEDULES_PENDING_DELETE,
 ];
 
+/** Families of keys named by their beginning: one sync stamp per kind of record, one first-use hint per screen. */
+export const STORAGE_KEY_PREFIXES = {
+  LAST_SYNC: 'last_sync_',
+  FIRST_TIME: 'firsttime_',
+} as const;
+
 /**
  * A first-time tip card keeps its flag under this prefix followed by its id
  * ("true" once dismissed). Every local wipe removes every key with the prefix,
  * so the tips show again for the next user.
  */
-export const FIRST_TIME_KEY_PREFIX = 'firsttime_';
+export const FIRST_TIME_KEY_PREFIX = STORAGE_KEY_PREFIXES.FIRST_TIME;
 
 export function firstTimeKey(id: string): string {
   return `${FIRST_TIME_KEY_PREFIX}${id}`;
@@ -87,6 +107,18 @@ export const FIRST_TIME_CARD_IDS = {
   SLEEP: 'sleep-first-use',
 } as const;
 
+/** The stamps of the eight kinds of a full pass. */
+export const SYNC_STAMP_KEYS: readonly StorageKey[] = [
+  STORAGE_KEYS.LAST_SYNC_NOTEBOOKS,
+  STORAGE_KEYS.LAST_SYNC_STORIES,
+  STORAGE_KEYS.LAST_SYNC_HEALTH_EVENTS,
+  STORAGE_KEYS.LAST_SYNC_CYCLE,
+  STORAGE_KEYS.LAST_SYNC_SLEEP,
+  STORAGE_KEYS.LAST_SYNC_BREATHING,
+  STORAGE_KEYS.LAST_SYNC_MEDICATIONS,
+  STORAGE_KEYS.LAST_SYNC_PREGNANCY_LOGS,
+];
+
 /** Every key of the profile mirror; removing these removes the user's personal record from the phone. */
 export const PROFILE_MIRROR_KEYS = [
   STORAGE_KEYS.USER_NAME,
@@ -98,12 +130,6 @@ export const PROFILE_MIRROR_KEYS = [
   STORAGE_KEYS.USER_PROFILE_CACHE,
   STORAGE_KEYS.USER_PROFILE_CACHE_AT,
 ] as const;
-
-/** Families of keys named by their beginning: one sync stamp per kind of record, one first-use hint per screen. */
-export const STORAGE_KEY_PREFIXES = {
-  LAST_SYNC: 'last_sync_',
-  FIRST_TIME: 'firsttime_',
-} as const;
 
 /**
  * What every local wipe (a change of account, a sign-out, an app reset)

@@ -2,9 +2,72 @@ import Database from 'better-sqlite3';
 
 export type StandinDb = Database.Database;
 
+const OWNER = 'user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE';
+
+/** The user's synchronised records, one table per kind, every row owned by one user. */
+const SYNC_SCHEMA = [
+  `CREATE TABLE IF NOT EXISTS sync_notebooks (
+     ${OWNER}, id TEXT NOT NULL, title TEXT NOT NULL, emoji TEXT NOT NULL, client_created_at TEXT,
+     updated_at TEXT NOT NULL, PRIMARY KEY (user_id, id)
+   )`,
+  `CREATE TABLE IF NOT EXISTS sync_stories (
+     ${OWNER}, id TEXT NOT NULL, title TEXT NOT NULL, content TEXT NOT NULL, mood TEXT, labels TEXT NOT NULL,
+     notebook_id TEXT, client_created_at TEXT, client_updated_at TEXT, voice_transcript TEXT,
+     pinned INTEGER NOT NULL, archived INTEGER NOT NULL, updated_at TEXT NOT NULL, PRIMARY KEY (user_id, id)
+   )`,
+  `CREATE TABLE IF NOT EXISTS sync_health_events (
+     ${OWNER}, client_id TEXT NOT NULL, date TEXT NOT NULL, time TEXT, type TEXT, intensity REAL,
+     severity_label TEXT, notes TEXT, medical_code TEXT, dosage TEXT, frequency TEXT, weather TEXT,
+     temperature TEXT, location TEXT, duration TEXT, symptom_type TEXT, body_part TEXT, triggers TEXT,
+     pain_scale TEXT, updated_at TEXT NOT NULL, PRIMARY KEY (user_id, client_id)
+   )`,
+  `CREATE TABLE IF NOT EXISTS sync_cycle_settings (
+     ${OWNER} PRIMARY KEY, last_period_date TEXT, last_period_end_date TEXT, cycle_length REAL,
+     period_length REAL, cycle_mode TEXT, prediction_shift_days REAL, pregnancy_due_date TEXT,
+     postpartum_delivery_date TEXT, luteal_phase_days REAL, contraception_method TEXT, updated_at TEXT NOT NULL
+   )`,
+  `CREATE TABLE IF NOT EXISTS sync_cycle_logs (
+     row_id INTEGER PRIMARY KEY AUTOINCREMENT, ${OWNER}, date TEXT NOT NULL, log_type TEXT NOT NULL,
+     intensity REAL, icon TEXT, label TEXT, metadata TEXT NOT NULL, is_spotting INTEGER NOT NULL,
+     confirmed_by_user INTEGER NOT NULL
+   )`,
+  'CREATE INDEX IF NOT EXISTS sync_cycle_logs_user ON sync_cycle_logs (user_id, date)',
+  `CREATE TABLE IF NOT EXISTS sync_cycle_history (
+     ${OWNER}, period_start_date TEXT NOT NULL, period_end_date TEXT, cycle_length_days REAL,
+     period_length_days REAL, expected_start_date TEXT, days_early REAL, days_late REAL, confirmed_at TEXT,
+     PRIMARY KEY (user_id, period_start_date)
+   )`,
+  `CREATE TABLE IF NOT EXISTS sync_cycle_summaries (${OWNER} PRIMARY KEY, summary TEXT, updated_at TEXT NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS sync_sleep_sessions (
+     ${OWNER}, id TEXT NOT NULL, date TEXT NOT NULL, duration REAL NOT NULL, soundscape TEXT, started_at TEXT,
+     ended_at TEXT, is_focus_session INTEGER NOT NULL, focus_title TEXT, focus_description TEXT,
+     updated_at TEXT NOT NULL, PRIMARY KEY (user_id, id)
+   )`,
+  `CREATE TABLE IF NOT EXISTS sync_breathing_sessions (
+     ${OWNER}, id TEXT NOT NULL, date TEXT NOT NULL, duration REAL, cycles REAL, technique TEXT, mood TEXT,
+     mood_label TEXT, updated_at TEXT NOT NULL, PRIMARY KEY (user_id, id)
+   )`,
+  `CREATE TABLE IF NOT EXISTS sync_medication_schedules (
+     ${OWNER}, id TEXT NOT NULL, name TEXT NOT NULL, dosage TEXT, type TEXT, schedule_times TEXT NOT NULL,
+     days_of_week TEXT, start_date TEXT, end_date TEXT, is_active INTEGER NOT NULL, notes TEXT,
+     pills_remaining REAL, pills_per_dose REAL, updated_at TEXT NOT NULL, PRIMARY KEY (user_id, id)
+   )`,
+  `CREATE TABLE IF NOT EXISTS sync_pregnancy_logs (
+     ${OWNER}, date TEXT NOT NULL, log_type TEXT NOT NULL, payload TEXT NOT NULL, updated_at TEXT NOT NULL,
+     PRIMARY KEY (user_id, date, log_type)
+   )`,
+  `CREATE TABLE IF NOT EXISTS notifications (
+     id INTEGER PRIMARY KEY AUTOINCREMENT, ${OWNER}, type TEXT NOT NULL DEFAULT 'care', title TEXT, title_fa TEXT,
+     body TEXT, body_fa TEXT, is_read INTEGER NOT NULL DEFAULT 0, created_at TEXT NOT NULL
+   )`,
+  `CREATE TABLE IF NOT EXISTS push_tokens (
+     ${OWNER}, token TEXT NOT NULL, platform TEXT NOT NULL, updated_at TEXT NOT NULL, PRIMARY KEY (user_id, token)
+   )`,
+];
+
 /**
  * The stand-in's tables. Statements are idempotent and run at every start;
- * later areas (the sync endpoints) append their own tables here.
+ * later areas append their own tables here.
  */
 const SCHEMA = [
   `CREATE TABLE IF NOT EXISTS users (
@@ -48,6 +111,7 @@ const SCHEMA = [
      message TEXT NOT NULL,
      created_at TEXT NOT NULL
    )`,
+  ...SYNC_SCHEMA,
 ];
 
 /** Opens (and creates) the stand-in's database; ":memory:" keeps it for the run only. */

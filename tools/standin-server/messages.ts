@@ -27,4 +27,8 @@ export const MESSAGES = {
   referralApplied: 'کد معرفی ثبت شد',
   doctorReferralUnknown: 'کد معرفی پزشک پیدا نشد',
   syncedRecordsCleared: 'داده‌های همگام‌شده شما از سرور حذف شد',
+  cycleDataCleared: 'داده‌های چرخه روی سرور حذف شد',
+  pushTokenRegistered: 'توکن دستگاه ثبت شد',
+  notificationNotFound: 'اعلان پیدا نشد',
+  notificationRead: 'اعلان خوانده شد',
 } as const;

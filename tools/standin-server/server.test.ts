@@ -167,7 +167,12 @@ describe('the stand-in server', () => {
     });
     expect(response.headers.get('content-type')).toBe('application/zip');
     const files = unzipSync(new Uint8Array(await response.arrayBuffer()));
-    expect(Object.keys(files).sort()).toEqual(['contact-messages.json', 'profile.json']);
+    expect(Object.keys(files).sort()).toEqual([
+      'contact-messages.json',
+      'notifications.json',
+      'profile.json',
+      'synced-records.json',
+    ]);
     expect(JSON.parse(strFromU8(files['profile.json']!))).toMatchObject({ phone_number: PHONE, name: 'مریم' });
     expect(JSON.parse(strFromU8(files['profile.json']!))).not.toHaveProperty('password_hash');
   });

@@ -12,6 +12,8 @@ import { getSyncStore } from '@/platform/kvSync';
 import { kvSyncContract } from '@/platform/kvSync/kvSync.contract';
 import { createNotificationCenter } from '@/platform/notifications';
 import { notificationsContract, type NotificationsSubject } from '@/platform/notifications/notifications.contract';
+import { pushMessaging } from '@/platform/pushMessaging';
+import { pushMessagingContract } from '@/platform/pushMessaging/pushMessaging.contract';
 import { secureStore } from '@/platform/secureStore';
 import { secureStoreContract } from '@/platform/secureStore/secureStore.contract';
 import { openDatabase } from '@/platform/sqlite';
@@ -119,6 +121,7 @@ async function runAll(): Promise<ContractResult[]> {
       },
     )),
     ...(await runContract(httpContract, () => ({ buildFileForm }))),
+    ...(await runContract(pushMessagingContract, () => pushMessaging)),
   ];
 }
 

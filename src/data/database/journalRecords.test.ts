@@ -50,6 +50,17 @@ describe('stories', () => {
     expect(await t.service.getStories()).toMatchObject([{ id: 's1', title: 'second', voiceTranscript: null }]);
   });
 
+  it('keeps the stored transcript when an edit carries none, and clears it on an explicit null', async () => {
+    await t.service.saveStory(story('s1', { voiceTranscript: 'متن صدا' }));
+    const { voiceTranscript: _omitted, ...edit } = story('s1', { title: 'edited', isPinned: true });
+    await t.service.saveStory(edit);
+    expect(await t.service.getStories()).toMatchObject([
+      { id: 's1', title: 'edited', isPinned: true, voiceTranscript: 'متن صدا' },
+    ]);
+    await t.service.saveStories([story('s1', { voiceTranscript: null })]);
+    expect((await t.service.getStories())[0]!.voiceTranscript).toBeNull();
+  });
+
   it.each([['not json'], [''], ['{"a":1}']])('reads the stored labels %p as an empty list', async (labels) => {
     await t.raw.run(
       "INSERT INTO stories (id, title, content, labels, createdAt, updatedAt) VALUES ('s', 't', 'c', ?, 'x', 'y')",

@@ -35,8 +35,25 @@ export function mapStoryRow(row: StoryRow): Story {
   return { ...row, labels: parseLabels(row.labels), isPinned: isSet(row.isPinned), isArchived: isSet(row.isArchived) };
 }
 
+const STORY_VALUES = STORY_COLUMNS.split(', ')
+  .map(() => '?')
+  .join(', ');
+
+const updateColumns = (columns: readonly string[]) =>
+  columns.map((column) => `${column} = excluded.${column}`).join(', ');
+
+const STORY_UPDATED = STORY_COLUMNS.split(', ').filter((column) => column !== 'id');
+
+const UPSERT_STORY_SQL = `INSERT INTO stories (${STORY_COLUMNS}) VALUES (${STORY_VALUES})
+  ON CONFLICT(id) DO UPDATE SET ${updateColumns(STORY_UPDATED)}`;
+
+// A story saved without a transcript (a journal edit) keeps the one already stored; null clears it.
+const UPSERT_STORY_KEEPING_TRANSCRIPT_SQL = `INSERT INTO stories (${STORY_COLUMNS}) VALUES (${STORY_VALUES})
+  ON CONFLICT(id) DO UPDATE SET ${updateColumns(STORY_UPDATED.filter((column) => column !== 'voiceTranscript'))}`;
+
 export async function writeStory(ex: SqlExecutor, story: Story): Promise<void> {
-  await ex.run(`INSERT OR REPLACE INTO stories (${STORY_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`, [
+  const sql = story.voiceTranscript === undefined ? UPSERT_STORY_KEEPING_TRANSCRIPT_SQL : UPSERT_STORY_SQL;
+  await ex.run(sql, [
     requireId(story.id, 'story'),
     toSql(story.title),
     toSql(story.content),

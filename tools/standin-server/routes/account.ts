@@ -6,13 +6,11 @@ import type { StandinContext } from '../context';
 import type { StandinDb } from '../db';
 import { MESSAGES } from '../messages';
 import { toUserJson, type UserRow } from '../users';
+import { fullSyncOf } from './sync';
 
 export const DELETE_ACCOUNT_PHRASE = 'حذف حساب';
 
-/**
- * The files of the account archive, one function per area. The sync
- * endpoints add their records here.
- */
+/** The files of the account archive, one function per area. */
 export type ExportSection = (db: StandinDb, user: UserRow) => Record<string, Uint8Array>;
 
 const json = (value: unknown) => strToU8(JSON.stringify(value, null, 2));
@@ -32,6 +30,16 @@ export const ACCOUNT_EXPORT_SECTIONS: ExportSection[] = [
       .get(user.id);
     return avatar ? { [`avatar.${avatar.file.split('.').pop()}`]: new Uint8Array(avatar.bytes) } : {};
   },
+  (db, user) => ({ 'synced-records.json': json(fullSyncOf(db, user.id)) }),
+  (db, user) => ({
+    'notifications.json': json(
+      db
+        .prepare(
+          'SELECT type, title, title_fa, body, body_fa, is_read, created_at FROM notifications WHERE user_id = ?',
+        )
+        .all(user.id),
+    ),
+  }),
 ];
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: StandinContext): void {

@@ -5,13 +5,12 @@ import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerContactRoutes } from './contact';
 import { registerAvatarUpload } from './media';
+import { registerNotificationRoutes } from './notifications';
 import { registerReferralRoutes } from './referral';
+import { registerSyncRoutes } from './sync';
 import { registerSyncClearRoutes } from './syncClear';
 
-/**
- * Every endpoint under "/api/orvel", one module per area. The sync endpoints
- * ("/sync/…") belong in their own module, registered here the same way.
- */
+/** Every endpoint under "/api/orvel", one module per area. */
 export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): void {
   // The app's network probe asks the base URL itself.
   app.get('/', async () => ({ status: 'ok' }));
@@ -20,5 +19,7 @@ export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): vo
   registerAccountRoutes(app, ctx);
   registerContactRoutes(app, ctx);
   registerReferralRoutes(app, ctx);
+  registerSyncRoutes(app, ctx);
   registerSyncClearRoutes(app, ctx);
+  registerNotificationRoutes(app, ctx);
 }

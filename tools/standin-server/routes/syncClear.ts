@@ -4,10 +4,12 @@ import { requireUser, signedIn } from '../auth';
 import type { StandinContext } from '../context';
 import type { StandinDb } from '../db';
 import { MESSAGES } from '../messages';
+import { clearSyncedRecords } from './sync';
 
 /**
- * Deletes one user's synchronised records of one kind. Each sync endpoint
- * that keeps records adds its function here, so the app reset empties it too.
+ * Deletes one user's records of one further kind. The sync tables are always
+ * cleared; a kind kept elsewhere adds its function here, so the app reset
+ * empties it too.
  */
 export type SyncedRecordsClear = (db: StandinDb, userId: number) => void;
 
@@ -20,6 +22,7 @@ export function registerSyncClearRoutes(app: FastifyInstance, ctx: StandinContex
     const user = signedIn(request);
     // All kinds or none: a half-emptied copy would come back to the phone in pieces.
     db.transaction(() => {
+      clearSyncedRecords(db, user.id);
       for (const clear of SYNCED_RECORD_CLEARS) clear(db, user.id);
     })();
     return { message: MESSAGES.syncedRecordsCleared };

@@ -1,0 +1,220 @@
+// The sync's heavy merges, end to end over HTTP against the stand-in server running in this process
+// (127.0.0.1, its data in memory), and the merge alone against a scripted answer with no HTTP.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { ApiService } from '@/data/apiService';
+import { DatabaseService } from '@/data/databaseService';
+import { createPendingDeleteQueues } from '@/data/pendingDeletes';
+import type { CycleLog, HealthEventRecord, Story } from '@/data/records';
+import { healthEventToApiPayload } from '@/data/sync/healthEventSync';
+import { storyToSyncPayload } from '@/data/sync/journalSync';
+import { SyncService, type SyncApi } from '@/data/syncService';
+import { createFakeSyncApi, NO_PUSH_MESSAGING, signInOnStandin } from '@/data/testing/syncTesting';
+import { createFcmTokenSource } from '@/data/sync/fcmToken';
+import { createMemoryKeyValueStore } from '@/platform/kv';
+import { createNotificationCenter } from '@/platform/notifications';
+import { setDatabaseDirectory } from '@/platform/sqlite';
+
+import { startStandinServer, type StandinServer } from '../tools/standin-server/server';
+import { defineBench } from './harness';
+
+// Files on disk, as on the phone, so every commit pays what it pays there.
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvel-bench-sync-'));
+setDatabaseDirectory(dir);
+process.on('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
+
+const OTP = '11223';
+
+/** The service and the sync log every step; the table would drown in it. */
+async function quietly<T>(work: () => Promise<T>): Promise<T> {
+  const { log, warn, error } = console;
+  console.log = () => undefined;
+  console.warn = () => undefined;
+  console.error = () => undefined;
+  try {
+    return await work();
+  } finally {
+    Object.assign(console, { log, warn, error });
+  }
+}
+
+let n = 0;
+interface Phone {
+  database: DatabaseService;
+  sync: SyncService;
+  dispose(): void;
+}
+
+async function freshPhone(api: SyncApi): Promise<Phone> {
+  const store = createMemoryKeyValueStore();
+  const queues = createPendingDeleteQueues(store);
+  const database = new DatabaseService({ name: `bench-sync-${++n}.db`, pendingDeletes: queues });
+  await quietly(() => database.init());
+  if (!database.isReady()) throw new Error('The bench database did not open');
+  const notifications = createNotificationCenter();
+  const sync = new SyncService({
+    api,
+    database,
+    queues,
+    store,
+    notifications,
+    fcm: createFcmTokenSource(NO_PUSH_MESSAGING),
+    platformName: 'android',
+    currentUserId: async () => null,
+  });
+  return { database, sync, dispose: () => notifications.dispose() };
+}
+
+const FIRST_DAY = Date.UTC(2015, 0, 1);
+const dayISO = (i: number) => new Date(FIRST_DAY + i * 86_400_000).toISOString().slice(0, 10);
+const LOG_TYPES = ['flow', 'pain', 'mood', 'physical', 'fertility'] as const;
+
+/** One log a day: ten years at 3,650. */
+function dailyCycleLogs(days: number): CycleLog[] {
+  return Array.from({ length: days }, (_, i) => {
+    const logType = LOG_TYPES[i % LOG_TYPES.length]!;
+    return {
+      date: dayISO(i),
+      logType,
+      intensity: logType === 'flow' ? (i % 4) + 1 : null,
+      icon: 'circle',
+      label: `${logType}-${i % 7}`,
+      metadata: { optionId: `option-${i % 7}`, note: 'یادداشت کوتاه 🌸' },
+      isSpotting: i % 29 === 0,
+      confirmedByUser: true,
+    };
+  });
+}
+
+function healthEvents(count: number): HealthEventRecord[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `${1_700_000_000_000 + i}-k${(i * 7919).toString(36)}`,
+    timestamp: `${dayISO(i % 3650)}T${String(i % 24).padStart(2, '0')}:15:00`,
+    type: ['migraine', 'sleep', 'exercise', 'medication', 'symptoms'][i % 5]!,
+    intensity: (i % 10) + 1,
+    notes: i % 2 === 0 ? 'سردرد بعد از کار' : null,
+    severityLabel: ['mild', 'moderate', 'severe'][i % 3]!,
+    eventTime: `${String(i % 24).padStart(2, '0')}:15`,
+  }));
+}
+
+function stories(count: number): Story[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `story-${i}`,
+    title: `یادداشت ${i}`,
+    content: JSON.stringify([{ type: 'text', text: 'امروز حالم بهتر بود و کمی پیاده‌روی کردم. '.repeat(8) }]),
+    mood: ['happy', 'calm', 'sad'][i % 3]!,
+    labels: ['کار', 'خانواده'].slice(0, (i % 2) + 1),
+    notebookId: null,
+    createdAt: new Date(FIRST_DAY + i * 3_600_000).toISOString(),
+    updatedAt: new Date(FIRST_DAY + i * 3_600_000).toISOString(),
+    voiceTranscript: null,
+    isPinned: i % 50 === 0,
+    isArchived: false,
+  }));
+}
+
+async function recordCycle(database: DatabaseService, days: number): Promise<void> {
+  await database.saveCycleSettings({ cycleLength: 29, periodLength: 5, lastPeriodDate: dayISO(days - 3) });
+  await database.upsertCycleLogs(dailyCycleLogs(days));
+  await database.saveCycleHistoryEntries(
+    Array.from({ length: Math.floor(days / 29) }, (_, i) => ({
+      periodStartDate: dayISO(i * 29),
+      cycleLengthDays: 29,
+      periodLengthDays: 5,
+    })),
+  );
+}
+
+interface OverStandin {
+  server: StandinServer;
+  api: ApiService;
+  phone: Phone;
+}
+
+async function signedInOnFreshServer(): Promise<Omit<OverStandin, 'phone'>> {
+  const server = await startStandinServer({ otpCode: OTP });
+  const { api } = await quietly(() => signInOnStandin(server.apiBaseUrl, '09120000000', OTP));
+  return { server, api };
+}
+
+async function closeAll(state: OverStandin): Promise<void> {
+  state.phone.dispose();
+  await state.server.close();
+}
+
+/** The pull's answer as the stand-in gives it, for the merge alone. */
+function fullAnswer(size: number) {
+  return {
+    healthEvents: healthEvents(size).map((event) => {
+      const payload = healthEventToApiPayload({ ...event, severity_label: event.severityLabel });
+      return { ...payload, client_id: payload.clientId };
+    }),
+    stories: stories(size / 5).map((story) => ({
+      ...storyToSyncPayload(story),
+      client_created_at: story.createdAt,
+      client_updated_at: story.updatedAt,
+    })),
+  };
+}
+
+export const benchmarks = [
+  defineBench<OverStandin>({
+    name: 'syncCycleData over the stand-in: push and merge of daily logs',
+    sizes: [365, 3650],
+    iterations: 5,
+    beforeEach: async (days) => {
+      const { server, api } = await signedInOnFreshServer();
+      const phone = await freshPhone(api);
+      await quietly(() => recordCycle(phone.database, days));
+      return { server, api, phone };
+    },
+    run: ({ phone }) => quietly(() => phone.sync.syncCycleData()),
+    afterEach: closeAll,
+  }),
+  defineBench<Phone>({
+    name: 'syncCycleData, scripted answer: read, send and merge of daily logs',
+    sizes: [365, 3650],
+    iterations: 5,
+    beforeEach: async (days) => {
+      const api = createFakeSyncApi();
+      // The server gives back what it was sent, as the stand-in does.
+      api.answer('syncCycle', (body) => ({ settings: body.settings, logs: body.logs, history: body.history }));
+      const phone = await freshPhone(api);
+      await quietly(() => recordCycle(phone.database, days));
+      return phone;
+    },
+    run: (phone) => quietly(() => phone.sync.syncCycleData()),
+    afterEach: (phone) => phone.dispose(),
+  }),
+  defineBench<OverStandin>({
+    name: 'pullFromServer over the stand-in: health events, and a fifth as many stories',
+    sizes: [500, 5000],
+    iterations: 5,
+    beforeEach: async (size) => {
+      const { server, api } = await signedInOnFreshServer();
+      await api.syncHealthEvents(
+        healthEvents(size).map((event) => healthEventToApiPayload({ ...event, severity_label: event.severityLabel })),
+      );
+      await api.syncStories(stories(size / 5).map(storyToSyncPayload));
+      return { server, api, phone: await freshPhone(api) };
+    },
+    run: ({ phone }) => quietly(() => phone.sync.pullFromServer()),
+    afterEach: closeAll,
+  }),
+  defineBench<Phone>({
+    name: 'pullFromServer, scripted answer: merge of health events and a fifth as many stories',
+    sizes: [500, 5000],
+    iterations: 5,
+    beforeEach: async (size) => {
+      const api = createFakeSyncApi();
+      const answer = fullAnswer(size);
+      api.answer('getFullSync', () => answer);
+      return freshPhone(api);
+    },
+    run: (phone) => quietly(() => phone.sync.pullFromServer()),
+    afterEach: (phone) => phone.dispose(),
+  }),
+];

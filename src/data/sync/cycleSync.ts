@@ -1,0 +1,349 @@
+/**
+ * The cycle push: settings, every log, the newest completed cycles and the
+ * engine's summary of today go to POST "/sync/cycle", and the server's answer
+ * is merged back. The server-row mappers and the settings guard also serve
+ * the full pull.
+ */
+import type { CycleHistoryEntry, CycleLog, CycleLogMetadata, CycleSettings } from '../records';
+import { safeJsonParse } from '../safeJsonParse';
+import { STORAGE_KEYS } from '../storageKeys';
+import {
+  answerField,
+  asRow,
+  describeError,
+  field,
+  InvalidServerRow,
+  isRecord,
+  nonEmptyText,
+  numberField,
+  optionalIsoDay,
+  optionalText,
+  readFlag,
+  requireIsoDay,
+  requireText,
+  toFiniteNumber,
+  type ServerRow,
+} from './serverRows';
+import { captureSession, type SyncContext } from './syncContext';
+import { changedKeys, UnexpectedAnswer } from './syncKind';
+
+/** How many of the newest completed cycles a push carries. */
+export const CYCLE_HISTORY_PUSHED = 24;
+
+const DEFAULT_CYCLE_LENGTH = 28;
+const DEFAULT_PERIOD_LENGTH = 5;
+const DEFAULT_LUTEAL_PHASE_DAYS = 14;
+
+/** The settings as POST "/sync/cycle" sends them; the period-end confirmation and the update time stay home. */
+export interface CycleSettingsPayload {
+  lastPeriodDate: string | null;
+  lastPeriodEndDate: string | null;
+  cycleLength: number;
+  periodLength: number;
+  cycleMode: string;
+  predictionShiftDays: number;
+  pregnancyDueDate: string | null;
+  postpartumDeliveryDate: string | null;
+  lutealPhaseDays: number;
+  contraceptionMethod: string | null;
+}
+
+const textOrNull = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+
+/** The stored number; `fallback` for 0 and for anything that is not a number. */
+function lengthOr(value: unknown, fallback: number): number {
+  const number = Number(value);
+  return Number.isFinite(number) && number !== 0 ? number : fallback;
+}
+
+export function buildCycleSettingsPayload(settings: CycleSettings): CycleSettingsPayload {
+  const shift = Number(settings.predictionShiftDays);
+  return {
+    lastPeriodDate: textOrNull(settings.lastPeriodDate),
+    lastPeriodEndDate: textOrNull(settings.lastPeriodEndDate),
+    cycleLength: lengthOr(settings.cycleLength, DEFAULT_CYCLE_LENGTH),
+    periodLength: lengthOr(settings.periodLength, DEFAULT_PERIOD_LENGTH),
+    cycleMode: textOrNull(settings.cycleMode) ?? 'regular',
+    predictionShiftDays: Number.isFinite(shift) ? shift : 0,
+    pregnancyDueDate: textOrNull(settings.pregnancyDueDate),
+    postpartumDeliveryDate: textOrNull(settings.postpartumDeliveryDate),
+    lutealPhaseDays: lengthOr(settings.lutealPhaseDays, DEFAULT_LUTEAL_PHASE_DAYS),
+    contraceptionMethod: textOrNull(settings.contraceptionMethod),
+  };
+}
+
+/** A copy whose period length lies within 2..15 days (0 or a non-number giving 2), or is null when it has none. */
+export function clampCycleHistoryForSync<T extends CycleHistoryEntry>(entry: T): T {
+  const record = entry as T & { period_length_days?: unknown };
+  const raw: unknown = record.periodLengthDays ?? record.period_length_days;
+  let periodLengthDays: number | null = null;
+  if (raw !== undefined && raw !== null && raw !== '') {
+    const number = Number(raw);
+    periodLengthDays = !Number.isFinite(number) || number === 0 ? 2 : Math.min(15, Math.max(2, number));
+  }
+  return { ...entry, periodLengthDays };
+}
+
+/** A log as POST "/sync/cycle" sends it. */
+export function cycleLogToSyncPayload(log: CycleLog) {
+  return {
+    id: log.id === undefined ? null : String(log.id),
+    date: log.date,
+    logType: log.logType,
+    intensity: log.intensity ?? null,
+    icon: log.icon ?? null,
+    label: log.label ?? null,
+    metadata: log.metadata ?? {},
+    isSpotting: log.isSpotting === true,
+    confirmedByUser: log.confirmedByUser !== false,
+  };
+}
+
+const snakeFirst = (row: ServerRow, snake: string, camel: string) => field(row, snake, camel);
+
+/** A positive length, else the default: a server record without lengths reads as the bare 28 and 5. */
+function positiveOr(value: unknown, fallback: number): number {
+  const number = toFiniteNumber(value);
+  return number !== null && number > 0 ? number : fallback;
+}
+
+/**
+ * The server's settings record as the database saves it; null when there is
+ * none. It never carries the period-end confirmation, and a contraception
+ * method the server lacks is left out, so both keep their stored values.
+ */
+export function mapServerCycleSettings(value: unknown): CycleSettings | null {
+  if (value === undefined || value === null) return null;
+  const row = asRow(value, 'cycle settings');
+  const day = (snake: string, camel: string) => optionalIsoDay(snakeFirst(row, snake, camel), 'cycle settings', camel);
+  const settings: CycleSettings = {
+    lastPeriodDate: day('last_period_date', 'lastPeriodDate'),
+    lastPeriodEndDate: day('last_period_end_date', 'lastPeriodEndDate'),
+    cycleLength: positiveOr(snakeFirst(row, 'cycle_length', 'cycleLength'), DEFAULT_CYCLE_LENGTH),
+    periodLength: positiveOr(snakeFirst(row, 'period_length', 'periodLength'), DEFAULT_PERIOD_LENGTH),
+    cycleMode: nonEmptyText(snakeFirst(row, 'cycle_mode', 'cycleMode')) ?? 'regular',
+    predictionShiftDays: toFiniteNumber(snakeFirst(row, 'prediction_shift_days', 'predictionShiftDays')) ?? 0,
+    pregnancyDueDate: day('pregnancy_due_date', 'pregnancyDueDate'),
+    postpartumDeliveryDate: day('postpartum_delivery_date', 'postpartumDeliveryDate'),
+    lutealPhaseDays: positiveOr(snakeFirst(row, 'luteal_phase_days', 'lutealPhaseDays'), DEFAULT_LUTEAL_PHASE_DAYS),
+  };
+  const method = nonEmptyText(snakeFirst(row, 'contraception_method', 'contraceptionMethod'));
+  if (method !== null) settings.contraceptionMethod = method;
+  return settings;
+}
+
+type LocalAnchor = Pick<CycleSettingsPayload, 'cycleLength' | 'periodLength' | 'lastPeriodDate' | 'lastPeriodEndDate'>;
+
+/**
+ * What is saved of the server's settings. The bare defaults of 28 and 5 days
+ * (a server that never learnt the lengths) never replace other local lengths,
+ * and a server record without a period start never clears the local one:
+ * the anchor of every prediction would be lost.
+ */
+export function guardServerCycleSettings(server: CycleSettings, local: LocalAnchor): CycleSettings {
+  let saved = server;
+  const serverBare = server.cycleLength === DEFAULT_CYCLE_LENGTH && server.periodLength === DEFAULT_PERIOD_LENGTH;
+  const localBare = local.cycleLength === DEFAULT_CYCLE_LENGTH && local.periodLength === DEFAULT_PERIOD_LENGTH;
+  if (serverBare && !localBare) {
+    saved = {
+      ...server,
+      cycleLength: local.cycleLength,
+      periodLength: local.periodLength,
+      lastPeriodDate: server.lastPeriodDate || local.lastPeriodDate,
+      lastPeriodEndDate: server.lastPeriodEndDate || local.lastPeriodEndDate,
+    };
+  }
+  if (!saved.lastPeriodDate && local.lastPeriodDate) {
+    saved = { ...saved, lastPeriodDate: local.lastPeriodDate, lastPeriodEndDate: local.lastPeriodEndDate };
+  }
+  return saved;
+}
+
+function metadataOf(value: unknown): CycleLogMetadata {
+  const parsed: unknown = typeof value === 'string' ? safeJsonParse<unknown>(value, {}) : value;
+  return isRecord(parsed) ? (parsed as CycleLogMetadata) : {};
+}
+
+export function mapServerCycleLog(value: unknown): CycleLog {
+  const row = asRow(value, 'cycle log');
+  const logType = requireText(snakeFirst(row, 'log_type', 'logType'), 'cycle log', 'logType');
+  if (logType === '') throw new InvalidServerRow('A cycle log row needs a logType');
+  return {
+    date: requireIsoDay(row.date, 'cycle log', 'date'),
+    logType,
+    intensity: numberField(row.intensity, 'cycle log', 'intensity', null),
+    icon: nonEmptyText(row.icon) ?? 'circle',
+    label: nonEmptyText(row.label) ?? 'Symptom',
+    metadata: metadataOf(row.metadata),
+    isSpotting: readFlag(snakeFirst(row, 'is_spotting', 'isSpotting'), false),
+    // Absent counts as confirmed; 0 and "0" are unconfirmed like false.
+    confirmedByUser: readFlag(snakeFirst(row, 'confirmed_by_user', 'confirmedByUser'), true),
+  };
+}
+
+export function mapServerCycleHistory(value: unknown): CycleHistoryEntry {
+  const row = asRow(value, 'cycle history');
+  const number = (snake: string, camel: string, absent: number | null) =>
+    numberField(snakeFirst(row, snake, camel), 'cycle history', camel, absent);
+  const day = (snake: string, camel: string) => optionalIsoDay(snakeFirst(row, snake, camel), 'cycle history', camel);
+  return {
+    periodStartDate: requireIsoDay(snakeFirst(row, 'period_start_date', 'periodStartDate'), 'cycle history', 'start'),
+    periodEndDate: day('period_end_date', 'periodEndDate'),
+    cycleLengthDays: number('cycle_length_days', 'cycleLengthDays', null),
+    periodLengthDays: number('period_length_days', 'periodLengthDays', null),
+    expectedStartDate: day('expected_start_date', 'expectedStartDate'),
+    daysEarly: number('days_early', 'daysEarly', 0),
+    daysLate: number('days_late', 'daysLate', 0),
+    confirmedAt: optionalText(snakeFirst(row, 'confirmed_at', 'confirmedAt')),
+  };
+}
+
+/** The cycle answer's parts, or UnexpectedAnswer when it is not of the expected shape. */
+export function readCycleAnswer(answer: unknown): {
+  settings: unknown;
+  logs: unknown[] | null;
+  history: unknown[] | null;
+} {
+  if (!isRecord(answer)) throw new UnexpectedAnswer('The answer is not an object');
+  const settings = answerField(answer, 'settings');
+  const logs = answerField(answer, 'logs');
+  const history = answerField(answer, 'history');
+  if (settings !== undefined && !isRecord(settings))
+    throw new UnexpectedAnswer("The answer's settings are not an object");
+  if (logs !== undefined && !Array.isArray(logs)) throw new UnexpectedAnswer("The answer's logs are not a list");
+  if (history !== undefined && !Array.isArray(history))
+    throw new UnexpectedAnswer("The answer's history is not a list");
+  return { settings, logs: logs ?? null, history: history ?? null };
+}
+
+/** The settings as compared for an edit made while a request was out. */
+export function settingsSignature(settings: CycleSettings): string {
+  const { updatedAt: _updatedAt, ...rest } = settings;
+  return JSON.stringify(rest);
+}
+
+const logDay = (log: { date: string }) => log.date;
+const historyStart = (entry: { periodStartDate: string }) => entry.periodStartDate;
+
+/**
+ * Merges server cycle rows, each kind in one transaction. Logs of a day and
+ * history entries of a start in `skip*` are left out: they were edited on the
+ * phone while the request was out.
+ */
+export async function mergeCycleRows(
+  ctx: SyncContext,
+  rows: { logs: readonly unknown[] | null; history: readonly unknown[] | null },
+  skip: { days: ReadonlySet<string>; starts: ReadonlySet<string> },
+  messages: { log: string; history: string } = {
+    log: '[Sync] Skipped invalid cycle log:',
+    history: '[Sync] Skipped invalid cycle history:',
+  },
+): Promise<void> {
+  const mapAll = <R>(list: readonly unknown[], map: (row: unknown) => R, message: string): R[] => {
+    const out: R[] = [];
+    for (const row of list) {
+      try {
+        out.push(map(row));
+      } catch (error) {
+        console.warn(message, describeError(error));
+      }
+    }
+    return out;
+  };
+  const report = (failed: readonly { error: unknown }[], message: string) => {
+    for (const failure of failed) console.warn(message, describeError(failure.error));
+  };
+  if (rows.logs) {
+    const logs = mapAll(rows.logs, mapServerCycleLog, messages.log).filter((log) => !skip.days.has(log.date));
+    if (logs.length > 0) report((await ctx.database.upsertCycleLogs(logs)).failed, messages.log);
+  }
+  if (rows.history) {
+    const entries = mapAll(rows.history, mapServerCycleHistory, messages.history).filter(
+      (entry) => !skip.starts.has(entry.periodStartDate),
+    );
+    if (entries.length > 0) report((await ctx.database.saveCycleHistoryEntries(entries)).failed, messages.history);
+  }
+}
+
+/** Saves the server's settings through the guard, unless the phone's settings changed meanwhile. Throws when the save fails. */
+export async function mergeCycleSettings(
+  ctx: SyncContext,
+  serverSettings: unknown,
+  local: CycleSettings,
+  changedMeanwhile: boolean,
+): Promise<void> {
+  let mapped: CycleSettings | null;
+  try {
+    mapped = mapServerCycleSettings(serverSettings);
+  } catch (error) {
+    console.warn('[Sync] Skipped invalid cycle settings:', describeError(error));
+    return;
+  }
+  if (mapped === null || changedMeanwhile) return;
+  await ctx.database.saveCycleSettings(guardServerCycleSettings(mapped, buildCycleSettingsPayload(local)));
+}
+
+/** A phone that never held cycle data: no settings row, no logs, no history. */
+function holdsNoCycleData(settings: CycleSettings, logs: readonly CycleLog[], history: readonly CycleHistoryEntry[]) {
+  return settings.id === undefined && !settings.lastPeriodDate && logs.length === 0 && history.length === 0;
+}
+
+async function loadSummary(ctx: SyncContext): Promise<unknown> {
+  if (!ctx.cycleSummary) return null;
+  try {
+    return (await ctx.cycleSummary()) ?? null;
+  } catch (error) {
+    console.warn('[Sync] Cycle summary unavailable:', describeError(error));
+    return null;
+  }
+}
+
+/** One cycle push. Never rejects; a failure leaves the local data and the stamp as they were. */
+export async function syncCycleData(ctx: SyncContext): Promise<void> {
+  const session = captureSession(ctx.api);
+  if (session.token === null) return;
+  if (!ctx.database.isReady()) {
+    // Its reads would give the bare defaults and empty lists, to be sent over the server's records.
+    console.log('[Sync] Cycle data skipped: the database is not ready');
+    return;
+  }
+  try {
+    const { database, store } = ctx;
+    const settings = await database.getCycleSettings();
+    const logs = await database.getCycleLogs();
+    const storedHistory = await database.getCycleHistory(CYCLE_HISTORY_PUSHED);
+    const history = storedHistory.map(clampCycleHistoryForSync);
+    const stamp = await store.getItem(STORAGE_KEYS.LAST_SYNC_CYCLE);
+    if (stamp === null && holdsNoCycleData(settings, logs, history)) {
+      // An empty phone that never synced (a new phone whose pull failed) would send nothing over the server's data.
+      console.log('[Sync] Cycle data skipped: nothing recorded on this phone yet');
+      return;
+    }
+    const sent = buildCycleSettingsPayload(settings);
+    const summary = await loadSummary(ctx);
+    const answer = await ctx.api.syncCycle(sent, logs.map(cycleLogToSyncPayload), history, summary as object | null);
+    if (!session.stillHeld()) {
+      console.warn('[Sync] Cycle data: the session changed during the request; the answer is dropped');
+      return;
+    }
+    const parts = readCycleAnswer(answer);
+
+    const settingsNow = await database.getCycleSettings();
+    const logsNow = await database.getCycleLogs();
+    const historyNow = await database.getCycleHistory(CYCLE_HISTORY_PUSHED);
+    await mergeCycleSettings(
+      ctx,
+      parts.settings,
+      settingsNow,
+      settingsSignature(settingsNow) !== settingsSignature(settings),
+    );
+    await mergeCycleRows(ctx, parts, {
+      days: changedKeys(logs, logsNow, logDay),
+      starts: changedKeys(storedHistory, historyNow, historyStart),
+    });
+    console.log(`[Sync] Synced cycle data (${logs.length} logs, ${history.length} history)`);
+    await store.setItem(STORAGE_KEYS.LAST_SYNC_CYCLE, ctx.now().toISOString());
+  } catch (error) {
+    console.warn('[Sync] Cycle sync failed:', describeError(error));
+  }
+}

@@ -1,0 +1,126 @@
+/**
+ * The full pull: GET "/sync/full" restores every kind on the phone. It sends
+ * nothing, clears no queue and writes no stamp; the server's rows win, except
+ * over records still queued for deletion and records edited on the phone
+ * while the request was out.
+ */
+import type { BreathingSession, HealthEventRecord, HealthEventRow, MedicationSchedule, Notebook } from '../records';
+import type { PregnancyLog, SleepSession, Story, StoredBreathingSession, StoredSleepSession } from '../records';
+import type { PregnancyLogDeleteEntry } from '../pendingDeletes';
+import { mergeCycleRows, mergeCycleSettings, settingsSignature } from './cycleSync';
+import { answerField, describeError, isRecord, type ServerRow } from './serverRows';
+import { captureSession, type SyncContext } from './syncContext';
+import { changedKeys, indexBy, mergeRows, type SyncKind } from './syncKind';
+
+/** Every completed cycle, for the edit check of the pull, which merges them all. */
+const ALL_HISTORY = 100_000;
+
+/** The kinds merged from the pull's lists. */
+export interface PulledKinds {
+  stories: SyncKind<Story, Story>;
+  notebooks: SyncKind<Notebook, Notebook>;
+  healthEvents: SyncKind<HealthEventRow, HealthEventRecord>;
+  sleep: SyncKind<StoredSleepSession, SleepSession>;
+  breathing: SyncKind<StoredBreathingSession, BreathingSession>;
+  medications: SyncKind<MedicationSchedule, MedicationSchedule>;
+  pregnancyLogs: SyncKind<PregnancyLog, PregnancyLog, PregnancyLogDeleteEntry>;
+}
+
+type PulledMerge = (answer: ServerRow) => Promise<void>;
+
+async function mergePulledKind<L, R, E>(
+  kind: SyncKind<L, R, E>,
+  answer: ServerRow,
+  before: readonly L[],
+): Promise<void> {
+  const rows = answerField(answer, kind.pullField);
+  if (!Array.isArray(rows)) return;
+  try {
+    const queue = kind.queue;
+    const queued = queue ? (await queue.read()).map((entry) => queue.keyOf(entry)) : [];
+    const after = await kind.readLocal();
+    await mergeRows(kind, rows, {
+      skip: new Set([...queued, ...changedKeys(before, after, kind.localKey)]),
+      local: indexBy(after, kind.localKey),
+      map: kind.mapPulledRow ?? kind.mapAnswerRow,
+      skippedMessage: kind.pullSkippedMessage ?? kind.skippedMessage,
+    });
+  } catch (error) {
+    console.warn(`[Sync] Pull: ${kind.title} not merged:`, describeError(error));
+  }
+}
+
+/** Reads the kind's records now, for the edit check, and gives the merge of its list. */
+async function prepareMerge<L, R, E>(kind: SyncKind<L, R, E>): Promise<PulledMerge> {
+  const before = await kind.readLocal();
+  return (answer) => mergePulledKind(kind, answer, before);
+}
+
+export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Promise<void> {
+  const session = captureSession(ctx.api);
+  if (session.token === null) return;
+  if (!ctx.database.isReady()) {
+    console.log('[Sync] Pull skipped: the database is not ready');
+    return;
+  }
+  try {
+    const { database } = ctx;
+    const mergeStories = await prepareMerge(kinds.stories);
+    const mergeNotebooks = await prepareMerge(kinds.notebooks);
+    const mergeHealthEvents = await prepareMerge(kinds.healthEvents);
+    const settingsBefore = await database.getCycleSettings();
+    const logsBefore = await database.getCycleLogs();
+    const historyBefore = await database.getCycleHistory(ALL_HISTORY);
+    const mergeSleep = await prepareMerge(kinds.sleep);
+    const mergeBreathing = await prepareMerge(kinds.breathing);
+    const mergeMedications = await prepareMerge(kinds.medications);
+    const mergePregnancyLogs = await prepareMerge(kinds.pregnancyLogs);
+
+    console.log('[Sync] Pulling all data from server...');
+    const answer = await ctx.api.getFullSync();
+    if (!session.stillHeld()) {
+      console.warn('[Sync] Pull: the session changed during the request; the answer is dropped');
+      return;
+    }
+    if (!isRecord(answer)) return;
+
+    await mergeStories(answer);
+    await mergeNotebooks(answer);
+    await mergeHealthEvents(answer);
+
+    const settings = answerField(answer, 'cycleSettings');
+    if (settings !== undefined) {
+      const settingsNow = await database.getCycleSettings();
+      const changed = settingsSignature(settingsNow) !== settingsSignature(settingsBefore);
+      // The push answer's guard holds here too: bare defaults and a missing period start never win.
+      await mergeCycleSettings(ctx, settings, settingsNow, changed);
+    }
+    const logs = answerField(answer, 'cycleLogs');
+    const history = answerField(answer, 'cycleHistory');
+    if (Array.isArray(logs) || Array.isArray(history)) {
+      try {
+        const days = changedKeys(logsBefore, await database.getCycleLogs(), (log) => log.date);
+        const starts = changedKeys(
+          historyBefore,
+          await database.getCycleHistory(ALL_HISTORY),
+          (entry) => entry.periodStartDate,
+        );
+        await mergeCycleRows(
+          ctx,
+          { logs: Array.isArray(logs) ? logs : null, history: Array.isArray(history) ? history : null },
+          { days, starts },
+        );
+      } catch (error) {
+        console.warn('[Sync] Pull: cycle logs and history not merged:', describeError(error));
+      }
+    }
+
+    await mergeSleep(answer);
+    await mergeBreathing(answer);
+    await mergeMedications(answer);
+    await mergePregnancyLogs(answer);
+    console.log('[Sync] Pull from server completed');
+  } catch (error) {
+    console.warn('[Sync] Pull from server failed:', describeError(error));
+  }
+}

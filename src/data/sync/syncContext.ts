@@ -1,0 +1,76 @@
+import type { AsyncKeyValueStore } from '@/platform/kv';
+
+import type { ApiService } from '../apiService';
+import type { DatabaseService } from '../databaseService';
+import type { PendingDeleteQueues } from '../pendingDeletes';
+
+/** What the sync asks of the REST client. */
+export type SyncApi = Pick<
+  ApiService,
+  | 'token'
+  | 'isAuthenticated'
+  | 'getFullSync'
+  | 'generateInsights'
+  | 'syncStories'
+  | 'syncNotebooks'
+  | 'syncHealthEvents'
+  | 'syncCycle'
+  | 'syncSleep'
+  | 'syncBreathing'
+  | 'syncMedications'
+  | 'syncPregnancyLogs'
+  | 'getNotifications'
+  | 'registerPushToken'
+  | 'markNotificationRead'
+>;
+
+/** What the sync asks of the database service. */
+export type SyncDatabase = Pick<
+  DatabaseService,
+  | 'isReady'
+  | 'getCycleSettings'
+  | 'getCycleLogs'
+  | 'getCycleHistory'
+  | 'saveCycleSettings'
+  | 'upsertCycleLogs'
+  | 'saveCycleHistoryEntries'
+  | 'getNotebooks'
+  | 'saveNotebooks'
+  | 'getStories'
+  | 'saveStories'
+  | 'getHealthEvents'
+  | 'upsertHealthEvents'
+  | 'getSleepSessions'
+  | 'saveSleepSessions'
+  | 'getBreathingSessions'
+  | 'saveBreathingSessions'
+  | 'getMedicationSchedules'
+  | 'saveMedicationSchedules'
+  | 'getPregnancyLogs'
+  | 'savePregnancyLogs'
+>;
+
+/** Gives today's resolved cycle summary, or null; may throw. */
+export type CycleSummaryProvider = () => Promise<unknown>;
+
+/** Everything a kind's sync works with; the service builds one for the app and tests build their own. */
+export interface SyncContext {
+  api: SyncApi;
+  database: SyncDatabase;
+  queues: PendingDeleteQueues;
+  /** Stamps live here. */
+  store: AsyncKeyValueStore;
+  now(): Date;
+  /** The resolved cycle summary sent with the cycle push; null when none is set. */
+  cycleSummary: CycleSummaryProvider | null;
+}
+
+/**
+ * The session a request was sent in. An answer that arrives after a sign-out
+ * or a change of account belongs to an account that no longer owns the phone
+ * and is never merged.
+ */
+export function captureSession(api: SyncApi): { token: string | null; stillHeld(): boolean } {
+  const token = api.token;
+  return { token, stillHeld: () => token !== null && api.token === token };
+}

@@ -1,0 +1,178 @@
+/**
+ * The shape every kind's sync shares: read, decide whether there is anything
+ * to do, send, merge the answer in one transaction, clear the deletes that
+ * were sent, stamp. Cycle data has its own push (cycleSync.ts).
+ */
+import type { BatchResult } from '../databaseService';
+import type { StorageKey } from '../storageKeys';
+import { answerField, describeError, isRecord } from './serverRows';
+import { captureSession, type SyncContext } from './syncContext';
+
+export interface KindQueue<E> {
+  read(): Promise<E[]>;
+  clear(sent: readonly E[]): Promise<void>;
+  keyOf(entry: E): string;
+}
+
+export interface SyncKind<L, R, E = string> {
+  /** Names the kind in log lines. */
+  title: string;
+  stampKey: StorageKey;
+  /** The list of the push's answer. */
+  answerField: string;
+  /** The list of the full pull's answer. */
+  pullField: string;
+  failedMessage: string;
+  skippedMessage: string;
+  /** The full pull's message for a skipped row, when it differs. */
+  pullSkippedMessage?: string;
+  readLocal(): Promise<L[]>;
+  localKey(local: L): string;
+  queue?: KindQueue<E>;
+  /** What a push sends; every local record unless the kind says otherwise. */
+  select?(local: readonly L[], stamp: string | null, queuedKeys: ReadonlySet<string>): L[];
+  send(selected: L[], queued: E[], stamp: string | null): Promise<unknown>;
+  /** A row of the push's answer; `local` holds the records as they are now, by key. Throws on a bad row. */
+  mapAnswerRow(row: unknown, local: ReadonlyMap<string, L>): R;
+  /** A row of the full pull; the push's mapping unless the kind says otherwise. */
+  mapPulledRow?(row: unknown, local: ReadonlyMap<string, L>): R;
+  recordKey(record: R): string;
+  /** Saves the merged records in one transaction. */
+  save(records: R[]): Promise<BatchResult>;
+  doneMessage(sent: number, deletes: number): string;
+}
+
+export class UnexpectedAnswer extends Error {
+  override name = 'UnexpectedAnswer';
+}
+
+/**
+ * The answer's list: null when the answer carries none (an empty body is an
+ * empty record); throws when the answer is not a record or the field is not
+ * a list, so that such an answer changes nothing.
+ */
+export function readAnswerList(answer: unknown, name: string): unknown[] | null {
+  if (!isRecord(answer)) throw new UnexpectedAnswer('The answer is not an object');
+  const value = answerField(answer, name);
+  if (value === undefined) return null;
+  if (!Array.isArray(value)) throw new UnexpectedAnswer(`The answer's ${name} is not a list`);
+  return value;
+}
+
+export function indexBy<T>(items: readonly T[], keyOf: (item: T) => string): Map<string, T> {
+  const map = new Map<string, T>();
+  for (const item of items) map.set(keyOf(item), item);
+  return map;
+}
+
+function signatures<T>(items: readonly T[], keyOf: (item: T) => string): Map<string, string> {
+  const grouped = new Map<string, string[]>();
+  for (const item of items) {
+    const key = keyOf(item);
+    const list = grouped.get(key) ?? [];
+    list.push(JSON.stringify(item));
+    grouped.set(key, list);
+  }
+  return new Map([...grouped].map(([key, list]) => [key, list.sort().join('\n')]));
+}
+
+/**
+ * The keys whose local records were saved, changed or deleted between two
+ * reads: edits made while a request was out. The answer carries the server's
+ * older copy of them, which must not replace the edit; the edit goes with a
+ * later push.
+ */
+export function changedKeys<T>(before: readonly T[], after: readonly T[], keyOf: (item: T) => string): Set<string> {
+  const was = signatures(before, keyOf);
+  const now = signatures(after, keyOf);
+  const changed = new Set<string>();
+  for (const [key, signature] of now) if (was.get(key) !== signature) changed.add(key);
+  for (const key of was.keys()) if (!now.has(key)) changed.add(key);
+  return changed;
+}
+
+/**
+ * Maps the rows in the answer's order and saves them in one transaction. A
+ * row that cannot be mapped or saved is logged and left out; the rest merge.
+ */
+export async function mergeRows<L, R, E>(
+  kind: SyncKind<L, R, E>,
+  rows: readonly unknown[],
+  options: {
+    skip: ReadonlySet<string>;
+    local: ReadonlyMap<string, L>;
+    map: (row: unknown, local: ReadonlyMap<string, L>) => R;
+    skippedMessage: string;
+  },
+): Promise<number> {
+  const records: R[] = [];
+  for (const row of rows) {
+    let record: R;
+    try {
+      record = options.map(row, options.local);
+    } catch (error) {
+      console.warn(options.skippedMessage, describeError(error));
+      continue;
+    }
+    if (!options.skip.has(kind.recordKey(record))) records.push(record);
+  }
+  if (records.length === 0) return 0;
+  const result = await kind.save(records);
+  // A transaction that failed whole reports one error for every row: it is logged once.
+  const rowsByError = new Map<unknown, number>();
+  for (const failure of result.failed) rowsByError.set(failure.error, (rowsByError.get(failure.error) ?? 0) + 1);
+  for (const [error, count] of rowsByError) {
+    console.warn(options.skippedMessage, count > 1 ? `${describeError(error)} (${count} rows)` : describeError(error));
+  }
+  return result.saved;
+}
+
+/** One push of a kind. Never rejects: a failure is logged and leaves local rows, queue and stamp as they were. */
+export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R, E>): Promise<void> {
+  const session = captureSession(ctx.api);
+  if (session.token === null) return;
+  if (!ctx.database.isReady()) {
+    console.log(`[Sync] ${kind.title} skipped: the database is not ready`);
+    return;
+  }
+  const keyOfEntry = (entry: E) => kind.queue?.keyOf(entry) ?? '';
+  try {
+    // The stamp is the moment just before this read: an edit saved after the read is later than it,
+    // so a later push sends it even when it was saved while this one was under way.
+    const readAt = new Date(ctx.now().getTime() - 1);
+    const [stamp, before, queued] = await Promise.all([
+      ctx.store.getItem(kind.stampKey),
+      kind.readLocal(),
+      kind.queue ? kind.queue.read() : Promise.resolve([] as E[]),
+    ]);
+    const queuedKeys = new Set(queued.map(keyOfEntry));
+    const selected = kind.select ? kind.select(before, stamp, queuedKeys) : [...before];
+    if (selected.length === 0 && queued.length === 0 && stamp === null) return;
+
+    const answer = await kind.send(selected, queued, stamp);
+    if (!session.stillHeld()) {
+      console.warn(`[Sync] ${kind.title}: the session changed during the request; the answer is dropped`);
+      return;
+    }
+    const rows = readAnswerList(answer, kind.answerField);
+    if (rows !== null) {
+      // Read again: a record deleted or edited while the request was out keeps what the phone has now.
+      const [after, queuedNow] = await Promise.all([
+        kind.readLocal(),
+        kind.queue ? kind.queue.read() : Promise.resolve([] as E[]),
+      ]);
+      const skip = new Set([...queuedKeys, ...queuedNow.map(keyOfEntry), ...changedKeys(before, after, kind.localKey)]);
+      await mergeRows(kind, rows, {
+        skip,
+        local: indexBy(after, kind.localKey),
+        map: kind.mapAnswerRow,
+        skippedMessage: kind.skippedMessage,
+      });
+    }
+    if (queued.length > 0 && kind.queue) await kind.queue.clear(queued);
+    console.log(kind.doneMessage(selected.length, queued.length));
+    await ctx.store.setItem(kind.stampKey, readAt.toISOString());
+  } catch (error) {
+    console.warn(kind.failedMessage, describeError(error));
+  }
+}
