@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { ApiService } from '@/data/apiService';
 import { DatabaseService } from '@/data/databaseService';
 import { createPendingDeleteQueues } from '@/data/pendingDeletes';
-import type { CycleLog, HealthEventRecord, Story } from '@/data/records';
+import type { Story } from '@/data/records';
 import { healthEventToApiPayload } from '@/data/sync/healthEventSync';
 import { storyToSyncPayload } from '@/data/sync/journalSync';
 import { SyncService, type SyncApi } from '@/data/syncService';
@@ -18,6 +18,7 @@ import { createNotificationCenter } from '@/platform/notifications';
 import { setDatabaseDirectory } from '@/platform/sqlite';
 
 import { startStandinServer, type StandinServer } from '../tools/standin-server/server';
+import { FIRST_DAY, dailyCycleLogs, dayISO, healthEvents, quietly } from './dataFixtures';
 import { defineBench } from './harness';
 
 // Files on disk, as on the phone, so every commit pays what it pays there.
@@ -26,19 +27,6 @@ setDatabaseDirectory(dir);
 process.on('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
 
 const OTP = '11223';
-
-/** The service and the sync log every step; the table would drown in it. */
-async function quietly<T>(work: () => Promise<T>): Promise<T> {
-  const { log, warn, error } = console;
-  console.log = () => undefined;
-  console.warn = () => undefined;
-  console.error = () => undefined;
-  try {
-    return await work();
-  } finally {
-    Object.assign(console, { log, warn, error });
-  }
-}
 
 let n = 0;
 interface Phone {
@@ -65,39 +53,6 @@ async function freshPhone(api: SyncApi): Promise<Phone> {
     currentUserId: async () => null,
   });
   return { database, sync, dispose: () => notifications.dispose() };
-}
-
-const FIRST_DAY = Date.UTC(2015, 0, 1);
-const dayISO = (i: number) => new Date(FIRST_DAY + i * 86_400_000).toISOString().slice(0, 10);
-const LOG_TYPES = ['flow', 'pain', 'mood', 'physical', 'fertility'] as const;
-
-/** One log a day: ten years at 3,650. */
-function dailyCycleLogs(days: number): CycleLog[] {
-  return Array.from({ length: days }, (_, i) => {
-    const logType = LOG_TYPES[i % LOG_TYPES.length]!;
-    return {
-      date: dayISO(i),
-      logType,
-      intensity: logType === 'flow' ? (i % 4) + 1 : null,
-      icon: 'circle',
-      label: `${logType}-${i % 7}`,
-      metadata: { optionId: `option-${i % 7}`, note: 'یادداشت کوتاه 🌸' },
-      isSpotting: i % 29 === 0,
-      confirmedByUser: true,
-    };
-  });
-}
-
-function healthEvents(count: number): HealthEventRecord[] {
-  return Array.from({ length: count }, (_, i) => ({
-    id: `${1_700_000_000_000 + i}-k${(i * 7919).toString(36)}`,
-    timestamp: `${dayISO(i % 3650)}T${String(i % 24).padStart(2, '0')}:15:00`,
-    type: ['migraine', 'sleep', 'exercise', 'medication', 'symptoms'][i % 5]!,
-    intensity: (i % 10) + 1,
-    notes: i % 2 === 0 ? 'سردرد بعد از کار' : null,
-    severityLabel: ['mild', 'moderate', 'severe'][i % 3]!,
-    eventTime: `${String(i % 24).padStart(2, '0')}:15`,
-  }));
 }
 
 function stories(count: number): Story[] {
