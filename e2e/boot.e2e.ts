@@ -41,6 +41,7 @@ describe('platform services in the browser', () => {
           'pushMessaging',
           'secureStore',
           'sqlite',
+          'widget',
         ]);
         expect(results.filter((r) => !r.ok)).toEqual([]);
         expect(errors).toEqual([]);

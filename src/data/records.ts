@@ -230,6 +230,13 @@ export interface SleepSession {
   focusDescription?: string | null;
 }
 
+/** A sleep or focus session as the screens hand it in: its moments as dates, or as ISO texts. */
+export type SleepSessionInput = Omit<SleepSession, 'date' | 'startedAt' | 'endedAt'> & {
+  date: Date | string;
+  startedAt?: Date | string | null;
+  endedAt?: Date | string | null;
+};
+
 /** A sleep or focus session as read back, its moments as dates. */
 export interface StoredSleepSession {
   id: string;
@@ -256,6 +263,9 @@ export interface BreathingSession {
   mood?: string | null;
   moodLabel?: string | null;
 }
+
+/** A breathing session as the breathing screen hands it in: its moment as a date, or as ISO text. */
+export type BreathingSessionInput = Omit<BreathingSession, 'date'> & { date: Date | string };
 
 /** A breathing session as read back, its moment as a date. */
 export interface StoredBreathingSession {

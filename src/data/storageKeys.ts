@@ -41,9 +41,15 @@ export const STORAGE_KEYS = {
   SHOW_BREATHING: 'showBreathing',
   SHOW_HEALTH: 'showHealth',
   SHOW_PERIOD: 'showPeriod',
-  /** Key-value copies of the sleep and breathing sessions. */
+  /**
+   * Key-value copies of the sleep and breathing sessions the database could
+   * not take (it was not open, or a date could not be written), newest first,
+   * until they are moved into it.
+   */
   SLEEP_SESSIONS: 'sleep_sessions',
   BREATHING_SESSIONS: 'breathingSessions',
+  /** JSON of the breathing streak; kept by the local wipes, so the longest run outlives them. */
+  BREATHING_STREAK: 'breathing_streak',
   /** JSON list of the reminder labels of the active supplements. */
   CURRENT_SUPPLEMENTS: 'current_supplements',
   /** The reminder settings. */

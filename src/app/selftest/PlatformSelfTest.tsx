@@ -18,6 +18,8 @@ import { secureStore } from '@/platform/secureStore';
 import { secureStoreContract } from '@/platform/secureStore/secureStore.contract';
 import { openDatabase } from '@/platform/sqlite';
 import { sqliteContract } from '@/platform/sqlite/sqlite.contract';
+import { widget } from '@/platform/widget';
+import { widgetContract } from '@/platform/widget/widget.contract';
 
 import { NotificationSelfTest } from './NotificationSelfTest';
 import { runApiSelfTest } from './apiSelfTest';
@@ -122,6 +124,7 @@ async function runAll(): Promise<ContractResult[]> {
     )),
     ...(await runContract(httpContract, () => ({ buildFileForm }))),
     ...(await runContract(pushMessagingContract, () => pushMessaging)),
+    ...(await runContract(widgetContract, () => ({ service: widget, hasWidget: false }))),
   ];
 }
 
