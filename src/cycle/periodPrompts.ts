@@ -138,13 +138,17 @@ export function createPeriodPrompts(storage: CycleStorage) {
     if (periodStart) await store.setItem(STORAGE_KEYS.PERIOD_BLEEDING_EXTENDED_START, periodStart);
   }
 
+  async function readLogs(): Promise<CycleLog[]> {
+    try {
+      return await storage.database.getCycleLogs();
+    } catch {
+      return [];
+    }
+  }
+
   /** The days with a real-flow log; empty when the logs cannot be read. */
   async function loadFlowLogDates(): Promise<Set<ISODay>> {
-    try {
-      return flowLogDatesFromLogs(await storage.database.getCycleLogs());
-    } catch {
-      return new Set();
-    }
+    return flowLogDatesFromLogs(await readLogs());
   }
 
   async function isPeriodPredictionPromptDue(
@@ -155,11 +159,19 @@ export function createPeriodPrompts(storage: CycleStorage) {
     if (ctx?.predictionsPaused) return false;
     const today = ctx?.todayStr ?? storage.today();
     if ((await getPredictionDismissedDate()) === today) return false;
-    const days = flowLogDates ?? ctx?.flowLogDates ?? (await loadFlowLogDates());
-    const context = ctx
-      ? { ...ctx, flowLogDates: ctx.flowLogDates ?? days, todayStr: today }
-      : // The settings alone still tell a paused forecast (a mode or a method without one).
-        buildDayStatusContext(days, today, { predictionsPaused: isPredictionsPaused(settings, [], today) });
+    let context: DayStatusContextForToday;
+    if (ctx) {
+      context = {
+        ...ctx,
+        flowLogDates: flowLogDates ?? ctx.flowLogDates ?? (await loadFlowLogDates()),
+        todayStr: today,
+      };
+    } else {
+      // Without a resolved context the pause is judged from the settings and, when read here, the logs.
+      const logs = flowLogDates ? [] : await readLogs();
+      const days = flowLogDates ?? flowLogDatesFromLogs(logs);
+      context = buildDayStatusContext(days, today, { predictionsPaused: isPredictionsPaused(settings, logs, today) });
+    }
     return isPredictionConfirmationDue(today, settings, context);
   }
 

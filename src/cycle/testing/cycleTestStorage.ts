@@ -4,7 +4,8 @@ import { openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase
 import type { AsyncKeyValueStore } from '@/platform/kv';
 
 import type { CycleDatabase, CycleStorage } from '../cycleStorage';
-import type { ISODay } from '../types';
+import { addDaysISO, getDaysSinceLastPeriod } from '../isoDay';
+import type { CycleSettings, ISODay } from '../types';
 
 export interface CycleTestStorage {
   storage: CycleStorage;
@@ -70,5 +71,60 @@ export async function openCycleTestStorage(options: CycleTestStorageOptions): Pr
       today = day;
     },
     close: () => db.close(),
+  };
+}
+
+export interface SeededCycles {
+  /** Period starts, oldest first; the last is the anchor. */
+  starts: ISODay[];
+  settings: CycleSettings;
+}
+
+/**
+ * A user who logged `periodDays` days of medium flow at every start: the
+ * settings with the last start as anchor, and one history row for each
+ * completed cycle, as the period confirmations leave them.
+ */
+export async function seedCycles(
+  database: CycleDatabase,
+  options: { anchor: ISODay; lengths: readonly number[]; periodDays?: number; settings?: Partial<CycleSettings> },
+): Promise<SeededCycles> {
+  const periodDays = options.periodDays ?? 5;
+  const starts: ISODay[] = [options.anchor];
+  for (const length of [...options.lengths].reverse()) starts.unshift(addDaysISO(starts[0]!, -length));
+  for (let i = 0; i < starts.length; i++) {
+    const start = starts[i]!;
+    for (let d = 0; d < periodDays; d++) {
+      await database.saveCycleLog({ date: addDaysISO(start, d), logType: 'flow', intensity: 3, label: 'medium' });
+    }
+    const next = starts[i + 1];
+    if (next) {
+      await database.saveCycleHistoryEntry({
+        periodStartDate: start,
+        periodEndDate: addDaysISO(start, periodDays - 1),
+        cycleLengthDays: getDaysSinceLastPeriod(next, start),
+        periodLengthDays: periodDays,
+        confirmedAt: next,
+      });
+    }
+  }
+  const settings: CycleSettings = {
+    cycleLength: 28,
+    periodLength: periodDays,
+    cycleMode: 'regular',
+    lastPeriodDate: options.anchor,
+    ...options.settings,
+  };
+  await database.saveCycleSettings(settings);
+  return { starts, settings };
+}
+
+/** The stored rows as a test compares them: no row ids or save times. */
+export async function storedRows(database: CycleDatabase) {
+  const { id: _id, updatedAt: _at, ...settings } = await database.getCycleSettings();
+  return {
+    settings,
+    logs: (await database.getCycleLogs()).map(({ id: _logId, ...log }) => log),
+    history: (await database.getCycleHistory(100)).map(({ id: _rowId, createdAt: _created, ...row }) => row),
   };
 }
