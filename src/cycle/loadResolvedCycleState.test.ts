@@ -194,7 +194,10 @@ describe('the period-end flags', () => {
   });
 
   it('the column holds the anchor and the key is missing (a pull from the server): the key follows, the dismissal and the still-going mark go', async () => {
-    await t.db.service.saveCycleSettings({ ...(await t.db.service.getCycleSettings()), periodEndConfirmedStart: ANCHOR });
+    await t.db.service.saveCycleSettings({
+      ...(await t.db.service.getCycleSettings()),
+      periodEndConfirmedStart: ANCHOR,
+    });
     await t.store.setItem(STORAGE_KEYS.PERIOD_END_PROMPT_DISMISSED_DATE, TODAY);
     await t.store.setItem(STORAGE_KEYS.PERIOD_BLEEDING_EXTENDED_START, ANCHOR);
 
@@ -215,7 +218,10 @@ describe('the period-end flags', () => {
 
   it('both copies naming an older start count for nothing and write nothing', async () => {
     const older = addDaysISO(ANCHOR, -28);
-    await t.db.service.saveCycleSettings({ ...(await t.db.service.getCycleSettings()), periodEndConfirmedStart: older });
+    await t.db.service.saveCycleSettings({
+      ...(await t.db.service.getCycleSettings()),
+      periodEndConfirmedStart: older,
+    });
     await t.store.setItem(STORAGE_KEYS.PERIOD_END_CONFIRMED_START, older);
     const before = await t.db.raw.get('SELECT updatedAt FROM cycle_settings');
 
@@ -275,11 +281,23 @@ describe('loadCycleResolvedSummary', () => {
 
 describe('toHealthEngineEvent', () => {
   it.each([
-    ['a date-time timestamp', { timestamp: '2026-03-01T09:15:00', type: 'sleep' }, { date: '2026-03-01', type: 'sleep' }],
-    ['a day and a time apart by a blank', { date: '2026-03-01 09:15', type: null }, { date: '2026-03-01', type: 'symptoms' }],
+    [
+      'a date-time timestamp',
+      { timestamp: '2026-03-01T09:15:00', type: 'sleep' },
+      { date: '2026-03-01', type: 'sleep' },
+    ],
+    [
+      'a day and a time apart by a blank',
+      { date: '2026-03-01 09:15', type: null },
+      { date: '2026-03-01', type: 'symptoms' },
+    ],
     ['neither', { type: 'sick' }, { date: '', type: 'sick' }],
     ['the description for want of notes', { timestamp: '2026-03-01', description: 'تب' }, { notes: 'تب' }],
-    ['the label before the intensity', { timestamp: '2026-03-01', severity_label: 'severe', intensity: 8 }, { severity: 'severe' }],
+    [
+      'the label before the intensity',
+      { timestamp: '2026-03-01', severity_label: 'severe', intensity: 8 },
+      { severity: 'severe' },
+    ],
     ['the intensity without a label', { timestamp: '2026-03-01', severity_label: null, intensity: 8 }, { severity: 8 }],
   ])('reads %s', (_case, row, expected) => {
     expect(toHealthEngineEvent(row)).toMatchObject(expected);

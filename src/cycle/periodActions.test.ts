@@ -100,17 +100,20 @@ describe('confirmPeriodStarted', () => {
     [17, 0, 29],
     // 18 (new), then the stored 18, 28, 28: 21.6.
     [18, 1, 22],
-  ])('a new start %i days after the anchor writes %i history rows and keeps a cycle length of %i', async (gap, added, length) => {
-    const anchor = addDaysISO(TODAY, -gap);
-    await seedCycles(db(), { anchor, lengths: [28, 28], settings: { cycleLength: 29 } });
+  ])(
+    'a new start %i days after the anchor writes %i history rows and keeps a cycle length of %i',
+    async (gap, added, length) => {
+      const anchor = addDaysISO(TODAY, -gap);
+      await seedCycles(db(), { anchor, lengths: [28, 28], settings: { cycleLength: 29 } });
 
-    await actions().confirmPeriodStarted(TODAY, 'medium');
+      await actions().confirmPeriodStarted(TODAY, 'medium');
 
-    const rows = await storedRows(db());
-    expect(rows.history.length).toBe(2 + added);
-    expect(rows.history.some((row) => row.periodStartDate === anchor)).toBe(added === 1);
-    expect(rows.settings).toMatchObject({ lastPeriodDate: TODAY, cycleLength: length });
-  });
+      const rows = await storedRows(db());
+      expect(rows.history.length).toBe(2 + added);
+      expect(rows.history.some((row) => row.periodStartDate === anchor)).toBe(added === 1);
+      expect(rows.settings).toMatchObject({ lastPeriodDate: TODAY, cycleLength: length });
+    },
+  );
 
   it('confirming the anchor day again writes no history, and clears the stored end, the shift and every prompt', async () => {
     const anchor = addDaysISO(TODAY, -2);
@@ -224,7 +227,11 @@ describe('confirmPeriodEnded', () => {
       const written = await actions().confirmPeriodEnded(end);
 
       const rows = await storedRows(db());
-      expect(rows.settings).toMatchObject({ periodLength: length, lastPeriodEndDate: end, periodEndConfirmedStart: anchor });
+      expect(rows.settings).toMatchObject({
+        periodLength: length,
+        lastPeriodEndDate: end,
+        periodEndConfirmedStart: anchor,
+      });
       expect(written).toMatchObject({ periodLength: length, lastPeriodEndDate: end });
       expect(rows.history[0]).toEqual({
         periodStartDate: anchor,
@@ -242,7 +249,11 @@ describe('confirmPeriodEnded', () => {
   );
 
   it('updates the anchor’s history row when there is one', async () => {
-    await db().saveCycleHistoryEntry({ periodStartDate: anchor, periodEndDate: addDaysISO(anchor, 2), periodLengthDays: 3 });
+    await db().saveCycleHistoryEntry({
+      periodStartDate: anchor,
+      periodEndDate: addDaysISO(anchor, 2),
+      periodLengthDays: 3,
+    });
     await actions().confirmPeriodEnded(addDaysISO(anchor, 5));
     const rows = (await storedRows(db())).history.filter((row) => row.periodStartDate === anchor);
     expect(rows).toEqual([expect.objectContaining({ periodEndDate: addDaysISO(anchor, 5), periodLengthDays: 6 })]);
@@ -306,7 +317,11 @@ describe('rebuildCycleHistoryFromLogs', () => {
   it('writes a row for each pair of starts found in the real flow from the anchor on, and deletes none', async () => {
     const anchor = addDaysISO(TODAY, -70);
     const { settings, starts } = await seedCycles(db(), { anchor, lengths: [28] });
-    await db().saveCycleHistoryEntry({ periodStartDate: anchor, periodEndDate: addDaysISO(anchor, 4), periodLengthDays: 5 });
+    await db().saveCycleHistoryEntry({
+      periodStartDate: anchor,
+      periodEndDate: addDaysISO(anchor, 4),
+      periodLengthDays: 5,
+    });
     for (const [offset, intensity] of [
       [30, 3],
       [31, 2],

@@ -207,7 +207,9 @@ describe('the end button', () => {
 
   it('a stored end already reached does not hide it while the bleeding is said to go on', () => {
     const stored = { ...settings, lastPeriodEndDate: at(3) };
-    expect(shouldOfferPeriodEndCTA(at(3), at(3), stored, null, ctx(at(3), { periodBleedingExtended: true }))).toBe(true);
+    expect(shouldOfferPeriodEndCTA(at(3), at(3), stored, null, ctx(at(3), { periodBleedingExtended: true }))).toBe(
+      true,
+    );
   });
 });
 

@@ -25,6 +25,8 @@ export interface CycleTestStorageOptions {
   push?: () => Promise<void>;
   refreshReminders?: () => Promise<void>;
   getProfile?: () => Promise<ProfileAnswer>;
+  /** A real session (a client signed in on the stand-in server) instead of `signedIn` and `getProfile`. */
+  account?: CycleStorage['account'];
   /** Another database (a phone of the sync tests); a fresh one in memory otherwise. */
   db?: TestDatabase;
   database?: CycleDatabase;
@@ -41,7 +43,7 @@ export async function openCycleTestStorage(options: CycleTestStorageOptions): Pr
     database: options.database ?? db.service,
     store,
     readCachedProfile: () => readCachedProfile(store),
-    account: {
+    account: options.account ?? {
       isAuthenticated: () => options.signedIn ?? false,
       getProfile: async () => {
         calls.push('getProfile');
