@@ -61,3 +61,15 @@ export const appCycleStorage: CycleStorage = {
   today: () => getTodayISO(),
   now: () => new Date(),
 };
+
+/**
+ * Runs work whose failure must not fail the caller: the reminder refresh and
+ * the pushes after a period write. The failure is logged, without its data.
+ */
+export async function withoutFailing(what: string, work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    console.warn(`[Period] ${what} failed:`, error instanceof Error ? error.message : typeof error);
+  }
+}

@@ -115,6 +115,17 @@ describe('confirmPeriodStarted', () => {
     },
   );
 
+  it('an end left from an earlier period goes into no record: the stored period length stands in', async () => {
+    const anchor = addDaysISO(TODAY, -28);
+    await seedCycles(db(), { anchor, lengths: [28], settings: { lastPeriodEndDate: addDaysISO(anchor, -20) } });
+    await actions().confirmPeriodStarted(TODAY, 'medium');
+    expect((await storedRows(db())).history[0]).toMatchObject({
+      periodStartDate: anchor,
+      periodEndDate: null,
+      periodLengthDays: 5,
+    });
+  });
+
   it('confirming the anchor day again writes no history, and clears the stored end, the shift and every prompt', async () => {
     const anchor = addDaysISO(TODAY, -2);
     await seedCycles(db(), {

@@ -5,13 +5,13 @@
  * anchor, replans the cycle reminders and pushes the cycle data at once.
  */
 import { buildCompletedCycleRecord, computeUpdatedCycleLength, computeUpdatedPeriodLength } from './cycleLengthUpdates';
-import { type CycleStorage, appCycleStorage } from './cycleStorage';
+import { type CycleStorage, appCycleStorage, withoutFailing } from './cycleStorage';
 import { DEFAULT_MIN_START_GAP, detectPeriodStarts } from './flowLogs';
 import { rebuildHistoryFromStarts } from './adaptivePrediction';
 import { addDaysISO, getPeriodDayNumber, isISODay } from './isoDay';
 import { createLateDismissStreak } from './lateDismissStreak';
 import { createPeriodEndRecord } from './periodEndRecord';
-import { createPeriodPrompts } from './periodPrompts';
+import { createPeriodPrompts, storedCurrentPeriodEnd } from './periodPrompts';
 import type { CycleLog, CycleSettings, ISODay } from './types';
 
 /** The flow log that marks a confirmed start: always a medium flow, the label carrying what the user chose. */
@@ -40,13 +40,13 @@ export function createPeriodActions(storage: CycleStorage) {
 
   /** Replans the reminders and pushes the cycle data, waiting for the server; neither can fail the writer. */
   async function refreshAndPush(): Promise<void> {
-    await storage.refreshCycleReminders().catch(() => undefined);
+    await withoutFailing('Cycle reminder refresh', () => storage.refreshCycleReminders());
     await pushNow();
   }
 
   async function pushNow(): Promise<void> {
     if (!storage.account.isAuthenticated()) return;
-    await storage.pushCycleData().catch(() => undefined);
+    await withoutFailing('Cycle push', () => storage.pushCycleData());
   }
 
   /** Makes the day the new anchor. Throws when the log or the settings cannot be saved. */
@@ -61,7 +61,7 @@ export function createPeriodActions(storage: CycleStorage) {
     let cycleLength = stored.cycleLength || 28;
     const anchor = stored.lastPeriodDate;
     if (anchor && anchor !== day) {
-      const end = stored.lastPeriodEndDate;
+      const end = storedCurrentPeriodEnd(stored);
       const periodLength = end ? getPeriodDayNumber(end, anchor) : stored.periodLength;
       const record = buildCompletedCycleRecord(
         anchor,
@@ -138,9 +138,7 @@ export function createPeriodActions(storage: CycleStorage) {
     const stored = await database.getCycleSettings();
     const anchor = stored.lastPeriodDate;
     if (!anchor) return confirmPeriodStarted(day, label);
-    // An end left from an earlier period says nothing of this one.
-    const storedEnd = stored.lastPeriodEndDate && stored.lastPeriodEndDate >= anchor ? stored.lastPeriodEndDate : null;
-    const end = storedEnd ?? addDaysISO(anchor, (stored.periodLength || 5) - 1);
+    const end = storedCurrentPeriodEnd(stored) ?? addDaysISO(anchor, (stored.periodLength || 5) - 1);
     if (day >= anchor && day <= end) return stored;
     return confirmPeriodStarted(day, label);
   }

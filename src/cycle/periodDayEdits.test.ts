@@ -120,6 +120,7 @@ describe('currentPeriodDays', () => {
 
   it.each<[string, string | null, CycleLog[], number]>([
     ['through the recorded end', at(6), flows(0, 1), 7],
+    ['and the flow days past it', at(2), flows(0, 1, 2, 3, 5), 6],
     ['a recorded end before the start is no end', at(-20), flows(0, 1, 2), 3],
     ['the run of flow days', null, flows(0, 1, 2, 3), 4],
     ['across a one-day gap', null, flows(0, 1, 3), 4],

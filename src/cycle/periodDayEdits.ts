@@ -7,7 +7,7 @@
 import { STORAGE_KEYS } from '@/data/storageKeys';
 
 import { clamp } from './numberRules';
-import { type CycleStorage, appCycleStorage } from './cycleStorage';
+import { type CycleStorage, appCycleStorage, withoutFailing } from './cycleStorage';
 import { isRealFlowLog, isSpottingLog } from './flowLogs';
 import { addDaysISO, dayPart, getDaysSinceLastPeriod, getPeriodDayNumber, isISODay } from './isoDay';
 import { confirmedStartFlowLog, createPeriodActions } from './periodActions';
@@ -52,21 +52,17 @@ export function cycleLogsToPickerKeys(logs: readonly CycleLog[]): SymptomPickerK
 }
 
 /**
- * The days of the period that starts at the anchor: through its recorded end,
- * or else through the run of flow days from the start (a one-day gap does not
- * end it, as the engine allows one), never more than 14 days.
+ * The days of the period that starts at the anchor: through its recorded end
+ * and the run of flow days from there (a one-day gap does not end it, as the
+ * engine allows one), never more than 14 days.
  */
 export function currentPeriodDays(anchor: ISODay, recordedEnd: ISODay | null | undefined, logs: readonly CycleLog[]) {
-  let last = anchor;
-  if (recordedEnd && isISODay(recordedEnd) && recordedEnd >= anchor) {
-    last = recordedEnd;
-  } else {
-    const flowDays = new Set(logs.filter((log) => log.logType === 'flow').map((log) => log.date));
-    for (let i = 1; i < MAX_PERIOD_DAYS; i++) {
-      const day = addDaysISO(anchor, i);
-      if (getDaysSinceLastPeriod(day, last) > 2) break;
-      if (flowDays.has(day)) last = day;
-    }
+  let last = recordedEnd && isISODay(recordedEnd) && recordedEnd >= anchor ? recordedEnd : anchor;
+  const flowDays = new Set(logs.filter((log) => log.logType === 'flow').map((log) => log.date));
+  for (let i = 1; i < MAX_PERIOD_DAYS; i++) {
+    const day = addDaysISO(anchor, i);
+    if (getDaysSinceLastPeriod(day, last) > 2) break;
+    if (flowDays.has(day) && day > last) last = day;
   }
   const length = Math.min(getPeriodDayNumber(last, anchor), MAX_PERIOD_DAYS);
   return Array.from({ length }, (_, i) => addDaysISO(anchor, i));
@@ -103,7 +99,7 @@ export function createPeriodDayEdits(storage: CycleStorage) {
   const actions = createPeriodActions(storage);
 
   async function refreshAfterEdit(): Promise<void> {
-    await storage.refreshCycleReminders().catch(() => undefined);
+    await withoutFailing('Cycle reminder refresh', () => storage.refreshCycleReminders());
     storage.scheduleCycleSync();
   }
 

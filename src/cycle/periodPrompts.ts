@@ -16,7 +16,7 @@ import {
   isPredictionConfirmationDue,
 } from './cycleInfo';
 import { isPredictionsPaused, normalizeCycleMode } from './cycleModes';
-import { type CycleStorage, appCycleStorage } from './cycleStorage';
+import { type CycleStorage, appCycleStorage, withoutFailing } from './cycleStorage';
 import { flowLogDatesFromLogs, isRealFlowLog, isSpottingLog } from './flowLogs';
 import { getPeriodDayNumber, getTodayISO, isISODay } from './isoDay';
 import { createLateDismissStreak } from './lateDismissStreak';
@@ -37,8 +37,8 @@ export function buildDayStatusContext(
   return { ...extra, flowLogDates, todayStr: today };
 }
 
-/** A stored end that belongs to the current period (on or after its start), or null. */
-function currentEnd(settings: CycleSettings): ISODay | null {
+/** A stored end that belongs to the current period (on or after its start), or null: one left from an earlier period says nothing of this one. */
+export function storedCurrentPeriodEnd(settings: CycleSettings): ISODay | null {
   const anchor = settings.lastPeriodDate;
   const end = settings.lastPeriodEndDate;
   return anchor && end && isISODay(end) && end >= anchor ? end : null;
@@ -55,7 +55,7 @@ export function shouldOfferPeriodStartCTA(
   const anchor = settings?.lastPeriodDate;
   if (!settings || !anchor) return true;
   if (selectedDay < anchor) return false;
-  const end = currentEnd(settings);
+  const end = storedCurrentPeriodEnd(settings);
   if (end !== null) return selectedDay > end;
   if (ctx && isCurrentlyOnPeriod(selectedDay, settings, ctx)) return false;
   return true;
@@ -75,7 +75,7 @@ export function shouldOfferPeriodEndCTA(
   if (confirmedStart === anchor) return false;
   if (selectedDay < anchor) return false;
   if (ctx && !isCurrentlyOnPeriod(selectedDay, settings, ctx)) return false;
-  const end = currentEnd(settings);
+  const end = storedCurrentPeriodEnd(settings);
   if (end !== null && end <= today && !ctx?.periodBleedingExtended) return false;
   if (end !== null && selectedDay > end) return false;
   const n = getPeriodDayNumber(selectedDay, anchor);
@@ -124,7 +124,7 @@ export function createPeriodPrompts(storage: CycleStorage) {
   /** "Not yet" to the prediction prompt; the reminders are replanned from the state as it is now. */
   async function dismissPeriodPredictionForToday(day: ISODay = storage.today()): Promise<void> {
     await store.setItem(STORAGE_KEYS.PERIOD_PREDICTION_DISMISSED_DATE, day);
-    await storage.refreshCycleReminders().catch(() => undefined);
+    await withoutFailing('Cycle reminder refresh', () => storage.refreshCycleReminders());
   }
 
   async function dismissLatePeriodPromptForToday(day: ISODay = storage.today()): Promise<void> {
@@ -187,7 +187,7 @@ export function createPeriodPrompts(storage: CycleStorage) {
     const flags = await periodEnd.loadPeriodEndPromptFlags(settings);
     if (flags.periodEndConfirmedForStart === anchor) return false;
     const today = storage.today();
-    const end = currentEnd(settings);
+    const end = storedCurrentPeriodEnd(settings);
     if (!flags.periodBleedingExtended && end !== null && end <= today) return false;
     if ((await periodEnd.getPeriodEndDismissedDate()) === today) return false;
     const n = getPeriodDayNumber(today, anchor);
