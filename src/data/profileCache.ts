@@ -1,4 +1,4 @@
-import { kv } from '@/platform/kv';
+import { kv, type AsyncKeyValueStore } from '@/platform/kv';
 
 import type { CachedProfile, UserProfile } from './records';
 import { safeJsonParse } from './safeJsonParse';
@@ -114,10 +114,10 @@ export async function writeCachedProfile(user: UserProfile | null | undefined): 
 }
 
 /** Reads the profile mirror; never fails (an empty record when the store cannot be read). */
-export async function readCachedProfile(): Promise<CachedProfile> {
+export async function readCachedProfile(store: AsyncKeyValueStore = kv): Promise<CachedProfile> {
   try {
     const entries = new Map(
-      await kv.multiGet([
+      await store.multiGet([
         STORAGE_KEYS.USER_NAME,
         STORAGE_KEYS.USER_PHONE,
         STORAGE_KEYS.USER_AVATAR,

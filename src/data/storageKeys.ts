@@ -57,6 +57,19 @@ export const STORAGE_KEYS = {
   /** The days on which the period prompts were dismissed. */
   PERIOD_PREDICTION_DISMISSED_DATE: 'period_prediction_dismissed_date',
   PERIOD_LATE_DISMISSED_DATE: 'period_late_dismissed_date',
+  /**
+   * The period-end record: the period start whose end the user confirmed, the
+   * start whose bleeding she said is still going, and the day the end prompt
+   * was last dismissed. Each counts only while it names the current period
+   * start, so the local wipes keep them.
+   */
+  PERIOD_END_CONFIRMED_START: 'period_end_confirmed_start',
+  PERIOD_BLEEDING_EXTENDED_START: 'period_bleeding_extended_start',
+  PERIOD_END_PROMPT_DISMISSED_DATE: 'period_end_prompt_dismissed_date',
+  /** Late-prompt dismissals since the last confirmed period start, as decimal text; kept by the local wipes. */
+  CYCLE_LATE_DISMISS_STREAK: 'cycle_late_dismiss_streak',
+  /** "1" while the user says she does not know her period dates; kept by the local wipes. */
+  CYCLE_DATES_UNKNOWN: 'cycle_dates_unknown',
   /** When the smart nudges were last planned. */
   SMART_NOTIF_LAST_SCHEDULED: 'smart_notif_last_scheduled',
   /** The earliest day of the last predicted next-period window. */
@@ -112,6 +125,13 @@ export const FIRST_TIME_CARD_IDS = {
   BREATHING: 'breathing-first-use',
   SLEEP: 'sleep-first-use',
 } as const;
+
+/** The three keys of the period-end record, removed together when a new period start is confirmed. */
+export const PERIOD_END_RECORD_KEYS: readonly StorageKey[] = [
+  STORAGE_KEYS.PERIOD_END_CONFIRMED_START,
+  STORAGE_KEYS.PERIOD_BLEEDING_EXTENDED_START,
+  STORAGE_KEYS.PERIOD_END_PROMPT_DISMISSED_DATE,
+];
 
 /** The stamps of the eight kinds of a full pass. */
 export const SYNC_STAMP_KEYS: readonly StorageKey[] = [
