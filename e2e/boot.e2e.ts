@@ -40,6 +40,7 @@ describe('platform services in the browser', () => {
           'notifications',
           'secureStore',
           'sqlite',
+          'systemAlert',
         ]);
         expect(results.filter((r) => !r.ok)).toEqual([]);
         expect(errors).toEqual([]);

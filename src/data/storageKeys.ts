@@ -55,6 +55,11 @@ export const STORAGE_KEYS = {
   SMART_NOTIF_LAST_SCHEDULED: 'smart_notif_last_scheduled',
   /** The earliest day of the last predicted next-period window. */
   CYCLE_PREDICTION_SNAPSHOT: 'cycle_prediction_snapshot_v1',
+  /**
+   * A physician's slug from a doctor link, waiting for the find-a-doctor
+   * screen to take it. Not on the wipe list: it waits across sign-ins.
+   */
+  PENDING_DOCTOR_SLUG: 'pending_doctor_slug',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -16,6 +16,8 @@ import { secureStore } from '@/platform/secureStore';
 import { secureStoreContract } from '@/platform/secureStore/secureStore.contract';
 import { openDatabase } from '@/platform/sqlite';
 import { sqliteContract } from '@/platform/sqlite/sqlite.contract';
+import { systemAlert } from '@/platform/systemAlert';
+import { systemAlertContract } from '@/platform/systemAlert/systemAlert.contract';
 
 import { NotificationSelfTest } from './NotificationSelfTest';
 import { runApiSelfTest } from './apiSelfTest';
@@ -119,6 +121,7 @@ async function runAll(): Promise<ContractResult[]> {
       },
     )),
     ...(await runContract(httpContract, () => ({ buildFileForm }))),
+    ...(await runContract(systemAlertContract, () => systemAlert)),
   ];
 }
 
