@@ -26,6 +26,7 @@ export function LoginScreen({ onLogin }: LoginScreenProps) {
   const { theme } = useTheme();
   const [password, setPassword] = useState('');
   const [revealed, setRevealed] = useState(false);
+  const [focused, setFocused] = useState(false);
 
   const unlock = () => {
     let accepted: boolean;
@@ -55,7 +56,12 @@ export function LoginScreen({ onLogin }: LoginScreenProps) {
           {t('auth.welcomeBack')}
         </Text>
         <Text style={[styles.subtitle, { color: theme.textSecondary }]}>{t('auth.enterPasswordToContinue')}</Text>
-        <View style={[styles.field, { borderColor: theme.border, backgroundColor: theme.surface }]}>
+        <View
+          style={[
+            styles.field,
+            { borderColor: focused ? COLORS.primary : theme.border, backgroundColor: theme.surface },
+          ]}
+        >
           <TextInput
             value={password}
             onChangeText={setPassword}
@@ -67,6 +73,8 @@ export function LoginScreen({ onLogin }: LoginScreenProps) {
             autoCorrect={false}
             returnKeyType="done"
             onSubmitEditing={unlock}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             style={[styles.input, { color: theme.text }]}
           />
           <Pressable
@@ -101,7 +109,8 @@ const styles = StyleSheet.create({
   title: { ...getFontStyle('bold'), ...RTL_TEXT_CENTER, fontSize: 28 },
   subtitle: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 16, marginTop: 8, marginBottom: 48 },
   field: { ...RTL_ROW, alignItems: 'center', height: 56, borderWidth: 1, borderRadius: 12, paddingHorizontal: 16 },
-  input: { ...getFontStyle('regular'), ...RTL_TEXT, flex: 1, height: '100%', fontSize: 16 },
+  // The field's border shows the focus; the browser's own ring would sit inside it.
+  input: { ...getFontStyle('regular'), ...RTL_TEXT, flex: 1, height: '100%', fontSize: 16, outlineWidth: 0 },
   reveal: { paddingStart: 8 },
   button: {
     marginTop: 24,

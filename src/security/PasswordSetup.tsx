@@ -43,6 +43,7 @@ export function PasswordSetup({ visible, onClose, isChanging = false }: Password
   const [password, setPasswordText] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [revealed, setRevealed] = useState(false);
+  const [focusedField, setFocusedField] = useState<'new' | 'confirm' | null>(null);
 
   const close = () => {
     setPasswordText('');
@@ -80,7 +81,14 @@ export function PasswordSetup({ visible, onClose, isChanging = false }: Password
     close();
   };
 
-  const fieldStyle = [styles.field, { borderColor: theme.border, backgroundColor: theme.surface }];
+  const fieldStyle = (field: 'new' | 'confirm') => [
+    styles.field,
+    { borderColor: focusedField === field ? COLORS.primary : theme.border, backgroundColor: theme.surface },
+  ];
+  const focusProps = (field: 'new' | 'confirm') => ({
+    onFocus: () => setFocusedField(field),
+    onBlur: () => setFocusedField((current) => (current === field ? null : current)),
+  });
   const inputStyle = [styles.input, { color: theme.text }];
   return (
     <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
@@ -102,8 +110,9 @@ export function PasswordSetup({ visible, onClose, isChanging = false }: Password
         </View>
         <View style={styles.content}>
           <Text style={[styles.description, { color: theme.textSecondary }]}>{t('settings.appLockDesc')}</Text>
-          <View style={fieldStyle}>
+          <View style={fieldStyle('new')}>
             <TextInput
+              {...focusProps('new')}
               value={password}
               onChangeText={setPasswordText}
               placeholder={t('settings.appLockNewPassword')}
@@ -125,8 +134,9 @@ export function PasswordSetup({ visible, onClose, isChanging = false }: Password
               <Feather name={revealed ? 'eye-off' : 'eye'} size={20} color={theme.textSecondary} />
             </Pressable>
           </View>
-          <View style={fieldStyle}>
+          <View style={fieldStyle('confirm')}>
             <TextInput
+              {...focusProps('confirm')}
               value={confirmation}
               onChangeText={setConfirmation}
               placeholder={t('settings.appLockConfirmPassword')}
@@ -161,7 +171,8 @@ const styles = StyleSheet.create({
   content: { padding: 24, gap: 16 },
   description: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 15, lineHeight: 24 },
   field: { ...RTL_ROW, alignItems: 'center', height: 52, borderWidth: 1, borderRadius: 12, paddingHorizontal: 14 },
-  input: { ...getFontStyle('regular'), ...RTL_TEXT, flex: 1, height: '100%', fontSize: 16 },
+  // The field's border shows the focus; the browser's own ring would sit inside it.
+  input: { ...getFontStyle('regular'), ...RTL_TEXT, flex: 1, height: '100%', fontSize: 16, outlineWidth: 0 },
   reveal: { paddingStart: 8 },
   save: {
     height: 52,
