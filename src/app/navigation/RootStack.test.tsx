@@ -12,7 +12,10 @@ import { ROOT_STACK_ROUTES, RootStack } from './RootStack';
 type Navigation = NavigationProp<ParamListBase>;
 
 // Two screens that hand the test their navigation object; Home can be made to fail while it draws.
-const mockScreens: { home?: Navigation; settings?: Navigation; homeBroken: boolean } = { homeBroken: false };
+const mockScreens: { home?: Navigation; settings?: Navigation; homeBroken: boolean; settingsBroken: boolean } = {
+  homeBroken: false,
+  settingsBroken: false,
+};
 jest.mock('@/screens/home/HomeScreen', () => {
   const actual = jest.requireActual('@/screens/home/HomeScreen');
   return {
@@ -28,6 +31,7 @@ jest.mock('@/screens/account/SettingsScreen', () => {
   return {
     SettingsScreen: function SeenSettings({ navigation }: { navigation: Navigation }) {
       mockScreens.settings = navigation;
+      if (mockScreens.settingsBroken) throw new Error('settings failed');
       return <actual.SettingsScreen />;
     },
   };
@@ -53,6 +57,7 @@ const tabButton = (label: string) => within(tabBar()).getByRole('button', { name
 beforeEach(async () => {
   await resetPhone();
   mockScreens.homeBroken = false;
+  mockScreens.settingsBroken = false;
 });
 
 describe('the root stack', () => {
@@ -93,6 +98,18 @@ describe('the root stack', () => {
     await fireEvent.press(tabButton('چرخه'));
     expect(current().name).toBe('Period');
     expect(screen.getByRole('heading', { name: 'ردیاب چرخه' })).toBeOnTheScreen();
+  });
+
+  it('a stack screen that fails shows the error page in its place; going back finds the tabs intact', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockScreens.settingsBroken = true;
+    await showRootStack();
+    await act(() => navigationRef.navigate('Settings'));
+    expect(screen.getByRole('heading', { name: 'مشکلی پیش آمد' })).toBeOnTheScreen();
+    await act(() => navigationRef.goBack());
+    expect(current().name).toBe('Home');
+    expect(screen.queryByRole('heading', { name: 'مشکلی پیش آمد' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'امروز' })).toBeOnTheScreen();
   });
 });
 
