@@ -88,6 +88,7 @@ describe('the app shell in the browser', () => {
         await button(page, 'تنظیم رمز عبور').click();
         await page.getByPlaceholder('رمز جدید').fill(PASSWORD);
         await page.getByPlaceholder('تکرار رمز').fill(PASSWORD);
+        await settled(page);
         await screenshot('shell-lock-sheet');
         await button(page, 'تنظیم رمز').click();
         await page.getByText('رمز عبور با موفقیت تنظیم شد').waitFor();

@@ -5,6 +5,7 @@ import { useI18n } from '@/i18n';
 import { systemAlert } from '@/platform/systemAlert';
 import { COLORS } from '@/ui/colors';
 import { getFontStyle } from '@/ui/fonts';
+import { NO_BROWSER_FOCUS_RING } from '@/ui/inputStyles';
 import { MaterialIcons } from '@/ui/iconSets';
 import { RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER } from '@/ui/rtlStyles';
 import { useTheme } from '@/ui/ThemeProvider';
@@ -109,8 +110,8 @@ const styles = StyleSheet.create({
   title: { ...getFontStyle('bold'), ...RTL_TEXT_CENTER, fontSize: 28 },
   subtitle: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 16, marginTop: 8, marginBottom: 48 },
   field: { ...RTL_ROW, alignItems: 'center', height: 56, borderWidth: 1, borderRadius: 12, paddingHorizontal: 16 },
-  // The field's border shows the focus; the browser's own ring would sit inside it.
-  input: { ...getFontStyle('regular'), ...RTL_TEXT, flex: 1, height: '100%', fontSize: 16, outlineWidth: 0 },
+  // The field's border shows the focus.
+  input: { ...getFontStyle('regular'), ...RTL_TEXT, ...NO_BROWSER_FOCUS_RING, flex: 1, height: '100%', fontSize: 16 },
   reveal: { paddingStart: 8 },
   button: {
     marginTop: 24,

@@ -5,6 +5,7 @@ import { useI18n } from '@/i18n';
 import { COLORS } from '@/ui/colors';
 import { useDialog } from '@/ui/DialogProvider';
 import { getFontStyle } from '@/ui/fonts';
+import { NO_BROWSER_FOCUS_RING } from '@/ui/inputStyles';
 import { Feather } from '@/ui/iconSets';
 import { RTL_ROW, RTL_ROW_BETWEEN, RTL_TEXT, RTL_TEXT_CENTER } from '@/ui/rtlStyles';
 import { useTheme } from '@/ui/ThemeProvider';
@@ -171,8 +172,8 @@ const styles = StyleSheet.create({
   content: { padding: 24, gap: 16 },
   description: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 15, lineHeight: 24 },
   field: { ...RTL_ROW, alignItems: 'center', height: 52, borderWidth: 1, borderRadius: 12, paddingHorizontal: 14 },
-  // The field's border shows the focus; the browser's own ring would sit inside it.
-  input: { ...getFontStyle('regular'), ...RTL_TEXT, flex: 1, height: '100%', fontSize: 16, outlineWidth: 0 },
+  // The field's border shows the focus.
+  input: { ...getFontStyle('regular'), ...RTL_TEXT, ...NO_BROWSER_FOCUS_RING, flex: 1, height: '100%', fontSize: 16 },
   reveal: { paddingStart: 8 },
   save: {
     height: 52,
