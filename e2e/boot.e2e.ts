@@ -5,19 +5,19 @@ afterAll(closeBrowser);
 describe('the web build starts', () => {
   it('opens right to left with Persian text in Vazirmatn and no console error', async () => {
     await withApp('boot', async ({ page, errors, screenshot }) => {
-      await page.getByText('به Zumino خوش آمدید').waitFor();
+      await page.getByRole('heading', { name: 'همراهی که شما را می‌شناسد' }).waitFor();
       expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([
         'rtl',
         'fa',
       ]);
       expect(await page.evaluate(() => window.crossOriginIsolated)).toBe(true);
-      const family = await page.getByText('به Zumino خوش آمدید').evaluate((el) => getComputedStyle(el).fontFamily);
-      expect(family).toContain('Vazirmatn-Bold');
+      const family = await page.getByText('شروع کنیم').evaluate((el) => getComputedStyle(el).fontFamily);
+      expect(family).toContain('Vazirmatn-SemiBold');
       await page.evaluate(() => document.fonts.ready);
       const loaded = await page.evaluate(() =>
         [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, '')),
       );
-      expect(loaded).toContain('Vazirmatn-Bold');
+      expect(loaded).toContain('Vazirmatn-SemiBold');
       await screenshot('boot');
       expect(errors).toEqual([]);
     });
@@ -29,7 +29,14 @@ describe('platform services in the browser', () => {
     await withApp(
       'platform-selftest',
       async ({ page, errors }) => {
+        const alerts: string[] = [];
+        page.on('dialog', (dialog) => {
+          alerts.push(dialog.message());
+          void dialog.accept();
+        });
         await page.getByTestId('selftest-status').getByText('done').waitFor({ timeout: 30000 });
+        // The system alert's case shows the page's own alert box twice.
+        expect(alerts).toEqual(['آزمون پیام\n\nمتن پیام', 'آزمون پیام']);
         const results = await page.evaluate(() => window.__platformSelfTest ?? []);
         const contracts = new Set(results.map((r) => r.contract));
         expect([...contracts].sort()).toEqual([
@@ -42,6 +49,7 @@ describe('platform services in the browser', () => {
           'secureStore',
           'sqlite',
           'widget',
+          'systemAlert',
         ]);
         expect(results.filter((r) => !r.ok)).toEqual([]);
         expect(errors).toEqual([]);

@@ -68,7 +68,7 @@ describe('the offline banner', () => {
       async ({ page, errors, screenshot }) => {
         const banner = page.getByText(BANNER_TEXT);
         const retry = page.getByRole('button', { name: 'تلاش مجدد' });
-        await page.getByText('به Zumino خوش آمدید').waitFor();
+        await page.getByRole('heading', { name: 'همراهی که شما را می‌شناسد' }).waitFor();
         await firstProbe;
         expect(await banner.count()).toBe(0);
         await screenshot('offline-banner-online');

@@ -1,10 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 
 import App from './App';
+import { resetPhone } from './testing/appHarness';
+
+beforeEach(resetPhone);
 
 describe('App', () => {
-  it('shows its first screen in Persian', async () => {
-    await render(<App />);
-    expect(await screen.findByText('به Zumino خوش آمدید')).toBeOnTheScreen();
+  it('starts a first run on the intro, under the app-wide providers', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const app = await render(<App />);
+    expect(await screen.findByRole('heading', { name: 'همراهی که شما را می‌شناسد' })).toBeOnTheScreen();
+    await app.unmount();
   });
 });

@@ -88,6 +88,11 @@ export const STORAGE_KEYS = {
   DEVICE_PUSH_TOKEN: 'orvel_device_push_token',
   /** JSON list of the ids of the care notices already shown, oldest first, at most 200. */
   CARE_NOTIFICATION_SEEN_IDS: 'orvel_care_notif_seen_ids',
+  /**
+   * A physician's slug from a doctor link, waiting for the find-a-doctor
+   * screen to take it. Not on the wipe list: it waits across sign-ins.
+   */
+  PENDING_DOCTOR_SLUG: 'pending_doctor_slug',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

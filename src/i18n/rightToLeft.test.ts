@@ -4,13 +4,14 @@ import { forceRightToLeft } from './rightToLeft';
 
 describe('forceRightToLeft', () => {
   it.each([
-    [false, 1],
-    [true, 0],
-  ])('when the layout is RTL=%p it forces RTL %p time(s)', (isRTL, calls) => {
+    [false, undefined, 1],
+    [true, undefined, 0],
+    [true, { always: true }, 1],
+  ])('when the layout is RTL=%p and asked %j it forces RTL %p time(s)', (isRTL, options, calls) => {
     jest.replaceProperty(I18nManager, 'isRTL', isRTL);
     const force = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => undefined);
     const allow = jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => undefined);
-    forceRightToLeft();
+    forceRightToLeft(options);
     expect(force).toHaveBeenCalledTimes(calls);
     expect(allow).toHaveBeenCalledTimes(calls);
     if (calls) expect(force).toHaveBeenCalledWith(true);

@@ -5,7 +5,7 @@ import { I18nManager, Platform } from 'react-native';
  * next start of the app; react-native-web ignores I18nManager and follows the
  * document's dir attribute instead.
  */
-export function forceRightToLeft(): void {
+export function forceRightToLeft({ always = false }: { always?: boolean } = {}): void {
   if (Platform.OS === 'web') {
     if (typeof document !== 'undefined') {
       document.documentElement.dir = 'rtl';
@@ -13,7 +13,8 @@ export function forceRightToLeft(): void {
     }
     return;
   }
-  if (!I18nManager.isRTL) {
+  // The entry point asks unconditionally; the root module only while the layout is not right to left yet.
+  if (always || !I18nManager.isRTL) {
     I18nManager.allowRTL(true);
     I18nManager.forceRTL(true);
   }

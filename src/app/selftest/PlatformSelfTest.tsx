@@ -20,6 +20,8 @@ import { openDatabase } from '@/platform/sqlite';
 import { sqliteContract } from '@/platform/sqlite/sqlite.contract';
 import { widget } from '@/platform/widget';
 import { widgetContract } from '@/platform/widget/widget.contract';
+import { systemAlert } from '@/platform/systemAlert';
+import { systemAlertContract } from '@/platform/systemAlert/systemAlert.contract';
 
 import { NotificationSelfTest } from './NotificationSelfTest';
 import { runApiSelfTest } from './apiSelfTest';
@@ -125,6 +127,7 @@ async function runAll(): Promise<ContractResult[]> {
     ...(await runContract(httpContract, () => ({ buildFileForm }))),
     ...(await runContract(pushMessagingContract, () => pushMessaging)),
     ...(await runContract(widgetContract, () => ({ service: widget, hasWidget: false }))),
+    ...(await runContract(systemAlertContract, () => systemAlert)),
   ];
 }
 

@@ -1,0 +1,390 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { apiService } from '@/data/apiService';
+import { databaseService } from '@/data/databaseService';
+import { Preferences } from '@/data/preferences';
+import { PREFERENCE_KEYS } from '@/data/storageKeys';
+import { kv } from '@/platform/kv';
+import { shownSystemAlerts } from '@/platform/systemAlert';
+import {
+  isIntroOnboardingSeen,
+  isOnboardingCompleted,
+  setIntroOnboardingSeen,
+  setOnboardingCompleted,
+  setPassword,
+} from '@/security/appLockStore';
+
+import { useAppBootstrap } from './AppBootstrapProvider';
+import { AppContent } from './AppContent';
+import { navigationRef } from './navigation/navigationRef';
+import { startupSteps } from './startupSteps';
+import { keepStoredSession, renderWithAppProviders, resetPhone } from './testing/appHarness';
+
+// The settings screen is where the reset lives; this stand-in offers only that.
+jest.mock('@/screens/account/SettingsScreen', () => {
+  const { Pressable, Text } = require('react-native');
+  const { useAppBootstrap: useBootstrap } = require('./AppBootstrapProvider');
+  return {
+    SettingsScreen: function ResetOnly() {
+      const { restartOnboarding } = useBootstrap();
+      return (
+        <Pressable role="button" onPress={() => void restartOnboarding()}>
+          <Text>بازنشانی آزمایشی</Text>
+        </Pressable>
+      );
+    },
+  };
+});
+
+const PASSWORD = 'قفل-1234';
+
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const press = async (name: string) => fireEvent.press(button(name));
+const heading = (name: string) => screen.findByRole('heading', { name });
+
+const expectIntro = () => heading('همراهی که شما را می‌شناسد');
+const expectWelcome = () => heading('همراه سلامت روزانه شما');
+const expectPersonalization = () => heading('به Zumino خوش آمدید');
+const expectLock = () => heading('خوش برگشتی');
+const expectTabs = () => screen.findByTestId('floating-tab-bar');
+
+/** Lets the work that waits for settled interactions run. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+async function start() {
+  return renderWithAppProviders(<AppContent />);
+}
+
+async function signInFromWelcome() {
+  await expectWelcome();
+  await press('ورود');
+  await heading('ورود');
+  await press('ورود');
+}
+
+let sync: jest.SpyInstance;
+
+beforeEach(async () => {
+  // The database reports each step of its opening.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await resetPhone();
+  await kv.removeItem('pending_doctor_slug');
+  sync = jest.spyOn(startupSteps, 'runPostAuthWellnessSync');
+  jest.spyOn(apiService, 'clearAllWellnessData').mockResolvedValue({});
+});
+
+describe('the first start of the app', () => {
+  it('shows the splash until the database has opened, then the intro; completing it leads to the welcome', async () => {
+    const opened = deferred();
+    const open = databaseService.init.bind(databaseService);
+    jest.spyOn(databaseService, 'init').mockImplementation(async () => {
+      await opened.promise;
+      await open();
+    });
+    await start();
+    await settle();
+    expect(screen.getByTestId('boot-splash')).toBeOnTheScreen();
+    await act(async () => opened.resolve());
+    await expectIntro();
+    await press('شروع کنیم');
+    await expectWelcome();
+    expect(isIntroOnboardingSeen()).toBe(true);
+  });
+
+  it('walks welcome, sign-up and sign-in back and forth', async () => {
+    setIntroOnboardingSeen();
+    await start();
+    await expectWelcome();
+    await press('ثبت‌نام');
+    await heading('ثبت‌نام');
+    await press('وارد شوید');
+    await heading('ورود');
+    await press('ثبت‌نام کنید');
+    await heading('ثبت‌نام');
+    await press('بازگشت');
+    await expectWelcome();
+    await press('ورود');
+    await heading('ورود');
+    await press('بازگشت');
+    await expectWelcome();
+  });
+
+  it('a first sign-up leads to the personalization, whose end opens the tabs and starts the sync', async () => {
+    setIntroOnboardingSeen();
+    await start();
+    await expectWelcome();
+    await press('ثبت‌نام');
+    await press('تکمیل ثبت‌نام');
+    await expectPersonalization();
+    expect(sync).not.toHaveBeenCalled();
+    await press('رد کردن');
+    await expectTabs();
+    expect(isOnboardingCompleted()).toBe(true);
+    await waitFor(() => expect(sync).toHaveBeenCalledTimes(1));
+  });
+
+  it('keeps the splash while the theme is still loading, even with the stage chosen', async () => {
+    const themeRead = deferred<string | null>();
+    const read = kv.getItem.bind(kv);
+    jest.spyOn(kv, 'getItem').mockImplementation((key) => (key === 'darkMode' ? themeRead.promise : read(key)));
+    await start();
+    await settle();
+    expect(screen.getByTestId('boot-splash')).toBeOnTheScreen();
+    await act(async () => themeRead.resolve(null));
+    await expectIntro();
+  });
+});
+
+describe('a start with a session held', () => {
+  beforeEach(() => keepStoredSession());
+
+  it('goes straight to the tabs and starts the sync once interactions settle', async () => {
+    setIntroOnboardingSeen();
+    setOnboardingCompleted();
+    await start();
+    await expectTabs();
+    expect(screen.getByRole('heading', { name: 'امروز' })).toBeOnTheScreen();
+    await waitFor(() => expect(sync).toHaveBeenCalledTimes(1));
+  });
+
+  it('with the intro flag missing shows the intro once, then the tabs without a sync', async () => {
+    setOnboardingCompleted();
+    await start();
+    await expectIntro();
+    await press('شروع کنیم');
+    await expectTabs();
+    await settle();
+    expect(sync).not.toHaveBeenCalled();
+  });
+
+  it('with the intro and the onboarding missing goes intro, personalization, tabs', async () => {
+    await start();
+    await expectIntro();
+    await press('شروع کنیم');
+    await expectPersonalization();
+    await press('رد کردن');
+    await expectTabs();
+  });
+
+  it('returns to the welcome when the session ends, whatever the stage', async () => {
+    setIntroOnboardingSeen();
+    setOnboardingCompleted();
+    await start();
+    await expectTabs();
+    await act(() => apiService.notifySessionEnded());
+    await expectWelcome();
+    expect(screen.queryByTestId('floating-tab-bar')).toBeNull();
+  });
+});
+
+describe('the lock screen', () => {
+  beforeEach(() => {
+    setPassword(PASSWORD);
+    setIntroOnboardingSeen();
+  });
+
+  it('asks once per run, also after signing in first; a new sign-in after a session end does not ask again', async () => {
+    await start();
+    await signInFromWelcome();
+    await expectPersonalization();
+    await press('رد کردن');
+    await expectLock();
+    expect(screen.queryByTestId('floating-tab-bar')).toBeNull();
+
+    await fireEvent.changeText(screen.getByPlaceholderText('رمز عبور'), 'wrong');
+    await press('باز کردن قفل');
+    expect(shownSystemAlerts()).toEqual([{ title: 'رمز عبور اشتباه است', message: 'دوباره تلاش کنید' }]);
+    await fireEvent.changeText(screen.getByPlaceholderText('رمز عبور'), PASSWORD);
+    await press('باز کردن قفل');
+    await expectTabs();
+
+    await act(() => apiService.notifySessionEnded());
+    await signInFromWelcome();
+    await expectTabs();
+    expect(screen.queryByRole('heading', { name: 'خوش برگشتی' })).toBeNull();
+  });
+
+  it('shows for a held session before the tabs', async () => {
+    setOnboardingCompleted();
+    await keepStoredSession();
+    await start();
+    await expectLock();
+  });
+
+  it('the reset returns to the intro without the lock, keeping the session', async () => {
+    setOnboardingCompleted();
+    await keepStoredSession();
+    await start();
+    await expectLock();
+    await fireEvent.changeText(screen.getByPlaceholderText('رمز عبور'), PASSWORD);
+    await fireEvent(screen.getByPlaceholderText('رمز عبور'), 'submitEditing');
+    await expectTabs();
+    sync.mockClear();
+
+    await act(() => navigationRef.navigate('Settings'));
+    await press('بازنشانی آزمایشی');
+    await expectIntro();
+    expect([isIntroOnboardingSeen(), isOnboardingCompleted(), apiService.isAuthenticated()]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(apiService.clearAllWellnessData).toHaveBeenCalledTimes(1);
+
+    await press('شروع کنیم');
+    await expectPersonalization();
+    await press('رد کردن');
+    await expectTabs();
+    expect(screen.queryByRole('heading', { name: 'خوش برگشتی' })).toBeNull();
+    await waitFor(() => expect(sync).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('a database that cannot be opened', () => {
+  it.each([
+    ['opens but is not usable', () => jest.spyOn(databaseService, 'init').mockResolvedValue(undefined)],
+    ['throws while opening', () => jest.spyOn(databaseService, 'init').mockRejectedValue(new Error('disk I/O'))],
+  ])('when it %s, the stages go on, nothing needing it runs, and the banner stays', async (_case, failOpen) => {
+    failOpen();
+    jest.spyOn(databaseService, 'isReady').mockReturnValue(false);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const steps = [
+      jest.spyOn(startupSteps, 'scheduleSmartNotifications'),
+      jest.spyOn(startupSteps, 'recordCycleAppActivity'),
+      jest.spyOn(startupSteps, 'refreshCycleNotifications'),
+    ];
+    setIntroOnboardingSeen();
+    setOnboardingCompleted();
+    await keepStoredSession();
+    await start();
+    await expectTabs();
+    const banner = 'ذخیره‌سازی محلی در دسترس نیست. برخی داده‌ها ممکن است ذخیره نشوند.';
+    expect(screen.getByText(banner)).toBeOnTheScreen();
+    await settle();
+    for (const step of [...steps, sync]) expect(step).not.toHaveBeenCalled();
+
+    await act(() => apiService.notifySessionEnded());
+    await expectWelcome();
+    expect(screen.queryByText(banner)).toBeNull();
+    await signInFromWelcome();
+    await expectTabs();
+    expect(screen.getByText(banner)).toBeOnTheScreen();
+    await settle();
+    expect(sync).not.toHaveBeenCalled();
+  });
+
+  it('a working database shows no banner', async () => {
+    setIntroOnboardingSeen();
+    setOnboardingCompleted();
+    await keepStoredSession();
+    await start();
+    await expectTabs();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('the first tab of a new root stack', () => {
+  it('is read afresh at every "ready"', async () => {
+    setIntroOnboardingSeen();
+    setOnboardingCompleted();
+    await keepStoredSession();
+    Preferences.setString(PREFERENCE_KEYS.DEFAULT_TAB, 'Journal');
+    await start();
+    await expectTabs();
+    expect(screen.getByRole('heading', { name: 'دفترچه' })).toBeOnTheScreen();
+
+    Preferences.setString(PREFERENCE_KEYS.DEFAULT_TAB, 'Sleep');
+    await act(() => apiService.notifySessionEnded());
+    await signInFromWelcome();
+    await expectTabs();
+    expect(screen.getByRole('heading', { name: 'امروز' })).toBeOnTheScreen();
+  });
+});
+
+describe('doctor links', () => {
+  // Everyone listening for links (the navigation container listens too), as the system would reach them.
+  let listeners: Set<(event: { url: string }) => void>;
+  const emitLink = (url: string) => listeners.forEach((listener) => listener({ url }));
+
+  beforeEach(() => {
+    listeners = new Set();
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) } as unknown as ReturnType<typeof Linking.addEventListener>;
+    });
+    setIntroOnboardingSeen();
+    setOnboardingCompleted();
+  });
+
+  const pendingSlug = () => kv.getItem('pending_doctor_slug');
+  const currentRoute = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
+
+  it('the link that started the app only keeps its slug; the app starts as usual', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('zumi://dr/first');
+    await keepStoredSession();
+    await start();
+    await expectTabs();
+    expect(currentRoute()).toBe('Home');
+    expect(await pendingSlug()).toBe('first');
+  });
+
+  it('a link while the tabs are shown to a signed-in user opens the find-a-doctor screen', async () => {
+    await keepStoredSession();
+    await start();
+    await expectTabs();
+    await act(async () => emitLink('zumi://dr/Some%20Name'));
+
+    await waitFor(() => expect(currentRoute()).toBe('FindDoctor'));
+    expect(await pendingSlug()).toBe('Some Name');
+  });
+
+  it.each([
+    ['signed out', async () => undefined],
+    [
+      'on the lock screen',
+      async () => {
+        setPassword(PASSWORD);
+        await keepStoredSession();
+      },
+    ],
+  ])('a link while %s only keeps its slug', async (_case, arrange) => {
+    await arrange();
+    await start();
+    if (apiService.isAuthenticated()) await expectLock();
+    else await signInFromWelcome();
+    await act(async () => emitLink('https://www.zumino.app/dr/sara'));
+    await waitFor(async () => expect(await pendingSlug()).toBe('sara'));
+    expect(currentRoute()).not.toBe('FindDoctor');
+  });
+
+  it('a link that is no doctor link changes nothing, and the listener goes with the app', async () => {
+    await keepStoredSession();
+    const app = await start();
+    await expectTabs();
+    await act(async () => emitLink('https://zumino.app/invite/ABC'));
+    expect(currentRoute()).toBe('Home');
+    expect(await pendingSlug()).toBeNull();
+    await app.unmount();
+    expect(listeners.size).toBe(0);
+  });
+});
+
+it('useAppBootstrap outside the root stack throws', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  function Outside() {
+    useAppBootstrap();
+    return null;
+  }
+  await expect(renderWithAppProviders(<Outside />)).rejects.toThrow(
+    'useAppBootstrap must be used within AppBootstrapProvider',
+  );
+});

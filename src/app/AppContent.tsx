@@ -1,0 +1,197 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { apiService } from '@/data/apiService';
+import { performAppReset } from '@/data/sessionData';
+import { useI18n } from '@/i18n';
+import { IntroOnboardingScreen } from '@/screens/account/IntroOnboardingScreen';
+import { OnboardingScreen } from '@/screens/account/OnboardingScreen';
+import { OTPScreen } from '@/screens/account/OTPScreen';
+import { SignInScreen } from '@/screens/account/SignInScreen';
+import { WelcomeScreen } from '@/screens/account/WelcomeScreen';
+import {
+  isOnboardingCompleted,
+  isPasswordSet,
+  setIntroOnboardingSeen,
+  setOnboardingCompleted,
+} from '@/security/appLockStore';
+import { LoginScreen } from '@/security/LoginScreen';
+import { COLORS } from '@/ui/colors';
+import { getFontStyle } from '@/ui/fonts';
+import { RTL_TEXT_CENTER } from '@/ui/rtlStyles';
+import { useTheme } from '@/ui/ThemeProvider';
+import { useAppFonts } from '@/ui/useAppFonts';
+
+import { AppBootstrapProvider } from './AppBootstrapProvider';
+import { stageAfterAuthentication, stageAfterIntro, stageForAuthMode, type BootStage } from './bootStages';
+import { initApp } from './initApp';
+import { startLinkIntake } from './linkIntake';
+import { navigationRef } from './navigation/navigationRef';
+import { RootStack } from './navigation/RootStack';
+import { startPostSignInSyncWhenSettled } from './postSignInSync';
+
+/**
+ * The boot stages, from the splash to the app: intro, personalization,
+ * welcome, sign-in and sign-up, then the root stack behind a once-per-run
+ * lock. Mounted once for the whole run of the app.
+ */
+export function AppContent() {
+  const { theme, isDark, isLoading: themeLoading } = useTheme();
+  const fonts = useAppFonts();
+  const [stage, setStage] = useState<BootStage>('loading');
+  // Decided once per run: a password set or removed later takes effect at the next start.
+  const [unlocked, setUnlocked] = useState(() => !isPasswordSet());
+  const [dbUnavailable, setDbUnavailable] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    initApp()
+      .then(({ stage: first, databaseReady }) => {
+        if (!mounted) return;
+        if (!databaseReady) setDbUnavailable(true);
+        setStage(first);
+      })
+      .catch((error: unknown) => {
+        // initApp catches every step's failure; this is only a last guard that keeps the splash from staying.
+        console.error('[App] Start-up error:', error);
+        if (mounted) setStage('welcome');
+      });
+    apiService.setSessionEndedListener(() => setStage('welcome'));
+    const stopLinks = startLinkIntake();
+    return () => {
+      mounted = false;
+      apiService.setSessionEndedListener(null);
+      stopLinks();
+    };
+  }, []);
+
+  const completeIntro = useCallback(() => {
+    setIntroOnboardingSeen();
+    setStage(stageAfterIntro({ signedIn: apiService.isAuthenticated(), onboardingCompleted: isOnboardingCompleted() }));
+  }, []);
+
+  const completePersonalization = useCallback(() => {
+    setOnboardingCompleted();
+    setStage('ready');
+    startPostSignInSyncWhenSettled();
+  }, []);
+
+  const handleAuthenticated = useCallback(() => {
+    const next = stageAfterAuthentication(isOnboardingCompleted());
+    setStage(next);
+    if (next === 'ready') startPostSignInSyncWhenSettled();
+  }, []);
+
+  const backToWelcome = useCallback(() => setStage('welcome'), []);
+
+  const restartOnboarding = useCallback(async () => {
+    await performAppReset({ clearServer: true });
+    setUnlocked(true);
+    setStage('intro');
+  }, []);
+
+  const navigationTheme = useMemo<Theme>(
+    () => ({ ...DefaultTheme, dark: isDark, colors: { ...DefaultTheme.colors, background: theme.background } }),
+    [isDark, theme.background],
+  );
+
+  const statusBar = (
+    <StatusBar
+      barStyle={isDark ? 'light-content' : 'dark-content'}
+      backgroundColor={isDark ? theme.background : COLORS.background}
+      translucent={false}
+    />
+  );
+
+  if (stage === 'loading' || themeLoading || !fonts.ready) {
+    return (
+      <>
+        {statusBar}
+        <View style={styles.splash} testID="boot-splash">
+          <ActivityIndicator size="large" color={COLORS.primary} />
+        </View>
+      </>
+    );
+  }
+
+  switch (stage) {
+    case 'intro':
+      return (
+        <>
+          {statusBar}
+          <IntroOnboardingScreen onComplete={completeIntro} />
+        </>
+      );
+    case 'personalization':
+      return (
+        <>
+          {statusBar}
+          <OnboardingScreen onComplete={completePersonalization} />
+        </>
+      );
+    case 'welcome':
+      return (
+        <>
+          {statusBar}
+          <WelcomeScreen onSelectMode={(mode) => setStage(stageForAuthMode(mode))} />
+        </>
+      );
+    case 'signin':
+      return (
+        <>
+          {statusBar}
+          <SignInScreen
+            onAuthenticated={handleAuthenticated}
+            onBack={backToWelcome}
+            onSwitchToSignUp={() => setStage('signup')}
+          />
+        </>
+      );
+    case 'signup':
+      return (
+        <>
+          {statusBar}
+          <OTPScreen
+            onAuthenticated={handleAuthenticated}
+            onBack={backToWelcome}
+            onSwitchToSignIn={() => setStage('signin')}
+          />
+        </>
+      );
+    case 'ready':
+      if (!unlocked) {
+        return (
+          <>
+            {statusBar}
+            <LoginScreen onLogin={() => setUnlocked(true)} />
+          </>
+        );
+      }
+      return (
+        <AppBootstrapProvider restartOnboarding={restartOnboarding}>
+          {statusBar}
+          {dbUnavailable ? <DatabaseBanner /> : null}
+          <NavigationContainer ref={navigationRef} direction="rtl" theme={navigationTheme}>
+            <RootStack />
+          </NavigationContainer>
+        </AppBootstrapProvider>
+      );
+  }
+}
+
+/** Stays above the navigator for the whole run once the local database could not be opened. */
+function DatabaseBanner() {
+  const { t } = useI18n();
+  return (
+    <View style={styles.banner} role="alert">
+      <Text style={styles.bannerText}>{t('home.dbUnavailable')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background },
+  banner: { width: '100%', backgroundColor: COLORS.error, paddingHorizontal: 16, paddingVertical: 10 },
+  bannerText: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 13, color: COLORS.white },
+});

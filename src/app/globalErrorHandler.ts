@@ -1,0 +1,28 @@
+/** What React Native's runtime offers for uncaught errors (`global.ErrorUtils`); the browser has none. */
+export interface GlobalErrorUtils {
+  getGlobalHandler(): GlobalErrorHandler | undefined;
+  setGlobalHandler(handler: GlobalErrorHandler): void;
+}
+
+export type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Logs every uncaught error and passes only the fatal ones on to the handler
+ * installed before (which ends the app); a non-fatal error lets the app go
+ * on. Returns false when the runtime offers no global handler.
+ */
+export function installGlobalErrorHandler(
+  errorUtils: GlobalErrorUtils | null = (globalThis as { ErrorUtils?: GlobalErrorUtils }).ErrorUtils ?? null,
+): boolean {
+  if (!errorUtils) return false;
+  const previous = errorUtils.getGlobalHandler();
+  errorUtils.setGlobalHandler((error, isFatal) => {
+    console.error('[GlobalError]', isFatal ? 'FATAL:' : 'Non-fatal:', messageOf(error));
+    if (isFatal) previous?.(error, isFatal);
+  });
+  return true;
+}

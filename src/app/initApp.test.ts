@@ -1,0 +1,131 @@
+import { apiService } from '@/data/apiService';
+import { databaseService } from '@/data/databaseService';
+import * as sessionData from '@/data/sessionData';
+import { notifications } from '@/platform/notifications';
+import { setIntroOnboardingSeen } from '@/security/appLockStore';
+
+import { initApp } from './initApp';
+import { startupSteps } from './startupSteps';
+import { keepStoredSession, resetPhone } from './testing/appHarness';
+
+const never = () => new Promise<never>(() => undefined);
+const fail = (message: string) => () => Promise.reject(new Error(message));
+
+let errors: jest.SpyInstance;
+let order: string[];
+
+function recordStep(name: keyof typeof startupSteps, implementation?: () => Promise<unknown> | void) {
+  return jest.spyOn(startupSteps, name).mockImplementation(() => {
+    order.push(name);
+    return implementation?.();
+  });
+}
+
+beforeEach(async () => {
+  await resetPhone();
+  order = [];
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('initApp', () => {
+  it('opens the session and the database side by side before anything else', async () => {
+    const started: string[] = [];
+    let finishApi!: () => void;
+    jest.spyOn(apiService, 'init').mockImplementation(() => {
+      started.push('api');
+      return new Promise<void>((resolve) => (finishApi = resolve));
+    });
+    const openDatabase = databaseService.init.bind(databaseService);
+    jest.spyOn(databaseService, 'init').mockImplementation(() => {
+      started.push('database');
+      return openDatabase();
+    });
+    const record = recordStep('recordCycleAppActivity');
+    const running = initApp();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(started).toEqual(['api', 'database']);
+    expect(record).not.toHaveBeenCalled();
+    finishApi();
+    await expect(running).resolves.toEqual({ stage: 'intro', databaseReady: true });
+  });
+
+  it('with the database ready starts the nudges, then records the day and refreshes the cycle reminders in turn', async () => {
+    recordStep('scheduleSmartNotifications', never);
+    recordStep('recordCycleAppActivity');
+    recordStep('refreshCycleNotifications');
+    recordStep('initializeNotifications', never);
+    jest.spyOn(notifications, 'requestPermission').mockImplementation(never);
+    await expect(initApp()).resolves.toEqual({ stage: 'intro', databaseReady: true });
+    expect(order).toEqual([
+      'scheduleSmartNotifications',
+      'recordCycleAppActivity',
+      'refreshCycleNotifications',
+      'initializeNotifications',
+    ]);
+    expect(notifications.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a failed activity record skips the refresh', 'recordCycleAppActivity', ['recordCycleAppActivity']],
+    [
+      'a failed refresh is only logged',
+      'refreshCycleNotifications',
+      ['recordCycleAppActivity', 'refreshCycleNotifications'],
+    ],
+  ] as const)('%s', async (_case, failing, ran) => {
+    recordStep('recordCycleAppActivity', failing === 'recordCycleAppActivity' ? fail('no table') : undefined);
+    recordStep('refreshCycleNotifications', failing === 'refreshCycleNotifications' ? fail('no channel') : undefined);
+    setIntroOnboardingSeen();
+    await expect(initApp()).resolves.toEqual({ stage: 'welcome', databaseReady: true });
+    expect(order).toEqual(ran);
+    expect(errors).toHaveBeenCalledWith('[App] Cycle notification refresh error:', expect.any(Error));
+  });
+
+  it.each([
+    [
+      'a permission request that throws at once',
+      () =>
+        jest.spyOn(notifications, 'requestPermission').mockImplementation(() => {
+          throw new Error('no module');
+        }),
+      '[App] Notification permission error:',
+    ],
+    [
+      'a reminder initialisation that rejects',
+      () => recordStep('initializeNotifications', fail('no channel')),
+      '[Notifications] Init error:',
+    ],
+    [
+      'a reminder initialisation that throws at once',
+      () =>
+        recordStep('initializeNotifications', () => {
+          throw new Error('not loaded');
+        }),
+      '[App] Notifications module error:',
+    ],
+  ])('%s is logged and changes no stage', async (_case, breakIt, line) => {
+    breakIt();
+    await keepStoredSession();
+    setIntroOnboardingSeen();
+    await expect(initApp()).resolves.toEqual({ stage: 'ready', databaseReady: true });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(errors).toHaveBeenCalledWith(line, expect.any(Error));
+  });
+
+  it('a failed start of the REST client is logged; the stage follows the session alone', async () => {
+    jest.spyOn(apiService, 'init').mockRejectedValue(new Error('keystore'));
+    setIntroOnboardingSeen();
+    await expect(initApp()).resolves.toEqual({ stage: 'welcome', databaseReady: true });
+    expect(errors).toHaveBeenCalledWith('[App] API init error:', expect.any(Error));
+  });
+
+  it('hands the REST client the user-switch check and the post-sign-in sync', async () => {
+    const install = jest.spyOn(sessionData, 'installSessionHooks');
+    const sync = recordStep('runPostAuthWellnessSync');
+    await initApp();
+    expect(install).toHaveBeenCalledTimes(1);
+    await install.mock.calls[0]?.[0]?.afterSignIn?.();
+    expect(sync).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,85 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+
+import { Preferences } from '@/data/preferences';
+import { PREFERENCE_KEYS } from '@/data/storageKeys';
+import { t } from '@/i18n';
+import { MyDoctorsScreen } from '@/screens/care/MyDoctorsScreen';
+import { HealthScreen } from '@/screens/health/HealthScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { StoriesScreen } from '@/screens/journal/StoriesScreen';
+import { PeriodTrackerScreen } from '@/screens/period/PeriodTrackerScreen';
+import { ShopScreen } from '@/screens/shop/ShopScreen';
+import { COLORS } from '@/ui/colors';
+import { withErrorBoundary } from '@/ui/ErrorBoundary';
+import { Feather, type FeatherGlyph } from '@/ui/iconSets';
+
+import { FloatingTabBar } from '../tabBar/FloatingTabBar';
+import { TabBarProvider } from '../tabBar/TabBarProvider';
+import { activeTabRoutes, initialTabFor, type TabRouteName } from './routes';
+
+interface TabSpec {
+  screen: ComponentType<object>;
+  labelKey: string;
+  icon: FeatherGlyph;
+}
+
+// Each tab's screen sits in a boundary of its own, so one failing tab leaves the others and the bar working.
+const TABS: Readonly<Record<TabRouteName, TabSpec>> = {
+  Home: { screen: withErrorBoundary(HomeScreen), labelKey: 'tabs.home', icon: 'sun' },
+  Period: { screen: withErrorBoundary(PeriodTrackerScreen), labelKey: 'tabs.period', icon: 'calendar' },
+  Doctors: { screen: withErrorBoundary(MyDoctorsScreen), labelKey: 'tabs.doctors', icon: 'user-check' },
+  Wellness: { screen: withErrorBoundary(HealthScreen), labelKey: 'tabs.wellness', icon: 'heart' },
+  Journal: { screen: withErrorBoundary(StoriesScreen), labelKey: 'tabs.journal', icon: 'book-open' },
+  Shop: { screen: withErrorBoundary(ShopScreen), labelKey: 'tabs.shop', icon: 'shopping-bag' },
+};
+
+/** The line icon of a tab; a route outside the table gets a question mark. */
+export function tabIcon(routeName: string): FeatherGlyph {
+  return Object.hasOwn(TABS, routeName) ? TABS[routeName as TabRouteName].icon : 'help-circle';
+}
+
+const Tab = createBottomTabNavigator();
+
+const renderTabBar = (props: BottomTabBarProps) => <FloatingTabBar {...props} />;
+
+/** The navigator draws no bar of its own: the floating bar replaces it. */
+const COLLAPSED_BAR = {
+  position: 'absolute',
+  height: 0,
+  backgroundColor: 'transparent',
+  borderTopWidth: 0,
+  elevation: 0,
+} as const;
+
+/** The bottom tabs, the first route of the root stack. */
+export function MainTabs() {
+  // Read at every render, but the navigator takes its initial tab only when it is created.
+  const initialTab = initialTabFor(Preferences.getString(PREFERENCE_KEYS.DEFAULT_TAB));
+  return (
+    <TabBarProvider>
+      <Tab.Navigator
+        initialRouteName={initialTab}
+        tabBar={renderTabBar}
+        safeAreaInsets={{ bottom: 0 }}
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          tabBarActiveTintColor: COLORS.primary,
+          tabBarInactiveTintColor: COLORS.gray,
+          tabBarStyle: COLLAPSED_BAR,
+          sceneStyle: { backgroundColor: 'transparent' },
+          tabBarIcon: ({ color, size }) => <Feather name={tabIcon(route.name)} size={size} color={color} />,
+        })}
+      >
+        {activeTabRoutes().map((name) => (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={TABS[name].screen}
+            options={{ title: t(TABS[name].labelKey) }}
+          />
+        ))}
+      </Tab.Navigator>
+    </TabBarProvider>
+  );
+}

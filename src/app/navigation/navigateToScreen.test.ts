@@ -1,0 +1,140 @@
+import { navigateToScreen, type NavigationLike } from './navigateToScreen';
+import { initialTabFor } from './routes';
+
+/** A navigator level that knows its route names and records where it was asked to go. */
+interface FakeLevel extends NavigationLike {
+  calls: unknown[][];
+}
+
+function level(routeNames: string[], parent?: FakeLevel): FakeLevel {
+  const calls: unknown[][] = [];
+  return {
+    calls,
+    navigate: ((...args: unknown[]) => calls.push(args)) as NavigationLike['navigate'],
+    getState: () => ({ routeNames }),
+    getParent: () => parent,
+  };
+}
+
+const STACK = ['MainTabs', 'Settings', 'Health', 'FindDoctor'];
+const TABS = ['Home', 'Period', 'Doctors', 'Wellness', 'Journal'];
+
+/** A tab screen (inside MainTabs inside the root stack) and a stack screen (in the root stack). */
+function tree() {
+  const root = level(STACK);
+  const tabs = level(TABS, root);
+  return { root, tabs, fromTab: tabs, fromStack: root };
+}
+
+describe('navigateToScreen', () => {
+  it('does nothing without a navigation object', () => {
+    expect(() => navigateToScreen(undefined, 'Settings')).not.toThrow();
+    expect(() => navigateToScreen(null, 'Period')).not.toThrow();
+  });
+
+  it.each([
+    [
+      'a tab screen opens a stack route on the stack above',
+      'fromTab',
+      'Settings',
+      undefined,
+      'root',
+      ['Settings', undefined],
+    ],
+    ['a tab screen switches tabs directly', 'fromTab', 'Journal', { id: 1 }, 'tabs', ['Journal', { id: 1 }]],
+    [
+      '"wellness" from a tab opens the stack route Health, not the tab',
+      'fromTab',
+      'wellness',
+      undefined,
+      'root',
+      ['Health', undefined],
+    ],
+    ['"Wellness" from a stack screen opens Health', 'fromStack', 'Wellness', undefined, 'root', ['Health', undefined]],
+    [
+      '"period" with parameters from a stack screen reaches the tab through MainTabs',
+      'fromStack',
+      'period',
+      { date: '2025-01-01' },
+      'root',
+      ['MainTabs', { screen: 'Period', params: { date: '2025-01-01' } }],
+    ],
+    ['"Cycle" from a tab switches to the Period tab', 'fromTab', 'Cycle', undefined, 'tabs', ['Period', undefined]],
+    ['"cycle" likewise', 'fromTab', 'cycle', undefined, 'tabs', ['Period', undefined]],
+    [
+      '"Home" from a stack screen goes through MainTabs',
+      'fromStack',
+      'Home',
+      undefined,
+      'root',
+      ['MainTabs', { screen: 'Home', params: undefined }],
+    ],
+    [
+      '"Doctors" from a stack screen goes through MainTabs',
+      'fromStack',
+      'Doctors',
+      undefined,
+      'root',
+      ['MainTabs', { screen: 'Doctors', params: undefined }],
+    ],
+    [
+      '"Shop", no tab while the shop is off, still goes through MainTabs',
+      'fromTab',
+      'Shop',
+      undefined,
+      'root',
+      ['MainTabs', { screen: 'Shop', params: undefined }],
+    ],
+    [
+      'an unknown name goes to the caller unchanged',
+      'fromTab',
+      'NoSuchRoute',
+      { a: 1 },
+      'tabs',
+      ['NoSuchRoute', { a: 1 }],
+    ],
+  ] as const)('%s', (_case, from, screen, params, target, call) => {
+    const levels = tree();
+    navigateToScreen(levels[from], screen, params);
+    expect(levels[target].calls).toEqual([call]);
+    const other = target === 'root' ? levels.tabs : levels.root;
+    expect(other.calls).toEqual([]);
+  });
+
+  it('stops at a navigator that names itself as its parent', () => {
+    const looped = level(['Somewhere']);
+    looped.getParent = () => looped;
+    navigateToScreen(looped, 'Settings');
+    expect(looped.calls).toEqual([['Settings', undefined]]);
+  });
+
+  it('walks up more than one level to the navigator that has the route', () => {
+    const root = level(STACK);
+    const tabs = level(TABS, root);
+    const inner = level(['Step1', 'Step2'], tabs);
+    navigateToScreen(inner, 'FindDoctor');
+    expect(root.calls).toEqual([['FindDoctor', undefined]]);
+  });
+});
+
+describe('the first tab', () => {
+  it.each([
+    [undefined, 'Home'],
+    ['', 'Home'],
+    ['Breathing', 'Home'],
+    ['Sleep', 'Home'],
+    ['Health', 'Home'],
+    ['Shop', 'Home'],
+    ['home', 'Home'],
+    ['Journal', 'Journal'],
+    ['Period', 'Period'],
+    ['Wellness', 'Wellness'],
+    ['Doctors', 'Doctors'],
+  ])('"defaultTab" %j opens %s', (stored, tab) => {
+    expect(initialTabFor(stored)).toBe(tab);
+  });
+
+  it('"Shop" opens the shop once the shop is switched on', () => {
+    expect(initialTabFor('Shop', true)).toBe('Shop');
+  });
+});

@@ -1,0 +1,17 @@
+import { databaseService } from '@/data/databaseService';
+
+import { runAfterInteractions } from './afterInteractions';
+import { startupSteps } from './startupSteps';
+
+/**
+ * Starts the post-sign-in sync once interactions have settled, and only if
+ * the local database is ready at that moment; nothing waits for it.
+ */
+export function startPostSignInSyncWhenSettled(): void {
+  runAfterInteractions(() => {
+    if (!databaseService.isReady()) return;
+    Promise.resolve()
+      .then(() => startupSteps.runPostAuthWellnessSync())
+      .catch((error: unknown) => console.warn('[App] Post-sign-in sync error:', error));
+  });
+}

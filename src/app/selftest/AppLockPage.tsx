@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { I18nProvider, t } from '@/i18n';
+import { isPasswordSet } from '@/security/appLockStore';
+import { PasswordSetup } from '@/security/PasswordSetup';
+import { COLORS } from '@/ui/colors';
+import { DialogProvider } from '@/ui/DialogProvider';
+import { getFontStyle } from '@/ui/fonts';
+import { RTL_ROOT } from '@/ui/rtlStyles';
+import { ThemeProvider } from '@/ui/ThemeProvider';
+
+/**
+ * The app-lock password sheet on a page of its own, so the browser test can
+ * set a password through the sheet before it starts the app. Opened only
+ * with ?selftest=app-lock in the browser build; it offers nothing the
+ * unlocked app's settings do not.
+ */
+export function isAppLockPageRequested(): boolean {
+  if (typeof window === 'undefined') return false;
+  return new URLSearchParams(window.location.search).get('selftest') === 'app-lock';
+}
+
+const rtlRootProps = { dir: 'rtl', lang: 'fa' } as unknown as ViewProps;
+
+function Page() {
+  const [visible, setVisible] = useState(false);
+  const [changing, setChanging] = useState(isPasswordSet);
+  return (
+    <View style={styles.page}>
+      <Text testID="app-lock-state" style={styles.state}>
+        {changing ? 'password-set' : 'no-password'}
+      </Text>
+      <Pressable role="button" onPress={() => setVisible(true)} style={styles.button}>
+        <Text style={styles.buttonText}>{t(changing ? 'settings.changePassword' : 'settings.setPassword')}</Text>
+      </Pressable>
+      <PasswordSetup
+        visible={visible}
+        isChanging={changing}
+        onClose={() => {
+          setVisible(false);
+          setChanging(isPasswordSet());
+        }}
+      />
+    </View>
+  );
+}
+
+export function AppLockPage() {
+  return (
+    <SafeAreaProvider>
+      <View style={RTL_ROOT} {...rtlRootProps}>
+        <I18nProvider>
+          <ThemeProvider>
+            <DialogProvider>
+              <Page />
+            </DialogProvider>
+          </ThemeProvider>
+        </I18nProvider>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 24, gap: 16, justifyContent: 'center', backgroundColor: COLORS.background },
+  state: { writingDirection: 'ltr', textAlign: 'center', color: COLORS.gray },
+  button: {
+    height: 52,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.primary,
+  },
+  buttonText: { ...getFontStyle('semiBold'), fontSize: 16, color: COLORS.white },
+});

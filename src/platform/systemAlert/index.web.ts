@@ -1,0 +1,11 @@
+// Browser: the page's alert box. react-native-web's Alert does nothing, so
+// the lock screen's refusal would otherwise never be seen.
+import type { SystemAlert } from './types';
+
+export type * from './types';
+
+export const systemAlert: SystemAlert = {
+  show(title, message) {
+    window.alert(message ? `${title}\n\n${message}` : title);
+  },
+};

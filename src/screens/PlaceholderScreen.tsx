@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useTabBarScrollProps } from '@/app/tabBar/TabBarProvider';
+import { t } from '@/i18n';
+import { COLORS } from '@/ui/colors';
+import { getDisplayFontStyle, getFontStyle } from '@/ui/fonts';
+import { useStatusBarInset } from '@/ui/headerMetrics';
+import { MainTabHeader } from '@/ui/MainTabHeader';
+import { RTL_TEXT_CENTER } from '@/ui/rtlStyles';
+import { StackSubpageHeader } from '@/ui/StackSubpageHeader';
+import { useTheme } from '@/ui/ThemeProvider';
+
+export interface PlaceholderScreenProps {
+  /** The string-table key of the screen's title. */
+  titleKey: string;
+  /** Boot stages: no navigator to go back in, so the title stands alone above the actions. */
+  bare?: boolean;
+  /** What the screen already offers below its title (the boot stages' actions). */
+  children?: ReactNode;
+}
+
+/**
+ * Stands in for a screen whose own module is not written yet: its title
+ * under the header a screen of its kind has (inside the tabs with the tab
+ * bar's scroll handling, as a stack route with a back arrow).
+ */
+export function PlaceholderScreen({ titleKey, bare = false, children }: PlaceholderScreenProps) {
+  const { theme } = useTheme();
+  const statusBarInset = useStatusBarInset();
+  const scrollProps = useTabBarScrollProps(bare ? styles.bareContent : styles.content);
+  const title = t(titleKey);
+  const inTabs = scrollProps.onScroll !== undefined;
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }, bare && { paddingTop: statusBarInset }]}>
+      {bare ? null : inTabs ? <MainTabHeader title={title} /> : <StackSubpageHeader title={title} />}
+      <ScrollView testID="placeholder-scroll" {...scrollProps}>
+        {bare ? (
+          <Text role="heading" style={[styles.bareTitle, { color: theme.text }]}>
+            {title}
+          </Text>
+        ) : null}
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** An action of a placeholder screen, labelled from the string table. */
+export function PlaceholderAction({
+  labelKey,
+  onPress,
+  quiet = false,
+}: {
+  labelKey: string;
+  onPress: () => void;
+  /** A secondary action: outlined instead of filled. */
+  quiet?: boolean;
+}) {
+  return (
+    <Pressable role="button" onPress={onPress} style={[styles.action, quiet ? styles.quiet : styles.filled]}>
+      <Text style={[styles.actionText, { color: quiet ? COLORS.primaryDark : COLORS.white }]}>{t(labelKey)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, padding: 24, gap: 16 },
+  bareContent: { flexGrow: 1, padding: 32, gap: 16, justifyContent: 'center' },
+  bareTitle: { ...getDisplayFontStyle(), ...RTL_TEXT_CENTER, fontSize: 30, marginBottom: 24 },
+  action: { height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  filled: { backgroundColor: COLORS.primary },
+  quiet: { borderWidth: 1, borderColor: COLORS.primary },
+  actionText: { ...getFontStyle('semiBold'), fontSize: 16 },
+});

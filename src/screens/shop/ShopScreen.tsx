@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+
+/** Stands in until this screen is built; shows its title. */
+export function ShopScreen() {
+  return <PlaceholderScreen titleKey="shop.title" />;
+}
