@@ -48,8 +48,8 @@ describe('platform services in the browser', () => {
           'pushMessaging',
           'secureStore',
           'sqlite',
-          'widget',
           'systemAlert',
+          'widget',
         ]);
         expect(results.filter((r) => !r.ok)).toEqual([]);
         expect(errors).toEqual([]);
