@@ -1,6 +1,9 @@
 import { apiService } from '@/data/apiService';
 import { databaseService } from '@/data/databaseService';
 import * as sessionData from '@/data/sessionData';
+import { syncService } from '@/data/syncService';
+import * as wellnessStorage from '@/data/wellnessStorage';
+import { loadCycleResolvedSummary } from '@/cycle/loadResolvedCycleState';
 import { notifications } from '@/platform/notifications';
 import { setIntroOnboardingSeen } from '@/security/appLockStore';
 
@@ -127,5 +130,20 @@ describe('initApp', () => {
     expect(install).toHaveBeenCalledTimes(1);
     await install.mock.calls[0]?.[0]?.afterSignIn?.();
     expect(sync).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the cycle push the engine summary, and moves sessions saved without a database once it opens', async () => {
+    const provider = jest.spyOn(syncService, 'setCycleSummaryProvider');
+    const move = jest.spyOn(wellnessStorage, 'moveFallbackSessionsToDatabase');
+    await initApp();
+    expect(provider).toHaveBeenCalledWith(loadCycleResolvedSummary);
+    expect(move).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the session copy alone while the database is unavailable', async () => {
+    jest.spyOn(databaseService, 'init').mockImplementation(fail('disk full'));
+    const move = jest.spyOn(wellnessStorage, 'moveFallbackSessionsToDatabase');
+    await expect(initApp()).resolves.toMatchObject({ databaseReady: false });
+    expect(move).not.toHaveBeenCalled();
   });
 });

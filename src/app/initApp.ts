@@ -1,6 +1,8 @@
 import { apiService } from '@/data/apiService';
 import { databaseService } from '@/data/databaseService';
 import { installSessionHooks } from '@/data/sessionData';
+import { moveFallbackSessionsToDatabase } from '@/data/wellnessStorage';
+import { installCycleSummaryProvider } from '@/cycle/installCycleSummaryProvider';
 import { notifications } from '@/platform/notifications';
 import { isIntroOnboardingSeen } from '@/security/appLockStore';
 
@@ -47,12 +49,16 @@ async function openDatabase(): Promise<boolean> {
 export async function initApp(): Promise<InitAppResult> {
   // A sign-in checks for a change of user and starts the post-sign-in sync itself.
   installSessionHooks({ afterSignIn: () => startupSteps.runPostAuthWellnessSync() });
+  // The cycle push carries the engine's summary; the data room cannot import the engine itself.
+  installCycleSummaryProvider();
   const [, databaseReady] = await Promise.all([
     apiService.init().catch((error: unknown) => console.error('[App] API init error:', error)),
     openDatabase(),
   ]);
 
   if (databaseReady) {
+    // Sessions saved on an earlier start without a database reach it now.
+    startWithoutWaiting(() => moveFallbackSessionsToDatabase(), '[App] Session move error:');
     startWithoutWaiting(() => startupSteps.scheduleSmartNotifications(), '[App] Smart notifications error:');
     try {
       await startupSteps.recordCycleAppActivity();

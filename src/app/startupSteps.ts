@@ -1,3 +1,5 @@
+import { runPostAuthWellnessSync } from '@/data/wellnessSync';
+
 /**
  * The start-up work of the reminder, activity and sync modules, called by
  * `initApp` and the boot stages at fixed moments. Each module plugs its
@@ -24,5 +26,5 @@ export const startupSteps: StartupSteps = {
   recordCycleAppActivity: noStep,
   refreshCycleNotifications: noStep,
   initializeNotifications: noStep,
-  runPostAuthWellnessSync: noStep,
+  runPostAuthWellnessSync: () => runPostAuthWellnessSync(),
 };
