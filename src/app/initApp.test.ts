@@ -132,12 +132,24 @@ describe('initApp', () => {
     expect(sync).toHaveBeenCalledTimes(1);
   });
 
-  it('gives the cycle push the engine summary, and moves sessions saved without a database once it opens', async () => {
+  it('gives the cycle push the engine summary; once the database opens, finishes an owed wipe, then moves saved sessions', async () => {
     const provider = jest.spyOn(syncService, 'setCycleSummaryProvider');
-    const move = jest.spyOn(wellnessStorage, 'moveFallbackSessionsToDatabase');
+    jest.spyOn(sessionData, 'finishPendingDatabaseWipe').mockImplementation(async () => {
+      order.push('finishPendingDatabaseWipe');
+      return false;
+    });
+    jest.spyOn(wellnessStorage, 'moveFallbackSessionsToDatabase').mockImplementation(async () => {
+      order.push('moveFallbackSessionsToDatabase');
+      return { sleep: 0, breathing: 0 };
+    });
+    recordStep('scheduleSmartNotifications');
     await initApp();
     expect(provider).toHaveBeenCalledWith(loadCycleResolvedSummary);
-    expect(move).toHaveBeenCalledTimes(1);
+    expect(order.slice(0, 3)).toEqual([
+      'finishPendingDatabaseWipe',
+      'moveFallbackSessionsToDatabase',
+      'scheduleSmartNotifications',
+    ]);
   });
 
   it('leaves the session copy alone while the database is unavailable', async () => {

@@ -1,6 +1,6 @@
 import { apiService } from '@/data/apiService';
 import { databaseService } from '@/data/databaseService';
-import { installSessionHooks } from '@/data/sessionData';
+import { finishPendingDatabaseWipe, installSessionHooks } from '@/data/sessionData';
 import { moveFallbackSessionsToDatabase } from '@/data/wellnessStorage';
 import { installCycleSummaryProvider } from '@/cycle/installCycleSummaryProvider';
 import { notifications } from '@/platform/notifications';
@@ -57,6 +57,8 @@ export async function initApp(): Promise<InitAppResult> {
   ]);
 
   if (databaseReady) {
+    // A wipe that ran while the database was closed finishes before anything reads the tables.
+    await finishPendingDatabaseWipe();
     // Sessions saved on an earlier start without a database reach it now.
     startWithoutWaiting(() => moveFallbackSessionsToDatabase(), '[App] Session move error:');
     startWithoutWaiting(() => startupSteps.scheduleSmartNotifications(), '[App] Smart notifications error:');

@@ -244,6 +244,24 @@ describe('the local wipe', () => {
     expect(await phoneState()).toEqual({ ...WIPED, rows: RECORDED.rows });
   });
 
+  it('owes the tables to the next start with a database, which empties them before anything reads them', async () => {
+    await recordOnPhone();
+    const closed = new DatabaseService({ open: () => Promise.reject(new Error('no disk')) });
+    await closed.init();
+    await sessionOver({ database: closed }).clearLocalWellnessSession({ resetOnboarding: true });
+    expect(await kv.getItem(STORAGE_KEYS.PENDING_DATABASE_WIPE)).toBe('1');
+    expect(await sessionOver({ database: closed }).finishPendingDatabaseWipe()).toBe(false);
+
+    // The next start opens the database: the first account's rows must not come back.
+    expect(await session.finishPendingDatabaseWipe()).toBe(true);
+    expect(await rowCount()).toBe(0);
+    expect(await kv.getItem(STORAGE_KEYS.PENDING_DATABASE_WIPE)).toBeNull();
+
+    await database.saveStory({ id: 's2', title: 'بعد', content: '', createdAt: 'c', updatedAt: 'u' });
+    expect(await session.finishPendingDatabaseWipe()).toBe(false);
+    expect(await rowCount()).toBe(1);
+  });
+
   it('goes on when the notifications cannot be cancelled or the keys cannot be removed, and logs the key failure', async () => {
     await recordOnPhone();
     const broken: AsyncKeyValueStore = { ...kv, multiRemove: () => Promise.reject(new Error('storage gone')) };

@@ -24,6 +24,12 @@ export interface SessionData {
   performAppReset(options?: { clearServer?: boolean }): Promise<void>;
   /** How many wipes have run; a sync pass compares it before and after to drop what belongs to a wiped phone. */
   wipeCount(): number;
+  /**
+   * Empties the tables a wipe could not reach because the database was not
+   * open then. The app calls it once the database is ready, before anything
+   * reads it; true when it emptied them.
+   */
+  finishPendingDatabaseWipe(): Promise<boolean>;
 }
 
 export interface SessionDataDeps {
@@ -56,7 +62,16 @@ export function createSessionData(deps: SessionDataDeps): SessionData {
     } catch {
       // A reminder left over is harmless: the next planning replaces it.
     }
-    if (deps.database.isReady()) await deps.database.clearAllLocalWellnessData();
+    if (deps.database.isReady()) {
+      await deps.database.clearAllLocalWellnessData();
+    } else {
+      // The rows of this account would otherwise come back, and sync to the next one, once the database opens.
+      try {
+        await deps.kv.setItem(STORAGE_KEYS.PENDING_DATABASE_WIPE, '1');
+      } catch (error) {
+        console.error('[SessionData] Could not keep the database wipe for later:', errorName(error));
+      }
+    }
     // The memory copy of the profile goes with its mirror.
     invalidateProfileCache();
     try {
@@ -101,6 +116,20 @@ export function createSessionData(deps: SessionDataDeps): SessionData {
     }
   }
 
+  async function finishPendingDatabaseWipe(): Promise<boolean> {
+    if (!deps.database.isReady()) return false;
+    try {
+      if ((await deps.kv.getItem(STORAGE_KEYS.PENDING_DATABASE_WIPE)) === null) return false;
+      await deps.database.clearAllLocalWellnessData();
+      await deps.kv.removeItem(STORAGE_KEYS.PENDING_DATABASE_WIPE);
+      console.log('[SessionData] Finished the database wipe of an earlier session');
+      return true;
+    } catch (error) {
+      console.error('[SessionData] Could not finish the pending database wipe:', errorName(error));
+      return false;
+    }
+  }
+
   async function removeOwner(): Promise<void> {
     try {
       await deps.kv.removeItem(STORAGE_KEYS.LAST_AUTH_USER_ID);
@@ -115,6 +144,7 @@ export function createSessionData(deps: SessionDataDeps): SessionData {
     clearLocalUserDataOnLogout,
     performAppReset,
     wipeCount: () => wipes,
+    finishPendingDatabaseWipe,
   };
 }
 
@@ -128,8 +158,13 @@ export const sessionData = createSessionData({
   resetOnboardingFlags: appResetOnboardingFlags,
 });
 
-export const { clearLocalWellnessSession, onAuthenticatedUser, clearLocalUserDataOnLogout, performAppReset } =
-  sessionData;
+export const {
+  clearLocalWellnessSession,
+  onAuthenticatedUser,
+  clearLocalUserDataOnLogout,
+  performAppReset,
+  finishPendingDatabaseWipe,
+} = sessionData;
 
 /**
  * Hands the REST client what a sign-in sets going: the user-switch check and,

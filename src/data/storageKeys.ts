@@ -93,6 +93,12 @@ export const STORAGE_KEYS = {
    * screen to take it. Not on the wipe list: it waits across sign-ins.
    */
   PENDING_DOCTOR_SLUG: 'pending_doctor_slug',
+  /**
+   * "1" while a local wipe still owes the database its share: the wipe ran
+   * while the database could not be opened. Not on the wipe list: the wipe
+   * itself sets it, and the next start with a database clears the tables.
+   */
+  PENDING_DATABASE_WIPE: 'pending_database_wipe',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
