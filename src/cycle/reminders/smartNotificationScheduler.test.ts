@@ -1,5 +1,6 @@
 import { STORAGE_KEYS } from '@/data/storageKeys';
 import { captureConsole } from '@/data/testing/testDatabase';
+import { APP_NAME_FA } from '@/i18n/productNames';
 
 import { addDaysISO } from '../isoDay';
 import { seedCycles } from '../testing/cycleTestStorage';
@@ -70,8 +71,8 @@ describe('scheduleSmartNotifications', () => {
       true,
     );
     expect(createChannel.mock.calls.map(([c]) => [c.id, c.name, c.importance])).toEqual([
-      ['orvel_smart', 'بینش‌های هوشمند Zumino', 'high'],
-      ['orvel_smart', 'بینش‌های هوشمند Zumino', 'default'],
+      ['orvel_smart', `بینش‌های هوشمند ${APP_NAME_FA}`, 'high'],
+      ['orvel_smart', `بینش‌های هوشمند ${APP_NAME_FA}`, 'default'],
     ]);
     expect(logs.log).toHaveBeenCalledWith('[SmartNotif] Scheduled 2 notifications for today');
     expect(await kit.cycle.store.getItem(STORAGE_KEYS.SMART_NOTIF_LAST_SCHEDULED)).toBe(TODAY);
