@@ -14,6 +14,7 @@ import { AppContent } from './AppContent';
 import { installGlobalErrorHandler } from './globalErrorHandler';
 import { AppLockPage, isAppLockPageRequested } from './selftest/AppLockPage';
 import { PlatformSelfTest, isSelfTestRequested } from './selftest/PlatformSelfTest';
+import { RemindersPage, isRemindersPageRequested } from './selftest/RemindersPage';
 import { UiDialogsPage, isUiDialogsRequested } from './selftest/UiDialogsPage';
 import { UiGallery, isUiGalleryRequested } from './selftest/UiGallery';
 
@@ -30,6 +31,7 @@ function requestedSelfTestPage(): ComponentType | null {
   if (isUiGalleryRequested()) return UiGallery;
   if (isUiDialogsRequested()) return UiDialogsPage;
   if (isAppLockPageRequested()) return AppLockPage;
+  if (isRemindersPageRequested()) return RemindersPage;
   return null;
 }
 

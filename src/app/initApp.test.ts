@@ -3,8 +3,13 @@ import { databaseService } from '@/data/databaseService';
 import * as sessionData from '@/data/sessionData';
 import { syncService } from '@/data/syncService';
 import * as wellnessStorage from '@/data/wellnessStorage';
+import * as cycleReminderRefresh from '@/cycle/cycleReminderRefresh';
 import { loadCycleResolvedSummary } from '@/cycle/loadResolvedCycleState';
-import { notifications } from '@/platform/notifications';
+import { refreshCycleNotifications } from '@/cycle/reminders';
+import { STORAGE_KEYS } from '@/data/storageKeys';
+import { getTodayISO } from '@/data/isoDay';
+import { kv } from '@/platform/kv';
+import { notifications, notificationTestControls } from '@/platform/notifications';
 import { setIntroOnboardingSeen } from '@/security/appLockStore';
 
 import { initApp } from './initApp';
@@ -26,6 +31,7 @@ function recordStep(name: keyof typeof startupSteps, implementation?: () => Prom
 
 beforeEach(async () => {
   await resetPhone();
+  notificationTestControls.reset();
   order = [];
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -157,5 +163,31 @@ describe('initApp', () => {
     const move = jest.spyOn(wellnessStorage, 'moveFallbackSessionsToDatabase');
     await expect(initApp()).resolves.toMatchObject({ databaseReady: false });
     expect(move).not.toHaveBeenCalled();
+  });
+
+  it('hands the period writers the reminder service’s cycle refresh', async () => {
+    const install = jest.spyOn(cycleReminderRefresh, 'setCycleReminderRefresher');
+    await initApp();
+    expect(install).toHaveBeenCalledWith(refreshCycleNotifications);
+  });
+
+  it('with the real steps, records the day, creates the reminder channel and rebuilds the stored reminders', async () => {
+    await kv.setItem(
+      STORAGE_KEYS.NOTIFICATION_PREFERENCES,
+      JSON.stringify({ breathingReminder: true, breathingReminderTime: '07:30' }),
+    );
+    const createChannel = jest.spyOn(notifications, 'createChannel');
+    await expect(initApp()).resolves.toMatchObject({ databaseReady: true });
+    expect(await kv.getItem(STORAGE_KEYS.CYCLE_LAST_APP_ACTIVITY)).toBe(getTodayISO());
+
+    for (let i = 0; i < 100 && (await notifications.getPendingTriggers()).length === 0; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect((await notifications.getPendingTriggers()).map((t) => [t.notification.id, t.repeat])).toContainEqual([
+      'breathing-reminder',
+      'daily',
+    ]);
+    expect(createChannel).toHaveBeenCalledWith(expect.objectContaining({ id: 'orvel-reminders' }));
+    await kv.removeItem(STORAGE_KEYS.NOTIFICATION_PREFERENCES);
   });
 });

@@ -3,6 +3,7 @@ import { databaseService } from '@/data/databaseService';
 import { finishPendingDatabaseWipe, installSessionHooks } from '@/data/sessionData';
 import { moveFallbackSessionsToDatabase } from '@/data/wellnessStorage';
 import { installCycleSummaryProvider } from '@/cycle/installCycleSummaryProvider';
+import { installCycleReminderRefresher } from '@/cycle/reminders';
 import { notifications } from '@/platform/notifications';
 import { isIntroOnboardingSeen } from '@/security/appLockStore';
 
@@ -51,6 +52,8 @@ export async function initApp(): Promise<InitAppResult> {
   installSessionHooks({ afterSignIn: () => startupSteps.runPostAuthWellnessSync() });
   // The cycle push carries the engine's summary; the data room cannot import the engine itself.
   installCycleSummaryProvider();
+  // The period writers replan the cycle reminders through the reminder service from here on.
+  installCycleReminderRefresher();
   const [, databaseReady] = await Promise.all([
     apiService.init().catch((error: unknown) => console.error('[App] API init error:', error)),
     openDatabase(),

@@ -1,10 +1,16 @@
+import {
+  initializeNotifications,
+  recordCycleAppActivity,
+  refreshCycleNotifications,
+  scheduleSmartNotifications,
+} from '@/cycle/reminders';
 import { runPostAuthWellnessSync } from '@/data/wellnessSync';
 
 /**
  * The start-up work of the reminder, activity and sync modules, called by
- * `initApp` and the boot stages at fixed moments. Each module plugs its
- * function in here by replacing the no-op; the boot stages never change.
- * Every step may reject: the callers log the failure and go on.
+ * `initApp` and the boot stages at fixed moments. Tests replace single steps
+ * here; the boot stages never change. Every step may reject: the callers log
+ * the failure and go on.
  */
 export interface StartupSteps {
   /** Plans the smart nudges. Started without waiting, and only while the database is ready. */
@@ -19,12 +25,10 @@ export interface StartupSteps {
   runPostAuthWellnessSync(): Promise<unknown> | void;
 }
 
-const noStep = (): void => undefined;
-
 export const startupSteps: StartupSteps = {
-  scheduleSmartNotifications: noStep,
-  recordCycleAppActivity: noStep,
-  refreshCycleNotifications: noStep,
-  initializeNotifications: noStep,
+  scheduleSmartNotifications: () => scheduleSmartNotifications(),
+  recordCycleAppActivity: () => recordCycleAppActivity(),
+  refreshCycleNotifications: () => refreshCycleNotifications(),
+  initializeNotifications: () => initializeNotifications(),
   runPostAuthWellnessSync: () => runPostAuthWellnessSync(),
 };

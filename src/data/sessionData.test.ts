@@ -38,6 +38,7 @@ const SURVIVORS: Record<string, string> = {
   darkMode: 'true',
   customColors: '{"light":{},"dark":{}}',
   cycle_dates_unknown: '1',
+  cycle_last_app_activity: '2026-05-01',
 };
 const PREFIXED = ['last_sync_notebooks', 'last_sync_health_events', 'firsttime_period-first-use'];
 /** The wipe's keys besides the profile mirror, which a sign-in writes anew and is checked on its own. */

@@ -70,8 +70,14 @@ export const STORAGE_KEYS = {
   CYCLE_LATE_DISMISS_STREAK: 'cycle_late_dismiss_streak',
   /** "1" while the user says she does not know her period dates; kept by the local wipes. */
   CYCLE_DATES_UNKNOWN: 'cycle_dates_unknown',
-  /** When the smart nudges were last planned. */
+  /** When the smart nudges were last planned: the UTC day, "YYYY-MM-DD". */
   SMART_NOTIF_LAST_SCHEDULED: 'smart_notif_last_scheduled',
+  /** JSON list of the ids of the smart nudges the user dismissed. */
+  SMART_NOTIF_DISMISSED: 'smart_notif_dismissed',
+  /** JSON record of nudge id → epoch milliseconds at which its dismissal ends. */
+  SMART_NOTIF_DISMISSED_UNTIL: 'smart_notif_dismissed_until',
+  /** The ISO day the app was last used, for the cycle reminders' inactivity rule; kept by the local wipes. */
+  CYCLE_LAST_APP_ACTIVITY: 'cycle_last_app_activity',
   /** The earliest day of the last predicted next-period window. */
   CYCLE_PREDICTION_SNAPSHOT: 'cycle_prediction_snapshot_v1',
   // Sync stamps: ISO 8601 UTC times. A kind's stamp says it has synced at least once.
@@ -189,6 +195,9 @@ export const LOCAL_WIPE_KEYS: readonly StorageKey[] = [
   STORAGE_KEYS.PERIOD_PREDICTION_DISMISSED_DATE,
   STORAGE_KEYS.PERIOD_LATE_DISMISSED_DATE,
   STORAGE_KEYS.SMART_NOTIF_LAST_SCHEDULED,
+  // The dismissed nudges are reminder choices like the preferences above: a new user starts without them.
+  STORAGE_KEYS.SMART_NOTIF_DISMISSED,
+  STORAGE_KEYS.SMART_NOTIF_DISMISSED_UNTIL,
   STORAGE_KEYS.CYCLE_PREDICTION_SNAPSHOT,
   ...PENDING_DELETE_KEYS,
   ...PROFILE_MIRROR_KEYS,

@@ -16,7 +16,7 @@ import notifee, {
   type NotificationSettings as NotifeeSettings,
 } from '@notifee/react-native';
 
-import { nextDailyOccurrence } from './nextDailyOccurrence';
+import { nextOccurrence } from './nextDailyOccurrence';
 import type {
   DisplayedNotification,
   NotificationAction,
@@ -30,6 +30,7 @@ import type {
   NotificationTray,
   OngoingNotification,
   PendingTrigger,
+  TriggerRepeat,
 } from './types';
 
 export type * from './types';
@@ -39,6 +40,11 @@ const IMPORTANCE: Record<NotificationImportance, AndroidImportance> = {
   low: AndroidImportance.LOW,
   default: AndroidImportance.DEFAULT,
   high: AndroidImportance.HIGH,
+};
+
+const REPEAT_FREQUENCY: Record<TriggerRepeat, RepeatFrequency> = {
+  daily: RepeatFrequency.DAILY,
+  weekly: RepeatFrequency.WEEKLY,
 };
 
 const reportHandlerError = (error: unknown) => console.error('[Notifications] Event handler failed:', error);
@@ -156,7 +162,7 @@ export const notifications: NotificationService = {
     await notifee.createTriggerNotification(toNotifee(notification), {
       type: TriggerType.TIMESTAMP,
       timestamp: trigger.timestamp,
-      repeatFrequency: trigger.repeat === 'daily' ? RepeatFrequency.DAILY : undefined,
+      repeatFrequency: trigger.repeat ? REPEAT_FREQUENCY[trigger.repeat] : undefined,
       alarmManager: {
         type: exactAlarm === 'disabled' ? AlarmType.SET_AND_ALLOW_WHILE_IDLE : AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE,
       },
@@ -168,9 +174,14 @@ export const notifications: NotificationService = {
     const pending: PendingTrigger[] = [];
     for (const { notification, trigger } of await notifee.getTriggerNotifications()) {
       if (trigger.type !== TriggerType.TIMESTAMP) continue;
-      const repeat = trigger.repeatFrequency === RepeatFrequency.DAILY ? 'daily' : null;
+      const repeat =
+        trigger.repeatFrequency === RepeatFrequency.DAILY
+          ? 'daily'
+          : trigger.repeatFrequency === RepeatFrequency.WEEKLY
+            ? 'weekly'
+            : null;
       // The system keeps the first moment of a repeating trigger.
-      const timestamp = repeat ? nextDailyOccurrence(trigger.timestamp, now) : trigger.timestamp;
+      const timestamp = repeat ? nextOccurrence(repeat, trigger.timestamp, now) : trigger.timestamp;
       pending.push({ notification: fromNotifee(notification), timestamp, repeat });
     }
     return pending.sort((a, b) => a.timestamp - b.timestamp);

@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { nextDailyOccurrence } from './nextDailyOccurrence';
+import { nextDailyOccurrence, nextWeeklyOccurrence } from './nextDailyOccurrence';
 
 const iso = (text: string) => new Date(text).getTime();
 const asIso = (ms: number) => new Date(ms).toISOString();
@@ -31,6 +31,44 @@ describe('nextDailyOccurrence in Tehran (no daylight saving)', () => {
     ['across the end of a year', '2026-12-31T00:30:00+03:30', '2026-12-31T00:30:00+03:30', '2027-01-01T00:30:00+03:30'],
   ])('%s', (_case, anchor, after, expected) => {
     expect(asIso(nextDailyOccurrence(iso(anchor), iso(after)))).toBe(asIso(iso(expected)));
+  });
+});
+
+describe('nextWeeklyOccurrence', () => {
+  // 2026-05-16 is a Saturday.
+  it.each([
+    [
+      'an anchor still ahead is itself',
+      '2026-05-16T08:30:00+03:30',
+      '2026-05-13T09:00:00+03:30',
+      '2026-05-16T08:30:00+03:30',
+    ],
+    [
+      'a week later once it has passed',
+      '2026-05-16T08:30:00+03:30',
+      '2026-05-16T08:30:00+03:30',
+      '2026-05-23T08:30:00+03:30',
+    ],
+    [
+      'from midweek, the coming Saturday',
+      '2026-05-16T08:30:00+03:30',
+      '2026-05-20T12:00:00+03:30',
+      '2026-05-23T08:30:00+03:30',
+    ],
+    [
+      'on its weekday before its time, that day',
+      '2026-05-16T08:30:00+03:30',
+      '2026-06-06T07:00:00+03:30',
+      '2026-06-06T08:30:00+03:30',
+    ],
+    [
+      'after weeks missed, the next one only',
+      '2026-05-16T08:30:00+03:30',
+      '2026-07-01T00:00:00+03:30',
+      '2026-07-04T08:30:00+03:30',
+    ],
+  ])('%s', (_case, anchor, after, expected) => {
+    expect(asIso(nextWeeklyOccurrence(iso(anchor), iso(after)))).toBe(asIso(iso(expected)));
   });
 });
 

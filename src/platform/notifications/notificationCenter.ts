@@ -11,10 +11,10 @@
  *
  * A trigger whose time passed while nothing ran (the page was closed) is
  * treated like an overdue Android alarm: it fires once, as soon as the
- * scheduler runs again, marked late in the log; a daily trigger then goes on
- * at its next occurrence, without replaying the days it missed.
+ * scheduler runs again, marked late in the log; a daily (or weekly) trigger
+ * then goes on at its next occurrence, without replaying the days it missed.
  */
-import { nextDailyOccurrence } from './nextDailyOccurrence';
+import { nextOccurrence } from './nextDailyOccurrence';
 import { isImportance, type NotificationStateStore, type StoredTrigger } from './storedNotificationState';
 import type {
   DisplayedNotification,
@@ -220,8 +220,8 @@ export function createNotificationCenter(host: NotificationCenterHost): LocalNot
       const now = Date.now();
       const due = [...triggers.values()].filter((t) => t.timestamp <= now).sort((a, b) => a.timestamp - b.timestamp);
       for (const t of due) {
-        if (t.repeat === 'daily') {
-          triggers.set(t.notification.id, { ...t, timestamp: nextDailyOccurrence(t.anchor, now) });
+        if (t.repeat !== null) {
+          triggers.set(t.notification.id, { ...t, timestamp: nextOccurrence(t.repeat, t.anchor, now) });
         } else {
           triggers.delete(t.notification.id);
         }
@@ -308,7 +308,9 @@ export function createNotificationCenter(host: NotificationCenterHost): LocalNot
       if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) {
         throw new TypeError(`The trigger of "${content.id}" needs a timestamp`);
       }
-      if (repeat !== undefined && repeat !== 'daily') throw new TypeError(`Unknown repeat of "${content.id}"`);
+      if (repeat !== undefined && repeat !== 'daily' && repeat !== 'weekly') {
+        throw new TypeError(`Unknown repeat of "${content.id}"`);
+      }
       if (timestamp <= Date.now()) throw new RangeError(`The trigger of "${content.id}" must lie in the future`);
       triggers.set(content.id, { notification: content, timestamp, anchor: timestamp, repeat: repeat ?? null });
       try {

@@ -150,6 +150,15 @@ describe('the scheduler on a test clock', () => {
     expect(center.tray.log()).toHaveLength(4);
   });
 
+  it('a weekly trigger fires on its weekday only, and is listed with its next moment', async () => {
+    await center.scheduleTrigger(reminder('med-schedule-a-0830-6'), { timestamp: START + 6 * DAY, repeat: 'weekly' });
+    jest.advanceTimersByTime(20 * DAY);
+    expect(center.tray.log().map((e) => (e.shownAt - START) / DAY)).toEqual([6, 13, 20]);
+    expect((await center.getPendingTriggers()).map((t) => [(t.timestamp - START) / DAY, t.repeat])).toEqual([
+      [27, 'weekly'],
+    ]);
+  });
+
   it('cancelAll clears the pending triggers and the shown notifications', async () => {
     await center.scheduleTrigger(reminder('a'), { timestamp: START + MINUTE });
     await center.scheduleTrigger(reminder('b'), { timestamp: START + HOUR, repeat: 'daily' });
@@ -292,7 +301,7 @@ describe('triggers kept across a page load', () => {
       triggers: [
         good,
         { ...good, timestamp: 'soon' },
-        { ...good, repeat: 'weekly' },
+        { ...good, repeat: 'hourly' },
         { ...good, notification: { ...good.notification, id: '' } },
         { ...good, notification: { ...good.notification, data: { n: 1 } } },
         null,

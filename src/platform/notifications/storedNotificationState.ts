@@ -5,7 +5,7 @@ export interface StoredTrigger {
   notification: NotificationContent;
   /** The next moment it fires. */
   timestamp: number;
-  /** The moment first asked for; a daily trigger keeps its local wall-clock time. */
+  /** The moment first asked for; a repeating trigger keeps its local wall-clock time. */
   anchor: number;
   repeat: TriggerRepeat | null;
 }
@@ -49,7 +49,7 @@ function readTrigger(value: unknown): StoredTrigger | null {
   const notification = readContent(value.notification);
   const { timestamp, anchor, repeat } = value;
   if (!notification || !Number.isFinite(timestamp) || !Number.isFinite(anchor)) return null;
-  if (repeat !== null && repeat !== 'daily') return null;
+  if (repeat !== null && repeat !== 'daily' && repeat !== 'weekly') return null;
   return { notification, timestamp: timestamp as number, anchor: anchor as number, repeat };
 }
 

@@ -29,12 +29,12 @@ export interface NotificationContent {
   pressActionId?: string;
 }
 
-export type TriggerRepeat = 'daily';
+export type TriggerRepeat = 'daily' | 'weekly';
 
 export interface TimestampTrigger {
   /** Milliseconds since the epoch; must lie in the future. */
   timestamp: number;
-  /** A daily trigger keeps its local wall-clock time across daylight-saving changes. */
+  /** A repeating trigger keeps its local wall-clock time (and a weekly one its weekday) across daylight-saving changes. */
   repeat?: TriggerRepeat;
 }
 

@@ -1,0 +1,80 @@
+/**
+ * The app's reminder service, over the app's notification service,
+ * key-value store, database, cycle state loader and wellness storage.
+ * Tests build their own with `createReminderService`.
+ */
+import { databaseService } from '@/data/databaseService';
+import { wellnessStorage } from '@/data/wellnessStorage';
+import { kv } from '@/platform/kv';
+import { notifications } from '@/platform/notifications';
+
+import { setCycleReminderRefresher } from '../cycleReminderRefresh';
+import { loadResolvedCycleState } from '../loadResolvedCycleState';
+import { createReminderService } from './reminderService';
+
+export const reminderService = createReminderService({
+  notifications,
+  store: kv,
+  database: databaseService,
+  loadResolvedCycleState: (day) => loadResolvedCycleState(day),
+  wellness: {
+    getSleepSessions: () => wellnessStorage.getSleepSessions(),
+    getBreathingSessions: () => wellnessStorage.getBreathingSessions(),
+    getNotes: () => wellnessStorage.getNotes(),
+  },
+  now: () => new Date(),
+});
+
+export const {
+  getNotificationPreferences,
+  saveNotificationPreferences,
+  initializeNotifications,
+  setupNotificationChannel,
+  rescheduleAllNotifications,
+  refreshCycleNotifications,
+  refreshSymptomLogReminder,
+  scheduleBreathingReminder,
+  cancelSmartNotifications,
+  scheduleMedicationReminders,
+  cancelMedicationReminders,
+  getCycleNotificationPlan,
+  recordCycleAppActivity,
+  scheduleSmartNotifications,
+  dismissNotificationType,
+  buildNotificationContext,
+} = reminderService;
+
+/** Lets the period writers replan the cycle reminders through this service. */
+export function installCycleReminderRefresher(): void {
+  setCycleReminderRefresher(refreshCycleNotifications);
+}
+
+export { createReminderService, singleFlightWithFollowUp, type ReminderService } from './reminderService';
+export { DEFAULT_NOTIFICATION_PREFERENCES, type NotificationPreferences } from './notificationPreferences';
+export {
+  BREATHING_REMINDER_ID,
+  MEDICATION_REMINDER_PREFIX,
+  PERIOD_NOTIFICATION_IDS,
+  REMINDER_CHANNEL_ID,
+  SMART_CHANNEL_ID,
+  SMART_NOTIFICATION_IDS,
+  SYMPTOM_LOG_REMINDER_ID,
+} from './reminderIds';
+export type { CycleNotificationPlan } from './cycleNotificationPlan';
+export {
+  defaultTimesForDosesPerDay,
+  formatScheduleSummary,
+  formatTimeFa,
+  isScheduleInWindow,
+  isScheduleReminderEligible,
+  isValidTimeInput,
+  normalizeTimeInput,
+  nowTimeFa,
+  scheduleToReminderLabel,
+} from './medicationScheduleRules';
+export {
+  filterNotifications,
+  generateSmartNotifications,
+  type NotificationContext,
+  type SmartNotification,
+} from './smartNotifications';

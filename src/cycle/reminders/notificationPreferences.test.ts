@@ -1,0 +1,74 @@
+import { STORAGE_KEYS } from '@/data/storageKeys';
+import { createMemoryKeyValueStore } from '@/platform/kv';
+
+import { DEFAULT_NOTIFICATION_PREFERENCES, createNotificationPreferencesStore } from './notificationPreferences';
+
+describe('getNotificationPreferences', () => {
+  const storeWith = async (text: string | null) => {
+    const store = createMemoryKeyValueStore();
+    if (text !== null) await store.setItem(STORAGE_KEYS.NOTIFICATION_PREFERENCES, text);
+    return createNotificationPreferencesStore(store);
+  };
+
+  it('with nothing stored: cycle and fertility reminders at 09:00 and 21:00, nudges on, the rest off', async () => {
+    expect(await (await storeWith(null)).getNotificationPreferences()).toEqual({
+      periodReminder: true,
+      cycleMorningTime: '09:00',
+      cycleEveningTime: '21:00',
+      cycleFertilityReminders: true,
+      symptomReminder: false,
+      symptomReminderTime: '20:00',
+      breathingReminder: false,
+      breathingReminderTime: '09:00',
+      medicationReminder: false,
+      smartEnabled: true,
+      smartSkincare: true,
+      smartSleep: true,
+      smartJournal: true,
+      smartExercise: true,
+      smartBreathingNudges: true,
+    });
+  });
+
+  it('stored fields win, missing ones take their default, unknown ones are carried along', async () => {
+    const prefs = await (
+      await storeWith('{"periodReminder":false,"breathingReminderTime":"06:30","widgetReminder":true}')
+    ).getNotificationPreferences();
+    expect(prefs).toEqual({
+      ...DEFAULT_NOTIFICATION_PREFERENCES,
+      periodReminder: false,
+      breathingReminderTime: '06:30',
+      widgetReminder: true,
+    });
+  });
+
+  it('a record written back keeps what it read, unknown fields too', async () => {
+    const store = createMemoryKeyValueStore();
+    await store.setItem(STORAGE_KEYS.NOTIFICATION_PREFERENCES, '{"futureSwitch":"x"}');
+    const prefs = createNotificationPreferencesStore(store);
+    await prefs.writeNotificationPreferences({ ...(await prefs.getNotificationPreferences()), smartSleep: false });
+    expect(JSON.parse((await store.getItem(STORAGE_KEYS.NOTIFICATION_PREFERENCES))!)).toMatchObject({
+      futureSwitch: 'x',
+      smartSleep: false,
+      periodReminder: true,
+    });
+  });
+
+  it.each([['{not json'], ['[1,2]'], ['null'], ['"on"']])(
+    'stored %s gives the defaults and is logged',
+    async (text) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      expect(await (await storeWith(text)).getNotificationPreferences()).toEqual(DEFAULT_NOTIFICATION_PREFERENCES);
+      expect(warn).toHaveBeenCalledWith('[Notifications] Error reading preferences:', expect.any(String));
+    },
+  );
+
+  it('a store that fails to read gives the defaults', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = createMemoryKeyValueStore();
+    jest.spyOn(store, 'getItem').mockRejectedValue(new Error('locked'));
+    expect(await createNotificationPreferencesStore(store).getNotificationPreferences()).toEqual(
+      DEFAULT_NOTIFICATION_PREFERENCES,
+    );
+  });
+});
