@@ -39,6 +39,8 @@ const SURVIVORS: Record<string, string> = {
   customColors: '{"light":{},"dark":{}}',
   cycle_dates_unknown: '1',
   cycle_last_app_activity: '2026-05-01',
+  smart_notif_dismissed: '["skincare_spf"]',
+  smart_notif_dismissed_until: '{"skincare_spf":1790000000000}',
 };
 const PREFIXED = ['last_sync_notebooks', 'last_sync_health_events', 'firsttime_period-first-use'];
 /** The wipe's keys besides the profile mirror, which a sign-in writes anew and is checked on its own. */

@@ -72,7 +72,7 @@ export const STORAGE_KEYS = {
   CYCLE_DATES_UNKNOWN: 'cycle_dates_unknown',
   /** When the smart nudges were last planned: the UTC day, "YYYY-MM-DD". */
   SMART_NOTIF_LAST_SCHEDULED: 'smart_notif_last_scheduled',
-  /** JSON list of the ids of the smart nudges the user dismissed. */
+  /** JSON list of the ids of the smart nudges the user dismissed; kept by the local wipes. */
   SMART_NOTIF_DISMISSED: 'smart_notif_dismissed',
   /** JSON record of nudge id → epoch milliseconds at which its dismissal ends. */
   SMART_NOTIF_DISMISSED_UNTIL: 'smart_notif_dismissed_until',
@@ -195,9 +195,6 @@ export const LOCAL_WIPE_KEYS: readonly StorageKey[] = [
   STORAGE_KEYS.PERIOD_PREDICTION_DISMISSED_DATE,
   STORAGE_KEYS.PERIOD_LATE_DISMISSED_DATE,
   STORAGE_KEYS.SMART_NOTIF_LAST_SCHEDULED,
-  // The dismissed nudges are reminder choices like the preferences above: a new user starts without them.
-  STORAGE_KEYS.SMART_NOTIF_DISMISSED,
-  STORAGE_KEYS.SMART_NOTIF_DISMISSED_UNTIL,
   STORAGE_KEYS.CYCLE_PREDICTION_SNAPSHOT,
   ...PENDING_DELETE_KEYS,
   ...PROFILE_MIRROR_KEYS,
