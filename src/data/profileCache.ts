@@ -116,17 +116,7 @@ export async function writeCachedProfile(user: UserProfile | null | undefined): 
 /** Reads the profile mirror; never fails (an empty record when the store cannot be read). */
 export async function readCachedProfile(store: AsyncKeyValueStore = kv): Promise<CachedProfile> {
   try {
-    const entries = new Map(
-      await store.multiGet([
-        STORAGE_KEYS.USER_NAME,
-        STORAGE_KEYS.USER_PHONE,
-        STORAGE_KEYS.USER_AVATAR,
-        STORAGE_KEYS.USER_BIRTH_DATE,
-        STORAGE_KEYS.USER_SKIN_TYPE,
-        STORAGE_KEYS.USER_HAS_ALLERGIES,
-        STORAGE_KEYS.USER_PROFILE_CACHE,
-      ]),
-    );
+    const entries = new Map(await store.multiGet(PROFILE_MIRROR_KEYS));
     const get = (key: string) => entries.get(key) ?? null;
     const profile: CachedProfile = {
       name: get(STORAGE_KEYS.USER_NAME),
