@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { strToU8, zipSync } from 'fflate';
 
-import { requireUser, signedIn } from '../auth';
+import { sessionRequired, signedIn } from '../auth';
 import type { StandinContext } from '../context';
 import type { StandinDb } from '../db';
 import { MESSAGES } from '../messages';
@@ -44,7 +44,7 @@ export const ACCOUNT_EXPORT_SECTIONS: ExportSection[] = [
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: StandinContext): void {
   const { db } = ctx;
-  const auth = { preHandler: requireUser(db) };
+  const auth = sessionRequired(db);
 
   app.get('/account/export.zip', auth, async (request, reply) => {
     const user = signedIn(request);

@@ -10,7 +10,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import { requireUser, signedIn } from '../auth';
+import { sessionRequired, signedIn } from '../auth';
 import type { StandinContext } from '../context';
 import { rowWriter, type StandinDb } from '../db';
 import { MESSAGES } from '../messages';
@@ -341,9 +341,8 @@ interface PregnancyBody {
 
 export function registerSyncRoutes(app: FastifyInstance, ctx: StandinContext): void {
   const { db } = ctx;
-  // The session is checked before the body, so a stranger learns nothing from the validation.
   const options = (body: object) => ({
-    preValidation: requireUser(db),
+    ...sessionRequired(db),
     bodyLimit: SYNC_BODY_LIMIT,
     schema: { body },
   });
@@ -772,9 +771,9 @@ export function registerSyncRoutes(app: FastifyInstance, ctx: StandinContext): v
     },
   );
 
-  app.get('/sync/full', { preHandler: requireUser(db) }, async (request) => fullSyncOf(db, signedIn(request).id));
+  app.get('/sync/full', sessionRequired(db), async (request) => fullSyncOf(db, signedIn(request).id));
 
-  app.delete('/sync/cycle', { preHandler: requireUser(db) }, async (request) => {
+  app.delete('/sync/cycle', sessionRequired(db), async (request) => {
     deleteAllOf(db, CYCLE_TABLES, signedIn(request).id);
     return { message: MESSAGES.cycleDataCleared };
   });
