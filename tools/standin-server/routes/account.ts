@@ -63,7 +63,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: StandinContext)
     if (typeof confirm !== 'string' || confirm.trim() !== DELETE_ACCOUNT_PHRASE) {
       return reply.code(422).send({ message: MESSAGES.deleteConfirmRequired });
     }
-    // Sessions, avatars and contact messages go with the user (ON DELETE CASCADE).
+    // Every row she owns goes with her (ON DELETE CASCADE): sessions, avatar, messages, synced records, notices.
     db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
     return { message: MESSAGES.accountDeleted };
   });
