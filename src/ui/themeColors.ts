@@ -1,5 +1,6 @@
+import { safeJsonParse } from '@/data/safeJsonParse';
+
 import { COLORS, type ColorPair } from './colors';
-import { safeJsonParse } from './safeJsonParse';
 
 /** The colours of the current theme, as `useTheme` gives them. */
 export interface ThemeColors {
