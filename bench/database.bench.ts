@@ -1,30 +1,15 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { DatabaseService } from '@/data/databaseService';
 import { createPendingDeleteQueues } from '@/data/pendingDeletes';
 import { createMemoryKeyValueStore } from '@/platform/kv';
-import { setDatabaseDirectory } from '@/platform/sqlite';
 
+import { databaseFilesInTempDir, openBenchDatabase } from './benchDatabase';
 import { dailyCycleLogs, healthEvents, quietly } from './dataFixtures';
 import { defineBench } from './harness';
 
-// A file on disk, as on the phone, so every commit pays what it pays there.
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvel-bench-db-'));
-setDatabaseDirectory(dir);
-process.on('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
+databaseFilesInTempDir('orvel-bench-db-');
 
 let n = 0;
-async function freshService(): Promise<DatabaseService> {
-  const service = new DatabaseService({
-    name: `bench-${++n}.db`,
-    pendingDeletes: createPendingDeleteQueues(createMemoryKeyValueStore()),
-  });
-  await quietly(() => service.init());
-  if (!service.isReady()) throw new Error('The bench database did not open');
-  return service;
-}
+const freshService = () => openBenchDatabase(`bench-${++n}.db`);
 
 interface Filled {
   service: DatabaseService;

@@ -1,15 +1,10 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
 
-import { openDatabase, setDatabaseDirectory, type SqlDatabase } from '@/platform/sqlite';
-
+import { databaseFilesInTempDir } from './benchDatabase';
 import { defineBench } from './harness';
 
-// A file on disk, as on the phone: one statement each pays a commit per row.
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvel-bench-'));
-setDatabaseDirectory(dir);
-process.on('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
+// On disk, one statement each pays a commit per row.
+databaseFilesInTempDir('orvel-bench-');
 
 let n = 0;
 async function freshTable(): Promise<SqlDatabase> {

@@ -1,11 +1,7 @@
 // The sync's heavy merges, end to end over HTTP against the stand-in server running in this process
 // (127.0.0.1, its data in memory), and the merge alone against a scripted answer with no HTTP.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import type { ApiService } from '@/data/apiService';
-import { DatabaseService } from '@/data/databaseService';
+import type { DatabaseService } from '@/data/databaseService';
 import { createPendingDeleteQueues } from '@/data/pendingDeletes';
 import type { Story } from '@/data/records';
 import { healthEventToApiPayload } from '@/data/sync/healthEventSync';
@@ -15,16 +11,13 @@ import { createFakeSyncApi, NO_PUSH_MESSAGING, signInOnStandin } from '@/data/te
 import { createFcmTokenSource } from '@/data/sync/fcmToken';
 import { createMemoryKeyValueStore } from '@/platform/kv';
 import { createNotificationCenter } from '@/platform/notifications';
-import { setDatabaseDirectory } from '@/platform/sqlite';
 
 import { startStandinServer, type StandinServer } from '../tools/standin-server/server';
+import { databaseFilesInTempDir, openBenchDatabase } from './benchDatabase';
 import { FIRST_DAY, dailyCycleLogs, dayISO, healthEvents, quietly } from './dataFixtures';
 import { defineBench } from './harness';
 
-// Files on disk, as on the phone, so every commit pays what it pays there.
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvel-bench-sync-'));
-setDatabaseDirectory(dir);
-process.on('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
+databaseFilesInTempDir('orvel-bench-sync-');
 
 const OTP = '11223';
 
@@ -38,9 +31,7 @@ interface Phone {
 async function freshPhone(api: SyncApi): Promise<Phone> {
   const store = createMemoryKeyValueStore();
   const queues = createPendingDeleteQueues(store);
-  const database = new DatabaseService({ name: `bench-sync-${++n}.db`, pendingDeletes: queues });
-  await quietly(() => database.init());
-  if (!database.isReady()) throw new Error('The bench database did not open');
+  const database = await openBenchDatabase(`bench-sync-${++n}.db`, queues);
   const notifications = createNotificationCenter();
   const sync = new SyncService({
     api,

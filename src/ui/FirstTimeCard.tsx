@@ -147,5 +147,5 @@ const styles = StyleSheet.create({
   title: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 16 },
   description: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, lineHeight: 22, opacity: 0.7 },
   button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 8 },
-  buttonText: { ...getFontStyle('semiBold'), fontSize: 14, color: '#FFFFFF' },
+  buttonText: { ...getFontStyle('semiBold'), fontSize: 14, color: COLORS.white },
 });

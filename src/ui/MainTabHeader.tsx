@@ -1,11 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from './colors';
-import { getDisplayFontStyle } from './fonts';
-import { useCurvedHeaderMetrics } from './headerMetrics';
-import { CURVED_HEADER_SHAPE } from './headerStyles';
-import { HEADER_ROW, RTL_ROW, RTL_TEXT } from './rtlStyles';
+import { CurvedScreenHeader } from './CurvedScreenHeader';
 
 export interface MainTabHeaderProps {
   title: string;
@@ -13,21 +8,7 @@ export interface MainTabHeaderProps {
   right?: ReactNode;
 }
 
-/** The curved primary header at the top of every tab screen. */
+/** The curved primary header at the top of every tab screen: a stack screen's curved header without a back arrow. */
 export function MainTabHeader({ title, right }: MainTabHeaderProps) {
-  const metrics = useCurvedHeaderMetrics();
-  return (
-    <View style={[HEADER_ROW, CURVED_HEADER_SHAPE, metrics]}>
-      <Text role="heading" numberOfLines={1} style={styles.title}>
-        {title}
-      </Text>
-      <View style={styles.end}>{right ?? <View style={styles.spacer} />}</View>
-    </View>
-  );
+  return <CurvedScreenHeader title={title} right={right} />;
 }
-
-const styles = StyleSheet.create({
-  title: { ...getDisplayFontStyle(), ...RTL_TEXT, flex: 1, fontSize: 24, color: COLORS.white },
-  end: { ...RTL_ROW, alignItems: 'center', gap: 10 },
-  spacer: { width: 32 },
-});

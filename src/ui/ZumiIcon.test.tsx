@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { ZumiIcon } from './ZumiIcon';
 import { ZumiLogo } from './ZumiLogo';
 import { ZumiMascot } from './ZumiMascot';
-import { ICON_CREAM } from './zumiImages';
+import { ICON_CREAM } from './colors';
 
 /** The picture inside the box with this test id. */
 function imageIn(testID: string) {

@@ -1,6 +1,7 @@
 import { Image, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ICON_CREAM, ZumiIcons } from './zumiImages';
+import { ICON_CREAM } from './colors';
+import { ZumiIcons } from './zumiImages';
 import type { ZumiIconName } from './zumiImageFiles';
 
 export type ZumiIconSize = 'sm' | 'md' | 'lg' | number;

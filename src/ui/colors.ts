@@ -50,3 +50,6 @@ export const COLORS = {
     shadow: 'rgba(0, 0, 0, 0.45)',
   },
 } as const;
+
+/** The cream behind brand icons. */
+export const ICON_CREAM = '#fef8f3';

@@ -1,5 +1,6 @@
+import { safeJsonParse } from '@/data/safeJsonParse';
+
 import { COLORS, type ColorPair } from './colors';
-import { safeJsonParse } from './safeJsonParse';
 
 /** The colours of the current theme, as `useTheme` gives them. */
 export interface ThemeColors {
@@ -93,7 +94,6 @@ export const BUILT_IN_SCHEME: ColorScheme = { light: LIGHT_THEME, dark: DARK_THE
  */
 export function readStoredColorScheme(text: string): ColorScheme | null {
   const stored = safeJsonParse<unknown>(text, null);
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
-  const { light, dark } = stored as { light?: unknown; dark?: unknown };
-  return { light: layColorsOver(LIGHT_THEME, light), dark: layColorsOver(DARK_THEME, dark) };
+  if (!isRecord(stored)) return null;
+  return { light: layColorsOver(LIGHT_THEME, stored.light), dark: layColorsOver(DARK_THEME, stored.dark) };
 }

@@ -2,9 +2,6 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { ZumiIconName, ZumiMascotName } from './zumiImageFiles';
 
-/** The cream behind brand icons. */
-export const ICON_CREAM = '#fef8f3';
-
 // Metro bundles an image only when it sees a require() of its literal path, so
 // the tables spell every path out; the tests check them against zumiImageFiles.
 

@@ -1,4 +1,4 @@
-import { LILAC, PINK, RED } from './palette';
+import { FACE, LILAC, PINK, RED } from './palette';
 import { el, eye, faceLine } from './svg';
 
 export type Expression =
@@ -53,7 +53,7 @@ export function face(expression: Expression, cx: number, cy: number, s: number, 
         el('path', {
           d: `M${cx - 12 * s} ${my - 2 * s} Q${cx} ${my + 18 * s} ${cx + 12 * s} ${my - 2 * s} Z`,
           fill: RED,
-          stroke: '#2D2D2D',
+          stroke: FACE,
           'stroke-width': w * 0.8,
           'stroke-linejoin': 'round',
         }),
@@ -107,7 +107,7 @@ export function face(expression: Expression, cx: number, cy: number, s: number, 
         );
         parts.push(faceLine(`M${x - r} ${cy + 1 * s} L${x + r} ${cy + 1 * s}`, w * 0.8));
       }
-      parts.push(el('ellipse', { cx, cy: my + 3 * s, rx: 5 * s, ry: 4 * s, fill: '#2D2D2D' }));
+      parts.push(el('ellipse', { cx, cy: my + 3 * s, rx: 5 * s, ry: 4 * s, fill: FACE }));
       break;
     case 'nausea':
       for (const side of [-1, 1]) {
@@ -123,7 +123,7 @@ export function face(expression: Expression, cx: number, cy: number, s: number, 
       break;
     case 'tired':
       arcEyes(false);
-      parts.push(el('ellipse', { cx, cy: my + 3 * s, rx: 4 * s, ry: 3 * s, fill: '#2D2D2D' }));
+      parts.push(el('ellipse', { cx, cy: my + 3 * s, rx: 4 * s, ry: 3 * s, fill: FACE }));
       break;
     case 'worried':
       openEyes(2 * s);
@@ -139,7 +139,7 @@ export function face(expression: Expression, cx: number, cy: number, s: number, 
       break;
     case 'surprised':
       openEyes();
-      parts.push(el('ellipse', { cx, cy: my + 4 * s, rx: 5 * s, ry: 6 * s, fill: '#2D2D2D' }));
+      parts.push(el('ellipse', { cx, cy: my + 4 * s, rx: 5 * s, ry: 6 * s, fill: FACE }));
       break;
   }
   // Cheeks.

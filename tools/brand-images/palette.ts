@@ -1,4 +1,4 @@
-import { COLORS } from '../../src/ui/colors';
+import { COLORS, ICON_CREAM } from '../../src/ui/colors';
 
 /** The colours the drawings use, all taken from the app's palette. */
 export const INK: string = COLORS.primaryDark;
@@ -10,6 +10,6 @@ export const SUN: string = COLORS.warning;
 export const RED: string = COLORS.error;
 export const WHITE: string = COLORS.white;
 export const FACE: string = COLORS.black;
-export const CREAM: string = '#fef8f3';
+export const CREAM: string = ICON_CREAM;
 /** The accent mixed half with white, for a queasy face. */
 export const MINT_PALE: string = '#BFE6CF';

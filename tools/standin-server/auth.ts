@@ -37,32 +37,34 @@ function userForToken(db: StandinDb, token: string): UserRow | null {
   return session ? (findUserById(db, session.user_id) ?? null) : null;
 }
 
-/** For routes that need a session: no valid bearer token, no entry. */
-export function requireUser(db: StandinDb) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
-    const token = bearerToken(request);
-    const user = token === null ? null : userForToken(db, token);
-    if (!user) return reply.code(401).send({ message: MESSAGES.unauthenticated });
-    request.user = user;
+// Both check the session before the body is validated, so a stranger learns nothing from the validation.
+
+/** The route options of an endpoint that needs a session: no valid bearer token, no entry. */
+export function sessionRequired(db: StandinDb) {
+  return {
+    preValidation: async (request: FastifyRequest, reply: FastifyReply) => {
+      const token = bearerToken(request);
+      const user = token === null ? null : userForToken(db, token);
+      if (!user) return reply.code(401).send({ message: MESSAGES.unauthenticated });
+      request.user = user;
+    },
   };
 }
 
-/** For routes open to everyone: a token, when sent, must still be valid. */
-export function optionalUser(db: StandinDb) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
-    const token = bearerToken(request);
-    if (token === null) {
-      request.user = null;
-      return;
-    }
-    const user = userForToken(db, token);
-    if (!user) return reply.code(401).send({ message: MESSAGES.unauthenticated });
-    request.user = user;
+/** The route options of an endpoint open to everyone: a token, when sent, must still be valid. */
+export function sessionOptional(db: StandinDb) {
+  return {
+    preValidation: async (request: FastifyRequest, reply: FastifyReply) => {
+      const token = bearerToken(request);
+      const user = token === null ? null : userForToken(db, token);
+      if (token !== null && !user) return reply.code(401).send({ message: MESSAGES.unauthenticated });
+      request.user = user;
+    },
   };
 }
 
-/** The user of a request that passed `requireUser`. */
+/** The user of a request that passed `sessionRequired`. */
 export function signedIn(request: FastifyRequest): UserRow {
-  if (!request.user) throw new Error('Route used without requireUser');
+  if (!request.user) throw new Error('Route used without sessionRequired');
   return request.user;
 }

@@ -122,3 +122,28 @@ export function openStandinDb(file: string): StandinDb {
   for (const statement of SCHEMA) db.exec(statement);
   return db;
 }
+
+/**
+ * A prepared insert of one row whose values are bound by column name, so the
+ * column list is written once. With `conflict`, a row already stored under
+ * its key is updated instead (only where `onlyIf`, a condition on `excluded`
+ * and the stored row, holds). Table and column names are this server's
+ * constants, never request data.
+ */
+export function rowWriter<C extends string>(
+  db: StandinDb,
+  table: string,
+  columns: readonly C[],
+  conflict?: { key: readonly C[]; onlyIf?: string },
+): (row: Record<C, unknown>) => void {
+  let sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`;
+  if (conflict) {
+    const updated = columns.filter((c) => !conflict.key.includes(c));
+    sql += ` ON CONFLICT (${conflict.key.join(', ')}) DO UPDATE SET ${updated.map((c) => `${c} = excluded.${c}`).join(', ')}`;
+    if (conflict.onlyIf) sql += ` WHERE ${conflict.onlyIf}`;
+  }
+  const statement = db.prepare<Record<C, unknown>>(sql);
+  return (row) => {
+    statement.run(row);
+  };
+}

@@ -103,6 +103,17 @@ describe('the stand-in server', () => {
     }
   });
 
+  it.each([
+    ['PUT', '/auth/profile', { skinType: '' }],
+    ['POST', '/auth/complete-profile', {}],
+    ['POST', '/referral/apply', { code: '' }],
+    ['POST', '/referral/apply-doctor', {}],
+    ['POST', '/notifications/token', { platform: 'desktop' }],
+    ['POST', '/sync/notebooks', { notebooks: 'all' }],
+  ])('%s %s refuses a stranger before it reads the body', async (method, path, body) => {
+    expect((await call(method, path, body, 'not-a-session')).status).toBe(401);
+  });
+
   it('ends a session at logout', async () => {
     const { token } = await signUp();
     expect((await call('POST', '/auth/logout', undefined, token)).status).toBe(200);

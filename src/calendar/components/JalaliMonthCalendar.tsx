@@ -9,8 +9,8 @@ import { useTheme } from '@/ui/ThemeProvider';
 
 import { formatJalaliDay } from '../jalaliFormat';
 import { getJalaliMonthWeeks } from '../jalaliMonthGrid';
-import { PERSIAN_WEEKDAY_KEYS } from '../jalaliNames';
 import { type DateValue } from '../parseFlexibleDate';
+import { getPersianWeekdayLabels } from '../saturdayWeek';
 
 export interface JalaliMonthCalendarProps {
   /** Any day of the month to show. */
@@ -62,9 +62,9 @@ export function JalaliMonthCalendar({
   return (
     <View style={style}>
       <View style={[CALENDAR_GRID, styles.weekdays]}>
-        {PERSIAN_WEEKDAY_KEYS.map((key) => (
-          <Text key={key} style={[styles.weekday, { color: labelColor }]}>
-            {t(`period.${key}`)}
+        {getPersianWeekdayLabels(t, 'period').map((label, column) => (
+          <Text key={column} style={[styles.weekday, { color: labelColor }]}>
+            {label}
           </Text>
         ))}
       </View>
@@ -74,6 +74,7 @@ export function JalaliMonthCalendar({
             if (day === null) return <View key={`blank-${column}`} style={styles.slot} />;
             const selected = day === selectedDate;
             const today = todayStr != null && day === todayStr;
+            const disabled = isDayDisabled?.(day) ?? false;
             const cellStyle = [
               styles.cell,
               getDayStyle?.(day, selected, today),
@@ -105,8 +106,8 @@ export function JalaliMonthCalendar({
                     role="button"
                     aria-label={dayCellLabel(day, today, selected)}
                     aria-selected={selected}
-                    aria-disabled={isDayDisabled?.(day) || undefined}
-                    disabled={isDayDisabled?.(day)}
+                    aria-disabled={disabled || undefined}
+                    disabled={disabled}
                     onPress={() => onDayPress(day)}
                     onLongPress={onDayLongPress ? () => onDayLongPress(day) : undefined}
                     style={cellStyle}

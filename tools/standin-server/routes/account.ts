@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { strToU8, zipSync } from 'fflate';
 
-import { requireUser, signedIn } from '../auth';
+import { sessionRequired, signedIn } from '../auth';
 import type { StandinContext } from '../context';
 import type { StandinDb } from '../db';
 import { MESSAGES } from '../messages';
@@ -44,7 +44,7 @@ export const ACCOUNT_EXPORT_SECTIONS: ExportSection[] = [
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: StandinContext): void {
   const { db } = ctx;
-  const auth = { preHandler: requireUser(db) };
+  const auth = sessionRequired(db);
 
   app.get('/account/export.zip', auth, async (request, reply) => {
     const user = signedIn(request);
@@ -63,7 +63,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: StandinContext)
     if (typeof confirm !== 'string' || confirm.trim() !== DELETE_ACCOUNT_PHRASE) {
       return reply.code(422).send({ message: MESSAGES.deleteConfirmRequired });
     }
-    // Sessions, avatars and contact messages go with the user (ON DELETE CASCADE).
+    // Every row she owns goes with her (ON DELETE CASCADE): sessions, avatar, messages, synced records, notices.
     db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
     return { message: MESSAGES.accountDeleted };
   });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { issueSession, requireUser, signedIn, bearerToken } from '../auth';
+import { bearerToken, issueSession, sessionRequired, signedIn } from '../auth';
 import type { StandinContext } from '../context';
 import { MESSAGES } from '../messages';
 import { hashPassword, maskPhone, newOtpCode, sameHash, sha256, verifyPassword } from '../security';
@@ -17,7 +17,7 @@ function otpHash(phone: string, code: string): string {
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: StandinContext): void {
   const { db } = ctx;
-  const auth = { preHandler: requireUser(db) };
+  const auth = sessionRequired(db);
 
   app.post<{ Body: { phoneNumber: string } }>(
     '/auth/send-otp',

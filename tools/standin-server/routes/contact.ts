@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { optionalUser } from '../auth';
+import { sessionOptional } from '../auth';
 import type { StandinContext } from '../context';
 import { MESSAGES } from '../messages';
 
@@ -9,7 +9,7 @@ export function registerContactRoutes(app: FastifyInstance, ctx: StandinContext)
   app.post<{ Body: { name: string; phone?: string; subject: string; message: string } }>(
     '/contact',
     {
-      preHandler: optionalUser(db),
+      ...sessionOptional(db),
       schema: {
         body: {
           type: 'object',

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { requireUser, signedIn } from '../auth';
+import { sessionRequired, signedIn } from '../auth';
 import type { StandinContext } from '../context';
 import { MESSAGES } from '../messages';
 import { findUserById, toUserJson } from '../users';
@@ -29,7 +29,7 @@ export const AVATAR_PATH = '/media/avatars/';
 
 export function registerAvatarUpload(app: FastifyInstance, ctx: StandinContext): void {
   const { db } = ctx;
-  app.post('/auth/avatar', { preHandler: requireUser(db) }, async (request, reply) => {
+  app.post('/auth/avatar', sessionRequired(db), async (request, reply) => {
     const user = signedIn(request);
     let bytes: Buffer | null = null;
     for await (const part of request.parts()) {

@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import { requireUser, signedIn } from '../auth';
+import { sessionRequired, signedIn } from '../auth';
 import type { StandinContext } from '../context';
 import type { StandinDb } from '../db';
 import { MESSAGES } from '../messages';
@@ -39,7 +39,7 @@ export function addCareNotice(db: StandinDb, userId: number, fields: CareNoticeF
 
 export function registerNotificationRoutes(app: FastifyInstance, ctx: StandinContext): void {
   const { db } = ctx;
-  const auth = { preHandler: requireUser(db) };
+  const auth = sessionRequired(db);
 
   app.get('/notifications', auth, async (request) => {
     const rows = db
@@ -54,7 +54,7 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: StandinCon
   app.post<{ Body: { token: string; platform: 'android' | 'ios' } }>(
     '/notifications/token',
     {
-      preValidation: requireUser(db),
+      ...auth,
       schema: {
         body: {
           type: 'object',

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireUser, signedIn } from '../auth';
+import { sessionRequired, signedIn } from '../auth';
 import type { StandinContext } from '../context';
 import { MESSAGES } from '../messages';
 
@@ -14,7 +14,7 @@ const CODE_BODY = {
 
 export function registerReferralRoutes(app: FastifyInstance, ctx: StandinContext): void {
   const { db } = ctx;
-  const auth = { preHandler: requireUser(db) };
+  const auth = sessionRequired(db);
 
   app.get('/referral', auth, async (request) => {
     const user = signedIn(request);

@@ -126,6 +126,208 @@ describe('the sync endpoints', () => {
     expect(hers).toMatchObject({ stories: [], notebooks: [], cycleSettings: null, cycleLogs: [], pregnancyLogs: [] });
   });
 
+  it('hands back every field it was sent, for every kind', async () => {
+    const { token } = await signUp('09120000009');
+    await call('POST', '/sync/notebooks', token, { notebooks: [notebook('n1')] });
+    await call('POST', '/sync/stories', token, { stories: [{ ...story('s1'), mood: 'calm', notebookId: 'n1' }] });
+    const event = {
+      clientId: 'e1',
+      date: '2024-03-01',
+      time: '08:30',
+      type: 'migraine',
+      intensity: 7,
+      severityLabel: 'severe',
+      notes: 'بعد از کار',
+      medicalCode: 'G43',
+      dosage: '400mg',
+      frequency: 'daily',
+      weather: 'rain',
+      temperature: '12',
+      location: 'office',
+      duration: '3h',
+      symptomType: 'pain',
+      bodyPart: 'head',
+      triggers: 'stress',
+      painScale: '8',
+    };
+    await call('POST', '/sync/health-events', token, { events: [event] });
+    const settings = {
+      lastPeriodDate: '2024-03-01',
+      lastPeriodEndDate: '2024-03-05',
+      cycleLength: 30,
+      periodLength: 5,
+      cycleMode: 'regular',
+      predictionShiftDays: 1,
+      pregnancyDueDate: null,
+      postpartumDeliveryDate: null,
+      lutealPhaseDays: 14,
+      contraceptionMethod: 'none',
+    };
+    const history = {
+      periodStartDate: '2024-01-30',
+      periodEndDate: '2024-02-03',
+      cycleLengthDays: 31,
+      periodLengthDays: 5,
+      expectedStartDate: '2024-01-29',
+      daysEarly: 0,
+      daysLate: 1,
+      confirmedAt: '2024-01-30T08:00:00.000Z',
+    };
+    await call('POST', '/sync/cycle', token, {
+      settings,
+      logs: [{ ...cycleLog('2024-03-01'), isSpotting: true, confirmedByUser: false }],
+      history: [history],
+    });
+    const sleep = {
+      id: 'z1',
+      date: '2024-03-01',
+      duration: 1800,
+      soundscape: 'rain',
+      startedAt: '2024-03-01T22:00:00.000Z',
+      endedAt: '2024-03-01T22:30:00.000Z',
+      isFocusSession: true,
+      focusTitle: 'مطالعه',
+      focusDescription: 'فصل دوم',
+    };
+    await call('POST', '/sync/sleep', token, { sessions: [sleep] });
+    const breathing = {
+      id: 'b1',
+      date: '2024-03-01',
+      duration: 4,
+      cycles: 6,
+      technique: 'box',
+      mood: 'calm',
+      moodLabel: 'آرام',
+    };
+    await call('POST', '/sync/breathing', token, { sessions: [breathing] });
+    const schedule = {
+      id: 'm1',
+      name: 'آهن',
+      dosage: '1 قرص',
+      type: 'supplement',
+      scheduleTimes: ['08:00', '20:00'],
+      daysOfWeek: [0, 3],
+      startDate: '2024-03-01',
+      endDate: '2024-04-01',
+      isActive: false,
+      notes: 'با غذا',
+      pillsRemaining: 20,
+      pillsPerDose: 1,
+    };
+    await call('POST', '/sync/medications', token, { schedules: [schedule] });
+
+    expect((await call('GET', '/sync/full', token)).body).toEqual({
+      notebooks: [{ id: 'n1', title: 'دفتر n1', emoji: '📓', client_created_at: '2024-01-01T00:00:00Z' }],
+      stories: [
+        {
+          id: 's1',
+          title: 'یادداشت s1',
+          content: '[]',
+          mood: 'calm',
+          labels: ['کار'],
+          notebook_id: 'n1',
+          client_created_at: '2024-02-01T09:00:00.000Z',
+          client_updated_at: '2024-02-01T10:00:00.000Z',
+          voice_transcript: null,
+          pinned: true,
+          archived: false,
+        },
+      ],
+      healthEvents: [
+        {
+          client_id: 'e1',
+          date: '2024-03-01',
+          time: '08:30',
+          type: 'migraine',
+          intensity: 7,
+          severity_label: 'severe',
+          notes: 'بعد از کار',
+          medical_code: 'G43',
+          dosage: '400mg',
+          frequency: 'daily',
+          weather: 'rain',
+          temperature: '12',
+          location: 'office',
+          duration: '3h',
+          symptom_type: 'pain',
+          body_part: 'head',
+          triggers: 'stress',
+          pain_scale: '8',
+        },
+      ],
+      cycleSettings: {
+        last_period_date: '2024-03-01',
+        last_period_end_date: '2024-03-05',
+        cycle_length: 30,
+        period_length: 5,
+        cycle_mode: 'regular',
+        prediction_shift_days: 1,
+        pregnancy_due_date: null,
+        postpartum_delivery_date: null,
+        luteal_phase_days: 14,
+        contraception_method: 'none',
+        updated_at: expect.any(String),
+      },
+      cycleLogs: [
+        {
+          date: '2024-03-01',
+          log_type: 'flow',
+          intensity: 3,
+          icon: 'drop',
+          label: 'flow',
+          metadata: { optionId: 'medium' },
+          is_spotting: true,
+          confirmed_by_user: false,
+        },
+      ],
+      cycleHistory: [
+        {
+          period_start_date: '2024-01-30',
+          period_end_date: '2024-02-03',
+          cycle_length_days: 31,
+          period_length_days: 5,
+          expected_start_date: '2024-01-29',
+          days_early: 0,
+          days_late: 1,
+          confirmed_at: '2024-01-30T08:00:00.000Z',
+        },
+      ],
+      sleepSessions: [
+        {
+          id: 'z1',
+          date: '2024-03-01',
+          duration: 1800,
+          soundscape: 'rain',
+          started_at: '2024-03-01T22:00:00.000Z',
+          ended_at: '2024-03-01T22:30:00.000Z',
+          is_focus_session: true,
+          focus_title: 'مطالعه',
+          focus_description: 'فصل دوم',
+        },
+      ],
+      breathingSessions: [
+        { id: 'b1', date: '2024-03-01', duration: 4, cycles: 6, technique: 'box', mood: 'calm', mood_label: 'آرام' },
+      ],
+      medicationSchedules: [
+        {
+          id: 'm1',
+          name: 'آهن',
+          dosage: '1 قرص',
+          type: 'supplement',
+          schedule_times: ['08:00', '20:00'],
+          days_of_week: [0, 3],
+          start_date: '2024-03-01',
+          end_date: '2024-04-01',
+          is_active: false,
+          notes: 'با غذا',
+          pills_remaining: 20,
+          pills_per_dose: 1,
+        },
+      ],
+      pregnancyLogs: [],
+    });
+  });
+
   it('applies the deletes sent with a push and answers what is left', async () => {
     const { token } = await signUp('09120000003');
     await call('POST', '/sync/notebooks', token, { notebooks: [notebook('n1'), notebook('n2')], deletedIds: [] });

@@ -10,9 +10,9 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import { requireUser, signedIn } from '../auth';
+import { sessionRequired, signedIn } from '../auth';
 import type { StandinContext } from '../context';
-import type { StandinDb } from '../db';
+import { rowWriter, type StandinDb } from '../db';
 import { MESSAGES } from '../messages';
 
 /** Sync bodies are larger than the other requests: ten years of daily cycle logs fit. */
@@ -172,6 +172,7 @@ type Json = Record<string, unknown>;
 
 const nowIso = () => new Date().toISOString();
 const idText = (value: unknown) => String(value);
+const snakeCase = (name: string) => name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
 const orNull = (value: unknown) => (value === undefined ? null : value);
 const asFlag = (value: unknown) => (value === true ? 1 : 0);
 const parseJson = (value: unknown, fallback: unknown) => {
@@ -340,141 +341,181 @@ interface PregnancyBody {
 
 export function registerSyncRoutes(app: FastifyInstance, ctx: StandinContext): void {
   const { db } = ctx;
-  // The session is checked before the body, so a stranger learns nothing from the validation.
   const options = (body: object) => ({
-    preValidation: requireUser(db),
+    ...sessionRequired(db),
     bodyLimit: SYNC_BODY_LIMIT,
     schema: { body },
   });
+  const ownRow = { key: ['user_id', 'id'] } as const;
 
+  const writeNotebook = rowWriter(
+    db,
+    'sync_notebooks',
+    ['user_id', 'id', 'title', 'emoji', 'client_created_at', 'updated_at'],
+    ownRow,
+  );
+  const removeNotebook = db.prepare('DELETE FROM sync_notebooks WHERE user_id = ? AND id = ?');
   app.post<{ Body: NotebooksBody }>(
     '/sync/notebooks',
     options(record({ notebooks: list(NOTEBOOK), deletedIds: ids }, ['notebooks'])),
     async (request) => {
       const user = signedIn(request);
-      const upsert = db.prepare(
-        `INSERT INTO sync_notebooks (user_id, id, title, emoji, client_created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT (user_id, id) DO UPDATE SET title = excluded.title, emoji = excluded.emoji,
-           client_created_at = excluded.client_created_at, updated_at = excluded.updated_at`,
-      );
-      const remove = db.prepare('DELETE FROM sync_notebooks WHERE user_id = ? AND id = ?');
       db.transaction(() => {
         const at = nowIso();
         for (const n of request.body.notebooks) {
-          upsert.run(user.id, idText(n.id), n.title, n.emoji, orNull(n.createdAt), at);
+          writeNotebook({
+            user_id: user.id,
+            id: idText(n.id),
+            title: n.title,
+            emoji: n.emoji,
+            client_created_at: orNull(n.createdAt),
+            updated_at: at,
+          });
         }
-        for (const deleted of request.body.deletedIds ?? []) remove.run(user.id, idText(deleted));
+        for (const deleted of request.body.deletedIds ?? []) removeNotebook.run(user.id, idText(deleted));
       })();
       return { notebooks: notebooksOf(db, user.id) };
     },
   );
 
+  const writeStory = rowWriter(
+    db,
+    'sync_stories',
+    [
+      'user_id',
+      'id',
+      'title',
+      'content',
+      'mood',
+      'labels',
+      'notebook_id',
+      'client_created_at',
+      'client_updated_at',
+      'voice_transcript',
+      'pinned',
+      'archived',
+      'updated_at',
+    ],
+    // The copy edited last wins, whichever phone sends it.
+    { ...ownRow, onlyIf: "IFNULL(excluded.client_updated_at, '') >= IFNULL(sync_stories.client_updated_at, '')" },
+  );
+  const removeStory = db.prepare('DELETE FROM sync_stories WHERE user_id = ? AND id = ?');
   app.post<{ Body: StoriesBody }>(
     '/sync/stories',
     options(record({ stories: list(STORY), lastSyncedAt: text(64), deletedIds: ids }, ['stories'])),
     async (request) => {
       const user = signedIn(request);
-      // The copy edited last wins, whichever phone sends it.
-      const upsert = db.prepare(
-        `INSERT INTO sync_stories (user_id, id, title, content, mood, labels, notebook_id, client_created_at,
-           client_updated_at, voice_transcript, pinned, archived, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (user_id, id) DO UPDATE SET title = excluded.title, content = excluded.content,
-           mood = excluded.mood, labels = excluded.labels, notebook_id = excluded.notebook_id,
-           client_created_at = excluded.client_created_at, client_updated_at = excluded.client_updated_at,
-           voice_transcript = excluded.voice_transcript, pinned = excluded.pinned, archived = excluded.archived,
-           updated_at = excluded.updated_at
-         WHERE IFNULL(excluded.client_updated_at, '') >= IFNULL(sync_stories.client_updated_at, '')`,
-      );
-      const remove = db.prepare('DELETE FROM sync_stories WHERE user_id = ? AND id = ?');
       db.transaction(() => {
         const at = nowIso();
         for (const s of request.body.stories) {
-          upsert.run(
-            user.id,
-            idText(s.id),
-            s.title,
-            orNull(s.content) ?? '',
-            orNull(s.mood),
-            JSON.stringify(s.labels ?? []),
-            orNull(s.notebookId),
-            orNull(s.createdAt),
-            orNull(s.updatedAt),
-            orNull(s.voiceTranscript),
-            asFlag(s.pinned ?? s.isPinned),
-            asFlag(s.archived ?? s.isArchived),
-            at,
-          );
+          writeStory({
+            user_id: user.id,
+            id: idText(s.id),
+            title: s.title,
+            content: orNull(s.content) ?? '',
+            mood: orNull(s.mood),
+            labels: JSON.stringify(s.labels ?? []),
+            notebook_id: orNull(s.notebookId),
+            client_created_at: orNull(s.createdAt),
+            client_updated_at: orNull(s.updatedAt),
+            voice_transcript: orNull(s.voiceTranscript),
+            pinned: asFlag(s.pinned ?? s.isPinned),
+            archived: asFlag(s.archived ?? s.isArchived),
+            updated_at: at,
+          });
         }
-        for (const deleted of request.body.deletedIds ?? []) remove.run(user.id, idText(deleted));
+        for (const deleted of request.body.deletedIds ?? []) removeStory.run(user.id, idText(deleted));
       })();
       return { stories: storiesOf(db, user.id) };
     },
   );
 
+  // Every text field of an event is stored as sent, under its snake-case name.
+  const eventTextColumns = HEALTH_EVENT_TEXTS.map(snakeCase);
+  const writeHealthEvent = rowWriter(
+    db,
+    'sync_health_events',
+    ['user_id', 'client_id', 'date', 'intensity', ...eventTextColumns, 'updated_at'],
+    { key: ['user_id', 'client_id'] },
+  );
+  const removeHealthEvent = db.prepare('DELETE FROM sync_health_events WHERE user_id = ? AND client_id = ?');
   app.post<{ Body: HealthEventsBody }>(
     '/sync/health-events',
     options(record({ events: list(HEALTH_EVENT), lastSyncedAt: text(64), deletedClientIds: ids }, ['events'])),
     async (request) => {
       const user = signedIn(request);
-      const columns = [
-        'date',
-        'time',
-        'type',
-        'intensity',
-        'severity_label',
-        'notes',
-        'medical_code',
-        'dosage',
-        'frequency',
-        'weather',
-        'temperature',
-        'location',
-        'duration',
-        'symptom_type',
-        'body_part',
-        'triggers',
-        'pain_scale',
-        'updated_at',
-      ];
-      const upsert = db.prepare(
-        `INSERT INTO sync_health_events (user_id, client_id, ${columns.join(', ')})
-         VALUES (?, ?, ${columns.map(() => '?').join(', ')})
-         ON CONFLICT (user_id, client_id) DO UPDATE SET ${columns.map((c) => `${c} = excluded.${c}`).join(', ')}`,
-      );
-      const remove = db.prepare('DELETE FROM sync_health_events WHERE user_id = ? AND client_id = ?');
       db.transaction(() => {
         const at = nowIso();
         for (const e of request.body.events) {
-          upsert.run(
-            user.id,
-            idText(e.clientId),
-            e.date,
-            orNull(e.time),
-            orNull(e.type),
-            orNull(e.intensity),
-            orNull(e.severityLabel),
-            orNull(e.notes),
-            orNull(e.medicalCode),
-            orNull(e.dosage),
-            orNull(e.frequency),
-            orNull(e.weather),
-            orNull(e.temperature),
-            orNull(e.location),
-            orNull(e.duration),
-            orNull(e.symptomType),
-            orNull(e.bodyPart),
-            orNull(e.triggers),
-            orNull(e.painScale),
-            at,
-          );
+          writeHealthEvent({
+            user_id: user.id,
+            client_id: idText(e.clientId),
+            date: e.date,
+            intensity: orNull(e.intensity),
+            ...Object.fromEntries(HEALTH_EVENT_TEXTS.map((field) => [snakeCase(field), orNull(e[field])])),
+            updated_at: at,
+          });
         }
-        for (const deleted of request.body.deletedClientIds ?? []) remove.run(user.id, idText(deleted));
+        for (const deleted of request.body.deletedClientIds ?? []) removeHealthEvent.run(user.id, idText(deleted));
       })();
       return { events: healthEventsOf(db, user.id) };
     },
   );
 
+  const writeCycleSettings = rowWriter(
+    db,
+    'sync_cycle_settings',
+    [
+      'user_id',
+      'last_period_date',
+      'last_period_end_date',
+      'cycle_length',
+      'period_length',
+      'cycle_mode',
+      'prediction_shift_days',
+      'pregnancy_due_date',
+      'postpartum_delivery_date',
+      'luteal_phase_days',
+      'contraception_method',
+      'updated_at',
+    ],
+    { key: ['user_id'] },
+  );
+  const writeCycleLog = rowWriter(db, 'sync_cycle_logs', [
+    'user_id',
+    'date',
+    'log_type',
+    'intensity',
+    'icon',
+    'label',
+    'metadata',
+    'is_spotting',
+    'confirmed_by_user',
+  ]);
+  const writeCycleHistory = rowWriter(
+    db,
+    'sync_cycle_history',
+    [
+      'user_id',
+      'period_start_date',
+      'period_end_date',
+      'cycle_length_days',
+      'period_length_days',
+      'expected_start_date',
+      'days_early',
+      'days_late',
+      'confirmed_at',
+    ],
+    { key: ['user_id', 'period_start_date'] },
+  );
+  const writeCycleSummary = rowWriter(db, 'sync_cycle_summaries', ['user_id', 'summary', 'updated_at'], {
+    key: ['user_id'],
+  });
+  const removeCycleLogs = db.prepare('DELETE FROM sync_cycle_logs WHERE user_id = ?');
+  const removeCycleHistory = db.prepare('DELETE FROM sync_cycle_history WHERE user_id = ?');
+  const removeCycleHistoryFrom = db.prepare(
+    'DELETE FROM sync_cycle_history WHERE user_id = ? AND period_start_date >= ?',
+  );
   app.post<{ Body: CycleBody }>(
     '/sync/cycle',
     options(
@@ -491,79 +532,62 @@ export function registerSyncRoutes(app: FastifyInstance, ctx: StandinContext): v
     async (request) => {
       const user = signedIn(request);
       const { settings, logs, history = [], resolvedSummary } = request.body;
-      const insertLog = db.prepare(
-        `INSERT INTO sync_cycle_logs (user_id, date, log_type, intensity, icon, label, metadata, is_spotting,
-           confirmed_by_user) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
-      const upsertHistory = db.prepare(
-        `INSERT OR REPLACE INTO sync_cycle_history (user_id, period_start_date, period_end_date, cycle_length_days,
-           period_length_days, expected_start_date, days_early, days_late, confirmed_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
       db.transaction(() => {
         const at = nowIso();
         if (settings) {
-          db.prepare(
-            `INSERT OR REPLACE INTO sync_cycle_settings (user_id, last_period_date, last_period_end_date,
-               cycle_length, period_length, cycle_mode, prediction_shift_days, pregnancy_due_date,
-               postpartum_delivery_date, luteal_phase_days, contraception_method, updated_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          ).run(
-            user.id,
-            orNull(settings.lastPeriodDate),
-            orNull(settings.lastPeriodEndDate),
-            orNull(settings.cycleLength),
-            orNull(settings.periodLength),
-            orNull(settings.cycleMode),
-            orNull(settings.predictionShiftDays),
-            orNull(settings.pregnancyDueDate),
-            orNull(settings.postpartumDeliveryDate),
-            orNull(settings.lutealPhaseDays),
-            orNull(settings.contraceptionMethod),
-            at,
-          );
+          writeCycleSettings({
+            user_id: user.id,
+            last_period_date: orNull(settings.lastPeriodDate),
+            last_period_end_date: orNull(settings.lastPeriodEndDate),
+            cycle_length: orNull(settings.cycleLength),
+            period_length: orNull(settings.periodLength),
+            cycle_mode: orNull(settings.cycleMode),
+            prediction_shift_days: orNull(settings.predictionShiftDays),
+            pregnancy_due_date: orNull(settings.pregnancyDueDate),
+            postpartum_delivery_date: orNull(settings.postpartumDeliveryDate),
+            luteal_phase_days: orNull(settings.lutealPhaseDays),
+            contraception_method: orNull(settings.contraceptionMethod),
+            updated_at: at,
+          });
         }
-        db.prepare('DELETE FROM sync_cycle_logs WHERE user_id = ?').run(user.id);
+        removeCycleLogs.run(user.id);
         for (const log of logs) {
-          insertLog.run(
-            user.id,
-            log.date,
-            log.logType,
-            orNull(log.intensity),
-            orNull(log.icon),
-            orNull(log.label),
-            JSON.stringify(log.metadata ?? {}),
-            asFlag(log.isSpotting),
-            log.confirmedByUser === false ? 0 : 1,
-          );
+          writeCycleLog({
+            user_id: user.id,
+            date: log.date,
+            log_type: log.logType,
+            intensity: orNull(log.intensity),
+            icon: orNull(log.icon),
+            label: orNull(log.label),
+            metadata: JSON.stringify(log.metadata ?? {}),
+            is_spotting: asFlag(log.isSpotting),
+            confirmed_by_user: log.confirmedByUser === false ? 0 : 1,
+          });
         }
-        const starts = history.map((entry) => String(entry.periodStartDate)).sort();
         if (history.length < PHONE_HISTORY_WINDOW) {
-          db.prepare('DELETE FROM sync_cycle_history WHERE user_id = ?').run(user.id);
+          removeCycleHistory.run(user.id);
         } else {
-          db.prepare('DELETE FROM sync_cycle_history WHERE user_id = ? AND period_start_date >= ?').run(
-            user.id,
-            starts[0],
-          );
+          const starts = history.map((entry) => String(entry.periodStartDate)).sort();
+          removeCycleHistoryFrom.run(user.id, starts[0]);
         }
         for (const entry of history) {
-          upsertHistory.run(
-            user.id,
-            entry.periodStartDate,
-            orNull(entry.periodEndDate),
-            orNull(entry.cycleLengthDays),
-            orNull(entry.periodLengthDays),
-            orNull(entry.expectedStartDate),
-            orNull(entry.daysEarly),
-            orNull(entry.daysLate),
-            orNull(entry.confirmedAt),
-          );
+          writeCycleHistory({
+            user_id: user.id,
+            period_start_date: entry.periodStartDate,
+            period_end_date: orNull(entry.periodEndDate),
+            cycle_length_days: orNull(entry.cycleLengthDays),
+            period_length_days: orNull(entry.periodLengthDays),
+            expected_start_date: orNull(entry.expectedStartDate),
+            days_early: orNull(entry.daysEarly),
+            days_late: orNull(entry.daysLate),
+            confirmed_at: orNull(entry.confirmedAt),
+          });
         }
-        db.prepare('INSERT OR REPLACE INTO sync_cycle_summaries (user_id, summary, updated_at) VALUES (?, ?, ?)').run(
-          user.id,
-          resolvedSummary === undefined ? null : JSON.stringify(resolvedSummary),
-          at,
-        );
+        writeCycleSummary({
+          user_id: user.id,
+          summary: resolvedSummary === undefined ? null : JSON.stringify(resolvedSummary),
+          updated_at: at,
+        });
       })();
       return {
         settings: cycleSettingsOf(db, user.id),
@@ -573,103 +597,144 @@ export function registerSyncRoutes(app: FastifyInstance, ctx: StandinContext): v
     },
   );
 
+  const writeSleepSession = rowWriter(
+    db,
+    'sync_sleep_sessions',
+    [
+      'user_id',
+      'id',
+      'date',
+      'duration',
+      'soundscape',
+      'started_at',
+      'ended_at',
+      'is_focus_session',
+      'focus_title',
+      'focus_description',
+      'updated_at',
+    ],
+    ownRow,
+  );
   app.post<{ Body: SessionsBody }>(
     '/sync/sleep',
     options(record({ sessions: list(SLEEP_SESSION) }, ['sessions'])),
     async (request) => {
       const user = signedIn(request);
-      const upsert = db.prepare(
-        `INSERT OR REPLACE INTO sync_sleep_sessions (user_id, id, date, duration, soundscape, started_at, ended_at,
-           is_focus_session, focus_title, focus_description, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
       db.transaction(() => {
         const at = nowIso();
         for (const s of request.body.sessions) {
-          upsert.run(
-            user.id,
-            idText(s.id),
-            s.date,
-            orNull(s.duration) ?? 0,
-            orNull(s.soundscape),
-            orNull(s.startedAt),
-            orNull(s.endedAt),
-            asFlag(s.isFocusSession),
-            orNull(s.focusTitle),
-            orNull(s.focusDescription),
-            at,
-          );
+          writeSleepSession({
+            user_id: user.id,
+            id: idText(s.id),
+            date: s.date,
+            duration: orNull(s.duration) ?? 0,
+            soundscape: orNull(s.soundscape),
+            started_at: orNull(s.startedAt),
+            ended_at: orNull(s.endedAt),
+            is_focus_session: asFlag(s.isFocusSession),
+            focus_title: orNull(s.focusTitle),
+            focus_description: orNull(s.focusDescription),
+            updated_at: at,
+          });
         }
       })();
       return { sessions: sleepSessionsOf(db, user.id) };
     },
   );
 
+  const writeBreathingSession = rowWriter(
+    db,
+    'sync_breathing_sessions',
+    ['user_id', 'id', 'date', 'duration', 'cycles', 'technique', 'mood', 'mood_label', 'updated_at'],
+    ownRow,
+  );
   app.post<{ Body: SessionsBody }>(
     '/sync/breathing',
     options(record({ sessions: list(BREATHING_SESSION) }, ['sessions'])),
     async (request) => {
       const user = signedIn(request);
-      const upsert = db.prepare(
-        `INSERT OR REPLACE INTO sync_breathing_sessions (user_id, id, date, duration, cycles, technique, mood,
-           mood_label, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
       db.transaction(() => {
         const at = nowIso();
         for (const s of request.body.sessions) {
-          upsert.run(
-            user.id,
-            idText(s.id),
-            s.date,
-            orNull(s.duration),
-            orNull(s.cycles),
-            orNull(s.technique),
-            orNull(s.mood),
-            orNull(s.moodLabel),
-            at,
-          );
+          writeBreathingSession({
+            user_id: user.id,
+            id: idText(s.id),
+            date: s.date,
+            duration: orNull(s.duration),
+            cycles: orNull(s.cycles),
+            technique: orNull(s.technique),
+            mood: orNull(s.mood),
+            mood_label: orNull(s.moodLabel),
+            updated_at: at,
+          });
         }
       })();
       return { sessions: breathingSessionsOf(db, user.id) };
     },
   );
 
+  const writeMedicationSchedule = rowWriter(
+    db,
+    'sync_medication_schedules',
+    [
+      'user_id',
+      'id',
+      'name',
+      'dosage',
+      'type',
+      'schedule_times',
+      'days_of_week',
+      'start_date',
+      'end_date',
+      'is_active',
+      'notes',
+      'pills_remaining',
+      'pills_per_dose',
+      'updated_at',
+    ],
+    ownRow,
+  );
+  const removeMedicationSchedule = db.prepare('DELETE FROM sync_medication_schedules WHERE user_id = ? AND id = ?');
   app.post<{ Body: MedicationsBody }>(
     '/sync/medications',
     options(record({ schedules: list(MEDICATION_SCHEDULE), deletedIds: ids }, ['schedules'])),
     async (request) => {
       const user = signedIn(request);
-      const upsert = db.prepare(
-        `INSERT OR REPLACE INTO sync_medication_schedules (user_id, id, name, dosage, type, schedule_times,
-           days_of_week, start_date, end_date, is_active, notes, pills_remaining, pills_per_dose, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
-      const remove = db.prepare('DELETE FROM sync_medication_schedules WHERE user_id = ? AND id = ?');
       db.transaction(() => {
         const at = nowIso();
         for (const m of request.body.schedules) {
-          upsert.run(
-            user.id,
-            idText(m.id),
-            m.name,
-            orNull(m.dosage),
-            orNull(m.type),
-            JSON.stringify(m.scheduleTimes ?? []),
-            m.daysOfWeek === undefined || m.daysOfWeek === null ? null : JSON.stringify(m.daysOfWeek),
-            orNull(m.startDate),
-            orNull(m.endDate),
-            m.isActive === false ? 0 : 1,
-            orNull(m.notes),
-            orNull(m.pillsRemaining),
-            orNull(m.pillsPerDose),
-            at,
-          );
+          writeMedicationSchedule({
+            user_id: user.id,
+            id: idText(m.id),
+            name: m.name,
+            dosage: orNull(m.dosage),
+            type: orNull(m.type),
+            schedule_times: JSON.stringify(m.scheduleTimes ?? []),
+            days_of_week: m.daysOfWeek === undefined || m.daysOfWeek === null ? null : JSON.stringify(m.daysOfWeek),
+            start_date: orNull(m.startDate),
+            end_date: orNull(m.endDate),
+            is_active: m.isActive === false ? 0 : 1,
+            notes: orNull(m.notes),
+            pills_remaining: orNull(m.pillsRemaining),
+            pills_per_dose: orNull(m.pillsPerDose),
+            updated_at: at,
+          });
         }
-        for (const deleted of request.body.deletedIds ?? []) remove.run(user.id, idText(deleted));
+        for (const deleted of request.body.deletedIds ?? []) removeMedicationSchedule.run(user.id, idText(deleted));
       })();
       return { schedules: medicationSchedulesOf(db, user.id) };
     },
   );
 
+  const writePregnancyLog = rowWriter(
+    db,
+    'sync_pregnancy_logs',
+    ['user_id', 'date', 'log_type', 'payload', 'updated_at'],
+    { key: ['user_id', 'date', 'log_type'] },
+  );
+  const removePregnancyLog = db.prepare(
+    'DELETE FROM sync_pregnancy_logs WHERE user_id = ? AND date = ? AND log_type = ?',
+  );
   app.post<{ Body: PregnancyBody }>(
     '/sync/pregnancy-logs',
     options(
@@ -688,25 +753,27 @@ export function registerSyncRoutes(app: FastifyInstance, ctx: StandinContext): v
       const single = body.logs === undefined && typeof body.date === 'string' && typeof body.logType === 'string';
       if (!single && body.logs === undefined) return reply.code(422).send({ message: MESSAGES.invalidInput });
       const logs: Json[] = single ? [{ date: body.date, logType: body.logType, payload: body.payload }] : body.logs!;
-      const upsert = db.prepare(
-        `INSERT OR REPLACE INTO sync_pregnancy_logs (user_id, date, log_type, payload, updated_at) VALUES (?, ?, ?, ?, ?)`,
-      );
-      const remove = db.prepare('DELETE FROM sync_pregnancy_logs WHERE user_id = ? AND date = ? AND log_type = ?');
       db.transaction(() => {
         const at = nowIso();
-        for (const deleted of body.deletedLogs ?? []) remove.run(user.id, deleted.date, deleted.logType);
+        for (const deleted of body.deletedLogs ?? []) removePregnancyLog.run(user.id, deleted.date, deleted.logType);
         for (const log of logs) {
           const payload = typeof log.payload === 'object' && log.payload !== null ? log.payload : {};
-          upsert.run(user.id, log.date, log.logType, JSON.stringify(payload), at);
+          writePregnancyLog({
+            user_id: user.id,
+            date: log.date,
+            log_type: log.logType,
+            payload: JSON.stringify(payload),
+            updated_at: at,
+          });
         }
       })();
       return { logs: pregnancyLogsOf(db, user.id) };
     },
   );
 
-  app.get('/sync/full', { preHandler: requireUser(db) }, async (request) => fullSyncOf(db, signedIn(request).id));
+  app.get('/sync/full', sessionRequired(db), async (request) => fullSyncOf(db, signedIn(request).id));
 
-  app.delete('/sync/cycle', { preHandler: requireUser(db) }, async (request) => {
+  app.delete('/sync/cycle', sessionRequired(db), async (request) => {
     deleteAllOf(db, CYCLE_TABLES, signedIn(request).id);
     return { message: MESSAGES.cycleDataCleared };
   });

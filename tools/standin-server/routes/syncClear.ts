@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireUser, signedIn } from '../auth';
+import { sessionRequired, signedIn } from '../auth';
 import type { StandinContext } from '../context';
 import type { StandinDb } from '../db';
 import { MESSAGES } from '../messages';
@@ -18,7 +18,7 @@ export const SYNCED_RECORD_CLEARS: SyncedRecordsClear[] = [];
 /** DELETE /sync/all: the app reset's wipe of the server's copy; the account itself stays. */
 export function registerSyncClearRoutes(app: FastifyInstance, ctx: StandinContext): void {
   const { db } = ctx;
-  app.delete('/sync/all', { preHandler: requireUser(db) }, async (request) => {
+  app.delete('/sync/all', sessionRequired(db), async (request) => {
     const user = signedIn(request);
     // All kinds or none: a half-emptied copy would come back to the phone in pieces.
     db.transaction(() => {
