@@ -37,15 +37,14 @@ function forward(req, res, target) {
 /**
  * @param {string} root
  * @param {number} port
- * @param {{ host?: string, apiTarget?: string | (() => string | null) }} [options]
+ * @param {{ host?: string, apiTarget?: string }} [options]
  */
 export function serveStatic(root, port, options = {}) {
   const { host = '127.0.0.1', apiTarget } = options;
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
-    const target = typeof apiTarget === 'function' ? apiTarget() : apiTarget;
-    if (target && FORWARDED.test(req.url ?? '')) {
-      forward(req, res, target);
+    if (apiTarget && FORWARDED.test(req.url ?? '')) {
+      forward(req, res, apiTarget);
       return;
     }
     const url = new URL(req.url ?? '/', 'http://localhost');

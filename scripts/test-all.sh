@@ -13,6 +13,11 @@ if [ ! -x "$CHROMIUM" ]; then
   exit 1
 fi
 
+# Jest's default is one worker per core but one, each near 700 MB here: too many on a
+# shared machine, and on a CI runner whose container shows the host's cores. Three
+# keep the unit tests near half a minute; JEST_WORKERS changes it.
+JEST_WORKERS="${JEST_WORKERS:-3}"
+
 mkdir -p .test-results
 rm -f .test-results/*.json
 status=0
@@ -36,7 +41,7 @@ check() {
 check "type check" npx tsc --noEmit
 check "lint" npx eslint . --max-warnings 0
 check "format" npx prettier --check . --log-level warn
-step "unit and component tests" env TZ=Asia/Tehran npx jest --json --outputFile=.test-results/jest.json
+step "unit and component tests" env TZ=Asia/Tehran npx jest --maxWorkers="$JEST_WORKERS" --json --outputFile=.test-results/jest.json
 rm -rf dist
 check "web build" npm run --silent web:export
 if [ -f dist/index.html ]; then

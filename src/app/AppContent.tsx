@@ -96,88 +96,62 @@ export function AppContent() {
     [isDark, theme.background],
   );
 
-  const statusBar = (
-    <StatusBar
-      barStyle={isDark ? 'light-content' : 'dark-content'}
-      backgroundColor={isDark ? theme.background : COLORS.background}
-      translucent={false}
-    />
-  );
-
-  if (stage === 'loading' || themeLoading || !fonts.ready) {
-    return (
-      <>
-        {statusBar}
+  // The splash stays while the theme or the fonts are still loading, whatever the stage.
+  function renderStage() {
+    if (stage === 'loading' || themeLoading || !fonts.ready) {
+      return (
         <View style={styles.splash} testID="boot-splash">
           <ActivityIndicator size="large" color={COLORS.primary} />
         </View>
-      </>
-    );
-  }
-
-  switch (stage) {
-    case 'intro':
-      return (
-        <>
-          {statusBar}
-          <IntroOnboardingScreen onComplete={completeIntro} />
-        </>
       );
-    case 'personalization':
-      return (
-        <>
-          {statusBar}
-          <OnboardingScreen onComplete={completePersonalization} />
-        </>
-      );
-    case 'welcome':
-      return (
-        <>
-          {statusBar}
-          <WelcomeScreen onSelectMode={(mode) => setStage(stageForAuthMode(mode))} />
-        </>
-      );
-    case 'signin':
-      return (
-        <>
-          {statusBar}
+    }
+    switch (stage) {
+      case 'intro':
+        return <IntroOnboardingScreen onComplete={completeIntro} />;
+      case 'personalization':
+        return <OnboardingScreen onComplete={completePersonalization} />;
+      case 'welcome':
+        return <WelcomeScreen onSelectMode={(mode) => setStage(stageForAuthMode(mode))} />;
+      case 'signin':
+        return (
           <SignInScreen
             onAuthenticated={handleAuthenticated}
             onBack={backToWelcome}
             onSwitchToSignUp={() => setStage('signup')}
           />
-        </>
-      );
-    case 'signup':
-      return (
-        <>
-          {statusBar}
+        );
+      case 'signup':
+        return (
           <OTPScreen
             onAuthenticated={handleAuthenticated}
             onBack={backToWelcome}
             onSwitchToSignIn={() => setStage('signin')}
           />
-        </>
-      );
-    case 'ready':
-      if (!unlocked) {
-        return (
-          <>
-            {statusBar}
-            <LoginScreen onLogin={() => setUnlocked(true)} />
-          </>
         );
-      }
-      return (
-        <AppBootstrapProvider restartOnboarding={restartOnboarding}>
-          {statusBar}
-          {dbUnavailable ? <DatabaseBanner /> : null}
-          <NavigationContainer ref={navigationRef} direction="rtl" theme={navigationTheme}>
-            <RootStack />
-          </NavigationContainer>
-        </AppBootstrapProvider>
-      );
+      case 'ready':
+        if (!unlocked) return <LoginScreen onLogin={() => setUnlocked(true)} />;
+        return (
+          <AppBootstrapProvider restartOnboarding={restartOnboarding}>
+            {dbUnavailable ? <DatabaseBanner /> : null}
+            <NavigationContainer ref={navigationRef} direction="rtl" theme={navigationTheme}>
+              <RootStack />
+            </NavigationContainer>
+          </AppBootstrapProvider>
+        );
+    }
   }
+
+  // Every stage draws the status bar first.
+  return (
+    <>
+      <StatusBar
+        barStyle={isDark ? 'light-content' : 'dark-content'}
+        backgroundColor={isDark ? theme.background : COLORS.background}
+        translucent={false}
+      />
+      {renderStage()}
+    </>
+  );
 }
 
 /** Stays above the navigator for the whole run once the local database could not be opened. */

@@ -6,12 +6,7 @@ import { kv, type AsyncKeyValueStore } from '@/platform/kv';
 import { getSyncStore } from '@/platform/kvSync';
 import { createNotificationCenter } from '@/platform/notifications';
 import { secureStore } from '@/platform/secureStore';
-import {
-  APP_LOCK_KEYS,
-  isIntroOnboardingSeen,
-  isOnboardingCompleted,
-  resetOnboardingFlags,
-} from '@/security/appLockStore';
+import { isIntroOnboardingSeen, isOnboardingCompleted, resetOnboardingFlags } from '@/security/appLockStore';
 
 import { SYNCED_RECORD_CLEARS } from '../../tools/standin-server/routes/syncClear';
 import { startStandinServer, type StandinServer } from '../../tools/standin-server/server';
@@ -23,7 +18,7 @@ import { isNetworkOnline, notifyNetworkOnline } from './networkStatus';
 import { Preferences } from './preferences';
 import { invalidateProfileCache, readCachedProfile } from './profileCache';
 import { createSessionData, type SessionData } from './sessionData';
-import { LOCAL_WIPE_KEYS, PREFERENCES_STORE_ID, PROFILE_MIRROR_KEYS, STORAGE_KEYS } from './storageKeys';
+import { APP_LOCK_KEYS, LOCAL_WIPE_KEYS, PREFERENCES_STORE_ID, PROFILE_MIRROR_KEYS, STORAGE_KEYS } from './storageKeys';
 import { captureConsole } from './testing/testDatabase';
 
 const OTP = '24680';
@@ -125,10 +120,10 @@ async function recordOnPhone() {
   for (const key of [...LOCAL_WIPE_KEYS, ...PREFIXED]) await kv.setItem(key, 'x');
   for (const [key, value] of Object.entries(SURVIVORS)) await kv.setItem(key, value);
   Preferences.saveOnboardingChoices(['breathing', 'period'], 'ttc');
-  getSyncStore().set(APP_LOCK_KEYS.introOnboardingSeen, true);
-  getSyncStore().set(APP_LOCK_KEYS.onboardingCompleted, true);
-  getSyncStore().set(APP_LOCK_KEYS.passwordSet, true);
-  getSyncStore().set(APP_LOCK_KEYS.appPassword, 'stored-hash');
+  getSyncStore().set(APP_LOCK_KEYS.INTRO_ONBOARDING_SEEN, true);
+  getSyncStore().set(APP_LOCK_KEYS.ONBOARDING_COMPLETED, true);
+  getSyncStore().set(APP_LOCK_KEYS.PASSWORD_SET, true);
+  getSyncStore().set(APP_LOCK_KEYS.APP_PASSWORD, 'stored-hash');
   await center.createChannel({ id: 'reminders', name: 'یادآوری‌ها', importance: 'default' });
   await center.scheduleTrigger(
     { id: 'period-late-check', title: 'یادآوری', body: 'متن', channelId: 'reminders' },
@@ -170,8 +165,8 @@ const NO_PROFILE = { name: null, phone: null, avatar: null, birthDate: null, ski
 
 async function expectSurvivors() {
   for (const [key, value] of Object.entries(SURVIVORS)) expect(await kv.getItem(key)).toBe(value);
-  expect(getSyncStore().getString(APP_LOCK_KEYS.appPassword)).toBe('stored-hash');
-  expect(getSyncStore().getBoolean(APP_LOCK_KEYS.passwordSet)).toBe(true);
+  expect(getSyncStore().getString(APP_LOCK_KEYS.APP_PASSWORD)).toBe('stored-hash');
+  expect(getSyncStore().getBoolean(APP_LOCK_KEYS.PASSWORD_SET)).toBe(true);
 }
 
 describe('the user-switch check at sign-in', () => {

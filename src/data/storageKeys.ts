@@ -208,6 +208,18 @@ export const SECURE_STORE_KEYS = {
   AUTH_TOKEN: 'auth_token',
 } as const;
 
+/**
+ * Keys of the synchronous store's default instance: the intro and onboarding
+ * flags and the app-lock password (only its salted hash). The local wipes
+ * reset the two flags and keep the password.
+ */
+export const APP_LOCK_KEYS = {
+  INTRO_ONBOARDING_SEEN: 'intro_onboarding_seen',
+  ONBOARDING_COMPLETED: 'onboarding_completed',
+  PASSWORD_SET: 'password_set',
+  APP_PASSWORD: 'app_password',
+} as const;
+
 /** The named instance of the synchronous store that holds the personalization. */
 export const PREFERENCES_STORE_ID = 'orvel-preferences';
 

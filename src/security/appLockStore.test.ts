@@ -1,7 +1,7 @@
+import { APP_LOCK_KEYS } from '@/data/storageKeys';
 import { getSyncStore } from '@/platform/kvSync';
 
 import {
-  APP_LOCK_KEYS,
   isIntroOnboardingSeen,
   isOnboardingCompleted,
   isPasswordSet,
@@ -37,7 +37,7 @@ describe('onboarding flags', () => {
   it('live in the default instance, apart from the preferences', () => {
     setOnboardingCompleted();
     expect(getSyncStore('orvel-preferences').getAllKeys()).toEqual([]);
-    expect(store.getBoolean(APP_LOCK_KEYS.onboardingCompleted)).toBe(true);
+    expect(store.getBoolean(APP_LOCK_KEYS.ONBOARDING_COMPLETED)).toBe(true);
   });
 });
 
@@ -66,7 +66,7 @@ describe('app-lock password', () => {
 
   it('stores a salted hash with its parameters, never the text', () => {
     setPassword('secret-پسورد');
-    const stored = store.getString(APP_LOCK_KEYS.appPassword)!;
+    const stored = store.getString(APP_LOCK_KEYS.APP_PASSWORD)!;
     expect(stored).not.toContain('secret');
     expect(stored).not.toContain('پسورد');
     const parsed = parsePasswordHash(stored)!;
@@ -83,17 +83,17 @@ describe('app-lock password', () => {
   });
 
   it.each([
-    ['the flag without a hash', () => store.set(APP_LOCK_KEYS.passwordSet, true)],
+    ['the flag without a hash', () => store.set(APP_LOCK_KEYS.PASSWORD_SET, true)],
     [
       'a malformed hash',
       () => {
-        store.set(APP_LOCK_KEYS.passwordSet, true);
-        store.set(APP_LOCK_KEYS.appPassword, 'plain-text-password');
+        store.set(APP_LOCK_KEYS.PASSWORD_SET, true);
+        store.set(APP_LOCK_KEYS.APP_PASSWORD, 'plain-text-password');
       },
     ],
     [
       'a hash without the flag (a crash before the second write)',
-      () => store.set(APP_LOCK_KEYS.appPassword, hashPassword('x')),
+      () => store.set(APP_LOCK_KEYS.APP_PASSWORD, hashPassword('x')),
     ],
   ])('%s counts as no password, so the lock never traps the user', (_name, arrange) => {
     arrange();

@@ -8,6 +8,31 @@ function elementName(node) {
   return '';
 }
 
+/** The element that renders the node as a child; fragments add no element of their own, so look through them. */
+function renderingElement(node) {
+  let parent = node.parent;
+  while (parent && parent.type === 'JSXFragment') parent = parent.parent;
+  return parent && parent.type === 'JSXElement' ? parent : null;
+}
+
+/** Text that an expression child may render: a string literal, a template, or one among its branches. */
+function renderedText(expression) {
+  switch (expression.type) {
+    case 'Literal':
+      return typeof expression.value === 'string' ? expression.value : null;
+    case 'TemplateLiteral':
+      return '`…`';
+    case 'ConditionalExpression':
+      return renderedText(expression.consequent) ?? renderedText(expression.alternate);
+    case 'LogicalExpression':
+      return renderedText(expression.right) ?? renderedText(expression.left);
+    case 'BinaryExpression':
+      return expression.operator === '+' ? (renderedText(expression.left) ?? renderedText(expression.right)) : null;
+    default:
+      return null;
+  }
+}
+
 /** @type {import('eslint').Rule.RuleModule} */
 module.exports = {
   meta: {
@@ -19,9 +44,9 @@ module.exports = {
   create(context) {
     const allowed = new Set([...TEXT_COMPONENTS, ...((context.options[0] && context.options[0].allow) || [])]);
     function check(node, text) {
-      const parent = node.parent;
-      if (!parent || parent.type !== 'JSXElement') return;
-      const name = elementName(parent);
+      const element = renderingElement(node);
+      if (!element) return;
+      const name = elementName(element);
       if (allowed.has(name) || name.endsWith('Text')) return;
       context.report({ node, messageId: 'raw', data: { text: text.trim().slice(0, 30) } });
     }
@@ -30,10 +55,8 @@ module.exports = {
         if (node.value.trim() !== '') check(node, node.value);
       },
       JSXExpressionContainer(node) {
-        const e = node.expression;
-        if ((e.type === 'Literal' && typeof e.value === 'string') || e.type === 'TemplateLiteral') {
-          check(node, e.type === 'Literal' ? e.value : '`…`');
-        }
+        const text = renderedText(node.expression);
+        if (text !== null) check(node, text);
       },
     };
   },

@@ -1,15 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { I18nProvider, t } from '@/i18n';
+import { t } from '@/i18n';
 import { isPasswordSet } from '@/security/appLockStore';
 import { PasswordSetup } from '@/security/PasswordSetup';
 import { COLORS } from '@/ui/colors';
-import { DialogProvider } from '@/ui/DialogProvider';
 import { getFontStyle } from '@/ui/fonts';
-import { RTL_ROOT } from '@/ui/rtlStyles';
-import { ThemeProvider } from '@/ui/ThemeProvider';
 
 /**
  * The app-lock password sheet on a page of its own, so the browser test can
@@ -17,14 +13,7 @@ import { ThemeProvider } from '@/ui/ThemeProvider';
  * with ?selftest=app-lock in the browser build; it offers nothing the
  * unlocked app's settings do not.
  */
-export function isAppLockPageRequested(): boolean {
-  if (typeof window === 'undefined') return false;
-  return new URLSearchParams(window.location.search).get('selftest') === 'app-lock';
-}
-
-const rtlRootProps = { dir: 'rtl', lang: 'fa' } as unknown as ViewProps;
-
-function Page() {
+export function AppLockPage() {
   const [visible, setVisible] = useState(false);
   const [changing, setChanging] = useState(isPasswordSet);
   return (
@@ -44,22 +33,6 @@ function Page() {
         }}
       />
     </View>
-  );
-}
-
-export function AppLockPage() {
-  return (
-    <SafeAreaProvider>
-      <View style={RTL_ROOT} {...rtlRootProps}>
-        <I18nProvider>
-          <ThemeProvider>
-            <DialogProvider>
-              <Page />
-            </DialogProvider>
-          </ThemeProvider>
-        </I18nProvider>
-      </View>
-    </SafeAreaProvider>
   );
 }
 

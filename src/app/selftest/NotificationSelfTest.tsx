@@ -1,6 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { OPEN_APP_PRESS_ACTION, REMINDER_CHANNEL_ID } from '@/cycle/reminders/reminderIds';
+import { REMINDER_CHANNEL_TEXTS } from '@/cycle/reminders/reminderTexts';
 import { notifications, notificationTray } from '@/platform/notifications';
 
 /**
@@ -13,8 +15,8 @@ export const SELFTEST_NOTIFICATION = {
   id: 'selftest-minute',
   title: 'آزمایش اعلان',
   body: 'این اعلان یک دقیقه بعد از باز شدن صفحه آمد.',
-  channelId: 'orvel-reminders',
-  pressActionId: 'default',
+  channelId: REMINDER_CHANNEL_ID,
+  pressActionId: OPEN_APP_PRESS_ACTION,
 };
 
 declare global {
@@ -24,7 +26,8 @@ declare global {
 }
 
 async function scheduleOnce(): Promise<number> {
-  await notifications.createChannel({ id: 'orvel-reminders', name: 'یادآوری‌ها', importance: 'default' });
+  // The reminders' own channel, as the reminder service creates it, so the page never renames it.
+  await notifications.createChannel({ id: REMINDER_CHANNEL_ID, importance: 'default', ...REMINDER_CHANNEL_TEXTS });
   const pending = (await notifications.getPendingTriggers()).find(
     (t) => t.notification.id === SELFTEST_NOTIFICATION.id,
   );

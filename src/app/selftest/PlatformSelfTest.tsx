@@ -25,23 +25,19 @@ import { systemAlertContract } from '@/platform/systemAlert/systemAlert.contract
 
 import { NotificationSelfTest } from './NotificationSelfTest';
 import { runApiSelfTest } from './apiSelfTest';
+import { selfTestParam } from './selfTestParam';
 
 /**
  * Runs the platform contracts against the browser implementations, so the
  * browser tests check the same behaviours the Node tests check. Opened only
  * with ?selftest=… in the browser build; the phone build never shows it.
  */
-const MODES = ['platform', 'persist-write', 'persist-read', 'notifications', 'api'] as const;
-type SelfTestMode = (typeof MODES)[number];
+export const PLATFORM_SELF_TEST_MODES = ['platform', 'persist-write', 'persist-read', 'notifications', 'api'] as const;
+type SelfTestMode = (typeof PLATFORM_SELF_TEST_MODES)[number];
 
 function requestedMode(): SelfTestMode | null {
-  if (typeof window === 'undefined') return null;
-  const mode = new URLSearchParams(window.location.search).get('selftest');
-  return MODES.find((m) => m === mode) ?? null;
-}
-
-export function isSelfTestRequested(): boolean {
-  return requestedMode() !== null;
+  const mode = selfTestParam();
+  return PLATFORM_SELF_TEST_MODES.find((m) => m === mode) ?? null;
 }
 
 declare global {

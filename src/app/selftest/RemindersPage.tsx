@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import {
   BREATHING_REMINDER_ID,
@@ -12,22 +12,6 @@ import { databaseService } from '@/data/databaseService';
 import { notifications, notificationTray, type PendingTrigger } from '@/platform/notifications';
 import { COLORS } from '@/ui/colors';
 import { getFontStyle } from '@/ui/fonts';
-import { RTL_ROOT } from '@/ui/rtlStyles';
-
-/**
- * ?selftest=reminders: starts the reminder service as the app does (the
- * database, the channel and the rebuild), and offers one button that saves
- * the notification preferences with the breathing reminder at the next whole
- * minute at least a minute ahead, through the same save the notification
- * settings screen uses. The page lists the pending reminders and the
- * notification log, so a browser test can move the clock and watch the
- * reminder arrive. Opened only in the browser build; it offers nothing the
- * settings screen does not.
- */
-export function isRemindersPageRequested(): boolean {
-  if (typeof window === 'undefined') return false;
-  return new URLSearchParams(window.location.search).get('selftest') === 'reminders';
-}
 
 declare global {
   interface Window {
@@ -36,7 +20,6 @@ declare global {
 }
 
 const MINUTE = 60 * 1000;
-const rtlRootProps = { dir: 'rtl', lang: 'fa' } as unknown as ViewProps;
 
 async function start(): Promise<void> {
   await databaseService.init();
@@ -57,6 +40,16 @@ async function breathingReminderInAMinute(): Promise<{ breathingAt: number | nul
 
 const localTime = (ms: number) => new Date(ms).toTimeString().slice(0, 5);
 
+/**
+ * ?selftest=reminders: starts the reminder service as the app does (the
+ * database, the channel and the rebuild), and offers one button that saves
+ * the notification preferences with the breathing reminder at the next whole
+ * minute at least a minute ahead, through the same save the notification
+ * settings screen uses. The page lists the pending reminders and the
+ * notification log, so a browser test can move the clock and watch the
+ * reminder arrive. Opened only in the browser build; it offers nothing the
+ * settings screen does not.
+ */
 export function RemindersPage() {
   const log = useSyncExternalStore(notificationTray.subscribe, notificationTray.log);
   const [status, setStatus] = useState('starting');
@@ -84,31 +77,28 @@ export function RemindersPage() {
   };
 
   return (
-    <View style={styles.root} {...rtlRootProps}>
-      <ScrollView contentContainerStyle={styles.page}>
-        <Text testID="reminders-selftest-status" style={styles.status}>
-          {status}
+    <ScrollView contentContainerStyle={styles.page}>
+      <Text testID="reminders-selftest-status" style={styles.status}>
+        {status}
+      </Text>
+      <Pressable role="button" onPress={onPress} disabled={status !== 'ready'} style={styles.button}>
+        <Text style={styles.buttonText}>یادآوری تنفس، یک دقیقه بعد</Text>
+      </Pressable>
+      {pending.map((t) => (
+        <Text key={t.notification.id} testID="reminders-pending" style={styles.pending}>
+          {`${t.notification.id} ${localTime(t.timestamp)}${t.repeat ? ` (${t.repeat})` : ''}`}
         </Text>
-        <Pressable role="button" onPress={onPress} disabled={status !== 'ready'} style={styles.button}>
-          <Text style={styles.buttonText}>یادآوری تنفس، یک دقیقه بعد</Text>
-        </Pressable>
-        {pending.map((t) => (
-          <Text key={t.notification.id} testID="reminders-pending" style={styles.pending}>
-            {`${t.notification.id} ${localTime(t.timestamp)}${t.repeat ? ` (${t.repeat})` : ''}`}
-          </Text>
-        ))}
-        {log.map((entry) => (
-          <Text key={entry.seq} testID="notification-log-entry" style={styles.entry}>
-            {`${entry.title} — ${entry.body}`}
-          </Text>
-        ))}
-      </ScrollView>
-    </View>
+      ))}
+      {log.map((entry) => (
+        <Text key={entry.seq} testID="notification-log-entry" style={styles.entry}>
+          {`${entry.title} — ${entry.body}`}
+        </Text>
+      ))}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { ...RTL_ROOT, backgroundColor: COLORS.background },
   page: { padding: 24, gap: 12 },
   status: { writingDirection: 'ltr', textAlign: 'center', color: COLORS.gray },
   button: {

@@ -1,33 +1,20 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewProps } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { addJalaliMonths, formatJalaliDate, formatJalaliMonthYear, toISODate } from '@/calendar';
 import { JalaliCalendarNav, JalaliDatePickerModal, JalaliMonthCalendar } from '@/calendar/components';
-import { I18nProvider, t } from '@/i18n';
+import { t } from '@/i18n';
 import { COLORS } from '@/ui/colors';
-import { DialogProvider, useDialog } from '@/ui/DialogProvider';
+import { useDialog } from '@/ui/DialogProvider';
 import { getFontStyle } from '@/ui/fonts';
 import { HeaderIconButton } from '@/ui/HeaderIconButton';
 import { Feather } from '@/ui/iconSets';
 import { MainTabHeader } from '@/ui/MainTabHeader';
-import { RTL_ROOT, RTL_ROW, RTL_TEXT } from '@/ui/rtlStyles';
+import { RTL_ROW, RTL_TEXT } from '@/ui/rtlStyles';
 import { StackSubpageHeader } from '@/ui/StackSubpageHeader';
-import { ThemeProvider, useTheme } from '@/ui/ThemeProvider';
+import { useTheme } from '@/ui/ThemeProvider';
 import { UndoToast } from '@/ui/UndoToast';
 import { useUndoAction } from '@/ui/useUndoAction';
-
-/**
- * A page of the shared interactive pieces (headers, dialogs, the date picker,
- * the month grid, the undo toast) for the browser test to drive and photograph.
- * Opened only with ?selftest=ui-dialogs in the browser build.
- */
-export function isUiDialogsRequested(): boolean {
-  if (typeof window === 'undefined') return false;
-  return new URLSearchParams(window.location.search).get('selftest') === 'ui-dialogs';
-}
-
-const rtlRootProps = { dir: 'rtl', lang: 'fa' } as unknown as ViewProps;
 
 const NOTES = ['یادداشت صبح', 'یادداشت شب'];
 
@@ -39,7 +26,12 @@ function DemoButton({ label, onPress }: { label: string; onPress: () => void }) 
   );
 }
 
-function Demo() {
+/**
+ * A page of the shared interactive pieces (headers, dialogs, the date picker,
+ * the month grid, the undo toast) for the browser test to drive and photograph.
+ * Opened only with ?selftest=ui-dialogs in the browser build.
+ */
+export function UiDialogsPage() {
   const { theme, isLoading } = useTheme();
   const { confirm, alert } = useDialog();
   const today = toISODate(new Date());
@@ -136,22 +128,6 @@ function Demo() {
         onExpire={undo.commitUndo}
       />
     </View>
-  );
-}
-
-export function UiDialogsPage() {
-  return (
-    <SafeAreaProvider>
-      <View style={RTL_ROOT} {...rtlRootProps}>
-        <I18nProvider>
-          <ThemeProvider>
-            <DialogProvider>
-              <Demo />
-            </DialogProvider>
-          </ThemeProvider>
-        </I18nProvider>
-      </View>
-    </SafeAreaProvider>
   );
 }
 

@@ -1,31 +1,24 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/ui/colors';
 import { FONTS, getFontStyle, getHeaderTitleStyle, type FontWeightName } from '@/ui/fonts';
 import { MaterialIcons } from '@/ui/iconSets';
-import { RTL_ICON_GAP, RTL_ROOT, RTL_ROW, RTL_ROW_BETWEEN, RTL_TEXT } from '@/ui/rtlStyles';
+import { RTL_ICON_GAP, RTL_ROW, RTL_ROW_BETWEEN, RTL_TEXT } from '@/ui/rtlStyles';
 import { SafeFeatherIcon } from '@/ui/SafeFeatherIcon';
-import { ThemeProvider, useTheme } from '@/ui/ThemeProvider';
+import { useTheme } from '@/ui/ThemeProvider';
 import { ZumiIcon } from '@/ui/ZumiIcon';
 import { ZumiLogo } from '@/ui/ZumiLogo';
 import { ZumiMascot } from '@/ui/ZumiMascot';
 import { ZUMI_ICON_NAMES, ZUMI_MASCOT_FILES, type ZumiMascotName } from '@/ui/zumiImageFiles';
+
+const SAMPLE = 'روز چهارم چرخه؛ پیش‌بینی بعدی ۱۲ مهر ۱۴۰۵';
 
 /**
  * A page of the look's building blocks (fonts, theme, right-to-left rows,
  * brand icons, mascots, line icons) for the browser test to photograph.
  * Opened only with ?selftest=ui in the browser build.
  */
-export function isUiGalleryRequested(): boolean {
-  if (typeof window === 'undefined') return false;
-  return new URLSearchParams(window.location.search).get('selftest') === 'ui';
-}
-
-const rtlRootProps = { dir: 'rtl', lang: 'fa' } as unknown as ViewProps;
-
-const SAMPLE = 'روز چهارم چرخه؛ پیش‌بینی بعدی ۱۲ مهر ۱۴۰۵';
-
-function Gallery() {
+export function UiGallery() {
   const { theme, isDark, isLoading, toggleTheme } = useTheme();
   if (isLoading) return null;
   const text = { color: theme.text };
@@ -86,16 +79,6 @@ function Gallery() {
         ))}
       </View>
     </ScrollView>
-  );
-}
-
-export function UiGallery() {
-  return (
-    <View style={RTL_ROOT} {...rtlRootProps}>
-      <ThemeProvider>
-        <Gallery />
-      </ThemeProvider>
-    </View>
   );
 }
 

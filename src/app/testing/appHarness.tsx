@@ -1,27 +1,17 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiService } from '@/data/apiService';
 import { authTokenStore } from '@/data/authTokenStore';
 import { PREFERENCES_STORE_ID } from '@/data/storageKeys';
-import { I18nProvider } from '@/i18n';
 import { getSyncStore } from '@/platform/kvSync';
 import { clearShownSystemAlerts } from '@/platform/systemAlert';
-import { DialogProvider } from '@/ui/DialogProvider';
-import { ThemeProvider } from '@/ui/ThemeProvider';
+
+import { AppProviders } from '../AppProviders';
 
 /** Renders under the app's providers, without the offline banner and its network probe. */
 export async function renderWithAppProviders(element: ReactElement) {
-  return render(
-    <SafeAreaProvider>
-      <I18nProvider>
-        <ThemeProvider>
-          <DialogProvider>{element}</DialogProvider>
-        </ThemeProvider>
-      </I18nProvider>
-    </SafeAreaProvider>,
-  );
+  return render(<AppProviders>{element}</AppProviders>);
 }
 
 /** A phone as after installing: no flags, no password, no preferences, no session. */

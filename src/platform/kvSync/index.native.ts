@@ -27,7 +27,7 @@ function wrap(id: string, mmkv: MMKV): SyncKeyValueStore {
 export const getSyncStore: GetSyncStore = (id = DEFAULT_SYNC_STORE_ID) => {
   let store = instances.get(id);
   if (!store) {
-    // MMKV's own default instance is "mmkv.default"; ours is named so flags survive a rename.
+    // Our "default" is MMKV's own default instance ("mmkv.default"); every other id is a file of its own.
     store = wrap(id, createMMKV(id === DEFAULT_SYNC_STORE_ID ? undefined : { id }));
     instances.set(id, store);
   }
