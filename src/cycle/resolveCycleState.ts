@@ -127,13 +127,11 @@ export function resolveCycleState(
   const settingsCycleLength = getSettingsCycleLength(settings);
   const userAge = typeof extra.userAge === 'number' && Number.isFinite(extra.userAge) ? extra.userAge : undefined;
 
-  // 1–2
   const predictionsPaused = isPredictionsPaused(settings, logs, todayStr);
   const hideFertility = shouldHideFertility(mode, settings.contraceptionMethod) || predictionsPaused;
   const pregnancyActive = hasActivePregnancyLog(logs, todayStr);
   const effectivePeriodLength = computeEffectivePeriodLength(settings, storedHistory);
 
-  // 3–5
   const startsFromLogs = detectPeriodStarts(logs, 5, settings.lastPeriodDate);
   const periodStarts = [
     ...new Set(
@@ -145,7 +143,6 @@ export function resolveCycleState(
   const cycleHistory = mergeCycleHistory(calculateCycleLengths(periodStarts), storedHistory);
   const enrichedHistory = enrichCycleHistory(cycleHistory);
 
-  // 6–12
   const recovery = detectRecoveryState(logs, periodStarts, storedHistory, todayStr);
   const goodLengths = enrichedHistory.filter((c) => !c.isOutlier).map((c) => c.length);
   const sd = goodLengths.length >= 2 ? populationSd(goodLengths) : 3;
@@ -158,7 +155,6 @@ export function resolveCycleState(
   const postpartumRecovery = isPostpartumRecovery(mode, storedHistory.filter((h) => !!h.confirmedAt).length);
   const baseDecay = computeDynamicDecay(goodLengths, predictionProfile.baseDecay);
 
-  // 13–14
   const adaptive =
     anchor && !predictionsPaused
       ? computeAdaptivePrediction(enrichedHistory, settingsCycleLength, anchor, {
@@ -175,7 +171,6 @@ export function resolveCycleState(
   const adaptiveRests = adaptive !== null && adaptive.basedOnCycles >= 2;
   const effectiveCycleLength = adaptiveRests ? adaptive.predictedCycleLength : settingsCycleLength;
 
-  // 15–17
   const symptomShift = anchor
     ? computeSymptomLeadShift(logs, periodStarts, anchor, todayStr, effectiveCycleLength)
     : NO_SYMPTOM_SHIFT;
@@ -185,7 +180,6 @@ export function resolveCycleState(
       : computeLearnedLutealLength(logs, periodStarts, 14);
   const predictionShiftDays = (settings.predictionShiftDays ?? 0) + symptomShift.shiftDays;
 
-  // 18–20
   const flowLogDates = flowLogDatesFromLogs(logs);
   const daysSince = anchor ? getDaysSinceLastPeriod(todayStr, anchor) : 0;
   const isUnknownCycle =
@@ -200,7 +194,6 @@ export function resolveCycleState(
           ? 'active'
           : 'unavailable';
 
-  // 21–22
   const fertility: FertilityEstimate | null =
     anchor && !hideFertility
       ? computeFertilityOvulationEstimate(
@@ -237,7 +230,6 @@ export function resolveCycleState(
     predictionStatus,
   };
 
-  // 23
   const info = getCycleInfo(settings, ctx);
   const cycleInfo: CycleInfo | null =
     info && anchor
@@ -248,7 +240,6 @@ export function resolveCycleState(
         }
       : null;
 
-  // 24–26
   const dataQuality = computeDataQualityScore(logs, enrichedHistory.length, settings);
   const biologicalStability = computeBiologicalStability(enrichedHistory, mode, recovery.active);
   // The logs are read and laid into the cycles once, for every analyzer that walks them.
@@ -273,7 +264,6 @@ export function resolveCycleState(
     pregnancyActive,
   });
 
-  // 27
   const reproductiveTimeline = isFeatureEnabled('REPRODUCTIVE_TIMELINE')
     ? analyzers.buildReproductiveTimeline(settings, logs, todayStr, recovery, {
         userAge,
@@ -312,11 +302,9 @@ export function resolveCycleState(
       )
     : [];
 
-  // 28
   const stampTime = extra.now ?? parseISODateLocal(todayStr);
   const algorithmStamp = buildAlgorithmStamp(stampTime);
 
-  // 29–30
   const state: ResolvedCycleState = {
     settings,
     effectiveCycleLength,
