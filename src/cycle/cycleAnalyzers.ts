@@ -26,7 +26,8 @@ import type { CycleHistoryEntry, CycleLog, CycleSettings, EnrichedCycle, ISODay 
  * The analyzers the resolver runs after the prediction. They reach it through this one
  * record, so the resolver stays the same whichever implementations are wired in; each
  * takes its arguments in the order the resolver hands them. Those that walk the logs cycle by
- * cycle also take the resolver's one index of the logs over the period starts.
+ * cycle also take the resolver's one index of the logs over the period starts, and the
+ * longitudinal insights take the trends the resolver has found.
  */
 export interface CycleAnalyzers {
   validateCycleIntegrity(
@@ -74,6 +75,7 @@ export interface CycleAnalyzers {
     logs: readonly CycleLog[],
     biologicalStability: number,
     elevatedStress: boolean,
+    trends?: readonly CycleTrend[],
   ): LongitudinalInsight[];
   analyzeCycleCorrelations(
     events: readonly CorrelationHealthEvent[],

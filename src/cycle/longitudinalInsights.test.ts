@@ -93,6 +93,11 @@ describe('longitudinal insights', () => {
     });
   });
 
+  it('restates the trends it is handed instead of finding them again', () => {
+    const handed = [{ id: 'pain-worsening', titleFa: 'درد قاعدگی بیشتر', bodyFa: 'body' }];
+    expect(ids(enriched([26, 26, 30, 30]), stored(7), [], 50, false, handed)).toEqual(['long-pain-worsening']);
+  });
+
   it('keeps six of eight candidates, so stress and the prediction drop out', () => {
     // Four trends (lengthening, bleed, symptoms down, flow), a regularity change, a symptom fall,
     // stress and a stable prediction.

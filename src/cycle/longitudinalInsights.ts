@@ -1,4 +1,4 @@
-import type { LongitudinalInsight } from './analyzerTypes';
+import type { CycleTrend, LongitudinalInsight } from './analyzerTypes';
 import { analyzeCycleTrends, recentRegularLengths, symptomCountsPerCycle } from './cycleTrends';
 import { mean, populationSd } from './numberRules';
 import type { CycleHistoryEntry, CycleLog, EnrichedCycle } from './types';
@@ -37,7 +37,9 @@ export function stabilityLabel(sd: number): string {
 
 /**
  * At most six explained insights over months of history: the trends restated, a change in
- * regularity, fewer symptom logs per cycle, recent stress and steadier predictions.
+ * regularity, fewer symptom logs per cycle, recent stress and steadier predictions. The
+ * resolver hands in the trends it has already found for the same three inputs, so that the
+ * logs are not walked for them a second time.
  */
 export function analyzeLongitudinalInsights(
   enrichedHistory: readonly EnrichedCycle[],
@@ -45,11 +47,12 @@ export function analyzeLongitudinalInsights(
   logs: readonly CycleLog[],
   biologicalStability: number,
   elevatedStress: boolean,
+  trends: readonly CycleTrend[] = analyzeCycleTrends(enrichedHistory, storedHistory, logs),
 ): LongitudinalInsight[] {
   const T = LONGITUDINAL_TEXTS;
   const insights: LongitudinalInsight[] = [];
 
-  for (const trend of analyzeCycleTrends(enrichedHistory, storedHistory, logs)) {
+  for (const trend of trends) {
     insights.push({
       id: `long-${trend.id}`,
       titleFa: trend.titleFa,

@@ -164,7 +164,7 @@ describe('the analyzer seam', () => {
   it('hands each analyzer the resolved inputs', () => {
     const analyzers: CycleAnalyzers = {
       validateCycleIntegrity: jest.fn(() => []),
-      analyzeCycleTrends: jest.fn(() => []),
+      analyzeCycleTrends: jest.fn(() => [{ id: 'cycles-lengthening', titleFa: 'title', bodyFa: 'body' }]),
       buildPhaseSymptomProfiles: jest.fn(() => []),
       buildCycleReplay: jest.fn(() => null),
       buildReproductiveTimeline: jest.fn(NEUTRAL_CYCLE_ANALYZERS.buildReproductiveTimeline),
@@ -195,6 +195,7 @@ describe('the analyzer seam', () => {
       logs,
       state.biologicalStability,
       true,
+      [{ id: 'cycles-lengthening', titleFa: 'title', bodyFa: 'body' }],
     );
     expect(analyzers.analyzeCycleCorrelations).toHaveBeenCalledWith(
       [{ id: '2024-05-20', date: '2024-05-20', type: 'sleep', notes: 'late night', location: 'home' }],

@@ -280,6 +280,7 @@ export function resolveCycleState(
         logs,
         biologicalStability,
         modifiers.reasonTags.includes('elevated_stress'),
+        trends,
       )
     : [];
   const correlations = isFeatureEnabled('CORRELATION_ENGINE')
