@@ -1,8 +1,8 @@
-import { DEFAULT_CYCLE_LENGTH, MAX_CYCLE_LENGTH, MIN_CYCLE_LENGTH, getSettingsCycleLength } from './cycleDays';
+import { DEFAULT_CYCLE_LENGTH, MIN_CYCLE_LENGTH, getSettingsCycleLength } from './cycleDays';
 import { normalizeCycleMode } from './cycleModes';
-import { MIN_COUNTED_CYCLE_GAP } from './flowLogs';
+import { MIN_COUNTED_CYCLE_GAP, calculateCycleLengths } from './flowLogs';
 import { addDaysISO, getDaysSinceLastPeriod, isISODay } from './isoDay';
-import { isPositiveNumber, median, roundHalfUp, spread } from './numberRules';
+import { isPositiveNumber, mean, median, roundHalfUp, spread } from './numberRules';
 import type { PredictionModifiers } from './predictionModifiers';
 import type { CycleHistoryEntry, CycleLengthSample, CycleSettings, EnrichedCycle, ISODay } from './types';
 
@@ -77,8 +77,8 @@ export function detectCycleClusters(lengths: readonly number[]): CycleCluster {
   const short = kept.filter((l) => l <= m - 2);
   const long = kept.filter((l) => l >= m + 2);
   if (short.length < 2 || long.length < 2) return { type: 'none' };
-  const shortLength = roundHalfUp(short.reduce((a, b) => a + b, 0) / short.length);
-  const longLength = roundHalfUp(long.reduce((a, b) => a + b, 0) / long.length);
+  const shortLength = roundHalfUp(mean(short));
+  const longLength = roundHalfUp(mean(long));
   let switches = 0;
   for (let i = 1; i < kept.length; i++) if (kept[i - 1]! <= m !== kept[i]! <= m) switches++;
   const predictedNextLength = kept[kept.length - 1]! <= m ? longLength : shortLength;
@@ -172,26 +172,18 @@ export function rebuildHistoryFromStarts(
   starts: readonly ISODay[],
   settings: Pick<CycleSettings, 'cycleLength'>,
 ): CycleHistoryEntry[] {
-  if (starts.length < 2) return [];
-  const sorted = [...starts].sort();
   const cycleLength = getSettingsCycleLength(settings);
-  const entries: CycleHistoryEntry[] = [];
-  for (let i = 0; i + 1 < sorted.length; i++) {
-    const start = sorted[i]!;
-    const next = sorted[i + 1]!;
-    if (!isISODay(start) || !isISODay(next)) continue;
-    const length = getDaysSinceLastPeriod(next, start);
-    if (length < MIN_COUNTED_CYCLE_GAP || length > MAX_CYCLE_LENGTH) continue;
-    const expectedStartDate = addDaysISO(start, cycleLength);
+  return calculateCycleLengths([...starts].sort()).map(({ startDate, length }) => {
+    const next = addDaysISO(startDate, length);
+    const expectedStartDate = addDaysISO(startDate, cycleLength);
     const diff = getDaysSinceLastPeriod(expectedStartDate, next);
-    entries.push({
-      periodStartDate: start,
+    return {
+      periodStartDate: startDate,
       cycleLengthDays: length,
       expectedStartDate,
       daysEarly: diff > 0 ? diff : 0,
       daysLate: diff < 0 ? -diff : 0,
       confirmedAt: next,
-    });
-  }
-  return entries;
+    };
+  });
 }

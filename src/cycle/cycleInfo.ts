@@ -2,6 +2,7 @@ import {
   DEFAULT_LUTEAL_PHASE_DAYS,
   PROJECTED_CYCLES_AHEAD,
   getCycleOffsetForDate,
+  getOvulationDay,
   getPlannedPeriodLength,
   getSettingsCycleLength,
 } from './cycleDays';
@@ -123,7 +124,7 @@ function resolveContext(settings: CycleSettings, ctx: DayStatusContext | undefin
   const paused = c.predictionsPaused ?? false;
   const hideFertility = c.hideFertility ?? shouldHideFertility(settings.cycleMode, settings.contraceptionMethod);
   const luteal = c.lutealPhaseDays ?? settings.lutealPhaseDays ?? DEFAULT_LUTEAL_PHASE_DAYS;
-  const ovulationDay = c.estimatedOvulationDay ?? Math.max(1, cycleLength - luteal);
+  const ovulationDay = c.estimatedOvulationDay ?? getOvulationDay(cycleLength, luteal);
   const margin = getWindowMarginForMode(settings.cycleMode, settings.contraceptionMethod);
   return {
     cycleLength,

@@ -1,6 +1,6 @@
-import { DEFAULT_LUTEAL_PHASE_DAYS } from './cycleDays';
+import { DEFAULT_LUTEAL_PHASE_DAYS, getOvulationDay } from './cycleDays';
 import { dayPart, getDaysSinceLastPeriod, isISODay, toDayNumber } from './isoDay';
-import { clamp, roundHalfUp } from './numberRules';
+import { clamp, mean, roundHalfUp } from './numberRules';
 import type { CycleLog, ISODay } from './types';
 
 export type FertilitySource = 'calendar' | 'lh_sign' | 'mucus_sign' | 'bbt_rise' | 'blended';
@@ -65,7 +65,7 @@ export function computeAdvancedFertilityEstimate(
 ): FertilityEstimate {
   const cycleDayOf = (date: string) => getDaysSinceLastPeriod(dayPart(date), lastPeriodDate) + 1;
   const current = logs.filter((log) => log.date >= lastPeriodDate && log.date <= todayStr);
-  const calendarDay = Math.max(1, cycleLength - lutealDays);
+  const calendarDay = getOvulationDay(cycleLength, lutealDays);
   const signals: { day: number; weight: number; source: FertilitySource }[] = [];
 
   const tests = current
@@ -150,5 +150,5 @@ export function computeLearnedLutealLength(
     if (gap >= 10 && gap <= 18) gaps.push(gap);
   }
   if (gaps.length === 0) return fallback;
-  return clamp(roundHalfUp(gaps.reduce((a, b) => a + b, 0) / gaps.length), 10, 18);
+  return clamp(roundHalfUp(mean(gaps)), 10, 18);
 }

@@ -1,3 +1,4 @@
+import { firstAtOrAfter } from './cycleLogIndex';
 import { dayPart, toDayNumber } from './isoDay';
 import { clamp, median } from './numberRules';
 import type { CycleLog, ISODay } from './types';
@@ -29,18 +30,6 @@ export function isPmsLog(log: CycleLog): boolean {
   return PMS_TYPES.has(log.logType) && typeof optionId === 'string' && PMS_OPTIONS.has(optionId);
 }
 
-/** Index of the first value above x in an ascending list. */
-function upperBound(sorted: readonly number[], x: number): number {
-  let lo = 0;
-  let hi = sorted.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (sorted[mid]! <= x) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
-
 /**
  * A premenstrual symptom that usually comes a fixed number of days before the period
  * moves this cycle's window by up to three days.
@@ -68,7 +57,7 @@ export function computeSymptomLeadShift(
   for (let i = 0; i + 1 < starts.length; i++) {
     const next = starts[i + 1]!;
     // The latest symptom day before the start, if it lies within 14 days of it.
-    const idx = upperBound(pmsDays, next - 1) - 1;
+    const idx = firstAtOrAfter(pmsDays, next) - 1;
     if (idx >= 0 && pmsDays[idx]! >= next - 14) leads.push(next - pmsDays[idx]!);
   }
   if (leads.length < 2) return NO_SYMPTOM_SHIFT;
@@ -78,7 +67,7 @@ export function computeSymptomLeadShift(
   const today = toDayNumber(todayStr);
   if (anchor === null || today === null) return NO_SYMPTOM_SHIFT;
   let smallest: number | null = null;
-  for (let i = upperBound(pmsDays, anchor - 1); i < pmsDays.length && pmsDays[i]! <= today; i++) {
+  for (let i = firstAtOrAfter(pmsDays, anchor); i < pmsDays.length && pmsDays[i]! <= today; i++) {
     const cycleDay = pmsDays[i]! - anchor + 1;
     if (cycleDay >= effectiveCycleLength - 14 && (smallest === null || cycleDay < smallest)) smallest = cycleDay;
   }
