@@ -1,4 +1,4 @@
-import { addDaysISO, getDaysSinceLastPeriod } from './isoDay';
+import { addDaysISO, getDaysSinceLastPeriod, isISODay } from './isoDay';
 import { isPositiveNumber } from './numberRules';
 import type { CycleSettings, ISODay } from './types';
 
@@ -46,6 +46,18 @@ export function getPlannedPeriodLength(settings: Pick<CycleSettings, 'periodLeng
 export function getPlannedPeriodEnd(settings: Pick<CycleSettings, 'lastPeriodDate' | 'periodLength'>): ISODay | null {
   if (!settings.lastPeriodDate) return null;
   return addDaysISO(settings.lastPeriodDate, getPlannedPeriodLength(settings) - 1) || null;
+}
+
+/**
+ * A stored end that belongs to the current period (on or after its start), or null: one left
+ * from an earlier period says nothing of this one.
+ */
+export function storedCurrentPeriodEnd(
+  settings: Pick<CycleSettings, 'lastPeriodDate' | 'lastPeriodEndDate'>,
+): ISODay | null {
+  const anchor = settings.lastPeriodDate;
+  const end = settings.lastPeriodEndDate;
+  return anchor && end && isISODay(end) && end >= anchor ? end : null;
 }
 
 export function validateCycleLength(n: number): { valid: boolean } {

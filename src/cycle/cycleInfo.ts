@@ -5,6 +5,7 @@ import {
   getOvulationDay,
   getPlannedPeriodLength,
   getSettingsCycleLength,
+  storedCurrentPeriodEnd,
 } from './cycleDays';
 import { getWindowMarginForMode, shouldHideFertility } from './cycleModes';
 import { addDaysISO, getDaysSinceLastPeriod, getPeriodDayNumber, isISODay, parseISODateLocal } from './isoDay';
@@ -150,10 +151,7 @@ export function isCurrentlyOnPeriod(day: ISODay, settings: CycleSettings, ctx?: 
   const n = getPeriodDayNumber(day, start);
   if (n < 1 || n > 14) return false;
   const planned = getPlannedPeriodLength(settings);
-  const recordedEnd =
-    settings.lastPeriodEndDate && isISODay(settings.lastPeriodEndDate) && settings.lastPeriodEndDate >= start
-      ? settings.lastPeriodEndDate
-      : null;
+  const recordedEnd = storedCurrentPeriodEnd(settings);
   const extended = ctx?.periodBleedingExtended ?? false;
   const today = ctx?.todayStr;
   const endReached = recordedEnd !== null && today !== undefined && recordedEnd <= today && !extended;

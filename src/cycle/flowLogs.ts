@@ -16,6 +16,16 @@ export function isRealFlowLog(log: CycleLog): boolean {
   return log.logType === 'flow' && !isSpottingLog(log) && (log.intensity ?? 0) >= 2;
 }
 
+export function dayHasRealPeriodFlow(logs: readonly CycleLog[], day: ISODay): boolean {
+  return logs.some((log) => log.date === day && isRealFlowLog(log));
+}
+
+/** A spotting log on the day and no real flow beside it. */
+export function dayHasSpottingOnly(logs: readonly CycleLog[], day: ISODay): boolean {
+  const ofDay = logs.filter((log) => log.date === day);
+  return ofDay.some(isSpottingLog) && !ofDay.some(isRealFlowLog);
+}
+
 export function flowLogDatesFromLogs(logs: readonly CycleLog[]): Set<ISODay> {
   const dates = new Set<ISODay>();
   for (const log of logs) if (isRealFlowLog(log)) dates.add(log.date);

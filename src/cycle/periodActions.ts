@@ -4,6 +4,7 @@
  * end learns the period length. Each resets the prompt state of the old
  * anchor, replans the cycle reminders and pushes the cycle data at once.
  */
+import { storedCurrentPeriodEnd } from './cycleDays';
 import { buildCompletedCycleRecord, computeUpdatedCycleLength, computeUpdatedPeriodLength } from './cycleLengthUpdates';
 import { type CycleStorage, appCycleStorage, withoutFailing } from './cycleStorage';
 import { DEFAULT_MIN_START_GAP, detectPeriodStarts } from './flowLogs';
@@ -11,7 +12,7 @@ import { rebuildHistoryFromStarts } from './adaptivePrediction';
 import { addDaysISO, getPeriodDayNumber, isISODay } from './isoDay';
 import { createLateDismissStreak } from './lateDismissStreak';
 import { createPeriodEndRecord } from './periodEndRecord';
-import { createPeriodPrompts, storedCurrentPeriodEnd } from './periodPrompts';
+import { createPeriodPrompts } from './periodPrompts';
 import type { CycleLog, CycleSettings, ISODay } from './types';
 
 /** The flow log that marks a confirmed start: always a medium flow, the label carrying what the user chose. */

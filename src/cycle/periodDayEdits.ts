@@ -8,12 +8,16 @@ import { STORAGE_KEYS } from '@/data/storageKeys';
 
 import { clamp } from './numberRules';
 import { type CycleStorage, appCycleStorage, withoutFailing } from './cycleStorage';
-import { isRealFlowLog, isSpottingLog } from './flowLogs';
+import { storedCurrentPeriodEnd } from './cycleDays';
+import { dayHasRealPeriodFlow, isRealFlowLog } from './flowLogs';
 import { addDaysISO, dayPart, getDaysSinceLastPeriod, getPeriodDayNumber, isISODay } from './isoDay';
 import { confirmedStartFlowLog, createPeriodActions } from './periodActions';
 import type { CycleHistoryEntry, CycleLog, CycleSettings, ISODay } from './types';
 
 export const CYCLE_DATES_UNKNOWN_KEY = STORAGE_KEYS.CYCLE_DATES_UNKNOWN;
+
+// The day readers belong to the flow classification; the period sheet takes them from here with its edits.
+export { dayHasRealPeriodFlow, dayHasSpottingOnly } from './flowLogs';
 
 /** The longest a period can run; a day further from the start belongs to no period. */
 const MAX_PERIOD_DAYS = 14;
@@ -29,15 +33,6 @@ export interface SpottingConversionResult {
 
 export function spottingLog(day: ISODay, label: string): CycleLog {
   return { date: day, logType: 'flow', intensity: 1, icon: 'circle', label, isSpotting: true, confirmedByUser: true };
-}
-
-export function dayHasRealPeriodFlow(logs: readonly CycleLog[], day: ISODay): boolean {
-  return logs.some((log) => log.date === day && isRealFlowLog(log));
-}
-
-export function dayHasSpottingOnly(logs: readonly CycleLog[], day: ISODay): boolean {
-  const ofDay = logs.filter((log) => log.date === day);
-  return ofDay.some(isSpottingLog) && !ofDay.some(isRealFlowLog);
 }
 
 /** The picker keys a day's saved logs preselect, each once, in the order of the logs. */
@@ -57,7 +52,7 @@ export function cycleLogsToPickerKeys(logs: readonly CycleLog[]): SymptomPickerK
  * engine allows one), never more than 14 days.
  */
 export function currentPeriodDays(anchor: ISODay, recordedEnd: ISODay | null | undefined, logs: readonly CycleLog[]) {
-  let last = recordedEnd && isISODay(recordedEnd) && recordedEnd >= anchor ? recordedEnd : anchor;
+  let last = storedCurrentPeriodEnd({ lastPeriodDate: anchor, lastPeriodEndDate: recordedEnd }) ?? anchor;
   const flowDays = new Set(logs.filter((log) => log.logType === 'flow').map((log) => log.date));
   for (let i = 1; i < MAX_PERIOD_DAYS; i++) {
     const day = addDaysISO(anchor, i);

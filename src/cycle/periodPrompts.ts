@@ -6,7 +6,7 @@
  */
 import { STORAGE_KEYS } from '@/data/storageKeys';
 
-import { getPlannedPeriodEnd } from './cycleDays';
+import { getPlannedPeriodEnd, storedCurrentPeriodEnd } from './cycleDays';
 import {
   type CycleInfo,
   type DayStatusContext,
@@ -17,8 +17,8 @@ import {
 } from './cycleInfo';
 import { isPredictionsPaused, normalizeCycleMode } from './cycleModes';
 import { type CycleStorage, appCycleStorage, withoutFailing } from './cycleStorage';
-import { flowLogDatesFromLogs, isRealFlowLog, isSpottingLog } from './flowLogs';
-import { getPeriodDayNumber, getTodayISO, isISODay } from './isoDay';
+import { dayHasSpottingOnly, flowLogDatesFromLogs } from './flowLogs';
+import { getPeriodDayNumber, getTodayISO } from './isoDay';
 import { createLateDismissStreak } from './lateDismissStreak';
 import { createPeriodEndRecord } from './periodEndRecord';
 import type { CycleLog, CycleSettings, ISODay } from './types';
@@ -35,13 +35,6 @@ export function buildDayStatusContext(
   extra: DayStatusContext = {},
 ): DayStatusContextForToday {
   return { ...extra, flowLogDates, todayStr: today };
-}
-
-/** A stored end that belongs to the current period (on or after its start), or null: one left from an earlier period says nothing of this one. */
-export function storedCurrentPeriodEnd(settings: CycleSettings): ISODay | null {
-  const anchor = settings.lastPeriodDate;
-  const end = settings.lastPeriodEndDate;
-  return anchor && end && isISODay(end) && end >= anchor ? end : null;
 }
 
 /** Whether to offer "my period started" for the selected day. */
@@ -91,9 +84,7 @@ export function needsSpottingClarification(
 ): boolean {
   // Without a resolved context the pause is judged from the settings and these logs.
   const paused = ctx ? ctx.predictionsPaused === true : isPredictionsPaused(settings, logs, day);
-  if (paused) return false;
-  const ofDay = logs.filter((log) => log.date === day);
-  if (!ofDay.some(isSpottingLog) || ofDay.some(isRealFlowLog)) return false;
+  if (paused || !dayHasSpottingOnly(logs, day)) return false;
   return isNearPredictionWindow(day, settings, ctx);
 }
 
