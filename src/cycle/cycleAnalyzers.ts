@@ -11,7 +11,7 @@ import type {
   ReproductiveTimelineExtra,
 } from './analyzerTypes';
 import { analyzeCycleCorrelations } from './cycleCorrelations';
-import { buildCycleDayBaseline } from './cycleDayBaseline';
+import { buildCycleDayBaseline, emptyCycleDayBaseline } from './cycleDayBaseline';
 import { validateCycleIntegrity } from './cycleIntegrity';
 import type { CycleLogIndex } from './cycleLogIndex';
 import { buildCycleReplay } from './cycleReplay';
@@ -19,7 +19,7 @@ import { analyzeCycleTrends } from './cycleTrends';
 import { analyzeLongitudinalInsights } from './longitudinalInsights';
 import { buildPhaseSymptomProfiles } from './phaseSymptomProfiles';
 import type { RecoveryState } from './recoveryState';
-import { buildReproductiveTimeline } from './reproductiveTimeline';
+import { STAGE_LABELS_FA, TIMELINE_TEXTS, buildReproductiveTimeline } from './reproductiveTimeline';
 import type { CycleHistoryEntry, CycleLog, CycleSettings, EnrichedCycle, ISODay } from './types';
 
 /**
@@ -87,8 +87,6 @@ export interface CycleAnalyzers {
   ): CycleCorrelation[];
 }
 
-export const EMPTY_CYCLE_DAY_BASELINE: CycleDayBaseline = { cycleDaysTracked: 0, baselines: [] };
-
 /** Neutral results: nothing found, the plain menstrual stage; for tests that look at the resolver alone. */
 export const NEUTRAL_CYCLE_ANALYZERS: CycleAnalyzers = {
   validateCycleIntegrity: () => [],
@@ -96,9 +94,9 @@ export const NEUTRAL_CYCLE_ANALYZERS: CycleAnalyzers = {
   buildPhaseSymptomProfiles: () => [],
   buildCycleReplay: () => null,
   buildReproductiveTimeline: () => ({
-    current: { id: 'menstrual', labelFa: 'چرخه قاعدگی', descriptionFa: 'ردیابی چرخه قاعدگی فعال است.' },
+    current: { id: 'menstrual', labelFa: STAGE_LABELS_FA.menstrual, descriptionFa: TIMELINE_TEXTS.menstrual },
   }),
-  buildCycleDayBaseline: () => ({ ...EMPTY_CYCLE_DAY_BASELINE, baselines: [] }),
+  buildCycleDayBaseline: emptyCycleDayBaseline,
   analyzeLongitudinalInsights: () => [],
   analyzeCycleCorrelations: () => [],
 };

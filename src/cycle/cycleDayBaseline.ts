@@ -24,7 +24,8 @@ const LAST_TRACKED_CYCLE_DAY = 60;
 const MIN_FREQUENCY_PERCENT = 35;
 const MAX_BASELINES = 8;
 
-const emptyBaseline = (): CycleDayBaseline => ({ cycleDaysTracked: 0, baselines: [] });
+/** A fresh baseline with nothing tracked, for too few cycles and for the switched-off analyzer. */
+export const emptyCycleDayBaseline = (): CycleDayBaseline => ({ cycleDaysTracked: 0, baselines: [] });
 
 export function baselineLabelFa(optionId: string): string {
   return Object.hasOwn(BASELINE_LABELS_FA, optionId) ? BASELINE_LABELS_FA[optionId]! : optionId;
@@ -51,7 +52,7 @@ export function buildCycleDayBaseline(
   todayCycleDay?: number,
   index?: CycleLogIndex,
 ): CycleDayBaseline {
-  if (periodStarts.length < 2) return emptyBaseline();
+  if (periodStarts.length < 2) return emptyCycleDayBaseline();
   const { cycles } = indexFor(logs, periodStarts, index);
   const daysByKey = new Map<string, { optionId: string; days: number[] }>();
   let counted = 0;
@@ -68,7 +69,7 @@ export function buildCycleDayBaseline(
     }
     if (any) counted++;
   }
-  if (counted < 2) return emptyBaseline();
+  if (counted < 2) return emptyCycleDayBaseline();
 
   // ⌈C × 0.4⌉ in whole numbers, so that 15 cycles give 6 and not 7.
   const threshold = Math.max(2, Math.ceil((counted * 2) / 5));

@@ -5,6 +5,7 @@
  */
 import type { HealthEventRow } from '@/data/records';
 
+import { DEFAULT_CYCLE_LENGTH, DEFAULT_PERIOD_LENGTH } from './cycleDays';
 import { type CycleResolvedSummary, buildCycleResolvedSummary } from './cycleResolvedSummary';
 import { type CycleStorage, appCycleStorage } from './cycleStorage';
 import { createPeriodEndRecord } from './periodEndRecord';
@@ -19,8 +20,8 @@ export function engineSettingsOf(stored: CycleSettings): CycleSettings {
   return {
     lastPeriodDate: stored.lastPeriodDate,
     lastPeriodEndDate: stored.lastPeriodEndDate,
-    cycleLength: stored.cycleLength || 28,
-    periodLength: stored.periodLength || 5,
+    cycleLength: stored.cycleLength || DEFAULT_CYCLE_LENGTH,
+    periodLength: stored.periodLength || DEFAULT_PERIOD_LENGTH,
     cycleMode: stored.cycleMode,
     predictionShiftDays: stored.predictionShiftDays ?? 0,
     pregnancyDueDate: stored.pregnancyDueDate,

@@ -4,7 +4,7 @@
  * end learns the period length. Each resets the prompt state of the old
  * anchor, replans the cycle reminders and pushes the cycle data at once.
  */
-import { storedCurrentPeriodEnd } from './cycleDays';
+import { DEFAULT_CYCLE_LENGTH, DEFAULT_PERIOD_LENGTH, storedCurrentPeriodEnd } from './cycleDays';
 import { buildCompletedCycleRecord, computeUpdatedCycleLength, computeUpdatedPeriodLength } from './cycleLengthUpdates';
 import { type CycleStorage, appCycleStorage, withoutFailing } from './cycleStorage';
 import { DEFAULT_MIN_START_GAP, detectPeriodStarts } from './flowLogs';
@@ -59,7 +59,7 @@ export function createPeriodActions(storage: CycleStorage) {
 
     const stored = await database.getCycleSettings();
     const shift = stored.predictionShiftDays ?? 0;
-    let cycleLength = stored.cycleLength || 28;
+    let cycleLength = stored.cycleLength || DEFAULT_CYCLE_LENGTH;
     const anchor = stored.lastPeriodDate;
     if (anchor && anchor !== day) {
       const end = storedCurrentPeriodEnd(stored);
@@ -114,7 +114,7 @@ export function createPeriodActions(storage: CycleStorage) {
 
     const rows = await database.getCycleHistory(12);
     const lengths = rows.map((row) => row.periodLengthDays).filter(isNumberIn(2, 8));
-    const periodLength = computeUpdatedPeriodLength(stored.periodLength || 5, n, lengths);
+    const periodLength = computeUpdatedPeriodLength(stored.periodLength || DEFAULT_PERIOD_LENGTH, n, lengths);
     const settings: CycleSettings = {
       ...stored,
       periodLength,
@@ -139,7 +139,8 @@ export function createPeriodActions(storage: CycleStorage) {
     const stored = await database.getCycleSettings();
     const anchor = stored.lastPeriodDate;
     if (!anchor) return confirmPeriodStarted(day, label);
-    const end = storedCurrentPeriodEnd(stored) ?? addDaysISO(anchor, (stored.periodLength || 5) - 1);
+    const end =
+      storedCurrentPeriodEnd(stored) ?? addDaysISO(anchor, (stored.periodLength || DEFAULT_PERIOD_LENGTH) - 1);
     if (day >= anchor && day <= end) return stored;
     return confirmPeriodStarted(day, label);
   }

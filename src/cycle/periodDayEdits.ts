@@ -8,7 +8,7 @@ import { STORAGE_KEYS } from '@/data/storageKeys';
 
 import { clamp } from './numberRules';
 import { type CycleStorage, appCycleStorage, withoutFailing } from './cycleStorage';
-import { storedCurrentPeriodEnd } from './cycleDays';
+import { DEFAULT_PERIOD_LENGTH, storedCurrentPeriodEnd } from './cycleDays';
 import { dayHasRealPeriodFlow, isRealFlowLog } from './flowLogs';
 import { addDaysISO, dayPart, getDaysSinceLastPeriod, getPeriodDayNumber, isISODay } from './isoDay';
 import { confirmedStartFlowLog, createPeriodActions } from './periodActions';
@@ -217,7 +217,7 @@ export function createPeriodDayEdits(storage: CycleStorage) {
   async function setPeriodDates(start: ISODay, end?: ISODay | null): Promise<CycleSettings | null> {
     const stored = await database.getCycleSettings();
     if (!isEditableDay(start)) return null;
-    let periodLength = stored.periodLength || 5;
+    let periodLength = stored.periodLength || DEFAULT_PERIOD_LENGTH;
     let periodEnd: ISODay;
     const endGiven = !!end && isISODay(end) && end >= start;
     if (endGiven) {

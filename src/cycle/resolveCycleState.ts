@@ -16,10 +16,11 @@ import type {
   PhaseSymptomProfile,
   ReproductiveTimeline,
 } from './analyzerTypes';
-import { type CycleAnalyzers, DEFAULT_CYCLE_ANALYZERS, EMPTY_CYCLE_DAY_BASELINE } from './cycleAnalyzers';
+import { type CycleAnalyzers, DEFAULT_CYCLE_ANALYZERS } from './cycleAnalyzers';
+import { emptyCycleDayBaseline } from './cycleDayBaseline';
 import { type CycleAnomaly, detectCycleAnomalies } from './cycleAnomalies';
 import { indexCycleLogs } from './cycleLogIndex';
-import { getSettingsCycleLength } from './cycleDays';
+import { DEFAULT_LUTEAL_PHASE_DAYS, getSettingsCycleLength } from './cycleDays';
 import {
   computeEffectivePeriodLength,
   isPostpartumRecovery,
@@ -40,7 +41,7 @@ import {
   computeLearnedLutealLength,
 } from './fertilityEstimate';
 import { isFeatureEnabled } from './featureFlags';
-import { calculateCycleLengths, detectPeriodStarts, flowLogDatesFromLogs } from './flowLogs';
+import { DEFAULT_MIN_START_GAP, calculateCycleLengths, detectPeriodStarts, flowLogDatesFromLogs } from './flowLogs';
 import { getDaysSinceLastPeriod, isISODay, parseISODateLocal } from './isoDay';
 import { populationSd } from './numberRules';
 import {
@@ -132,7 +133,7 @@ export function resolveCycleState(
   const pregnancyActive = hasActivePregnancyLog(logs, todayStr);
   const effectivePeriodLength = computeEffectivePeriodLength(settings, storedHistory);
 
-  const startsFromLogs = detectPeriodStarts(logs, 5, settings.lastPeriodDate);
+  const startsFromLogs = detectPeriodStarts(logs, DEFAULT_MIN_START_GAP, settings.lastPeriodDate);
   const periodStarts = [
     ...new Set(
       [...storedHistory.map((h) => h.periodStartDate), ...startsFromLogs, settings.lastPeriodDate].filter(
@@ -177,7 +178,7 @@ export function resolveCycleState(
   const lutealPhaseDays =
     typeof settings.lutealPhaseDays === 'number' && Number.isFinite(settings.lutealPhaseDays)
       ? settings.lutealPhaseDays
-      : computeLearnedLutealLength(logs, periodStarts, 14);
+      : computeLearnedLutealLength(logs, periodStarts, DEFAULT_LUTEAL_PHASE_DAYS);
   const predictionShiftDays = (settings.predictionShiftDays ?? 0) + symptomShift.shiftDays;
 
   const flowLogDates = flowLogDatesFromLogs(logs);
@@ -272,7 +273,7 @@ export function resolveCycleState(
     : analyzers.buildReproductiveTimeline(settings, logs, todayStr, recovery);
   const cycleDayBaseline = isFeatureEnabled('CYCLE_DAY_BASELINE')
     ? analyzers.buildCycleDayBaseline(logs, periodStarts, cycleInfo?.cycleDay, logIndex)
-    : { ...EMPTY_CYCLE_DAY_BASELINE, baselines: [] };
+    : emptyCycleDayBaseline();
   const longitudinalInsights = isFeatureEnabled('LONGITUDINAL_INSIGHTS')
     ? analyzers.analyzeLongitudinalInsights(
         enrichedHistory,
