@@ -62,6 +62,15 @@ export const appCycleStorage: CycleStorage = {
   now: () => new Date(),
 };
 
+/** The stored text of a key; null when there is none or the store cannot be read. */
+export async function readStoredText(store: AsyncKeyValueStore, key: string): Promise<string | null> {
+  try {
+    return await store.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Runs work whose failure must not fail the caller: the reminder refresh and
  * the pushes after a period write. The failure is logged, without its data.

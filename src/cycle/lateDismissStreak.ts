@@ -7,7 +7,7 @@
 import { STORAGE_KEYS } from '@/data/storageKeys';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 
-import { appCycleStorage } from './cycleStorage';
+import { appCycleStorage, readStoredText } from './cycleStorage';
 
 export const LATE_DISMISS_STREAK_LIMIT = 4;
 
@@ -19,11 +19,7 @@ const toCount = (value: string | null): number => {
 export function createLateDismissStreak(store: AsyncKeyValueStore) {
   /** The stored count; 0 when there is none or it cannot be read. */
   async function readLateDismissStreak(): Promise<number> {
-    try {
-      return toCount(await store.getItem(STORAGE_KEYS.CYCLE_LATE_DISMISS_STREAK));
-    } catch {
-      return 0;
-    }
+    return toCount(await readStoredText(store, STORAGE_KEYS.CYCLE_LATE_DISMISS_STREAK));
   }
 
   async function recordLatePeriodDismissed(): Promise<void> {

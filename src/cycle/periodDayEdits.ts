@@ -7,7 +7,7 @@
 import { STORAGE_KEYS } from '@/data/storageKeys';
 
 import { clamp } from './numberRules';
-import { type CycleStorage, appCycleStorage, withoutFailing } from './cycleStorage';
+import { type CycleStorage, appCycleStorage, readStoredText, withoutFailing } from './cycleStorage';
 import { DEFAULT_PERIOD_LENGTH, storedCurrentPeriodEnd } from './cycleDays';
 import { dayHasRealPeriodFlow, isRealFlowLog } from './flowLogs';
 import { addDaysISO, dayPart, getDaysSinceLastPeriod, getPeriodDayNumber, isISODay } from './isoDay';
@@ -245,12 +245,8 @@ export function createPeriodDayEdits(storage: CycleStorage) {
   }
 
   async function getCycleDatesUnknown(): Promise<boolean> {
-    try {
-      const value = await store.getItem(CYCLE_DATES_UNKNOWN_KEY);
-      return value === '1' || value === 'true';
-    } catch {
-      return false;
-    }
+    const value = await readStoredText(store, CYCLE_DATES_UNKNOWN_KEY);
+    return value === '1' || value === 'true';
   }
 
   async function setCycleDatesUnknown(flag: boolean): Promise<void> {

@@ -6,7 +6,7 @@
  */
 import { PERIOD_END_RECORD_KEYS, STORAGE_KEYS } from '@/data/storageKeys';
 
-import { type CycleStorage, appCycleStorage } from './cycleStorage';
+import { type CycleStorage, appCycleStorage, readStoredText } from './cycleStorage';
 import type { CycleSettings, ISODay } from './types';
 
 export interface PeriodEndFlags {
@@ -18,13 +18,7 @@ export interface PeriodEndFlags {
 export function createPeriodEndRecord(storage: Pick<CycleStorage, 'database' | 'store'>) {
   const { database, store } = storage;
 
-  const read = async (key: string): Promise<string | null> => {
-    try {
-      return await store.getItem(key);
-    } catch {
-      return null;
-    }
-  };
+  const read = (key: string) => readStoredText(store, key);
 
   const getPeriodEndConfirmedStart = () => read(STORAGE_KEYS.PERIOD_END_CONFIRMED_START);
   const getPeriodBleedingExtendedStart = () => read(STORAGE_KEYS.PERIOD_BLEEDING_EXTENDED_START);

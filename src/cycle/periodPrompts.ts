@@ -16,7 +16,7 @@ import {
   isPredictionConfirmationDue,
 } from './cycleInfo';
 import { isPredictionsPaused, normalizeCycleMode } from './cycleModes';
-import { type CycleStorage, appCycleStorage, withoutFailing } from './cycleStorage';
+import { type CycleStorage, appCycleStorage, readStoredText, withoutFailing } from './cycleStorage';
 import { dayHasSpottingOnly, flowLogDatesFromLogs } from './flowLogs';
 import { getPeriodDayNumber, getTodayISO } from './isoDay';
 import { createLateDismissStreak } from './lateDismissStreak';
@@ -93,13 +93,7 @@ export function createPeriodPrompts(storage: CycleStorage) {
   const periodEnd = createPeriodEndRecord(storage);
   const streak = createLateDismissStreak(store);
 
-  const read = async (key: string): Promise<string | null> => {
-    try {
-      return await store.getItem(key);
-    } catch {
-      return null;
-    }
-  };
+  const read = (key: string) => readStoredText(store, key);
 
   const getPredictionDismissedDate = () => read(STORAGE_KEYS.PERIOD_PREDICTION_DISMISSED_DATE);
   const getLateDismissedDate = () => read(STORAGE_KEYS.PERIOD_LATE_DISMISSED_DATE);
