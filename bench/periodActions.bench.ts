@@ -59,12 +59,11 @@ async function phoneWithHistory(years: number): Promise<Loader> {
       })),
     );
   });
-  await store.setItem('user_birth_date', '1990-05-12');
   const now = new Date(`${f.today}T12:00:00`);
   const storage: CycleStorage = {
     database,
     store,
-    readCachedProfile: async () => ({ birthDate: await store.getItem('user_birth_date') }),
+    readCachedProfile: async () => ({ birthDate: '1990-05-12' }),
     account: { isAuthenticated: () => false, getProfile: async () => ({}) },
     pushCycleData: async () => undefined,
     scheduleCycleSync: () => undefined,
