@@ -4,8 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type CycleStorage } from '@/cycle/cycleStorage';
-import { createCycleStateLoader } from '@/cycle/loadResolvedCycleState';
+import { type CycleStorage } from '@/cycle/actions/cycleStorage';
+import { createCycleStateLoader } from '@/cycle/actions/loadResolvedCycleState';
 import { DatabaseService } from '@/data/databaseService';
 import { createPendingDeleteQueues } from '@/data/pendingDeletes';
 import { createMemoryKeyValueStore } from '@/platform/kv';

@@ -8,11 +8,11 @@
 import { STORAGE_KEYS } from '@/data/storageKeys';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 
-import { getDaysSinceLastPeriod, isISODay } from '../isoDay';
-import { LATE_DISMISS_STREAK_LIMIT, createLateDismissStreak } from '../lateDismissStreak';
-import { median, roundHalfUp } from '../numberRules';
-import type { ResolvedCycleState } from '../resolveCycleState';
-import type { CycleHistoryEntry, ISODay } from '../types';
+import { LATE_DISMISS_STREAK_LIMIT, createLateDismissStreak } from '../actions/lateDismissStreak';
+import { getDaysSinceLastPeriod, isISODay } from '../engine/isoDay';
+import { median, roundHalfUp } from '../engine/numberRules';
+import type { ResolvedCycleState } from '../engine/resolveCycleState';
+import type { CycleHistoryEntry, ISODay } from '../engine/types';
 
 export interface CycleNotificationPlan {
   suppressAll: boolean;

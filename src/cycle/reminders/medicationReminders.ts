@@ -6,7 +6,7 @@
  */
 import type { MedicationSchedule } from '@/data/records';
 
-import { formatISODayLocal, getTodayISO } from '../isoDay';
+import { formatISODayLocal, getTodayISO } from '../engine/isoDay';
 import { isScheduleReminderEligible } from './medicationScheduleRules';
 import type { PlannedNotification } from './plannedNotification';
 import { MEDICATION_REMINDER_PREFIX, OPEN_APP_PRESS_ACTION, REMINDER_CHANNEL_ID } from './reminderIds';

@@ -6,8 +6,8 @@
 import { NO_DATE_TEXT, formatJalaliDate } from '@/calendar/jalaliFormat';
 import type { MedicationSchedule } from '@/data/records';
 
-import { getTodayISO } from '../isoDay';
-import type { ISODay } from '../types';
+import { getTodayISO } from '../engine/isoDay';
+import type { ISODay } from '../engine/types';
 import { SCHEDULE_SUMMARY_TEXTS } from './reminderTexts';
 
 const DEFAULT_TIMES: readonly (readonly string[])[] = [

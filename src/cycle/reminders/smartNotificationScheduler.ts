@@ -16,10 +16,10 @@ import type { AsyncKeyValueStore } from '@/platform/kv';
 import type { NotificationService } from '@/platform/notifications';
 import { APP_NAME_FA } from '@/i18n/productNames';
 
-import { getDaysSinceLastPeriod, getTodayISO, isISODay } from '../isoDay';
-import { toHealthEngineEvent } from '../loadResolvedCycleState';
-import type { ResolvedCycleState } from '../resolveCycleState';
-import type { ISODay } from '../types';
+import { toHealthEngineEvent } from '../actions/loadResolvedCycleState';
+import { getDaysSinceLastPeriod, getTodayISO, isISODay } from '../engine/isoDay';
+import type { ResolvedCycleState } from '../engine/resolveCycleState';
+import type { ISODay } from '../engine/types';
 import type { NotificationPreferences } from './notificationPreferences';
 import { SMART_CHANNEL_ID } from './reminderIds';
 import {

@@ -3,7 +3,7 @@
  * fixed rules from what the app knows about the user. Pure: the facts and
  * the present are arguments.
  */
-import type { CyclePhase } from '../types';
+import type { CyclePhase } from '../engine/types';
 import type { SmartNotificationId } from './reminderIds';
 import { nextOccurrenceOf } from './timeText';
 

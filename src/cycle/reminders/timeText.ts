@@ -3,7 +3,7 @@
  * by a colon ("09:00"). What cannot be read takes the caller's fallback, so a
  * damaged setting moves a reminder to its usual time instead of dropping it.
  */
-import { clamp } from '../numberRules';
+import { clamp } from '../engine/numberRules';
 
 export interface TimeOfDay {
   hour: number;
