@@ -5,6 +5,7 @@
  */
 import { apiService } from '@/data/apiService';
 import { databaseService, type DatabaseService } from '@/data/databaseService';
+import { getTodayISO } from '@/data/isoDay';
 import type { ProfileAnswer } from '@/data/profileCache';
 import { readCachedProfile } from '@/data/profileCache';
 import type { CachedProfile } from '@/data/records';
@@ -12,7 +13,6 @@ import { scheduleCycleSync } from '@/data/scheduleCycleSync';
 import { syncService } from '@/data/syncService';
 import { kv, type AsyncKeyValueStore } from '@/platform/kv';
 
-import { getTodayISO } from '../engine/isoDay';
 import type { ISODay } from '../engine/types';
 import { refreshCycleReminders } from './cycleReminderRefresh';
 

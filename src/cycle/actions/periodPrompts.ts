@@ -4,6 +4,7 @@
  * per-day dismissals of those questions. The answers are the writers of
  * periodActions.
  */
+import { getTodayISO } from '@/data/isoDay';
 import { STORAGE_KEYS } from '@/data/storageKeys';
 
 import { getPlannedPeriodEnd, storedCurrentPeriodEnd } from '../engine/cycleDays';
@@ -17,7 +18,7 @@ import {
 } from '../engine/cycleInfo';
 import { isPredictionsPaused, normalizeCycleMode } from '../engine/cycleModes';
 import { dayHasSpottingOnly, flowLogDatesFromLogs } from '../engine/flowLogs';
-import { getPeriodDayNumber, getTodayISO } from '../engine/isoDay';
+import { getPeriodDayNumber } from '../engine/isoDay';
 import type { CycleLog, CycleSettings, ISODay } from '../engine/types';
 import { type CycleStorage, appCycleStorage, readStoredText, withoutFailing } from './cycleStorage';
 import { createLateDismissStreak } from './lateDismissStreak';

@@ -1,4 +1,5 @@
-// The cycle engine's day counts, over the ISO-day helpers it shares with the data services.
+// The cycle engine's day counts, over the ISO-day helpers it shares with the data services. Today's date
+// is left out on purpose: the engine is handed its day; the loader, writers and reminders read the clock.
 import { toDayNumber } from '@/data/isoDay';
 
 export {
@@ -7,7 +8,6 @@ export {
   dayStartUTC,
   formatISODayLocal,
   fromDayNumber,
-  getTodayISO,
   isISODay,
   parseISODateLocal,
   toDayNumber,

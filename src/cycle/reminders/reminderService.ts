@@ -6,12 +6,12 @@
  * pending notifications are the state.
  */
 import type { DatabaseService } from '@/data/databaseService';
+import { getTodayISO } from '@/data/isoDay';
 import { STORAGE_KEYS } from '@/data/storageKeys';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 import type { NotificationService } from '@/platform/notifications';
 
 import { buildPredictionResult } from '../engine/cyclePrediction';
-import { getTodayISO } from '../engine/isoDay';
 import type { ResolvedCycleState } from '../engine/resolveCycleState';
 import type { ISODay } from '../engine/types';
 import { createCycleNotificationPlanner } from './cycleNotificationPlan';

@@ -9,6 +9,7 @@
 import type { Note } from '@/data/journalNotes';
 import type { DatabaseService } from '@/data/databaseService';
 import { isExerciseHealthEvent } from '@/data/healthEventVocabulary';
+import { getTodayISO } from '@/data/isoDay';
 import type { StoredBreathingSession, StoredSleepSession } from '@/data/records';
 import { safeJsonParse } from '@/data/safeJsonParse';
 import { STORAGE_KEYS } from '@/data/storageKeys';
@@ -17,7 +18,7 @@ import type { NotificationService } from '@/platform/notifications';
 import { APP_NAME_FA } from '@/i18n/productNames';
 
 import { toHealthEngineEvent } from '../actions/loadResolvedCycleState';
-import { getDaysSinceLastPeriod, getTodayISO, isISODay } from '../engine/isoDay';
+import { getDaysSinceLastPeriod, isISODay } from '../engine/isoDay';
 import type { ResolvedCycleState } from '../engine/resolveCycleState';
 import type { ISODay } from '../engine/types';
 import type { NotificationPreferences } from './notificationPreferences';
