@@ -114,6 +114,20 @@ export function cycleDayIn(bucket: CycleBucket, entry: DatedLog): number {
   return entry.dayNumber - bucket.startNumber + 1;
 }
 
+/**
+ * The newest day of the matching logs, read by its day part; logs whose day cannot be read
+ * are passed over, so one bad date cannot hold a state for good. Null when none matches.
+ */
+export function newestLogDay(logs: readonly CycleLog[], matches: (log: CycleLog) => boolean): ISODay | null {
+  let newest: ISODay | null = null;
+  for (const log of logs) {
+    if (!matches(log)) continue;
+    const day = dayPart(log.date);
+    if (toDayNumber(day) !== null && (newest === null || day > newest)) newest = day;
+  }
+  return newest;
+}
+
 /** The option id of a log (metadata `optionId`), or undefined. */
 export function optionIdOf(log: CycleLog): string | undefined {
   const id = log.metadata?.optionId;

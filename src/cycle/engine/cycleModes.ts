@@ -1,3 +1,4 @@
+import { newestLogDay } from './cycleLogIndex';
 import { dayPart, getDaysSinceLastPeriod, isISODay } from './isoDay';
 import type { CycleLog, CycleSettings, ISODay } from './types';
 
@@ -113,13 +114,7 @@ function isPregnancyLog(log: CycleLog): boolean {
  */
 export function hasActivePregnancyLog(logs: readonly CycleLog[], day: ISODay): boolean {
   if (!isISODay(day)) return false;
-  let latest: ISODay | null = null;
-  for (const log of logs) {
-    if (!isPregnancyLog(log)) continue;
-    const logDay = dayPart(log.date);
-    if (!isISODay(logDay)) continue;
-    if (latest === null || logDay > latest) latest = logDay;
-  }
+  const latest = newestLogDay(logs, isPregnancyLog);
   if (latest === null) return false;
   const days = getDaysSinceLastPeriod(day, latest);
   return days >= 0 && days <= PREGNANCY_LOG_DAYS;

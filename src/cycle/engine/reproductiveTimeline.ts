@@ -4,8 +4,9 @@ import type {
   ReproductiveTimelineExtra,
   TransitionHint,
 } from './analyzerTypes';
+import { newestLogDay } from './cycleLogIndex';
 import { getPostpartumInfo, getPregnancyInfo, hasActivePregnancyLog, normalizeCycleMode } from './cycleModes';
-import { dayPart, getDaysSinceLastPeriod, isISODay } from './isoDay';
+import { dayPart, getDaysSinceLastPeriod } from './isoDay';
 import type { RecoveryState } from './recoveryState';
 import type { CycleLog, CycleSettings, ISODay } from './types';
 
@@ -62,13 +63,10 @@ export function hasRecentLifeEvent(
   days: number,
   todayStr: ISODay,
 ): boolean {
-  let newest: ISODay | null = null;
-  for (const log of logs) {
-    if (log.logType !== 'life_event' || log.metadata?.eventId !== 'fertility_treatment') continue;
-    const day = dayPart(log.date);
-    if (!isISODay(day)) continue;
-    if (newest === null || day > newest) newest = day;
-  }
+  const newest = newestLogDay(
+    logs,
+    (log) => log.logType === 'life_event' && log.metadata?.eventId === 'fertility_treatment',
+  );
   if (newest === null) return false;
   const since = getDaysSinceLastPeriod(todayStr, newest);
   return since >= 0 && since <= days;
