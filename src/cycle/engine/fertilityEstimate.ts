@@ -1,5 +1,5 @@
 import { DEFAULT_LUTEAL_PHASE_DAYS, getOvulationDay } from './cycleDays';
-import { dayPart, getDaysSinceLastPeriod, isISODay, toDayNumber } from './isoDay';
+import { dayPart, getDaysSinceLastPeriod, sortedDayNumbers } from './isoDay';
 import { clamp, mean, roundHalfUp } from './numberRules';
 import type { CycleLog, ISODay } from './types';
 
@@ -134,13 +134,8 @@ export function computeLearnedLutealLength(
   periodStarts: readonly ISODay[],
   fallback: number = DEFAULT_LUTEAL_PHASE_DAYS,
 ): number {
-  const signs = getOvulationSignDates(logs)
-    .map(toDayNumber)
-    .filter((d): d is number => d !== null);
-  const starts = periodStarts
-    .filter(isISODay)
-    .map((s) => toDayNumber(s)!)
-    .sort((a, b) => a - b);
+  const signs = sortedDayNumbers(getOvulationSignDates(logs));
+  const starts = sortedDayNumbers(periodStarts);
   if (signs.length === 0 || starts.length === 0) return fallback;
   const gaps: number[] = [];
   for (const sign of signs) {

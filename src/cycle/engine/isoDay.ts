@@ -13,6 +13,16 @@ export {
   toDayNumber,
 } from '@/data/isoDay';
 
+/** The day numbers of the readable days among those handed in, ascending. */
+export function sortedDayNumbers(days: readonly unknown[]): number[] {
+  const numbers: number[] = [];
+  for (const day of days) {
+    const n = toDayNumber(day);
+    if (n !== null) numbers.push(n);
+  }
+  return numbers.sort((a, b) => a - b);
+}
+
 /** Whole days from the earlier to the later day (negative when the first is earlier); 0 when either is invalid. */
 export function getDaysSinceLastPeriod(later: unknown, earlier: unknown): number {
   const a = toDayNumber(later);

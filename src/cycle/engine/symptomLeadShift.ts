@@ -1,5 +1,5 @@
 import { firstAtOrAfter } from './cycleLogIndex';
-import { dayPart, toDayNumber } from './isoDay';
+import { dayPart, sortedDayNumbers, toDayNumber } from './isoDay';
 import { clamp, median } from './numberRules';
 import type { CycleLog, ISODay } from './types';
 
@@ -41,18 +41,8 @@ export function computeSymptomLeadShift(
   todayStr: ISODay,
   effectiveCycleLength: number,
 ): SymptomLeadShift {
-  const pmsDays: number[] = [];
-  for (const log of logs) {
-    if (!isPmsLog(log)) continue;
-    const day = toDayNumber(dayPart(log.date));
-    if (day !== null) pmsDays.push(day);
-  }
-  pmsDays.sort((a, b) => a - b);
-
-  const starts = periodStarts
-    .map(toDayNumber)
-    .filter((d): d is number => d !== null)
-    .sort((a, b) => a - b);
+  const pmsDays = sortedDayNumbers(logs.filter(isPmsLog).map((log) => dayPart(log.date)));
+  const starts = sortedDayNumbers(periodStarts);
   const leads: number[] = [];
   for (let i = 0; i + 1 < starts.length; i++) {
     const next = starts[i + 1]!;
