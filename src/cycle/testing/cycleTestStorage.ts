@@ -1,4 +1,4 @@
-// Node only (tests and benchmarks): the cycle loader's and writers' storage over real SQLite, with a fixed clock.
+// Node only (tests): the cycle loader's and writers' storage over real SQLite, with a fixed clock.
 import { readCachedProfile, type ProfileAnswer } from '@/data/profileCache';
 import { openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
 import type { AsyncKeyValueStore } from '@/platform/kv';
