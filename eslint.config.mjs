@@ -32,6 +32,42 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The cycle engine is pure: records in, records out, today an argument. Storage, the clock and logging
+    // belong to the loader, the writers and the reminders beside it.
+    files: ['src/cycle/engine/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-console': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/*',
+                '!@/data',
+                '@/data/*',
+                '!@/data/records',
+                '!@/data/isoDay',
+                '!@/data/healthEventVocabulary',
+              ],
+              message: 'The engine takes plain records only: no services, stores or screens.',
+            },
+            { group: ['../*', '!../engine'], message: 'The engine imports nothing from the rooms beside it.' },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: 'The engine is handed its day.' },
+        {
+          selector: "MemberExpression[object.name='Date'][property.name='now']",
+          message: 'The engine is handed its day.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
   },

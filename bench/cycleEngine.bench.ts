@@ -1,8 +1,8 @@
-import { type CycleAnalyzers, NEUTRAL_CYCLE_ANALYZERS } from '@/cycle/cycleAnalyzers';
-import { getDayStatus } from '@/cycle/cycleInfo';
-import { buildCycleResolvedSummary } from '@/cycle/cycleResolvedSummary';
-import { addDaysISO } from '@/cycle/isoDay';
-import { type ResolvedCycleState, resolveCycleState } from '@/cycle/resolveCycleState';
+import { type CycleAnalyzers, NEUTRAL_CYCLE_ANALYZERS } from '@/cycle/engine/cycleAnalyzers';
+import { getDayStatus } from '@/cycle/engine/cycleInfo';
+import { buildCycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
+import { addDaysISO } from '@/cycle/engine/isoDay';
+import { type ResolvedCycleState, resolveCycleState } from '@/cycle/engine/resolveCycleState';
 
 import { type CycleFixture, generateCycleFixture } from './cycleHistoryFixture';
 import { defineBench } from './harness';

@@ -1,5 +1,5 @@
-import { addDaysISO } from '@/cycle/isoDay';
-import type { CycleHistoryEntry, CycleLog, CycleSettings, HealthEngineEvent } from '@/cycle/types';
+import { addDaysISO } from '@/cycle/engine/isoDay';
+import type { CycleHistoryEntry, CycleLog, CycleSettings, HealthEngineEvent } from '@/cycle/engine/types';
 
 import { type Random, seededRandom } from './seededRandom';
 

@@ -4,8 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type CycleStorage } from '@/cycle/cycleStorage';
-import { createCycleStateLoader } from '@/cycle/loadResolvedCycleState';
+import { type CycleStorage } from '@/cycle/actions/cycleStorage';
+import { createCycleStateLoader } from '@/cycle/actions/loadResolvedCycleState';
 import { DatabaseService } from '@/data/databaseService';
 import { createPendingDeleteQueues } from '@/data/pendingDeletes';
 import { createMemoryKeyValueStore } from '@/platform/kv';
@@ -59,12 +59,11 @@ async function phoneWithHistory(years: number): Promise<Loader> {
       })),
     );
   });
-  await store.setItem('user_birth_date', '1990-05-12');
   const now = new Date(`${f.today}T12:00:00`);
   const storage: CycleStorage = {
     database,
     store,
-    readCachedProfile: async () => ({ birthDate: await store.getItem('user_birth_date') }),
+    readCachedProfile: async () => ({ birthDate: '1990-05-12' }),
     account: { isAuthenticated: () => false, getProfile: async () => ({}) },
     pushCycleData: async () => undefined,
     scheduleCycleSync: () => undefined,

@@ -5,11 +5,11 @@
  * (most users at the low end) and some long outlier cycles. The cohort is seeded, so the
  * figures repeat from run to run.
  */
-import { computeUpdatedCycleLength, buildCompletedCycleRecord } from '@/cycle/cycleLengthUpdates';
-import { buildPredictionResult } from '@/cycle/cyclePrediction';
-import { addDaysISO, getDaysSinceLastPeriod } from '@/cycle/isoDay';
-import { resolveCycleState } from '@/cycle/resolveCycleState';
-import type { CycleHistoryEntry, CycleLog, CycleSettings } from '@/cycle/types';
+import { computeUpdatedCycleLength, buildCompletedCycleRecord } from '@/cycle/engine/cycleLengthUpdates';
+import { buildPredictionResult } from '@/cycle/engine/cyclePrediction';
+import { addDaysISO, getDaysSinceLastPeriod } from '@/cycle/engine/isoDay';
+import { resolveCycleState } from '@/cycle/engine/resolveCycleState';
+import type { CycleHistoryEntry, CycleLog, CycleSettings } from '@/cycle/engine/types';
 
 import { defineBench } from './harness';
 import { type Random, seededRandom } from './seededRandom';

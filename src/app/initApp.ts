@@ -2,7 +2,7 @@ import { apiService } from '@/data/apiService';
 import { databaseService } from '@/data/databaseService';
 import { finishPendingDatabaseWipe, installSessionHooks } from '@/data/sessionData';
 import { moveFallbackSessionsToDatabase } from '@/data/wellnessStorage';
-import { installCycleSummaryProvider } from '@/cycle/installCycleSummaryProvider';
+import { installCycleSummaryProvider } from '@/cycle/actions/installCycleSummaryProvider';
 import { installCycleReminderRefresher } from '@/cycle/reminders';
 import { notifications } from '@/platform/notifications';
 import { isIntroOnboardingSeen } from '@/security/appLockStore';

@@ -1,7 +1,7 @@
 import { STORAGE_KEYS } from '@/data/storageKeys';
 import { createMemoryKeyValueStore } from '@/platform/kv';
 
-import { addDaysISO } from '../isoDay';
+import { addDaysISO } from '../engine/isoDay';
 import { createCycleNotificationPlanner, medianDaysLate, periodReminderOffsetDays } from './cycleNotificationPlan';
 
 const TODAY = '2026-03-20';

@@ -8,11 +8,11 @@
 import { STORAGE_KEYS } from '@/data/storageKeys';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 
-import { getDaysSinceLastPeriod, isISODay } from '../isoDay';
-import { LATE_DISMISS_STREAK_LIMIT, createLateDismissStreak } from '../lateDismissStreak';
-import { roundHalfUp } from '../numberRules';
-import type { ResolvedCycleState } from '../resolveCycleState';
-import type { CycleHistoryEntry, ISODay } from '../types';
+import { LATE_DISMISS_STREAK_LIMIT, createLateDismissStreak } from '../actions/lateDismissStreak';
+import { getDaysSinceLastPeriod, isISODay } from '../engine/isoDay';
+import { median, roundHalfUp } from '../engine/numberRules';
+import type { ResolvedCycleState } from '../engine/resolveCycleState';
+import type { CycleHistoryEntry, ISODay } from '../engine/types';
 
 export interface CycleNotificationPlan {
   suppressAll: boolean;
@@ -30,11 +30,8 @@ export const MAX_OFFSET_DAYS = 5;
 export function medianDaysLate(records: readonly Pick<CycleHistoryEntry, 'daysLate'>[]): number {
   const late = records
     .map((r) => r.daysLate)
-    .filter((d): d is number => typeof d === 'number' && Number.isFinite(d) && d > 0)
-    .sort((a, b) => a - b);
-  if (late.length < MIN_LATE_CYCLES_FOR_OFFSET) return 0;
-  const mid = Math.floor(late.length / 2);
-  return late.length % 2 === 1 ? late[mid]! : roundHalfUp((late[mid - 1]! + late[mid]!) / 2);
+    .filter((d): d is number => typeof d === 'number' && Number.isFinite(d) && d > 0);
+  return late.length < MIN_LATE_CYCLES_FOR_OFFSET ? 0 : median(late);
 }
 
 export function periodReminderOffsetDays(records: readonly Pick<CycleHistoryEntry, 'daysLate'>[]): number {

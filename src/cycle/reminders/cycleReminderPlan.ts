@@ -3,10 +3,11 @@
  * due, when, and with what text. Pure: the present, the preferences and the
  * answers of the notification plan are arguments.
  */
-import { getContraceptionPolicy, normalizeCycleMode, type ContraceptionPolicy } from '../cycleModes';
-import type { PredictionResult } from '../cyclePrediction';
-import { addDaysISO, formatISODayLocal, parseISODateLocal } from '../isoDay';
-import type { ResolvedCycleState } from '../resolveCycleState';
+import { DEFAULT_PERIOD_LENGTH } from '../engine/cycleDays';
+import { getContraceptionPolicy, normalizeCycleMode, type ContraceptionPolicy } from '../engine/cycleModes';
+import type { PredictionResult } from '../engine/cyclePrediction';
+import { addDaysISO, formatISODayLocal, parseISODateLocal } from '../engine/isoDay';
+import type { ResolvedCycleState } from '../engine/resolveCycleState';
 import type { CycleNotificationPlan } from './cycleNotificationPlan';
 import type { NotificationPreferences } from './notificationPreferences';
 import type { PlannedNotification } from './plannedNotification';
@@ -90,7 +91,7 @@ export function planCycleReminders(inputs: CycleReminderInputs): PlannedNotifica
 
   if (info.isOnPeriod) {
     const anchor = state.settings.lastPeriodDate ?? '';
-    const periodLength = state.effectivePeriodLength || state.settings.periodLength || 5;
+    const periodLength = state.effectivePeriodLength || state.settings.periodLength || DEFAULT_PERIOD_LENGTH;
     planned.push(
       cycleReminder('period-on-period-morning', next('period-on-period-morning'), true),
       cycleReminder('period-on-period-evening', next('period-on-period-evening'), true),

@@ -8,8 +8,8 @@ import { wellnessStorage } from '@/data/wellnessStorage';
 import { kv } from '@/platform/kv';
 import { notifications } from '@/platform/notifications';
 
-import { setCycleReminderRefresher } from '../cycleReminderRefresh';
-import { loadResolvedCycleState } from '../loadResolvedCycleState';
+import { setCycleReminderRefresher } from '../actions/cycleReminderRefresh';
+import { loadResolvedCycleState } from '../actions/loadResolvedCycleState';
 import { createReminderService } from './reminderService';
 
 export const reminderService = createReminderService({

@@ -4,9 +4,10 @@
  * for some weekdays only gets one weekly reminder per weekday instead, so it
  * never rings on the other days between two rebuilds.
  */
+import { getTodayISO } from '@/data/isoDay';
 import type { MedicationSchedule } from '@/data/records';
 
-import { formatISODayLocal, getTodayISO } from '../isoDay';
+import { formatISODayLocal } from '../engine/isoDay';
 import { isScheduleReminderEligible } from './medicationScheduleRules';
 import type { PlannedNotification } from './plannedNotification';
 import { MEDICATION_REMINDER_PREFIX, OPEN_APP_PRESS_ACTION, REMINDER_CHANNEL_ID } from './reminderIds';

@@ -2,11 +2,11 @@ import { STORAGE_KEYS } from '@/data/storageKeys';
 import { captureConsole } from '@/data/testing/testDatabase';
 import { APP_NAME_FA } from '@/i18n/productNames';
 
-import { addDaysISO } from '../isoDay';
-import { createPeriodActions } from '../periodActions';
+import { createPeriodActions } from '../actions/periodActions';
+import { addDaysISO } from '../engine/isoDay';
+import type { CycleSettings } from '../engine/types';
 import { seedCycles } from '../testing/cycleTestStorage';
 import { openReminderTestKit, type PendingReminder, type ReminderTestKit } from '../testing/reminderTestKit';
-import type { CycleSettings } from '../types';
 import { DEFAULT_NOTIFICATION_PREFERENCES, type NotificationPreferences } from './notificationPreferences';
 
 const TODAY = '2026-03-20';

@@ -6,14 +6,14 @@
  * pending notifications are the state.
  */
 import type { DatabaseService } from '@/data/databaseService';
+import { getTodayISO } from '@/data/isoDay';
 import { STORAGE_KEYS } from '@/data/storageKeys';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 import type { NotificationService } from '@/platform/notifications';
 
-import { buildPredictionResult } from '../cyclePrediction';
-import { getTodayISO } from '../isoDay';
-import type { ResolvedCycleState } from '../resolveCycleState';
-import type { ISODay } from '../types';
+import { buildPredictionResult } from '../engine/cyclePrediction';
+import type { ResolvedCycleState } from '../engine/resolveCycleState';
+import type { ISODay } from '../engine/types';
 import { createCycleNotificationPlanner } from './cycleNotificationPlan';
 import { planCycleReminders } from './cycleReminderPlan';
 import { planMedicationReminders } from './medicationReminders';

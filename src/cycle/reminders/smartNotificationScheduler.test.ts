@@ -2,7 +2,7 @@ import { STORAGE_KEYS } from '@/data/storageKeys';
 import { captureConsole } from '@/data/testing/testDatabase';
 import { APP_NAME_FA } from '@/i18n/productNames';
 
-import { addDaysISO } from '../isoDay';
+import { addDaysISO } from '../engine/isoDay';
 import { seedCycles } from '../testing/cycleTestStorage';
 import { openReminderTestKit, type ReminderTestKit } from '../testing/reminderTestKit';
 import { DEFAULT_NOTIFICATION_PREFERENCES, type NotificationPreferences } from './notificationPreferences';

@@ -9,6 +9,7 @@
 import type { Note } from '@/data/journalNotes';
 import type { DatabaseService } from '@/data/databaseService';
 import { isExerciseHealthEvent } from '@/data/healthEventVocabulary';
+import { getTodayISO } from '@/data/isoDay';
 import type { StoredBreathingSession, StoredSleepSession } from '@/data/records';
 import { safeJsonParse } from '@/data/safeJsonParse';
 import { STORAGE_KEYS } from '@/data/storageKeys';
@@ -16,10 +17,10 @@ import type { AsyncKeyValueStore } from '@/platform/kv';
 import type { NotificationService } from '@/platform/notifications';
 import { APP_NAME_FA } from '@/i18n/productNames';
 
-import { getDaysSinceLastPeriod, getTodayISO, isISODay } from '../isoDay';
-import { toHealthEngineEvent } from '../loadResolvedCycleState';
-import type { ResolvedCycleState } from '../resolveCycleState';
-import type { ISODay } from '../types';
+import { toHealthEngineEvent } from '../actions/loadResolvedCycleState';
+import { getDaysSinceLastPeriod, isISODay } from '../engine/isoDay';
+import type { ResolvedCycleState } from '../engine/resolveCycleState';
+import type { ISODay } from '../engine/types';
 import type { NotificationPreferences } from './notificationPreferences';
 import { SMART_CHANNEL_ID } from './reminderIds';
 import {

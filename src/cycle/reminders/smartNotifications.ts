@@ -3,8 +3,9 @@
  * fixed rules from what the app knows about the user. Pure: the facts and
  * the present are arguments.
  */
-import type { CyclePhase } from '../types';
+import type { CyclePhase } from '../engine/types';
 import type { SmartNotificationId } from './reminderIds';
+import { nextOccurrenceOf } from './timeText';
 
 export type MoodTrend = 'improving' | 'declining' | 'stable';
 
@@ -38,14 +39,6 @@ export interface SmartNotification {
   type: SmartNotificationType;
   scheduledFor: Date;
   priority: SmartNotificationPriority;
-}
-
-/** Today at the hour, or tomorrow at it when today's has passed. */
-export function nudgeMoment(hour: number, now: Date): Date {
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, 0, 0, 0);
-  return today.getTime() > now.getTime()
-    ? today
-    : new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, hour, 0, 0, 0);
 }
 
 const EXERCISE_TIP = {
@@ -167,7 +160,10 @@ function applicableRules(c: NotificationContext): Rule[] {
 
 /** Every nudge the facts call for, in the order of the rule table. */
 export function generateSmartNotifications(context: NotificationContext, now: Date = new Date()): SmartNotification[] {
-  return applicableRules(context).map(({ hour, ...nudge }) => ({ ...nudge, scheduledFor: nudgeMoment(hour, now) }));
+  return applicableRules(context).map(({ hour, ...nudge }) => ({
+    ...nudge,
+    scheduledFor: nextOccurrenceOf({ hour, minute: 0 }, now),
+  }));
 }
 
 const PRIORITY_RANK: Record<SmartNotificationPriority, number> = { high: 0, medium: 1, low: 2 };

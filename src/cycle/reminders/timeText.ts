@@ -3,6 +3,7 @@
  * by a colon ("09:00"). What cannot be read takes the caller's fallback, so a
  * damaged setting moves a reminder to its usual time instead of dropping it.
  */
+import { clamp } from '../engine/numberRules';
 
 export interface TimeOfDay {
   hour: number;
@@ -10,8 +11,6 @@ export interface TimeOfDay {
 }
 
 const TIME_TEXT = /^(\d{1,2}):(\d{2})$/;
-
-const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
 /** "7:05" reads as 07:05, "24:00" as 23:00, "99:99" as 23:59; "7.05", "" and anything else give the fallback. */
 export function parseTimeText(text: unknown, fallback: TimeOfDay): TimeOfDay {

@@ -1,11 +1,11 @@
-// Node only (tests and benchmarks): the cycle loader's and writers' storage over real SQLite, with a fixed clock.
+// Node only (tests): the cycle loader's and writers' storage over real SQLite, with a fixed clock.
 import { readCachedProfile, type ProfileAnswer } from '@/data/profileCache';
 import { openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 
-import type { CycleDatabase, CycleStorage } from '../cycleStorage';
-import { addDaysISO, getDaysSinceLastPeriod } from '../isoDay';
-import type { CycleSettings, ISODay } from '../types';
+import type { CycleDatabase, CycleStorage } from '../actions/cycleStorage';
+import { addDaysISO, getDaysSinceLastPeriod } from '../engine/isoDay';
+import type { CycleSettings, ISODay } from '../engine/types';
 
 export interface CycleTestStorage {
   storage: CycleStorage;

@@ -2,9 +2,9 @@
 import { createWellnessStorage, type WellnessStorage } from '@/data/wellnessStorage';
 import { createNotificationCenter } from '@/platform/notifications';
 
-import { createCycleStateLoader } from '../loadResolvedCycleState';
+import { createCycleStateLoader } from '../actions/loadResolvedCycleState';
+import type { ISODay } from '../engine/types';
 import { createReminderService, type ReminderService } from '../reminders/reminderService';
-import type { ISODay } from '../types';
 import { openCycleTestStorage, type CycleTestStorage } from './cycleTestStorage';
 
 export interface PendingReminder {

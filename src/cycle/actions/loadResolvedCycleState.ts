@@ -1,0 +1,122 @@
+/**
+ * The one place that gathers the cycle records from storage and resolves the
+ * cycle state of a day. Every load rewrites the prediction snapshot, so a
+ * move of the predicted window is explained once, on the first load after it.
+ */
+import type { HealthEventRow } from '@/data/records';
+
+import { DEFAULT_CYCLE_LENGTH, DEFAULT_PERIOD_LENGTH } from '../engine/cycleDays';
+import { type CycleResolvedSummary, buildCycleResolvedSummary } from '../engine/cycleResolvedSummary';
+import { type ResolvedCycleState, resolveCycleState } from '../engine/resolveCycleState';
+import type { CycleSettings, HealthEngineEvent, ISODay } from '../engine/types';
+import { type CycleStorage, appCycleStorage } from './cycleStorage';
+import { createPeriodEndRecord } from './periodEndRecord';
+import { createPredictionSnapshotStore } from './predictionSnapshotStore';
+
+const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+/** The settings the engine is handed: the stored lengths with their defaults, and no bookkeeping columns. */
+export function engineSettingsOf(stored: CycleSettings): CycleSettings {
+  return {
+    lastPeriodDate: stored.lastPeriodDate,
+    lastPeriodEndDate: stored.lastPeriodEndDate,
+    cycleLength: stored.cycleLength || DEFAULT_CYCLE_LENGTH,
+    periodLength: stored.periodLength || DEFAULT_PERIOD_LENGTH,
+    cycleMode: stored.cycleMode,
+    predictionShiftDays: stored.predictionShiftDays ?? 0,
+    pregnancyDueDate: stored.pregnancyDueDate,
+    postpartumDeliveryDate: stored.postpartumDeliveryDate,
+    lutealPhaseDays: stored.lutealPhaseDays,
+    contraceptionMethod: stored.contraceptionMethod,
+  };
+}
+
+/** A stored health event in the form the engine reads; the day is cut from a date-time. */
+export function toHealthEngineEvent(row: HealthEventRow | Record<string, unknown>): HealthEngineEvent {
+  const record = row as Record<string, unknown>;
+  const when = text(record.date) ?? text(record.timestamp) ?? '';
+  const date = when.split('T')[0]!.split(' ')[0]!;
+  return {
+    date,
+    type: text(record.type) ?? 'symptoms',
+    notes: text(record.notes) ?? text(record.description),
+    triggers: text(record.triggers),
+    symptomType: text(record.symptomType),
+    location: text(record.location),
+    severity: text(record.severity_label) ?? (typeof record.intensity === 'number' ? record.intensity : null),
+  };
+}
+
+/** Whole calendar years from a birth date's year to this year; none for a year that does not read. */
+export function ageFromBirthDate(birthDate: string, now: Date): number | undefined {
+  const year = birthDate.slice(0, 4);
+  if (!/^\d{4}$/.test(year)) return undefined;
+  return now.getFullYear() - Number(year);
+}
+
+export function createCycleStateLoader(storage: CycleStorage) {
+  const { database } = storage;
+  const periodEnd = createPeriodEndRecord(storage);
+  const snapshots = createPredictionSnapshotStore(storage.store);
+
+  async function readEngineEvents(): Promise<HealthEngineEvent[]> {
+    try {
+      return (await database.getHealthEvents()).map(toHealthEngineEvent);
+    } catch {
+      return [];
+    }
+  }
+
+  /**
+   * The age from the profile mirror. Without a birth date there, a signed-in
+   * user's profile is fetched in the background: its answer fills the mirror
+   * for the next load, and this one never waits on the network.
+   */
+  async function readUserAge(): Promise<number | undefined> {
+    try {
+      const birthDate = text((await storage.readCachedProfile()).birthDate);
+      if (birthDate !== null) return ageFromBirthDate(birthDate, storage.now());
+      if (storage.account.isAuthenticated()) {
+        void Promise.resolve()
+          .then(() => storage.account.getProfile())
+          .catch(() => undefined);
+      }
+    } catch {
+      // No age, then.
+    }
+    return undefined;
+  }
+
+  /** The resolved cycle state of the day (today by default); stores the new prediction snapshot. */
+  async function loadResolvedCycleState(day: ISODay = storage.today()): Promise<ResolvedCycleState> {
+    const settings = await database.getCycleSettings();
+    const logs = await database.getCycleLogs();
+    const history = await database.getCycleHistory();
+    const events = await readEngineEvents();
+    const userAge = await readUserAge();
+    const predictionSnapshot = await snapshots.loadPredictionSnapshot();
+    const flags = await periodEnd.loadPeriodEndPromptFlags(settings);
+    const state = resolveCycleState(engineSettingsOf(settings), logs, history, day, events, {
+      ...(userAge !== undefined ? { userAge } : {}),
+      predictionSnapshot,
+      periodEndConfirmedForStart: flags.periodEndConfirmedForStart,
+      periodBleedingExtended: flags.periodBleedingExtended,
+      now: storage.now(),
+    });
+    await snapshots.savePredictionSnapshot(state);
+    return state;
+  }
+
+  /** Today's summary, as the cycle push sends it; null without a period start on record. */
+  async function loadCycleResolvedSummary(): Promise<CycleResolvedSummary | null> {
+    const state = await loadResolvedCycleState(storage.today());
+    return buildCycleResolvedSummary(state, storage.now());
+  }
+
+  return { loadResolvedCycleState, loadCycleResolvedSummary };
+}
+
+const appLoader = createCycleStateLoader(appCycleStorage);
+
+export const loadResolvedCycleState = appLoader.loadResolvedCycleState;
+export const loadCycleResolvedSummary = appLoader.loadCycleResolvedSummary;

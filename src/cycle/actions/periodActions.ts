@@ -1,0 +1,181 @@
+/**
+ * The writers of the cycle's anchor: a confirmed period start closes the
+ * previous cycle into the history and learns the cycle length, a confirmed
+ * end learns the period length. Each resets the prompt state of the old
+ * anchor, replans the cycle reminders and pushes the cycle data at once.
+ */
+import { rebuildHistoryFromStarts } from '../engine/adaptivePrediction';
+import { DEFAULT_CYCLE_LENGTH, DEFAULT_PERIOD_LENGTH, storedCurrentPeriodEnd } from '../engine/cycleDays';
+import {
+  buildCompletedCycleRecord,
+  computeUpdatedCycleLength,
+  computeUpdatedPeriodLength,
+} from '../engine/cycleLengthUpdates';
+import { DEFAULT_MIN_START_GAP, detectPeriodStarts } from '../engine/flowLogs';
+import { addDaysISO, getPeriodDayNumber, isISODay } from '../engine/isoDay';
+import type { CycleLog, CycleSettings, ISODay } from '../engine/types';
+import { type CycleStorage, appCycleStorage, withoutFailing } from './cycleStorage';
+import { createLateDismissStreak } from './lateDismissStreak';
+import { createPeriodEndRecord } from './periodEndRecord';
+import { createPeriodPrompts } from './periodPrompts';
+
+/** The flow log that marks a confirmed start: always a medium flow, the label carrying what the user chose. */
+export function confirmedStartFlowLog(day: ISODay, label: string): CycleLog {
+  return {
+    date: day,
+    logType: 'flow',
+    intensity: 3,
+    icon: 'disc',
+    label,
+    isSpotting: false,
+    confirmedByUser: true,
+  };
+}
+
+const isNumberIn =
+  (min: number, max: number) =>
+  (n: unknown): n is number =>
+    typeof n === 'number' && Number.isFinite(n) && n >= min && n <= max;
+
+export function createPeriodActions(storage: CycleStorage) {
+  const { database } = storage;
+  const periodEnd = createPeriodEndRecord(storage);
+  const prompts = createPeriodPrompts(storage);
+  const streak = createLateDismissStreak(storage.store);
+
+  /** Replans the reminders and pushes the cycle data, waiting for the server; neither can fail the writer. */
+  async function refreshAndPush(): Promise<void> {
+    await withoutFailing('Cycle reminder refresh', () => storage.refreshCycleReminders());
+    await pushNow();
+  }
+
+  async function pushNow(): Promise<void> {
+    if (!storage.account.isAuthenticated()) return;
+    await withoutFailing('Cycle push', () => storage.pushCycleData());
+  }
+
+  /** Makes the day the new anchor. Throws when the log or the settings cannot be saved. */
+  async function confirmPeriodStarted(day: ISODay, label: string): Promise<CycleSettings> {
+    // A malformed day would become the anchor every cycle day is counted from.
+    if (!isISODay(day)) throw new Error('A period start needs an ISO day');
+    await database.deleteCycleFlowLogsForDate(day);
+    await database.saveCycleLog(confirmedStartFlowLog(day, label));
+
+    const stored = await database.getCycleSettings();
+    const shift = stored.predictionShiftDays ?? 0;
+    let cycleLength = stored.cycleLength || DEFAULT_CYCLE_LENGTH;
+    const anchor = stored.lastPeriodDate;
+    if (anchor && anchor !== day) {
+      const end = storedCurrentPeriodEnd(stored);
+      const periodLength = end ? getPeriodDayNumber(end, anchor) : stored.periodLength;
+      const record = buildCompletedCycleRecord(
+        anchor,
+        day,
+        { cycleLength, predictionShiftDays: shift },
+        end,
+        periodLength >= 2 ? periodLength : null,
+      );
+      if (record) {
+        await database.saveCycleHistoryEntry(record);
+        const lengths = (await database.getCycleHistory(12))
+          .map((row) => row.cycleLengthDays)
+          .filter(isNumberIn(18, 60));
+        cycleLength = computeUpdatedCycleLength(cycleLength, record.cycleLengthDays ?? cycleLength, lengths);
+      }
+    }
+
+    const settings: CycleSettings = {
+      ...stored,
+      lastPeriodDate: day,
+      lastPeriodEndDate: null,
+      cycleLength,
+      predictionShiftDays: 0,
+      // The old anchor's end confirmation goes with it (the record's keys go below).
+      periodEndConfirmedStart: null,
+    };
+    await database.saveCycleSettings(settings);
+
+    await prompts.clearPeriodPredictionDismissed();
+    await prompts.clearLatePeriodDismissed();
+    await streak.clearLateDismissStreak();
+    await periodEnd.clearPeriodEndPromptState();
+    await refreshAndPush();
+    return settings;
+  }
+
+  /** "It started yesterday" of the late prompt: the same as a confirmed start on that day. */
+  function shiftPeriodStartToDate(day: ISODay, label = 'medium'): Promise<CycleSettings> {
+    return confirmPeriodStarted(day, label);
+  }
+
+  /** Records the end of the current period; null, with nothing written, outside period days 2 to 14. */
+  async function confirmPeriodEnded(endDay: ISODay): Promise<CycleSettings | null> {
+    const stored = await database.getCycleSettings();
+    const anchor = stored.lastPeriodDate;
+    if (!anchor) return null;
+    const n = getPeriodDayNumber(endDay, anchor);
+    if (n < 2 || n > 14) return null;
+
+    const rows = await database.getCycleHistory(12);
+    const lengths = rows.map((row) => row.periodLengthDays).filter(isNumberIn(2, 8));
+    const periodLength = computeUpdatedPeriodLength(stored.periodLength || DEFAULT_PERIOD_LENGTH, n, lengths);
+    const settings: CycleSettings = {
+      ...stored,
+      periodLength,
+      lastPeriodEndDate: endDay,
+      periodEndConfirmedStart: anchor,
+    };
+    await database.saveCycleSettings(settings);
+
+    // The history keeps the bleeding as it was (up to 14 days); the settings keep the smoothed length.
+    if (rows.some((row) => row.periodStartDate === anchor)) {
+      await database.updateCycleHistoryForStart(anchor, { periodEndDate: endDay, periodLengthDays: n });
+    } else {
+      await database.saveCycleHistoryEntry({ periodStartDate: anchor, periodEndDate: endDay, periodLengthDays: n });
+    }
+    await periodEnd.markPeriodEndConfirmed(anchor);
+    await refreshAndPush();
+    return settings;
+  }
+
+  /** After real flow was logged on the day: a start there, unless the day lies in the current period. */
+  async function syncPeriodStartFromFlow(day: ISODay, label = 'medium'): Promise<CycleSettings> {
+    const stored = await database.getCycleSettings();
+    const anchor = stored.lastPeriodDate;
+    if (!anchor) return confirmPeriodStarted(day, label);
+    const end =
+      storedCurrentPeriodEnd(stored) ?? addDaysISO(anchor, (stored.periodLength || DEFAULT_PERIOD_LENGTH) - 1);
+    if (day >= anchor && day <= end) return stored;
+    return confirmPeriodStarted(day, label);
+  }
+
+  /**
+   * Writes a completed-cycle record for every pair of period starts found in
+   * the real flow from the anchor on. Stored rows are never deleted.
+   */
+  async function rebuildCycleHistoryFromLogs(settings: CycleSettings): Promise<void> {
+    const anchor = settings.lastPeriodDate;
+    if (!anchor) return;
+    const logs = await database.getCycleLogs();
+    const starts = detectPeriodStarts(logs, DEFAULT_MIN_START_GAP, anchor);
+    const records = rebuildHistoryFromStarts(starts, settings);
+    if (records.length > 0) await database.saveCycleHistoryEntries(records);
+    await pushNow();
+  }
+
+  return {
+    confirmPeriodStarted,
+    shiftPeriodStartToDate,
+    confirmPeriodEnded,
+    syncPeriodStartFromFlow,
+    rebuildCycleHistoryFromLogs,
+  };
+}
+
+export const {
+  confirmPeriodStarted,
+  shiftPeriodStartToDate,
+  confirmPeriodEnded,
+  syncPeriodStartFromFlow,
+  rebuildCycleHistoryFromLogs,
+} = createPeriodActions(appCycleStorage);

@@ -1,0 +1,71 @@
+import { MAX_CYCLE_LENGTH } from './cycleDays';
+import { getDaysSinceLastPeriod, isISODay } from './isoDay';
+import type { CycleLengthSample, CycleLog, ISODay } from './types';
+
+/** The shortest gap between two starts that still counts as a cycle (shorter than the setup minimum). */
+export const MIN_COUNTED_CYCLE_GAP = 18;
+export const DEFAULT_MIN_START_GAP = 5;
+
+export function isSpottingLog(log: CycleLog): boolean {
+  if (log.isSpotting) return true;
+  if (log.logType === 'spotting') return true;
+  return log.logType === 'flow' && (log.intensity ?? 0) <= 1;
+}
+
+export function isRealFlowLog(log: CycleLog): boolean {
+  return log.logType === 'flow' && !isSpottingLog(log) && (log.intensity ?? 0) >= 2;
+}
+
+export function dayHasRealPeriodFlow(logs: readonly CycleLog[], day: ISODay): boolean {
+  return logs.some((log) => log.date === day && isRealFlowLog(log));
+}
+
+/** A spotting log on the day and no real flow beside it. */
+export function dayHasSpottingOnly(logs: readonly CycleLog[], day: ISODay): boolean {
+  const ofDay = logs.filter((log) => log.date === day);
+  return ofDay.some(isSpottingLog) && !ofDay.some(isRealFlowLog);
+}
+
+export function flowLogDatesFromLogs(logs: readonly CycleLog[]): Set<ISODay> {
+  const dates = new Set<ISODay>();
+  for (const log of logs) if (isRealFlowLog(log)) dates.add(log.date);
+  return dates;
+}
+
+/**
+ * Period starts from real flow: a flow day becomes a start when it lies at least
+ * minGap days after the previous start (not after the previous flow day).
+ */
+export function detectPeriodStarts(
+  logs: readonly CycleLog[],
+  minGap: number = DEFAULT_MIN_START_GAP,
+  anchor?: ISODay | null,
+): ISODay[] {
+  const flow = logs
+    .filter(isRealFlowLog)
+    .map((log) => log.date)
+    .sort();
+  if (flow.length === 0) return anchor ? [anchor] : [];
+  let reference = anchor || flow[0]!;
+  const starts: ISODay[] = [reference];
+  for (const date of flow) {
+    if (date <= reference || !isISODay(date) || !isISODay(reference)) continue;
+    if (getDaysSinceLastPeriod(date, reference) >= minGap) {
+      starts.push(date);
+      reference = date;
+    }
+  }
+  return [...new Set(starts)].sort();
+}
+
+export function calculateCycleLengths(starts: readonly ISODay[]): CycleLengthSample[] {
+  const samples: CycleLengthSample[] = [];
+  for (let i = 0; i + 1 < starts.length; i++) {
+    const start = starts[i]!;
+    const next = starts[i + 1]!;
+    if (!isISODay(start) || !isISODay(next)) continue;
+    const length = getDaysSinceLastPeriod(next, start);
+    if (length >= MIN_COUNTED_CYCLE_GAP && length <= MAX_CYCLE_LENGTH) samples.push({ startDate: start, length });
+  }
+  return samples;
+}
