@@ -136,16 +136,3 @@ export async function readCachedProfile(store: AsyncKeyValueStore = kv): Promise
     return {};
   }
 }
-
-/**
- * Removes every key of the profile mirror: the user's personal record leaves
- * the phone. For sign-out and for a change of account; failures are logged.
- */
-export async function clearCachedProfile(): Promise<void> {
-  invalidateProfileCache();
-  try {
-    await kv.multiRemove(PROFILE_MIRROR_KEYS);
-  } catch (error) {
-    console.warn('[Profile] Could not remove the profile mirror:', error instanceof Error ? error.name : typeof error);
-  }
-}
