@@ -1,7 +1,7 @@
 import { kv, type AsyncKeyValueStore } from '@/platform/kv';
 
+import { isRecord, parseJsonRecord } from './jsonValues';
 import type { CachedProfile, UserProfile } from './records';
-import { safeJsonParse } from './safeJsonParse';
 import { PROFILE_MIRROR_KEYS, STORAGE_KEYS } from './storageKeys';
 
 /** How long an answer of the profile read is reused. */
@@ -25,8 +25,8 @@ let generation = 0;
 
 /** True for a user record that can be mirrored: an object that names its account. */
 export function isUserProfile(value: unknown): value is UserProfile {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const id = (value as UserProfile).id;
+  if (!isRecord(value)) return false;
+  const { id } = value;
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 }
 
@@ -126,8 +126,7 @@ export async function readCachedProfile(store: AsyncKeyValueStore = kv): Promise
       skinType: get(STORAGE_KEYS.USER_SKIN_TYPE),
       hasAllergies: get(STORAGE_KEYS.USER_HAS_ALLERGIES) === '1',
     };
-    const record = safeJsonParse<{ currentSupplements?: unknown } | null>(get(STORAGE_KEYS.USER_PROFILE_CACHE), null);
-    const supplements = typeof record === 'object' && record !== null ? record.currentSupplements : undefined;
+    const supplements = parseJsonRecord(get(STORAGE_KEYS.USER_PROFILE_CACHE)).currentSupplements;
     if (Array.isArray(supplements)) {
       profile.currentSupplements = supplements.filter((s): s is string => typeof s === 'string');
     }

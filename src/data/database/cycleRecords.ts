@@ -6,9 +6,9 @@
  */
 import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
 
+import { parseJsonRecord, toFiniteNumber } from '../jsonValues';
 import type { CycleHistoryEntry, CycleLog, CycleLogMetadata, CycleSettings } from '../records';
-import { safeJsonParse } from '../safeJsonParse';
-import { isRecord, toFlag, toJson, toSql, toSqlNumber, toSqlOrNullWhenEmpty } from './sqlValues';
+import { toFlag, toJson, toSql, toSqlOrNullWhenEmpty } from './sqlValues';
 
 interface CycleLogRow {
   id: number;
@@ -62,7 +62,6 @@ export function withUpsertDefaults(log: CycleLog): CycleLog {
 }
 
 export function mapCycleLogRow(row: CycleLogRow): CycleLog {
-  const metadata = safeJsonParse<unknown>(row.metadata, {});
   return {
     id: String(row.id),
     date: row.date,
@@ -70,7 +69,7 @@ export function mapCycleLogRow(row: CycleLogRow): CycleLog {
     intensity: row.intensity,
     icon: row.icon || 'circle',
     label: row.label || 'Symptom',
-    metadata: isRecord(metadata) ? (metadata as CycleLogMetadata) : {},
+    metadata: parseJsonRecord(row.metadata) as CycleLogMetadata,
     isSpotting: row.isSpotting !== 0 && row.isSpotting !== null,
     confirmedByUser: row.confirmedByUser !== 0,
   };
@@ -155,7 +154,7 @@ export async function writeCycleSettings(ex: SqlExecutor, settings: CycleSetting
 
 /** The stored number, or the default for NULL, 0 and anything that is not a number. */
 function numberOr(value: unknown, fallback: number): number {
-  const number = toSqlNumber(value);
+  const number = toFiniteNumber(value);
   return number === null || number === 0 ? fallback : number;
 }
 
@@ -182,11 +181,11 @@ function requirePeriodStart(entry: CycleHistoryEntry): string {
 function historyValues(entry: Partial<CycleHistoryEntry>) {
   return {
     periodEndDate: toSqlOrNullWhenEmpty(entry.periodEndDate),
-    cycleLengthDays: toSqlNumber(entry.cycleLengthDays),
-    periodLengthDays: toSqlNumber(entry.periodLengthDays),
+    cycleLengthDays: toFiniteNumber(entry.cycleLengthDays),
+    periodLengthDays: toFiniteNumber(entry.periodLengthDays),
     expectedStartDate: toSqlOrNullWhenEmpty(entry.expectedStartDate),
-    daysEarly: toSqlNumber(entry.daysEarly),
-    daysLate: toSqlNumber(entry.daysLate),
+    daysEarly: toFiniteNumber(entry.daysEarly),
+    daysLate: toFiniteNumber(entry.daysLate),
     confirmedAt: toSqlOrNullWhenEmpty(entry.confirmedAt),
   };
 }

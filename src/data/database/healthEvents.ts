@@ -3,9 +3,9 @@ import type { SqlExecutor } from '@/platform/sqlite';
 
 import { combineDateAndTime } from '../combineDateAndTime';
 import { normalizeHealthEventType } from '../healthEventVocabulary';
+import { parseJsonRecord } from '../jsonValues';
 import type { HealthEventInput, HealthEventRecord, HealthEventRow } from '../records';
-import { safeJsonParse } from '../safeJsonParse';
-import { isRecord, requireId, toSql } from './sqlValues';
+import { requireId, toSql } from './sqlValues';
 
 const DIGITS_ONLY = /^[0-9]+$/;
 
@@ -98,10 +98,7 @@ export async function readHealthEvents(ex: SqlExecutor): Promise<HealthEventRow[
        severity_label, event_time
      FROM health_events ORDER BY timestamp DESC`,
   );
-  return rows.map((row) => {
-    const metadata = safeJsonParse<unknown>(row.metadata, {});
-    return { ...row, metadata: isRecord(metadata) ? metadata : {} };
-  });
+  return rows.map((row) => ({ ...row, metadata: parseJsonRecord(row.metadata) }));
 }
 
 export async function deleteHealthEventRow(ex: SqlExecutor, id: string): Promise<void> {

@@ -4,8 +4,8 @@
  * is merged back. The server-row mappers and the settings guard also serve
  * the full pull.
  */
+import { isRecord, parseJsonRecord, toFiniteNumber } from '../jsonValues';
 import type { CycleHistoryEntry, CycleLog, CycleLogMetadata, CycleSettings } from '../records';
-import { safeJsonParse } from '../safeJsonParse';
 import { STORAGE_KEYS } from '../storageKeys';
 import {
   answerField,
@@ -13,7 +13,6 @@ import {
   describeError,
   field,
   InvalidServerRow,
-  isRecord,
   nonEmptyText,
   numberField,
   optionalIsoDay,
@@ -21,7 +20,6 @@ import {
   readFlag,
   requireIsoDay,
   requireText,
-  toFiniteNumber,
   type ServerRow,
 } from './serverRows';
 import { captureSession, type SyncContext } from './syncContext';
@@ -159,11 +157,6 @@ export function guardServerCycleSettings(server: CycleSettings, local: LocalAnch
   return saved;
 }
 
-function metadataOf(value: unknown): CycleLogMetadata {
-  const parsed: unknown = typeof value === 'string' ? safeJsonParse<unknown>(value, {}) : value;
-  return isRecord(parsed) ? (parsed as CycleLogMetadata) : {};
-}
-
 export function mapServerCycleLog(value: unknown): CycleLog {
   const row = asRow(value, 'cycle log');
   const logType = requireText(snakeFirst(row, 'log_type', 'logType'), 'cycle log', 'logType');
@@ -174,7 +167,7 @@ export function mapServerCycleLog(value: unknown): CycleLog {
     intensity: numberField(row.intensity, 'cycle log', 'intensity', null),
     icon: nonEmptyText(row.icon) ?? 'circle',
     label: nonEmptyText(row.label) ?? 'Symptom',
-    metadata: metadataOf(row.metadata),
+    metadata: parseJsonRecord(row.metadata) as CycleLogMetadata,
     isSpotting: readFlag(snakeFirst(row, 'is_spotting', 'isSpotting'), false),
     // Absent counts as confirmed; 0 and "0" are unconfirmed like false.
     confirmedByUser: readFlag(snakeFirst(row, 'confirmed_by_user', 'confirmedByUser'), true),

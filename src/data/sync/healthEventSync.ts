@@ -1,18 +1,10 @@
 /** Health events on the wire: the payload, the server-row mapper and the kind sync. */
 import { combineDateAndTime } from '../combineDateAndTime';
 import { intensityToSeverityKey, normalizeHealthEventType, severityToSyncIntensity } from '../healthEventVocabulary';
+import { toFiniteNumber } from '../jsonValues';
 import type { HealthEventRecord, HealthEventRow } from '../records';
 import { STORAGE_KEYS } from '../storageKeys';
-import {
-  asRow,
-  field,
-  InvalidServerRow,
-  isIsoDay,
-  nonEmptyText,
-  optionalText,
-  requireIdText,
-  toFiniteNumber,
-} from './serverRows';
+import { asRow, field, InvalidServerRow, isIsoDay, nonEmptyText, optionalText, requireIdText } from './serverRows';
 import type { SyncContext } from './syncContext';
 import type { SyncKind } from './syncKind';
 

@@ -6,9 +6,10 @@
  */
 import type { BreathingSession, HealthEventRecord, HealthEventRow, MedicationSchedule, Notebook } from '../records';
 import type { PregnancyLog, SleepSession, Story, StoredBreathingSession, StoredSleepSession } from '../records';
+import { isRecord } from '../jsonValues';
 import type { PregnancyLogDeleteEntry } from '../pendingDeletes';
 import { mergeCycleRows, mergeCycleSettings, settingsSignature } from './cycleSync';
-import { answerField, describeError, isRecord, type ServerRow } from './serverRows';
+import { answerField, describeError, type ServerRow } from './serverRows';
 import { captureSession, type SyncContext } from './syncContext';
 import { changedKeys, indexBy, mergeRows, type SyncKind } from './syncKind';
 

@@ -4,8 +4,9 @@
  * were sent, stamp. Cycle data has its own push (cycleSync.ts).
  */
 import type { BatchResult } from '../databaseService';
+import { isRecord } from '../jsonValues';
 import type { StorageKey } from '../storageKeys';
-import { answerField, describeError, isRecord } from './serverRows';
+import { answerField, describeError } from './serverRows';
 import { captureSession, type SyncContext } from './syncContext';
 
 export interface KindQueue<E> {
