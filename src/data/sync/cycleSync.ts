@@ -4,6 +4,12 @@
  * is merged back. The server-row mappers and the settings guard also serve
  * the full pull.
  */
+import {
+  CYCLE_LOG_DEFAULT_ICON,
+  CYCLE_LOG_DEFAULT_LABEL,
+  CYCLE_SETTINGS_DEFAULTS as DEFAULTS,
+  numberOr,
+} from '../database/cycleRecords';
 import { isRecord, parseJsonRecord, toFiniteNumber } from '../jsonValues';
 import type { CycleHistoryEntry, CycleLog, CycleLogMetadata, CycleSettings } from '../records';
 import { STORAGE_KEYS } from '../storageKeys';
@@ -28,10 +34,6 @@ import { changedKeys, UnexpectedAnswer } from './syncKind';
 /** How many of the newest completed cycles a push carries. */
 export const CYCLE_HISTORY_PUSHED = 24;
 
-const DEFAULT_CYCLE_LENGTH = 28;
-const DEFAULT_PERIOD_LENGTH = 5;
-const DEFAULT_LUTEAL_PHASE_DAYS = 14;
-
 /** The settings as POST "/sync/cycle" sends them; the period-end confirmation and the update time stay home. */
 export interface CycleSettingsPayload {
   lastPeriodDate: string | null;
@@ -48,24 +50,18 @@ export interface CycleSettingsPayload {
 
 const textOrNull = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 
-/** The stored number; `fallback` for 0 and for anything that is not a number. */
-function lengthOr(value: unknown, fallback: number): number {
-  const number = Number(value);
-  return Number.isFinite(number) && number !== 0 ? number : fallback;
-}
-
+/** The numbers as the database reads them back: 0 and anything that is not a number give the default. */
 export function buildCycleSettingsPayload(settings: CycleSettings): CycleSettingsPayload {
-  const shift = Number(settings.predictionShiftDays);
   return {
     lastPeriodDate: textOrNull(settings.lastPeriodDate),
     lastPeriodEndDate: textOrNull(settings.lastPeriodEndDate),
-    cycleLength: lengthOr(settings.cycleLength, DEFAULT_CYCLE_LENGTH),
-    periodLength: lengthOr(settings.periodLength, DEFAULT_PERIOD_LENGTH),
-    cycleMode: textOrNull(settings.cycleMode) ?? 'regular',
-    predictionShiftDays: Number.isFinite(shift) ? shift : 0,
+    cycleLength: numberOr(settings.cycleLength, DEFAULTS.cycleLength),
+    periodLength: numberOr(settings.periodLength, DEFAULTS.periodLength),
+    cycleMode: textOrNull(settings.cycleMode) ?? DEFAULTS.cycleMode,
+    predictionShiftDays: numberOr(settings.predictionShiftDays, DEFAULTS.predictionShiftDays),
     pregnancyDueDate: textOrNull(settings.pregnancyDueDate),
     postpartumDeliveryDate: textOrNull(settings.postpartumDeliveryDate),
-    lutealPhaseDays: lengthOr(settings.lutealPhaseDays, DEFAULT_LUTEAL_PHASE_DAYS),
+    lutealPhaseDays: numberOr(settings.lutealPhaseDays, DEFAULTS.lutealPhaseDays),
     contraceptionMethod: textOrNull(settings.contraceptionMethod),
   };
 }
@@ -117,13 +113,14 @@ export function mapServerCycleSettings(value: unknown): CycleSettings | null {
   const settings: CycleSettings = {
     lastPeriodDate: day('last_period_date', 'lastPeriodDate'),
     lastPeriodEndDate: day('last_period_end_date', 'lastPeriodEndDate'),
-    cycleLength: positiveOr(snakeFirst(row, 'cycle_length', 'cycleLength'), DEFAULT_CYCLE_LENGTH),
-    periodLength: positiveOr(snakeFirst(row, 'period_length', 'periodLength'), DEFAULT_PERIOD_LENGTH),
-    cycleMode: nonEmptyText(snakeFirst(row, 'cycle_mode', 'cycleMode')) ?? 'regular',
-    predictionShiftDays: toFiniteNumber(snakeFirst(row, 'prediction_shift_days', 'predictionShiftDays')) ?? 0,
+    cycleLength: positiveOr(snakeFirst(row, 'cycle_length', 'cycleLength'), DEFAULTS.cycleLength),
+    periodLength: positiveOr(snakeFirst(row, 'period_length', 'periodLength'), DEFAULTS.periodLength),
+    cycleMode: nonEmptyText(snakeFirst(row, 'cycle_mode', 'cycleMode')) ?? DEFAULTS.cycleMode,
+    predictionShiftDays:
+      toFiniteNumber(snakeFirst(row, 'prediction_shift_days', 'predictionShiftDays')) ?? DEFAULTS.predictionShiftDays,
     pregnancyDueDate: day('pregnancy_due_date', 'pregnancyDueDate'),
     postpartumDeliveryDate: day('postpartum_delivery_date', 'postpartumDeliveryDate'),
-    lutealPhaseDays: positiveOr(snakeFirst(row, 'luteal_phase_days', 'lutealPhaseDays'), DEFAULT_LUTEAL_PHASE_DAYS),
+    lutealPhaseDays: positiveOr(snakeFirst(row, 'luteal_phase_days', 'lutealPhaseDays'), DEFAULTS.lutealPhaseDays),
   };
   const method = nonEmptyText(snakeFirst(row, 'contraception_method', 'contraceptionMethod'));
   if (method !== null) settings.contraceptionMethod = method;
@@ -140,8 +137,8 @@ type LocalAnchor = Pick<CycleSettingsPayload, 'cycleLength' | 'periodLength' | '
  */
 export function guardServerCycleSettings(server: CycleSettings, local: LocalAnchor): CycleSettings {
   let saved = server;
-  const serverBare = server.cycleLength === DEFAULT_CYCLE_LENGTH && server.periodLength === DEFAULT_PERIOD_LENGTH;
-  const localBare = local.cycleLength === DEFAULT_CYCLE_LENGTH && local.periodLength === DEFAULT_PERIOD_LENGTH;
+  const serverBare = server.cycleLength === DEFAULTS.cycleLength && server.periodLength === DEFAULTS.periodLength;
+  const localBare = local.cycleLength === DEFAULTS.cycleLength && local.periodLength === DEFAULTS.periodLength;
   if (serverBare && !localBare) {
     saved = {
       ...server,
@@ -165,8 +162,8 @@ export function mapServerCycleLog(value: unknown): CycleLog {
     date: requireIsoDay(row.date, 'cycle log', 'date'),
     logType,
     intensity: numberField(row.intensity, 'cycle log', 'intensity', null),
-    icon: nonEmptyText(row.icon) ?? 'circle',
-    label: nonEmptyText(row.label) ?? 'Symptom',
+    icon: nonEmptyText(row.icon) ?? CYCLE_LOG_DEFAULT_ICON,
+    label: nonEmptyText(row.label) ?? CYCLE_LOG_DEFAULT_LABEL,
     metadata: parseJsonRecord(row.metadata) as CycleLogMetadata,
     isSpotting: readFlag(snakeFirst(row, 'is_spotting', 'isSpotting'), false),
     // Absent counts as confirmed; 0 and "0" are unconfirmed like false.
