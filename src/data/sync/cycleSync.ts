@@ -29,7 +29,7 @@ import {
   type ServerRow,
 } from './serverRows';
 import { captureSession, type SyncContext } from './syncContext';
-import { changedKeys, UnexpectedAnswer } from './syncKind';
+import { changedKeys, mergeServerRows, UnexpectedAnswer } from './syncKind';
 
 /** How many of the newest completed cycles a push carries. */
 export const CYCLE_HISTORY_PUSHED = 24;
@@ -229,29 +229,21 @@ export async function mergeCycleRows(
     history: '[Sync] Skipped invalid cycle history:',
   },
 ): Promise<void> {
-  const mapAll = <R>(list: readonly unknown[], map: (row: unknown) => R, message: string): R[] => {
-    const out: R[] = [];
-    for (const row of list) {
-      try {
-        out.push(map(row));
-      } catch (error) {
-        console.warn(message, describeError(error));
-      }
-    }
-    return out;
-  };
-  const report = (failed: readonly { error: unknown }[], message: string) => {
-    for (const failure of failed) console.warn(message, describeError(failure.error));
-  };
   if (rows.logs) {
-    const logs = mapAll(rows.logs, mapServerCycleLog, messages.log).filter((log) => !skip.days.has(log.date));
-    if (logs.length > 0) report((await ctx.database.upsertCycleLogs(logs)).failed, messages.log);
+    await mergeServerRows(rows.logs, {
+      map: mapServerCycleLog,
+      keep: (log) => !skip.days.has(log.date),
+      save: (logs) => ctx.database.upsertCycleLogs(logs),
+      skippedMessage: messages.log,
+    });
   }
   if (rows.history) {
-    const entries = mapAll(rows.history, mapServerCycleHistory, messages.history).filter(
-      (entry) => !skip.starts.has(entry.periodStartDate),
-    );
-    if (entries.length > 0) report((await ctx.database.saveCycleHistoryEntries(entries)).failed, messages.history);
+    await mergeServerRows(rows.history, {
+      map: mapServerCycleHistory,
+      keep: (entry) => !skip.starts.has(entry.periodStartDate),
+      save: (entries) => ctx.database.saveCycleHistoryEntries(entries),
+      skippedMessage: messages.history,
+    });
   }
 }
 
