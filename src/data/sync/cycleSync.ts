@@ -9,6 +9,7 @@ import {
   CYCLE_LOG_DEFAULT_LABEL,
   CYCLE_SETTINGS_DEFAULTS as DEFAULTS,
   numberOr,
+  withUpsertDefaults,
 } from '../database/cycleRecords';
 import { isRecord, parseJsonRecord, toFiniteNumber } from '../jsonValues';
 import type { CycleHistoryEntry, CycleLog, CycleLogMetadata, CycleSettings } from '../records';
@@ -215,24 +216,59 @@ export function settingsSignature(settings: CycleSettings): string {
 const logDay = (log: { date: string }) => log.date;
 const historyStart = (entry: { periodStartDate: string }) => entry.periodStartDate;
 
+/** A log as the upsert matches it: its day, type and label, with the label the upsert gives a log without one. */
+const upsertKey = (log: CycleLog) => {
+  const { date, logType, label } = withUpsertDefaults(log);
+  return JSON.stringify([date, logType, label]);
+};
+
+const logValues = (log: CycleLog) =>
+  JSON.stringify([
+    log.intensity ?? null,
+    withUpsertDefaults(log).icon,
+    log.metadata ?? {},
+    log.isSpotting === true,
+    log.confirmedByUser !== false,
+  ]);
+
+/**
+ * True for a server log the phone already holds as it is, once, under the
+ * same day, type and label. The server gives back every log it was sent, and
+ * upserting those would rewrite the whole table on every push.
+ */
+function heldAsIs(stored: readonly CycleLog[]): (log: CycleLog) => boolean {
+  const single = new Map<string, string | null>();
+  for (const log of stored) {
+    const key = upsertKey(log);
+    // Two stored logs under one key are left to the upsert, which keeps one of them.
+    single.set(key, single.has(key) ? null : logValues(log));
+  }
+  return (log) => {
+    const values = single.get(upsertKey(log));
+    return values !== undefined && values !== null && values === logValues(log);
+  };
+}
+
 /**
  * Merges server cycle rows, each kind in one transaction. Logs of a day and
- * history entries of a start in `skip*` are left out: they were edited on the
- * phone while the request was out.
+ * history entries of a start in `skip` are left out: they were edited on the
+ * phone while the request was out. So are the logs `storedLogs`, the logs on
+ * the phone now, already hold as they are.
  */
 export async function mergeCycleRows(
   ctx: SyncContext,
   rows: { logs: readonly unknown[] | null; history: readonly unknown[] | null },
-  skip: { days: ReadonlySet<string>; starts: ReadonlySet<string> },
+  skip: { days: ReadonlySet<string>; starts: ReadonlySet<string>; storedLogs: readonly CycleLog[] },
   messages: { log: string; history: string } = {
     log: '[Sync] Skipped invalid cycle log:',
     history: '[Sync] Skipped invalid cycle history:',
   },
 ): Promise<void> {
   if (rows.logs) {
+    const unchanged = heldAsIs(skip.storedLogs);
     await mergeServerRows(rows.logs, {
       map: mapServerCycleLog,
-      keep: (log) => !skip.days.has(log.date),
+      keep: (log) => !skip.days.has(log.date) && !unchanged(log),
       save: (logs) => ctx.database.upsertCycleLogs(logs),
       skippedMessage: messages.log,
     });
@@ -322,6 +358,7 @@ export async function syncCycleData(ctx: SyncContext): Promise<void> {
     await mergeCycleRows(ctx, parts, {
       days: changedKeys(logs, logsNow, logDay),
       starts: changedKeys(storedHistory, historyNow, historyStart),
+      storedLogs: logsNow,
     });
     console.log(`[Sync] Synced cycle data (${logs.length} logs, ${history.length} history)`);
     await store.setItem(STORAGE_KEYS.LAST_SYNC_CYCLE, ctx.now().toISOString());

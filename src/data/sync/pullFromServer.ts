@@ -100,7 +100,8 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
     const history = answerField(answer, 'cycleHistory');
     if (Array.isArray(logs) || Array.isArray(history)) {
       try {
-        const days = changedKeys(logsBefore, await database.getCycleLogs(), (log) => log.date);
+        const logsNow = await database.getCycleLogs();
+        const days = changedKeys(logsBefore, logsNow, (log) => log.date);
         const starts = changedKeys(
           historyBefore,
           await database.getCycleHistory(ALL_HISTORY),
@@ -109,7 +110,7 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
         await mergeCycleRows(
           ctx,
           { logs: Array.isArray(logs) ? logs : null, history: Array.isArray(history) ? history : null },
-          { days, starts },
+          { days, starts, storedLogs: logsNow },
         );
       } catch (error) {
         console.warn('[Sync] Pull: cycle logs and history not merged:', describeError(error));
