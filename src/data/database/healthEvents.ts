@@ -1,5 +1,5 @@
 /** Statements and mappings of `health_events`; SQL failures pass through to the database service. */
-import type { SqlExecutor } from '@/platform/sqlite';
+import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
 
 import { combineDateAndTime } from '../combineDateAndTime';
 import { normalizeHealthEventType } from '../healthEventVocabulary';
@@ -65,10 +65,9 @@ const UPSERT_SQL = `INSERT INTO health_events (id, ${WRITTEN_COLUMNS.join(', ')}
   VALUES (?, ${WRITTEN_COLUMNS.map(() => '?').join(', ')})
   ON CONFLICT(id) DO UPDATE SET ${WRITTEN_COLUMNS.map((column) => `${column} = excluded.${column}`).join(', ')}`;
 
-export async function upsertHealthEventRow(ex: SqlExecutor, record: HealthEventRecord): Promise<void> {
-  const id = requireId(record.id, 'health event');
-  await ex.run(UPSERT_SQL, [
-    id,
+/** What an upsert writes, in the order of the written columns. */
+function writtenValues(record: HealthEventRecord): SqlValue[] {
+  return [
     toSql(record.timestamp),
     toSql(record.type),
     toSql(record.intensity),
@@ -86,7 +85,18 @@ export async function upsertHealthEventRow(ex: SqlExecutor, record: HealthEventR
     toSql(record.painScale),
     toSql(record.severityLabel),
     toSql(record.eventTime),
-  ]);
+  ];
+}
+
+export async function upsertHealthEventRow(ex: SqlExecutor, record: HealthEventRecord): Promise<void> {
+  const id = requireId(record.id, 'health event');
+  await ex.run(UPSERT_SQL, [id, ...writtenValues(record)]);
+}
+
+/** True when an upsert of the record would leave the stored row exactly as it is. */
+export function healthEventRowHolds(row: HealthEventRow, record: HealthEventRecord): boolean {
+  const values = writtenValues(record);
+  return row.id === record.id && WRITTEN_COLUMNS.every((column, index) => toSql(row[column]) === values[index]);
 }
 
 type StoredHealthEvent = Omit<HealthEventRow, 'metadata'> & { metadata: string | null };

@@ -1,5 +1,6 @@
 /** Health events on the wire: the payload, the server-row mapper and the kind sync. */
 import { combineDateAndTime } from '../combineDateAndTime';
+import { healthEventRowHolds } from '../database/healthEvents';
 import { intensityToSeverityKey, normalizeHealthEventType, severityToSyncIntensity } from '../healthEventVocabulary';
 import { toFiniteNumber } from '../jsonValues';
 import type { HealthEventRecord, HealthEventRow } from '../records';
@@ -142,6 +143,7 @@ export function healthEventKind(ctx: SyncContext): SyncKind<HealthEventRow, Heal
     },
     mapAnswerRow: (row) => mapServerHealthEventToLocal(row, ctx.now()),
     recordKey: (record) => record.id,
+    unchanged: (record, local) => healthEventRowHolds(local, record),
     save: (records) => database.upsertHealthEvents(records),
     doneMessage: (sent, deletes) => `[Sync] Synced ${sent} health events (${deletes} deletes)`,
   };

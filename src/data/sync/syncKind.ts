@@ -38,6 +38,12 @@ export interface SyncKind<L, R, E = string> {
   /** A row of the full pull; the push's mapping unless the kind says otherwise. */
   mapPulledRow?(row: unknown, local: ReadonlyMap<string, L>): R;
   recordKey(record: R): string;
+  /**
+   * True when saving the record would leave `local`, the phone's record of
+   * the same key, as it is. Such a record is not saved again: a server that
+   * gives back everything it was sent would otherwise have every row rewritten.
+   */
+  unchanged?(record: R, local: L): boolean;
   /** Saves the merged records in one transaction. */
   save(records: R[]): Promise<BatchResult>;
   doneMessage(sent: number, deletes: number): string;
@@ -127,7 +133,7 @@ export async function mergeServerRows<R>(
   }
 }
 
-/** `mergeServerRows` of a kind: records whose key is in `skip` keep what the phone has. */
+/** `mergeServerRows` of a kind: records whose key is in `skip` keep what the phone has, and unchanged ones are not saved. */
 export function mergeRows<L, R, E>(
   kind: SyncKind<L, R, E>,
   rows: readonly unknown[],
@@ -140,7 +146,12 @@ export function mergeRows<L, R, E>(
 ): Promise<void> {
   return mergeServerRows(rows, {
     map: (row) => options.map(row, options.local),
-    keep: (record) => !options.skip.has(kind.recordKey(record)),
+    keep: (record) => {
+      const key = kind.recordKey(record);
+      if (options.skip.has(key)) return false;
+      const held = options.local.get(key);
+      return held === undefined || kind.unchanged?.(record, held) !== true;
+    },
     save: (records) => kind.save(records),
     skippedMessage: options.skippedMessage,
   });
