@@ -3,6 +3,7 @@ import { kv, type AsyncKeyValueStore } from '@/platform/kv';
 import { isRecord, parseJsonRecord } from './jsonValues';
 import type { CachedProfile, UserProfile } from './records';
 import { PROFILE_MIRROR_KEYS, STORAGE_KEYS } from './storageKeys';
+import { field } from './sync/serverRows';
 
 /** How long an answer of the profile read is reused. */
 export const PROFILE_CACHE_TTL_MS = 45_000;
@@ -67,12 +68,6 @@ export function invalidateProfileCache(): void {
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
-}
-
-/** Snake case wins over camel case when both are present. */
-function field(user: UserProfile, snake: string, camel: string): unknown {
-  const value = user[snake];
-  return value !== undefined && value !== null ? value : user[camel];
 }
 
 /**
