@@ -240,7 +240,7 @@ function heldAsIs(stored: readonly CycleLog[]): (log: CycleLog) => boolean {
   const single = new Map<string, string | null>();
   for (const log of stored) {
     const key = upsertKey(log);
-    // Two stored logs under one key are left to the upsert, which keeps one of them.
+    // Two stored logs under one key are left to the upsert, which replaces both with the server's one.
     single.set(key, single.has(key) ? null : logValues(log));
   }
   return (log) => {
@@ -252,17 +252,13 @@ function heldAsIs(stored: readonly CycleLog[]): (log: CycleLog) => boolean {
 /**
  * Merges server cycle rows, each kind in one transaction. Logs of a day and
  * history entries of a start in `skip` are left out: they were edited on the
- * phone while the request was out. So are the logs `storedLogs`, the logs on
- * the phone now, already hold as they are.
+ * phone while the request was out. So are the logs that `storedLogs`, the
+ * logs on the phone now, already hold as they are.
  */
 export async function mergeCycleRows(
   ctx: SyncContext,
   rows: { logs: readonly unknown[] | null; history: readonly unknown[] | null },
   skip: { days: ReadonlySet<string>; starts: ReadonlySet<string>; storedLogs: readonly CycleLog[] },
-  messages: { log: string; history: string } = {
-    log: '[Sync] Skipped invalid cycle log:',
-    history: '[Sync] Skipped invalid cycle history:',
-  },
 ): Promise<void> {
   if (rows.logs) {
     const unchanged = heldAsIs(skip.storedLogs);
@@ -270,7 +266,7 @@ export async function mergeCycleRows(
       map: mapServerCycleLog,
       keep: (log) => !skip.days.has(log.date) && !unchanged(log),
       save: (logs) => ctx.database.upsertCycleLogs(logs),
-      skippedMessage: messages.log,
+      skippedMessage: '[Sync] Skipped invalid cycle log:',
     });
   }
   if (rows.history) {
@@ -278,7 +274,7 @@ export async function mergeCycleRows(
       map: mapServerCycleHistory,
       keep: (entry) => !skip.starts.has(entry.periodStartDate),
       save: (entries) => ctx.database.saveCycleHistoryEntries(entries),
-      skippedMessage: messages.history,
+      skippedMessage: '[Sync] Skipped invalid cycle history:',
     });
   }
 }
