@@ -3,6 +3,7 @@ import { buildFileForm as platformBuildFileForm, type BuildFileForm } from '@/pl
 import { API_BASE_URL } from './apiConfig';
 import { ApiError, INVALID_RESPONSE_MESSAGE, NETWORK_ERROR, UNAUTHORIZED, toPersianApiError } from './apiErrors';
 import { authTokenStore, type TokenStore } from './authTokenStore';
+import { isRecord } from './jsonValues';
 import { notifyNetworkOffline, notifyNetworkOnline } from './networkStatus';
 import { invalidateProfileCache } from './profileCache';
 
@@ -219,10 +220,6 @@ export class ApiClient {
     }
     throw new ApiError('unauthorized', UNAUTHORIZED, { status: 401 });
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function nonEmptyText(value: unknown): string | null {

@@ -71,7 +71,9 @@ function withQuery(path: string, query: QueryRecord): string {
 /**
  * The app's only way to its server: one object for the whole run, owner of
  * the bearer token. Every method resolves with the server's parsed answer as
- * it stands; callers read the fields they need.
+ * it stands; callers read the fields they need. The methods that put a value
+ * into the path are async so that a value `seg` refuses rejects, as a failed
+ * request does, instead of throwing at the call.
  */
 export class ApiService extends ApiClient {
   private hooks: SignInHooks = {};

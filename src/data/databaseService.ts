@@ -299,24 +299,20 @@ export class DatabaseService {
     return writeBatch(db, logs, (tx, log) => writeCycleLog(tx, withUpsertDefaults(log)));
   }
 
-  /** Every log, latest day first. */
+  /**
+   * Every log, latest day first. A successful read logs nothing: every cycle
+   * load, prompt check and sync pass reads the logs, and counts would bury the lines that matter.
+   */
   async getCycleLogs(): Promise<CycleLog[]> {
-    const db = this.connection;
-    if (!db) {
+    if (!this.connection) {
       console.error('Database not initialized for getting cycle logs');
       return [];
     }
-    try {
-      console.log('Querying cycle logs from database...');
-      const rows = await readCycleLogRows(db);
-      console.log('Extracted cycle rows count:', rows.length);
-      const logs = rows.map(mapCycleLogRow);
-      console.log('Final processed cycle logs count:', logs.length);
-      return logs;
-    } catch (error) {
-      console.error('Error getting cycle logs:', error);
-      return [];
-    }
+    return this.attempt(
+      () => [],
+      'Error getting cycle logs:',
+      async (db) => (await readCycleLogRows(db)).map(mapCycleLogRow),
+    );
   }
 
   async deleteCycleLogsForDate(day: string): Promise<void> {

@@ -1,7 +1,6 @@
 import { kv } from '@/platform/kv';
 
 import {
-  clearCachedProfile,
   getProfileCached,
   invalidateProfileCache,
   readCachedProfile,
@@ -213,14 +212,5 @@ describe('readCachedProfile', () => {
   it('gives an empty record when the store cannot be read', async () => {
     jest.spyOn(kv, 'multiGet').mockRejectedValueOnce(new Error('disk'));
     expect(await readCachedProfile()).toEqual({});
-  });
-});
-
-describe('clearCachedProfile', () => {
-  it('removes every key of the mirror and nothing else', async () => {
-    await writeCachedProfile(user({ avatar: '/a.png', birth_date: '1990-01-01', skin_type: 'dry' }));
-    await kv.setItem('breathing_streak', '{"days":3}');
-    await clearCachedProfile();
-    expect(await kv.getAllKeys()).toEqual(['breathing_streak']);
   });
 });

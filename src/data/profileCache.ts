@@ -1,8 +1,9 @@
 import { kv, type AsyncKeyValueStore } from '@/platform/kv';
 
+import { isRecord, parseJsonRecord } from './jsonValues';
 import type { CachedProfile, UserProfile } from './records';
-import { safeJsonParse } from './safeJsonParse';
 import { PROFILE_MIRROR_KEYS, STORAGE_KEYS } from './storageKeys';
+import { field } from './sync/serverRows';
 
 /** How long an answer of the profile read is reused. */
 export const PROFILE_CACHE_TTL_MS = 45_000;
@@ -25,8 +26,8 @@ let generation = 0;
 
 /** True for a user record that can be mirrored: an object that names its account. */
 export function isUserProfile(value: unknown): value is UserProfile {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const id = (value as UserProfile).id;
+  if (!isRecord(value)) return false;
+  const { id } = value;
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 }
 
@@ -67,12 +68,6 @@ export function invalidateProfileCache(): void {
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
-}
-
-/** Snake case wins over camel case when both are present. */
-function field(user: UserProfile, snake: string, camel: string): unknown {
-  const value = user[snake];
-  return value !== undefined && value !== null ? value : user[camel];
 }
 
 /**
@@ -126,26 +121,12 @@ export async function readCachedProfile(store: AsyncKeyValueStore = kv): Promise
       skinType: get(STORAGE_KEYS.USER_SKIN_TYPE),
       hasAllergies: get(STORAGE_KEYS.USER_HAS_ALLERGIES) === '1',
     };
-    const record = safeJsonParse<{ currentSupplements?: unknown } | null>(get(STORAGE_KEYS.USER_PROFILE_CACHE), null);
-    const supplements = typeof record === 'object' && record !== null ? record.currentSupplements : undefined;
+    const supplements = parseJsonRecord(get(STORAGE_KEYS.USER_PROFILE_CACHE)).currentSupplements;
     if (Array.isArray(supplements)) {
       profile.currentSupplements = supplements.filter((s): s is string => typeof s === 'string');
     }
     return profile;
   } catch {
     return {};
-  }
-}
-
-/**
- * Removes every key of the profile mirror: the user's personal record leaves
- * the phone. For sign-out and for a change of account; failures are logged.
- */
-export async function clearCachedProfile(): Promise<void> {
-  invalidateProfileCache();
-  try {
-    await kv.multiRemove(PROFILE_MIRROR_KEYS);
-  } catch (error) {
-    console.warn('[Profile] Could not remove the profile mirror:', error instanceof Error ? error.name : typeof error);
   }
 }

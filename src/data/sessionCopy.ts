@@ -10,7 +10,7 @@
 import type { AsyncKeyValueStore } from '@/platform/kv';
 
 import type { BatchResult } from './database/batch';
-import { isRecord } from './database/sqlValues';
+import { isRecord } from './jsonValues';
 import { safeJsonParse } from './safeJsonParse';
 import type { StorageKey } from './storageKeys';
 

@@ -18,7 +18,14 @@ import { isNetworkOnline, notifyNetworkOnline } from './networkStatus';
 import { Preferences } from './preferences';
 import { invalidateProfileCache, readCachedProfile } from './profileCache';
 import { createSessionData, type SessionData } from './sessionData';
-import { APP_LOCK_KEYS, LOCAL_WIPE_KEYS, PREFERENCES_STORE_ID, PROFILE_MIRROR_KEYS, STORAGE_KEYS } from './storageKeys';
+import {
+  APP_LOCK_KEYS,
+  LOCAL_WIPE_KEYS,
+  LOCAL_WIPE_PREFIXES,
+  PREFERENCES_STORE_ID,
+  PROFILE_MIRROR_KEYS,
+  STORAGE_KEYS,
+} from './storageKeys';
 import { captureConsole } from './testing/testDatabase';
 
 const OTP = '24680';
@@ -26,7 +33,10 @@ const PHONE_A = '09120000005';
 const PHONE_B = '09120000007';
 const HOUR = 60 * 60 * 1000;
 
-/** Keys no wipe may touch: the session, the theme, the streak, facts the cycle screens keep. */
+/**
+ * Keys no wipe may touch: the session, the theme, the streak, facts the cycle
+ * screens keep, the device's push token and the care notices already shown.
+ */
 const SURVIVORS: Record<string, string> = {
   auth_token: 'legacy-session',
   breathing_streak: '{"count":4}',
@@ -34,9 +44,18 @@ const SURVIVORS: Record<string, string> = {
   customColors: '{"light":{},"dark":{}}',
   cycle_dates_unknown: '1',
   cycle_last_app_activity: '2026-05-01',
+  cycle_late_dismiss_streak: '2',
+  period_end_confirmed_start: '2026-04-20',
+  period_bleeding_extended_start: '2026-04-20',
+  period_end_prompt_dismissed_date: '2026-04-26',
   smart_notif_dismissed: '["skincare_spf"]',
   smart_notif_dismissed_until: '{"skincare_spf":1790000000000}',
+  orvel_device_push_token: 'local-android-1',
+  orvel_care_notif_seen_ids: '["12"]',
+  pending_doctor_slug: 'dr-sara',
 };
+/** The keys the session data write and remove themselves. */
+const OWN_KEYS: readonly string[] = [STORAGE_KEYS.LAST_AUTH_USER_ID, STORAGE_KEYS.PENDING_DATABASE_WIPE];
 const PREFIXED = ['last_sync_notebooks', 'last_sync_health_events', 'firsttime_period-first-use'];
 /** The wipe's keys besides the profile mirror, which a sign-in writes anew and is checked on its own. */
 const RECORD_KEYS = [
@@ -232,6 +251,16 @@ describe('the user-switch check at sign-in', () => {
 });
 
 describe('the local wipe', () => {
+  it('knows of every stored key whether it goes or stays', () => {
+    const wiped = (key: string) =>
+      (LOCAL_WIPE_KEYS as readonly string[]).includes(key) || LOCAL_WIPE_PREFIXES.some((p) => key.startsWith(p));
+    const undecided = Object.values(STORAGE_KEYS).filter(
+      (key) => !wiped(key) && !(key in SURVIVORS) && !OWN_KEYS.includes(key),
+    );
+    expect(undecided).toEqual([]);
+    expect(Object.keys(SURVIVORS).filter(wiped)).toEqual([]);
+  });
+
   it('with the database unavailable leaves the tables alone and still clears the stores', async () => {
     await recordOnPhone();
     const closed = new DatabaseService({ open: () => Promise.reject(new Error('no disk')) });

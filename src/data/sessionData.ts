@@ -22,8 +22,6 @@ export interface SessionData {
   clearLocalUserDataOnLogout(): Promise<void>;
   /** The reset from the settings: the wipe and, when signed in, the server's copy; the session stays. */
   performAppReset(options?: { clearServer?: boolean }): Promise<void>;
-  /** How many wipes have run; a sync pass compares it before and after to drop what belongs to a wiped phone. */
-  wipeCount(): number;
   /**
    * Empties the tables a wipe could not reach because the database was not
    * open then. The app calls it once the database is ready, before anything
@@ -53,10 +51,7 @@ function errorName(error: unknown): string {
 }
 
 export function createSessionData(deps: SessionDataDeps): SessionData {
-  let wipes = 0;
-
   async function clearLocalWellnessSession(options: { resetOnboarding?: boolean } = {}): Promise<void> {
-    wipes += 1;
     try {
       await deps.notifications.cancelAll();
     } catch {
@@ -143,7 +138,6 @@ export function createSessionData(deps: SessionDataDeps): SessionData {
     onAuthenticatedUser,
     clearLocalUserDataOnLogout,
     performAppReset,
-    wipeCount: () => wipes,
     finishPendingDatabaseWipe,
   };
 }

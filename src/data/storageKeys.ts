@@ -19,7 +19,7 @@ export const STORAGE_KEYS = {
    * Read once at start to move the token into the secure store, then removed.
    */
   LEGACY_AUTH_TOKEN: 'auth_token',
-  /** Id, as text, of the last account that signed in on this phone. */
+  /** Id, as text, of the last account that signed in on this phone; sign-out and the reset remove it themselves. */
   LAST_AUTH_USER_ID: 'last_auth_user_id',
 
   // The profile mirror: the user's own record, shown before the server answers.
@@ -74,7 +74,7 @@ export const STORAGE_KEYS = {
   SMART_NOTIF_LAST_SCHEDULED: 'smart_notif_last_scheduled',
   /** JSON list of the ids of the smart nudges the user dismissed; kept by the local wipes. */
   SMART_NOTIF_DISMISSED: 'smart_notif_dismissed',
-  /** JSON record of nudge id → epoch milliseconds at which its dismissal ends. */
+  /** JSON record of nudge id → epoch milliseconds at which its dismissal ends; kept by the local wipes. */
   SMART_NOTIF_DISMISSED_UNTIL: 'smart_notif_dismissed_until',
   /** The ISO day the app was last used, for the cycle reminders' inactivity rule; kept by the local wipes. */
   CYCLE_LAST_APP_ACTIVITY: 'cycle_last_app_activity',
@@ -90,9 +90,9 @@ export const STORAGE_KEYS = {
   LAST_SYNC_MEDICATIONS: 'last_sync_medications',
   LAST_SYNC_PREGNANCY_LOGS: 'last_sync_pregnancy_logs',
 
-  /** The device's push token, or a local placeholder beginning "local-" that is never sent. */
+  /** The device's push token, or a local placeholder beginning "local-" that is never sent; kept by the local wipes. */
   DEVICE_PUSH_TOKEN: 'orvel_device_push_token',
-  /** JSON list of the ids of the care notices already shown, oldest first, at most 200. */
+  /** JSON list of the ids of the care notices already shown, oldest first, at most 200; kept by the local wipes. */
   CARE_NOTIFICATION_SEEN_IDS: 'orvel_care_notif_seen_ids',
   /**
    * A physician's slug from a doctor link, waiting for the find-a-doctor

@@ -292,6 +292,36 @@ describe('a kind’s push', () => {
     expect(await phone.db.queues.getPendingHealthEventDeletes()).toEqual([]);
   });
 
+  it('saves only the health events an answer changes, when the server gives back all it was sent', async () => {
+    await phone.db.service.saveHealthEvent({
+      id: 'e1',
+      date: '2024-05-01',
+      type: 'sleep',
+      severity: 'poor',
+      time: '23:10',
+    });
+    await phone.db.service.saveHealthEvent({ id: 'e2', date: '2024-05-02', type: 'migraine', severity: 7 });
+    const upsert = jest.spyOn(phone.db.service, 'upsertHealthEvents');
+    const savedIds = () => upsert.mock.calls.map(([records]) => records.map((record) => record.id));
+    // The first answer gives e1 the intensity its severity was sent with.
+    api.answer('syncHealthEvents', (body) => ({ events: body.events }));
+    await phone.sync.syncHealthEvents();
+    expect(savedIds()).toEqual([['e1']]);
+
+    upsert.mockClear();
+    api.answer('syncHealthEvents', (body) => ({
+      events: (body.events as { clientId: string }[]).map((event) =>
+        event.clientId === 'e2' ? { ...event, notes: 'از سرور' } : event,
+      ),
+    }));
+    await phone.sync.syncHealthEvents();
+    expect(savedIds()).toEqual([['e2']]);
+    expect((await phone.db.service.getHealthEvents()).map((e) => [e.id, e.intensity, e.notes])).toEqual([
+      ['e2', 7, 'از سرور'],
+      ['e1', 7, null],
+    ]);
+  });
+
   it('stores a stopped schedule as stopped, and does not bring back a deleted one', async () => {
     await phone.db.service.saveMedicationSchedules([schedule('m1'), schedule('m2')]);
     await phone.db.queues.queueMedicationDelete('m2');

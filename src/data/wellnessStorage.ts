@@ -106,15 +106,22 @@ export function createWellnessStorage(deps: WellnessStorageDeps) {
     if (!database.isReady()) throw new Error(DATABASE_UNAVAILABLE);
   }
 
-  async function saveNote(note: NoteInput): Promise<void> {
+  /** A journal write: a failure is logged and passed on, a success schedules the push. */
+  async function writeJournal(failure: string, write: () => Promise<void>): Promise<void> {
     try {
-      requireDatabase();
-      await database.saveStory(noteToStory(note, now()));
+      await write();
     } catch (error) {
-      console.error('Error saving note:', error);
+      console.error(failure, error);
       throw error;
     }
     push();
+  }
+
+  function saveNote(note: NoteInput): Promise<void> {
+    return writeJournal('Error saving note:', async () => {
+      requireDatabase();
+      await database.saveStory(noteToStory(note, now()));
+    });
   }
 
   async function getNotes(includeArchived = false): Promise<Note[]> {
@@ -157,15 +164,11 @@ export function createWellnessStorage(deps: WellnessStorageDeps) {
 
   // ── notebooks ────────────────────────────────────────────────────────
 
-  async function saveNotebook(notebook: NotebookInput): Promise<void> {
-    try {
+  function saveNotebook(notebook: NotebookInput): Promise<void> {
+    return writeJournal('Error saving notebook:', async () => {
       requireDatabase();
       await database.saveNotebook(notebookToRow(notebook, now()));
-    } catch (error) {
-      console.error('Error saving notebook:', error);
-      throw error;
-    }
-    push();
+    });
   }
 
   async function getNotebooks(): Promise<Notebook[]> {
@@ -177,14 +180,8 @@ export function createWellnessStorage(deps: WellnessStorageDeps) {
     }
   }
 
-  async function deleteNotebook(id: string): Promise<void> {
-    try {
-      await database.deleteNotebook(id);
-    } catch (error) {
-      console.error('Error deleting notebook:', error);
-      throw error;
-    }
-    push();
+  function deleteNotebook(id: string): Promise<void> {
+    return writeJournal('Error deleting notebook:', () => database.deleteNotebook(id));
   }
 
   // ── sleep and breathing sessions ─────────────────────────────────────

@@ -84,12 +84,11 @@ describe('saveCycleLog and getCycleLogs', () => {
     expect((await t.service.getCycleLogs())[0]).toMatchObject({ id: '1', ...expected });
   });
 
-  it('gives every log, latest day first, and logs the counts', async () => {
+  it('gives every log, latest day first, without a log line for the read', async () => {
     for (const date of ['2024-03-01', '2024-03-20', '2024-02-11']) await t.service.saveCycleLog(log({ date }));
+    consoleSpies.log.mockClear();
     expect((await t.service.getCycleLogs()).map((l) => l.date)).toEqual(['2024-03-20', '2024-03-01', '2024-02-11']);
-    expect(consoleSpies.log).toHaveBeenCalledWith('Querying cycle logs from database...');
-    expect(consoleSpies.log).toHaveBeenCalledWith('Extracted cycle rows count:', 3);
-    expect(consoleSpies.log).toHaveBeenCalledWith('Final processed cycle logs count:', 3);
+    expect(consoleSpies.log).not.toHaveBeenCalled();
   });
 
   it('keeps quotes, Persian text, emoji and an unknown log type as written', async () => {

@@ -6,9 +6,9 @@
  */
 import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
 
+import { parseJsonRecord, toFiniteNumber } from '../jsonValues';
 import type { CycleHistoryEntry, CycleLog, CycleLogMetadata, CycleSettings } from '../records';
-import { safeJsonParse } from '../safeJsonParse';
-import { isRecord, toFlag, toJson, toSql, toSqlNumber, toSqlOrNullWhenEmpty } from './sqlValues';
+import { toFlag, toJson, toSql, toSqlOrNullWhenEmpty } from './sqlValues';
 
 interface CycleLogRow {
   id: number;
@@ -22,9 +22,22 @@ interface CycleLogRow {
   confirmedByUser: number | null;
 }
 
+/** What a settings field stands for where the row, or the server's record, holds no usable value. */
+export const CYCLE_SETTINGS_DEFAULTS = {
+  cycleLength: 28,
+  periodLength: 5,
+  predictionShiftDays: 0,
+  lutealPhaseDays: 14,
+  cycleMode: 'regular',
+} as const;
+
+/** What a log shows for an icon or label it does not have. */
+export const CYCLE_LOG_DEFAULT_ICON = 'circle';
+export const CYCLE_LOG_DEFAULT_LABEL = 'Symptom';
+
 /** What the settings read as when there is no row (or no database). */
 export function defaultCycleSettings(): CycleSettings {
-  return { cycleLength: 28, periodLength: 5 };
+  return { cycleLength: CYCLE_SETTINGS_DEFAULTS.cycleLength, periodLength: CYCLE_SETTINGS_DEFAULTS.periodLength };
 }
 
 function requireText(value: unknown, field: string): string {
@@ -58,19 +71,18 @@ export async function writeCycleLog(ex: SqlExecutor, log: CycleLog): Promise<voi
 
 /** A server log: a missing icon becomes "circle" and a missing label the log type, so it replaces its twin. */
 export function withUpsertDefaults(log: CycleLog): CycleLog {
-  return { ...log, icon: log.icon ?? 'circle', label: log.label ?? log.logType };
+  return { ...log, icon: log.icon ?? CYCLE_LOG_DEFAULT_ICON, label: log.label ?? log.logType };
 }
 
 export function mapCycleLogRow(row: CycleLogRow): CycleLog {
-  const metadata = safeJsonParse<unknown>(row.metadata, {});
   return {
     id: String(row.id),
     date: row.date,
     logType: row.logType,
     intensity: row.intensity,
-    icon: row.icon || 'circle',
-    label: row.label || 'Symptom',
-    metadata: isRecord(metadata) ? (metadata as CycleLogMetadata) : {},
+    icon: row.icon || CYCLE_LOG_DEFAULT_ICON,
+    label: row.label || CYCLE_LOG_DEFAULT_LABEL,
+    metadata: parseJsonRecord(row.metadata) as CycleLogMetadata,
     isSpotting: row.isSpotting !== 0 && row.isSpotting !== null,
     confirmedByUser: row.confirmedByUser !== 0,
   };
@@ -142,11 +154,11 @@ export async function writeCycleSettings(ex: SqlExecutor, settings: CycleSetting
       toSqlOrNullWhenEmpty(settings.lastPeriodEndDate),
       cycleLength,
       periodLength,
-      toSql(settings.cycleMode || 'regular'),
-      toSql(settings.predictionShiftDays ?? 0),
+      toSql(settings.cycleMode || CYCLE_SETTINGS_DEFAULTS.cycleMode),
+      toSql(settings.predictionShiftDays ?? CYCLE_SETTINGS_DEFAULTS.predictionShiftDays),
       toSqlOrNullWhenEmpty(settings.pregnancyDueDate),
       toSqlOrNullWhenEmpty(settings.postpartumDeliveryDate),
-      toSql(settings.lutealPhaseDays ?? 14),
+      toSql(settings.lutealPhaseDays ?? CYCLE_SETTINGS_DEFAULTS.lutealPhaseDays),
       toSql(periodEndConfirmedStart),
       toSql(contraceptionMethod),
     ],
@@ -154,8 +166,8 @@ export async function writeCycleSettings(ex: SqlExecutor, settings: CycleSetting
 }
 
 /** The stored number, or the default for NULL, 0 and anything that is not a number. */
-function numberOr(value: unknown, fallback: number): number {
-  const number = toSqlNumber(value);
+export function numberOr(value: unknown, fallback: number): number {
+  const number = toFiniteNumber(value);
   return number === null || number === 0 ? fallback : number;
 }
 
@@ -164,10 +176,10 @@ export async function readCycleSettings(ex: SqlExecutor): Promise<CycleSettings>
   if (!row) return defaultCycleSettings();
   return {
     ...(row as unknown as CycleSettings),
-    cycleLength: numberOr(row.cycleLength, 28),
-    periodLength: numberOr(row.periodLength, 5),
-    predictionShiftDays: numberOr(row.predictionShiftDays, 0),
-    lutealPhaseDays: numberOr(row.lutealPhaseDays, 14),
+    cycleLength: numberOr(row.cycleLength, CYCLE_SETTINGS_DEFAULTS.cycleLength),
+    periodLength: numberOr(row.periodLength, CYCLE_SETTINGS_DEFAULTS.periodLength),
+    predictionShiftDays: numberOr(row.predictionShiftDays, CYCLE_SETTINGS_DEFAULTS.predictionShiftDays),
+    lutealPhaseDays: numberOr(row.lutealPhaseDays, CYCLE_SETTINGS_DEFAULTS.lutealPhaseDays),
   };
 }
 
@@ -182,11 +194,11 @@ function requirePeriodStart(entry: CycleHistoryEntry): string {
 function historyValues(entry: Partial<CycleHistoryEntry>) {
   return {
     periodEndDate: toSqlOrNullWhenEmpty(entry.periodEndDate),
-    cycleLengthDays: toSqlNumber(entry.cycleLengthDays),
-    periodLengthDays: toSqlNumber(entry.periodLengthDays),
+    cycleLengthDays: toFiniteNumber(entry.cycleLengthDays),
+    periodLengthDays: toFiniteNumber(entry.periodLengthDays),
     expectedStartDate: toSqlOrNullWhenEmpty(entry.expectedStartDate),
-    daysEarly: toSqlNumber(entry.daysEarly),
-    daysLate: toSqlNumber(entry.daysLate),
+    daysEarly: toFiniteNumber(entry.daysEarly),
+    daysLate: toFiniteNumber(entry.daysLate),
     confirmedAt: toSqlOrNullWhenEmpty(entry.confirmedAt),
   };
 }

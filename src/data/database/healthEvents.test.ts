@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { HealthEventInput, HealthEventRecord } from '../records';
 import { anError, captureConsole, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { healthEventRowHolds } from './healthEvents';
 
 let t: TestDatabase;
 let consoleSpies: ReturnType<typeof captureConsole>;
@@ -153,6 +154,20 @@ describe('upsertHealthEvent', () => {
   it('binds a field the server sent as an object as NULL rather than failing the event', async () => {
     await t.service.upsertHealthEvent({ ...record, notes: { text: 'x' } as never, intensity: Number.NaN });
     expect((await t.service.getHealthEvents())[0]).toMatchObject({ notes: null, intensity: null, dosage: '400mg' });
+  });
+
+  it.each<[string, Partial<HealthEventRecord>, boolean]>([
+    ['the record as it was saved', {}, true],
+    ['a written field changed', { notes: 'بهتر' }, false],
+    ['a written field left out', { medical_code: undefined }, false],
+    ['the severity label changed', { severityLabel: 'severe' }, false],
+    ['another id', { id: 'srv-2' }, false],
+  ])('healthEventRowHolds the stored row against %s: %p', async (_name, fields, holds) => {
+    await t.service.upsertHealthEvent(record);
+    // The enrichment columns are not the upsert's, so they never make a row differ.
+    await t.raw.run('UPDATE health_events SET enriched = 1, confidence = 0.9, metadata = \'{"x":1}\'');
+    const [row] = await t.service.getHealthEvents();
+    expect(healthEventRowHolds(row!, { ...record, ...fields })).toBe(holds);
   });
 
   it('upsertHealthEvents saves a list in one go and reports the events it could not save', async () => {

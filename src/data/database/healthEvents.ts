@@ -1,11 +1,11 @@
 /** Statements and mappings of `health_events`; SQL failures pass through to the database service. */
-import type { SqlExecutor } from '@/platform/sqlite';
+import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
 
 import { combineDateAndTime } from '../combineDateAndTime';
 import { normalizeHealthEventType } from '../healthEventVocabulary';
+import { parseJsonRecord } from '../jsonValues';
 import type { HealthEventInput, HealthEventRecord, HealthEventRow } from '../records';
-import { safeJsonParse } from '../safeJsonParse';
-import { isRecord, requireId, toSql } from './sqlValues';
+import { requireId, toSql } from './sqlValues';
 
 const DIGITS_ONLY = /^[0-9]+$/;
 
@@ -65,10 +65,9 @@ const UPSERT_SQL = `INSERT INTO health_events (id, ${WRITTEN_COLUMNS.join(', ')}
   VALUES (?, ${WRITTEN_COLUMNS.map(() => '?').join(', ')})
   ON CONFLICT(id) DO UPDATE SET ${WRITTEN_COLUMNS.map((column) => `${column} = excluded.${column}`).join(', ')}`;
 
-export async function upsertHealthEventRow(ex: SqlExecutor, record: HealthEventRecord): Promise<void> {
-  const id = requireId(record.id, 'health event');
-  await ex.run(UPSERT_SQL, [
-    id,
+/** What an upsert writes, in the order of the written columns. */
+function writtenValues(record: HealthEventRecord): SqlValue[] {
+  return [
     toSql(record.timestamp),
     toSql(record.type),
     toSql(record.intensity),
@@ -86,7 +85,18 @@ export async function upsertHealthEventRow(ex: SqlExecutor, record: HealthEventR
     toSql(record.painScale),
     toSql(record.severityLabel),
     toSql(record.eventTime),
-  ]);
+  ];
+}
+
+export async function upsertHealthEventRow(ex: SqlExecutor, record: HealthEventRecord): Promise<void> {
+  const id = requireId(record.id, 'health event');
+  await ex.run(UPSERT_SQL, [id, ...writtenValues(record)]);
+}
+
+/** True when an upsert of the record would leave the stored row exactly as it is. */
+export function healthEventRowHolds(row: HealthEventRow, record: HealthEventRecord): boolean {
+  const values = writtenValues(record);
+  return row.id === record.id && WRITTEN_COLUMNS.every((column, index) => toSql(row[column]) === values[index]);
 }
 
 type StoredHealthEvent = Omit<HealthEventRow, 'metadata'> & { metadata: string | null };
@@ -98,10 +108,7 @@ export async function readHealthEvents(ex: SqlExecutor): Promise<HealthEventRow[
        severity_label, event_time
      FROM health_events ORDER BY timestamp DESC`,
   );
-  return rows.map((row) => {
-    const metadata = safeJsonParse<unknown>(row.metadata, {});
-    return { ...row, metadata: isRecord(metadata) ? metadata : {} };
-  });
+  return rows.map((row) => ({ ...row, metadata: parseJsonRecord(row.metadata) }));
 }
 
 export async function deleteHealthEventRow(ex: SqlExecutor, id: string): Promise<void> {

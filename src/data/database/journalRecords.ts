@@ -1,8 +1,8 @@
 /** Statements and mappings of the journal's `stories` and `notebooks`; SQL failures pass through. */
 import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
 
+import { parseJsonList } from '../jsonValues';
 import type { FlashbackStory, Notebook, Story, StorySearchFilters } from '../records';
-import { safeJsonParse } from '../safeJsonParse';
 import { requireId, toFlag, toJson, toSql } from './sqlValues';
 
 export interface StoryRow {
@@ -24,10 +24,7 @@ const STORY_COLUMNS =
 
 const NOT_ARCHIVED = '(isArchived = 0 OR isArchived IS NULL)';
 
-function parseLabels(text: string | null): string[] {
-  const labels = safeJsonParse<unknown>(text, []);
-  return Array.isArray(labels) ? (labels as string[]) : [];
-}
+const parseLabels = (text: string | null) => parseJsonList(text) as string[];
 
 const isSet = (value: SqlValue) => value !== 0 && value !== null;
 

@@ -1,9 +1,9 @@
 /** Statements and mappings of `medication_schedules`; SQL failures pass through. */
 import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
 
+import { parseJsonList, toFiniteNumber } from '../jsonValues';
 import type { MedicationSchedule } from '../records';
-import { safeJsonParse } from '../safeJsonParse';
-import { requireId, toFlag, toJson, toSql, toSqlNumber } from './sqlValues';
+import { requireId, toFlag, toJson, toSql } from './sqlValues';
 
 interface MedicationScheduleRow {
   id: string;
@@ -44,27 +44,22 @@ export async function writeMedicationSchedule(ex: SqlExecutor, schedule: Medicat
   );
 }
 
-function listOrEmpty<T>(text: string | null): T[] {
-  const parsed = safeJsonParse<unknown>(text, []);
-  return Array.isArray(parsed) ? (parsed as T[]) : [];
-}
-
 export function mapMedicationScheduleRow(row: MedicationScheduleRow): MedicationSchedule {
   const schedule: MedicationSchedule = {
     id: row.id,
     name: row.name,
     type: row.type || 'medication',
-    scheduleTimes: listOrEmpty<string>(row.scheduleTimes),
+    scheduleTimes: parseJsonList(row.scheduleTimes) as string[],
     isActive: row.isActive !== 0,
   };
   if (row.dosage !== null) schedule.dosage = row.dosage;
-  if (row.daysOfWeek) schedule.daysOfWeek = listOrEmpty<number>(row.daysOfWeek);
+  if (row.daysOfWeek) schedule.daysOfWeek = parseJsonList(row.daysOfWeek) as number[];
   if (row.startDate !== null) schedule.startDate = row.startDate;
   if (row.endDate !== null) schedule.endDate = row.endDate;
   if (row.notes !== null) schedule.notes = row.notes;
-  const pillsRemaining = toSqlNumber(row.pillsRemaining);
+  const pillsRemaining = toFiniteNumber(row.pillsRemaining);
   if (pillsRemaining !== null) schedule.pillsRemaining = pillsRemaining;
-  const pillsPerDose = toSqlNumber(row.pillsPerDose);
+  const pillsPerDose = toFiniteNumber(row.pillsPerDose);
   if (pillsPerDose !== null) schedule.pillsPerDose = pillsPerDose;
   return schedule;
 }

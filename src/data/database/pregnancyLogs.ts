@@ -1,9 +1,9 @@
 /** Statements and mappings of `pregnancy_logs`, one row per day and kind; SQL failures pass through. */
 import type { SqlExecutor } from '@/platform/sqlite';
 
+import { parseJsonRecord } from '../jsonValues';
 import type { PregnancyLog } from '../records';
-import { safeJsonParse } from '../safeJsonParse';
-import { isRecord, toJson, toSql } from './sqlValues';
+import { toJson, toSql } from './sqlValues';
 
 interface PregnancyLogRow {
   id: number;
@@ -33,10 +33,7 @@ export async function readPregnancyLogs(ex: SqlExecutor, limit: number): Promise
     'SELECT id, date, logType, payload FROM pregnancy_logs ORDER BY date DESC, id DESC LIMIT ?',
     [limit],
   );
-  return rows.map((row) => {
-    const payload = safeJsonParse<unknown>(row.payload, {});
-    return { ...row, payload: isRecord(payload) ? payload : {} };
-  });
+  return rows.map((row) => ({ ...row, payload: parseJsonRecord(row.payload) }));
 }
 
 export async function deletePregnancyLogRows(ex: SqlExecutor, date: string, logType: string): Promise<void> {

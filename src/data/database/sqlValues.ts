@@ -30,24 +30,9 @@ export function toJson(value: unknown): string | null {
   return value === undefined || value === null ? null : JSON.stringify(value);
 }
 
-/** A number stored in a numeric column: numeric text is read as its number; anything else is no value. */
-export function toSqlNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : null;
-  }
-  return null;
-}
-
 /** Ids are text made by the phone or the server; a row without one could never be found again. */
 export function requireId(id: unknown, kind: string): string {
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   if (typeof id !== 'string' || id === '') throw new Error(`A ${kind} needs an id`);
   return id;
-}
-
-/** A parsed JSON object that is a record, not a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -7,10 +7,11 @@ import { APP_NAME_FA } from '@/i18n/productNames';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 import type { NotificationChannel, NotificationContent, NotificationService } from '@/platform/notifications';
 
+import { isRecord } from '../jsonValues';
 import { safeJsonParse } from '../safeJsonParse';
 import { STORAGE_KEYS } from '../storageKeys';
 import type { FcmTokenSource } from './fcmToken';
-import { describeError, isRecord, nonEmptyText, readFlag, type ServerRow } from './serverRows';
+import { describeError, nonEmptyText, readFlag, type ServerRow } from './serverRows';
 import type { SyncApi } from './syncContext';
 
 export const CARE_CHANNEL: NotificationChannel = { id: 'care', name: 'مراقبت پزشک', importance: 'high' };

@@ -303,6 +303,29 @@ describe('syncCycleData', () => {
     expect(now.history).toMatchObject([{ periodStartDate: '2024-01-30', cycleLengthDays: 31 }]);
   });
 
+  it('leaves the logs the answer gives back unchanged as they are stored, and writes the one it changed', async () => {
+    await recordCycle();
+    // A log saved without a label stores none; the push sends it as "Symptom" and gets that back.
+    await phone.db.service.saveCycleLog({ date: '2024-03-03', logType: 'pain', intensity: 2 });
+    const rows = () =>
+      phone.db.raw.all<{ id: number; date: string; label: string | null }>(
+        'SELECT id, date, label FROM cycle_logs ORDER BY date, id',
+      );
+    const before = await rows();
+    api.answer('syncCycle', (body) => ({
+      logs: (body.logs as CycleLog[]).map((l) => (l.date === '2024-03-02' ? { ...l, intensity: 4 } : l)),
+    }));
+    await phone.sync.syncCycleData();
+    const after = await rows();
+    expect(after.filter((row) => row.date !== '2024-03-02')).toEqual(before.filter((row) => row.date !== '2024-03-02'));
+    expect(after.find((row) => row.date === '2024-03-02')!.id).toBeGreaterThan(before.at(-1)!.id);
+    expect((await phone.db.service.getCycleLogs()).map((l) => [l.date, l.label, l.intensity])).toEqual([
+      ['2024-03-03', 'Symptom', 2],
+      ['2024-03-02', 'light', 4],
+      ['2024-03-01', 'medium', 3],
+    ]);
+  });
+
   it('skips a server log without a type, with its message, and still merges the history', async () => {
     await recordCycle();
     api.answer('syncCycle', () => ({

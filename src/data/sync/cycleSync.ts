@@ -4,8 +4,15 @@
  * is merged back. The server-row mappers and the settings guard also serve
  * the full pull.
  */
+import {
+  CYCLE_LOG_DEFAULT_ICON,
+  CYCLE_LOG_DEFAULT_LABEL,
+  CYCLE_SETTINGS_DEFAULTS as DEFAULTS,
+  numberOr,
+  withUpsertDefaults,
+} from '../database/cycleRecords';
+import { isRecord, parseJsonRecord, toFiniteNumber } from '../jsonValues';
 import type { CycleHistoryEntry, CycleLog, CycleLogMetadata, CycleSettings } from '../records';
-import { safeJsonParse } from '../safeJsonParse';
 import { STORAGE_KEYS } from '../storageKeys';
 import {
   answerField,
@@ -13,7 +20,6 @@ import {
   describeError,
   field,
   InvalidServerRow,
-  isRecord,
   nonEmptyText,
   numberField,
   optionalIsoDay,
@@ -21,18 +27,13 @@ import {
   readFlag,
   requireIsoDay,
   requireText,
-  toFiniteNumber,
   type ServerRow,
 } from './serverRows';
 import { captureSession, type SyncContext } from './syncContext';
-import { changedKeys, UnexpectedAnswer } from './syncKind';
+import { changedKeys, mergeServerRows, UnexpectedAnswer } from './syncKind';
 
 /** How many of the newest completed cycles a push carries. */
 export const CYCLE_HISTORY_PUSHED = 24;
-
-const DEFAULT_CYCLE_LENGTH = 28;
-const DEFAULT_PERIOD_LENGTH = 5;
-const DEFAULT_LUTEAL_PHASE_DAYS = 14;
 
 /** The settings as POST "/sync/cycle" sends them; the period-end confirmation and the update time stay home. */
 export interface CycleSettingsPayload {
@@ -50,24 +51,18 @@ export interface CycleSettingsPayload {
 
 const textOrNull = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 
-/** The stored number; `fallback` for 0 and for anything that is not a number. */
-function lengthOr(value: unknown, fallback: number): number {
-  const number = Number(value);
-  return Number.isFinite(number) && number !== 0 ? number : fallback;
-}
-
+/** The numbers as the database reads them back: 0 and anything that is not a number give the default. */
 export function buildCycleSettingsPayload(settings: CycleSettings): CycleSettingsPayload {
-  const shift = Number(settings.predictionShiftDays);
   return {
     lastPeriodDate: textOrNull(settings.lastPeriodDate),
     lastPeriodEndDate: textOrNull(settings.lastPeriodEndDate),
-    cycleLength: lengthOr(settings.cycleLength, DEFAULT_CYCLE_LENGTH),
-    periodLength: lengthOr(settings.periodLength, DEFAULT_PERIOD_LENGTH),
-    cycleMode: textOrNull(settings.cycleMode) ?? 'regular',
-    predictionShiftDays: Number.isFinite(shift) ? shift : 0,
+    cycleLength: numberOr(settings.cycleLength, DEFAULTS.cycleLength),
+    periodLength: numberOr(settings.periodLength, DEFAULTS.periodLength),
+    cycleMode: textOrNull(settings.cycleMode) ?? DEFAULTS.cycleMode,
+    predictionShiftDays: numberOr(settings.predictionShiftDays, DEFAULTS.predictionShiftDays),
     pregnancyDueDate: textOrNull(settings.pregnancyDueDate),
     postpartumDeliveryDate: textOrNull(settings.postpartumDeliveryDate),
-    lutealPhaseDays: lengthOr(settings.lutealPhaseDays, DEFAULT_LUTEAL_PHASE_DAYS),
+    lutealPhaseDays: numberOr(settings.lutealPhaseDays, DEFAULTS.lutealPhaseDays),
     contraceptionMethod: textOrNull(settings.contraceptionMethod),
   };
 }
@@ -119,13 +114,14 @@ export function mapServerCycleSettings(value: unknown): CycleSettings | null {
   const settings: CycleSettings = {
     lastPeriodDate: day('last_period_date', 'lastPeriodDate'),
     lastPeriodEndDate: day('last_period_end_date', 'lastPeriodEndDate'),
-    cycleLength: positiveOr(snakeFirst(row, 'cycle_length', 'cycleLength'), DEFAULT_CYCLE_LENGTH),
-    periodLength: positiveOr(snakeFirst(row, 'period_length', 'periodLength'), DEFAULT_PERIOD_LENGTH),
-    cycleMode: nonEmptyText(snakeFirst(row, 'cycle_mode', 'cycleMode')) ?? 'regular',
-    predictionShiftDays: toFiniteNumber(snakeFirst(row, 'prediction_shift_days', 'predictionShiftDays')) ?? 0,
+    cycleLength: positiveOr(snakeFirst(row, 'cycle_length', 'cycleLength'), DEFAULTS.cycleLength),
+    periodLength: positiveOr(snakeFirst(row, 'period_length', 'periodLength'), DEFAULTS.periodLength),
+    cycleMode: nonEmptyText(snakeFirst(row, 'cycle_mode', 'cycleMode')) ?? DEFAULTS.cycleMode,
+    predictionShiftDays:
+      toFiniteNumber(snakeFirst(row, 'prediction_shift_days', 'predictionShiftDays')) ?? DEFAULTS.predictionShiftDays,
     pregnancyDueDate: day('pregnancy_due_date', 'pregnancyDueDate'),
     postpartumDeliveryDate: day('postpartum_delivery_date', 'postpartumDeliveryDate'),
-    lutealPhaseDays: positiveOr(snakeFirst(row, 'luteal_phase_days', 'lutealPhaseDays'), DEFAULT_LUTEAL_PHASE_DAYS),
+    lutealPhaseDays: positiveOr(snakeFirst(row, 'luteal_phase_days', 'lutealPhaseDays'), DEFAULTS.lutealPhaseDays),
   };
   const method = nonEmptyText(snakeFirst(row, 'contraception_method', 'contraceptionMethod'));
   if (method !== null) settings.contraceptionMethod = method;
@@ -142,8 +138,8 @@ type LocalAnchor = Pick<CycleSettingsPayload, 'cycleLength' | 'periodLength' | '
  */
 export function guardServerCycleSettings(server: CycleSettings, local: LocalAnchor): CycleSettings {
   let saved = server;
-  const serverBare = server.cycleLength === DEFAULT_CYCLE_LENGTH && server.periodLength === DEFAULT_PERIOD_LENGTH;
-  const localBare = local.cycleLength === DEFAULT_CYCLE_LENGTH && local.periodLength === DEFAULT_PERIOD_LENGTH;
+  const serverBare = server.cycleLength === DEFAULTS.cycleLength && server.periodLength === DEFAULTS.periodLength;
+  const localBare = local.cycleLength === DEFAULTS.cycleLength && local.periodLength === DEFAULTS.periodLength;
   if (serverBare && !localBare) {
     saved = {
       ...server,
@@ -159,11 +155,6 @@ export function guardServerCycleSettings(server: CycleSettings, local: LocalAnch
   return saved;
 }
 
-function metadataOf(value: unknown): CycleLogMetadata {
-  const parsed: unknown = typeof value === 'string' ? safeJsonParse<unknown>(value, {}) : value;
-  return isRecord(parsed) ? (parsed as CycleLogMetadata) : {};
-}
-
 export function mapServerCycleLog(value: unknown): CycleLog {
   const row = asRow(value, 'cycle log');
   const logType = requireText(snakeFirst(row, 'log_type', 'logType'), 'cycle log', 'logType');
@@ -172,9 +163,9 @@ export function mapServerCycleLog(value: unknown): CycleLog {
     date: requireIsoDay(row.date, 'cycle log', 'date'),
     logType,
     intensity: numberField(row.intensity, 'cycle log', 'intensity', null),
-    icon: nonEmptyText(row.icon) ?? 'circle',
-    label: nonEmptyText(row.label) ?? 'Symptom',
-    metadata: metadataOf(row.metadata),
+    icon: nonEmptyText(row.icon) ?? CYCLE_LOG_DEFAULT_ICON,
+    label: nonEmptyText(row.label) ?? CYCLE_LOG_DEFAULT_LABEL,
+    metadata: parseJsonRecord(row.metadata) as CycleLogMetadata,
     isSpotting: readFlag(snakeFirst(row, 'is_spotting', 'isSpotting'), false),
     // Absent counts as confirmed; 0 and "0" are unconfirmed like false.
     confirmedByUser: readFlag(snakeFirst(row, 'confirmed_by_user', 'confirmedByUser'), true),
@@ -225,43 +216,66 @@ export function settingsSignature(settings: CycleSettings): string {
 const logDay = (log: { date: string }) => log.date;
 const historyStart = (entry: { periodStartDate: string }) => entry.periodStartDate;
 
+/** A log as the upsert matches it: its day, type and label, with the label the upsert gives a log without one. */
+const upsertKey = (log: CycleLog) => {
+  const { date, logType, label } = withUpsertDefaults(log);
+  return JSON.stringify([date, logType, label]);
+};
+
+const logValues = (log: CycleLog) =>
+  JSON.stringify([
+    log.intensity ?? null,
+    withUpsertDefaults(log).icon,
+    log.metadata ?? {},
+    log.isSpotting === true,
+    log.confirmedByUser !== false,
+  ]);
+
+/**
+ * True for a server log the phone already holds as it is, once, under the
+ * same day, type and label. The server gives back every log it was sent, and
+ * upserting those would rewrite the whole table on every push.
+ */
+function heldAsIs(stored: readonly CycleLog[]): (log: CycleLog) => boolean {
+  const single = new Map<string, string | null>();
+  for (const log of stored) {
+    const key = upsertKey(log);
+    // Two stored logs under one key are left to the upsert, which replaces both with the server's one.
+    single.set(key, single.has(key) ? null : logValues(log));
+  }
+  return (log) => {
+    const values = single.get(upsertKey(log));
+    return values !== undefined && values !== null && values === logValues(log);
+  };
+}
+
 /**
  * Merges server cycle rows, each kind in one transaction. Logs of a day and
- * history entries of a start in `skip*` are left out: they were edited on the
- * phone while the request was out.
+ * history entries of a start in `skip` are left out: they were edited on the
+ * phone while the request was out. So are the logs that `storedLogs`, the
+ * logs on the phone now, already hold as they are.
  */
 export async function mergeCycleRows(
   ctx: SyncContext,
   rows: { logs: readonly unknown[] | null; history: readonly unknown[] | null },
-  skip: { days: ReadonlySet<string>; starts: ReadonlySet<string> },
-  messages: { log: string; history: string } = {
-    log: '[Sync] Skipped invalid cycle log:',
-    history: '[Sync] Skipped invalid cycle history:',
-  },
+  skip: { days: ReadonlySet<string>; starts: ReadonlySet<string>; storedLogs: readonly CycleLog[] },
 ): Promise<void> {
-  const mapAll = <R>(list: readonly unknown[], map: (row: unknown) => R, message: string): R[] => {
-    const out: R[] = [];
-    for (const row of list) {
-      try {
-        out.push(map(row));
-      } catch (error) {
-        console.warn(message, describeError(error));
-      }
-    }
-    return out;
-  };
-  const report = (failed: readonly { error: unknown }[], message: string) => {
-    for (const failure of failed) console.warn(message, describeError(failure.error));
-  };
   if (rows.logs) {
-    const logs = mapAll(rows.logs, mapServerCycleLog, messages.log).filter((log) => !skip.days.has(log.date));
-    if (logs.length > 0) report((await ctx.database.upsertCycleLogs(logs)).failed, messages.log);
+    const unchanged = heldAsIs(skip.storedLogs);
+    await mergeServerRows(rows.logs, {
+      map: mapServerCycleLog,
+      keep: (log) => !skip.days.has(log.date) && !unchanged(log),
+      save: (logs) => ctx.database.upsertCycleLogs(logs),
+      skippedMessage: '[Sync] Skipped invalid cycle log:',
+    });
   }
   if (rows.history) {
-    const entries = mapAll(rows.history, mapServerCycleHistory, messages.history).filter(
-      (entry) => !skip.starts.has(entry.periodStartDate),
-    );
-    if (entries.length > 0) report((await ctx.database.saveCycleHistoryEntries(entries)).failed, messages.history);
+    await mergeServerRows(rows.history, {
+      map: mapServerCycleHistory,
+      keep: (entry) => !skip.starts.has(entry.periodStartDate),
+      save: (entries) => ctx.database.saveCycleHistoryEntries(entries),
+      skippedMessage: '[Sync] Skipped invalid cycle history:',
+    });
   }
 }
 
@@ -340,6 +354,7 @@ export async function syncCycleData(ctx: SyncContext): Promise<void> {
     await mergeCycleRows(ctx, parts, {
       days: changedKeys(logs, logsNow, logDay),
       starts: changedKeys(storedHistory, historyNow, historyStart),
+      storedLogs: logsNow,
     });
     console.log(`[Sync] Synced cycle data (${logs.length} logs, ${history.length} history)`);
     await store.setItem(STORAGE_KEYS.LAST_SYNC_CYCLE, ctx.now().toISOString());

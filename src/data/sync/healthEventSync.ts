@@ -1,18 +1,11 @@
 /** Health events on the wire: the payload, the server-row mapper and the kind sync. */
 import { combineDateAndTime } from '../combineDateAndTime';
+import { healthEventRowHolds } from '../database/healthEvents';
 import { intensityToSeverityKey, normalizeHealthEventType, severityToSyncIntensity } from '../healthEventVocabulary';
+import { toFiniteNumber } from '../jsonValues';
 import type { HealthEventRecord, HealthEventRow } from '../records';
 import { STORAGE_KEYS } from '../storageKeys';
-import {
-  asRow,
-  field,
-  InvalidServerRow,
-  isIsoDay,
-  nonEmptyText,
-  optionalText,
-  requireIdText,
-  toFiniteNumber,
-} from './serverRows';
+import { asRow, field, InvalidServerRow, isIsoDay, nonEmptyText, optionalText, requireIdText } from './serverRows';
 import type { SyncContext } from './syncContext';
 import type { SyncKind } from './syncKind';
 
@@ -150,6 +143,7 @@ export function healthEventKind(ctx: SyncContext): SyncKind<HealthEventRow, Heal
     },
     mapAnswerRow: (row) => mapServerHealthEventToLocal(row, ctx.now()),
     recordKey: (record) => record.id,
+    unchanged: (record, local) => healthEventRowHolds(local, record),
     save: (records) => database.upsertHealthEvents(records),
     doneMessage: (sent, deletes) => `[Sync] Synced ${sent} health events (${deletes} deletes)`,
   };

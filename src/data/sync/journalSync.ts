@@ -1,6 +1,6 @@
 /** The journal's notebooks and stories: their wire shapes, server-row mappers and kind syncs. */
+import { parseJsonList } from '../jsonValues';
 import type { Notebook, Story } from '../records';
-import { safeJsonParse } from '../safeJsonParse';
 import { STORAGE_KEYS } from '../storageKeys';
 import {
   asRow,
@@ -17,9 +17,9 @@ import type { SyncContext } from './syncContext';
 import type { KindQueue, SyncKind } from './syncKind';
 
 function labelsOf(value: unknown): string[] {
-  const list: unknown = typeof value === 'string' ? safeJsonParse<unknown>(value, []) : value;
-  if (!Array.isArray(list)) return [];
-  return list.map(optionalText).filter((label): label is string => label !== null);
+  return parseJsonList(value)
+    .map(optionalText)
+    .filter((label): label is string => label !== null);
 }
 
 /** A transcript the row names (null clears it); undefined when the row says nothing, which keeps the stored one. */

@@ -1,4 +1,5 @@
 /** Medication and supplement schedules on the wire: the two server-row mappings and the kind sync. */
+import { toFiniteNumber } from '../jsonValues';
 import type { MedicationSchedule } from '../records';
 import { STORAGE_KEYS } from '../storageKeys';
 import {
@@ -12,7 +13,6 @@ import {
   readFlag,
   requireIdText,
   requireText,
-  toFiniteNumber,
   type ServerRow,
 } from './serverRows';
 import type { SyncContext } from './syncContext';

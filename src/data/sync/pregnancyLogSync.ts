@@ -1,9 +1,9 @@
 /** Pregnancy-hub logs on the wire, one per day and kind. */
+import { parseJsonRecord } from '../jsonValues';
 import { pregnancyLogDeleteKey, type PregnancyLogDeleteEntry } from '../pendingDeletes';
 import type { PregnancyLog } from '../records';
-import { safeJsonParse } from '../safeJsonParse';
 import { STORAGE_KEYS } from '../storageKeys';
-import { asRow, field, isRecord, requireIsoDay, requireText, InvalidServerRow } from './serverRows';
+import { asRow, field, requireIsoDay, requireText, InvalidServerRow } from './serverRows';
 import type { SyncContext } from './syncContext';
 import type { SyncKind } from './syncKind';
 
@@ -11,11 +11,6 @@ export type PregnancyLogSource = 'push' | 'pull';
 
 /** A log and a queue entry are both known by their day and kind. */
 export const pregnancyLogKey = (log: { date: string; logType: string }) => pregnancyLogDeleteKey(log);
-
-function payloadOf(value: unknown): Record<string, unknown> {
-  const parsed: unknown = typeof value === 'string' ? safeJsonParse<unknown>(value, {}) : value;
-  return isRecord(parsed) ? parsed : {};
-}
 
 export function mapServerPregnancyLog(value: unknown, source: PregnancyLogSource): PregnancyLog {
   const row = asRow(value, 'pregnancy log');
@@ -28,7 +23,7 @@ export function mapServerPregnancyLog(value: unknown, source: PregnancyLogSource
   return {
     date: requireIsoDay(row.date, 'pregnancy log', 'date'),
     logType,
-    payload: payloadOf(row.payload),
+    payload: parseJsonRecord(row.payload),
   };
 }
 

@@ -6,9 +6,10 @@
  */
 import type { BreathingSession, HealthEventRecord, HealthEventRow, MedicationSchedule, Notebook } from '../records';
 import type { PregnancyLog, SleepSession, Story, StoredBreathingSession, StoredSleepSession } from '../records';
+import { isRecord } from '../jsonValues';
 import type { PregnancyLogDeleteEntry } from '../pendingDeletes';
 import { mergeCycleRows, mergeCycleSettings, settingsSignature } from './cycleSync';
-import { answerField, describeError, isRecord, type ServerRow } from './serverRows';
+import { answerField, describeError, type ServerRow } from './serverRows';
 import { captureSession, type SyncContext } from './syncContext';
 import { changedKeys, indexBy, mergeRows, type SyncKind } from './syncKind';
 
@@ -99,7 +100,8 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
     const history = answerField(answer, 'cycleHistory');
     if (Array.isArray(logs) || Array.isArray(history)) {
       try {
-        const days = changedKeys(logsBefore, await database.getCycleLogs(), (log) => log.date);
+        const logsNow = await database.getCycleLogs();
+        const days = changedKeys(logsBefore, logsNow, (log) => log.date);
         const starts = changedKeys(
           historyBefore,
           await database.getCycleHistory(ALL_HISTORY),
@@ -108,7 +110,7 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
         await mergeCycleRows(
           ctx,
           { logs: Array.isArray(logs) ? logs : null, history: Array.isArray(history) ? history : null },
-          { days, starts },
+          { days, starts, storedLogs: logsNow },
         );
       } catch (error) {
         console.warn('[Sync] Pull: cycle logs and history not merged:', describeError(error));

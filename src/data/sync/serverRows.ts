@@ -5,17 +5,14 @@
  * record cannot do without, so that one bad row is skipped and the rest merge.
  * The messages name the field, never its value (rows hold health texts).
  */
+import { isRecord, toFiniteNumber, type JsonRecord } from '../jsonValues';
 import { safeJsonParse } from '../safeJsonParse';
 
 export class InvalidServerRow extends Error {
   override name = 'InvalidServerRow';
 }
 
-export type ServerRow = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is ServerRow {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export type ServerRow = JsonRecord;
 
 /** The row as a record; anything else is no row at all. */
 export function asRow(value: unknown, kind: string): ServerRow {
@@ -71,16 +68,6 @@ export function optionalText(value: unknown): string | null {
 export function nonEmptyText(value: unknown): string | null {
   const text = optionalText(value);
   return text === null || text.trim() === '' ? null : text;
-}
-
-/** A finite number, from a number or a numeric text; null otherwise. */
-export function toFiniteNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : null;
-  }
-  return null;
 }
 
 /** A number field: absent gives `absent`; present and not a number, the row is invalid. */

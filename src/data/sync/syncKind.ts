@@ -4,8 +4,9 @@
  * were sent, stamp. Cycle data has its own push (cycleSync.ts).
  */
 import type { BatchResult } from '../databaseService';
+import { isRecord } from '../jsonValues';
 import type { StorageKey } from '../storageKeys';
-import { answerField, describeError, isRecord } from './serverRows';
+import { answerField, describeError } from './serverRows';
 import { captureSession, type SyncContext } from './syncContext';
 
 export interface KindQueue<E> {
@@ -37,6 +38,12 @@ export interface SyncKind<L, R, E = string> {
   /** A row of the full pull; the push's mapping unless the kind says otherwise. */
   mapPulledRow?(row: unknown, local: ReadonlyMap<string, L>): R;
   recordKey(record: R): string;
+  /**
+   * True when saving the record would leave `local`, the phone's record of
+   * the same key, as it is. Such a record is not saved again: a server that
+   * gives back everything it was sent would otherwise have every row rewritten.
+   */
+  unchanged?(record: R, local: L): boolean;
   /** Saves the merged records in one transaction. */
   save(records: R[]): Promise<BatchResult>;
   doneMessage(sent: number, deletes: number): string;
@@ -92,10 +99,42 @@ export function changedKeys<T>(before: readonly T[], after: readonly T[], keyOf:
 }
 
 /**
- * Maps the rows in the answer's order and saves them in one transaction. A
- * row that cannot be mapped or saved is logged and left out; the rest merge.
+ * Maps server rows in the answer's order, leaves out the records `keep`
+ * refuses and saves the rest in one transaction. A row that cannot be mapped
+ * or saved is logged and left out; the rest merge.
  */
-export async function mergeRows<L, R, E>(
+export async function mergeServerRows<R>(
+  rows: readonly unknown[],
+  options: {
+    map: (row: unknown) => R;
+    keep: (record: R) => boolean;
+    save: (records: R[]) => Promise<BatchResult>;
+    skippedMessage: string;
+  },
+): Promise<void> {
+  const records: R[] = [];
+  for (const row of rows) {
+    let record: R;
+    try {
+      record = options.map(row);
+    } catch (error) {
+      console.warn(options.skippedMessage, describeError(error));
+      continue;
+    }
+    if (options.keep(record)) records.push(record);
+  }
+  if (records.length === 0) return;
+  const result = await options.save(records);
+  // A transaction that failed whole reports one error for every row: it is logged once.
+  const rowsByError = new Map<unknown, number>();
+  for (const failure of result.failed) rowsByError.set(failure.error, (rowsByError.get(failure.error) ?? 0) + 1);
+  for (const [error, count] of rowsByError) {
+    console.warn(options.skippedMessage, count > 1 ? `${describeError(error)} (${count} rows)` : describeError(error));
+  }
+}
+
+/** `mergeServerRows` of a kind: records whose key is in `skip` keep what the phone has, and unchanged ones are not saved. */
+export function mergeRows<L, R, E>(
   kind: SyncKind<L, R, E>,
   rows: readonly unknown[],
   options: {
@@ -104,27 +143,18 @@ export async function mergeRows<L, R, E>(
     map: (row: unknown, local: ReadonlyMap<string, L>) => R;
     skippedMessage: string;
   },
-): Promise<number> {
-  const records: R[] = [];
-  for (const row of rows) {
-    let record: R;
-    try {
-      record = options.map(row, options.local);
-    } catch (error) {
-      console.warn(options.skippedMessage, describeError(error));
-      continue;
-    }
-    if (!options.skip.has(kind.recordKey(record))) records.push(record);
-  }
-  if (records.length === 0) return 0;
-  const result = await kind.save(records);
-  // A transaction that failed whole reports one error for every row: it is logged once.
-  const rowsByError = new Map<unknown, number>();
-  for (const failure of result.failed) rowsByError.set(failure.error, (rowsByError.get(failure.error) ?? 0) + 1);
-  for (const [error, count] of rowsByError) {
-    console.warn(options.skippedMessage, count > 1 ? `${describeError(error)} (${count} rows)` : describeError(error));
-  }
-  return result.saved;
+): Promise<void> {
+  return mergeServerRows(rows, {
+    map: (row) => options.map(row, options.local),
+    keep: (record) => {
+      const key = kind.recordKey(record);
+      if (options.skip.has(key)) return false;
+      const held = options.local.get(key);
+      return held === undefined || kind.unchanged?.(record, held) !== true;
+    },
+    save: (records) => kind.save(records),
+    skippedMessage: options.skippedMessage,
+  });
 }
 
 /** One push of a kind. Never rejects: a failure is logged and leaves local rows, queue and stamp as they were. */

@@ -6,6 +6,7 @@
 import { toISODate } from '@/calendar/localDate';
 
 import { apiService } from '../apiService';
+import { toFiniteNumber } from '../jsonValues';
 import type { BreathingSession, SleepSession, StoredBreathingSession, StoredSleepSession } from '../records';
 import { STORAGE_KEYS } from '../storageKeys';
 import {
@@ -19,7 +20,6 @@ import {
   readFlag,
   requireIdText,
   requireTimeText,
-  toFiniteNumber,
 } from './serverRows';
 import type { SyncApi, SyncContext } from './syncContext';
 import type { SyncKind } from './syncKind';
