@@ -68,6 +68,48 @@ export default tseslint.config(
     },
   },
   {
+    // The health log's pattern engine is pure in the same way: plain records in, insights out, and
+    // no clock but the one it is handed.
+    files: ['src/screens/health/patterns/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/screens/health/patterns/testing/**'],
+    rules: {
+      'no-console': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/*',
+                '!@/cycle',
+                '@/cycle/*',
+                '!@/cycle/engine',
+                '!@/data',
+                '@/data/*',
+                '!@/data/records',
+                '!@/data/isoDay',
+                '!@/data/healthEventVocabulary',
+                '!@/data/jsonValues',
+              ],
+              message: 'The pattern engine takes plain records only: no services, stores or screens.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+          message: 'The engine is handed its clock.',
+        },
+        {
+          selector: "MemberExpression[object.name='Date'][property.name='now']",
+          message: 'The engine is handed its clock.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
   },

@@ -1,0 +1,160 @@
+/**
+ * How the pattern rules read a date text as a moment, and the sorted-moment windows their pair
+ * rules search. Our own reader rather than Date.parse, whose handling of zone-less texts differs
+ * between JavaScript engines: the phone's and the browser's must agree.
+ */
+import { addDaysISO } from '@/cycle/engine/isoDay';
+
+export const HOUR_MS = 3_600_000;
+export const DAY_MS = 86_400_000;
+
+const ISO_MOMENT =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : MONTH_DAYS[month - 1]!;
+}
+
+function zoneOffsetMs(zone: string): number | null {
+  if (zone === 'Z') return 0;
+  const sign = zone[0] === '-' ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
+  if (hours > 23 || minutes > 59) return null;
+  return sign * (hours * HOUR_MS + minutes * 60_000);
+}
+
+// The setters, not Date.UTC or the constructor: those read years below 100 as 19xx.
+function utcMoment(year: number, month: number, day: number, h: number, min: number, s: number, ms: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(h, min, s, ms);
+  return date.getTime();
+}
+
+/**
+ * Milliseconds since the epoch: a bare ISO day is 00:00 UTC of that day, a date-time without a
+ * zone is local time, one with a zone is that instant. NaN for anything else, so that the text
+ * lies in no window, on no weekday and at no hour.
+ */
+export function readMoment(text: unknown): number {
+  if (typeof text !== 'string') return NaN;
+  const m = ISO_MOMENT.exec(text);
+  if (!m) return NaN;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return NaN;
+  if (m[4] === undefined) return utcMoment(year, month, day, 0, 0, 0, 0);
+  const hour = Number(m[4]);
+  const minute = Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+  if (hour > 23 || minute > 59 || second > 59) return NaN;
+  if (m[8] !== undefined) {
+    const offset = zoneOffsetMs(m[8]);
+    return offset === null ? NaN : utcMoment(year, month, day, hour, minute, second, ms) - offset;
+  }
+  const local = new Date(0);
+  local.setFullYear(year, month - 1, day);
+  local.setHours(hour, minute, second, ms);
+  return local.getTime();
+}
+
+/** The part of a date text before the first "T", and of that the part before the first blank. */
+export function isoDateOnly(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  return text.split('T')[0]!.split(' ')[0]!;
+}
+
+/** The calendar day before the text's day; empty text when its day is not a day. */
+export function prevIsoDay(text: unknown): string {
+  return addDaysISO(isoDateOnly(text), -1);
+}
+
+/** A window's edge: its moment, and whether a moment exactly on it lies inside. */
+export interface WindowEdge {
+  at: number;
+  inclusive: boolean;
+}
+
+export const from = (at: number): WindowEdge => ({ at, inclusive: true });
+export const after = (at: number): WindowEdge => ({ at, inclusive: false });
+export const until = (at: number): WindowEdge => ({ at, inclusive: true });
+export const before = (at: number): WindowEdge => ({ at, inclusive: false });
+
+/**
+ * The readable moments of some items, sorted, each with the item's position in the list as
+ * handed in: a window is found by binary search, and the item first in list order inside it by a
+ * range-minimum table, so no rule compares every pair.
+ */
+export class MomentWindows {
+  private readonly moments: number[];
+  private readonly positions: number[];
+  private minTable: Int32Array[] | null = null;
+
+  constructor(items: readonly { at: number; index: number }[]) {
+    const sorted = items.filter((item) => !Number.isNaN(item.at)).sort((a, b) => a.at - b.at || a.index - b.index);
+    this.moments = sorted.map((item) => item.at);
+    this.positions = sorted.map((item) => item.index);
+  }
+
+  get size(): number {
+    return this.moments.length;
+  }
+
+  /** The first sorted place whose moment is above the value, or at least it when `orEqual`. */
+  private firstPlace(value: number, orEqual: boolean): number {
+    let lo = 0;
+    let hi = this.moments.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      const m = this.moments[mid]!;
+      if (m > value || (orEqual && m === value)) hi = mid;
+      else lo = mid + 1;
+    }
+    return lo;
+  }
+
+  /** The sorted places [start, end) of the moments inside the window. */
+  private places(start: WindowEdge, end: WindowEdge): [number, number] {
+    if (Number.isNaN(start.at) || Number.isNaN(end.at)) return [0, 0];
+    const lo = this.firstPlace(start.at, start.inclusive);
+    const hi = this.firstPlace(end.at, !end.inclusive);
+    return [lo, Math.max(lo, hi)];
+  }
+
+  count(start: WindowEdge, end: WindowEdge): number {
+    const [lo, hi] = this.places(start, end);
+    return hi - lo;
+  }
+
+  /** The list position of the item first in list order inside the window, or -1. */
+  firstInListOrder(start: WindowEdge, end: WindowEdge): number {
+    const [lo, hi] = this.places(start, end);
+    if (lo >= hi) return -1;
+    const table = this.table();
+    const level = 31 - Math.clz32(hi - lo);
+    const row = table[level]!;
+    return Math.min(row[lo]!, row[hi - (1 << level)]!);
+  }
+
+  private table(): Int32Array[] {
+    if (this.minTable) return this.minTable;
+    const n = this.positions.length;
+    const rows = [Int32Array.from(this.positions)];
+    for (let width = 2; width <= n; width *= 2) {
+      const previous = rows[rows.length - 1]!;
+      const half = width / 2;
+      const row = new Int32Array(n - width + 1);
+      for (let i = 0; i < row.length; i++) row[i] = Math.min(previous[i]!, previous[i + half]!);
+      rows.push(row);
+    }
+    this.minTable = rows;
+    return rows;
+  }
+}
