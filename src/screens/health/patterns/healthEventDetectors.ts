@@ -66,7 +66,7 @@ export function detectFrequentMigraines(ctx: PatternContext, t: PatternTranslate
 export function detectPoorSleepStreak(ctx: PatternContext, t: PatternTranslate): PatternInsight[] {
   // The entry that comes last in the list decides its day.
   const byDay = new Map<string, PreparedEvent>();
-  for (const entry of ctx.ofType('sleep')) if (entry.dateOnly !== null) byDay.set(entry.dateOnly, entry);
+  for (const entry of ctx.ofType('sleep')) if (entry.day !== null) byDay.set(entry.day, entry);
   if (byDay.size === 0) return [];
   const days = [...byDay.keys()].sort().reverse();
   let expected = days[0]!;
@@ -271,10 +271,10 @@ export function detectUrbanMigraineTrigger(ctx: PatternContext, t: PatternTransl
 
 export function detectUrbanExhaustion(ctx: PatternContext, t: PatternTranslate): PatternInsight[] {
   const symptomDays = new Set<string>();
-  for (const e of ctx.events) if (e.dateOnly !== null && isSymptomatic(e.event.type)) symptomDays.add(e.dateOnly);
+  for (const e of ctx.events) if (e.day !== null && isSymptomatic(e.event.type)) symptomDays.add(e.day);
   let count = 0;
   for (const e of ctx.events) {
-    if (e.dateOnly !== null && symptomDays.has(e.dateOnly) && isUrban(e, URBAN_EXHAUSTION_WORDS)) count++;
+    if (e.day !== null && symptomDays.has(e.day) && isUrban(e, URBAN_EXHAUSTION_WORDS)) count++;
   }
   if (count < 2) return [];
   return [
@@ -385,23 +385,20 @@ export interface Latency {
   totalCauses: number;
 }
 
-const notesOf = (e: PreparedEvent) => String(e.event.notes ?? '').toLowerCase();
-
 /** How often an event noting the cause word is followed, within 48 hours, by an effect event. */
 export function calculateLatency(ctx: PatternContext, cause: string, effect: string): Latency {
-  const causes = ctx.events.filter((e) => notesOf(e).includes(cause));
-  const isEffect = (e: PreparedEvent) =>
-    String(e.event.medical_code ?? '').startsWith(effect) ||
-    (effect === 'G43' && e.event.type === 'migraine') ||
-    (effect === 'sleep' && e.event.type === 'sleep' && isPoorSleep(e.event.severity));
-  const effects = windowsOf(ctx.events.filter(isEffect));
+  const causes = ctx.notedEvents.filter((n) => n.notes.includes(cause)).map((n) => n.entry);
+  const effects = new Set(ctx.codedEvents.filter((c) => c.code.startsWith(effect)).map((c) => c.entry));
+  if (effect === 'G43') for (const e of ctx.ofType('migraine')) effects.add(e);
+  if (effect === 'sleep') for (const e of ctx.poorSleep) effects.add(e);
   if (causes.length === 0 || effects.size === 0) {
     return { strength: 0, avgDelayHours: 0, matches: 0, totalCauses: causes.length };
   }
+  const windows = windowsOf([...effects]);
   let matches = 0;
   let delayHours = 0;
   for (const c of causes) {
-    const first = effects.firstInListOrder(after(c.at), before(c.at + 48 * HOUR_MS));
+    const first = windows.firstInListOrder(after(c.at), before(c.at + 48 * HOUR_MS));
     if (first < 0) continue;
     matches++;
     delayHours += (ctx.events[first]!.at - c.at) / HOUR_MS;

@@ -2,13 +2,12 @@
  * One call's view of its inputs: every event and log with its moment read once, and the lists
  * and windows that several rules search built once, on first use.
  */
-import { dayPart } from '@/cycle/engine/isoDay';
 import { isPoorSleep, normalizeHealthEventType } from '@/data/healthEventVocabulary';
 import type { CycleLog, ISODay } from '@/data/records';
 
 import type { HealthEvent } from '../healthEvent';
 import { getPeriodDates, notesText, STRESS_WORDS, textHasAny } from './patternPredicates';
-import { isoDateOnly, MomentWindows, readMoment } from './patternMoments';
+import { MomentWindows, readMoment } from './patternMoments';
 
 export interface PreparedEvent {
   /** The event with its type normalised. */
@@ -17,10 +16,11 @@ export interface PreparedEvent {
   readonly index: number;
   /** NaN when the date cannot be read. */
   readonly at: number;
-  /** The part of the date before "T"; null when the date is no moment, so it shares no day. */
+  /**
+   * The part of the date before "T"; null when the date is no moment, so it shares no day. A
+   * readable date holds no blank, so this is its `isoDateOnly` as well.
+   */
   readonly day: string | null;
-  /** `isoDateOnly` of the date, null likewise. */
-  readonly dateOnly: string | null;
   /** The lower-cased notes, triggers and symptom type. */
   readonly text: string;
 }
@@ -42,24 +42,20 @@ const asList = <T>(value: unknown): T[] =>
 
 export function prepareEvents(events: unknown): PreparedEvent[] {
   return asList<HealthEvent>(events).map((raw, index) => {
-    const event = { ...raw, type: normalizeHealthEventType(raw.type) };
+    // Only an event whose type needs normalising is copied; none is ever changed.
+    const type = normalizeHealthEventType(raw.type);
+    const event = type === raw.type ? raw : { ...raw, type };
     const at = readMoment(event.date);
-    const readable = !Number.isNaN(at);
-    return {
-      event,
-      index,
-      at,
-      day: readable ? dayPart(event.date) : null,
-      dateOnly: readable ? isoDateOnly(event.date) : null,
-      text: notesText(event),
-    };
+    // A readable date is a bare day or has its "T" right after the day.
+    const day = Number.isNaN(at) ? null : event.date.length > 10 ? event.date.slice(0, 10) : event.date;
+    return { event, index, at, day, text: notesText(event) };
   });
 }
 
 export function prepareLogs(logs: unknown): PreparedLog[] {
   return asList<CycleLog>(logs).map((log, index) => {
     const at = readMoment(log.date);
-    return { log, index, at, day: Number.isNaN(at) ? null : dayPart(log.date) };
+    return { log, index, at, day: Number.isNaN(at) ? null : log.date.slice(0, 10) };
   });
 }
 
@@ -81,7 +77,19 @@ export class PatternContext {
   }
 
   ofType(type: HealthEvent['type']): readonly PreparedEvent[] {
-    return this.once(`type:${type}`, () => this.events.filter((e) => e.event.type === type));
+    return this.byType.get(type) ?? [];
+  }
+
+  private get byType(): ReadonlyMap<string, PreparedEvent[]> {
+    return this.once('byType', () => {
+      const groups = new Map<string, PreparedEvent[]>();
+      for (const e of this.events) {
+        const group = groups.get(e.event.type);
+        if (group) group.push(e);
+        else groups.set(e.event.type, [e]);
+      }
+      return groups;
+    });
   }
 
   get poorSleep(): readonly PreparedEvent[] {
@@ -100,8 +108,44 @@ export class PatternContext {
     return this.once('stress', () => this.events.filter((e) => textHasAny(e.text, STRESS_WORDS)));
   }
 
+  /** The events with notes, and their notes lower-cased, for the cause-and-effect rules. */
+  get notedEvents(): readonly { entry: PreparedEvent; notes: string }[] {
+    return this.once('noted', () => {
+      const noted: { entry: PreparedEvent; notes: string }[] = [];
+      for (const entry of this.events) {
+        const { notes } = entry.event;
+        if (notes) noted.push({ entry, notes: String(notes).toLowerCase() });
+      }
+      return noted;
+    });
+  }
+
+  /** The events with a medical code, and the code as text. */
+  get codedEvents(): readonly { entry: PreparedEvent; code: string }[] {
+    return this.once('coded', () => {
+      const coded: { entry: PreparedEvent; code: string }[] = [];
+      for (const entry of this.events) {
+        const code = entry.event.medical_code;
+        if (code) coded.push({ entry, code: String(code) });
+      }
+      return coded;
+    });
+  }
+
   logsOfType(logType: string): readonly PreparedLog[] {
-    return this.once(`logType:${logType}`, () => this.logs.filter((l) => l.log.logType === logType));
+    return this.logsByType.get(logType) ?? [];
+  }
+
+  private get logsByType(): ReadonlyMap<string, PreparedLog[]> {
+    return this.once('logsByType', () => {
+      const groups = new Map<string, PreparedLog[]>();
+      for (const l of this.logs) {
+        const group = groups.get(l.log.logType);
+        if (group) group.push(l);
+        else groups.set(l.log.logType, [l]);
+      }
+      return groups;
+    });
   }
 
   /** The period starts of the cycle logs, ascending, with their moments (00:00 UTC). */

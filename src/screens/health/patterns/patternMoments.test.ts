@@ -33,6 +33,26 @@ describe('reading a date text as a moment (Tehran, +03:30)', () => {
     expect(readMoment(text)).toBeNaN();
   });
 
+  it('reads the stored forms and the longer ones alike, as the calendar has them', () => {
+    const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+    fc.assert(
+      fc.property(
+        fc.date({ min: new Date('1950-01-01T00:00:00Z'), max: new Date('2100-12-31T00:00:00Z'), noInvalidDate: true }),
+        (date) => {
+          const [y, m, d] = [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()];
+          const [h, min, sec] = [date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds()];
+          const day = `${pad(y, 4)}-${pad(m)}-${pad(d)}`;
+          const local = new Date(y, m - 1, d, h, min, sec).getTime();
+          expect(readMoment(day)).toBe(Date.UTC(y, m - 1, d));
+          expect(readMoment(`${day}T${pad(h)}:${pad(min)}:${pad(sec)}`)).toBe(local);
+          expect(readMoment(`${day}T${pad(h)}:${pad(min)}:${pad(sec)}.000`)).toBe(local);
+          expect(readMoment(`${day}T${pad(h)}:${pad(min)}`)).toBe(new Date(y, m - 1, d, h, min).getTime());
+          expect(readMoment(`${day}T${pad(h)}:${pad(min)}:${pad(sec)}Z`)).toBe(Date.UTC(y, m - 1, d, h, min, sec));
+        },
+      ),
+    );
+  });
+
   it.each([
     ['2024-03-09T08:30:00', '2024-03-09', '2024-03-08'],
     ['2024-03-01 08:30', '2024-03-01', '2024-02-29'],

@@ -28,8 +28,9 @@ function zoneOffsetMs(zone: string): number | null {
   return sign * (hours * HOUR_MS + minutes * 60_000);
 }
 
-// The setters, not Date.UTC or the constructor: those read years below 100 as 19xx.
+// Date.UTC and the constructor read years below 100 as 19xx: those years go through the setters.
 function utcMoment(year: number, month: number, day: number, h: number, min: number, s: number, ms: number): number {
+  if (year >= 100) return Date.UTC(year, month - 1, day, h, min, s, ms);
   const date = new Date(0);
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(h, min, s, ms);
@@ -43,6 +44,8 @@ function utcMoment(year: number, month: number, day: number, h: number, min: num
  */
 export function readMoment(text: unknown): number {
   if (typeof text !== 'string') return NaN;
+  const stored = readStoredForm(text);
+  if (stored !== undefined) return stored;
   const m = ISO_MOMENT.exec(text);
   if (!m) return NaN;
   const year = Number(m[1]);
@@ -59,16 +62,52 @@ export function readMoment(text: unknown): number {
     const offset = zoneOffsetMs(m[8]);
     return offset === null ? NaN : utcMoment(year, month, day, hour, minute, second, ms) - offset;
   }
+  if (year >= 100) return new Date(year, month - 1, day, hour, minute, second, ms).getTime();
   const local = new Date(0);
   local.setFullYear(year, month - 1, day);
   local.setHours(hour, minute, second, ms);
   return local.getTime();
 }
 
+/** The number written by `count` ASCII digits from `at`, or -1. */
+function digitsAt(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let i = at; i < at + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The forms the database stores, a bare day and a day with "THH:MM" or "THH:MM:SS", read
+ * without the pattern (its captures cost nine strings an event); undefined for any other text,
+ * which the pattern then reads. Both give the same moment for these forms.
+ */
+function readStoredForm(text: string): number | undefined {
+  const n = text.length;
+  if ((n !== 10 && n !== 16 && n !== 19) || text[4] !== '-' || text[7] !== '-') return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (n === 10) return Date.UTC(year, month - 1, day);
+  if (text[10] !== 'T' || text[13] !== ':' || (n === 19 && text[16] !== ':')) return undefined;
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = n === 19 ? digitsAt(text, 17, 2) : 0;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return undefined;
+  return new Date(year, month - 1, day, hour, minute, second, 0).getTime();
+}
+
 /** The part of a date text before the first "T", and of that the part before the first blank. */
 export function isoDateOnly(text: unknown): string {
   if (typeof text !== 'string') return '';
-  return text.split('T')[0]!.split(' ')[0]!;
+  const t = text.indexOf('T');
+  const day = t === -1 ? text : text.slice(0, t);
+  const blank = day.indexOf(' ');
+  return blank === -1 ? day : day.slice(0, blank);
 }
 
 /** The calendar day before the text's day; empty text when its day is not a day. */
@@ -93,14 +132,20 @@ export const before = (at: number): WindowEdge => ({ at, inclusive: false });
  * range-minimum table, so no rule compares every pair.
  */
 export class MomentWindows {
-  private readonly moments: number[];
-  private readonly positions: number[];
+  private readonly moments: Float64Array;
+  private readonly positions: Int32Array;
   private minTable: Int32Array[] | null = null;
 
   constructor(items: readonly { at: number; index: number }[]) {
-    const sorted = items.filter((item) => !Number.isNaN(item.at)).sort((a, b) => a.at - b.at || a.index - b.index);
-    this.moments = sorted.map((item) => item.at);
-    this.positions = sorted.map((item) => item.index);
+    const sorted: { at: number; index: number }[] = [];
+    for (const item of items) if (!Number.isNaN(item.at)) sorted.push(item);
+    sorted.sort((a, b) => a.at - b.at || a.index - b.index);
+    this.moments = new Float64Array(sorted.length);
+    this.positions = new Int32Array(sorted.length);
+    sorted.forEach((item, i) => {
+      this.moments[i] = item.at;
+      this.positions[i] = item.index;
+    });
   }
 
   get size(): number {
@@ -146,7 +191,7 @@ export class MomentWindows {
   private table(): Int32Array[] {
     if (this.minTable) return this.minTable;
     const n = this.positions.length;
-    const rows = [Int32Array.from(this.positions)];
+    const rows = [this.positions];
     for (let width = 2; width <= n; width *= 2) {
       const previous = rows[rows.length - 1]!;
       const half = width / 2;

@@ -29,7 +29,9 @@ const textOf = (value: unknown): string => (value === undefined || value === nul
 
 /** The lower-cased text the word rules search: notes, triggers and symptom type, one blank apart. */
 export function notesText(event: HealthEvent): string {
-  return `${textOf(event.notes)} ${textOf(event.triggers)} ${textOf(event.symptomType)}`.toLowerCase();
+  const { notes, triggers, symptomType } = event;
+  if (!notes && !triggers && !symptomType) return '  ';
+  return `${textOf(notes)} ${textOf(triggers)} ${textOf(symptomType)}`.toLowerCase();
 }
 
 /** Whether a lower-cased text holds any of the words, as plain substrings. */
