@@ -6,6 +6,7 @@ export {
   addDaysISO,
   dayPart,
   dayStartUTC,
+  digitsAt,
   formatISODayLocal,
   fromDayNumber,
   isISODay,

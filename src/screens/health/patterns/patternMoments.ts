@@ -3,20 +3,13 @@
  * rules search. Our own reader rather than Date.parse, whose handling of zone-less texts differs
  * between JavaScript engines: the phone's and the browser's must agree.
  */
-import { addDaysISO } from '@/cycle/engine/isoDay';
+import { addDaysISO, digitsAt, toDayNumber } from '@/cycle/engine/isoDay';
 
 export const HOUR_MS = 3_600_000;
 export const DAY_MS = 86_400_000;
 
-const ISO_MOMENT =
-  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return month === 2 && leap ? 29 : MONTH_DAYS[month - 1]!;
-}
+// What may follow the day: a time of day, seconds and a fraction optional, and a zone optional.
+const TIME_OF_DAY = /^T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 function zoneOffsetMs(zone: string): number | null {
   if (zone === 'Z') return 0;
@@ -28,13 +21,35 @@ function zoneOffsetMs(zone: string): number | null {
   return sign * (hours * HOUR_MS + minutes * 60_000);
 }
 
-// Date.UTC and the constructor read years below 100 as 19xx: those years go through the setters.
-function utcMoment(year: number, month: number, day: number, h: number, min: number, s: number, ms: number): number {
-  if (year >= 100) return Date.UTC(year, month - 1, day, h, min, s, ms);
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(h, min, s, ms);
-  return date.getTime();
+interface TimeOfDay {
+  hour: number;
+  minute: number;
+  second: number;
+  ms: number;
+  zone?: string;
+}
+
+/**
+ * The time after the day. The stored forms, "THH:MM" and "THH:MM:SS", are read digit by digit
+ * (the pattern's captures would cost several strings an event); anything else by the pattern.
+ */
+function readTimeOfDay(text: string): TimeOfDay | null {
+  const n = text.length;
+  if ((n === 16 || (n === 19 && text[16] === ':')) && text[10] === 'T' && text[13] === ':') {
+    const hour = digitsAt(text, 11, 2);
+    const minute = digitsAt(text, 14, 2);
+    const second = n === 19 ? digitsAt(text, 17, 2) : 0;
+    return hour < 0 || minute < 0 || second < 0 ? null : { hour, minute, second, ms: 0 };
+  }
+  const m = TIME_OF_DAY.exec(text.slice(10));
+  if (!m) return null;
+  return {
+    hour: Number(m[1]),
+    minute: Number(m[2]),
+    second: m[3] === undefined ? 0 : Number(m[3]),
+    ms: m[4] === undefined ? 0 : Number(m[4].slice(0, 3).padEnd(3, '0')),
+    zone: m[5],
+  };
 }
 
 /**
@@ -44,61 +59,26 @@ function utcMoment(year: number, month: number, day: number, h: number, min: num
  */
 export function readMoment(text: unknown): number {
   if (typeof text !== 'string') return NaN;
-  const stored = readStoredForm(text);
-  if (stored !== undefined) return stored;
-  const m = ISO_MOMENT.exec(text);
-  if (!m) return NaN;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return NaN;
-  if (m[4] === undefined) return utcMoment(year, month, day, 0, 0, 0, 0);
-  const hour = Number(m[4]);
-  const minute = Number(m[5]);
-  const second = m[6] === undefined ? 0 : Number(m[6]);
-  const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
-  if (hour > 23 || minute > 59 || second > 59) return NaN;
-  if (m[8] !== undefined) {
-    const offset = zoneOffsetMs(m[8]);
-    return offset === null ? NaN : utcMoment(year, month, day, hour, minute, second, ms) - offset;
+  const dayNumber = toDayNumber(text.length === 10 ? text : text.slice(0, 10));
+  if (dayNumber === null) return NaN;
+  if (text.length === 10) return dayNumber * DAY_MS;
+  const time = readTimeOfDay(text);
+  if (time === null || time.hour > 23 || time.minute > 59 || time.second > 59) return NaN;
+  const { hour, minute, second, ms, zone } = time;
+  if (zone !== undefined) {
+    const offset = zoneOffsetMs(zone);
+    const wallClock = dayNumber * DAY_MS + hour * HOUR_MS + minute * 60_000 + second * 1000 + ms;
+    return offset === null ? NaN : wallClock - offset;
   }
-  if (year >= 100) return new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2) - 1;
+  const day = digitsAt(text, 8, 2);
+  if (year >= 100) return new Date(year, month, day, hour, minute, second, ms).getTime();
+  // The constructor reads years below 100 as 19xx; the setters do not.
   const local = new Date(0);
-  local.setFullYear(year, month - 1, day);
+  local.setFullYear(year, month, day);
   local.setHours(hour, minute, second, ms);
   return local.getTime();
-}
-
-/** The number written by `count` ASCII digits from `at`, or -1. */
-function digitsAt(text: string, at: number, count: number): number {
-  let value = 0;
-  for (let i = at; i < at + count; i++) {
-    const digit = text.charCodeAt(i) - 48;
-    if (digit < 0 || digit > 9) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
-}
-
-/**
- * The forms the database stores, a bare day and a day with "THH:MM" or "THH:MM:SS", read
- * without the pattern (its captures cost nine strings an event); undefined for any other text,
- * which the pattern then reads. Both give the same moment for these forms.
- */
-function readStoredForm(text: string): number | undefined {
-  const n = text.length;
-  if ((n !== 10 && n !== 16 && n !== 19) || text[4] !== '-' || text[7] !== '-') return undefined;
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (n === 10) return Date.UTC(year, month - 1, day);
-  if (text[10] !== 'T' || text[13] !== ':' || (n === 19 && text[16] !== ':')) return undefined;
-  const hour = digitsAt(text, 11, 2);
-  const minute = digitsAt(text, 14, 2);
-  const second = n === 19 ? digitsAt(text, 17, 2) : 0;
-  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return undefined;
-  return new Date(year, month - 1, day, hour, minute, second, 0).getTime();
 }
 
 /** The part of a date text before the first "T", and of that the part before the first blank. */
