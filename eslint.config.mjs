@@ -6,6 +6,12 @@ import tseslint from 'typescript-eslint';
 
 import noRawText from './tools/eslint/noRawText.js';
 
+/** Pure engines never read the clock themselves: `new Date()` and `Date.now` are errors there. */
+const handedItsTime = (message) => [
+  { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message },
+  { selector: "MemberExpression[object.name='Date'][property.name='now']", message },
+];
+
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', '.expo/', 'android/', 'ios/', 'e2e/artifacts/', 'coverage/', '.test-results/'],
@@ -57,14 +63,7 @@ export default tseslint.config(
           ],
         },
       ],
-      'no-restricted-syntax': [
-        'error',
-        { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: 'The engine is handed its day.' },
-        {
-          selector: "MemberExpression[object.name='Date'][property.name='now']",
-          message: 'The engine is handed its day.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...handedItsTime('The engine is handed its day.')],
     },
   },
   {
@@ -96,17 +95,7 @@ export default tseslint.config(
           ],
         },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "NewExpression[callee.name='Date'][arguments.length=0]",
-          message: 'The engine is handed its clock.',
-        },
-        {
-          selector: "MemberExpression[object.name='Date'][property.name='now']",
-          message: 'The engine is handed its clock.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...handedItsTime('The engine is handed its clock.')],
     },
   },
   {

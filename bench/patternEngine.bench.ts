@@ -92,26 +92,17 @@ const analyze = (f: DailyUse, summary?: ReturnType<typeof makeSummary>) =>
 
 const SUMMARY = makeSummary();
 
-export const benchmarks = [
+export const benchmarks = [undefined, SUMMARY].map((summary) =>
   defineBench<DailyUse>({
-    name: 'pattern engine without a cycle summary, years of daily use',
+    name: `pattern engine ${summary ? 'with' : 'without'} a cycle summary, years of daily use`,
     sizes: [1, 2, 5, 10],
     iterations: 30,
     targetMs: 50,
     maxGrowth: 15,
     beforeEach: (years) => fixture(years),
-    run: (f) => analyze(f),
+    run: (f) => analyze(f, summary),
   }),
-  defineBench<DailyUse>({
-    name: 'pattern engine with a cycle summary, years of daily use',
-    sizes: [1, 2, 5, 10],
-    iterations: 30,
-    targetMs: 50,
-    maxGrowth: 15,
-    beforeEach: (years) => fixture(years),
-    run: (f) => analyze(f, SUMMARY),
-  }),
-];
+);
 
 const tenYears = fixture(10);
 process.stderr.write(

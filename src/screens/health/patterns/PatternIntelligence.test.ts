@@ -31,21 +31,27 @@ const CYCLE_ONLY_WITHOUT_SUMMARY = [
   'life-event-cycle-impact',
 ];
 
+// What the fixture gives before and after the four rules that run only without a summary.
+const FIRST_FIRING = [
+  'sleep-migraine-correlation',
+  'frequent-migraines',
+  'poor-sleep-streak',
+  'sleep-debt-cycle',
+  'intensity-trend',
+  'sunday-scaries',
+  'urban-migraine-trigger',
+  'urban-exhaustion',
+  'pms-pattern',
+];
+const LAST_FIRING = ['ovulation-energy'];
+
 describe('a month of the health log and four months of cycle logs', () => {
   it('without a summary: every rule that fires, in the order of the rules', () => {
     expect(idsOf(engine.analyzePatterns(events, logs))).toEqual([
-      'sleep-migraine-correlation',
-      'frequent-migraines',
-      'poor-sleep-streak',
-      'sleep-debt-cycle',
-      'intensity-trend',
-      'sunday-scaries',
-      'urban-migraine-trigger',
-      'urban-exhaustion',
-      'pms-pattern',
+      ...FIRST_FIRING,
       'late-cycle-detection',
       'pregnancy-awareness',
-      'ovulation-energy',
+      ...LAST_FIRING,
     ]);
   });
 
@@ -55,16 +61,8 @@ describe('a month of the health log and four months of cycle logs', () => {
       'engine-late-cycle',
       'engine-trend-cycles-lengthening',
       'engine-corr-corr-headache-luteal',
-      'sleep-migraine-correlation',
-      'frequent-migraines',
-      'poor-sleep-streak',
-      'sleep-debt-cycle',
-      'intensity-trend',
-      'sunday-scaries',
-      'urban-migraine-trigger',
-      'urban-exhaustion',
-      'pms-pattern',
-      'ovulation-energy',
+      ...FIRST_FIRING,
+      ...LAST_FIRING,
     ]);
     expect(insights.find((i) => i.id === 'engine-late-cycle')).toMatchObject({ requiresUserInput: true });
   });

@@ -3,7 +3,7 @@ import { addDaysISO } from '@/cycle/engine/isoDay';
 import type { PatternInsight } from '@/cycle/engine/patternInsight';
 
 import { type PatternContext, type PeriodStart, type PreparedLog, windowsOf } from './patternContext';
-import { makeInsight, type PatternTranslate } from './patternInsights';
+import { insightOf, type PatternTranslate } from './patternInsights';
 import { after, before, DAY_MS, from, HOUR_MS, until } from './patternMoments';
 import {
   ENERGY_LABEL_WORDS,
@@ -56,14 +56,7 @@ export function detectPMSWindow(ctx: PatternContext, t: PatternTranslate): Patte
     collected += countBetween(days, addDaysISO(start.day, -5), addDaysISO(start.day, -1));
   }
   if (collected < 4) return [];
-  return [
-    makeInsight(
-      { id: 'pms-pattern', type: 'physiological', color: '#E1BEE7', actionable: false },
-      t('health.pmsPattern'),
-      t('health.pmsPatternDesc'),
-      0.9,
-    ),
-  ];
+  return [insightOf('pms-pattern', t('health.pmsPattern'), t('health.pmsPatternDesc'), 0.9)];
 }
 
 export function detectCycleLengthDrift(ctx: PatternContext, t: PatternTranslate): PatternInsight[] {
@@ -74,8 +67,8 @@ export function detectCycleLengthDrift(ctx: PatternContext, t: PatternTranslate)
   const recent = lengths[lengths.length - 1]!;
   if (Math.abs(recent - avg) <= 5) return [];
   return [
-    makeInsight(
-      { id: 'cycle-drift', type: 'physiological', color: '#FFB74D', actionable: false },
+    insightOf(
+      'cycle-drift',
       t('health.cycleDrift'),
       t('health.cycleDriftDesc', { recent: Math.round(recent), avg: Math.round(avg) }),
       0.85,
@@ -91,13 +84,9 @@ export function detectLateCycle(ctx: PatternContext, t: PatternTranslate): Patte
   if (!(ctx.now > expected + 2 * DAY_MS)) return [];
   const days = Math.floor((ctx.now - expected) / DAY_MS);
   return [
-    makeInsight(
-      { id: 'late-cycle-detection', type: 'physiological', color: '#FF7043', actionable: true },
-      t('health.lateCycleTitle'),
-      t('health.lateCycleDesc', { days }),
-      0.95,
-      { requiresUserInput: true },
-    ),
+    insightOf('late-cycle-detection', t('health.lateCycleTitle'), t('health.lateCycleDesc', { days }), 0.95, {
+      requiresUserInput: true,
+    }),
   ];
 }
 
@@ -118,8 +107,8 @@ export function detectPregnancyRisk(ctx: PatternContext, t: PatternTranslate): P
   if (reference === null || days < 3) return [];
   const isProtected = isProtectedIntimacy(reference.log);
   return [
-    makeInsight(
-      { id: 'pregnancy-awareness', type: 'warning', color: '#FF5722', actionable: false },
+    insightOf(
+      'pregnancy-awareness',
       t('health.pregnancyAwarenessTitle'),
       t(isProtected ? 'health.pregnancyAwarenessProtectedDesc' : 'health.pregnancyAwarenessDesc', { days }),
       isProtected ? 0.5 : 0.75,
@@ -143,28 +132,14 @@ export function detectLifeEventCycleImpact(ctx: PatternContext, t: PatternTransl
   const avg = mean(lengths);
   const deviation = Math.sqrt(mean(lengths.map((length) => (length - avg) ** 2)));
   if (deviation <= 5) return [];
-  return [
-    makeInsight(
-      { id: 'life-event-cycle-impact', type: 'physiological', color: '#9C27B0', actionable: false },
-      t('health.lifeEventCycleTitle'),
-      t('health.lifeEventCycleDesc'),
-      0.75,
-    ),
-  ];
+  return [insightOf('life-event-cycle-impact', t('health.lifeEventCycleTitle'), t('health.lifeEventCycleDesc'), 0.75)];
 }
 
 export function detectHormonalSleepDisturbance(ctx: PatternContext, t: PatternTranslate): PatternInsight[] {
   const nights = ctx.poorSleepWindows;
   const disturbed = ctx.periodStarts.some((s) => nights.count(from(s.at - 72 * HOUR_MS), before(s.at)) >= 2);
   if (!disturbed) return [];
-  return [
-    makeInsight(
-      { id: 'hormonal-sleep', type: 'physiological', color: '#E1BEE7', actionable: false },
-      t('health.cycleSleep'),
-      t('health.cycleSleepDesc'),
-      0.88,
-    ),
-  ];
+  return [insightOf('hormonal-sleep', t('health.cycleSleep'), t('health.cycleSleepDesc'), 0.88)];
 }
 
 export function detectIntimacyMoodCorrelation(ctx: PatternContext, t: PatternTranslate): PatternInsight[] {
@@ -178,8 +153,8 @@ export function detectIntimacyMoodCorrelation(ctx: PatternContext, t: PatternTra
   }
   if (good < 2) return [];
   return [
-    makeInsight(
-      { id: 'intimacy-mood-boost', type: 'positive', color: '#E91E63', actionable: false },
+    insightOf(
+      'intimacy-mood-boost',
       t('health.intimacyMoodTitle'),
       t('health.intimacyMoodDesc'),
       Math.min(0.9, 0.6 + (0.3 * good) / intimacy.length),
@@ -201,8 +176,8 @@ export function detectPossiblePregnancyLoss(ctx: PatternContext, t: PatternTrans
   if (!loss) return [];
   const miscarriage = isLifeEventLog(loss.log, 'miscarriage');
   return [
-    makeInsight(
-      { id: 'pregnancy-loss-support', type: 'physiological', color: '#7B1FA2', actionable: false },
+    insightOf(
+      'pregnancy-loss-support',
       t(miscarriage ? 'health.miscarriageSupportTitle' : 'health.abortionSupportTitle'),
       t(miscarriage ? 'health.miscarriageSupportDesc' : 'health.abortionSupportDesc'),
       0.95,
@@ -219,12 +194,5 @@ export function detectOvulationEnergyPeak(ctx: PatternContext, t: PatternTransla
     }
   }
   if (count < 3) return [];
-  return [
-    makeInsight(
-      { id: 'ovulation-energy', type: 'physiological', color: '#4CAF50', actionable: false },
-      t('health.ovulationEnergy'),
-      t('health.ovulationEnergyDesc'),
-      0.8,
-    ),
-  ];
+  return [insightOf('ovulation-energy', t('health.ovulationEnergy'), t('health.ovulationEnergyDesc'), 0.8)];
 }

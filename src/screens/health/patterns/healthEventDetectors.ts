@@ -4,8 +4,8 @@ import type { PatternInsight } from '@/cycle/engine/patternInsight';
 import { isHighPain, isPoorSleep, normalizeSeverityScore } from '@/data/healthEventVocabulary';
 
 import type { HealthEvent } from '../healthEvent';
-import { type PatternContext, type PreparedEvent, windowsOf } from './patternContext';
-import { makeInsight, type PatternTranslate } from './patternInsights';
+import { groupBy, type PatternContext, type PreparedEvent, windowsOf } from './patternContext';
+import { insightOf, makeInsight, type PatternTranslate } from './patternInsights';
 import { after, before, DAY_MS, from, HOUR_MS, prevIsoDay, until } from './patternMoments';
 import {
   FATIGUE_WORDS,
@@ -20,7 +20,6 @@ import {
   URBAN_MIGRAINE_WORDS,
 } from './patternPredicates';
 
-const BREATHING_478 = { screen: 'Breathing', params: { technique: '4-7-8' } };
 const readable = (e: { at: number }) => !Number.isNaN(e.at);
 // Whole numbers first: 100 × 1 ÷ 40 is exactly 2.5 and rounds up, 1 ÷ 40 × 100 need not be.
 const wholePercent = (part: number, whole: number) => Math.round((part * 100) / whole);
@@ -34,14 +33,8 @@ export function detectSleepMigrainePattern(ctx: PatternContext, t: PatternTransl
   }
   if (count < 2) return [];
   return [
-    makeInsight(
-      {
-        id: 'sleep-migraine-correlation',
-        type: 'correlation',
-        color: '#FF6B6B',
-        actionable: true,
-        deepLink: { screen: 'Sleep' },
-      },
+    insightOf(
+      'sleep-migraine-correlation',
       t('health.sleepMigraineTitle'),
       t('health.sleepMigraineDesc', { count }),
       Math.min(0.95, 0.6 + 0.1 * count),
@@ -54,8 +47,8 @@ export function detectFrequentMigraines(ctx: PatternContext, t: PatternTranslate
   const count = ctx.migraineWindows.count(from(ctx.now - 14 * DAY_MS), until(Infinity));
   if (count < 4) return [];
   return [
-    makeInsight(
-      { id: 'frequent-migraines', type: 'physiological', color: '#FF5722', actionable: true, deepLink: BREATHING_478 },
+    insightOf(
+      'frequent-migraines',
       t('health.frequentMigraineTitle'),
       t('health.frequentMigraineDesc', { count }),
       0.9,
@@ -78,18 +71,7 @@ export function detectPoorSleepStreak(ctx: PatternContext, t: PatternTranslate):
   }
   if (count < 3) return [];
   return [
-    makeInsight(
-      {
-        id: 'poor-sleep-streak',
-        type: 'physiological',
-        color: '#607D8B',
-        actionable: true,
-        deepLink: { screen: 'Sleep' },
-      },
-      t('health.poorSleepStreakTitle'),
-      t('health.poorSleepStreakDesc', { count }),
-      0.85,
-    ),
+    insightOf('poor-sleep-streak', t('health.poorSleepStreakTitle'), t('health.poorSleepStreakDesc', { count }), 0.85),
   ];
 }
 
@@ -106,14 +88,7 @@ export function detectSleepDebtCycle(ctx: PatternContext, t: PatternTranslate): 
     if (candidates.count(after(night.at + 24 * HOUR_MS), before(night.at + 72 * HOUR_MS)) > 0) count++;
   }
   if (count < 2) return [];
-  return [
-    makeInsight(
-      { id: 'sleep-debt-cycle', type: 'physiological', color: '#4ECDC4', actionable: false },
-      t('health.sleepRecovery'),
-      t('health.sleepRecoveryDesc'),
-      0.8,
-    ),
-  ];
+  return [insightOf('sleep-debt-cycle', t('health.sleepRecovery'), t('health.sleepRecoveryDesc'), 0.8)];
 }
 
 export function detectIntensityTrends(ctx: PatternContext, t: PatternTranslate): PatternInsight[] {
@@ -135,38 +110,17 @@ export function detectIntensityTrends(ctx: PatternContext, t: PatternTranslate):
   const thisWeek = thisCount === 0 ? 0 : thisSum / thisCount;
   const lastWeek = lastCount === 0 ? 0 : lastSum / lastCount;
   if (thisWeek > 1.2 * lastWeek) {
-    return [
-      makeInsight(
-        { id: 'intensity-trend', type: 'warning', color: '#FF9800', actionable: false },
-        t('health.intensityIncrease'),
-        t('health.intensityIncreaseDesc'),
-        0.75,
-      ),
-    ];
+    return [insightOf('intensity-trend', t('health.intensityIncrease'), t('health.intensityIncreaseDesc'), 0.75)];
   }
   if (thisWeek < 0.8 * lastWeek) {
-    return [
-      makeInsight(
-        { id: 'positive-trend', type: 'positive', color: '#4CAF50', actionable: false },
-        t('health.greatProgress'),
-        t('health.greatProgressDesc'),
-        0.8,
-      ),
-    ];
+    return [insightOf('positive-trend', t('health.greatProgress'), t('health.greatProgressDesc'), 0.8)];
   }
   return [];
 }
 
 /** Events by the part of their date before "T", in list order; events without a readable date are left out. */
 export function groupPreparedByDate(events: readonly PreparedEvent[]): Map<string, PreparedEvent[]> {
-  const groups = new Map<string, PreparedEvent[]>();
-  for (const e of events) {
-    if (e.day === null || e.day === '') continue;
-    const group = groups.get(e.day);
-    if (group) group.push(e);
-    else groups.set(e.day, [e]);
-  }
-  return groups;
+  return groupBy(events, (e) => e.day);
 }
 
 /** Hours from the earliest to the latest readable moment; 0 for fewer than two. */
@@ -207,8 +161,8 @@ export function detectSymptomClusters(
   const insights: PatternInsight[] = [];
   if (tensionDays >= 1) {
     insights.push(
-      makeInsight(
-        { id: 'tension-pattern', type: 'correlation', color: '#FFB74D', actionable: false },
+      insightOf(
+        'tension-pattern',
         t('health.tensionPattern'),
         t('health.tensionPatternDesc'),
         Math.min(0.95, 0.75 + 0.05 * tensionDays),
@@ -216,14 +170,7 @@ export function detectSymptomClusters(
     );
   }
   if (cascadeDays >= 2) {
-    insights.push(
-      makeInsight(
-        { id: 'stress-cascade', type: 'warning', color: '#F44336', actionable: true, deepLink: BREATHING_478 },
-        t('health.stressCascade'),
-        t('health.stressCascadeDesc'),
-        0.9,
-      ),
-    );
+    insights.push(insightOf('stress-cascade', t('health.stressCascade'), t('health.stressCascadeDesc'), 0.9));
   }
   return insights;
 }
@@ -236,14 +183,7 @@ export function detectSundayScaries(ctx: PatternContext, t: PatternTranslate): P
     if (local.getDay() === 0 && local.getHours() >= 18) count++;
   }
   if (count < 3) return [];
-  return [
-    makeInsight(
-      { id: 'sunday-scaries', type: 'correlation', color: '#FF6B6B', actionable: false },
-      t('health.sundayPattern'),
-      t('health.sundayPatternDesc'),
-      0.85,
-    ),
-  ];
+  return [insightOf('sunday-scaries', t('health.sundayPattern'), t('health.sundayPatternDesc'), 0.85)];
 }
 
 const isUrban = (e: PreparedEvent, words: readonly string[]) =>
@@ -254,14 +194,8 @@ export function detectUrbanMigraineTrigger(ctx: PatternContext, t: PatternTransl
   const urban = migraines.filter((e) => isUrban(e, URBAN_MIGRAINE_WORDS)).length;
   if (urban < 2 || migraines.length < 3) return [];
   return [
-    makeInsight(
-      {
-        id: 'urban-migraine-trigger',
-        type: 'environmental',
-        color: '#9C27B0',
-        actionable: true,
-        deepLink: { screen: 'Breathing', params: { technique: 'Box' } },
-      },
+    insightOf(
+      'urban-migraine-trigger',
       t('health.urbanMigraine2Title'),
       t('health.urbanMigraine2Desc', { percent: wholePercent(urban, migraines.length) }),
       0.8,
@@ -277,26 +211,12 @@ export function detectUrbanExhaustion(ctx: PatternContext, t: PatternTranslate):
     if (e.day !== null && symptomDays.has(e.day) && isUrban(e, URBAN_EXHAUSTION_WORDS)) count++;
   }
   if (count < 2) return [];
-  return [
-    makeInsight(
-      { id: 'urban-exhaustion', type: 'environmental', color: '#764ba2', actionable: false },
-      t('health.urbanImpact'),
-      t('health.urbanImpactDesc'),
-      0.82,
-    ),
-  ];
+  return [insightOf('urban-exhaustion', t('health.urbanImpact'), t('health.urbanImpactDesc'), 0.82)];
 }
 
 export function detectStressRhythm(ctx: PatternContext, t: PatternTranslate): PatternInsight[] {
   if (ctx.stressEvents.length < 5) return [];
-  return [
-    makeInsight(
-      { id: 'stress-rhythm', type: 'physiological', color: '#E1BEE7', actionable: true, deepLink: BREATHING_478 },
-      t('health.stressRhythm'),
-      t('health.stressRhythmDesc'),
-      0.9,
-    ),
-  ];
+  return [insightOf('stress-rhythm', t('health.stressRhythm'), t('health.stressRhythmDesc'), 0.9)];
 }
 
 export function detectMedicationEffectiveness(ctx: PatternContext, t: PatternTranslate): PatternInsight[] {
@@ -308,8 +228,8 @@ export function detectMedicationEffectiveness(ctx: PatternContext, t: PatternTra
   }
   if (count < 2) return [];
   return [
-    makeInsight(
-      { id: 'medication-effectiveness', type: 'positive', color: '#4CAF50', actionable: false },
+    insightOf(
+      'medication-effectiveness',
       t('health.medicationWorkingTitle'),
       t('health.medicationWorkingDesc', { count }),
       0.75,
@@ -336,14 +256,8 @@ export function detectExerciseMoodLink(ctx: PatternContext, t: PatternTranslate)
   }
   if (otherDays - onExerciseDays <= 2) return [];
   return [
-    makeInsight(
-      {
-        id: 'exercise-mood-link',
-        type: 'positive',
-        color: '#00897B',
-        actionable: true,
-        deepLink: { screen: 'Health' },
-      },
+    insightOf(
+      'exercise-mood-link',
       t('health.exerciseMoodTitle'),
       t('health.exerciseMoodDesc', { days: String(exerciseDays.size) }),
       0.72,
@@ -363,14 +277,8 @@ export function detectExerciseSleepLink(ctx: PatternContext, t: PatternTranslate
   // 0.6 × n rounded up, in whole numbers: 0.6 × 5 in binary is not exactly 3.
   if (good < Math.ceil((3 * workouts.length) / 5)) return [];
   return [
-    makeInsight(
-      {
-        id: 'exercise-sleep-link',
-        type: 'positive',
-        color: '#00897B',
-        actionable: true,
-        deepLink: { screen: 'Health' },
-      },
+    insightOf(
+      'exercise-sleep-link',
       t('health.exerciseSleepTitle'),
       t('health.exerciseSleepDesc', { count: String(good) }),
       0.7,

@@ -59,6 +59,19 @@ export function prepareLogs(logs: unknown): PreparedLog[] {
   });
 }
 
+/** The items under each key, in list order; items whose key is null are left out. */
+export function groupBy<T>(items: readonly T[], keyOf: (item: T) => string | null): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const item of items) {
+    const key = keyOf(item);
+    if (key === null) continue;
+    const group = groups.get(key);
+    if (group) group.push(item);
+    else groups.set(key, [item]);
+  }
+  return groups;
+}
+
 export const windowsOf = (items: readonly { at: number; index: number }[]) => new MomentWindows(items);
 
 export class PatternContext {
@@ -81,15 +94,7 @@ export class PatternContext {
   }
 
   private get byType(): ReadonlyMap<string, PreparedEvent[]> {
-    return this.once('byType', () => {
-      const groups = new Map<string, PreparedEvent[]>();
-      for (const e of this.events) {
-        const group = groups.get(e.event.type);
-        if (group) group.push(e);
-        else groups.set(e.event.type, [e]);
-      }
-      return groups;
-    });
+    return this.once('byType', () => groupBy(this.events, (e) => e.event.type));
   }
 
   get poorSleep(): readonly PreparedEvent[] {
@@ -137,15 +142,7 @@ export class PatternContext {
   }
 
   private get logsByType(): ReadonlyMap<string, PreparedLog[]> {
-    return this.once('logsByType', () => {
-      const groups = new Map<string, PreparedLog[]>();
-      for (const l of this.logs) {
-        const group = groups.get(l.log.logType);
-        if (group) group.push(l);
-        else groups.set(l.log.logType, [l]);
-      }
-      return groups;
-    });
+    return this.once('logsByType', () => groupBy(this.logs, (l) => l.log.logType));
   }
 
   /** The period starts of the cycle logs, ascending, with their moments (00:00 UTC). */

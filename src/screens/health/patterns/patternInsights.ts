@@ -12,15 +12,71 @@ export interface InsightSpec {
   deepLink?: InsightDeepLink;
 }
 
+type InsightExtra = Partial<Pick<PatternInsight, 'requiresUserInput'>>;
+
 export function makeInsight(
   spec: InsightSpec,
   title: string,
   description: string,
   confidence: number,
-  extra: Partial<Pick<PatternInsight, 'requiresUserInput'>> = {},
+  extra: InsightExtra = {},
 ): PatternInsight {
   const { deepLink, ...fixed } = spec;
-  return { ...fixed, title, description, confidence, ...(deepLink ? { deepLink } : {}), ...extra };
+  // A link of its own for each insight: a screen that changes one changes no other.
+  const link = deepLink && { ...deepLink, ...(deepLink.params ? { params: { ...deepLink.params } } : {}) };
+  return { ...fixed, title, description, confidence, ...(link ? { deepLink: link } : {}), ...extra };
+}
+
+const BREATHING_478: InsightDeepLink = { screen: 'Breathing', params: { technique: '4-7-8' } };
+
+/** What each rule fixes about its insight, by id; the cause-and-effect rules make theirs per pair. */
+const RULE_INSIGHTS = {
+  'sleep-migraine-correlation': {
+    type: 'correlation',
+    color: '#FF6B6B',
+    actionable: true,
+    deepLink: { screen: 'Sleep' },
+  },
+  'frequent-migraines': { type: 'physiological', color: '#FF5722', actionable: true, deepLink: BREATHING_478 },
+  'poor-sleep-streak': { type: 'physiological', color: '#607D8B', actionable: true, deepLink: { screen: 'Sleep' } },
+  'sleep-debt-cycle': { type: 'physiological', color: '#4ECDC4', actionable: false },
+  'intensity-trend': { type: 'warning', color: '#FF9800', actionable: false },
+  'positive-trend': { type: 'positive', color: '#4CAF50', actionable: false },
+  'tension-pattern': { type: 'correlation', color: '#FFB74D', actionable: false },
+  'stress-cascade': { type: 'warning', color: '#F44336', actionable: true, deepLink: BREATHING_478 },
+  'sunday-scaries': { type: 'correlation', color: '#FF6B6B', actionable: false },
+  'urban-migraine-trigger': {
+    type: 'environmental',
+    color: '#9C27B0',
+    actionable: true,
+    deepLink: { screen: 'Breathing', params: { technique: 'Box' } },
+  },
+  'urban-exhaustion': { type: 'environmental', color: '#764ba2', actionable: false },
+  'stress-rhythm': { type: 'physiological', color: '#E1BEE7', actionable: true, deepLink: BREATHING_478 },
+  'medication-effectiveness': { type: 'positive', color: '#4CAF50', actionable: false },
+  'exercise-mood-link': { type: 'positive', color: '#00897B', actionable: true, deepLink: { screen: 'Health' } },
+  'exercise-sleep-link': { type: 'positive', color: '#00897B', actionable: true, deepLink: { screen: 'Health' } },
+  'pms-pattern': { type: 'physiological', color: '#E1BEE7', actionable: false },
+  'cycle-drift': { type: 'physiological', color: '#FFB74D', actionable: false },
+  'late-cycle-detection': { type: 'physiological', color: '#FF7043', actionable: true },
+  'pregnancy-awareness': { type: 'warning', color: '#FF5722', actionable: false },
+  'life-event-cycle-impact': { type: 'physiological', color: '#9C27B0', actionable: false },
+  'hormonal-sleep': { type: 'physiological', color: '#E1BEE7', actionable: false },
+  'intimacy-mood-boost': { type: 'positive', color: '#E91E63', actionable: false },
+  'pregnancy-loss-support': { type: 'physiological', color: '#7B1FA2', actionable: false },
+  'ovulation-energy': { type: 'physiological', color: '#4CAF50', actionable: false },
+} as const satisfies Record<string, Omit<InsightSpec, 'id'>>;
+
+export type RuleInsightId = keyof typeof RULE_INSIGHTS;
+
+export function insightOf(
+  id: RuleInsightId,
+  title: string,
+  description: string,
+  confidence: number,
+  extra: InsightExtra = {},
+): PatternInsight {
+  return makeInsight({ id, ...RULE_INSIGHTS[id] }, title, description, confidence, extra);
 }
 
 /**
