@@ -43,14 +43,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: [
-                '@/*',
-                '!@/data',
-                '@/data/*',
-                '!@/data/records',
-                '!@/data/isoDay',
-                '!@/data/healthEventVocabulary',
-              ],
+              group: ['@/*', '!@/data', '@/data/*', '!@/data/values'],
               message: 'The engine takes plain records only: no services, stores or screens.',
             },
             { group: ['../*', '!../engine'], message: 'The engine imports nothing from the rooms beside it.' },

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FIRST_TIME_CARD_IDS, FIRST_TIME_KEY_PREFIX, firstTimeKey } from '@/data/storageKeys';
+import { FIRST_TIME_CARD_IDS, FIRST_TIME_KEY_PREFIX, firstTimeKey } from '@/data/stores';
 import { kv } from '@/platform/kv';
 
 import { FirstTimeCard, type FirstTimeCardProps } from './FirstTimeCard';

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { firstTimeKey } from '@/data/storageKeys';
+import { firstTimeKey } from '@/data/stores';
 import { kv } from '@/platform/kv';
 
 import { COLORS } from './colors';
 import { getFontStyle } from './fonts';
-import { RTL_ROW, RTL_TEXT } from './rtlStyles';
 import { Feather } from './iconSets';
 import { isFeatherGlyph } from './resolveFeatherIcon';
+import { RTL_ROW, RTL_TEXT } from './rtlStyles';
 import { useTheme } from './ThemeProvider';
 import { ZumiIcon, isZumiIconName } from './ZumiIcon';
 import { ZumiMascot, isZumiMascotName } from './ZumiMascot';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { API_BASE_URL } from '@/data/apiConfig';
-import * as networkStatus from '@/data/networkStatus';
+import { API_BASE_URL } from '@/data/api';
+import * as networkStatus from '@/data/api/networkStatus';
 import { I18nProvider } from '@/i18n';
 
 import { FIRST_PROBE_DELAY_MS, OfflineBanner, SLIDE_IN_MS, SLIDE_OUT_MS } from './OfflineBanner';

@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, AppState, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { API_BASE_URL } from '@/data/apiConfig';
-import { probeNetwork, subscribeNetworkStatus } from '@/data/networkStatus';
+import { API_BASE_URL, probeNetwork, subscribeNetworkStatus } from '@/data/api';
 import { useI18n } from '@/i18n';
 
 import { COLORS } from './colors';

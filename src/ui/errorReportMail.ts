@@ -1,4 +1,4 @@
-import { SUPPORT_EMAIL } from '@/data/publicAddresses';
+import { SUPPORT_EMAIL } from '@/data/api';
 import { t } from '@/i18n';
 
 /**

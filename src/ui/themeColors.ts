@@ -1,4 +1,4 @@
-import { safeJsonParse } from '@/data/safeJsonParse';
+import { safeJsonParse } from '@/data/values';
 
 import { COLORS, type ColorPair } from './colors';
 

@@ -1,8 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
-import { Preferences } from '@/data/preferences';
-import { PREFERENCE_KEYS } from '@/data/storageKeys';
+import { PREFERENCE_KEYS, Preferences } from '@/data/stores';
 import { t } from '@/i18n';
 import { MyDoctorsScreen } from '@/screens/care/MyDoctorsScreen';
 import { HealthScreen } from '@/screens/health/HealthScreen';

@@ -8,7 +8,7 @@ import {
   saveNotificationPreferences,
 } from '@/cycle/reminders';
 import { formatTimeOfDay } from '@/cycle/reminders/timeText';
-import { databaseService } from '@/data/databaseService';
+import { databaseService } from '@/data/database';
 import { notifications, notificationTray, type PendingTrigger } from '@/platform/notifications';
 import { COLORS } from '@/ui/colors';
 import { getFontStyle } from '@/ui/fonts';

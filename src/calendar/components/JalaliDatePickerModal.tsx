@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { parseFlexibleDate, toISODate } from '@/data/values';
 import { t } from '@/i18n';
 import { COLORS } from '@/ui/colors';
 import { getFontStyle } from '@/ui/fonts';
@@ -9,8 +10,6 @@ import { useTheme } from '@/ui/ThemeProvider';
 
 import { formatJalaliMonthYear } from '../jalaliFormat';
 import { addJalaliMonths } from '../jalaliMonthGrid';
-import { toISODate } from '../localDate';
-import { parseFlexibleDate } from '../parseFlexibleDate';
 import { JalaliCalendarNav } from './JalaliCalendarNav';
 import { JalaliMonthCalendar } from './JalaliMonthCalendar';
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { type DateValue } from '@/data/values';
 import { t } from '@/i18n';
 import { COLORS } from '@/ui/colors';
 import { getFontStyle } from '@/ui/fonts';
@@ -9,7 +10,6 @@ import { useTheme } from '@/ui/ThemeProvider';
 
 import { formatJalaliDay } from '../jalaliFormat';
 import { getJalaliMonthWeeks } from '../jalaliMonthGrid';
-import { type DateValue } from '../parseFlexibleDate';
 import { getPersianWeekdayLabels } from '../saturdayWeek';
 
 export interface JalaliMonthCalendarProps {

@@ -6,16 +6,19 @@
  * moment they end, so they last their seven days however often the app is
  * closed and opened.
  */
-import type { Note } from '@/data/journalNotes';
-import type { DatabaseService } from '@/data/databaseService';
-import { isExerciseHealthEvent } from '@/data/healthEventVocabulary';
-import { getTodayISO } from '@/data/isoDay';
-import type { StoredBreathingSession, StoredSleepSession } from '@/data/records';
-import { safeJsonParse } from '@/data/safeJsonParse';
-import { STORAGE_KEYS } from '@/data/storageKeys';
+import type { DatabaseService } from '@/data/database';
+import { STORAGE_KEYS } from '@/data/stores';
+import {
+  getTodayISO,
+  isExerciseHealthEvent,
+  safeJsonParse,
+  type StoredBreathingSession,
+  type StoredSleepSession,
+} from '@/data/values';
+import type { Note } from '@/data/wellness';
+import { APP_NAME_FA } from '@/i18n/productNames';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 import type { NotificationService } from '@/platform/notifications';
-import { APP_NAME_FA } from '@/i18n/productNames';
 
 import { toHealthEngineEvent } from '../actions/loadResolvedCycleState';
 import { getDaysSinceLastPeriod, isISODay } from '../engine/isoDay';

@@ -1,11 +1,23 @@
 /** Health events on the wire: the payload, the server-row mapper and the kind sync. */
-import { combineDateAndTime } from '../combineDateAndTime';
-import { healthEventRowHolds } from '../database/healthEvents';
-import { intensityToSeverityKey, normalizeHealthEventType, severityToSyncIntensity } from '../healthEventVocabulary';
-import { toFiniteNumber } from '../jsonValues';
-import type { HealthEventRecord, HealthEventRow } from '../records';
-import { STORAGE_KEYS } from '../storageKeys';
-import { asRow, field, InvalidServerRow, isIsoDay, nonEmptyText, optionalText, requireIdText } from './serverRows';
+import { healthEventRowHolds } from '@/data/database';
+import { STORAGE_KEYS } from '@/data/stores';
+import {
+  asRow,
+  combineDateAndTime,
+  field,
+  type HealthEventRecord,
+  type HealthEventRow,
+  intensityToSeverityKey,
+  InvalidServerRow,
+  isIsoDay,
+  nonEmptyText,
+  normalizeHealthEventType,
+  optionalText,
+  requireIdText,
+  severityToSyncIntensity,
+  toFiniteNumber,
+} from '@/data/values';
+
 import type { SyncContext } from './syncContext';
 import type { SyncKind } from './syncKind';
 
