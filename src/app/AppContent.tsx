@@ -17,10 +17,7 @@ import {
   setOnboardingCompleted,
 } from '@/security/appLockStore';
 import { LoginScreen } from '@/security/LoginScreen';
-import { COLORS } from '@/ui/colors';
-import { getFontStyle } from '@/ui/fonts';
-import { RTL_TEXT_CENTER } from '@/ui/rtlStyles';
-import { useTheme } from '@/ui/ThemeProvider';
+import { COLORS, getFontStyle, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 import { useAppFonts } from '@/ui/useAppFonts';
 
 import { AppBootstrapProvider } from './AppBootstrapProvider';

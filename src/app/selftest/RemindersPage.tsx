@@ -10,8 +10,7 @@ import {
 import { formatTimeOfDay } from '@/cycle/reminders/timeText';
 import { databaseService } from '@/data/database';
 import { notifications, notificationTray, type PendingTrigger } from '@/platform/notifications';
-import { COLORS } from '@/ui/colors';
-import { getFontStyle } from '@/ui/fonts';
+import { COLORS, getFontStyle } from '@/ui/theme';
 
 declare global {
   interface Window {

@@ -2,13 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '@/i18n';
+import { Feather } from '@/ui/icons';
+import { COLORS, getDisplayFontStyle, HEADER_ROW, RTL_ROW, RTL_TEXT } from '@/ui/theme';
 
-import { COLORS } from './colors';
-import { getDisplayFontStyle } from './fonts';
 import { useCurvedHeaderMetrics } from './headerMetrics';
 import { CURVED_HEADER_SHAPE } from './headerStyles';
-import { Feather } from './iconSets';
-import { HEADER_ROW, RTL_ROW, RTL_TEXT } from './rtlStyles';
 
 export interface CurvedScreenHeaderProps {
   title: string;

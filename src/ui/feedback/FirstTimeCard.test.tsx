@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FIRST_TIME_CARD_IDS, FIRST_TIME_KEY_PREFIX, firstTimeKey } from '@/data/stores';
 import { kv } from '@/platform/kv';
+import { Feather } from '@/ui/icons';
 
 import { FirstTimeCard, type FirstTimeCardProps } from './FirstTimeCard';
-import { Feather } from './iconSets';
 
 const ID = FIRST_TIME_CARD_IDS.HEALTH;
 

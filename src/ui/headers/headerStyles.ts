@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { COLORS } from './colors';
+import { COLORS } from '@/ui/theme';
 
 /** The curved primary band of the tab and screen headers; top padding and height come from the metrics. */
 export const CURVED_HEADER_SHAPE: ViewStyle = {

@@ -1,17 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { firstTimeKey } from '@/data/stores';
 import { kv } from '@/platform/kv';
-
-import { COLORS } from './colors';
-import { getFontStyle } from './fonts';
-import { Feather } from './iconSets';
-import { isFeatherGlyph } from './resolveFeatherIcon';
-import { RTL_ROW, RTL_TEXT } from './rtlStyles';
-import { useTheme } from './ThemeProvider';
-import { ZumiIcon, isZumiIconName } from './ZumiIcon';
-import { ZumiMascot, isZumiMascotName } from './ZumiMascot';
+import { Feather, isFeatherGlyph, isZumiIconName, isZumiMascotName, ZumiIcon, ZumiMascot } from '@/ui/icons';
+import { USE_NATIVE_DRIVER } from '@/ui/motion';
+import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
 export interface FirstTimeCardProps {
   /** Names the card's flag; cards with one id share it. */
@@ -30,7 +24,6 @@ export interface FirstTimeCardProps {
 }
 
 const DEFAULT_ACTION_TEXT = 'Got it';
-const useNativeDriver = Platform.OS !== 'web';
 
 type Phase = 'checking' | 'shown' | 'hidden';
 
@@ -62,7 +55,7 @@ export function FirstTimeCard({
           return;
         }
         setPhase('shown');
-        Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver }).start();
+        Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: USE_NATIVE_DRIVER }).start();
       },
       (error: unknown) => {
         // Better a missing tip than one that keeps coming back.
@@ -83,7 +76,7 @@ export function FirstTimeCard({
     kv.setItem(firstTimeKey(id), 'true').catch((error: unknown) => {
       console.warn('[FirstTimeCard] Saving the flag failed:', error);
     });
-    Animated.timing(opacity, { toValue: 0, duration: 300, useNativeDriver }).start(() => {
+    Animated.timing(opacity, { toValue: 0, duration: 300, useNativeDriver: USE_NATIVE_DRIVER }).start(() => {
       setPhase('hidden');
       onAction?.();
     });

@@ -1,16 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toPersianDigits } from '@/calendar';
 import { t } from '@/i18n';
-
-import { COLORS } from './colors';
-import { getFontStyle } from './fonts';
-import { Feather } from './iconSets';
-import { RTL_ROW, RTL_TEXT } from './rtlStyles';
-import { getUndoToastBottom } from './tabBarLayout';
-import { useTheme } from './ThemeProvider';
+import { Feather } from '@/ui/icons';
+import { USE_NATIVE_DRIVER } from '@/ui/motion';
+import { getUndoToastBottom } from '@/ui/tabBar';
+import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
 export interface UndoToastProps {
   visible: boolean;
@@ -31,7 +28,6 @@ const DEFAULT_DURATION = 5000;
 const HIDDEN_OFFSET = 120;
 const SLIDE_OUT_MS = 200;
 const SECONDS_SUFFIX = ' ث';
-const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * Slides the toast down and calls `then` when the slide is over. A timer
@@ -39,7 +35,11 @@ const useNativeDriver = Platform.OS !== 'web';
  * others, and it keeps its time whatever the animation driver does.
  */
 function slideOut(translateY: Animated.Value, then: () => void): ReturnType<typeof setTimeout> {
-  Animated.timing(translateY, { toValue: HIDDEN_OFFSET, duration: SLIDE_OUT_MS, useNativeDriver }).start();
+  Animated.timing(translateY, {
+    toValue: HIDDEN_OFFSET,
+    duration: SLIDE_OUT_MS,
+    useNativeDriver: USE_NATIVE_DRIVER,
+  }).start();
   return setTimeout(then, SLIDE_OUT_MS);
 }
 
@@ -89,7 +89,12 @@ export function UndoToast({
     leaving.current = false;
     translateY.setValue(HIDDEN_OFFSET);
     progress.setValue(1);
-    const slideIn = Animated.spring(translateY, { toValue: 0, tension: 80, friction: 10, useNativeDriver });
+    const slideIn = Animated.spring(translateY, {
+      toValue: 0,
+      tension: 80,
+      friction: 10,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
     const shrink = Animated.timing(progress, {
       toValue: 0,
       duration,

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useRef, useState, type
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getTabBarContentPadding } from '@/ui/tabBarLayout';
+import { getTabBarContentPadding } from './tabBarLayout';
 
 /** Near the top of the content the bar always shows. */
 export const TAB_BAR_TOP_ZONE = 16;

@@ -2,14 +2,8 @@ import { createContext, useCallback, useContext, useMemo, useRef, useState, type
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-
-import { COLORS } from './colors';
-import { getFontStyle } from './fonts';
-import { Feather, type FeatherGlyph } from './iconSets';
-import { resolveFeatherIcon } from './resolveFeatherIcon';
-import { RTL_BLOCK, RTL_ROW, RTL_TEXT_CENTER } from './rtlStyles';
-import { useTheme } from './ThemeProvider';
-import { ZumiMascot, isZumiMascotName } from './ZumiMascot';
+import { Feather, type FeatherGlyph, isZumiMascotName, resolveFeatherIcon, ZumiMascot } from '@/ui/icons';
+import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
 export type DialogTone = 'default' | 'success' | 'error' | 'warning';
 

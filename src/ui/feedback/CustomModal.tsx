@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getFontStyle } from './fonts';
-import { Feather } from './iconSets';
-import { HEADER_ROW, RTL_BLOCK, RTL_TEXT_CENTER } from './rtlStyles';
-import { useTheme } from './ThemeProvider';
+import { Feather } from '@/ui/icons';
+import { getFontStyle, HEADER_ROW, RTL_BLOCK, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
 // What a screen reader says for the "x" button.
 const CLOSE_LABEL = 'بستن';

@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import * as SafeArea from 'react-native-safe-area-context';
 
-import { getTabBarContentPadding, getTabBarHiddenOffset, getUndoToastBottom } from '@/ui/tabBarLayout';
-
+import { getTabBarContentPadding, getTabBarHiddenOffset, getUndoToastBottom } from './tabBarLayout';
 import { TabBarProvider, useTabBar, useTabBarScrollProps, type TabBarScrollEvent } from './TabBarProvider';
 
 const wrapper = ({ children }: { children: ReactNode }) => <TabBarProvider>{children}</TabBarProvider>;

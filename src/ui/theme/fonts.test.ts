@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DISPLAY_FONT, FONTS, getDisplayFontStyle, getFontStyle, getHeaderTitleStyle } from './fonts';
-import { FONT_ASSETS } from './useAppFonts';
+import { FONT_ASSETS } from '@/ui/useAppFonts';
 
-const FONT_FOLDER = path.resolve(__dirname, '../../assets/fonts');
+import { DISPLAY_FONT, FONTS, getDisplayFontStyle, getFontStyle, getHeaderTitleStyle } from './fonts';
+
+const FONT_FOLDER = path.resolve(__dirname, '../../../assets/fonts');
 const FAMILIES = [...Object.values(FONTS), DISPLAY_FONT];
 
 /** The PostScript name (name record 6) of a TrueType file. */

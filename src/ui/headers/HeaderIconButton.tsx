@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { RTL_ROW } from './rtlStyles';
+import { RTL_ROW } from '@/ui/theme';
 
 export interface HeaderIconButtonProps {
   onPress(): void;

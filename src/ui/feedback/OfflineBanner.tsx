@@ -1,23 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, AppState, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { API_BASE_URL, probeNetwork, subscribeNetworkStatus } from '@/data/api';
 import { useI18n } from '@/i18n';
-
-import { COLORS } from './colors';
-import { getFontStyle } from './fonts';
-import { Feather } from './iconSets';
-import { RTL_ICON_GAP, RTL_ROW, RTL_TEXT } from './rtlStyles';
-import { useTheme } from './ThemeProvider';
+import { Feather } from '@/ui/icons';
+import { USE_NATIVE_DRIVER } from '@/ui/motion';
+import { COLORS, getFontStyle, RTL_ICON_GAP, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
 /** The first probe waits this long after mounting, so the start of the app is not slowed by it. */
 export const FIRST_PROBE_DELAY_MS = 800;
 export const SLIDE_IN_MS = 220;
 export const SLIDE_OUT_MS = 180;
-
-// The browser has no native animation driver.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 function probe(): void {
   // The outcome acts through the network status, which the banner listens to.

@@ -2,12 +2,10 @@ import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'r
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { Feather } from '@/ui/icons';
+import { COLORS, getFontStyle, RTL_ICON_GAP, RTL_ROW_CENTER, RTL_TEXT_CENTER } from '@/ui/theme';
 
-import { COLORS } from './colors';
 import { buildErrorReportMailUrl } from './errorReportMail';
-import { getFontStyle } from './fonts';
-import { Feather } from './iconSets';
-import { RTL_ICON_GAP, RTL_ROW_CENTER, RTL_TEXT_CENTER } from './rtlStyles';
 
 interface ErrorBoundaryState {
   hasError: boolean;

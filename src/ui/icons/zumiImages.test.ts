@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { APP_LOGO, ZumiIcons, ZumiMascots } from './zumiImages';
 import {
   APP_LOGO_FILE,
   ZUMI_ICON_FOLDER,
@@ -10,8 +9,9 @@ import {
   ZUMI_MASCOT_FOLDER,
   zumiIconFileName,
 } from './zumiImageFiles';
+import { APP_LOGO, ZumiIcons, ZumiMascots } from './zumiImages';
 
-const ROOT = path.resolve(__dirname, '../..');
+const ROOT = path.resolve(__dirname, '../../..');
 // Jest hands each required image over as { testUri } relative to this folder.
 const TEST_URI_BASE = path.resolve(ROOT, 'node_modules/react-native/jest');
 

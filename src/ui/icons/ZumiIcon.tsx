@@ -1,8 +1,9 @@
 import { Image, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ICON_CREAM } from './colors';
-import { ZumiIcons } from './zumiImages';
+import { ICON_CREAM } from '@/ui/theme';
+
 import type { ZumiIconName } from './zumiImageFiles';
+import { ZumiIcons } from './zumiImages';
 
 export type ZumiIconSize = 'sm' | 'md' | 'lg' | number;
 

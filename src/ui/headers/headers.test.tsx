@@ -4,12 +4,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { Feather } from '@/ui/icons';
+import { COLORS, DISPLAY_FONT } from '@/ui/theme';
 
-import { COLORS } from './colors';
 import { CurvedScreenHeader } from './CurvedScreenHeader';
-import { DISPLAY_FONT } from './fonts';
 import { HeaderIconButton } from './HeaderIconButton';
-import { Feather } from './iconSets';
 import { MainTabHeader } from './MainTabHeader';
 import { StackSubpageHeader } from './StackSubpageHeader';
 

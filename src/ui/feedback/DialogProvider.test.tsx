@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { t } from '@/i18n';
+import { Feather, type FeatherGlyph } from '@/ui/icons';
+import { COLORS } from '@/ui/theme';
 
-import { COLORS } from './colors';
 import { DialogProvider, useDialog, type DialogApi, type DialogOptions } from './DialogProvider';
-import { Feather, type FeatherGlyph } from './iconSets';
 
 let api: DialogApi;
 const seen: DialogApi[] = [];

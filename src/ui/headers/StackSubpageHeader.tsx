@@ -3,13 +3,11 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '@/i18n';
+import { Feather } from '@/ui/icons';
+import { COLORS, getDisplayFontStyle, getFontStyle, HEADER_ROW, RTL_TEXT } from '@/ui/theme';
 
-import { COLORS } from './colors';
-import { getDisplayFontStyle, getFontStyle } from './fonts';
 import { useCurvedHeaderMetrics, usePlainHeaderMetrics } from './headerMetrics';
 import { CURVED_HEADER_SHAPE } from './headerStyles';
-import { Feather } from './iconSets';
-import { HEADER_ROW, RTL_TEXT } from './rtlStyles';
 
 export interface StackSubpageHeaderProps {
   title: string;

@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { ICON_CREAM } from '@/ui/theme';
+
 import { ZumiIcon } from './ZumiIcon';
 import { ZumiLogo } from './ZumiLogo';
 import { ZumiMascot } from './ZumiMascot';
-import { ICON_CREAM } from './colors';
 
 /** The picture inside the box with this test id. */
 function imageIn(testID: string) {

@@ -1,7 +1,7 @@
 import { Image, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ZumiMascots } from './zumiImages';
 import type { ZumiMascotName } from './zumiImageFiles';
+import { ZumiMascots } from './zumiImages';
 
 export interface ZumiMascotProps {
   /** A mascot name; an unknown one draws nothing. */
