@@ -16,6 +16,7 @@ import {
   requireIdText,
   severityToSyncIntensity,
   toFiniteNumber,
+  utcDay,
 } from '@/data/values';
 
 import type { SyncContext } from './syncContext';
@@ -38,8 +39,6 @@ function dayOfText(text: string): string {
   const at = text.indexOf('T');
   return at >= 0 ? text.slice(0, at) : text.slice(0, 10);
 }
-
-const utcDay = (date: Date) => date.toISOString().slice(0, 10);
 
 /** A stored event, or the same event under the alternative names. */
 export type HealthEventPayloadSource = Partial<HealthEventRow> & Record<string, unknown>;

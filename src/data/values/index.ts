@@ -32,6 +32,7 @@ export {
   parseISODateLocal,
   toDayNumber,
   toISODate,
+  utcDay,
 } from './isoDay';
 export { isRecord, type JsonRecord, parseJsonList, parseJsonRecord, toFiniteNumber } from './jsonValues';
 export { type DateValue, parseFlexibleDate } from './parseFlexibleDate';

@@ -121,6 +121,11 @@ export function toISODate(date: Date): ISODay {
   return formatISODay(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
+/** The UTC calendar day of a moment, the day part of its ISO time text; throws for an invalid date, as that does. */
+export function utcDay(moment: Date): ISODay {
+  return moment.toISOString().slice(0, 10);
+}
+
 /** n calendar days after the day (before it when n is negative); empty text for an invalid day. */
 export function addDaysISO(day: ISODay, n: number): ISODay {
   const start = toDayNumber(day);
