@@ -9,9 +9,7 @@ import {
   SELF_TEST_EVENTS,
   SELF_TEST_NOW,
 } from '@/screens/health/patterns/testing/selfTestFixture';
-import { getFontStyle, getHeaderTitleStyle } from '@/ui/fonts';
-import { RTL_ROW_BETWEEN, RTL_TEXT } from '@/ui/rtlStyles';
-import { useTheme } from '@/ui/ThemeProvider';
+import { getFontStyle, getHeaderTitleStyle, RTL_ROW_BETWEEN, RTL_TEXT, useTheme } from '@/ui/theme';
 
 declare global {
   interface Window {

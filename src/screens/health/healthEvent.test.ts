@@ -1,4 +1,4 @@
-import type { HealthEventRow } from '@/data/records';
+import type { HealthEventRow } from '@/data/values';
 
 import { mapRowToHealthEvent } from './healthEvent';
 

@@ -1,6 +1,10 @@
-import { type HealthEventType, intensityToSeverityKey, normalizeHealthEventType } from '@/data/healthEventVocabulary';
-import { toFiniteNumber } from '@/data/jsonValues';
-import type { HealthEventRow } from '@/data/records';
+import {
+  type HealthEventRow,
+  type HealthEventType,
+  intensityToSeverityKey,
+  normalizeHealthEventType,
+  toFiniteNumber,
+} from '@/data/values';
 
 /**
  * A health event as the health screens, the pattern engine and the health tab's report use it.

@@ -1,6 +1,6 @@
 import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
 import { makeSummary } from '@/cycle/testing/testFactories';
-import type { CycleLog } from '@/data/records';
+import type { CycleLog } from '@/data/values';
 import { t } from '@/i18n/translate';
 
 import type { HealthEvent } from '../healthEvent';

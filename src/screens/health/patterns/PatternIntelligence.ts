@@ -1,7 +1,7 @@
 import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
 import { engineSummaryToPatternInsights, mergePatternInsights } from '@/cycle/engine/engineInsights';
 import type { PatternInsight } from '@/cycle/engine/patternInsight';
-import type { CycleLog, ISODay } from '@/data/records';
+import type { CycleLog, ISODay } from '@/data/values';
 
 import type { HealthEvent } from '../healthEvent';
 import * as cycle from './cycleDetectors';

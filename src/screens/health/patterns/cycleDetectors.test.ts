@@ -1,7 +1,7 @@
 import type { PatternInsight } from '@/cycle/engine/patternInsight';
 import { addDaysISO } from '@/cycle/engine/isoDay';
 import { flowDays, makeLog } from '@/cycle/testing/testFactories';
-import type { CycleLog } from '@/data/records';
+import type { CycleLog } from '@/data/values';
 
 import type { HealthEvent } from '../healthEvent';
 import { engineAt, ev } from './testing/patternFactories';

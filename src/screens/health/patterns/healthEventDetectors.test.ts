@@ -1,6 +1,6 @@
 import type { PatternInsight } from '@/cycle/engine/patternInsight';
 import { makeLog } from '@/cycle/testing/testFactories';
-import type { CycleLog } from '@/data/records';
+import type { CycleLog } from '@/data/values';
 
 import type { HealthEvent } from '../healthEvent';
 import { DAY_MS as D, HOUR_MS as H, readMoment } from './patternMoments';

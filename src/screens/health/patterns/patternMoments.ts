@@ -3,7 +3,11 @@
  * rules search. Our own reader rather than Date.parse, whose handling of zone-less texts differs
  * between JavaScript engines: the phone's and the browser's must agree.
  */
-import { addDaysISO, digitsAt, toDayNumber } from '@/cycle/engine/isoDay';
+import * as values from '@/data/values';
+
+// Taken from the module once: some loaders (the benchmarks' among them) read every export through a
+// getter, which the moment reader would otherwise pay several times an event.
+const { addDaysISO, daysInMonth, digitsAt, toDayNumber } = values;
 
 export const HOUR_MS = 3_600_000;
 export const DAY_MS = 86_400_000;
@@ -21,64 +25,55 @@ function zoneOffsetMs(zone: string): number | null {
   return sign * (hours * HOUR_MS + minutes * 60_000);
 }
 
-interface TimeOfDay {
-  hour: number;
-  minute: number;
-  second: number;
-  ms: number;
-  zone?: string;
+// The constructor reads years below 100 as 19xx; the setters do not.
+function localMoment(year: number, month: number, day: number, h: number, min: number, s: number, ms: number): number {
+  if (year >= 100) return new Date(year, month - 1, day, h, min, s, ms).getTime();
+  const local = new Date(0);
+  local.setFullYear(year, month - 1, day);
+  local.setHours(h, min, s, ms);
+  return local.getTime();
 }
 
-/**
- * The time after the day. The stored forms, "THH:MM" and "THH:MM:SS", are read digit by digit
- * (the pattern's captures would cost several strings an event); anything else by the pattern.
- */
-function readTimeOfDay(text: string): TimeOfDay | null {
-  const n = text.length;
-  if ((n === 16 || (n === 19 && text[16] === ':')) && text[10] === 'T' && text[13] === ':') {
-    const hour = digitsAt(text, 11, 2);
-    const minute = digitsAt(text, 14, 2);
-    const second = n === 19 ? digitsAt(text, 17, 2) : 0;
-    return hour < 0 || minute < 0 || second < 0 ? null : { hour, minute, second, ms: 0 };
-  }
+/** A day and time with seconds, a fraction or a zone, which the stored forms never have. */
+function readLongerForm(text: string, year: number, month: number, day: number): number {
   const m = TIME_OF_DAY.exec(text.slice(10));
-  if (!m) return null;
-  return {
-    hour: Number(m[1]),
-    minute: Number(m[2]),
-    second: m[3] === undefined ? 0 : Number(m[3]),
-    ms: m[4] === undefined ? 0 : Number(m[4].slice(0, 3).padEnd(3, '0')),
-    zone: m[5],
-  };
+  if (!m) return NaN;
+  const hour = Number(m[1]);
+  const minute = Number(m[2]);
+  const second = m[3] === undefined ? 0 : Number(m[3]);
+  const ms = m[4] === undefined ? 0 : Number(m[4].slice(0, 3).padEnd(3, '0'));
+  if (hour > 23 || minute > 59 || second > 59) return NaN;
+  if (m[5] === undefined) return localMoment(year, month, day, hour, minute, second, ms);
+  const offset = zoneOffsetMs(m[5]);
+  const wallClock = toDayNumber(text.slice(0, 10))! * DAY_MS + hour * HOUR_MS + minute * 60_000 + second * 1000 + ms;
+  return offset === null ? NaN : wallClock - offset;
 }
 
 /**
  * Milliseconds since the epoch: a bare ISO day is 00:00 UTC of that day, a date-time without a
  * zone is local time, one with a zone is that instant. NaN for anything else, so that the text
- * lies in no window, on no weekday and at no hour.
+ * lies in no window, on no weekday and at no hour. The stored forms, "THH:MM" and "THH:MM:SS"
+ * after the day, are read digit by digit: the pattern's captures would cost strings an event.
  */
 export function readMoment(text: unknown): number {
   if (typeof text !== 'string') return NaN;
-  const dayNumber = toDayNumber(text.length === 10 ? text : text.slice(0, 10));
-  if (dayNumber === null) return NaN;
-  if (text.length === 10) return dayNumber * DAY_MS;
-  const time = readTimeOfDay(text);
-  if (time === null || time.hour > 23 || time.minute > 59 || time.second > 59) return NaN;
-  const { hour, minute, second, ms, zone } = time;
-  if (zone !== undefined) {
-    const offset = zoneOffsetMs(zone);
-    const wallClock = dayNumber * DAY_MS + hour * HOUR_MS + minute * 60_000 + second * 1000 + ms;
-    return offset === null ? NaN : wallClock - offset;
+  const n = text.length;
+  if (n === 10) {
+    const dayNumber = toDayNumber(text);
+    return dayNumber === null ? NaN : dayNumber * DAY_MS;
   }
+  if (n < 16 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return NaN;
   const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2) - 1;
+  const month = digitsAt(text, 5, 2);
   const day = digitsAt(text, 8, 2);
-  if (year >= 100) return new Date(year, month, day, hour, minute, second, ms).getTime();
-  // The constructor reads years below 100 as 19xx; the setters do not.
-  const local = new Date(0);
-  local.setFullYear(year, month, day);
-  local.setHours(hour, minute, second, ms);
-  return local.getTime();
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return NaN;
+  if (!((n === 16 || (n === 19 && text[16] === ':')) && text[13] === ':'))
+    return readLongerForm(text, year, month, day);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = n === 19 ? digitsAt(text, 17, 2) : 0;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return NaN;
+  return localMoment(year, month, day, hour, minute, second, 0);
 }
 
 /** The part of a date text before the first "T", and of that the part before the first blank. */

@@ -1,6 +1,6 @@
 import type { PatternInsight } from '@/cycle/engine/patternInsight';
 import { flowDays, flowLog, makeLog } from '@/cycle/testing/testFactories';
-import type { CycleLog } from '@/data/records';
+import type { CycleLog } from '@/data/values';
 
 import { finalizeInsights } from './patternInsights';
 import {

@@ -1,9 +1,7 @@
 /** The tests of single events and cycle logs that several pattern rules share. */
 import { detectPeriodStarts } from '@/cycle/engine/flowLogs';
 import { isISODay } from '@/cycle/engine/isoDay';
-import { normalizeSeverityScore } from '@/data/healthEventVocabulary';
-import { type JsonRecord, parseJsonRecord } from '@/data/jsonValues';
-import type { CycleLog, ISODay } from '@/data/records';
+import { type CycleLog, type ISODay, type JsonRecord, normalizeSeverityScore, parseJsonRecord } from '@/data/values';
 
 import type { HealthEvent } from '../healthEvent';
 

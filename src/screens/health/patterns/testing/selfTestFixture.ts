@@ -4,7 +4,7 @@
  * Dates are written every way the engine meets them (bare days, local times, times with a zone)
  * so that the moment rules decide which insights appear.
  */
-import type { CycleLog } from '@/data/records';
+import type { CycleLog } from '@/data/values';
 
 import type { HealthEvent } from '../../healthEvent';
 
