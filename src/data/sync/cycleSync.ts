@@ -109,6 +109,24 @@ function positiveOr(value: unknown, fallback: number): number {
 }
 
 /**
+ * What the app itself stores: cycles of 21 to 60 days (the setup and the
+ * period confirmations), periods of 1 to 14 days (the period day edits), and
+ * a shift shorter than the shortest cycle either way, so that a shifted
+ * window never reaches back to the period it follows. A server value beyond
+ * them reads as absent.
+ */
+const ACCEPTED_SETTINGS = {
+  cycleLength: { min: 21, max: 60 },
+  periodLength: { min: 1, max: 14 },
+  predictionShiftDays: { min: -20, max: 20 },
+} as const;
+
+function acceptedOr(value: unknown, range: { min: number; max: number }, fallback: number): number {
+  const number = toFiniteNumber(value);
+  return number !== null && number >= range.min && number <= range.max ? number : fallback;
+}
+
+/**
  * The server's settings record as the database saves it; null when there is
  * none. It never carries the period-end confirmation, and a contraception
  * method the server lacks is left out, so both keep their stored values.
@@ -120,11 +138,22 @@ export function mapServerCycleSettings(value: unknown): CycleSettings | null {
   const settings: CycleSettings = {
     lastPeriodDate: day('last_period_date', 'lastPeriodDate'),
     lastPeriodEndDate: day('last_period_end_date', 'lastPeriodEndDate'),
-    cycleLength: positiveOr(snakeFirst(row, 'cycle_length', 'cycleLength'), DEFAULTS.cycleLength),
-    periodLength: positiveOr(snakeFirst(row, 'period_length', 'periodLength'), DEFAULTS.periodLength),
+    cycleLength: acceptedOr(
+      snakeFirst(row, 'cycle_length', 'cycleLength'),
+      ACCEPTED_SETTINGS.cycleLength,
+      DEFAULTS.cycleLength,
+    ),
+    periodLength: acceptedOr(
+      snakeFirst(row, 'period_length', 'periodLength'),
+      ACCEPTED_SETTINGS.periodLength,
+      DEFAULTS.periodLength,
+    ),
     cycleMode: nonEmptyText(snakeFirst(row, 'cycle_mode', 'cycleMode')) ?? DEFAULTS.cycleMode,
-    predictionShiftDays:
-      toFiniteNumber(snakeFirst(row, 'prediction_shift_days', 'predictionShiftDays')) ?? DEFAULTS.predictionShiftDays,
+    predictionShiftDays: acceptedOr(
+      snakeFirst(row, 'prediction_shift_days', 'predictionShiftDays'),
+      ACCEPTED_SETTINGS.predictionShiftDays,
+      DEFAULTS.predictionShiftDays,
+    ),
     pregnancyDueDate: day('pregnancy_due_date', 'pregnancyDueDate'),
     postpartumDeliveryDate: day('postpartum_delivery_date', 'postpartumDeliveryDate'),
     lutealPhaseDays: positiveOr(snakeFirst(row, 'luteal_phase_days', 'lutealPhaseDays'), DEFAULTS.lutealPhaseDays),
