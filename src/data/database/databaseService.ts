@@ -116,6 +116,22 @@ export class DatabaseService {
     return this.initialized && this.connection !== null;
   }
 
+  /**
+   * The same service over the same connection, except that what fails is
+   * passed on: a read rejects where the service would give the screens its
+   * fall-back (an empty list, the default settings), and so does a write it
+   * would log and swallow. The sync works through it, so that a failed read
+   * fails that kind's pass instead of passing for a phone that holds nothing.
+   */
+  get strict(): DatabaseService {
+    const view = Object.create(this) as DatabaseService;
+    view.attempt = <T>(_fallback: () => T, _message: string, work: (db: SqlDatabase) => Promise<T>) =>
+      work(this.requireConnection('Database not initialized'));
+    // Only the service itself opens the database; the view uses what it opened.
+    view.init = () => this.init();
+    return view;
+  }
+
   /** Opens and migrates the database. Never rejects: on failure the service stays not ready. */
   init(): Promise<void> {
     if (this.initialized) {

@@ -27,6 +27,7 @@ export type SyncApi = Pick<
 export type SyncDatabase = Pick<
   DatabaseService,
   | 'isReady'
+  | 'strict'
   | 'getCycleSettings'
   | 'getCycleLogs'
   | 'getCycleHistory'
