@@ -10,6 +10,7 @@ import {
   CYCLE_SETTINGS_DEFAULTS as DEFAULTS,
   numberOr,
   withUpsertDefaults,
+  type WriteGuard,
 } from '@/data/database';
 import { STORAGE_KEYS } from '@/data/stores';
 import {
@@ -35,7 +36,7 @@ import {
   toFiniteNumber,
 } from '@/data/values';
 
-import { captureSession, type SyncContext } from './syncContext';
+import { captureSession, sessionEndedDuringMerge, type SyncContext } from './syncContext';
 import { changedKeys, mergeServerRows, UnexpectedAnswer } from './syncKind';
 
 /** How many of the newest completed cycles a push carries. */
@@ -285,22 +286,23 @@ function heldAsIs(stored: readonly CycleLog[]): (log: CycleLog) => boolean {
 }
 
 /**
- * Merges server cycle rows, each kind in one transaction. Logs of a day and
- * history entries of a start in `skip` are left out: they were edited on the
- * phone while the request was out. So are the logs that `storedLogs`, the
- * logs on the phone now, already hold as they are.
+ * Merges server cycle rows, each kind in one transaction that `guard` may
+ * refuse. Logs of a day and history entries of a start in `skip` are left
+ * out: they were edited on the phone while the request was out. So are the
+ * logs that `storedLogs`, the logs on the phone now, already hold as they are.
  */
 export async function mergeCycleRows(
   ctx: SyncContext,
   rows: { logs: readonly unknown[] | null; history: readonly unknown[] | null },
   skip: { days: ReadonlySet<string>; starts: ReadonlySet<string>; storedLogs: readonly CycleLog[] },
+  guard: WriteGuard,
 ): Promise<void> {
   if (rows.logs) {
     const unchanged = heldAsIs(skip.storedLogs);
     await mergeServerRows(rows.logs, {
       map: mapServerCycleLog,
       keep: (log) => !skip.days.has(log.date) && !unchanged(log),
-      save: (logs) => ctx.database.upsertCycleLogs(logs),
+      save: (logs) => ctx.database.upsertCycleLogs(logs, guard),
       skippedMessage: '[Sync] Skipped invalid cycle log:',
     });
   }
@@ -308,18 +310,22 @@ export async function mergeCycleRows(
     await mergeServerRows(rows.history, {
       map: mapServerCycleHistory,
       keep: (entry) => !skip.starts.has(entry.periodStartDate),
-      save: (entries) => ctx.database.saveCycleHistoryEntries(entries),
+      save: (entries) => ctx.database.saveCycleHistoryEntries(entries, guard),
       skippedMessage: '[Sync] Skipped invalid cycle history:',
     });
   }
 }
 
-/** Saves the server's settings through the guard, unless the phone's settings changed meanwhile. Throws when the save fails. */
+/**
+ * Saves the server's settings through the defaults guard, unless the phone's
+ * settings changed meanwhile. Throws when the save fails or `guard` refuses it.
+ */
 export async function mergeCycleSettings(
   ctx: SyncContext,
   serverSettings: unknown,
   local: CycleSettings,
   changedMeanwhile: boolean,
+  guard: WriteGuard,
 ): Promise<void> {
   let mapped: CycleSettings | null;
   try {
@@ -329,7 +335,7 @@ export async function mergeCycleSettings(
     return;
   }
   if (mapped === null || changedMeanwhile) return;
-  await ctx.database.saveCycleSettings(guardServerCycleSettings(mapped, buildCycleSettingsPayload(local)));
+  await ctx.database.saveCycleSettings(guardServerCycleSettings(mapped, buildCycleSettingsPayload(local)), guard);
 }
 
 /** A phone that never held cycle data: no settings row, no logs, no history. */
@@ -385,12 +391,20 @@ export async function syncCycleData(ctx: SyncContext): Promise<void> {
       parts.settings,
       settingsNow,
       settingsSignature(settingsNow) !== settingsSignature(settings),
+      session.stillHeld,
     );
-    await mergeCycleRows(ctx, parts, {
-      days: changedKeys(logs, logsNow, logDay),
-      starts: changedKeys(storedHistory, historyNow, historyStart),
-      storedLogs: logsNow,
-    });
+    await mergeCycleRows(
+      ctx,
+      parts,
+      {
+        days: changedKeys(logs, logsNow, logDay),
+        starts: changedKeys(storedHistory, historyNow, historyStart),
+        storedLogs: logsNow,
+      },
+      session.stillHeld,
+    );
+    // The stamp is the bookkeeping of the session that sent the push.
+    if (!session.stillHeld()) throw sessionEndedDuringMerge();
     console.log(`[Sync] Synced cycle data (${logs.length} logs, ${history.length} history)`);
     await store.setItem(STORAGE_KEYS.LAST_SYNC_CYCLE, ctx.now().toISOString());
   } catch (error) {

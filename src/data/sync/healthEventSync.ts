@@ -155,7 +155,7 @@ export function healthEventKind(ctx: SyncContext): SyncKind<HealthEventRow, Heal
     mapAnswerRow: (row) => mapServerHealthEventToLocal(row, ctx.now()),
     recordKey: (record) => record.id,
     unchanged: (record, local) => healthEventRowHolds(local, record),
-    save: (records) => database.upsertHealthEvents(records),
+    save: (records, guard) => database.upsertHealthEvents(records, guard),
     doneMessage: (sent, deletes) => `[Sync] Synced ${sent} health events (${deletes} deletes)`,
   };
 }
