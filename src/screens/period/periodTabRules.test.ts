@@ -1,0 +1,116 @@
+import type { CycleInfo } from '@/cycle/engine/cycleInfo';
+import { parseISODateLocal } from '@/cycle/engine/isoDay';
+import { t } from '@/i18n';
+
+import {
+  BACK_CLOSE_ORDER,
+  buildWidgetCycleData,
+  dialogClosedByBack,
+  getPhaseDescription,
+  getPhaseLabel,
+  parseSetupInt,
+  type PeriodDialog,
+  widgetDaysUntilPeriod,
+} from './periodTabRules';
+
+describe('parseSetupInt', () => {
+  it.each<[string, number]>([
+    ['28', 28],
+    ['۳۲', 32],
+    ['٢٩', 29],
+    [' 2a8 روز', 28],
+    ['0', 0],
+    ['', 5],
+    ['روز', 5],
+    ['-7', 7],
+  ])('reads %p as %p (fallback 5)', (text, expected) => {
+    expect(parseSetupInt(text, 5)).toBe(expected);
+  });
+});
+
+describe('phase texts', () => {
+  it.each<[string, string, string]>([
+    ['menstrual', 'period.menstrualPhase', 'period.phaseDescription_menstrual'],
+    ['follicular', 'period.follicularPhase', 'period.phaseDescription_follicular'],
+    ['ovulation', 'period.ovulationPhase', 'period.phaseDescription_ovulation'],
+    ['luteal', 'period.lutealPhase', 'period.phaseDescription_luteal'],
+  ])('%s: its name and description', (phase, label, description) => {
+    expect([getPhaseLabel(t, phase), getPhaseDescription(t, phase)]).toEqual([t(label), t(description)]);
+  });
+
+  it('names the unknown phase as the unknown cycle without a description, and nothing else at all', () => {
+    expect([getPhaseLabel(t, 'unknown'), getPhaseDescription(t, 'unknown')]).toEqual(['چرخه نامشخص', '']);
+    expect([getPhaseLabel(t, 'constructor'), getPhaseDescription(t, 'luteal ')]).toEqual(['', '']);
+  });
+});
+
+const TODAY = '2025-03-12';
+
+function info(over: Partial<CycleInfo> = {}): CycleInfo {
+  return {
+    cycleDay: 12,
+    phase: 'ovulation',
+    daysUntilNextPeriod: 14,
+    nextPeriodWindow: { earliest: parseISODateLocal('2025-03-26'), latest: parseISODateLocal('2025-04-01') },
+    isOnPeriod: false,
+    isLate: false,
+    isInPredictionWindow: false,
+    daysLate: 0,
+    fertileWindowStart: 10,
+    fertileWindowEnd: 15,
+    ovulationDay: 14,
+    predictionsPaused: false,
+    hideFertility: false,
+    effectivePeriodLength: 5,
+    isUnknownCycle: false,
+    suggestPregnancyTest: false,
+    predictionStatus: 'active',
+    ...over,
+  };
+}
+
+describe('widgetDaysUntilPeriod', () => {
+  const window = (earliest: string, latest: string) => ({
+    nextPeriodWindow: { earliest: parseISODateLocal(earliest), latest: parseISODateLocal(latest) },
+  });
+
+  it.each<[string, Partial<CycleInfo>, string]>([
+    ['paused wins over late', { predictionsPaused: true, isLate: true }, t('period.predictionsPaused')],
+    ['late', { isLate: true, isOnPeriod: true }, t('period.periodLate')],
+    ['on period', { isOnPeriod: true }, t('period.onPeriod')],
+    ['due now', { daysUntilNextPeriod: 0 }, t('period.periodExpectedNow')],
+    ['the window ahead, in Western digits', {}, 'پریود بعدی: 14 تا 20 روز دیگر'],
+    ['a window that began already counts from 1', window('2025-03-10', '2025-03-14'), 'پریود بعدی: 1 تا 2 روز دیگر'],
+    ['a window that ends before it begins', window('2025-03-20', '2025-03-15'), 'پریود بعدی: 8 تا 8 روز دیگر'],
+  ])('%s', (_name, over, expected) => {
+    expect(widgetDaysUntilPeriod(info(over), TODAY, t)).toBe(expected);
+  });
+
+  it('goes into the widget record with the hero texts and the phase name', () => {
+    const hero = { primary: '۱۴', label: 'روز تا پریود', color: '#4CAF50', progress: 0.4 } as const;
+    expect(buildWidgetCycleData(info(), { ...hero, ringMode: 'countdown', phase: 'ovulation' }, 29, TODAY, t)).toEqual({
+      cycleDay: 12,
+      cycleLength: 29,
+      daysUntilPeriod: 'پریود بعدی: 14 تا 20 روز دیگر',
+      phase: t('period.ovulationPhase'),
+      heroPrimary: '۱۴',
+      heroLabel: 'روز تا پریود',
+      isOnPeriod: false,
+    });
+  });
+});
+
+describe('dialogClosedByBack', () => {
+  const none = Object.fromEntries(BACK_CLOSE_ORDER.map((d) => [d, false])) as Record<PeriodDialog, boolean>;
+
+  it.each<[PeriodDialog[], PeriodDialog | null]>([
+    [['datePicker', 'setup', 'symptomPicker'], 'symptomPicker'],
+    [['manage', 'flowDialog'], 'flowDialog'],
+    [['manage', 'clearAll'], 'clearAll'],
+    [['datePicker', 'setup'], 'setup'],
+    [['datePicker'], 'datePicker'],
+    [[], null],
+  ])('with %p open, closes %p', (open, expected) => {
+    expect(dialogClosedByBack({ ...none, ...Object.fromEntries(open.map((d) => [d, true])) })).toBe(expected);
+  });
+});
