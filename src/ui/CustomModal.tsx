@@ -7,7 +7,7 @@ import { HEADER_ROW, RTL_BLOCK, RTL_TEXT_CENTER } from './rtlStyles';
 import { useTheme } from './ThemeProvider';
 
 // What a screen reader says for the "x" button.
-const CLOSE_LABEL = 'بستن';
+export const CLOSE_LABEL = 'بستن';
 
 export interface CustomModalProps {
   visible: boolean;
