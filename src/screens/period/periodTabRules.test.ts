@@ -8,8 +8,11 @@ import {
   dialogClosedByBack,
   getPhaseDescription,
   getPhaseLabel,
+  EMPTY_SETUP_FORM,
   parseSetupInt,
   type PeriodDialog,
+  setupFormFromSettings,
+  setupFormLengthsFrom,
   widgetDaysUntilPeriod,
 } from './periodTabRules';
 
@@ -25,6 +28,44 @@ describe('parseSetupInt', () => {
     ['-7', 7],
   ])('reads %p as %p (fallback 5)', (text, expected) => {
     expect(parseSetupInt(text, 5)).toBe(expected);
+  });
+});
+
+describe('the setup form from the stored settings', () => {
+  it('ends the period after its length when no end is stored, and knows only the engine methods', () => {
+    expect(
+      setupFormFromSettings({
+        lastPeriodDate: '2025-03-01',
+        cycleLength: 0,
+        periodLength: 6,
+        contraceptionMethod: 'x',
+      }),
+    ).toEqual({
+      ...EMPTY_SETUP_FORM,
+      lastPeriodDate: '2025-03-01',
+      lastPeriodEndDate: '2025-03-06',
+      cycleLength: '28',
+      periodLength: '6',
+    });
+    expect(
+      setupFormFromSettings({
+        lastPeriodDate: '2025-03-01',
+        lastPeriodEndDate: '2025-03-04',
+        cycleLength: 31,
+        periodLength: 5,
+        pregnancyDueDate: '2025-10-01',
+        contraceptionMethod: 'copper_iud',
+      }),
+    ).toMatchObject({
+      lastPeriodEndDate: '2025-03-04',
+      pregnancyDueDate: '2025-10-01',
+      contraceptionMethod: 'copper_iud',
+    });
+  });
+
+  it('without a start takes over only the lengths the settings hold', () => {
+    const form = { ...EMPTY_SETUP_FORM, cycleLength: '30', lastPeriodDate: '2025-01-01' };
+    expect(setupFormLengthsFrom(form, { cycleLength: 0, periodLength: 4 })).toEqual({ ...form, periodLength: '4' });
   });
 });
 

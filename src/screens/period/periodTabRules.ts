@@ -1,8 +1,10 @@
 /** The Period tab's small rules, apart from the screen so that they can be read and tested as tables. */
 import { toEnglishDigits } from '@/calendar';
 import type { CycleInfo } from '@/cycle/engine/cycleInfo';
-import { parseISODateLocal } from '@/cycle/engine/isoDay';
+import { normalizeContraceptionMethod } from '@/cycle/engine/cycleModes';
+import { addDaysISO, parseISODateLocal } from '@/cycle/engine/isoDay';
 import type { CycleHeroDisplay, Translate } from '@/cycle/hero/cycleHeroDisplay';
+import type { CycleSettings } from '@/data/records';
 import type { WidgetCycleData } from '@/data/widgetBridge';
 
 /**
@@ -13,6 +15,50 @@ export function parseSetupInt(text: string, fallback: number): number {
   const digits = toEnglishDigits(text).replace(/[^0-9]/g, '');
   const value = Number.parseInt(digits, 10);
   return Number.isNaN(value) ? fallback : value;
+}
+
+/** The texts of the cycle setup form; days are ISO days or the empty text. */
+export interface SetupForm {
+  lastPeriodDate: string;
+  lastPeriodEndDate: string;
+  cycleLength: string;
+  periodLength: string;
+  pregnancyDueDate: string;
+  postpartumDeliveryDate: string;
+  contraceptionMethod: string;
+}
+
+export const EMPTY_SETUP_FORM: SetupForm = {
+  lastPeriodDate: '',
+  lastPeriodEndDate: '',
+  cycleLength: '28',
+  periodLength: '5',
+  pregnancyDueDate: '',
+  postpartumDeliveryDate: '',
+  contraceptionMethod: 'unknown',
+};
+
+/** The form of settings that hold a period start; without a stored end it ends after the period length. */
+export function setupFormFromSettings(settings: CycleSettings & { lastPeriodDate: string }): SetupForm {
+  const start = settings.lastPeriodDate;
+  return {
+    lastPeriodDate: start,
+    lastPeriodEndDate: settings.lastPeriodEndDate || addDaysISO(start, (settings.periodLength || 5) - 1),
+    cycleLength: String(settings.cycleLength || 28),
+    periodLength: String(settings.periodLength || 5),
+    pregnancyDueDate: settings.pregnancyDueDate || '',
+    postpartumDeliveryDate: settings.postpartumDeliveryDate || '',
+    contraceptionMethod: normalizeContraceptionMethod(settings.contraceptionMethod),
+  };
+}
+
+/** The form of settings without a period start: only the lengths they hold are taken over. */
+export function setupFormLengthsFrom(form: SetupForm, settings: CycleSettings): SetupForm {
+  return {
+    ...form,
+    cycleLength: settings.cycleLength ? String(settings.cycleLength) : form.cycleLength,
+    periodLength: settings.periodLength ? String(settings.periodLength) : form.periodLength,
+  };
 }
 
 const PHASE_TEXTS: Readonly<Record<string, { label: string; description: string | null }>> = {

@@ -63,6 +63,7 @@ export function createPeriodTabService({ storage, database, syncWidgets }: Perio
   return {
     isDatabaseReady: () => database.isReady(),
     today: () => storage.today(),
+    now: () => storage.now(),
     getCycleLogs: () => db.getCycleLogs(),
     getCycleSettings: () => db.getCycleSettings(),
     /** As deep as every other resolution of today's cycle reads, so the tab predicts what Home predicts. */
