@@ -17,6 +17,7 @@ import {
   normalizeContraceptionMethod,
 } from '@/cycle/engine/cycleModes';
 import { buildPredictionResult, cyclePredictionFromResolved } from '@/cycle/engine/cyclePrediction';
+import { dayHasSpottingOnly } from '@/cycle/engine/flowLogs';
 import { addDaysISO } from '@/cycle/engine/isoDay';
 import { resolveCycleState } from '@/cycle/engine/resolveCycleState';
 import type { HealthEngineEvent } from '@/cycle/engine/types';
@@ -316,10 +317,18 @@ export function usePeriodTab() {
       const logs = await loadCycleLogs();
       if (!logs) throw new Error('The saved logs could not be read back');
       setSymptomPickerVisible(false);
-      const state = resolveCycleState(engineSettingsOf(settingsAtStart), logs, cycleHistory, todayStr, healthEvents, {
-        ...resolveExtras,
-      });
-      setSpottingPromptDate(needsSpottingClarification(day, logs, settingsAtStart, state.ctx) ? day : null);
+      // Only a day of spotting alone can raise the question; any other save leaves the tab one resolution.
+      const asks =
+        dayHasSpottingOnly(logs, day) &&
+        needsSpottingClarification(
+          day,
+          logs,
+          settingsAtStart,
+          resolveCycleState(engineSettingsOf(settingsAtStart), logs, cycleHistory, todayStr, healthEvents, {
+            ...resolveExtras,
+          }).ctx,
+        );
+      setSpottingPromptDate(asks ? day : null);
     } catch (error) {
       console.error('[Period] Error saving symptoms:', failureOf(error));
       void dialog.alert({ title: t('common.error'), message: t('period.symptomsSaveError'), tone: 'error' });
