@@ -4,8 +4,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useLayoutEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 
+import { createCycleStateLoader } from '@/cycle/actions/loadResolvedCycleState';
 import { createPeriodActions } from '@/cycle/actions/periodActions';
-import { type CycleTestStorage, openCycleTestStorage, storedRows } from '@/cycle/testing/cycleTestStorage';
+import { buildPredictionResult } from '@/cycle/engine/cyclePrediction';
+import { addDaysISO } from '@/cycle/engine/isoDay';
+import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
+import { type CycleTestStorage, openCycleTestStorage, seedCycles, storedRows } from '@/cycle/testing/cycleTestStorage';
+import { STORAGE_KEYS } from '@/data/storageKeys';
 import type { WidgetCycleData } from '@/data/widgetBridge';
 import { captureConsole } from '@/data/testing/testDatabase';
 import { I18nProvider } from '@/i18n';
@@ -142,6 +147,29 @@ describe('PeriodTrackerScreen', () => {
     await act(() => tab().handleModeChange('ttc'));
     expect((await storedRows(c.db.service)).settings).toMatchObject({ lastPeriodDate: '2025-03-11', cycleMode: 'ttc' });
     expect(tab().cycleSettings.lastPeriodDate).toBe('2025-03-11');
+  });
+
+  it('predicts what the shared loader predicts for the same stored data: all its history rows and her age', async () => {
+    const { starts } = await seedCycles(c.db.service, {
+      anchor: '2025-02-26',
+      lengths: [33, 34, 33, 34, 27, 28, 27, 28, 27, 28],
+    });
+    // The oldest cycles are known from their history rows alone, as after a pull from the server.
+    for (const start of starts.slice(0, 4)) {
+      for (let d = 0; d < 5; d++) await c.db.service.deleteCycleFlowLogsForDate(addDaysISO(start, d));
+    }
+    await c.store.setItem(STORAGE_KEYS.USER_BIRTH_DATE, '1978-04-01');
+    await showTab();
+    const shared = await createCycleStateLoader(c.storage).loadResolvedCycleState();
+    const prediction = (state: ResolvedCycleState) => ({
+      info: state.cycleInfo,
+      length: state.effectiveCycleLength,
+      range: state.adaptive?.range,
+      confidence: buildPredictionResult(state)?.confidencePercent,
+      stability: state.biologicalStability,
+      cycles: state.enrichedHistory.length,
+    });
+    expect(prediction(tab().resolved)).toEqual(prediction(shared));
   });
 
   it('opens the picker for the route day with its logged items, then clears both parameters', async () => {
