@@ -5,7 +5,7 @@
  */
 import { toISODate, toPersianDigits } from '@/calendar';
 import type { TranslateValues } from '@/i18n';
-import type { CycleRingDisplay } from '@/ui/CycleHeroRing';
+import type { CycleRingDisplay } from '@/ui/cycleHero';
 
 import { getPlannedPeriodLength } from '../engine/cycleDays';
 import { type CycleInfo, getPhaseColor } from '../engine/cycleInfo';

@@ -10,12 +10,12 @@ import { buildPredictionResult } from '@/cycle/engine/cyclePrediction';
 import { addDaysISO } from '@/cycle/engine/isoDay';
 import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
 import { type CycleTestStorage, openCycleTestStorage, seedCycles, storedRows } from '@/cycle/testing/cycleTestStorage';
-import { STORAGE_KEYS } from '@/data/storageKeys';
-import type { WidgetCycleData } from '@/data/widgetBridge';
+import { STORAGE_KEYS } from '@/data/stores';
+import type { WidgetCycleData } from '@/data/wellness';
 import { captureConsole } from '@/data/testing/testDatabase';
 import { I18nProvider } from '@/i18n';
-import { DialogProvider } from '@/ui/DialogProvider';
-import { ThemeProvider } from '@/ui/ThemeProvider';
+import { DialogProvider } from '@/ui/feedback';
+import { ThemeProvider } from '@/ui/theme';
 
 import { createPeriodTabService, type PeriodTabDeps } from './periodTabService';
 import { PeriodTabServiceProvider } from './PeriodTabServiceContext';

@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTabBarScrollProps } from '@/app/tabBar/TabBarProvider';
-import { FIRST_TIME_CARD_IDS } from '@/data/storageKeys';
+import { useTabBarScrollProps } from '@/ui/tabBar';
+import { FIRST_TIME_CARD_IDS } from '@/data/stores';
 import { useI18n } from '@/i18n';
-import { CycleHeroRing } from '@/ui/CycleHeroRing';
-import { FirstTimeCard } from '@/ui/FirstTimeCard';
-import { HeaderIconButton } from '@/ui/HeaderIconButton';
-import { Feather } from '@/ui/iconSets';
-import { MainTabHeader } from '@/ui/MainTabHeader';
-import { COLORS } from '@/ui/colors';
-import { useTheme } from '@/ui/ThemeProvider';
+import { CycleHeroRing } from '@/ui/cycleHero';
+import { FirstTimeCard } from '@/ui/feedback';
+import { HeaderIconButton } from '@/ui/headers';
+import { Feather } from '@/ui/icons';
+import { MainTabHeader } from '@/ui/headers';
+import { COLORS } from '@/ui/theme';
+import { useTheme } from '@/ui/theme';
 
 import { PeriodCalendar } from './calendar/PeriodCalendar';
 import { FlowChoiceDialog } from './logging/FlowChoiceDialog';

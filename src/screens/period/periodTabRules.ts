@@ -4,8 +4,8 @@ import type { CycleInfo } from '@/cycle/engine/cycleInfo';
 import { normalizeContraceptionMethod } from '@/cycle/engine/cycleModes';
 import { addDaysISO, parseISODateLocal } from '@/cycle/engine/isoDay';
 import type { CycleHeroDisplay, Translate } from '@/cycle/hero/cycleHeroDisplay';
-import type { CycleSettings } from '@/data/records';
-import type { WidgetCycleData } from '@/data/widgetBridge';
+import type { CycleSettings } from '@/data/values';
+import type { WidgetCycleData } from '@/data/wellness';
 
 /**
  * A length typed into the setup form: Persian and Arabic-Indic digits count, every other character is

@@ -2,7 +2,7 @@
 import { confirmedStartFlowLog } from '@/cycle/actions/periodActions';
 import { BBT_READING_LABEL, bbtReadingLog } from '@/cycle/engine/bbtReading';
 import { type CycleTestStorage, openCycleTestStorage, storedRows } from '@/cycle/testing/cycleTestStorage';
-import type { CycleLog } from '@/data/records';
+import type { CycleLog } from '@/data/values';
 import { captureConsole } from '@/data/testing/testDatabase';
 import { t } from '@/i18n';
 

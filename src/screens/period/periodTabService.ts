@@ -9,9 +9,9 @@ import { createPeriodActions } from '@/cycle/actions/periodActions';
 import { createPeriodDayEdits } from '@/cycle/actions/periodDayEdits';
 import { createPeriodEndRecord } from '@/cycle/actions/periodEndRecord';
 import { createPeriodPrompts } from '@/cycle/actions/periodPrompts';
-import { databaseService, type DatabaseService } from '@/data/databaseService';
-import type { CycleSettings, ISODay } from '@/data/records';
-import { syncWidgets as appSyncWidgets, type WidgetCycleData } from '@/data/widgetBridge';
+import { databaseService, type DatabaseService } from '@/data/database';
+import type { CycleSettings, ISODay } from '@/data/values';
+import { syncWidgets as appSyncWidgets, type WidgetCycleData } from '@/data/wellness';
 
 import { isReplacedByPickerSave, selectionToCycleLog } from './logging/pickerLogs';
 import type { SymptomSelection } from './symptoms/symptomSelection';

@@ -22,10 +22,10 @@ import { addDaysISO } from '@/cycle/engine/isoDay';
 import { resolveCycleState } from '@/cycle/engine/resolveCycleState';
 import type { HealthEngineEvent } from '@/cycle/engine/types';
 import { getCycleHeroDisplay } from '@/cycle/hero/cycleHeroDisplay';
-import type { CycleHistoryEntry, CycleLog, CycleSettings, ISODay } from '@/data/records';
-import type { WidgetCycleData } from '@/data/widgetBridge';
+import type { CycleHistoryEntry, CycleLog, CycleSettings, ISODay } from '@/data/values';
+import type { WidgetCycleData } from '@/data/wellness';
 import { useI18n } from '@/i18n';
-import { useDialog } from '@/ui/DialogProvider';
+import { useDialog } from '@/ui/feedback';
 
 import { buildDayLogIndex, logsOfDay, navigateMonth, navigateWeek } from './calendar/dayTints';
 import {

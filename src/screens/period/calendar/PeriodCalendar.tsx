@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatJalaliDay, formatJalaliMonthYear, formatJalaliWeekRange, toPersianDigits } from '@/calendar';
 import { JalaliCalendarNav, JalaliMonthCalendar, dayCellLabel } from '@/calendar/components';
 import type { DayStatusContext } from '@/cycle/engine/cycleInfo';
-import type { CycleSettings, ISODay } from '@/data/records';
-import { COLORS } from '@/ui/colors';
-import { getFontStyle } from '@/ui/fonts';
-import { CALENDAR_DAY_TEXT, CALENDAR_GRID, RTL_ROW_CENTER } from '@/ui/rtlStyles';
-import { SafeFeatherIcon } from '@/ui/SafeFeatherIcon';
-import { useTheme } from '@/ui/ThemeProvider';
+import type { CycleSettings, ISODay } from '@/data/values';
+import { COLORS } from '@/ui/theme';
+import { getFontStyle } from '@/ui/theme';
+import { CALENDAR_DAY_TEXT, CALENDAR_GRID, RTL_ROW_CENTER } from '@/ui/theme';
+import { SafeFeatherIcon } from '@/ui/icons';
+import { useTheme } from '@/ui/theme';
 
 import {
   type DayLogIndex,

@@ -1,7 +1,7 @@
 import { formatJalaliWeekRange, getSaturdayWeekDates, toISODate } from '@/calendar';
 import type { DayStatusContext } from '@/cycle/engine/cycleInfo';
 import { flowLog, makeLog, makeSettings } from '@/cycle/testing/testFactories';
-import { COLORS } from '@/ui/colors';
+import { COLORS } from '@/ui/theme';
 
 import {
   DAY_TINTS,

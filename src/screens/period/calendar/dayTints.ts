@@ -7,8 +7,8 @@
 import { addJalaliMonths } from '@/calendar';
 import { type DayStatusContext, getDayStatus } from '@/cycle/engine/cycleInfo';
 import { isRealFlowLog, isSpottingLog } from '@/cycle/engine/flowLogs';
-import type { CycleLog, CycleSettings, ISODay } from '@/data/records';
-import { COLORS } from '@/ui/colors';
+import type { CycleLog, CycleSettings, ISODay } from '@/data/values';
+import { COLORS } from '@/ui/theme';
 
 export interface DayTint {
   backgroundColor: string;

@@ -2,11 +2,11 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
 import { useI18n } from '@/i18n';
-import { COLORS } from '@/ui/colors';
-import { getFontStyle } from '@/ui/fonts';
-import { Feather } from '@/ui/iconSets';
-import { RTL_BLOCK, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER } from '@/ui/rtlStyles';
-import { useTheme } from '@/ui/ThemeProvider';
+import { COLORS } from '@/ui/theme';
+import { getFontStyle } from '@/ui/theme';
+import { Feather } from '@/ui/icons';
+import { RTL_BLOCK, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER } from '@/ui/theme';
+import { useTheme } from '@/ui/theme';
 
 /** The flows a period start can be recorded with, in the order offered. */
 export const FLOW_CHOICES = [

@@ -2,11 +2,11 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { CLOSE_LABEL } from '@/ui/CustomModal';
-import { getFontStyle } from '@/ui/fonts';
-import { Feather } from '@/ui/iconSets';
-import { HEADER_ROW, RTL_BLOCK, RTL_TEXT } from '@/ui/rtlStyles';
-import { useTheme } from '@/ui/ThemeProvider';
+import { CLOSE_LABEL } from '@/ui/feedback';
+import { getFontStyle } from '@/ui/theme';
+import { Feather } from '@/ui/icons';
+import { HEADER_ROW, RTL_BLOCK, RTL_TEXT } from '@/ui/theme';
+import { useTheme } from '@/ui/theme';
 
 import { SymptomPicker } from '../symptoms/SymptomPicker';
 import type { SymptomPickerKey } from '../symptoms/symptomCatalogue';

@@ -1,6 +1,6 @@
 /** How the symptom picker's choice for a day becomes that day's cycle logs. */
 import { cycleLogsToPickerKeys } from '@/cycle/actions/periodDayEdits';
-import type { CycleLog, ISODay } from '@/data/records';
+import type { CycleLog, ISODay } from '@/data/values';
 
 import type { SymptomSelection } from '../symptoms/symptomSelection';
 

@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PERIOD_SYMPTOM_ICONS } from '@/ui/brandIconMaps';
-import { COLORS } from '@/ui/colors';
-import { getFontStyle } from '@/ui/fonts';
-import { Feather } from '@/ui/iconSets';
-import { RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER } from '@/ui/rtlStyles';
-import { useTheme } from '@/ui/ThemeProvider';
-import { ZumiIcon } from '@/ui/ZumiIcon';
+import { PERIOD_SYMPTOM_ICONS } from '@/ui/icons';
+import { COLORS } from '@/ui/theme';
+import { getFontStyle } from '@/ui/theme';
+import { Feather } from '@/ui/icons';
+import { RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER } from '@/ui/theme';
+import { useTheme } from '@/ui/theme';
+import { ZumiIcon } from '@/ui/icons';
 import { useI18n } from '@/i18n';
 
 import { type SymptomPickerKey, getSymptoms, pickerKey } from './symptomCatalogue';

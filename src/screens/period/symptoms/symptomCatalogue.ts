@@ -5,7 +5,7 @@
  */
 import type { SymptomPickerKey } from '@/cycle/actions/periodDayEdits';
 import type { Translate } from '@/cycle/hero/cycleHeroDisplay';
-import type { FeatherGlyph } from '@/ui/iconSets';
+import type { FeatherGlyph } from '@/ui/icons';
 
 export type { SymptomPickerKey };
 

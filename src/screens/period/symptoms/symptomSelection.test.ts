@@ -1,5 +1,5 @@
 import { t } from '@/i18n';
-import { PERIOD_SYMPTOM_ICONS } from '@/ui/brandIconMaps';
+import { PERIOD_SYMPTOM_ICONS } from '@/ui/icons';
 
 import { type SymptomPickerKey, getSymptoms, splitPickerKey } from './symptomCatalogue';
 import { buildSymptomSelections, saveButtonLabel, toggleSymptomKey } from './symptomSelection';

@@ -1,6 +1,6 @@
 /** How the symptom picker's choice is kept while it is open and what its Save hands back. */
 import type { Translate } from '@/cycle/hero/cycleHeroDisplay';
-import type { CycleLogMetadata, ISODay } from '@/data/records';
+import type { CycleLogMetadata, ISODay } from '@/data/values';
 
 import {
   type SymptomCatalogueSection,
