@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, withApp } from './support/browser';
+import { closeBrowser, settled, withApp } from './support/browser';
 import { ARTIFACTS } from './support/env';
 
 afterAll(closeBrowser);
@@ -16,12 +16,6 @@ const PASSWORD = 'گل‌سرخ-۱۴۰۴';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Waits until the page's CSS animations and the tab bar's slide have ended, so a screenshot shows the finished screen. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  await page.waitForTimeout(300);
-}
 
 /** Waits for a condition of the test's own state, for at most five seconds. */
 async function until(condition: () => boolean): Promise<void> {

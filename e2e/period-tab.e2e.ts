@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { closeBrowser, withApp } from './support/browser';
+import { closeBrowser, settled, withApp } from './support/browser';
 import { readRunInfo } from './support/env';
 
 afterAll(closeBrowser);
@@ -11,11 +11,6 @@ const API = '/api/orvel';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  await page.waitForTimeout(300);
-}
 
 async function call<T>(method: string, path: string, token: string | null, body?: unknown): Promise<T> {
   const response = await fetch(readRunInfo().standinUrl + API + path, {

@@ -2,34 +2,13 @@ import { t } from '@/i18n';
 
 import type { CycleInfo } from '../engine/cycleInfo';
 import { parseISODateLocal } from '../engine/isoDay';
-import { makeSettings } from '../testing/testFactories';
+import { makeCycleInfo, makeSettings } from '../testing/testFactories';
 import { type CycleHeroDisplay, type CycleHeroOptions, getCycleHeroDisplay } from './cycleHeroDisplay';
 
 const TODAY = '2025-03-12';
 const PHASE = 'فاز لوتئال';
 
-function info(over: Partial<CycleInfo> = {}): CycleInfo {
-  return {
-    cycleDay: 10,
-    phase: 'luteal',
-    daysUntilNextPeriod: 12,
-    nextPeriodWindow: { earliest: parseISODateLocal('2025-03-24'), latest: parseISODateLocal('2025-03-30') },
-    isOnPeriod: false,
-    isLate: false,
-    isInPredictionWindow: false,
-    daysLate: 0,
-    fertileWindowStart: 10,
-    fertileWindowEnd: 15,
-    ovulationDay: 14,
-    predictionsPaused: false,
-    hideFertility: false,
-    effectivePeriodLength: 5,
-    isUnknownCycle: false,
-    suggestPregnancyTest: false,
-    predictionStatus: 'active',
-    ...over,
-  };
-}
+const info = (over: Partial<CycleInfo> = {}) => makeCycleInfo(over);
 
 const settings = makeSettings({ lastPeriodDate: '2025-03-10', cycleLength: 28, periodLength: 5 });
 const options: CycleHeroOptions = { phaseLabel: PHASE, cycleDay: 10, cycleLength: 28 };

@@ -1,5 +1,6 @@
 import type { CycleInfo } from '@/cycle/engine/cycleInfo';
 import { parseISODateLocal } from '@/cycle/engine/isoDay';
+import { makeCycleInfo } from '@/cycle/testing/testFactories';
 import { t } from '@/i18n';
 
 import {
@@ -87,28 +88,11 @@ describe('phase texts', () => {
 
 const TODAY = '2025-03-12';
 
-function info(over: Partial<CycleInfo> = {}): CycleInfo {
-  return {
-    cycleDay: 12,
-    phase: 'ovulation',
-    daysUntilNextPeriod: 14,
-    nextPeriodWindow: { earliest: parseISODateLocal('2025-03-26'), latest: parseISODateLocal('2025-04-01') },
-    isOnPeriod: false,
-    isLate: false,
-    isInPredictionWindow: false,
-    daysLate: 0,
-    fertileWindowStart: 10,
-    fertileWindowEnd: 15,
-    ovulationDay: 14,
-    predictionsPaused: false,
-    hideFertility: false,
-    effectivePeriodLength: 5,
-    isUnknownCycle: false,
-    suggestPregnancyTest: false,
-    predictionStatus: 'active',
-    ...over,
-  };
-}
+const info = (over: Partial<CycleInfo> = {}) =>
+  makeCycleInfo(
+    { cycleDay: 12, phase: 'ovulation', daysUntilNextPeriod: 14, ...over },
+    { earliest: '2025-03-26', latest: '2025-04-01' },
+  );
 
 describe('widgetDaysUntilPeriod', () => {
   const window = (earliest: string, latest: string) => ({

@@ -93,6 +93,8 @@ export function CycleHeroRing({
   const g = cycleRingGeometry(size, showFlower, display.progress, display.ringMode);
   const box = 0.62 * size;
   const long = [...display.primary].length > 3;
+  // The track and the arc are one circle, drawn twice.
+  const circle = { cx: g.centre, cy: g.centre, r: g.radius, fill: 'none', strokeWidth: g.strokeWidth };
   const content = (
     <>
       <View style={{ width: g.canvas, height: g.canvas }}>
@@ -108,20 +110,12 @@ export function CycleHeroRing({
         <Svg width={g.canvas} height={g.canvas} style={StyleSheet.absoluteFill}>
           <Circle
             testID="cycle-ring-track"
-            cx={g.centre}
-            cy={g.centre}
-            r={g.radius}
-            fill="none"
-            strokeWidth={g.strokeWidth}
+            {...circle}
             stroke={g.alert ? 'rgba(232, 93, 93, 0.2)' : 'rgba(0,0,0,0.07)'}
           />
           <Circle
             testID="cycle-ring-arc"
-            cx={g.centre}
-            cy={g.centre}
-            r={g.radius}
-            fill="none"
-            strokeWidth={g.strokeWidth}
+            {...circle}
             strokeLinecap="round"
             stroke={g.alert ? ALERT_COLOR : display.color}
             strokeDasharray={g.dashArray}
