@@ -10,14 +10,8 @@ import { CALENDAR_DAY_TEXT, CALENDAR_GRID, RTL_ROW_CENTER } from '@/ui/theme';
 import { SafeFeatherIcon } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
-import {
-  type DayLogIndex,
-  getDayIndicatorStyle,
-  logPreview,
-  logsOfDay,
-  monthCellStyle,
-  weekCellStyle,
-} from './dayTints';
+import { monthCellStyle, weekCellStyle } from './cellLayers';
+import { type DayLogIndex, getDayIndicatorStyle, logPreview, logsOfDay } from './dayTints';
 
 export interface PeriodCalendarProps {
   view: 'month' | 'week';

@@ -3,16 +3,8 @@ import type { DayStatusContext } from '@/cycle/engine/cycleInfo';
 import { flowLog, makeLog, makeSettings } from '@/cycle/testing/testFactories';
 import { COLORS } from '@/ui/theme';
 
-import {
-  DAY_TINTS,
-  buildDayLogIndex,
-  getDayIndicatorStyle,
-  logPreview,
-  monthCellStyle,
-  navigateMonth,
-  navigateWeek,
-  weekCellStyle,
-} from './dayTints';
+import { DAY_TINTS, buildDayLogIndex, getDayIndicatorStyle, logPreview, navigateMonth, navigateWeek } from './dayTints';
+import { monthCellStyle, weekCellStyle } from './cellLayers';
 
 const settings = makeSettings({ lastPeriodDate: '2025-03-01', cycleLength: 28, periodLength: 5 });
 const logs = [

@@ -1,14 +1,12 @@
 /**
  * How the Period tab's calendar marks a day: the tint from what was logged or, failing that, from the
- * engine's status of the day; the layering of today and the selected day over it; the log previews; and
- * the moves of the week and month shown. The logs are indexed by day once per change of the logs, so a
+ * engine's status of the day; the log previews; and the moves of the week and month shown. The logs are indexed by day once per change of the logs, so a
  * month of cells reads its days from the index instead of scanning every log per cell.
  */
 import { addJalaliMonths } from '@/calendar';
 import { type DayStatusContext, getDayStatus } from '@/cycle/engine/cycleInfo';
 import { isRealFlowLog, isSpottingLog } from '@/cycle/engine/flowLogs';
 import type { CycleLog, CycleSettings, ISODay } from '@/data/values';
-import { COLORS } from '@/ui/theme';
 
 export interface DayTint {
   backgroundColor: string;
@@ -80,29 +78,6 @@ export function getDayIndicatorStyle(
   if (status.isOvulationDay) return DAY_TINTS.ovulation;
   if (status.isFertileWindow) return DAY_TINTS.fertile;
   return null;
-}
-
-const RING = { borderWidth: 2.5, borderColor: COLORS.primary };
-
-/** A week-strip cell over its base: the tint, then today's ring, then the selected day's fill. */
-export function weekCellStyle(dayTint: DayTint | null, selected: boolean, today: boolean) {
-  return {
-    ...dayTint,
-    ...(today ? { ...RING, backgroundColor: 'transparent' } : {}),
-    ...(selected ? { ...RING, backgroundColor: COLORS.primary } : {}),
-  };
-}
-
-/**
- * A month-grid cell's own layer; the grid lays its today and selected styles over it, so the result matches
- * the week strip: the selected fill over today's ring over the tint.
- */
-export function monthCellStyle(dayTint: DayTint | null, selected: boolean, today: boolean) {
-  return {
-    ...dayTint,
-    ...(today ? { ...RING, backgroundColor: dayTint ? dayTint.backgroundColor : 'transparent' } : {}),
-    ...(selected ? { backgroundColor: COLORS.primary, borderWidth: today ? 2.5 : 0 } : {}),
-  };
 }
 
 /** The icons of the day's first three logs ("circle" for a log without one) and how many logs are left over. */
