@@ -22,14 +22,14 @@ export interface SymptomOption {
   metadata?: Readonly<Record<string, string | boolean>>;
 }
 
-export interface SymptomSectionSpec {
+export interface SymptomSectionEntry {
   section: SymptomSection;
   titleKey: string;
   icon: FeatherGlyph;
   options: readonly SymptomOption[];
 }
 
-export interface SymptomCatalogueSection extends Omit<SymptomSectionSpec, 'options'> {
+export interface SymptomCatalogueSection extends Omit<SymptomSectionEntry, 'options'> {
   title: string;
   options: readonly (SymptomOption & { label: string })[];
 }
@@ -42,7 +42,7 @@ const option = (id: string, icon: FeatherGlyph, labelKey: string, extra: Partial
 });
 
 /** The sections in the order they are shown, each with its options in order. */
-export const SYMPTOM_SECTIONS: readonly SymptomSectionSpec[] = [
+export const SYMPTOM_SECTIONS: readonly SymptomSectionEntry[] = [
   {
     section: 'flow',
     titleKey: 'period.flow',
@@ -161,6 +161,6 @@ export function splitPickerKey(key: string): { section: SymptomSection; id: stri
   const section = SPLIT_ORDER.find((name) => key.startsWith(`${name}_`));
   if (!section) return null;
   const id = key.slice(section.length + 1);
-  const spec = SYMPTOM_SECTIONS.find((s) => s.section === section)!;
-  return spec.options.some((o) => o.id === id) ? { section, id } : null;
+  const options = SYMPTOM_SECTIONS.find((s) => s.section === section)!.options;
+  return options.some((o) => o.id === id) ? { section, id } : null;
 }
