@@ -71,7 +71,8 @@ describe('the Period tab', () => {
     await withApp(
       'period-tab',
       async ({ page, errors, screenshot }) => {
-        // The sign-in sync asks the server to generate insights, which the stand-in does not offer yet.
+        // Every request the server refused; the sign-in sync asks it to generate insights, which the stand-in
+        // does not offer yet.
         const failed: string[] = [];
         page.on('response', (response) => {
           if (response.status() >= 400)
@@ -81,7 +82,7 @@ describe('the Period tab', () => {
         await bar.waitFor();
         await bar.getByRole('button', { name: 'چرخه' }).click();
         await heading(page, 'ردیاب چرخه').waitFor();
-        await heading(page, 'اسفند ۱۴۰۳').or(page.getByText('اسفند ۱۴۰۳')).first().waitFor();
+        await page.getByText('اسفند ۱۴۰۳', { exact: true }).waitFor();
         await settled(page);
         await screenshot('period-tab-first-use');
         expect(await page.getByTestId('period-status-card').count()).toBe(0);
