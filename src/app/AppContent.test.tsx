@@ -64,6 +64,9 @@ async function start() {
   return renderWithAppProviders(<AppContent />);
 }
 
+/** The intro's skip link; the personalization's has the same text. */
+const skip = () => press('رد کردن');
+
 async function signInFromWelcome() {
   await expectWelcome();
   await press('ورود');
@@ -95,7 +98,7 @@ describe('the first start of the app', () => {
     expect(screen.getByTestId('boot-splash')).toBeOnTheScreen();
     await act(async () => opened.resolve());
     await expectIntro();
-    await press('شروع کنیم');
+    await skip();
     await expectWelcome();
     expect(isIntroOnboardingSeen()).toBe(true);
   });
@@ -126,7 +129,7 @@ describe('the first start of the app', () => {
     await press('تکمیل ثبت‌نام');
     await expectPersonalization();
     expect(sync).not.toHaveBeenCalled();
-    await press('رد کردن');
+    await skip();
     await expectTabs();
     expect(isOnboardingCompleted()).toBe(true);
     await waitFor(() => expect(sync).toHaveBeenCalledTimes(1));
@@ -160,7 +163,7 @@ describe('a start with a session held', () => {
     setOnboardingCompleted();
     await start();
     await expectIntro();
-    await press('شروع کنیم');
+    await skip();
     await expectTabs();
     await settle();
     expect(sync).not.toHaveBeenCalled();
@@ -169,7 +172,7 @@ describe('a start with a session held', () => {
   it('with the intro and the onboarding missing goes intro, personalization, tabs', async () => {
     await start();
     await expectIntro();
-    await press('شروع کنیم');
+    await skip();
     await expectPersonalization();
     await press('رد کردن');
     await expectTabs();
@@ -240,7 +243,7 @@ describe('the lock screen', () => {
     ]);
     expect(apiService.clearAllWellnessData).toHaveBeenCalledTimes(1);
 
-    await press('شروع کنیم');
+    await skip();
     await expectPersonalization();
     await press('رد کردن');
     await expectTabs();
