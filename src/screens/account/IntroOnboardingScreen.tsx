@@ -18,6 +18,7 @@ import { RTL_ROW_CENTER, RTL_TEXT_CENTER } from '@/ui/rtlStyles';
 import { useTheme } from '@/ui/ThemeProvider';
 import { ZumiMascot } from '@/ui/ZumiMascot';
 
+import { useAuthTextColors } from './auth/AuthScreenLayout';
 import { getIntroSlides, slideIndexAt, type IntroSlide } from './onboarding/introSlides';
 
 export interface IntroOnboardingScreenProps {
@@ -36,6 +37,7 @@ const SLIDE_WIDTH = Dimensions.get('window').width;
 export function IntroOnboardingScreen({ onComplete }: IntroOnboardingScreenProps) {
   const { t } = useI18n();
   const { theme } = useTheme();
+  const { quiet } = useAuthTextColors();
   const { top, bottom } = useSafeAreaInsets();
   const slides = useMemo(() => getIntroSlides(t), [t]);
   const [index, setIndex] = useState(0);
@@ -85,7 +87,7 @@ export function IntroOnboardingScreen({ onComplete }: IntroOnboardingScreenProps
         hitSlop={12}
         style={[styles.skip, { top: slideTop + 8 }]}
       >
-        <Text style={styles.skipText}>{t('onboarding.skip')}</Text>
+        <Text style={[styles.skipText, { color: quiet }]}>{t('onboarding.skip')}</Text>
       </Pressable>
       <View style={[styles.footer, { paddingBottom: Math.max(bottom, 16) + 16 }]}>
         <View style={styles.dots}>
@@ -114,7 +116,7 @@ const styles = StyleSheet.create({
   title: { ...getFontStyle('bold'), ...RTL_TEXT_CENTER, fontSize: 22, marginTop: 8 },
   desc: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 15, lineHeight: 26, marginTop: 12 },
   skip: { position: 'absolute', left: 20, zIndex: 2 },
-  skipText: { ...getFontStyle('medium'), fontSize: 15, color: COLORS.gray },
+  skipText: { ...getFontStyle('medium'), fontSize: 15 },
   footer: { paddingHorizontal: 24, paddingTop: 16 },
   dots: { ...RTL_ROW_CENTER, gap: 6, marginBottom: 20 },
   dot: { height: 8, width: 8, borderRadius: 4 },

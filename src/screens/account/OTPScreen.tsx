@@ -13,7 +13,7 @@ import { RTL_TEXT, RTL_TEXT_CENTER } from '@/ui/rtlStyles';
 import { useTheme } from '@/ui/ThemeProvider';
 
 import { AuthPasswordRow } from './auth/AuthPasswordRow';
-import { AuthScreenLayout, AuthSwitchRow, useAuthLinkColor } from './auth/AuthScreenLayout';
+import { AuthScreenLayout, AuthSwitchRow, useAuthTextColors } from './auth/AuthScreenLayout';
 import { AuthErrorText, AuthSubmitButton } from './auth/AuthSubmitButton';
 import { AuthTextField } from './auth/AuthTextField';
 import {
@@ -52,7 +52,7 @@ const CODE_FOCUS_DELAY_MS = 300;
 export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScreenProps) {
   const { t } = useI18n();
   const { theme } = useTheme();
-  const linkColor = useAuthLinkColor();
+  const { link: linkColor, quiet: quietColor } = useAuthTextColors();
   const [step, setStep] = useState<SignUpStep>('phone');
   const [number, setNumber] = useState('');
   const [code, setCode] = useState('');
@@ -247,7 +247,7 @@ export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScre
               </Pressable>
             )}
             <Pressable role="button" aria-label={t('auth.changeNumber')} onPress={backToPhone} hitSlop={8}>
-              <Text style={[styles.linkText, { color: COLORS.gray }]}>{t('auth.changeNumber')}</Text>
+              <Text style={[styles.linkText, { color: quietColor }]}>{t('auth.changeNumber')}</Text>
             </Pressable>
           </View>
         </>

@@ -13,7 +13,7 @@ import { useTheme } from '@/ui/ThemeProvider';
 import { ZumiIcon } from '@/ui/ZumiIcon';
 import { ZumiMascot } from '@/ui/ZumiMascot';
 
-import { useAuthLinkColor } from './auth/AuthScreenLayout';
+import { useAuthTextColors } from './auth/AuthScreenLayout';
 import { useSubmitGuard } from './auth/useSubmitGuard';
 import { GOAL_OPTIONS, INTEREST_OPTIONS, getOnboardingData, toggleInterest } from './onboarding/onboardingData';
 import { savePersonalization } from './onboarding/savePersonalization';
@@ -122,7 +122,7 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps) {
   const page = pages[pageShown]!;
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <View style={[styles.topRow, { top: statusBarInset + 8 }]}>
+      <View style={[styles.topRow, { paddingTop: statusBarInset + 8, backgroundColor: theme.background }]}>
         {pageIndex > 0 ? (
           <Pressable role="button" aria-label={t('common.back')} onPress={handleBack} hitSlop={12}>
             <Feather name={isRTL ? 'arrow-right' : 'arrow-left'} size={24} color={theme.text} />
@@ -181,7 +181,7 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps) {
         </Animated.View>
       </ScrollView>
 
-      <View style={[styles.bottom, { paddingBottom: bottom + 20 }]}>
+      <View style={[styles.bottom, { paddingBottom: bottom + 20, backgroundColor: theme.background }]}>
         <View style={styles.dots}>
           {pages.map((shown, at) => (
             <View
@@ -218,7 +218,7 @@ interface OnboardingChipProps {
 /** A choice of the second page: tinted with the primary colour and checked while picked. */
 function OnboardingChip({ label, picked, onPress, icon, radio = false }: OnboardingChipProps) {
   const { theme } = useTheme();
-  const linkColor = useAuthLinkColor();
+  const linkColor = useAuthTextColors().link;
   return (
     <Pressable
       role={radio ? 'radio' : 'checkbox'}
@@ -241,7 +241,17 @@ function OnboardingChip({ label, picked, onPress, icon, radio = false }: Onboard
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  topRow: { ...RTL_ROW_BETWEEN, position: 'absolute', left: 20, right: 20, zIndex: 2 },
+  // The two bands stay over the scrolling content, which passes beneath them.
+  topRow: {
+    ...RTL_ROW_BETWEEN,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 2,
+    paddingHorizontal: 20,
+    paddingBottom: 10,
+  },
   skip: { ...getFontStyle('medium'), fontSize: 15 },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24 },
   page: { width: '100%', alignItems: 'center' },
@@ -268,7 +278,7 @@ const styles = StyleSheet.create({
   },
   chipLabel: { ...getFontStyle('medium'), ...RTL_TEXT, flex: 1, fontSize: 15 },
   goalDesc: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 13, marginTop: 10 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 24 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2, paddingHorizontal: 24, paddingTop: 14 },
   dots: { ...RTL_ROW_CENTER, gap: 8, marginBottom: 20 },
   dot: { height: 8, width: 8, borderRadius: 4 },
   dotCurrent: { width: 20, backgroundColor: COLORS.primary },

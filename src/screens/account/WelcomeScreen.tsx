@@ -10,7 +10,7 @@ import { useTheme } from '@/ui/ThemeProvider';
 import { ZumiMascot } from '@/ui/ZumiMascot';
 
 import { AuthBrandHeader } from './auth/AuthBrandHeader';
-import { useAuthLinkColor } from './auth/AuthScreenLayout';
+import { useAuthTextColors } from './auth/AuthScreenLayout';
 
 export type AuthMode = 'signin' | 'signup';
 
@@ -22,7 +22,7 @@ export interface WelcomeScreenProps {
 export function WelcomeScreen({ onSelectMode }: WelcomeScreenProps) {
   const { t } = useI18n();
   const { theme } = useTheme();
-  const linkColor = useAuthLinkColor();
+  const linkColor = useAuthTextColors().link;
   const { top, bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: top, paddingBottom: bottom }]}>

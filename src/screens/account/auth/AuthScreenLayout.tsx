@@ -26,7 +26,7 @@ export interface AuthScreenLayoutProps {
 export function AuthScreenLayout({ onBack, subtitle, description, children }: AuthScreenLayoutProps) {
   const { t } = useI18n();
   const { theme } = useTheme();
-  const linkColor = useAuthLinkColor();
+  const linkColor = useAuthTextColors().link;
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
@@ -52,18 +52,22 @@ export function AuthScreenLayout({ onBack, subtitle, description, children }: Au
 }
 
 /**
- * Text in the primary colour: a stored colour scheme's own, else the
- * palette's primary in the shade that stays readable on the background.
+ * Text colours of the first-run screens: links in the primary colour (a
+ * stored colour scheme's own, else the palette's primary in the shade that
+ * stays readable on the background), and quiet links in gray.
  */
-export function useAuthLinkColor(): string {
+export function useAuthTextColors(): { link: string; quiet: string } {
   const { theme, isDark } = useTheme();
-  return theme.primary ?? (isDark ? COLORS.dark.primary : COLORS.primaryDark);
+  return {
+    link: theme.primary ?? (isDark ? COLORS.dark.primary : COLORS.primaryDark),
+    quiet: isDark ? theme.textSecondary : COLORS.gray,
+  };
 }
 
 /** A hint followed by an action; a press anywhere on the row runs it. */
 export function AuthSwitchRow({ hint, action, onPress }: { hint: string; action: string; onPress: () => void }) {
   const { theme } = useTheme();
-  const linkColor = useAuthLinkColor();
+  const linkColor = useAuthTextColors().link;
   return (
     <Pressable role="button" aria-label={action} onPress={onPress} style={styles.switchRow}>
       <Text style={[styles.switchHint, { color: theme.textSecondary }]}>{hint}</Text>
