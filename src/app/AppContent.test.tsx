@@ -6,6 +6,7 @@ import { databaseService } from '@/data/database';
 import { PREFERENCE_KEYS, Preferences } from '@/data/stores';
 import { kv } from '@/platform/kv';
 import { shownSystemAlerts } from '@/platform/systemAlert';
+import { createAccount, STANDIN_OTP, startAuthStandin, type AuthStandin } from '@/screens/account/testing/authTestKit';
 import {
   isIntroOnboardingSeen,
   isOnboardingCompleted,
@@ -13,8 +14,6 @@ import {
   setOnboardingCompleted,
   setPassword,
 } from '@/security/appLockStore';
-
-import { createAccount, STANDIN_OTP, startAuthStandin, type AuthStandin } from '@/screens/account/testing/authTestKit';
 
 import { useAppBootstrap } from './AppBootstrapProvider';
 import { AppContent } from './AppContent';

@@ -12,11 +12,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_NAME_FA, useI18n } from '@/i18n';
-import { COLORS } from '@/ui/colors';
-import { getDisplayFontStyle, getFontStyle } from '@/ui/fonts';
-import { RTL_ROW_CENTER, RTL_TEXT_CENTER } from '@/ui/rtlStyles';
-import { useTheme } from '@/ui/ThemeProvider';
-import { ZumiMascot } from '@/ui/ZumiMascot';
+import { ZumiMascot } from '@/ui/icons';
+import { COLORS, getDisplayFontStyle, getFontStyle, RTL_ROW_CENTER, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
 import { useAuthTextColors } from './auth/AuthScreenLayout';
 import { getIntroSlides, slideIndexAt, type IntroSlide } from './onboarding/introSlides';

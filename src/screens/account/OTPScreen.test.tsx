@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { apiService } from '@/data/apiService';
+import { apiService } from '@/data/api';
 import { kv } from '@/platform/kv';
 
 import { OTPScreen } from './OTPScreen';

@@ -2,15 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { toPersianDigits } from '@/calendar';
-import { apiService } from '@/data/apiService';
-import { STORAGE_KEYS } from '@/data/storageKeys';
+import { apiService } from '@/data/api';
+import { STORAGE_KEYS } from '@/data/stores';
 import { useI18n } from '@/i18n';
 import { kv } from '@/platform/kv';
-import { COLORS } from '@/ui/colors';
-import { getFontStyle } from '@/ui/fonts';
-import { NO_BROWSER_FOCUS_RING } from '@/ui/inputStyles';
-import { RTL_TEXT, RTL_TEXT_CENTER } from '@/ui/rtlStyles';
-import { useTheme } from '@/ui/ThemeProvider';
+import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
 import { AuthPasswordRow } from './auth/AuthPasswordRow';
 import { AuthScreenLayout, AuthSwitchRow, useAuthTextColors } from './auth/AuthScreenLayout';

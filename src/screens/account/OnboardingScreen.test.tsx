@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { databaseService } from '@/data/databaseService';
-import { PREFERENCES_STORE_ID } from '@/data/storageKeys';
+import { databaseService } from '@/data/database';
+import { PREFERENCES_STORE_ID } from '@/data/stores';
 import { captureConsole, useTemporaryDatabaseDirectory } from '@/data/testing/testDatabase';
 import { getSyncStore } from '@/platform/kvSync';
 

@@ -1,17 +1,22 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Interest, WellnessGoal } from '@/data/preferences';
+import type { Interest, WellnessGoal } from '@/data/stores';
 import { useI18n } from '@/i18n';
-import { COLORS } from '@/ui/colors';
-import { getFontStyle } from '@/ui/fonts';
-import { useStatusBarInset } from '@/ui/headerMetrics';
-import { Feather } from '@/ui/iconSets';
-import { RTL_ROW, RTL_ROW_BETWEEN, RTL_ROW_CENTER, RTL_TEXT, RTL_TEXT_CENTER } from '@/ui/rtlStyles';
-import { useTheme } from '@/ui/ThemeProvider';
-import { ZumiIcon } from '@/ui/ZumiIcon';
-import { ZumiMascot } from '@/ui/ZumiMascot';
+import { useStatusBarInset } from '@/ui/headers';
+import { Feather, ZumiIcon, ZumiMascot } from '@/ui/icons';
+import { USE_NATIVE_DRIVER } from '@/ui/motion';
+import {
+  COLORS,
+  getFontStyle,
+  RTL_ROW,
+  RTL_ROW_BETWEEN,
+  RTL_ROW_CENTER,
+  RTL_TEXT,
+  RTL_TEXT_CENTER,
+  useTheme,
+} from '@/ui/theme';
 
 import { useAuthTextColors } from './auth/AuthScreenLayout';
 import { useSubmitGuard } from './auth/useSubmitGuard';
@@ -24,8 +29,6 @@ export interface OnboardingScreenProps {
 }
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
-// The browser has no native animation module; there the same animations run in JavaScript.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const BOB_HEIGHT = 12;
 const BOB_HALF_MS = 2000;
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { apiService } from '@/data/apiService';
+import { apiService } from '@/data/api';
 import { kv } from '@/platform/kv';
 
 import { SignInScreen } from './SignInScreen';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { apiService } from '@/data/apiService';
-import { STORAGE_KEYS } from '@/data/storageKeys';
+import { apiService } from '@/data/api';
+import { STORAGE_KEYS } from '@/data/stores';
 import { useI18n } from '@/i18n';
 import { kv } from '@/platform/kv';
 

@@ -2,12 +2,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { COLORS } from '@/ui/colors';
-import { getFontStyle } from '@/ui/fonts';
-import { Feather } from '@/ui/iconSets';
-import { RTL_ROW_CENTER, RTL_TEXT_CENTER } from '@/ui/rtlStyles';
-import { useTheme } from '@/ui/ThemeProvider';
-import { ZumiMascot } from '@/ui/ZumiMascot';
+import { Feather, ZumiMascot } from '@/ui/icons';
+import { COLORS, getFontStyle, RTL_ROW_CENTER, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
 import { AuthBrandHeader } from './auth/AuthBrandHeader';
 import { useAuthTextColors } from './auth/AuthScreenLayout';

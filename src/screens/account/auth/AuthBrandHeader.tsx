@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { APP_NAME_FA } from '@/i18n';
-import { getDisplayFontStyle, getFontStyle } from '@/ui/fonts';
-import { RTL_BLOCK, RTL_ROW, RTL_TEXT } from '@/ui/rtlStyles';
-import { ZumiLogo } from '@/ui/ZumiLogo';
+import { ZumiLogo } from '@/ui/icons';
+import { getDisplayFontStyle, getFontStyle, RTL_BLOCK, RTL_ROW, RTL_TEXT } from '@/ui/theme';
 
 export interface AuthBrandHeaderProps {
   subtitle: string;

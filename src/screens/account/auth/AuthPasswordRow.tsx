@@ -1,11 +1,8 @@
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { getFontStyle } from '@/ui/fonts';
-import { Feather } from '@/ui/iconSets';
-import { NO_BROWSER_FOCUS_RING } from '@/ui/inputStyles';
-import { RTL_ROW, RTL_TEXT } from '@/ui/rtlStyles';
-import { useTheme } from '@/ui/ThemeProvider';
+import { Feather } from '@/ui/icons';
+import { getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
 import { authPasswordInputStyle, authPasswordRowStyle } from './AuthTextField';
 

@@ -3,10 +3,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { COLORS } from '@/ui/colors';
-import { getFontStyle } from '@/ui/fonts';
-import { RTL_ROW_CENTER } from '@/ui/rtlStyles';
-import { useTheme } from '@/ui/ThemeProvider';
+import { COLORS, getFontStyle, RTL_ROW_CENTER, useTheme } from '@/ui/theme';
 
 import { AuthBrandHeader } from './AuthBrandHeader';
 import { AuthTopBar } from './AuthTopBar';

@@ -1,9 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '@/ui/colors';
-import { getFontStyle } from '@/ui/fonts';
-import { Feather, type FeatherGlyph } from '@/ui/iconSets';
-import { RTL_ROW_CENTER, RTL_TEXT } from '@/ui/rtlStyles';
+import { Feather, type FeatherGlyph } from '@/ui/icons';
+import { COLORS, getFontStyle, RTL_ROW_CENTER, RTL_TEXT } from '@/ui/theme';
 
 export interface AuthSubmitButtonProps {
   label: string;

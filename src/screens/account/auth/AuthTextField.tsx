@@ -10,12 +10,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS } from '@/ui/colors';
-import { getFontStyle } from '@/ui/fonts';
-import { NO_BROWSER_FOCUS_RING } from '@/ui/inputStyles';
-import { RTL_BLOCK, RTL_TEXT } from '@/ui/rtlStyles';
-import type { ThemeColors } from '@/ui/themeColors';
-import { useTheme } from '@/ui/ThemeProvider';
+import {
+  COLORS,
+  getFontStyle,
+  NO_BROWSER_FOCUS_RING,
+  RTL_BLOCK,
+  RTL_TEXT,
+  type ThemeColors,
+  useTheme,
+} from '@/ui/theme';
 
 export interface AuthTextFieldProps extends Omit<TextInputProps, 'style'> {
   label?: string;

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getFontStyle } from '@/ui/fonts';
-import { useStatusBarInset } from '@/ui/headerMetrics';
-import { Feather } from '@/ui/iconSets';
-import { PHYSICAL_ROW_END, RTL_ROW } from '@/ui/rtlStyles';
+import { useStatusBarInset } from '@/ui/headers';
+import { Feather } from '@/ui/icons';
+import { getFontStyle, PHYSICAL_ROW_END, RTL_ROW } from '@/ui/theme';
 
 export interface AuthTopBarProps {
   onBack: () => void;

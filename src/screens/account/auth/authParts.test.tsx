@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 
-import { COLORS } from '@/ui/colors';
-import { LIGHT_THEME } from '@/ui/themeColors';
+import { COLORS, LIGHT_THEME } from '@/ui/theme';
 
 import { WelcomeScreen } from '../WelcomeScreen';
 import { renderAuthScreen } from '../testing/authTestKit';

@@ -1,4 +1,4 @@
-import { ApiError, NETWORK_ERROR, UNAUTHORIZED, toPersianApiError } from '@/data/apiErrors';
+import { ApiError, NETWORK_ERROR, UNAUTHORIZED, toPersianApiError } from '@/data/api';
 import { t } from '@/i18n';
 
 import {

@@ -1,5 +1,5 @@
 import { toEnglishDigits } from '@/calendar';
-import { NETWORK_ERROR, UNAUTHORIZED, toPersianApiError } from '@/data/apiErrors';
+import { NETWORK_ERROR, UNAUTHORIZED, toPersianApiError } from '@/data/api';
 
 export const MOBILE_NUMBER_LENGTH = 11;
 export const OTP_CODE_LENGTH = 5;

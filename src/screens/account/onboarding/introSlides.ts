@@ -1,4 +1,4 @@
-import type { ZumiMascotName } from '@/ui/zumiImageFiles';
+import type { ZumiMascotName } from '@/ui/icons';
 
 export interface IntroSlide {
   mascot: ZumiMascotName;

@@ -1,6 +1,6 @@
 import type { CycleMode } from '@/cycle/engine/cycleModes';
-import type { Interest, WellnessGoal } from '@/data/preferences';
-import type { ZumiIconName, ZumiMascotName } from '@/ui/zumiImageFiles';
+import type { Interest, WellnessGoal } from '@/data/stores';
+import type { ZumiIconName, ZumiMascotName } from '@/ui/icons';
 
 export interface OnboardingPage {
   mascot: ZumiMascotName;

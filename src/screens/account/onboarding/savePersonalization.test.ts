@@ -1,5 +1,4 @@
-import { Preferences, type Interest, type WellnessGoal } from '@/data/preferences';
-import { PREFERENCES_STORE_ID } from '@/data/storageKeys';
+import { Preferences, type Interest, type WellnessGoal, PREFERENCES_STORE_ID } from '@/data/stores';
 import { captureConsole, openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
 import { getSyncStore } from '@/platform/kvSync';
 

@@ -1,5 +1,5 @@
-import { databaseService, type DatabaseService } from '@/data/databaseService';
-import { Preferences, type Interest, type WellnessGoal } from '@/data/preferences';
+import { databaseService, type DatabaseService } from '@/data/database';
+import { Preferences, type Interest, type WellnessGoal } from '@/data/stores';
 
 import { GOAL_OPTIONS } from './onboardingData';
 

@@ -3,13 +3,11 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { API_BASE_URL } from '@/data/apiConfig';
-import { apiService } from '@/data/apiService';
-import { authTokenStore } from '@/data/authTokenStore';
-import { invalidateProfileCache } from '@/data/profileCache';
+import { API_BASE_URL, apiService } from '@/data/api';
+import { authTokenStore, invalidateProfileCache } from '@/data/stores';
 import { I18nProvider } from '@/i18n';
 import { kv } from '@/platform/kv';
-import { ThemeProvider } from '@/ui/ThemeProvider';
+import { ThemeProvider } from '@/ui/theme';
 
 import { startStandinServer, type StandinServer } from '../../../../tools/standin-server/server';
 
