@@ -11,9 +11,8 @@ import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_TEXT, RTL_TEXT_CENTER,
 import { AuthPasswordRow } from './auth/AuthPasswordRow';
 import { AuthScreenLayout, AuthSwitchRow, useAuthTextColors } from './auth/AuthScreenLayout';
 import { AuthErrorText, AuthSubmitButton } from './auth/AuthSubmitButton';
-import { AuthTextField } from './auth/AuthTextField';
+import { AuthPhoneField, AuthTextField } from './auth/AuthTextField';
 import {
-  MOBILE_NUMBER_LENGTH,
   OTP_CODE_LENGTH,
   RESEND_COUNTDOWN_SECONDS,
   codeProblem,
@@ -25,7 +24,7 @@ import {
   type SignUpStep,
 } from './auth/authRules';
 import { useCountdown } from './auth/useCountdown';
-import { useSubmitGuard } from './auth/useSubmitGuard';
+import { useAuthForm } from './auth/useAuthForm';
 
 export interface OTPScreenProps {
   /** Once the user is signed in and has a name: after the code for an account with one, else after the profile step. */
@@ -56,8 +55,7 @@ export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScre
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [passwordsShown, setPasswordsShown] = useState(false);
-  const [error, setError] = useState('');
-  const [busy, runGuarded] = useSubmitGuard();
+  const { error, setError, busy, edit, submit } = useAuthForm();
   const [countdown, startCountdown] = useCountdown();
   const codeInput = useRef<TextInput>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -72,20 +70,8 @@ export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScre
     };
   }, []);
 
-  /** Each edit clears the error line; a request already running goes on. */
-  const edit = (set: (text: string) => void) => (text: string) => {
-    set(text);
-    setError('');
-  };
-
   const handleSendOtp = () =>
-    runGuarded(async () => {
-      const problem = phoneProblem(number);
-      if (problem !== null) {
-        setError(t(problem));
-        return;
-      }
-      setError('');
+    submit(phoneProblem(number), async () => {
       try {
         await apiService.sendOtp(number);
         setStep('otp');
@@ -97,13 +83,7 @@ export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScre
     });
 
   const handleVerifyOtp = () =>
-    runGuarded(async () => {
-      const problem = codeProblem(code);
-      if (problem !== null) {
-        setError(t(problem));
-        return;
-      }
-      setError('');
+    submit(codeProblem(code), async () => {
       try {
         const answer = await apiService.verifyOtp(number, code);
         if (left.current) {
@@ -125,13 +105,7 @@ export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScre
     });
 
   const handleCompleteProfile = () =>
-    runGuarded(async () => {
-      const problem = profileProblem(name, password, confirmation);
-      if (problem !== null) {
-        setError(t(problem));
-        return;
-      }
-      setError('');
+    submit(profileProblem(name, password, confirmation), async () => {
       const trimmed = name.trim();
       try {
         await apiService.completeProfile({ name: trimmed, password, password_confirmation: confirmation });
@@ -146,7 +120,7 @@ export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScre
 
   const handleResend = () => {
     if (countdown > 0) return;
-    void runGuarded(async () => {
+    void submit(null, async () => {
       try {
         await apiService.sendOtp(number);
         startCountdown(RESEND_COUNTDOWN_SECONDS);
@@ -190,16 +164,12 @@ export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScre
             action={t('auth.goToSignIn')}
             onPress={() => leave(onSwitchToSignIn)}
           />
-          <AuthTextField
+          <AuthPhoneField
             label={t('auth.signUpPhone')}
             hint={t('auth.signUpOtpHint')}
-            placeholder={t('auth.phonePlaceholder')}
-            value={number}
-            onChangeText={edit((text) => setNumber(keepDigits(text, MOBILE_NUMBER_LENGTH)))}
-            keyboardType="phone-pad"
-            autoComplete="tel"
+            number={number}
+            onChangeNumber={edit(setNumber)}
             autoFocus
-            ltr
             error={error !== ''}
           />
           <AuthErrorText error={error} />

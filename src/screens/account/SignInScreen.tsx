@@ -8,9 +8,9 @@ import { kv } from '@/platform/kv';
 import { AuthPasswordRow } from './auth/AuthPasswordRow';
 import { AuthScreenLayout, AuthSwitchRow } from './auth/AuthScreenLayout';
 import { AuthErrorText, AuthSubmitButton } from './auth/AuthSubmitButton';
-import { AuthTextField } from './auth/AuthTextField';
-import { MOBILE_NUMBER_LENGTH, keepDigits, signInFailureText, signInProblem } from './auth/authRules';
-import { useSubmitGuard } from './auth/useSubmitGuard';
+import { AuthPhoneField } from './auth/AuthTextField';
+import { signInFailureText, signInProblem } from './auth/authRules';
+import { useAuthForm } from './auth/useAuthForm';
 
 export interface SignInScreenProps {
   /** After a successful sign-in, once the REST client holds the session and the phone and name are stored. */
@@ -25,17 +25,10 @@ export function SignInScreen({ onAuthenticated, onBack, onSwitchToSignUp }: Sign
   const [number, setNumber] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [error, setError] = useState('');
-  const [busy, runGuarded] = useSubmitGuard();
+  const { error, setError, busy, edit, submit } = useAuthForm();
 
   const handleLogin = () =>
-    runGuarded(async () => {
-      const problem = signInProblem(number, password);
-      if (problem !== null) {
-        setError(t(problem));
-        return;
-      }
-      setError('');
+    submit(signInProblem(number, password), async () => {
       try {
         const answer = await apiService.login(number, password);
         await kv.setItem(STORAGE_KEYS.USER_PHONE, number);
@@ -50,26 +43,16 @@ export function SignInScreen({ onAuthenticated, onBack, onSwitchToSignUp }: Sign
   return (
     <AuthScreenLayout onBack={onBack} subtitle={t('auth.signIn')} description={t('auth.signInDescription')}>
       <AuthSwitchRow hint={t('auth.noAccount')} action={t('auth.goToSignUp')} onPress={onSwitchToSignUp} />
-      <AuthTextField
+      <AuthPhoneField
         label={t('auth.signInPhone')}
-        placeholder={t('auth.phonePlaceholder')}
-        value={number}
-        onChangeText={(text) => {
-          setNumber(keepDigits(text, MOBILE_NUMBER_LENGTH));
-          setError('');
-        }}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        ltr
+        number={number}
+        onChangeNumber={edit(setNumber)}
         error={error !== ''}
       />
       <AuthPasswordRow
         label={t('auth.password')}
         value={password}
-        onChangeText={(text) => {
-          setPassword(text);
-          setError('');
-        }}
+        onChangeText={edit(setPassword)}
         placeholder={t('auth.passwordPlaceholder')}
         autoComplete="current-password"
         shown={passwordShown}

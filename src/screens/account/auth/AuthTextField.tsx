@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useI18n } from '@/i18n';
 import {
   COLORS,
   getFontStyle,
@@ -19,6 +20,8 @@ import {
   type ThemeColors,
   useTheme,
 } from '@/ui/theme';
+
+import { MOBILE_NUMBER_LENGTH, keepDigits } from './authRules';
 
 export interface AuthTextFieldProps extends Omit<TextInputProps, 'style'> {
   label?: string;
@@ -67,6 +70,32 @@ export function AuthTextField({
         ]}
       />
     </View>
+  );
+}
+
+export interface AuthPhoneFieldProps extends Pick<AuthTextFieldProps, 'label' | 'hint' | 'autoFocus' | 'error'> {
+  number: string;
+  onChangeNumber: (number: string) => void;
+}
+
+/**
+ * The mobile-number field: the phone keypad, left to right, the autofill
+ * hint of a telephone number, and only ASCII digits kept of whatever is
+ * typed or pasted. The input takes no length limit of its own: it would cut
+ * a pasted number before its spaces are dropped.
+ */
+export function AuthPhoneField({ number, onChangeNumber, ...fieldProps }: AuthPhoneFieldProps) {
+  const { t } = useI18n();
+  return (
+    <AuthTextField
+      {...fieldProps}
+      placeholder={t('auth.phonePlaceholder')}
+      value={number}
+      onChangeText={(text) => onChangeNumber(keepDigits(text, MOBILE_NUMBER_LENGTH))}
+      keyboardType="phone-pad"
+      autoComplete="tel"
+      ltr
+    />
   );
 }
 
