@@ -24,7 +24,7 @@ import {
   type SignUpStep,
 } from './auth/authRules';
 import { useCountdown } from './auth/useCountdown';
-import { useAuthForm } from './auth/useAuthForm';
+import { signOutSessionLeftBehind, useAuthForm } from './auth/useAuthForm';
 
 export interface OTPScreenProps {
   /** Once the user is signed in and has a name: after the code for an account with one, else after the profile step. */
@@ -55,20 +55,17 @@ export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScre
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [passwordsShown, setPasswordsShown] = useState(false);
-  const { error, setError, busy, edit, submit } = useAuthForm();
+  const { error, setError, busy, edit, submit, leave, stillHere } = useAuthForm();
   const [countdown, startCountdown] = useCountdown();
   const codeInput = useRef<TextInput>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Set once the user has left sign-up: an answer that arrives later opens no session behind her.
-  const left = useRef(false);
 
-  useEffect(() => {
-    left.current = false;
-    return () => {
-      left.current = true;
+  useEffect(
+    () => () => {
       if (focusTimer.current !== null) clearTimeout(focusTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const handleSendOtp = () =>
     submit(phoneProblem(number), async () => {
@@ -86,10 +83,7 @@ export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScre
     submit(codeProblem(code), async () => {
       try {
         const answer = await apiService.verifyOtp(number, code);
-        if (left.current) {
-          signOutOfUnfinishedAccount();
-          return;
-        }
+        if (!stillHere()) return;
         await kv.setItem(STORAGE_KEYS.USER_PHONE, number);
         const known = answer.user?.name;
         if (typeof known === 'string' && known.trim() !== '') {
@@ -141,18 +135,12 @@ export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScre
     if (step === 'otp') {
       backToPhone();
     } else if (step === 'profile') {
-      signOutOfUnfinishedAccount();
+      signOutSessionLeftBehind();
       setStep('otp');
       setError('');
     } else {
       leave(onBack);
     }
-  };
-
-  const leave = (next: () => void) => {
-    left.current = true;
-    signOutOfUnfinishedAccount();
-    next();
   };
 
   return (
@@ -263,15 +251,6 @@ export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScre
       ) : null}
     </AuthScreenLayout>
   );
-}
-
-/**
- * Ends a session the accepted code opened before the profile was saved. The
- * phone forgets the token at once; telling the server goes on in the
- * background and never fails.
- */
-function signOutOfUnfinishedAccount(): void {
-  if (apiService.isAuthenticated()) void apiService.logout();
 }
 
 const styles = StyleSheet.create({

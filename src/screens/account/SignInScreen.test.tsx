@@ -117,6 +117,16 @@ describe('the sign-in screen', () => {
     expect(standin.sent).toEqual(['/auth/login']);
   });
 
+  it('a sign-in answered after the user went back opens no session behind the welcome screen', async () => {
+    const { onAuthenticated, onBack } = await showSignIn();
+    await fill(PHONE, PASSWORD);
+    await fireEvent.press(signInButton());
+    await fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(standin.sent).toEqual(['/auth/login', '/auth/logout']));
+    expect([onAuthenticated.mock.calls.length, apiService.isAuthenticated()]).toEqual([0, false]);
+  });
+
   it('hides the password until the eye is pressed; the switch row and the back button hand over', async () => {
     const { onBack, onSwitchToSignUp } = await showSignIn();
     expect(passwordField()).toHaveProp('secureTextEntry', true);

@@ -25,12 +25,13 @@ export function SignInScreen({ onAuthenticated, onBack, onSwitchToSignUp }: Sign
   const [number, setNumber] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const { error, setError, busy, edit, submit } = useAuthForm();
+  const { error, setError, busy, edit, submit, leave, stillHere } = useAuthForm();
 
   const handleLogin = () =>
     submit(signInProblem(number, password), async () => {
       try {
         const answer = await apiService.login(number, password);
+        if (!stillHere()) return;
         await kv.setItem(STORAGE_KEYS.USER_PHONE, number);
         const name = answer.user?.name;
         if (typeof name === 'string' && name.trim() !== '') await kv.setItem(STORAGE_KEYS.USER_NAME, name);
@@ -41,8 +42,12 @@ export function SignInScreen({ onAuthenticated, onBack, onSwitchToSignUp }: Sign
     });
 
   return (
-    <AuthScreenLayout onBack={onBack} subtitle={t('auth.signIn')} description={t('auth.signInDescription')}>
-      <AuthSwitchRow hint={t('auth.noAccount')} action={t('auth.goToSignUp')} onPress={onSwitchToSignUp} />
+    <AuthScreenLayout
+      onBack={() => leave(onBack)}
+      subtitle={t('auth.signIn')}
+      description={t('auth.signInDescription')}
+    >
+      <AuthSwitchRow hint={t('auth.noAccount')} action={t('auth.goToSignUp')} onPress={() => leave(onSwitchToSignUp)} />
       <AuthPhoneField
         label={t('auth.signInPhone')}
         number={number}
