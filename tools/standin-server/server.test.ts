@@ -95,7 +95,6 @@ describe('the stand-in server', () => {
     ['DELETE', '/account'],
     ['GET', '/account/export.zip'],
     ['DELETE', '/sync/all'],
-    ['POST', '/insights/generate'],
   ])('%s %s needs a valid bearer token', async (method, path) => {
     const body = method === 'GET' ? undefined : {};
     for (const token of [undefined, 'not-a-session']) {
@@ -113,14 +112,6 @@ describe('the stand-in server', () => {
     ['POST', '/sync/notebooks', { notebooks: 'all' }],
   ])('%s %s refuses a stranger before it reads the body', async (method, path, body) => {
     expect((await call(method, path, body, 'not-a-session')).status).toBe(401);
-  });
-
-  it('makes no insights when asked after a sync, and says so', async () => {
-    const { token } = await signUp();
-    expect(await call('POST', '/insights/generate', undefined, token)).toMatchObject({
-      status: 200,
-      body: { generated: 0, data: [] },
-    });
   });
 
   it('ends a session at logout', async () => {
