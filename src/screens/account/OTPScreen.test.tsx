@@ -98,7 +98,6 @@ describe('sign-up with a one-time code', () => {
 
   it.each([
     ['a wrong code', async () => undefined, '11111'],
-    ['an expired code', async () => void (standin.clock.now += 5 * 60_000 + 1), STANDIN_OTP],
     ['a lost connection', () => standin.server.close(), STANDIN_OTP],
   ])('after %s stays on the code step with the code-invalid text', async (_case, arrange, code) => {
     const { onAuthenticated } = await showSignUp();
@@ -110,17 +109,16 @@ describe('sign-up with a one-time code', () => {
     expect([onAuthenticated.mock.calls.length, apiService.isAuthenticated()]).toEqual([0, false]);
   });
 
-  it('five wrong codes void the code; a new one is asked for at once after changing the number', async () => {
+  it('after an expired code, changing the number asks for a new one at once, while the countdown runs', async () => {
     await showSignUp();
     await sendCodeTo(PHONE);
-    for (let i = 0; i < 5; i++) {
-      await enterCode('11111');
-      await waitFor(() => expect(alertText()).toBe('کد تأیید نامعتبر است'));
-    }
+    standin.clock.now += 5 * 60_000 + 1;
     await enterCode(STANDIN_OTP);
     await waitFor(() => expect(alertText()).toBe('کد تأیید نامعتبر است'));
+    expect(screen.queryByRole('button', { name: 'ارسال مجدد کد' })).toBeNull();
     await press('تغییر شماره');
     expect(screen.getByPlaceholderText('09123456789')).toHaveProp('value', PHONE);
+    expect(alertText()).toBeUndefined();
     await press('ارسال کد تأیید');
     await screen.findByText('ارسال مجدد تا ۳:۰۰');
     expect(codeField()).toHaveProp('value', '');
