@@ -1,6 +1,7 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, settled, withApp } from './support/browser';
+import { INTRO_TITLE, PASSWORD, WELCOME_TITLE, button, freshPhone, heading, settled, signUp } from './support/auth';
+import { closeBrowser, withApp } from './support/browser';
 import { readRunInfo } from './support/env';
 
 afterAll(closeBrowser);
@@ -8,9 +9,6 @@ afterAll(closeBrowser);
 // Wednesday 22 Esfand 1403 in Tehran; the clock runs on from there.
 const NOW = new Date('2025-03-12T10:30:00+03:30');
 const API = '/api/orvel';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function call<T>(method: string, path: string, token: string | null, body?: unknown): Promise<T> {
   const response = await fetch(readRunInfo().standinUrl + API + path, {
@@ -20,24 +18,6 @@ async function call<T>(method: string, path: string, token: string | null, body?
   });
   if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status}`);
   return (await response.json()) as T;
-}
-
-/** A user who signed up earlier: her session and the seen intro are on the phone when the app starts. */
-async function signedInUser(context: BrowserContext): Promise<string> {
-  const phone = `0913${String(Date.now()).slice(-7)}`;
-  await call('POST', '/auth/send-otp', null, { phoneNumber: phone });
-  const { token } = await call<{ token: string }>('POST', '/auth/verify-otp', null, {
-    phoneNumber: phone,
-    code: readRunInfo().otpCode,
-  });
-  await context.addInitScript((session) => {
-    if (window.localStorage.getItem('auth_token') !== null || window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('auth_token', session);
-    window.localStorage.setItem('kvsync:default\\intro_onboarding_seen', 'b:1');
-    window.localStorage.setItem('kvsync:default\\onboarding_completed', 'b:1');
-  }, token);
-  return token;
 }
 
 /** The background of a day cell of the month shown, by its Jalali day number. */
@@ -67,17 +47,20 @@ async function arcDirection(arc: Locator) {
 
 describe('the Period tab', () => {
   it('a signed-in user logs a medium flow by a long press; the ring counts her period day, the calendar tints her cycle', async () => {
-    let token = '';
+    const phone = freshPhone();
     await withApp(
       'period-tab',
       async ({ page, errors, screenshot }) => {
-        // Every request the server refused; the sign-in sync asks it to generate insights, which the stand-in
-        // does not offer yet.
         const failed: string[] = [];
         page.on('response', (response) => {
           if (response.status() >= 400)
             failed.push(`${response.request().method()} ${new URL(response.url()).pathname}`);
         });
+        await heading(page, INTRO_TITLE).waitFor();
+        await button(page, 'رد کردن').click();
+        await heading(page, WELCOME_TITLE).waitFor();
+        await signUp(page, phone);
+        await button(page, 'رد کردن').click();
         const bar = page.getByTestId('floating-tab-bar');
         await bar.waitFor();
         await bar.getByRole('button', { name: 'چرخه' }).click();
@@ -144,19 +127,18 @@ describe('the Period tab', () => {
         await heading(page, 'ثبت علائم').waitFor();
         await settled(page);
         await screenshot('period-tab-symptom-picker-dark');
-        expect(failed.filter((request) => request !== `POST ${API}/insights/generate`)).toEqual([]);
-        expect(errors.filter((error) => !/status of 404/.test(error))).toEqual([]);
+        expect(failed).toEqual([]);
+        expect(errors).toEqual([]);
 
         // The log reached the server through her session.
-        const server = await call<{ cycleLogs?: { date: string; logType: string }[] }>('GET', '/sync/full', token);
+        const { token } = await call<{ token: string }>('POST', '/auth/login', null, {
+          phoneNumber: phone,
+          password: PASSWORD,
+        });
+        const server = await call<unknown>('GET', '/sync/full', token);
         expect(JSON.stringify(server)).toContain('2025-03-10');
       },
-      {
-        beforeLoad: async ({ page, context }) => {
-          token = await signedInUser(context);
-          await page.clock.install({ time: NOW });
-        },
-      },
+      { beforeLoad: ({ page }) => page.clock.install({ time: NOW }) },
     );
   });
 });

@@ -31,12 +31,6 @@ async function getBrowser(): Promise<Browser> {
   return browser;
 }
 
-/** Waits until the page's CSS animations and the tab bar's slide have ended, so a screenshot shows the finished screen. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  await page.waitForTimeout(300);
-}
-
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = null;
