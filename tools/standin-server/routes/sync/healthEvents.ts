@@ -1,22 +1,6 @@
 /** Health events: symptoms, pain, medicine taken, each named by the phone's client id. */
-import { signedIn } from '../../auth';
 import { rowWriter, type StandinDb } from '../../db';
-import {
-  ids,
-  idText,
-  id,
-  list,
-  nowIso,
-  number,
-  orNull,
-  pushOptions,
-  record,
-  rowsOf,
-  snakeCase,
-  type Json,
-  type SyncKind,
-  text,
-} from './kit';
+import { id, idText, number, orNull, record, registerListPush, rowsOf, snakeCase, type SyncKind, text } from './kit';
 
 const HEALTH_EVENT_TEXTS = [
   'type',
@@ -45,12 +29,6 @@ const HEALTH_EVENT = record(
   ['clientId', 'date'],
 );
 
-interface HealthEventsBody {
-  events: Json[];
-  lastSyncedAt?: string;
-  deletedClientIds?: (string | number)[];
-}
-
 const healthEventsOf = (db: StandinDb, userId: number) =>
   rowsOf(db, 'SELECT * FROM sync_health_events WHERE user_id = ? ORDER BY date, client_id', userId).map(
     ({ user_id: _user, updated_at: _updated, ...row }) => row,
@@ -68,31 +46,25 @@ export const healthEventKind: SyncKind = {
       ['user_id', 'client_id', 'date', 'intensity', ...eventTextColumns, 'updated_at'],
       { key: ['user_id', 'client_id'] },
     );
-    const removeHealthEvent = db.prepare('DELETE FROM sync_health_events WHERE user_id = ? AND client_id = ?');
-    app.post<{ Body: HealthEventsBody }>(
-      '/sync/health-events',
-      pushOptions(
-        db,
-        record({ events: list(HEALTH_EVENT), lastSyncedAt: text(64), deletedClientIds: ids }, ['events']),
-      ),
-      async (request) => {
-        const user = signedIn(request);
-        db.transaction(() => {
-          const at = nowIso();
-          for (const e of request.body.events) {
-            writeHealthEvent({
-              user_id: user.id,
-              client_id: idText(e.clientId),
-              date: e.date,
-              intensity: orNull(e.intensity),
-              ...Object.fromEntries(HEALTH_EVENT_TEXTS.map((field) => [snakeCase(field), orNull(e[field])])),
-              updated_at: at,
-            });
-          }
-          for (const deleted of request.body.deletedClientIds ?? []) removeHealthEvent.run(user.id, idText(deleted));
-        })();
-        return { events: healthEventsOf(db, user.id) };
+    registerListPush(app, db, {
+      path: '/sync/health-events',
+      list: 'events',
+      item: HEALTH_EVENT,
+      deletes: {
+        field: 'deletedClientIds',
+        sql: 'DELETE FROM sync_health_events WHERE user_id = ? AND client_id = ?',
       },
-    );
+      also: { lastSyncedAt: text(64) },
+      write: (e, userId, at) =>
+        writeHealthEvent({
+          user_id: userId,
+          client_id: idText(e.clientId),
+          date: e.date,
+          intensity: orNull(e.intensity),
+          ...Object.fromEntries(HEALTH_EVENT_TEXTS.map((field) => [snakeCase(field), orNull(e[field])])),
+          updated_at: at,
+        }),
+      rowsOf: healthEventsOf,
+    });
   },
 };

@@ -1,22 +1,17 @@
 /** The journal: notebooks, and the stories written in them. */
-import { signedIn } from '../../auth';
 import { rowWriter, type StandinDb } from '../../db';
 import {
   asFlag,
   flag,
   id,
-  ids,
   idText,
-  list,
-  nowIso,
   nullable,
   orNull,
   ownRow,
   parseJson,
-  pushOptions,
   record,
+  registerListPush,
   rowsOf,
-  type Json,
   type SyncKind,
   text,
 } from './kit';
@@ -40,16 +35,6 @@ const STORY = record(
   },
   ['id', 'title'],
 );
-
-interface NotebooksBody {
-  notebooks: Json[];
-  deletedIds?: (string | number)[];
-}
-interface StoriesBody {
-  stories: Json[];
-  lastSyncedAt?: string;
-  deletedIds?: (string | number)[];
-}
 
 const notebooksOf = (db: StandinDb, userId: number) =>
   rowsOf(db, 'SELECT id, title, emoji, client_created_at FROM sync_notebooks WHERE user_id = ? ORDER BY id', userId);
@@ -79,29 +64,22 @@ export const journalKind: SyncKind = {
       ['user_id', 'id', 'title', 'emoji', 'client_created_at', 'updated_at'],
       ownRow,
     );
-    const removeNotebook = db.prepare('DELETE FROM sync_notebooks WHERE user_id = ? AND id = ?');
-    app.post<{ Body: NotebooksBody }>(
-      '/sync/notebooks',
-      pushOptions(db, record({ notebooks: list(NOTEBOOK), deletedIds: ids }, ['notebooks'])),
-      async (request) => {
-        const user = signedIn(request);
-        db.transaction(() => {
-          const at = nowIso();
-          for (const n of request.body.notebooks) {
-            writeNotebook({
-              user_id: user.id,
-              id: idText(n.id),
-              title: n.title,
-              emoji: n.emoji,
-              client_created_at: orNull(n.createdAt),
-              updated_at: at,
-            });
-          }
-          for (const deleted of request.body.deletedIds ?? []) removeNotebook.run(user.id, idText(deleted));
-        })();
-        return { notebooks: notebooksOf(db, user.id) };
-      },
-    );
+    registerListPush(app, db, {
+      path: '/sync/notebooks',
+      list: 'notebooks',
+      item: NOTEBOOK,
+      deletes: { field: 'deletedIds', sql: 'DELETE FROM sync_notebooks WHERE user_id = ? AND id = ?' },
+      write: (n, userId, at) =>
+        writeNotebook({
+          user_id: userId,
+          id: idText(n.id),
+          title: n.title,
+          emoji: n.emoji,
+          client_created_at: orNull(n.createdAt),
+          updated_at: at,
+        }),
+      rowsOf: notebooksOf,
+    });
 
     const writeStory = rowWriter(
       db,
@@ -124,35 +102,29 @@ export const journalKind: SyncKind = {
       // The copy edited last wins, whichever phone sends it.
       { ...ownRow, onlyIf: "IFNULL(excluded.client_updated_at, '') >= IFNULL(sync_stories.client_updated_at, '')" },
     );
-    const removeStory = db.prepare('DELETE FROM sync_stories WHERE user_id = ? AND id = ?');
-    app.post<{ Body: StoriesBody }>(
-      '/sync/stories',
-      pushOptions(db, record({ stories: list(STORY), lastSyncedAt: text(64), deletedIds: ids }, ['stories'])),
-      async (request) => {
-        const user = signedIn(request);
-        db.transaction(() => {
-          const at = nowIso();
-          for (const s of request.body.stories) {
-            writeStory({
-              user_id: user.id,
-              id: idText(s.id),
-              title: s.title,
-              content: orNull(s.content) ?? '',
-              mood: orNull(s.mood),
-              labels: JSON.stringify(s.labels ?? []),
-              notebook_id: orNull(s.notebookId),
-              client_created_at: orNull(s.createdAt),
-              client_updated_at: orNull(s.updatedAt),
-              voice_transcript: orNull(s.voiceTranscript),
-              pinned: asFlag(s.pinned ?? s.isPinned),
-              archived: asFlag(s.archived ?? s.isArchived),
-              updated_at: at,
-            });
-          }
-          for (const deleted of request.body.deletedIds ?? []) removeStory.run(user.id, idText(deleted));
-        })();
-        return { stories: storiesOf(db, user.id) };
-      },
-    );
+    registerListPush(app, db, {
+      path: '/sync/stories',
+      list: 'stories',
+      item: STORY,
+      deletes: { field: 'deletedIds', sql: 'DELETE FROM sync_stories WHERE user_id = ? AND id = ?' },
+      also: { lastSyncedAt: text(64) },
+      write: (s, userId, at) =>
+        writeStory({
+          user_id: userId,
+          id: idText(s.id),
+          title: s.title,
+          content: orNull(s.content) ?? '',
+          mood: orNull(s.mood),
+          labels: JSON.stringify(s.labels ?? []),
+          notebook_id: orNull(s.notebookId),
+          client_created_at: orNull(s.createdAt),
+          client_updated_at: orNull(s.updatedAt),
+          voice_transcript: orNull(s.voiceTranscript),
+          pinned: asFlag(s.pinned ?? s.isPinned),
+          archived: asFlag(s.archived ?? s.isArchived),
+          updated_at: at,
+        }),
+      rowsOf: storiesOf,
+    });
   },
 };

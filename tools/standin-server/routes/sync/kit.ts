@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import { sessionRequired } from '../../auth';
+import { sessionRequired, signedIn } from '../../auth';
 import type { StandinDb } from '../../db';
 
 /** Sync bodies are larger than the other requests: ten years of daily cycle logs fit. */
@@ -42,6 +42,42 @@ export const ids = list(id);
 /** The route options of a push: a session, the large body limit and the body's schema. */
 export function pushOptions(db: StandinDb, body: object) {
   return { ...sessionRequired(db), bodyLimit: SYNC_BODY_LIMIT, schema: { body } };
+}
+
+/**
+ * The push of a kind the phone sends as one list of records, with the ids it
+ * deleted: the records are stored, then the deletes applied, in one
+ * transaction, and the answer is all the user's records of the kind under
+ * the list's name.
+ */
+export interface ListPush {
+  path: string;
+  /** The body's list, and the schema of one of its records. */
+  list: string;
+  item: object;
+  /** The body's list of deleted ids, and the statement that deletes one: (user id, id). */
+  deletes?: { field: string; sql: string };
+  /** Further fields the body may carry. */
+  also?: Record<string, object>;
+  write(record: Json, userId: number, at: string): void;
+  rowsOf(db: StandinDb, userId: number): Row[];
+}
+
+export function registerListPush(app: FastifyInstance, db: StandinDb, push: ListPush): void {
+  const { path, list: field, item, deletes, also = {} } = push;
+  const remove = deletes && db.prepare(deletes.sql);
+  const properties = { [field]: list(item), ...also, ...(deletes ? { [deletes.field]: ids } : {}) };
+  app.post<{ Body: Json }>(path, pushOptions(db, record(properties, [field])), async (request) => {
+    const user = signedIn(request);
+    const records = request.body[field] as Json[];
+    const deleted = (deletes ? (request.body[deletes.field] ?? []) : []) as (string | number)[];
+    db.transaction(() => {
+      const at = nowIso();
+      for (const sent of records) push.write(sent, user.id, at);
+      for (const deletedId of deleted) remove?.run(user.id, idText(deletedId));
+    })();
+    return { [field]: push.rowsOf(db, user.id) };
+  });
 }
 
 // ── Values ─────────────────────────────────────────────────────────────

@@ -1,22 +1,18 @@
 /** Medication schedules: the times, days and pill counts of each medicine. */
-import { signedIn } from '../../auth';
 import { rowWriter, type StandinDb } from '../../db';
 import {
   flag,
   id,
-  ids,
   idText,
   list,
-  nowIso,
   nullable,
   number,
   orNull,
   ownRow,
   parseJson,
-  pushOptions,
   record,
+  registerListPush,
   rowsOf,
-  type Json,
   type SyncKind,
   text,
 } from './kit';
@@ -38,11 +34,6 @@ const MEDICATION_SCHEDULE = record(
   },
   ['id', 'name'],
 );
-
-interface MedicationsBody {
-  schedules: Json[];
-  deletedIds?: (string | number)[];
-}
 
 const medicationSchedulesOf = (db: StandinDb, userId: number) =>
   rowsOf(db, 'SELECT * FROM sync_medication_schedules WHERE user_id = ? ORDER BY name, id', userId).map(
@@ -79,36 +70,29 @@ export const medicationKind: SyncKind = {
       ],
       ownRow,
     );
-    const removeMedicationSchedule = db.prepare('DELETE FROM sync_medication_schedules WHERE user_id = ? AND id = ?');
-    app.post<{ Body: MedicationsBody }>(
-      '/sync/medications',
-      pushOptions(db, record({ schedules: list(MEDICATION_SCHEDULE), deletedIds: ids }, ['schedules'])),
-      async (request) => {
-        const user = signedIn(request);
-        db.transaction(() => {
-          const at = nowIso();
-          for (const m of request.body.schedules) {
-            writeMedicationSchedule({
-              user_id: user.id,
-              id: idText(m.id),
-              name: m.name,
-              dosage: orNull(m.dosage),
-              type: orNull(m.type),
-              schedule_times: JSON.stringify(m.scheduleTimes ?? []),
-              days_of_week: m.daysOfWeek === undefined || m.daysOfWeek === null ? null : JSON.stringify(m.daysOfWeek),
-              start_date: orNull(m.startDate),
-              end_date: orNull(m.endDate),
-              is_active: m.isActive === false ? 0 : 1,
-              notes: orNull(m.notes),
-              pills_remaining: orNull(m.pillsRemaining),
-              pills_per_dose: orNull(m.pillsPerDose),
-              updated_at: at,
-            });
-          }
-          for (const deleted of request.body.deletedIds ?? []) removeMedicationSchedule.run(user.id, idText(deleted));
-        })();
-        return { schedules: medicationSchedulesOf(db, user.id) };
-      },
-    );
+    registerListPush(app, db, {
+      path: '/sync/medications',
+      list: 'schedules',
+      item: MEDICATION_SCHEDULE,
+      deletes: { field: 'deletedIds', sql: 'DELETE FROM sync_medication_schedules WHERE user_id = ? AND id = ?' },
+      write: (m, userId, at) =>
+        writeMedicationSchedule({
+          user_id: userId,
+          id: idText(m.id),
+          name: m.name,
+          dosage: orNull(m.dosage),
+          type: orNull(m.type),
+          schedule_times: JSON.stringify(m.scheduleTimes ?? []),
+          days_of_week: m.daysOfWeek === undefined || m.daysOfWeek === null ? null : JSON.stringify(m.daysOfWeek),
+          start_date: orNull(m.startDate),
+          end_date: orNull(m.endDate),
+          is_active: m.isActive === false ? 0 : 1,
+          notes: orNull(m.notes),
+          pills_remaining: orNull(m.pillsRemaining),
+          pills_per_dose: orNull(m.pillsPerDose),
+          updated_at: at,
+        }),
+      rowsOf: medicationSchedulesOf,
+    });
   },
 };

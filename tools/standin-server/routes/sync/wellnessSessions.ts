@@ -1,20 +1,16 @@
 /** Sleep (and focus) sessions and breathing sessions: each push sends the sessions, never a delete. */
-import { signedIn } from '../../auth';
 import { rowWriter, type StandinDb } from '../../db';
 import {
   asFlag,
   flag,
   id,
   idText,
-  list,
-  nowIso,
   number,
   orNull,
   ownRow,
-  pushOptions,
   record,
+  registerListPush,
   rowsOf,
-  type Json,
   type SyncKind,
   text,
 } from './kit';
@@ -45,10 +41,6 @@ const BREATHING_SESSION = record(
   },
   ['id', 'date'],
 );
-
-interface SessionsBody {
-  sessions: Json[];
-}
 
 const sleepSessionsOf = (db: StandinDb, userId: number) =>
   rowsOf(db, 'SELECT * FROM sync_sleep_sessions WHERE user_id = ? ORDER BY date DESC, id', userId).map(
@@ -85,32 +77,26 @@ export const wellnessSessionKind: SyncKind = {
       ],
       ownRow,
     );
-    app.post<{ Body: SessionsBody }>(
-      '/sync/sleep',
-      pushOptions(db, record({ sessions: list(SLEEP_SESSION) }, ['sessions'])),
-      async (request) => {
-        const user = signedIn(request);
-        db.transaction(() => {
-          const at = nowIso();
-          for (const s of request.body.sessions) {
-            writeSleepSession({
-              user_id: user.id,
-              id: idText(s.id),
-              date: s.date,
-              duration: orNull(s.duration) ?? 0,
-              soundscape: orNull(s.soundscape),
-              started_at: orNull(s.startedAt),
-              ended_at: orNull(s.endedAt),
-              is_focus_session: asFlag(s.isFocusSession),
-              focus_title: orNull(s.focusTitle),
-              focus_description: orNull(s.focusDescription),
-              updated_at: at,
-            });
-          }
-        })();
-        return { sessions: sleepSessionsOf(db, user.id) };
-      },
-    );
+    registerListPush(app, db, {
+      path: '/sync/sleep',
+      list: 'sessions',
+      item: SLEEP_SESSION,
+      write: (s, userId, at) =>
+        writeSleepSession({
+          user_id: userId,
+          id: idText(s.id),
+          date: s.date,
+          duration: orNull(s.duration) ?? 0,
+          soundscape: orNull(s.soundscape),
+          started_at: orNull(s.startedAt),
+          ended_at: orNull(s.endedAt),
+          is_focus_session: asFlag(s.isFocusSession),
+          focus_title: orNull(s.focusTitle),
+          focus_description: orNull(s.focusDescription),
+          updated_at: at,
+        }),
+      rowsOf: sleepSessionsOf,
+    });
 
     const writeBreathingSession = rowWriter(
       db,
@@ -118,29 +104,23 @@ export const wellnessSessionKind: SyncKind = {
       ['user_id', 'id', 'date', 'duration', 'cycles', 'technique', 'mood', 'mood_label', 'updated_at'],
       ownRow,
     );
-    app.post<{ Body: SessionsBody }>(
-      '/sync/breathing',
-      pushOptions(db, record({ sessions: list(BREATHING_SESSION) }, ['sessions'])),
-      async (request) => {
-        const user = signedIn(request);
-        db.transaction(() => {
-          const at = nowIso();
-          for (const s of request.body.sessions) {
-            writeBreathingSession({
-              user_id: user.id,
-              id: idText(s.id),
-              date: s.date,
-              duration: orNull(s.duration),
-              cycles: orNull(s.cycles),
-              technique: orNull(s.technique),
-              mood: orNull(s.mood),
-              mood_label: orNull(s.moodLabel),
-              updated_at: at,
-            });
-          }
-        })();
-        return { sessions: breathingSessionsOf(db, user.id) };
-      },
-    );
+    registerListPush(app, db, {
+      path: '/sync/breathing',
+      list: 'sessions',
+      item: BREATHING_SESSION,
+      write: (s, userId, at) =>
+        writeBreathingSession({
+          user_id: userId,
+          id: idText(s.id),
+          date: s.date,
+          duration: orNull(s.duration),
+          cycles: orNull(s.cycles),
+          technique: orNull(s.technique),
+          mood: orNull(s.mood),
+          mood_label: orNull(s.moodLabel),
+          updated_at: at,
+        }),
+      rowsOf: breathingSessionsOf,
+    });
   },
 };
