@@ -20,7 +20,7 @@ export interface BatchResult {
  */
 export type WriteGuard = () => boolean;
 
-/** The failure of a single write that its guard refused. */
+/** The failure of a guarded write that its guard refused (a batch reports `refused` instead). */
 export class WriteRefused extends Error {
   override name = 'WriteRefused';
 }
