@@ -95,18 +95,18 @@ describe.each(ID_QUEUES)('the %s queue', (name, key) => {
     expect(await store.getItem(key)).toBe(before);
   });
 
-  it.each([['text that is not JSON', '["a",'], ['JSON that is not a list', '{"a":1}']])(
-    'starts afresh, with a log line, from %s: later deletes are queued',
-    async (_label, unreadable) => {
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-      await store.setItem(key, unreadable);
-      expect(await queue.read()).toEqual([]);
-      await queue.append('b');
-      expect(await queue.read()).toEqual(['b']);
-      expect(warn.mock.calls).toEqual([[`[PendingDeletes] The queue "${key}" could not be read; it starts afresh`]]);
-      warn.mockRestore();
-    },
-  );
+  it.each([
+    ['text that is not JSON', '["a",'],
+    ['JSON that is not a list', '{"a":1}'],
+  ])('starts afresh, with a log line, from %s: later deletes are queued', async (_label, unreadable) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await store.setItem(key, unreadable);
+    expect(await queue.read()).toEqual([]);
+    await queue.append('b');
+    expect(await queue.read()).toEqual(['b']);
+    expect(warn.mock.calls).toEqual([[`[PendingDeletes] The queue "${key}" could not be read; it starts afresh`]]);
+    warn.mockRestore();
+  });
 });
 
 describe('the pregnancy-log queue', () => {
