@@ -12,6 +12,27 @@ const ARABIC_YEH_KAF = /[\u064A\u0643]/;
 // Keys the screens ask for beyond the reference listing, at the end of their sections.
 const KEYS_BEYOND_LISTING: Record<string, readonly string[]> = {
   health: ['lateCyclePrompt', 'lateCycleNo', 'lateCycleYes'],
+  stories: [
+    'justNow',
+    'minutesAgo',
+    'hoursAgo',
+    'clearSearch',
+    'prompts.heavyOrLight',
+    'prompts.threeThanks',
+    'prompts.todayColour',
+    'prompts.feelingInBody',
+    'prompts.goodMoment',
+    'prompts.energyTakenGiven',
+    'prompts.toPastWeek',
+    'prompts.smallThingTomorrow',
+    'prompts.feltSafe',
+    'prompts.startAgain',
+    'prompts.repeatedThought',
+    'prompts.bodyUnheard',
+    'prompts.kindSentence',
+    'prompts.learned',
+    'prompts.sleepFoodMovement',
+  ],
   doctors: ['confirmChooseMessage', 'confirmChangeMessage', 'subscribeSuccess', 'subscribeFailed'],
 };
 
