@@ -1,0 +1,107 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Note, Notebook } from '@/data/wellnessStorage';
+import { useI18n } from '@/i18n';
+import { COLORS } from '@/ui/colors';
+import { getFontStyle } from '@/ui/fonts';
+import { Feather } from '@/ui/iconSets';
+import { RTL_ROW, RTL_TEXT } from '@/ui/rtlStyles';
+import { useTheme } from '@/ui/ThemeProvider';
+
+import { formatTimeAgo } from './formatTimeAgo';
+import { journalLabelText, journalMoodLabel } from './journalVocabulary';
+import { storyCardContentOf } from './storyCardContent';
+
+export interface StoryCardProps {
+  story: Note;
+  notebook?: Notebook | null;
+  onPress: () => void;
+}
+
+/** Shown on a card: the first two labels. */
+export const CARD_LABEL_COUNT = 2;
+
+/** One story in the journal tab's list. */
+function StoryCard({ story, notebook, onPress }: StoryCardProps) {
+  const { theme } = useTheme();
+  const { t } = useI18n();
+  const { thumbnailUri, preview } = storyCardContentOf(story);
+  const primary = theme.primary ?? COLORS.primary;
+  const labels = story.labels.slice(0, CARD_LABEL_COUNT);
+
+  return (
+    <Pressable
+      role="button"
+      onPress={onPress}
+      testID={`story-card-${story.id}`}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: theme.card, borderColor: theme.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      {thumbnailUri ? (
+        <Image testID="story-thumbnail" source={{ uri: thumbnailUri }} resizeMode="cover" style={styles.thumbnail} />
+      ) : null}
+      <View style={styles.body}>
+        <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
+          {story.title}
+        </Text>
+        {preview !== '' ? (
+          <Text numberOfLines={2} style={[styles.preview, { color: theme.textSecondary }]}>
+            {preview}
+          </Text>
+        ) : null}
+        <View style={styles.details}>
+          <Text style={[styles.detail, { color: theme.textSecondary }]}>{formatTimeAgo(story.createdAt)}</Text>
+          {story.isPinned ? <Feather testID="story-pinned" name="bookmark" size={13} color={primary} /> : null}
+          {story.mood ? (
+            <Text style={[styles.detail, { color: theme.textSecondary }]}>{journalMoodLabel(story.mood, t)}</Text>
+          ) : null}
+          {notebook ? (
+            <Text numberOfLines={1} style={[styles.detail, styles.notebook, { color: theme.textSecondary }]}>
+              {notebook.emoji ? `${notebook.emoji} ${notebook.title}` : notebook.title}
+            </Text>
+          ) : null}
+        </View>
+        {labels.length > 0 ? (
+          <View style={styles.labels}>
+            {labels.map((label, index) => (
+              <Text
+                key={`${index}-${label}`}
+                style={[styles.label, { color: primary, backgroundColor: `${primary}1F` }]}
+              >
+                {`#${journalLabelText(label, t)}`}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export default memo(StoryCard);
+
+const styles = StyleSheet.create({
+  card: {
+    ...RTL_ROW,
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    marginBottom: 10,
+  },
+  pressed: { opacity: 0.8 },
+  thumbnail: { width: 64, height: 64, borderRadius: 12 },
+  body: { flex: 1, gap: 4 },
+  title: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 16 },
+  preview: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, lineHeight: 22 },
+  details: { ...RTL_ROW, alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  detail: { ...getFontStyle('regular'), fontSize: 12 },
+  notebook: { flexShrink: 1 },
+  labels: { ...RTL_ROW, flexWrap: 'wrap', gap: 6 },
+  label: { ...getFontStyle('medium'), fontSize: 12, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
+});
