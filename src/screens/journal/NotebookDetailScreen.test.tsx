@@ -6,7 +6,7 @@ import { captureConsole } from '@/data/testing/testDatabase';
 import { deleteNotebook, saveNote, saveNotebook, toggleNoteArchived, type Note } from '@/data/wellnessStorage';
 
 import { unorganizedNotebook } from './journalLists';
-import { clearStoryCardContentCache } from './storyCardContent';
+import { clearStoryBlockCache } from './storyBlockCache';
 import { serializeNotebookForNav, serializeNoteForNav } from './storyContent';
 import { blockContent, imageBlock, makeNote, makeNotebook, textBlock } from './testing/journalFixtures';
 import { currentRoute, journalNavigation, renderJournal } from './testing/journalHarness';
@@ -38,7 +38,7 @@ beforeEach(async () => {
   captureConsole();
   await resetPhone();
   await databaseService.clearAllLocalWellnessData();
-  clearStoryCardContentCache();
+  clearStoryBlockCache();
   for (const notebook of [TRIP, PLAIN]) await saveNotebook(notebook);
   for (const story of STORIES) await saveNote(story);
 });

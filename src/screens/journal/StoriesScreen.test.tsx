@@ -9,7 +9,7 @@ import { getNotebooks, saveNote, saveNotebook, type Note } from '@/data/wellness
 import { t } from '@/i18n';
 
 import { DAILY_PROMPT_KEYS } from './dailyJournalPrompt';
-import { clearStoryCardContentCache } from './storyCardContent';
+import { clearStoryBlockCache } from './storyBlockCache';
 import { serializeNotebookForNav, serializeNoteForNav } from './storyContent';
 import { blockContent, makeNote, makeNotebook, textBlock } from './testing/journalFixtures';
 import { currentRoute, journalNavigation, renderJournal } from './testing/journalHarness';
@@ -64,7 +64,7 @@ beforeEach(async () => {
   consoleSpies = captureConsole();
   await resetPhone();
   await databaseService.clearAllLocalWellnessData();
-  clearStoryCardContentCache();
+  clearStoryBlockCache();
   for (const notebook of NOTEBOOKS) await saveNotebook(notebook);
   for (const story of STORIES) await saveNote(story);
 });

@@ -1,9 +1,5 @@
-import {
-  clearStoryCardContentCache,
-  isLocalImageAddress,
-  readStoryCardContent,
-  storyCardContentOf,
-} from './storyCardContent';
+import { clearStoryBlockCache } from './storyBlockCache';
+import { isLocalImageAddress, readStoryCardContent, storyCardContentOf } from './storyCardContent';
 import { blockContent, imageBlock, makeNote, textBlock, voiceBlock } from './testing/journalFixtures';
 
 describe('photo addresses drawn as thumbnails', () => {
@@ -43,7 +39,7 @@ describe('what a card shows of the content', () => {
   });
 
   it('is read once per story and update time, and again when either or the text changes', () => {
-    clearStoryCardContentCache();
+    clearStoryBlockCache();
     const note = makeNote('a');
     const first = storyCardContentOf(note);
     expect(storyCardContentOf({ ...note })).toBe(first);

@@ -1,11 +1,9 @@
 /**
  * What a story's card shows of its content: the thumbnail of the first image
- * block and the preview. Read once per story and update time, so scrolling a
- * long list or reloading it on focus does not parse every story again.
+ * block and the preview.
  */
-import type { Note } from '@/data/wellnessStorage';
-
-import { blockText, previewOfBlocks, readStoryBlocks } from './storyContent';
+import { cachedStoryBlocks, type CachedStory } from './storyBlockCache';
+import { blockText, previewOfBlocks, readStoryBlocks, type StoryBlock } from './storyContent';
 
 // Image blocks also arrive by sync, written on another phone or by anyone
 // holding the account: only an address on this device is drawn, so a card
@@ -23,8 +21,7 @@ export interface StoryCardContent {
   preview: string;
 }
 
-export function readStoryCardContent(content: string | null | undefined): StoryCardContent {
-  const blocks = readStoryBlocks(content);
+function cardContentOfBlocks(blocks: readonly StoryBlock[]): StoryCardContent {
   const firstImage = blocks.find((block) => block.type === 'image');
   const uri = firstImage ? blockText(firstImage).trim() : '';
   return {
@@ -33,32 +30,19 @@ export function readStoryCardContent(content: string | null | undefined): StoryC
   };
 }
 
-interface CacheEntry {
-  content: string;
-  value: StoryCardContent;
+export function readStoryCardContent(content: string | null | undefined): StoryCardContent {
+  return cardContentOfBlocks(readStoryBlocks(content));
 }
 
-/** About two screens' worth of lists of the benchmarked size; older entries go first. */
-const CACHE_LIMIT = 4000;
-const cache = new Map<string, CacheEntry>();
+const cardContents = new WeakMap<readonly StoryBlock[], StoryCardContent>();
 
-/**
- * The card content of a note, cached by id and update time. The content text
- * is compared as well: a sync may change a story without moving its time.
- */
-export function storyCardContentOf(note: Pick<Note, 'id' | 'content' | 'updatedAt'>): StoryCardContent {
-  const key = `${note.id}@${note.updatedAt.getTime()}`;
-  const content = note.content ?? '';
-  const hit = cache.get(key);
-  if (hit && hit.content === content) return hit.value;
-  const value = readStoryCardContent(content);
-  cache.delete(key);
-  cache.set(key, { content, value });
-  if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value!);
+/** The card content of a note, from its blocks as read once per id and update time. */
+export function storyCardContentOf(note: CachedStory): StoryCardContent {
+  const blocks = cachedStoryBlocks(note);
+  let value = cardContents.get(blocks);
+  if (!value) {
+    value = cardContentOfBlocks(blocks);
+    cardContents.set(blocks, value);
+  }
   return value;
-}
-
-/** Test and benchmark hook: forgets every cached card. */
-export function clearStoryCardContentCache(): void {
-  cache.clear();
 }

@@ -80,9 +80,9 @@ describe('the journal search over the stored stories', () => {
 
 describe('storyMatchesQuery', () => {
   it('matches within one text block, not across two', () => {
-    const note = { title: '', content: blockContent(textBlock('سلام'), textBlock('دنیا')) };
+    const note = makeNote('a', { title: '', content: blockContent(textBlock('سلام'), textBlock('دنیا')) });
     expect(storyMatchesQuery(note, 'سلام')).toBe(true);
     expect(storyMatchesQuery(note, 'سلام دنیا')).toBe(false);
-    expect(storyMatchesQuery({ title: '', content: '[null,{"type":"text"}]' }, 'null')).toBe(false);
+    expect(storyMatchesQuery(makeNote('b', { title: '', content: '[null,{"type":"text"}]' }), 'null')).toBe(false);
   });
 });

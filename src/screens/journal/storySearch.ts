@@ -7,7 +7,8 @@
  */
 import type { Note, NoteSearchFilters } from '@/data/wellnessStorage';
 
-import { blockText, readStoryBlocks } from './storyContent';
+import { cachedStoryBlocks } from './storyBlockCache';
+import { blockText } from './storyContent';
 
 export type SearchNotes = (query: string, filters: NoteSearchFilters) => Promise<Note[]>;
 
@@ -16,13 +17,11 @@ function foldLatin(text: string): string {
   return text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
 }
 
-export function storyMatchesQuery(note: Pick<Note, 'title' | 'content'>, query: string): boolean {
+export function storyMatchesQuery(note: Pick<Note, 'id' | 'title' | 'content' | 'updatedAt'>, query: string): boolean {
   const needle = foldLatin(query.trim());
   if (needle === '') return true;
   if (foldLatin(note.title ?? '').includes(needle)) return true;
-  return readStoryBlocks(note.content).some(
-    (block) => block.type === 'text' && foldLatin(blockText(block)).includes(needle),
-  );
+  return cachedStoryBlocks(note).some((block) => block.type === 'text' && foldLatin(blockText(block)).includes(needle));
 }
 
 const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
