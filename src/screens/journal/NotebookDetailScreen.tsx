@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { navigateToScreen } from '@/app/navigation/navigateToScreen';
 import { getNotes, type Note } from '@/data/wellnessStorage';
@@ -8,10 +8,11 @@ import { useI18n } from '@/i18n';
 import { COLORS } from '@/ui/colors';
 import { getFontStyle } from '@/ui/fonts';
 import { useStackBottomPadding } from '@/ui/headerMetrics';
-import { RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER } from '@/ui/rtlStyles';
+import { RTL_TEXT_CENTER } from '@/ui/rtlStyles';
 import { StackSubpageHeader } from '@/ui/StackSubpageHeader';
 import { useTheme } from '@/ui/ThemeProvider';
 
+import { JournalCardFrame, journalCardText } from './JournalCardFrame';
 import { storiesOfNotebook } from './journalLists';
 import { CARD_LABEL_COUNT } from './StoryCard';
 import { storyCardContentOf } from './storyCardContent';
@@ -88,16 +89,7 @@ const NotebookStoryCard = memo(function NotebookStoryCard({ story, onPress }: { 
   const { thumbnailUri, preview } = storyCardContentOf(story);
   const labels = story.labels.slice(0, CARD_LABEL_COUNT);
   return (
-    <Pressable
-      role="button"
-      onPress={onPress}
-      testID={`notebook-story-${story.id}`}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: theme.card, borderColor: theme.border },
-        pressed && styles.pressed,
-      ]}
-    >
+    <JournalCardFrame onPress={onPress} testID={`notebook-story-${story.id}`}>
       {thumbnailUri ? (
         <Image
           testID="notebook-story-thumbnail"
@@ -106,18 +98,20 @@ const NotebookStoryCard = memo(function NotebookStoryCard({ story, onPress }: { 
           style={styles.thumbnail}
         />
       ) : null}
-      <View style={styles.body}>
-        <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
+      <View style={journalCardText.body}>
+        <Text numberOfLines={1} style={[journalCardText.title, { color: theme.text }]}>
           {story.title}
         </Text>
         {preview !== '' ? (
-          <Text numberOfLines={2} style={[styles.preview, { color: theme.textSecondary }]}>
+          <Text numberOfLines={2} style={[journalCardText.preview, { color: theme.textSecondary }]}>
             {preview}
           </Text>
         ) : null}
-        <Text style={[styles.date, { color: theme.textSecondary }]}>{story.createdAt.toLocaleDateString()}</Text>
+        <Text style={[journalCardText.small, { color: theme.textSecondary }]}>
+          {story.createdAt.toLocaleDateString()}
+        </Text>
         {labels.length > 0 ? (
-          <View style={styles.labels}>
+          <View style={[journalCardText.labels, styles.labels]}>
             {labels.map((label, index) => (
               <Text key={`${index}-${label}`} style={[styles.label, { color: COLORS.primaryDark }]}>
                 {`#${label}`}
@@ -126,7 +120,7 @@ const NotebookStoryCard = memo(function NotebookStoryCard({ story, onPress }: { 
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </JournalCardFrame>
   );
 });
 
@@ -135,21 +129,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 15 },
   listContent: { flexGrow: 1, padding: 16 },
-  card: {
-    ...RTL_ROW,
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 16,
-    borderWidth: 1,
-    marginBottom: 10,
-  },
-  pressed: { opacity: 0.8 },
   thumbnail: { width: 60, height: 60, borderRadius: 10 },
-  body: { flex: 1, gap: 4 },
-  title: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 16 },
-  preview: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, lineHeight: 22 },
-  date: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 12 },
-  labels: { ...RTL_ROW, flexWrap: 'wrap', gap: 8 },
+  labels: { gap: 8 },
   label: { ...getFontStyle('medium'), fontSize: 12 },
 });

@@ -118,12 +118,12 @@ describe('the journal tab', () => {
     jest.useFakeTimers({ now: new Date(2025, 0, 1, 23, 59, 50), advanceTimers: true });
     try {
       await openJournal();
-      expect(screen.getByText(t(DAILY_PROMPT_KEYS[1]))).toBeOnTheScreen();
+      expect(screen.getByText(t(DAILY_PROMPT_KEYS[1]!))).toBeOnTheScreen();
       jest.setSystemTime(new Date(2025, 0, 2, 8, 0));
       await fireEvent.press(button('نوشتن'));
       await act(async () => journalNavigation.goBack());
       await screen.findByText('سؤال امروز');
-      expect(screen.getByText(t(DAILY_PROMPT_KEYS[1]))).toBeOnTheScreen();
+      expect(screen.getByText(t(DAILY_PROMPT_KEYS[1]!))).toBeOnTheScreen();
     } finally {
       jest.useRealTimers();
     }

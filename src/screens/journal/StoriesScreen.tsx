@@ -202,6 +202,8 @@ export function StoriesScreen() {
   };
 
   const { paddingBottom: _tabBarPadding, ...scrollProps } = useTabBarScrollProps(styles.listContent);
+  // Taps on a card work while the keyboard is open.
+  const listProps = { keyboardShouldPersistTaps: 'handled', style: styles.list, ...scrollProps } as const;
 
   const renderStory = useCallback(
     ({ item }: { item: Note }) => (
@@ -355,9 +357,7 @@ export function StoriesScreen() {
           keyExtractor={(story) => story.id}
           renderItem={renderStory}
           ListEmptyComponent={emptyStories}
-          keyboardShouldPersistTaps="handled"
-          style={styles.list}
-          {...scrollProps}
+          {...listProps}
         />
       ) : (
         <FlatList
@@ -365,9 +365,7 @@ export function StoriesScreen() {
           data={notebookList}
           keyExtractor={(row) => row.notebook.id}
           renderItem={renderNotebook}
-          keyboardShouldPersistTaps="handled"
-          style={styles.list}
-          {...scrollProps}
+          {...listProps}
         />
       )}
 

@@ -1,15 +1,16 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Note, Notebook } from '@/data/wellnessStorage';
 import { useI18n } from '@/i18n';
 import { COLORS } from '@/ui/colors';
 import { getFontStyle } from '@/ui/fonts';
 import { Feather } from '@/ui/iconSets';
-import { RTL_ROW, RTL_TEXT } from '@/ui/rtlStyles';
+import { RTL_ROW } from '@/ui/rtlStyles';
 import { useTheme } from '@/ui/ThemeProvider';
 
 import { formatTimeAgo } from './formatTimeAgo';
+import { JournalCardFrame, journalCardText } from './JournalCardFrame';
 import { journalLabelText, journalMoodLabel } from './journalVocabulary';
 import { storyCardContentOf } from './storyCardContent';
 
@@ -31,25 +32,16 @@ function StoryCard({ story, notebook, onPress }: StoryCardProps) {
   const labels = story.labels.slice(0, CARD_LABEL_COUNT);
 
   return (
-    <Pressable
-      role="button"
-      onPress={onPress}
-      testID={`story-card-${story.id}`}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: theme.card, borderColor: theme.border },
-        pressed && styles.pressed,
-      ]}
-    >
+    <JournalCardFrame onPress={onPress} testID={`story-card-${story.id}`}>
       {thumbnailUri ? (
         <Image testID="story-thumbnail" source={{ uri: thumbnailUri }} resizeMode="cover" style={styles.thumbnail} />
       ) : null}
-      <View style={styles.body}>
-        <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
+      <View style={journalCardText.body}>
+        <Text numberOfLines={1} style={[journalCardText.title, { color: theme.text }]}>
           {story.title}
         </Text>
         {preview !== '' ? (
-          <Text numberOfLines={2} style={[styles.preview, { color: theme.textSecondary }]}>
+          <Text numberOfLines={2} style={[journalCardText.preview, { color: theme.textSecondary }]}>
             {preview}
           </Text>
         ) : null}
@@ -66,7 +58,7 @@ function StoryCard({ story, notebook, onPress }: StoryCardProps) {
           ) : null}
         </View>
         {labels.length > 0 ? (
-          <View style={styles.labels}>
+          <View style={journalCardText.labels}>
             {labels.map((label, index) => (
               <Text
                 key={`${index}-${label}`}
@@ -78,30 +70,16 @@ function StoryCard({ story, notebook, onPress }: StoryCardProps) {
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </JournalCardFrame>
   );
 }
 
 export default memo(StoryCard);
 
 const styles = StyleSheet.create({
-  card: {
-    ...RTL_ROW,
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 16,
-    borderWidth: 1,
-    marginBottom: 10,
-  },
-  pressed: { opacity: 0.8 },
   thumbnail: { width: 64, height: 64, borderRadius: 12 },
-  body: { flex: 1, gap: 4 },
-  title: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 16 },
-  preview: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, lineHeight: 22 },
   details: { ...RTL_ROW, alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   detail: { ...getFontStyle('regular'), fontSize: 12 },
   notebook: { flexShrink: 1 },
-  labels: { ...RTL_ROW, flexWrap: 'wrap', gap: 6 },
   label: { ...getFontStyle('medium'), fontSize: 12, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
 });

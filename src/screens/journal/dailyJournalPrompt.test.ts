@@ -24,11 +24,11 @@ describe('the prompt of the day', () => {
   });
 
   it('gives the prompt text of the index, fifteen distinct texts each ending as a question or a sentence', () => {
-    expect(getDailyJournalPrompt(new Date(2025, 0, 1, 9))).toBe(t(DAILY_PROMPT_KEYS[1]));
+    expect(getDailyJournalPrompt(new Date(2025, 0, 1, 9))).toBe(t(DAILY_PROMPT_KEYS[1]!));
     const texts = DAILY_PROMPT_KEYS.map((key) => t(key));
     expect(new Set(texts).size).toBe(15);
     expect(texts.filter((text) => !/[؟.]$/.test(text))).toEqual([]);
     // An invalid date still gets a prompt.
-    expect(getDailyJournalPrompt(new Date(Number.NaN))).toBe(t(DAILY_PROMPT_KEYS[0]));
+    expect(getDailyJournalPrompt(new Date(Number.NaN))).toBe(t(DAILY_PROMPT_KEYS[0]!));
   });
 });

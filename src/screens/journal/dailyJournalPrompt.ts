@@ -1,23 +1,10 @@
 import { t } from '@/i18n';
+import { stories } from '@/i18n/fa/stories';
 
-/** The prompts' keys in the order they take turns, one a day. */
-export const DAILY_PROMPT_KEYS = [
-  'stories.prompts.heavyOrLight',
-  'stories.prompts.threeThanks',
-  'stories.prompts.todayColour',
-  'stories.prompts.feelingInBody',
-  'stories.prompts.goodMoment',
-  'stories.prompts.energyTakenGiven',
-  'stories.prompts.toPastWeek',
-  'stories.prompts.smallThingTomorrow',
-  'stories.prompts.feltSafe',
-  'stories.prompts.startAgain',
-  'stories.prompts.repeatedThought',
-  'stories.prompts.bodyUnheard',
-  'stories.prompts.kindSentence',
-  'stories.prompts.learned',
-  'stories.prompts.sleepFoodMovement',
-] as const;
+/** The prompts' keys in the order they take turns, one a day: the order the string table writes them in. */
+export const DAILY_PROMPT_KEYS: readonly string[] = Object.keys(stories.prompts).map(
+  (name) => `stories.prompts.${name}`,
+);
 
 const DAY = 86_400_000;
 

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { getFontStyle } from '@/ui/fonts';
+import { RTL_ROW, RTL_TEXT } from '@/ui/rtlStyles';
+import { useTheme } from '@/ui/ThemeProvider';
+
+export interface JournalCardFrameProps {
+  onPress: () => void;
+  onLongPress?: () => void;
+  /** What a screen reader says; without it, the card's texts. */
+  accessibilityLabel?: string;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** The pressable row of a journal card, laid out right to left in the theme's card colours. */
+export function JournalCardFrame({
+  onPress,
+  onLongPress,
+  accessibilityLabel,
+  testID,
+  children,
+}: JournalCardFrameProps) {
+  const { theme } = useTheme();
+  return (
+    <Pressable
+      role="button"
+      aria-label={accessibilityLabel}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: theme.card, borderColor: theme.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...RTL_ROW,
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    marginBottom: 10,
+  },
+  pressed: { opacity: 0.8 },
+});
+
+/** The texts the journal's cards share. */
+export const journalCardText = StyleSheet.create({
+  body: { flex: 1, gap: 4 },
+  title: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 16 },
+  preview: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, lineHeight: 22 },
+  small: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 12 },
+  labels: { ...RTL_ROW, flexWrap: 'wrap', gap: 6 },
+});
