@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 
-import { DISPLAY_FONT, FONTS } from './fonts';
-import { Feather } from './iconSets';
+import { Feather } from '@/ui/icons';
+import { DISPLAY_FONT, FONTS } from '@/ui/theme';
 
 /** Every bundled font file, keyed by the family name the styles use. */
 export const FONT_ASSETS = {

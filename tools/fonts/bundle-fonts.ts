@@ -1,6 +1,6 @@
 /**
  * Copies the app's font files from their pinned npm packages into
- * assets/fonts, under the family names the app registers (src/ui/fonts.ts),
+ * assets/fonts, under the family names the app registers (src/ui/theme/fonts.ts),
  * with their licences. The copies are committed; run this after changing a
  * font package:
  *
@@ -13,7 +13,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DISPLAY_FONT, FONTS, type FontWeightName } from '../../src/ui/fonts';
+import { DISPLAY_FONT, FONTS, type FontWeightName } from '../../src/ui/theme/fonts';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const OUT = path.join(ROOT, 'assets', 'fonts');
