@@ -1,13 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { COLORS } from '@/ui/colors';
-import { getFontStyle } from '@/ui/fonts';
-import { RTL_ROW } from '@/ui/rtlStyles';
-import { useTheme } from '@/ui/ThemeProvider';
+import { COLORS, getFontStyle, RTL_ROW, useTheme } from '@/ui/theme';
 
-import type { JournalSegment } from './journalLists';
-import { toggledFilter } from './journalLists';
+import { type JournalSegment, toggledFilter } from './journalLists';
 import { journalLabelText } from './journalVocabulary';
 
 export interface FilterBarProps {

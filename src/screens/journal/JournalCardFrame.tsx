@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { getFontStyle } from '@/ui/fonts';
-import { RTL_ROW, RTL_TEXT } from '@/ui/rtlStyles';
-import { useTheme } from '@/ui/ThemeProvider';
+import { getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
 export interface JournalCardFrameProps {
   onPress: () => void;

@@ -1,13 +1,9 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { COLORS } from '@/ui/colors';
-import CustomModal from '@/ui/CustomModal';
-import { getFontStyle } from '@/ui/fonts';
-import { Feather } from '@/ui/iconSets';
-import { NO_BROWSER_FOCUS_RING } from '@/ui/inputStyles';
-import { RTL_ROW, RTL_ROW_CENTER, RTL_TEXT } from '@/ui/rtlStyles';
-import { useTheme } from '@/ui/ThemeProvider';
+import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_ROW_CENTER, RTL_TEXT, useTheme } from '@/ui/theme';
+import { CustomModal } from '@/ui/feedback';
+import { Feather } from '@/ui/icons';
 
 import { NOTEBOOK_EMOJIS, NOTEBOOK_TITLE_MAX_LENGTH, limitLength } from './journalLists';
 

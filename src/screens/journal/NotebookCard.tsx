@@ -1,13 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatJalaliDate } from '@/calendar/jalaliFormat';
-import { toPersianDigits } from '@/calendar/digits';
-import type { Notebook } from '@/data/wellnessStorage';
+import { formatJalaliDate, toPersianDigits } from '@/calendar';
+import type { Notebook } from '@/data/wellness';
 import { useI18n } from '@/i18n';
-import { COLORS } from '@/ui/colors';
-import { Feather } from '@/ui/iconSets';
-import { useTheme } from '@/ui/ThemeProvider';
+import { COLORS, useTheme } from '@/ui/theme';
+import { Feather } from '@/ui/icons';
 
 import { JournalCardFrame, journalCardText } from './JournalCardFrame';
 import { DEFAULT_NOTEBOOK_EMOJI } from './journalLists';

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetPhone } from '@/app/testing/appHarness';
-import { databaseService } from '@/data/databaseService';
+import { databaseService } from '@/data/database';
 import { captureConsole } from '@/data/testing/testDatabase';
-import { deleteNotebook, saveNote, saveNotebook, toggleNoteArchived, type Note } from '@/data/wellnessStorage';
+import { deleteNotebook, saveNote, saveNotebook, toggleNoteArchived, type Note } from '@/data/wellness';
 
 import { unorganizedNotebook } from './journalLists';
 import { clearStoryBlockCache } from './storyBlockCache';
@@ -36,7 +35,6 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   captureConsole();
-  await resetPhone();
   await databaseService.clearAllLocalWellnessData();
   clearStoryBlockCache();
   for (const notebook of [TRIP, PLAIN]) await saveNotebook(notebook);

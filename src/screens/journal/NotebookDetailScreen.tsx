@@ -2,15 +2,11 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { navigateToScreen } from '@/app/navigation/navigateToScreen';
-import { getNotes, type Note } from '@/data/wellnessStorage';
+import { navigateToScreen } from '@/ui/navigation';
+import { getNotes, type Note } from '@/data/wellness';
 import { useI18n } from '@/i18n';
-import { COLORS } from '@/ui/colors';
-import { getFontStyle } from '@/ui/fonts';
-import { useStackBottomPadding } from '@/ui/headerMetrics';
-import { RTL_TEXT_CENTER } from '@/ui/rtlStyles';
-import { StackSubpageHeader } from '@/ui/StackSubpageHeader';
-import { useTheme } from '@/ui/ThemeProvider';
+import { COLORS, getFontStyle, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 
 import { JournalCardFrame, journalCardText } from './JournalCardFrame';
 import { storiesOfNotebook } from './journalLists';

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { resetPhone } from '@/app/testing/appHarness';
-import { databaseService } from '@/data/databaseService';
+import { databaseService } from '@/data/database';
 import { captureConsole } from '@/data/testing/testDatabase';
-import * as storage from '@/data/wellnessStorage';
-import { getNotebooks, saveNote, saveNotebook, type Note } from '@/data/wellnessStorage';
+import * as storage from '@/data/wellness/wellnessStorage';
+import { getNotebooks, saveNote, saveNotebook, type Note } from '@/data/wellness';
 
 import { t } from '@/i18n';
 
@@ -62,7 +61,6 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   consoleSpies = captureConsole();
-  await resetPhone();
   await databaseService.clearAllLocalWellnessData();
   clearStoryBlockCache();
   for (const notebook of NOTEBOOKS) await saveNotebook(notebook);

@@ -2,8 +2,8 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useTabBarScrollProps } from '@/app/tabBar/TabBarProvider';
-import { navigateToScreen } from '@/app/navigation/navigateToScreen';
+import { useTabBarScrollProps } from '@/ui/tabBar';
+import { navigateToScreen } from '@/ui/navigation';
 import {
   deleteNotebook,
   getNotebooks,
@@ -12,18 +12,12 @@ import {
   searchNotes,
   type Note,
   type Notebook,
-} from '@/data/wellnessStorage';
+} from '@/data/wellness';
 import { useI18n } from '@/i18n';
-import { COLORS } from '@/ui/colors';
-import { useDialog } from '@/ui/DialogProvider';
-import { getFontStyle } from '@/ui/fonts';
-import { HeaderIconButton, headerIconButtonStyles } from '@/ui/HeaderIconButton';
-import { Feather, type FeatherGlyph } from '@/ui/iconSets';
-import { NO_BROWSER_FOCUS_RING } from '@/ui/inputStyles';
-import { MainTabHeader } from '@/ui/MainTabHeader';
-import { RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER } from '@/ui/rtlStyles';
-import { useTheme } from '@/ui/ThemeProvider';
-import { ZumiMascot } from '@/ui/ZumiMascot';
+import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { useDialog } from '@/ui/feedback';
+import { HeaderIconButton, headerIconButtonStyles, MainTabHeader } from '@/ui/headers';
+import { Feather, type FeatherGlyph, ZumiMascot } from '@/ui/icons';
 
 import { getDailyJournalPrompt } from './dailyJournalPrompt';
 import FilterBar, { FilterChip } from './FilterBar';

@@ -1,13 +1,10 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { Note, Notebook } from '@/data/wellnessStorage';
+import type { Note, Notebook } from '@/data/wellness';
 import { useI18n } from '@/i18n';
-import { COLORS } from '@/ui/colors';
-import { getFontStyle } from '@/ui/fonts';
-import { Feather } from '@/ui/iconSets';
-import { RTL_ROW } from '@/ui/rtlStyles';
-import { useTheme } from '@/ui/ThemeProvider';
+import { COLORS, getFontStyle, RTL_ROW, useTheme } from '@/ui/theme';
+import { Feather } from '@/ui/icons';
 
 import { formatTimeAgo } from './formatTimeAgo';
 import { JournalCardFrame, journalCardText } from './JournalCardFrame';

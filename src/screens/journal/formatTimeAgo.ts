@@ -1,5 +1,4 @@
-import { formatJalaliDate } from '@/calendar/jalaliFormat';
-import { toPersianDigits } from '@/calendar/digits';
+import { formatJalaliDate, toPersianDigits } from '@/calendar';
 import { t } from '@/i18n';
 
 const MINUTE = 60_000;

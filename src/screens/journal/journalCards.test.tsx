@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { formatJalaliDate } from '@/calendar/jalaliFormat';
+import { formatJalaliDate } from '@/calendar';
 import { I18nProvider } from '@/i18n';
 
 import FilterBar, { type FilterBarProps } from './FilterBar';

@@ -3,7 +3,7 @@
  * stories show and in what order, the notebooks with their story counts, the
  * chips of the filter bar, and the search handler's decision.
  */
-import type { Note, Notebook } from '@/data/wellnessStorage';
+import type { Note, Notebook } from '@/data/wellness';
 
 export type JournalSegment = 'stories' | 'notebooks';
 

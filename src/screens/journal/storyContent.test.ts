@@ -1,4 +1,4 @@
-import type { Note, Notebook } from '@/data/wellnessStorage';
+import type { Note, Notebook } from '@/data/wellness';
 
 import {
   getStoryPreviewText,

@@ -3,8 +3,8 @@
  * other text read as one text block), its one-line preview, and the forms in
  * which notes and notebooks travel as route parameters (dates as ISO texts).
  */
-import { parseFlexibleDate } from '@/calendar/parseFlexibleDate';
-import type { Note, Notebook } from '@/data/wellnessStorage';
+import { parseFlexibleDate } from '@/calendar';
+import type { Note, Notebook } from '@/data/wellness';
 
 export type StoryBlockType = 'text' | 'image' | 'voice';
 

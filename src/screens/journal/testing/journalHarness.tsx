@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer, type ParamListBase }
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import { renderWithAppProviders } from '@/app/testing/appHarness';
+import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 
 import { NotebookDetailScreen } from '../NotebookDetailScreen';
 import { StoriesScreen } from '../StoriesScreen';
@@ -21,7 +21,7 @@ const PROBED_ROUTES = ['StoryDetail', 'CreateStory', 'JournalInsights', 'Setting
 
 /** The journal tab (or a notebook's screen with its parameter) with the routes it opens beside it. */
 export async function renderJournal(first: 'Journal' | 'NotebookDetail' = 'Journal', params?: object) {
-  return renderWithAppProviders(
+  return renderWithUiProviders(
     <NavigationContainer ref={journalNavigation} direction="rtl">
       <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Journal" component={StoriesScreen} />
