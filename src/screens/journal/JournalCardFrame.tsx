@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
 export interface JournalCardFrameProps {
   onPress: () => void;
@@ -51,6 +51,12 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
 });
+
+/** The colour of the journal's small accent texts, readable on the light and on the dark background. */
+export function useJournalAccentText(): string {
+  const { isDark } = useTheme();
+  return isDark ? COLORS.dark.primary : COLORS.primaryDark;
+}
 
 /** The texts the journal's cards share. */
 export const journalCardText = StyleSheet.create({

@@ -5,10 +5,10 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { navigateToScreen } from '@/ui/navigation';
 import { getNotes, type Note } from '@/data/wellness';
 import { useI18n } from '@/i18n';
-import { COLORS, getFontStyle, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { getFontStyle, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 
-import { JournalCardFrame, journalCardText } from './JournalCardFrame';
+import { JournalCardFrame, journalCardText, useJournalAccentText } from './JournalCardFrame';
 import { storiesOfNotebook } from './journalLists';
 import { CARD_LABEL_COUNT } from './StoryCard';
 import { storyCardContentOf } from './storyCardContent';
@@ -83,6 +83,7 @@ export default NotebookDetailScreen;
 const NotebookStoryCard = memo(function NotebookStoryCard({ story, onPress }: { story: Note; onPress: () => void }) {
   const { theme } = useTheme();
   const { thumbnailUri, preview } = storyCardContentOf(story);
+  const accentText = useJournalAccentText();
   const labels = story.labels.slice(0, CARD_LABEL_COUNT);
   return (
     <JournalCardFrame onPress={onPress} testID={`notebook-story-${story.id}`}>
@@ -109,7 +110,7 @@ const NotebookStoryCard = memo(function NotebookStoryCard({ story, onPress }: { 
         {labels.length > 0 ? (
           <View style={[journalCardText.labels, styles.labels]}>
             {labels.map((label, index) => (
-              <Text key={`${index}-${label}`} style={[styles.label, { color: COLORS.primaryDark }]}>
+              <Text key={`${index}-${label}`} style={[styles.label, { color: accentText }]}>
                 {`#${label}`}
               </Text>
             ))}

@@ -37,6 +37,7 @@ import {
   type JournalSegment,
   type NotebookRow,
 } from './journalLists';
+import { useJournalAccentText } from './JournalCardFrame';
 import { JOURNAL_MOOD_IDS, journalMoodLabel } from './journalVocabulary';
 import { NewNotebookDialog } from './NewNotebookDialog';
 import NotebookCard from './NotebookCard';
@@ -53,6 +54,7 @@ export function StoriesScreen() {
   const { theme } = useTheme();
   const { confirm } = useDialog();
   const primary = theme.primary ?? COLORS.primary;
+  const accentText = useJournalAccentText();
 
   const [notes, setNotes] = useState<Note[]>([]);
   const [notebooks, setNotebooks] = useState<Notebook[]>([]);
@@ -282,11 +284,11 @@ export function StoriesScreen() {
             onPress={() => open('CreateStory')}
             style={[styles.prompt, { backgroundColor: `${primary}1F`, borderColor: `${primary}55` }]}
           >
-            <Text style={[styles.promptLabel, { color: COLORS.primaryDark }]}>{t('stories.dailyPrompt')}</Text>
+            <Text style={[styles.promptLabel, { color: accentText }]}>{t('stories.dailyPrompt')}</Text>
             <Text numberOfLines={2} style={[styles.promptText, { color: theme.text }]}>
               {prompt}
             </Text>
-            <Text style={[styles.promptLink, { color: COLORS.primaryDark }]}>{t('stories.writePrompt')}</Text>
+            <Text style={[styles.promptLink, { color: accentText }]}>{t('stories.writePrompt')}</Text>
           </Pressable>
 
           <View style={[styles.search, { backgroundColor: theme.surface, borderColor: theme.border }]}>

@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
   thumbnail: { width: 64, height: 64, borderRadius: 12 },
   details: { ...RTL_ROW, alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   detail: { ...getFontStyle('regular'), fontSize: 12 },
-  notebook: { flexShrink: 1 },
+  notebook: { maxWidth: '100%' },
   label: { ...getFontStyle('medium'), fontSize: 12, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
 });
