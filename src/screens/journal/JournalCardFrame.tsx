@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
@@ -51,6 +51,35 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
 });
+
+/** A story's photo beside its texts, square and cropped to fill. */
+export function StoryThumbnail({ uri, size, testID }: { uri: string; size: number; testID: string }) {
+  return (
+    <Image
+      testID={testID}
+      source={{ uri }}
+      resizeMode="cover"
+      style={{ width: size, height: size, borderRadius: size / 5 }}
+    />
+  );
+}
+
+/** A story's title on one line and its preview on at most two. */
+export function StoryTitleAndPreview({ title, preview }: { title: string; preview: string }) {
+  const { theme } = useTheme();
+  return (
+    <>
+      <Text numberOfLines={1} style={[journalCardText.title, { color: theme.text }]}>
+        {title}
+      </Text>
+      {preview !== '' ? (
+        <Text numberOfLines={2} style={[journalCardText.preview, { color: theme.textSecondary }]}>
+          {preview}
+        </Text>
+      ) : null}
+    </>
+  );
+}
 
 /** The colour of the journal's small accent texts, readable on the light and on the dark background. */
 export function useJournalAccentText(): string {

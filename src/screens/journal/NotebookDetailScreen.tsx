@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { navigateToScreen } from '@/ui/navigation';
 import { getNotes, type Note } from '@/data/wellness';
@@ -8,7 +8,13 @@ import { useI18n } from '@/i18n';
 import { getFontStyle, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 
-import { JournalCardFrame, journalCardText, useJournalAccentText } from './JournalCardFrame';
+import {
+  JournalCardFrame,
+  journalCardText,
+  StoryThumbnail,
+  StoryTitleAndPreview,
+  useJournalAccentText,
+} from './JournalCardFrame';
 import { storiesOfNotebook } from './journalLists';
 import { CARD_LABEL_COUNT } from './StoryCard';
 import { storyCardContentOf } from './storyCardContent';
@@ -87,23 +93,9 @@ const NotebookStoryCard = memo(function NotebookStoryCard({ story, onPress }: { 
   const labels = story.labels.slice(0, CARD_LABEL_COUNT);
   return (
     <JournalCardFrame onPress={onPress} testID={`notebook-story-${story.id}`}>
-      {thumbnailUri ? (
-        <Image
-          testID="notebook-story-thumbnail"
-          source={{ uri: thumbnailUri }}
-          resizeMode="cover"
-          style={styles.thumbnail}
-        />
-      ) : null}
+      {thumbnailUri ? <StoryThumbnail uri={thumbnailUri} size={60} testID="notebook-story-thumbnail" /> : null}
       <View style={journalCardText.body}>
-        <Text numberOfLines={1} style={[journalCardText.title, { color: theme.text }]}>
-          {story.title}
-        </Text>
-        {preview !== '' ? (
-          <Text numberOfLines={2} style={[journalCardText.preview, { color: theme.textSecondary }]}>
-            {preview}
-          </Text>
-        ) : null}
+        <StoryTitleAndPreview title={story.title} preview={preview} />
         <Text style={[journalCardText.small, { color: theme.textSecondary }]}>
           {story.createdAt.toLocaleDateString()}
         </Text>
@@ -126,7 +118,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 15 },
   listContent: { flexGrow: 1, padding: 16 },
-  thumbnail: { width: 60, height: 60, borderRadius: 10 },
   labels: { gap: 8 },
   label: { ...getFontStyle('medium'), fontSize: 12 },
 });

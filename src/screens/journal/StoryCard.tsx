@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Note, Notebook } from '@/data/wellness';
 import { useI18n } from '@/i18n';
@@ -7,7 +7,7 @@ import { COLORS, getFontStyle, RTL_ROW, useTheme } from '@/ui/theme';
 import { Feather } from '@/ui/icons';
 
 import { formatTimeAgo } from './formatTimeAgo';
-import { JournalCardFrame, journalCardText } from './JournalCardFrame';
+import { JournalCardFrame, journalCardText, StoryThumbnail, StoryTitleAndPreview } from './JournalCardFrame';
 import { journalLabelText, journalMoodLabel } from './journalVocabulary';
 import { storyCardContentOf } from './storyCardContent';
 
@@ -30,18 +30,9 @@ function StoryCard({ story, notebook, onPress }: StoryCardProps) {
 
   return (
     <JournalCardFrame onPress={onPress} testID={`story-card-${story.id}`}>
-      {thumbnailUri ? (
-        <Image testID="story-thumbnail" source={{ uri: thumbnailUri }} resizeMode="cover" style={styles.thumbnail} />
-      ) : null}
+      {thumbnailUri ? <StoryThumbnail uri={thumbnailUri} size={64} testID="story-thumbnail" /> : null}
       <View style={journalCardText.body}>
-        <Text numberOfLines={1} style={[journalCardText.title, { color: theme.text }]}>
-          {story.title}
-        </Text>
-        {preview !== '' ? (
-          <Text numberOfLines={2} style={[journalCardText.preview, { color: theme.textSecondary }]}>
-            {preview}
-          </Text>
-        ) : null}
+        <StoryTitleAndPreview title={story.title} preview={preview} />
         <View style={styles.details}>
           <Text style={[styles.detail, { color: theme.textSecondary }]}>{formatTimeAgo(story.createdAt)}</Text>
           {story.isPinned ? <Feather testID="story-pinned" name="bookmark" size={13} color={primary} /> : null}
@@ -74,7 +65,6 @@ function StoryCard({ story, notebook, onPress }: StoryCardProps) {
 export default memo(StoryCard);
 
 const styles = StyleSheet.create({
-  thumbnail: { width: 64, height: 64, borderRadius: 12 },
   details: { ...RTL_ROW, alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   detail: { ...getFontStyle('regular'), fontSize: 12 },
   notebook: { maxWidth: '100%' },
