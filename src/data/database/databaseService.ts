@@ -54,7 +54,13 @@ import {
   writeCycleSettings,
   type CycleHistoryEndUpdate,
 } from './cycleRecords';
-import { deleteHealthEventRow, healthEventInputToRecord, readHealthEvents, upsertHealthEventRow } from './healthEvents';
+import {
+  deleteHealthEventRow,
+  healthEventInputToRecord,
+  readHealthEvents,
+  readHealthEventsOfDay,
+  upsertHealthEventRow,
+} from './healthEvents';
 import {
   deleteNotebookRow,
   deleteStoryRow,
@@ -445,6 +451,19 @@ export class DatabaseService {
   /** Every event, latest timestamp first (compared as text). */
   async getHealthEvents(): Promise<HealthEventRow[]> {
     return this.attempt(() => [], '[Database] Error getting health events:', readHealthEvents);
+  }
+
+  /**
+   * The events of one type on one day (the first ten characters of the
+   * timestamp), latest first: what a check of a single day needs, without
+   * reading the whole log.
+   */
+  async getHealthEventsOfDay(day: string, type: string): Promise<HealthEventRow[]> {
+    return this.attempt(
+      () => [],
+      '[Database] Error getting health events:',
+      (db) => readHealthEventsOfDay(db, day, type),
+    );
   }
 
   /** Queues the id for deletion on the server, then deletes the row. */

@@ -216,6 +216,31 @@ describe('getHealthEvents', () => {
   });
 });
 
+describe('getHealthEventsOfDay', () => {
+  it('gives the events of the type whose timestamp begins with the day, latest first', async () => {
+    const events: [string, string, string][] = [
+      ['day-only', '2024-03-09', 'medication'],
+      ['timed', '2024-03-09T08:00:00', 'medication'],
+      ['server-form', '2024-03-09 22:10:00', 'medication'],
+      ['other-type', '2024-03-09T09:00:00', 'migraine'],
+      ['day-before', '2024-03-08T23:59:00', 'medication'],
+      ['day-after', '2024-03-10', 'medication'],
+    ];
+    for (const [id, timestamp, type] of events) await t.service.upsertHealthEvent({ id, timestamp, type });
+    expect((await t.service.getHealthEventsOfDay('2024-03-09', 'medication')).map((e) => e.id)).toEqual([
+      'timed',
+      'server-form',
+      'day-only',
+    ]);
+  });
+
+  it('logs and gives an empty list when the read fails', async () => {
+    await t.raw.exec('DROP TABLE health_events');
+    expect(await t.service.getHealthEventsOfDay('2024-03-09', 'medication')).toEqual([]);
+    expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Error getting health events:', anError());
+  });
+});
+
 describe('deleteHealthEvent and clearHealthEvents', () => {
   it('queues the id for the server and removes the row', async () => {
     await t.service.saveHealthEvent({ id: UUID, date: '2024-03-09' });

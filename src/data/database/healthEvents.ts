@@ -105,14 +105,25 @@ export function healthEventRowHolds(row: HealthEventRow, record: HealthEventReco
 
 type StoredHealthEvent = Omit<HealthEventRow, 'metadata'> & { metadata: string | null };
 
-export async function readHealthEvents(ex: SqlExecutor): Promise<HealthEventRow[]> {
-  const rows = await ex.all<StoredHealthEvent>(
-    `SELECT id, timestamp, type, intensity, metadata, notes, medical_code, enriched, semantic_tags, confidence,
+const ROW_COLUMNS = `id, timestamp, type, intensity, metadata, notes, medical_code, enriched, semantic_tags, confidence,
        dosage, frequency, weather, temperature, location, duration, symptomType, bodyPart, triggers, painScale,
-       severity_label, event_time
-     FROM health_events ORDER BY timestamp DESC`,
+       severity_label, event_time`;
+
+const toRow = (row: StoredHealthEvent): HealthEventRow => ({ ...row, metadata: parseJsonRecord(row.metadata) });
+
+export async function readHealthEvents(ex: SqlExecutor): Promise<HealthEventRow[]> {
+  const rows = await ex.all<StoredHealthEvent>(`SELECT ${ROW_COLUMNS} FROM health_events ORDER BY timestamp DESC`);
+  return rows.map(toRow);
+}
+
+/** The events of one type whose timestamp begins with the day, in the order of `readHealthEvents`. */
+export async function readHealthEventsOfDay(ex: SqlExecutor, day: string, type: string): Promise<HealthEventRow[]> {
+  const rows = await ex.all<StoredHealthEvent>(
+    `SELECT ${ROW_COLUMNS} FROM health_events WHERE type = ? AND substr(timestamp, 1, 10) = ?
+     ORDER BY timestamp DESC`,
+    [type, day],
   );
-  return rows.map((row) => ({ ...row, metadata: parseJsonRecord(row.metadata) }));
+  return rows.map(toRow);
 }
 
 export async function deleteHealthEventRow(ex: SqlExecutor, id: string): Promise<void> {
