@@ -44,6 +44,7 @@ export {
   type CycleLog,
   type CycleLogMetadata,
   type CycleSettings,
+  type DoctorCard,
   type EnrichmentCacheEntry,
   type FlashbackStory,
   type HealthEventInput,
