@@ -53,7 +53,10 @@ export interface Notebook {
  * ISO time texts in UTC (null for a date that could not be written), so that
  * it survives the navigator's copying unchanged.
  */
-export type NoteNavParam = Omit<Note, 'createdAt' | 'updatedAt'> & { createdAt: string | null; updatedAt: string | null };
+export type NoteNavParam = Omit<Note, 'createdAt' | 'updatedAt'> & {
+  createdAt: string | null;
+  updatedAt: string | null;
+};
 export type NotebookNavParam = Omit<Notebook, 'createdAt' | 'updatedAt'> & {
   createdAt: string | null;
   updatedAt: string | null;
