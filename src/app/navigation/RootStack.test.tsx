@@ -2,8 +2,7 @@ import { NavigationContainer, type NavigationProp, type ParamListBase } from '@r
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PREFERENCE_KEYS, Preferences } from '@/data/stores';
-
-import { navigateToScreen, ROOT_STACK_ROUTES } from '@/ui/navigation';
+import { navigateToNamedScreen, navigateToScreen, ROOT_STACK_ROUTES } from '@/ui/navigation';
 
 import { renderWithAppProviders, resetPhone } from '../testing/appHarness';
 import { navigationRef } from './navigationRef';
@@ -131,8 +130,9 @@ describe('navigateToScreen with the real navigators', () => {
     await showRootStack();
     await act(() => navigateToScreen(mockScreens.home, 'Settings'));
     expect(current().name).toBe('Settings');
-    await act(() => navigateToScreen(mockScreens.settings, 'period', { initialDate: '2025-03-21' }));
-    expect(current()).toEqual({ name: 'Period', params: { initialDate: '2025-03-21' } });
+    // A parameter the Period tab does not act on (and clear) shows where the parameters land.
+    await act(() => navigateToNamedScreen(mockScreens.settings, 'period', { day: '2025-03-21' }));
+    expect(current()).toEqual({ name: 'Period', params: { day: '2025-03-21' } });
   });
 
   it('"Journal" from a tab switches tabs', async () => {
