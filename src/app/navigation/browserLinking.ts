@@ -97,7 +97,7 @@ interface AddressParams<R extends RouteName> {
   fromAddress(values: AddressValues): RouteParams<R>;
 }
 
-function value(params: unknown, key: string): unknown {
+function paramOf(params: unknown, key: string): unknown {
   return typeof params === 'object' && params !== null ? Reflect.get(params, key) : undefined;
 }
 
@@ -116,48 +116,51 @@ const flagText = (flag: unknown) => (flag === true ? 'true' : undefined);
  * The routes whose parameters an address shows. A record that travels as a
  * parameter shows only its id (a story, a notebook) or its slug, and none of
  * its text; a patient's name stays out of the address. After a reload such a
- * screen gets only what the address holds, and shows what it shows without
- * the record. Every other route's address shows no parameters.
+ * screen gets only what its address holds and opens as it does without the
+ * record. Every other route's address shows no parameters.
  */
 const ADDRESS_PARAMS: { readonly [R in RouteName]?: AddressParams<R> } = {
   Period: {
     toAddress: (params) =>
-      shown({ initialDate: text(value(params, 'initialDate')), openSymptoms: flagText(value(params, 'openSymptoms')) }),
+      shown({
+        initialDate: text(paramOf(params, 'initialDate')),
+        openSymptoms: flagText(paramOf(params, 'openSymptoms')),
+      }),
     fromAddress: ({ initialDate, openSymptoms }) =>
       initialDate === undefined && openSymptoms !== 'true'
         ? undefined
         : { initialDate, openSymptoms: openSymptoms === 'true' ? true : undefined },
   },
   StoryDetail: {
-    toAddress: (params) => shown({ storyId: idText(value(value(params, 'story'), 'id')) }),
+    toAddress: (params) => shown({ storyId: idText(paramOf(paramOf(params, 'story'), 'id')) }),
     fromAddress: () => undefined,
   },
   NotebookDetail: {
-    toAddress: (params) => shown({ notebookId: idText(value(value(params, 'notebook'), 'id')) }),
+    toAddress: (params) => shown({ notebookId: idText(paramOf(paramOf(params, 'notebook'), 'id')) }),
     fromAddress: () => undefined,
   },
   ProductDetail: {
-    toAddress: (params) => shown({ slug: idText(value(params, 'slug')) }),
+    toAddress: (params) => shown({ slug: idText(paramOf(params, 'slug')) }),
     fromAddress: ({ slug }) => ({ slug: slug ?? '' }),
   },
   OrderDetail: {
-    toAddress: (params) => shown({ orderNumber: idText(value(params, 'orderNumber')) }),
+    toAddress: (params) => shown({ orderNumber: idText(paramOf(params, 'orderNumber')) }),
     fromAddress: ({ orderNumber }) => ({ orderNumber: orderNumber ?? '' }),
   },
   PhysicianApply: {
-    toAddress: (params) => shown({ edit: flagText(value(params, 'edit')) }),
+    toAddress: (params) => shown({ edit: flagText(paramOf(params, 'edit')) }),
     fromAddress: ({ edit }) => (edit === 'true' ? { edit: true } : undefined),
   },
   PhysicianPatientDetail: {
-    toAddress: (params) => shown({ patientId: idText(value(params, 'patientId')) }),
+    toAddress: (params) => shown({ patientId: idText(paramOf(params, 'patientId')) }),
     fromAddress: ({ patientId }) => ({ patientId: patientId ?? '' }),
   },
   DoctorPublicProfile: {
-    toAddress: (params) => shown({ slug: idText(value(params, 'slug')) }),
+    toAddress: (params) => shown({ slug: idText(paramOf(params, 'slug')) }),
     fromAddress: ({ slug }) => (slug === undefined ? undefined : { slug }),
   },
   LabResultForm: {
-    toAddress: (params) => shown({ labId: idText(value(params, 'labId')) }),
+    toAddress: (params) => shown({ labId: idText(paramOf(params, 'labId')) }),
     fromAddress: ({ labId }) => (labId === undefined ? undefined : { labId }),
   },
 };
