@@ -72,7 +72,6 @@ export {
   field,
   hasField,
   InvalidServerRow,
-  isIsoDay,
   listField,
   nonEmptyText,
   numberField,
