@@ -47,6 +47,8 @@ const KEYS_BEYOND_LISTING: Record<string, readonly string[]> = {
     'prompts.sleepFoodMovement',
   ],
   doctors: ['confirmChooseMessage', 'confirmChangeMessage', 'subscribeSuccess', 'subscribeFailed'],
+  medications: ['nameTooLong', 'dosageTooLong', 'notSaved'],
+  supplements: ['nameTooLong', 'dosageTooLong', 'notSaved'],
 };
 
 // How many listed texts use each placeholder.

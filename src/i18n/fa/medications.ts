@@ -36,4 +36,7 @@ export const medications = {
   updated: 'دارو به‌روز شد',
   packEmptyTitle: 'بسته تمام شد',
   packEmptyBody: 'این دارو غیرفعال شد. بسته جدید را اضافه کنید.',
+  nameTooLong: 'نام دارو نباید بیش از ۱۰۰ حرف باشد',
+  dosageTooLong: 'دوز هر نوبت نباید بیش از ۱۰۰ حرف باشد',
+  notSaved: 'تغییر روی گوشی ذخیره نشد. دوباره تلاش کنید.',
 } satisfies StringSection;

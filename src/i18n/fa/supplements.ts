@@ -22,6 +22,8 @@ const {
   inactive,
   reactivate,
   invalidTime,
+  dosageTooLong,
+  notSaved,
 } = medications;
 
 /** Supplement schedules. */
@@ -60,4 +62,7 @@ export const supplements = {
   add: 'افزودن مکمل',
   empty: 'هنوز مکملی ثبت نشده',
   deleteConfirm: 'این مکمل حذف شود؟',
+  nameTooLong: 'نام مکمل نباید بیش از ۱۰۰ حرف باشد',
+  dosageTooLong,
+  notSaved,
 } satisfies StringSection;

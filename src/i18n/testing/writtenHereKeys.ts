@@ -1032,4 +1032,10 @@ export const WRITTEN_HERE_KEYS: readonly string[] = [
   'labs.addAttachment',
   'labs.hasAttachment',
   'labs.attachmentAdded',
+  'medications.nameTooLong',
+  'medications.dosageTooLong',
+  'medications.notSaved',
+  'supplements.nameTooLong',
+  'supplements.dosageTooLong',
+  'supplements.notSaved',
 ];
