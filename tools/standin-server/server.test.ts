@@ -147,6 +147,15 @@ describe('the stand-in server', () => {
     expect((await call('PUT', '/auth/profile', {}, token)).status).toBe(422);
   });
 
+  it("keeps the supplements' labels as sent, the longest name the phone allows included, and an empty list", async () => {
+    const { token } = await signUp();
+    const label = `${'آ'.repeat(100)} — ساعت 08:00`;
+    const answer = await call('PUT', '/auth/profile', { current_supplements: [label, 'آهن'] }, token);
+    expect(answer.body.user.current_supplements).toEqual([label, 'آهن']);
+    const emptied = await call('PUT', '/auth/profile', { current_supplements: [] }, token);
+    expect(emptied.body.user.current_supplements).toEqual([]);
+  });
+
   it('takes an avatar only when its bytes are an image, and serves it from the server root', async () => {
     const { token } = await signUp();
     const upload = (bytes: Buffer, type: string) => {

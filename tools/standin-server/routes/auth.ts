@@ -10,6 +10,12 @@ const OTP_TTL_MS = 5 * 60_000;
 const OTP_MAX_ATTEMPTS = 5;
 const PHONE = '^09[0-9]{9}$';
 const TEXT_LIST = { type: 'array', maxItems: 50, items: { type: 'string', minLength: 1, maxLength: 80 } } as const;
+// A supplement's label is its name (up to 100 characters on the phone), " — ساعت " and its first dose time.
+const SUPPLEMENT_LABELS = {
+  type: 'array',
+  maxItems: 100,
+  items: { type: 'string', minLength: 1, maxLength: 120 },
+} as const;
 
 function otpHash(phone: string, code: string): string {
   return sha256(`${phone}:${code}`);
@@ -149,7 +155,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: StandinContext): v
             skinType: { type: 'string', minLength: 1, maxLength: 40 },
             skin_type: { type: 'string', minLength: 1, maxLength: 40 },
             avoided_ingredients: TEXT_LIST,
-            current_supplements: TEXT_LIST,
+            current_supplements: SUPPLEMENT_LABELS,
           },
         },
       },

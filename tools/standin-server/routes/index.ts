@@ -10,6 +10,7 @@ import { registerNotificationRoutes } from './notifications';
 import { registerReferralRoutes } from './referral';
 import { registerSyncRoutes } from './sync';
 import { registerSyncClearRoutes } from './syncClear';
+import { registerWellnessRoutes } from './wellness';
 
 /** Every endpoint under "/api/orvel", one module per area. */
 export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): void {
@@ -24,4 +25,5 @@ export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): vo
   registerSyncClearRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerInsightRoutes(app, ctx);
+  registerWellnessRoutes(app, ctx);
 }
