@@ -1,6 +1,26 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { useI18n } from '@/i18n';
+import { CurvedScreenHeader } from '@/ui/headers';
+import type { RootStackScreenProps } from '@/ui/navigation';
 
-/** Stands in until this screen is built; shows its title. */
-export function SupplementsScreen() {
-  return <PlaceholderScreen titleKey="profile.currentSupplements" />;
+import { ScheduleScreenLayout } from './ScheduleScreenLayout';
+import { useScheduleScreen } from './useScheduleScreen';
+
+const CONFIG = { kind: 'supplement', section: 'supplements' } as const;
+const BOTTOM_MARGIN = 32;
+
+/** The supplements she takes: the medicine screen for supplements, without its guard on typed changes. */
+export function SupplementsScreen({ navigation }: RootStackScreenProps<'Supplements'>) {
+  const { t } = useI18n();
+  const model = useScheduleScreen(CONFIG);
+  return (
+    <ScheduleScreenLayout
+      model={model}
+      section={CONFIG.section}
+      header={<CurvedScreenHeader title={t('profile.currentSupplements')} onBack={() => navigation.goBack()} />}
+      cardIcon="activity"
+      bottomSpace={BOTTOM_MARGIN}
+    />
+  );
 }
+
+export default SupplementsScreen;

@@ -1,0 +1,204 @@
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { formatJalaliDate } from '@/calendar';
+import { useI18n } from '@/i18n';
+import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+
+import type { ScheduleDurationMode } from './scheduleForm';
+import type { ScheduleScreenModel } from './useScheduleScreen';
+
+const DOSE_COUNTS = [1, 2, 3, 4] as const;
+const MODES: readonly [ScheduleDurationMode, string][] = [
+  ['ongoing', 'modeOngoing'],
+  ['until_date', 'modeUntilDate'],
+  ['pill_count', 'modePillCount'],
+];
+
+export interface ScheduleFormCardProps {
+  model: ScheduleScreenModel;
+  section: 'medications' | 'supplements';
+  /** The card's title; the supplement screen's card has none. */
+  title?: string;
+}
+
+/** A chip of the form: filled in the primary colour while chosen. */
+function Chip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  const { theme, isDark } = useTheme();
+  const primary = theme.primary ?? COLORS.primary;
+  return (
+    <Pressable
+      role="button"
+      aria-selected={selected}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        selected
+          ? { backgroundColor: primary, borderColor: primary }
+          : { backgroundColor: isDark ? `${COLORS.primary}1F` : theme.background, borderColor: theme.border },
+      ]}
+    >
+      <Text style={[styles.chipText, { color: selected ? COLORS.white : theme.text }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Field({ label, ...input }: { label?: string } & TextInputProps) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.field}>
+      {label ? <Text style={[styles.label, { color: theme.text }]}>{label}</Text> : null}
+      <TextInput
+        autoCorrect={false}
+        placeholderTextColor={`${theme.textSecondary}99`}
+        aria-label={input.placeholder ?? label}
+        {...input}
+        style={[styles.input, { borderColor: theme.border, backgroundColor: theme.background, color: theme.text }]}
+      />
+    </View>
+  );
+}
+
+/** The dose form: name, dose, doses a day with their times, the duration and the save control. */
+export function ScheduleFormCard({ model, section, title }: ScheduleFormCardProps) {
+  const { t } = useI18n();
+  const { theme } = useTheme();
+  const { form, edit, saving } = model;
+  const text = (key: string, values?: Record<string, string>) => t(`${section}.${key}`, values);
+  const editing = form.editingId !== null;
+  const saveLabel = saving ? t('common.loading') : editing ? t('common.save') : text('add');
+
+  return (
+    <View
+      testID="schedule-form"
+      style={[styles.card, { backgroundColor: theme.surface ?? theme.card, borderColor: theme.border }]}
+    >
+      {title ? (
+        <Text role="heading" style={[styles.title, { color: theme.text }]}>
+          {title}
+        </Text>
+      ) : null}
+      <Field
+        label={text('nameLabel')}
+        aria-label={text('nameLabel')}
+        placeholder={text('namePlaceholder')}
+        value={form.name}
+        onChangeText={edit.setName}
+      />
+      <Field
+        label={text('dosageLabel')}
+        aria-label={text('dosageLabel')}
+        placeholder={text('dosagePlaceholder')}
+        value={form.dosage}
+        onChangeText={edit.setDosage}
+      />
+
+      <Text style={[styles.label, { color: theme.text }]}>{text('dosesPerDay')}</Text>
+      <View style={styles.chips}>
+        {DOSE_COUNTS.map((count) => (
+          <Chip
+            key={count}
+            label={text('timesCount', { count: String(count) })}
+            selected={form.doseCount === count}
+            onPress={() => edit.setDoseCount(count)}
+          />
+        ))}
+      </View>
+      {form.times.map((time, index) => {
+        const label = text('timeLabel', { n: String(index + 1) });
+        return (
+          <Field
+            key={index}
+            label={label}
+            aria-label={label}
+            placeholder="09:00"
+            keyboardType="numbers-and-punctuation"
+            value={time}
+            onChangeText={(value) => edit.setTime(index, value)}
+            onBlur={() => edit.blurTime(index)}
+          />
+        );
+      })}
+
+      <Text style={[styles.label, { color: theme.text }]}>{text('durationMode')}</Text>
+      <View style={styles.chips}>
+        {MODES.map(([mode, key]) => (
+          <Chip key={mode} label={text(key)} selected={form.mode === mode} onPress={() => edit.setMode(mode)} />
+        ))}
+      </View>
+      {form.mode === 'until_date' ? (
+        <Pressable
+          role="button"
+          onPress={edit.openPicker}
+          style={[styles.input, styles.dateControl, { borderColor: theme.border, backgroundColor: theme.background }]}
+        >
+          <Text style={[styles.dateText, { color: form.endDate ? theme.text : theme.textSecondary }]}>
+            {form.endDate ? formatJalaliDate(form.endDate, { weekday: true }) : text('pickEndDate')}
+          </Text>
+        </Pressable>
+      ) : null}
+      {form.mode === 'pill_count' ? (
+        <View style={styles.pills}>
+          <View style={styles.pill}>
+            <Field
+              placeholder={text('pillsRemainingPlaceholder')}
+              keyboardType="number-pad"
+              value={form.pillsLeft}
+              onChangeText={edit.setPillsLeft}
+            />
+          </View>
+          <View style={styles.pill}>
+            <Field
+              placeholder={text('pillsPerDosePlaceholder')}
+              keyboardType="number-pad"
+              value={form.pillsPerDose}
+              onChangeText={edit.setPillsPerDose}
+            />
+          </View>
+        </View>
+      ) : null}
+
+      <Pressable
+        role="button"
+        disabled={saving}
+        aria-disabled={saving}
+        onPress={() => void model.saveSchedule()}
+        style={[styles.save, { backgroundColor: saving ? COLORS.gray : (theme.primary ?? COLORS.primary) }]}
+      >
+        <Text style={styles.saveText}>{saveLabel}</Text>
+      </Pressable>
+      {editing ? (
+        <Pressable role="button" onPress={() => void model.cancelEdit()} style={styles.cancel} hitSlop={8}>
+          <Text style={[styles.cancelText, { color: theme.textSecondary }]}>{t('common.cancel')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 20, borderWidth: 1, padding: 16, gap: 10 },
+  title: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 17 },
+  field: { gap: 6 },
+  label: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 14 },
+  input: {
+    ...getFontStyle('regular'),
+    ...RTL_TEXT,
+    ...NO_BROWSER_FOCUS_RING,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+  },
+  chips: { ...RTL_ROW, flexWrap: 'wrap', gap: 8 },
+  chip: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 7 },
+  chipText: { ...getFontStyle('medium'), fontSize: 14 },
+  dateControl: { justifyContent: 'center' },
+  dateText: { ...getFontStyle('medium'), ...RTL_TEXT, fontSize: 15 },
+  pills: { ...RTL_ROW, gap: 10 },
+  pill: { flex: 1 },
+  save: { marginTop: 6, borderRadius: 14, paddingVertical: 13, alignItems: 'center' },
+  saveText: { ...getFontStyle('bold'), fontSize: 16, color: COLORS.white },
+  cancel: { alignSelf: 'center', paddingVertical: 4 },
+  cancelText: { ...getFontStyle('medium'), fontSize: 14, textDecorationLine: 'underline' },
+});
