@@ -124,7 +124,6 @@ export default tseslint.config(
     files: ['src/cycle/engine/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-console': 'error',
       'no-restricted-syntax': [
         'error',
         { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: 'The engine is handed its day.' },
@@ -134,6 +133,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The log module is the app's one way to the console; a command-line program prints its own results.
+    files: ['src/**/*.{ts,tsx}', 'bench/**/*.ts', 'e2e/**/*.ts', 'jest.setup.ts'],
+    ignores: ['src/platform/log/**', '**/*.cli.ts', 'bench/run.ts'],
+    rules: { 'no-console': 'error' },
   },
   ...roomBlocks(),
   {

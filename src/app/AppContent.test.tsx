@@ -73,8 +73,6 @@ async function signInFromWelcome() {
 let sync: jest.SpyInstance;
 
 beforeEach(async () => {
-  // The database reports each step of its opening.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await resetPhone();
   await kv.removeItem('pending_doctor_slug');
   sync = jest.spyOn(startupSteps, 'runPostAuthWellnessSync');
@@ -255,7 +253,6 @@ describe('a database that cannot be opened', () => {
   ])('when it %s, the stages go on, nothing needing it runs, and the banner stays', async (_case, failOpen) => {
     failOpen();
     jest.spyOn(databaseService, 'isReady').mockReturnValue(false);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const steps = [
       jest.spyOn(startupSteps, 'scheduleSmartNotifications'),
       jest.spyOn(startupSteps, 'recordCycleAppActivity'),

@@ -5,6 +5,7 @@ import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-nati
 import { apiService } from '@/data/api';
 import { performAppReset } from '@/data/session';
 import { useI18n } from '@/i18n';
+import { createLogger } from '@/platform/log';
 import { IntroOnboardingScreen } from '@/screens/account/IntroOnboardingScreen';
 import { OnboardingScreen } from '@/screens/account/OnboardingScreen';
 import { OTPScreen } from '@/screens/account/OTPScreen';
@@ -27,6 +28,8 @@ import { startLinkIntake } from './linkIntake';
 import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
 import { startPostSignInSyncWhenSettled } from './postSignInSync';
+
+const log = createLogger('[App]');
 
 /**
  * The boot stages, from the splash to the app: intro, personalization,
@@ -51,7 +54,7 @@ export function AppContent() {
       })
       .catch((error: unknown) => {
         // initApp catches every step's failure; this is only a last guard that keeps the splash from staying.
-        console.error('[App] Start-up error:', error);
+        log.error('Start-up error:', error);
         if (mounted) setStage('welcome');
       });
     apiService.setSessionEndedListener(() => setStage('welcome'));

@@ -10,16 +10,18 @@ import { getTodayISO } from '@/data/values';
 import * as wellnessStorage from '@/data/wellness/wellnessStorage';
 import { kv } from '@/platform/kv';
 import { notifications, notificationTestControls } from '@/platform/notifications';
+import { captureLog, loggedError } from '@/platform/testing/captureLog';
 import { setIntroOnboardingSeen } from '@/security/appLockStore';
 
 import { initApp } from './initApp';
 import { startupSteps } from './startupSteps';
 import { keepStoredSession, resetPhone } from './testing/appHarness';
 
+const logs = captureLog();
+
 const never = () => new Promise<never>(() => undefined);
 const fail = (message: string) => () => Promise.reject(new Error(message));
 
-let errors: jest.SpyInstance;
 let order: string[];
 
 function recordStep(name: keyof typeof startupSteps, implementation?: () => Promise<unknown> | void) {
@@ -33,8 +35,6 @@ beforeEach(async () => {
   await resetPhone();
   notificationTestControls.reset();
   order = [];
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('initApp', () => {
@@ -88,7 +88,7 @@ describe('initApp', () => {
     setIntroOnboardingSeen();
     await expect(initApp()).resolves.toEqual({ stage: 'welcome', databaseReady: true });
     expect(order).toEqual(ran);
-    expect(errors).toHaveBeenCalledWith('[App] Cycle notification refresh error:', expect.any(Error));
+    expect(logs.error).toContainEqual(['[App] Cycle notification refresh error:', loggedError()]);
   });
 
   it.each([
@@ -119,14 +119,14 @@ describe('initApp', () => {
     setIntroOnboardingSeen();
     await expect(initApp()).resolves.toEqual({ stage: 'ready', databaseReady: true });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(errors).toHaveBeenCalledWith(line, expect.any(Error));
+    expect(logs.error).toContainEqual([line, loggedError()]);
   });
 
   it('a failed start of the REST client is logged; the stage follows the session alone', async () => {
     jest.spyOn(apiService, 'init').mockRejectedValue(new Error('keystore'));
     setIntroOnboardingSeen();
     await expect(initApp()).resolves.toEqual({ stage: 'welcome', databaseReady: true });
-    expect(errors).toHaveBeenCalledWith('[App] API init error:', expect.any(Error));
+    expect(logs.error).toContainEqual(['[App] API init error:', 'Error: keystore']);
   });
 
   it('hands the REST client the user-switch check and the post-sign-in sync', async () => {

@@ -4,12 +4,16 @@ import { apiService } from '@/data/api';
 import { databaseService } from '@/data/database';
 import { finishPendingDatabaseWipe, installSessionHooks } from '@/data/session';
 import { moveFallbackSessionsToDatabase } from '@/data/wellness';
+import { createLogger } from '@/platform/log';
 import { notifications } from '@/platform/notifications';
 import { isIntroOnboardingSeen } from '@/security/appLockStore';
 
 import { stageAfterStart, type BootStage } from './bootStages';
 import { startPostSignInSyncWhenSettled } from './postSignInSync';
 import { startupSteps } from './startupSteps';
+
+const log = createLogger('[App]');
+const notificationsLog = createLogger('[Notifications]');
 
 export interface InitAppResult {
   /** The first stage after the splash. */
@@ -18,27 +22,31 @@ export interface InitAppResult {
   databaseReady: boolean;
 }
 
-/** Calls a step that may throw at once or reject later, and logs either without waiting. */
-function startWithoutWaiting(step: () => Promise<unknown> | void, thrownTag: string, rejectedTag = thrownTag): void {
+/** Calls a step that may throw at once or reject later, and reports either without waiting. */
+function startWithoutWaiting(
+  step: () => Promise<unknown> | void,
+  onThrown: (error: unknown) => void,
+  onRejected = onThrown,
+): void {
   let started: Promise<unknown> | void;
   try {
     started = step();
   } catch (error) {
-    console.error(thrownTag, error);
+    onThrown(error);
     return;
   }
-  Promise.resolve(started).catch((error: unknown) => console.error(rejectedTag, error));
+  Promise.resolve(started).catch(onRejected);
 }
 
 async function openDatabase(): Promise<boolean> {
   try {
     await databaseService.init();
   } catch (error) {
-    console.error('[App] Database init error:', error);
+    log.error('Database init error:', error);
     return false;
   }
   if (databaseService.isReady()) return true;
-  console.error('[App] Database failed to initialize — local data may not save');
+  log.error('Database failed to initialize — local data may not save');
   return false;
 }
 
@@ -55,7 +63,7 @@ export async function initApp(): Promise<InitAppResult> {
   // The period writers replan the cycle reminders through the reminder service from here on.
   installCycleReminderRefresher();
   const [, databaseReady] = await Promise.all([
-    apiService.init().catch((error: unknown) => console.error('[App] API init error:', error)),
+    apiService.init().catch((error: unknown) => log.error('API init error:', error)),
     openDatabase(),
   ]);
 
@@ -63,21 +71,30 @@ export async function initApp(): Promise<InitAppResult> {
     // A wipe that ran while the database was closed finishes before anything reads the tables.
     await finishPendingDatabaseWipe();
     // Sessions saved on an earlier start without a database reach it now.
-    startWithoutWaiting(() => moveFallbackSessionsToDatabase(), '[App] Session move error:');
-    startWithoutWaiting(() => startupSteps.scheduleSmartNotifications(), '[App] Smart notifications error:');
+    startWithoutWaiting(
+      () => moveFallbackSessionsToDatabase(),
+      (error) => log.error('Session move error:', error),
+    );
+    startWithoutWaiting(
+      () => startupSteps.scheduleSmartNotifications(),
+      (error) => log.error('Smart notifications error:', error),
+    );
     try {
       await startupSteps.recordCycleAppActivity();
       await startupSteps.refreshCycleNotifications();
     } catch (error) {
-      console.error('[App] Cycle notification refresh error:', error);
+      log.error('Cycle notification refresh error:', error);
     }
   }
 
-  startWithoutWaiting(() => notifications.requestPermission(), '[App] Notification permission error:');
+  startWithoutWaiting(
+    () => notifications.requestPermission(),
+    (error) => log.error('Notification permission error:', error),
+  );
   startWithoutWaiting(
     () => startupSteps.initializeNotifications(),
-    '[App] Notifications module error:',
-    '[Notifications] Init error:',
+    (error) => log.error('Notifications module error:', error),
+    (error) => notificationsLog.error('Init error:', error),
   );
 
   const stage = stageAfterStart({ introSeen: isIntroOnboardingSeen(), signedIn: apiService.isAuthenticated() });

@@ -9,9 +9,12 @@ import { type ProfileAnswer, readCachedProfile } from '@/data/stores';
 import { scheduleCycleSync, syncService } from '@/data/sync';
 import { type CachedProfile, getTodayISO } from '@/data/values';
 import { kv, type AsyncKeyValueStore } from '@/platform/kv';
+import { createLogger } from '@/platform/log';
 
 import type { ISODay } from '../engine/types';
 import { refreshCycleReminders } from './cycleReminderRefresh';
+
+const log = createLogger('[Period]');
 
 export type CycleDatabase = Pick<
   DatabaseService,
@@ -76,6 +79,6 @@ export async function withoutFailing(what: string, work: () => Promise<unknown>)
   try {
     await work();
   } catch (error) {
-    console.warn(`[Period] ${what} failed:`, error instanceof Error ? error.message : typeof error);
+    log.warn(`${what} failed:`, error);
   }
 }

@@ -1,5 +1,4 @@
 import { STORAGE_KEYS } from '@/data/stores';
-import { captureConsole } from '@/data/testing/testDatabase';
 
 import { addDaysISO } from '../engine/isoDay';
 import { resolveCycleState } from '../engine/resolveCycleState';
@@ -14,7 +13,6 @@ const ANCHOR = addDaysISO(TODAY, -9);
 let t: CycleTestStorage;
 
 beforeEach(async () => {
-  captureConsole();
   t = await openCycleTestStorage({ today: TODAY });
 });
 afterEach(() => t.close());

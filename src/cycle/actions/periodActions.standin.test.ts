@@ -2,7 +2,6 @@
 import type { ApiService } from '@/data/api';
 import { STORAGE_KEYS } from '@/data/stores';
 import { openSyncTestPhone, signInOnStandin, type SyncTestPhone } from '@/data/testing/syncTesting';
-import { captureConsole } from '@/data/testing/testDatabase';
 
 import { startStandinServer, type StandinServer } from '../../../tools/standin-server/server';
 import { addDaysISO } from '../engine/isoDay';
@@ -23,7 +22,6 @@ let api: ApiService;
 let userId: string;
 
 beforeEach(async () => {
-  captureConsole();
   server = await startStandinServer({ otpCode: OTP });
   ({ api, userId } = (await signInOnStandin(server.apiBaseUrl, '09121234567', OTP)) as {
     api: ApiService;

@@ -1,6 +1,5 @@
 import { STORAGE_KEYS } from '@/data/stores';
 import { createCycleSyncTrigger } from '@/data/sync';
-import { captureConsole } from '@/data/testing/testDatabase';
 
 import { addDaysISO } from '../engine/isoDay';
 import type { CycleLog } from '../engine/types';
@@ -24,7 +23,6 @@ const TODAY = at(6);
 let t: CycleTestStorage;
 
 beforeEach(async () => {
-  captureConsole();
   t = await openCycleTestStorage({ today: TODAY, signedIn: true });
 });
 afterEach(() => {

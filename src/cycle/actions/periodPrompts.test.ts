@@ -1,5 +1,4 @@
 import { STORAGE_KEYS } from '@/data/stores';
-import { captureConsole } from '@/data/testing/testDatabase';
 
 import type { CycleInfo } from '../engine/cycleInfo';
 import { addDaysISO } from '../engine/isoDay';
@@ -22,7 +21,6 @@ const at = (offset: number) => addDaysISO(ANCHOR, offset);
 let t: CycleTestStorage;
 
 beforeEach(async () => {
-  captureConsole();
   t = await openCycleTestStorage({ today: at(0), signedIn: true });
 });
 afterEach(() => t.close());

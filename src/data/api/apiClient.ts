@@ -1,10 +1,13 @@
 import { authTokenStore, invalidateProfileCache, type TokenStore } from '@/data/stores';
 import { isRecord } from '@/data/values';
 import { buildFileForm as platformBuildFileForm, type BuildFileForm } from '@/platform/http';
+import { createLogger, errorKind } from '@/platform/log';
 
 import { API_BASE_URL } from './apiConfig';
 import { ApiError, INVALID_RESPONSE_MESSAGE, NETWORK_ERROR, UNAUTHORIZED, toPersianApiError } from './apiErrors';
 import { notifyNetworkOffline, notifyNetworkOnline } from './networkStatus';
+
+const log = createLogger('[Api]');
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -75,7 +78,7 @@ export class ApiClient {
     try {
       await this.tokenStore.remove();
     } catch (error) {
-      console.warn('[Api] Could not remove the stored session:', error instanceof Error ? error.name : typeof error);
+      log.warn('Could not remove the stored session:', errorKind(error));
     }
   }
 
@@ -87,7 +90,7 @@ export class ApiClient {
     try {
       this.sessionEndedListener?.();
     } catch (error) {
-      console.error('[Api] The session-ended listener failed:', error);
+      log.error('The session-ended listener failed:', error);
     }
   }
 
@@ -246,7 +249,7 @@ function parseAnswer<T>(text: string, status: number, method: string, path: stri
     return JSON.parse(text) as T;
   } catch (cause) {
     // Typically an HTML page from a proxy or a captive portal. The path is logged without its query.
-    console.warn(`[Api] ${method} ${path.split('?')[0]} answered ${status} with a body that is not JSON`);
+    log.warn(`${method} ${path.split('?')[0]} answered ${status} with a body that is not JSON`);
     throw new ApiError('invalid_response', INVALID_RESPONSE_MESSAGE, { status, cause });
   }
 }

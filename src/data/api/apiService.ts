@@ -6,6 +6,7 @@ import {
   type ProfileAnswer,
 } from '@/data/stores';
 import type { UserProfile } from '@/data/values';
+import { createLogger, errorKind } from '@/platform/log';
 
 import { ApiClient, REQUEST_TIMEOUT_MS, type ApiAnswer, type QueryRecord } from './apiClient';
 import { ApiError, INVALID_RESPONSE_MESSAGE } from './apiErrors';
@@ -34,6 +35,8 @@ import type {
   VacationFields,
 } from './apiTypes';
 import { pathSegment as seg } from './pathSegment';
+
+const log = createLogger('[Api]');
 
 /** The phrase that confirms an account deletion. */
 export const DELETE_ACCOUNT_PHRASE = 'حذف حساب';
@@ -154,7 +157,7 @@ export class ApiService extends ApiClient {
   private async startSession(answer: AuthAnswer): Promise<AuthAnswer> {
     const token = answer?.token;
     if (typeof token !== 'string' || token === '') {
-      console.warn('[Api] A sign-in answer carried no token');
+      log.warn('A sign-in answer carried no token');
       throw new ApiError('invalid_response', INVALID_RESPONSE_MESSAGE);
     }
     invalidateProfileCache();
@@ -163,7 +166,7 @@ export class ApiService extends ApiClient {
       await this.tokenStore.write(token);
     } catch (error) {
       // The session still holds for this run; the next start asks for a sign-in.
-      console.warn('[Api] Could not store the session:', error instanceof Error ? error.name : typeof error);
+      log.warn('Could not store the session:', errorKind(error));
     }
     try {
       await this.takeUser(answer.user);
@@ -176,7 +179,7 @@ export class ApiService extends ApiClient {
     if (afterSignIn) {
       Promise.resolve()
         .then(afterSignIn)
-        .catch((error: unknown) => console.warn('[Api] The post-sign-in work failed:', error));
+        .catch((error: unknown) => log.warn('The post-sign-in work failed:', error));
     }
     return answer;
   }

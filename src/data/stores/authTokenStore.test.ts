@@ -31,7 +31,6 @@ describe('authTokenStore', () => {
   });
 
   it('keeps the plain copy when the secure store cannot take it, so the user stays signed in', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('keystore locked'));
     await kv.setItem('auth_token', 'old-plain-token');
     expect(await authTokenStore.read()).toBe('old-plain-token');

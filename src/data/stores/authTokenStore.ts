@@ -1,7 +1,11 @@
 import { kv } from '@/platform/kv';
+import { createLogger, errorKind } from '@/platform/log';
 import { secureStore } from '@/platform/secureStore';
 
 import { SECURE_STORE_KEYS, STORAGE_KEYS } from './storageKeys';
+
+// Only the kind of a storage failure is logged: its text could quote what was stored.
+const log = createLogger('[Api]');
 
 /** Where the bearer token is kept between runs. */
 export interface TokenStore {
@@ -22,7 +26,7 @@ export const authTokenStore: TokenStore = {
     try {
       secured = await secureStore.getItem(SECURE_STORE_KEYS.AUTH_TOKEN);
     } catch (error) {
-      console.warn('[Api] Could not read the stored session:', errorName(error));
+      log.warn('Could not read the stored session:', errorKind(error));
     }
     const legacy = await readLegacyToken();
     if (legacy === null) return secured;
@@ -31,7 +35,7 @@ export const authTokenStore: TokenStore = {
         await secureStore.setItem(SECURE_STORE_KEYS.AUTH_TOKEN, legacy);
       } catch (error) {
         // Keep the plain copy rather than sign the user out; the next start tries again.
-        console.warn('[Api] Could not move the session into the secure store:', errorName(error));
+        log.warn('Could not move the session into the secure store:', errorKind(error));
         return legacy;
       }
     }
@@ -50,7 +54,7 @@ async function readLegacyToken(): Promise<string | null> {
   try {
     return await kv.getItem(STORAGE_KEYS.LEGACY_AUTH_TOKEN);
   } catch (error) {
-    console.warn('[Api] Could not read the key-value store:', errorName(error));
+    log.warn('Could not read the key-value store:', errorKind(error));
     return null;
   }
 }
@@ -59,11 +63,6 @@ async function removeLegacyToken(): Promise<void> {
   try {
     await kv.removeItem(STORAGE_KEYS.LEGACY_AUTH_TOKEN);
   } catch (error) {
-    console.warn('[Api] Could not remove the plain session copy:', errorName(error));
+    log.warn('Could not remove the plain session copy:', errorKind(error));
   }
-}
-
-/** Only the kind of a storage failure is logged: its text could quote what was stored. */
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

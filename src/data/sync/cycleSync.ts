@@ -19,7 +19,6 @@ import {
   type CycleLog,
   type CycleLogMetadata,
   type CycleSettings,
-  describeError,
   field,
   InvalidServerRow,
   isRecord,
@@ -34,9 +33,12 @@ import {
   type ServerRow,
   toFiniteNumber,
 } from '@/data/values';
+import { createLogger } from '@/platform/log';
 
 import { captureSession, type SyncContext } from './syncContext';
 import { changedKeys, mergeServerRows, UnexpectedAnswer } from './syncKind';
+
+const log = createLogger('[Sync]');
 
 /** How many of the newest completed cycles a push carries. */
 export const CYCLE_HISTORY_PUSHED = 24;
@@ -296,7 +298,7 @@ export async function mergeCycleSettings(
   try {
     mapped = mapServerCycleSettings(serverSettings);
   } catch (error) {
-    console.warn('[Sync] Skipped invalid cycle settings:', describeError(error));
+    log.warn('Skipped invalid cycle settings:', error);
     return;
   }
   if (mapped === null || changedMeanwhile) return;
@@ -313,7 +315,7 @@ async function loadSummary(ctx: SyncContext): Promise<unknown> {
   try {
     return (await ctx.cycleSummary()) ?? null;
   } catch (error) {
-    console.warn('[Sync] Cycle summary unavailable:', describeError(error));
+    log.warn('Cycle summary unavailable:', error);
     return null;
   }
 }
@@ -324,7 +326,7 @@ export async function syncCycleData(ctx: SyncContext): Promise<void> {
   if (session.token === null) return;
   if (!ctx.database.isReady()) {
     // Its reads would give the bare defaults and empty lists, to be sent over the server's records.
-    console.log('[Sync] Cycle data skipped: the database is not ready');
+    log.info('Cycle data skipped: the database is not ready');
     return;
   }
   try {
@@ -336,14 +338,14 @@ export async function syncCycleData(ctx: SyncContext): Promise<void> {
     const stamp = await store.getItem(STORAGE_KEYS.LAST_SYNC_CYCLE);
     if (stamp === null && holdsNoCycleData(settings, logs, history)) {
       // An empty phone that never synced (a new phone whose pull failed) would send nothing over the server's data.
-      console.log('[Sync] Cycle data skipped: nothing recorded on this phone yet');
+      log.info('Cycle data skipped: nothing recorded on this phone yet');
       return;
     }
     const sent = buildCycleSettingsPayload(settings);
     const summary = await loadSummary(ctx);
     const answer = await ctx.api.syncCycle(sent, logs.map(cycleLogToSyncPayload), history, summary as object | null);
     if (!session.stillHeld()) {
-      console.warn('[Sync] Cycle data: the session changed during the request; the answer is dropped');
+      log.warn('Cycle data: the session changed during the request; the answer is dropped');
       return;
     }
     const parts = readCycleAnswer(answer);
@@ -362,9 +364,9 @@ export async function syncCycleData(ctx: SyncContext): Promise<void> {
       starts: changedKeys(storedHistory, historyNow, historyStart),
       storedLogs: logsNow,
     });
-    console.log(`[Sync] Synced cycle data (${logs.length} logs, ${history.length} history)`);
+    log.info(`Synced cycle data (${logs.length} logs, ${history.length} history)`);
     await store.setItem(STORAGE_KEYS.LAST_SYNC_CYCLE, ctx.now().toISOString());
   } catch (error) {
-    console.warn('[Sync] Cycle sync failed:', describeError(error));
+    log.warn('Cycle sync failed:', error);
   }
 }

@@ -5,14 +5,12 @@ import { STORAGE_KEYS, SYNC_STAMP_KEYS } from '@/data/stores';
 import { addCareNotice } from '../../../tools/standin-server/routes/notifications';
 import { startStandinServer, type StandinServer } from '../../../tools/standin-server/server';
 import { openSyncTestPhone, signInOnStandin, type SyncTestPhone } from '../testing/syncTesting';
-import { captureConsole } from '../testing/testDatabase';
 
 const OTP = '24680';
 let server: StandinServer;
 let phones: SyncTestPhone[];
 
 beforeEach(async () => {
-  captureConsole();
   server = await startStandinServer({ otpCode: OTP });
   phones = [];
 });

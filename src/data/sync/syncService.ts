@@ -8,8 +8,8 @@
 import { apiService } from '@/data/api';
 import { databaseService } from '@/data/database';
 import { type PendingDeleteQueues, pendingDeletes, STORAGE_KEYS } from '@/data/stores';
-import { describeError } from '@/data/values';
 import { kv, type AsyncKeyValueStore } from '@/platform/kv';
+import { createLogger } from '@/platform/log';
 import { notifications as platformNotifications, type NotificationService } from '@/platform/notifications';
 import { pushMessaging } from '@/platform/pushMessaging';
 
@@ -24,6 +24,8 @@ import { pullFromServer, type PulledKinds } from './pullFromServer';
 import type { CycleSummaryProvider, SyncApi, SyncContext, SyncDatabase } from './syncContext';
 import { runKindSync } from './syncKind';
 import { breathingKind, sleepKind } from './wellnessSessionSync';
+
+const log = createLogger('[Sync]');
 
 export type { CycleSummaryProvider, SyncApi, SyncDatabase } from './syncContext';
 
@@ -104,7 +106,7 @@ export class SyncService {
         this.syncAgain = false;
         // A sign-out during a pass ends the passes asked for after it.
         if (!this.ctx.api.isAuthenticated()) break;
-        console.log('[Sync] Starting full sync...');
+        log.info('Starting full sync...');
         await Promise.all([
           this.syncNotebooks(),
           this.syncStories(),
@@ -118,13 +120,13 @@ export class SyncService {
         try {
           await this.careNotifications();
         } catch (error) {
-          console.warn('[Sync] Care notifications skipped:', describeError(error));
+          log.warn('Care notifications skipped:', error);
         }
         await this.ctx.store.setItem(STORAGE_KEYS.LAST_FULL_SYNC, this.ctx.now().toISOString());
-        console.log('[Sync] Full sync completed');
+        log.info('Full sync completed');
       } while (this.syncAgain);
     } catch (error) {
-      console.error('[Sync] Full sync failed:', describeError(error));
+      log.error('Full sync failed:', error);
     } finally {
       this.isSyncing = false;
       if (this.syncAgain) {
@@ -143,7 +145,7 @@ export class SyncService {
     try {
       await this.ctx.api.generateInsights();
     } catch (error) {
-      console.warn('[Sync] Insight generation skipped:', describeError(error));
+      log.warn('Insight generation skipped:', error);
     }
   }
 

@@ -1,4 +1,8 @@
+import { captureLog } from '@/platform/testing/captureLog';
+
 import { createCycleSyncTrigger, createWellnessSyncTriggers, SYNC_DEBOUNCE_MS } from './syncTriggers';
+
+const logs = captureLog();
 
 function fakeService() {
   let finishRun: () => void = () => undefined;
@@ -57,13 +61,12 @@ describe('scheduleWellnessPush', () => {
   });
 
   it('logs a failed pass', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     service.syncAll.mockRejectedValueOnce(new Error('boom'));
     triggers.scheduleWellnessPush();
     jest.advanceTimersByTime(SYNC_DEBOUNCE_MS);
     await Promise.resolve();
     await Promise.resolve();
-    expect(warn).toHaveBeenCalledWith('[WellnessSync] Push failed:', 'boom');
+    expect(logs.warn).toContainEqual(['[WellnessSync] Push failed:', 'Error: boom']);
   });
 });
 
@@ -115,9 +118,8 @@ describe('runPostAuthWellnessSync', () => {
   });
 
   it('logs a failure and still resolves the shared promise', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     service.runAfterLogin.mockRejectedValueOnce(new Error('pull failed'));
     await expect(triggers.runPostAuthWellnessSync()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('[WellnessSync] Post-auth sync failed:', 'pull failed');
+    expect(logs.warn).toContainEqual(['[WellnessSync] Post-auth sync failed:', 'Error: pull failed']);
   });
 });

@@ -4,9 +4,12 @@
  * records; and the debounced cycle push after cycle edits, on a timer of its own.
  */
 import { apiService } from '@/data/api';
-import { describeError } from '@/data/values';
+import { createLogger } from '@/platform/log';
 
 import { syncService, type SyncService } from './syncService';
+
+const wellnessLog = createLogger('[WellnessSync]');
+const cycleLog = createLogger('[CycleSync]');
 
 /** A burst of edits less than this apart gives one push, this long after the last. */
 export const SYNC_DEBOUNCE_MS = 1200;
@@ -28,7 +31,7 @@ export function createWellnessSyncTriggers(deps: SyncTriggerDeps) {
     if (inFlight) return inFlight;
     const run = Promise.resolve()
       .then(() => deps.service.runAfterLogin())
-      .catch((error: unknown) => console.warn('[WellnessSync] Post-auth sync failed:', describeError(error)))
+      .catch((error: unknown) => wellnessLog.warn('Post-auth sync failed:', error))
       .finally(() => {
         if (inFlight === run) inFlight = null;
       });
@@ -43,7 +46,7 @@ export function createWellnessSyncTriggers(deps: SyncTriggerDeps) {
     timer = setTimeout(() => {
       timer = null;
       deps.service.syncAll().catch((error: unknown) => {
-        console.warn('[WellnessSync] Push failed:', describeError(error));
+        wellnessLog.warn('Push failed:', error);
       });
     }, delayMs);
   }
@@ -64,7 +67,7 @@ export function createCycleSyncTrigger(deps: SyncTriggerDeps) {
       // The push itself does not ask; a sign-out within the wait must not send the cycle data.
       if (!deps.isAuthenticated()) return;
       deps.service.syncCycleData().catch((error: unknown) => {
-        console.warn('[CycleSync] Push failed:', describeError(error));
+        cycleLog.warn('Push failed:', error);
       });
     }, delayMs);
   };

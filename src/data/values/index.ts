@@ -65,7 +65,6 @@ export { safeJsonParse } from './safeJsonParse';
 export {
   answerField,
   asRow,
-  describeError,
   field,
   hasField,
   InvalidServerRow,

@@ -20,8 +20,11 @@ import {
   toISODate,
 } from '@/data/values';
 import { kv as appKv, type AsyncKeyValueStore } from '@/platform/kv';
+import { createLogger } from '@/platform/log';
 
 import { getBreathingSessions as facadeBreathingSessions } from './wellnessStorage';
+
+const log = createLogger('[Streak]');
 
 export interface StreakData {
   /** Days in a row, ending today or yesterday, with at least one session. */
@@ -129,7 +132,7 @@ export function createBreathingStreakStore(deps: BreathingStreakDeps) {
       // A record that cannot be parsed is rebuilt from the sessions; only its longest run is lost.
       record = readRecord(text === null ? null : safeJsonParse<unknown>(text, null));
     } catch (error) {
-      console.error('[Streak] Error reading streak data:', error);
+      log.error('Error reading streak data:', error);
       return emptyStreak();
     }
     return reconcile(record, toISODate(now()));
@@ -155,7 +158,7 @@ export function createBreathingStreakStore(deps: BreathingStreakDeps) {
       await store(next);
       return next;
     } catch (error) {
-      console.error('[Streak] Error recording session:', error);
+      log.error('Error recording session:', error);
       return emptyStreak();
     }
   }

@@ -24,6 +24,7 @@ import type {
   StorySearchFilters,
 } from '@/data/values';
 import { kv as appKv, type AsyncKeyValueStore } from '@/platform/kv';
+import { createLogger } from '@/platform/log';
 
 import {
   notebookToRow,
@@ -45,6 +46,10 @@ import {
   newestFirst,
   sleepInputToRow,
 } from './sleepBreathingForms';
+
+const log = createLogger('[Storage]');
+// The journal's lines are written whole by the writers that call it.
+const journalLog = createLogger();
 
 export type { Note, Notebook, NotebookInput, NoteInput } from './journalNotes';
 
@@ -109,7 +114,7 @@ export function createWellnessStorage(deps: WellnessStorageDeps) {
     try {
       await write();
     } catch (error) {
-      console.error(failure, error);
+      journalLog.error(failure, error);
       throw error;
     }
     push();
@@ -199,7 +204,7 @@ export function createWellnessStorage(deps: WellnessStorageDeps) {
           return moved;
         })
         .catch((error: unknown) => {
-          console.error(`[Storage] Could not move the ${k.kind} session copy:`, error);
+          log.error(`Could not move the ${k.kind} session copy:`, error);
           return 0;
         })
         .finally(() => {
@@ -212,14 +217,14 @@ export function createWellnessStorage(deps: WellnessStorageDeps) {
       try {
         await k.copy.add(session);
       } catch (error) {
-        console.error(`[Storage] Could not keep the ${k.kind} session:`, error);
+        log.error(`Could not keep the ${k.kind} session:`, error);
         throw error;
       }
     }
 
     async function saveSession(session: Input): Promise<void> {
       if (!database.isReady()) {
-        console.warn(`[Storage] Database not open, keeping the ${k.kind} session on the phone until it is`);
+        log.warn(`Database not open, keeping the ${k.kind} session on the phone until it is`);
         await keep(session);
         return;
       }
@@ -228,7 +233,7 @@ export function createWellnessStorage(deps: WellnessStorageDeps) {
       try {
         await k.save(k.inputToRow(session));
       } catch (error) {
-        console.error(`[Storage] Error saving ${k.kind} session, keeping it on the phone:`, error);
+        log.error(`Error saving ${k.kind} session, keeping it on the phone:`, error);
         await keep(session);
         return;
       }
@@ -246,7 +251,7 @@ export function createWellnessStorage(deps: WellnessStorageDeps) {
       try {
         stored = await k.read();
       } catch (error) {
-        console.error(`[Storage] Error reading ${k.kind} sessions:`, error);
+        log.error(`Error reading ${k.kind} sessions:`, error);
         return newestFirst(await readCopy());
       }
       if (!k.copy.mayHoldSessions) return stored;

@@ -38,3 +38,8 @@ export function captureLog(): LogCapture {
   });
   return capture;
 }
+
+/** Matches the text of a logged failure: its name, then its message. */
+export function loggedError() {
+  return expect.stringMatching(/^\w*Error(: |$)/);
+}
