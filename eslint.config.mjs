@@ -82,6 +82,38 @@ const ROOMS = [
       { group: ['../*', '!../engine'], message: 'The engine imports nothing from the rooms beside it.' },
     ],
   },
+  {
+    // The loader and the records it reads serve both the reminders and the period writers.
+    files: ['src/cycle/state/**'],
+    patterns: [PHONE_LIBRARIES],
+    productPatterns: [
+      FACES,
+      TEST_HELPERS,
+      {
+        group: [
+          '../actions',
+          '../actions/*',
+          '../reminders',
+          '../reminders/*',
+          '@/cycle/actions*',
+          '@/cycle/reminders*',
+        ],
+        message: 'The cycle state imports neither the reminders nor the period writers: both read it.',
+      },
+    ],
+  },
+  {
+    files: ['src/cycle/reminders/**'],
+    patterns: [PHONE_LIBRARIES],
+    productPatterns: [
+      FACES,
+      TEST_HELPERS,
+      {
+        group: ['../actions', '../actions/*', '@/cycle/actions*'],
+        message: 'The period writers replan the reminders: the reminders import none of them.',
+      },
+    ],
+  },
 ];
 
 function roomBlocks() {

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { type CycleStorage } from '@/cycle/actions/cycleStorage';
-import { createCycleStateLoader } from '@/cycle/actions/loadResolvedCycleState';
+import { createCycleStateLoader } from '@/cycle/state';
 import { DatabaseService } from '@/data/database';
 import { createPendingDeleteQueues } from '@/data/stores';
 import { createMemoryKeyValueStore } from '@/platform/kv';

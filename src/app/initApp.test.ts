@@ -1,13 +1,11 @@
-import * as cycleReminderRefresh from '@/cycle/actions/cycleReminderRefresh';
-import { loadCycleResolvedSummary } from '@/cycle/actions/loadResolvedCycleState';
-import { refreshCycleNotifications } from '@/cycle/reminders';
+import { loadCycleResolvedSummary } from '@/cycle/state';
 import { apiService } from '@/data/api';
 import { databaseService } from '@/data/database';
-import * as sessionData from '@/data/session/sessionData';
+import * as session from '@/data/session';
 import { STORAGE_KEYS } from '@/data/stores';
 import { syncService } from '@/data/sync';
 import { getTodayISO } from '@/data/values';
-import * as wellnessStorage from '@/data/wellness/wellnessStorage';
+import * as wellness from '@/data/wellness';
 import { kv } from '@/platform/kv';
 import { notifications, notificationTestControls } from '@/platform/notifications';
 import { captureLog, loggedError } from '@/platform/testing/captureLog';
@@ -130,7 +128,7 @@ describe('initApp', () => {
   });
 
   it('hands the REST client the user-switch check and the post-sign-in sync', async () => {
-    const install = jest.spyOn(sessionData, 'installSessionHooks');
+    const install = jest.spyOn(apiService, 'setSignInHooks');
     const sync = recordStep('runPostAuthWellnessSync');
     await initApp();
     expect(install).toHaveBeenCalledTimes(1);
@@ -140,11 +138,11 @@ describe('initApp', () => {
 
   it('gives the cycle push the engine summary; once the database opens, finishes an owed wipe, then moves saved sessions', async () => {
     const provider = jest.spyOn(syncService, 'setCycleSummaryProvider');
-    jest.spyOn(sessionData, 'finishPendingDatabaseWipe').mockImplementation(async () => {
+    jest.spyOn(session, 'finishPendingDatabaseWipe').mockImplementation(async () => {
       order.push('finishPendingDatabaseWipe');
       return false;
     });
-    jest.spyOn(wellnessStorage, 'moveFallbackSessionsToDatabase').mockImplementation(async () => {
+    jest.spyOn(wellness, 'moveFallbackSessionsToDatabase').mockImplementation(async () => {
       order.push('moveFallbackSessionsToDatabase');
       return { sleep: 0, breathing: 0 };
     });
@@ -160,15 +158,9 @@ describe('initApp', () => {
 
   it('leaves the session copy alone while the database is unavailable', async () => {
     jest.spyOn(databaseService, 'init').mockImplementation(fail('disk full'));
-    const move = jest.spyOn(wellnessStorage, 'moveFallbackSessionsToDatabase');
+    const move = jest.spyOn(wellness, 'moveFallbackSessionsToDatabase');
     await expect(initApp()).resolves.toMatchObject({ databaseReady: false });
     expect(move).not.toHaveBeenCalled();
-  });
-
-  it('hands the period writers the reminder service’s cycle refresh', async () => {
-    const install = jest.spyOn(cycleReminderRefresh, 'setCycleReminderRefresher');
-    await initApp();
-    expect(install).toHaveBeenCalledWith(refreshCycleNotifications);
   });
 
   it('with the real steps, records the day, creates the reminder channel and rebuilds the stored reminders', async () => {

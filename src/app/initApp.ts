@@ -1,8 +1,6 @@
-import { installCycleSummaryProvider } from '@/cycle/actions/installCycleSummaryProvider';
-import { installCycleReminderRefresher } from '@/cycle/reminders';
 import { apiService } from '@/data/api';
 import { databaseService } from '@/data/database';
-import { finishPendingDatabaseWipe, installSessionHooks } from '@/data/session';
+import { finishPendingDatabaseWipe } from '@/data/session';
 import { moveFallbackSessionsToDatabase } from '@/data/wellness';
 import { createLogger } from '@/platform/log';
 import { notifications } from '@/platform/notifications';
@@ -11,6 +9,7 @@ import { isIntroOnboardingSeen } from '@/security/appLockStore';
 import { stageAfterStart, type BootStage } from './bootStages';
 import { startPostSignInSyncWhenSettled } from './postSignInSync';
 import { startupSteps } from './startupSteps';
+import { installCrossRoomHooks } from './wiring';
 
 const log = createLogger('[App]');
 const notificationsLog = createLogger('[Notifications]');
@@ -56,12 +55,8 @@ async function openDatabase(): Promise<boolean> {
  * every failure is logged and the app goes on.
  */
 export async function initApp(): Promise<InitAppResult> {
-  // A sign-in checks for a change of user and starts the post-sign-in sync itself.
-  installSessionHooks({ afterSignIn: () => startupSteps.runPostAuthWellnessSync() });
-  // The cycle push carries the engine's summary; the data room cannot import the engine itself.
-  installCycleSummaryProvider();
-  // The period writers replan the cycle reminders through the reminder service from here on.
-  installCycleReminderRefresher();
+  // First, since a sign-in or a sync may start from any step after it.
+  installCrossRoomHooks();
   const [, databaseReady] = await Promise.all([
     apiService.init().catch((error: unknown) => log.error('API init error:', error)),
     openDatabase(),

@@ -3,9 +3,9 @@ import { createCycleSyncTrigger } from '@/data/sync';
 
 import { addDaysISO } from '../engine/isoDay';
 import type { CycleLog } from '../engine/types';
+import { createCycleStateLoader } from '../state';
 import { type CycleTestStorage, openCycleTestStorage, seedCycles, storedRows } from '../testing/cycleTestStorage';
 import { flowLog, makeLog, symptomLog } from '../testing/testFactories';
-import { createCycleStateLoader } from './loadResolvedCycleState';
 import {
   CYCLE_DATES_UNKNOWN_KEY,
   createPeriodDayEdits,

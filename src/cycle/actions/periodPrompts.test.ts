@@ -3,9 +3,9 @@ import { STORAGE_KEYS } from '@/data/stores';
 import type { CycleInfo } from '../engine/cycleInfo';
 import { addDaysISO } from '../engine/isoDay';
 import type { CycleSettings } from '../engine/types';
+import { createCycleStateLoader } from '../state';
 import { type CycleTestStorage, openCycleTestStorage, seedCycles } from '../testing/cycleTestStorage';
 import { flowLog, lifeEventLog, makeSettings } from '../testing/testFactories';
-import { createCycleStateLoader } from './loadResolvedCycleState';
 import {
   buildDayStatusContext,
   createPeriodPrompts,

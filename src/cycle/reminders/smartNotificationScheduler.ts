@@ -22,10 +22,10 @@ import type { AsyncKeyValueStore } from '@/platform/kv';
 import { createLogger, errorKind } from '@/platform/log';
 import type { NotificationService } from '@/platform/notifications';
 
-import { toHealthEngineEvent } from '../actions/loadResolvedCycleState';
 import { getDaysSinceLastPeriod, isISODay } from '../engine/isoDay';
 import type { ResolvedCycleState } from '../engine/resolveCycleState';
 import type { ISODay } from '../engine/types';
+import { toHealthEngineEvent } from '../state';
 import type { NotificationPreferences } from './notificationPreferences';
 import { SMART_CHANNEL_ID } from './reminderIds';
 import {

@@ -42,9 +42,9 @@ const log = createLogger('[Api]');
 export const DELETE_ACCOUNT_PHRASE = 'حذف حساب';
 
 /**
- * What a sign-in sets going on the rest of the phone. The app registers these
- * at start; the data modules they live in depend on this service, so it
- * cannot import them itself.
+ * What a sign-in sets going on the rest of the phone. The app's start-up
+ * installs these; the data modules they live in depend on this service, so
+ * it cannot import them itself.
  */
 export interface SignInHooks {
   /** The user-switch check: when another account used the phone before, its data are wiped now. */
@@ -84,6 +84,11 @@ export class ApiService extends ApiClient {
 
   setSignInHooks(hooks: SignInHooks): void {
     this.hooks = hooks;
+  }
+
+  /** Empty until the app's start-up installs them. */
+  get signInHooks(): Readonly<SignInHooks> {
+    return this.hooks;
   }
 
   // ── Sign-in and profile ──────────────────────────────────────────────
@@ -721,6 +726,3 @@ function physicianProfileBody(fields: PhysicianProfileFields): PhysicianProfileF
   };
   return omitAbsent(body, Object.keys(body) as (keyof typeof body)[]);
 }
-
-/** The app's one REST client, alive for the whole run. */
-export const apiService = new ApiService();

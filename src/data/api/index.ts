@@ -1,5 +1,7 @@
 // The REST client of the app's server: the service with one method per endpoint, its errors, the
 // server's address, the network status and the public addresses of the build.
+import { ApiService } from './apiService';
+
 export { type ApiAnswer, type FetchFn } from './apiClient';
 export { API_BASE_URL, API_ORIGIN } from './apiConfig';
 export {
@@ -12,7 +14,7 @@ export {
   toPersianApiError,
   UNAUTHORIZED,
 } from './apiErrors';
-export { ApiService, apiService, DELETE_ACCOUNT_PHRASE, type SignInHooks } from './apiService';
+export { ApiService, DELETE_ACCOUNT_PHRASE, type SignInHooks } from './apiService';
 export {
   type AccessLevel,
   type AddressFields,
@@ -46,3 +48,6 @@ export {
   subscribeNetworkStatus,
 } from './networkStatus';
 export { PUBLIC_WEB_HOST, SUPPORT_EMAIL } from './publicAddresses';
+
+/** The app's one REST client, alive for the whole run; tests and tools construct their own `ApiService`. */
+export const apiService = new ApiService();

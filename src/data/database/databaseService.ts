@@ -612,6 +612,3 @@ export class DatabaseService {
     return this.attempt(() => [], '[Database] Error getting breathing sessions:', readBreathingSessions);
   }
 }
-
-/** The app's one database service; tests and tools construct their own `DatabaseService`. */
-export const databaseService = new DatabaseService();

@@ -1,16 +1,9 @@
-import { apiService, type ApiService, type SignInHooks } from '@/data/api';
-import { databaseService, type DatabaseService } from '@/data/database';
-import {
-  invalidateProfileCache,
-  LOCAL_WIPE_KEYS,
-  LOCAL_WIPE_PREFIXES,
-  Preferences,
-  resetOnboardingFlags,
-  STORAGE_KEYS,
-} from '@/data/stores';
-import { kv as appKv, type AsyncKeyValueStore } from '@/platform/kv';
+import type { ApiService } from '@/data/api';
+import type { DatabaseService } from '@/data/database';
+import { invalidateProfileCache, LOCAL_WIPE_KEYS, LOCAL_WIPE_PREFIXES, STORAGE_KEYS } from '@/data/stores';
+import type { AsyncKeyValueStore } from '@/platform/kv';
 import { createLogger, errorKind } from '@/platform/log';
-import { notifications as appNotifications, type NotificationService } from '@/platform/notifications';
+import type { NotificationService } from '@/platform/notifications';
 
 // Only the kind of a storage failure is logged: its text could quote what was stored.
 const log = createLogger('[SessionData]');
@@ -143,30 +136,4 @@ export function createSessionData(deps: SessionDataDeps): SessionData {
     performAppReset,
     finishPendingDatabaseWipe,
   };
-}
-
-/** The app's session data, over its own stores, database and REST client. */
-export const sessionData = createSessionData({
-  kv: appKv,
-  notifications: appNotifications,
-  database: databaseService,
-  api: apiService,
-  resetPersonalization: () => Preferences.resetPersonalization(),
-  resetOnboardingFlags,
-});
-
-export const {
-  clearLocalWellnessSession,
-  onAuthenticatedUser,
-  clearLocalUserDataOnLogout,
-  performAppReset,
-  finishPendingDatabaseWipe,
-} = sessionData;
-
-/**
- * Hands the REST client what a sign-in sets going: the user-switch check and,
- * when given, the post-sign-in sync. The app calls it once at start.
- */
-export function installSessionHooks(options: { afterSignIn?: SignInHooks['afterSignIn'] } = {}): void {
-  apiService.setSignInHooks({ onAuthenticatedUser, afterSignIn: options.afterSignIn });
 }

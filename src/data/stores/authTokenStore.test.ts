@@ -1,7 +1,9 @@
 import { kv } from '@/platform/kv';
 import { secureStore } from '@/platform/secureStore';
 
-import { authTokenStore } from './authTokenStore';
+import { createAuthTokenStore } from './authTokenStore';
+
+const authTokenStore = createAuthTokenStore({ secure: secureStore, plain: kv });
 
 beforeEach(async () => {
   await kv.multiRemove(await kv.getAllKeys());

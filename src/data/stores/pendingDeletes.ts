@@ -5,7 +5,7 @@
  * returns, and clears exactly the entries it sent once the push succeeded.
  */
 import { safeJsonParse } from '@/data/values';
-import { kv, type AsyncKeyValueStore } from '@/platform/kv';
+import type { AsyncKeyValueStore } from '@/platform/kv';
 
 import { STORAGE_KEYS } from './storageKeys';
 
@@ -171,24 +171,3 @@ export function createPendingDeleteQueues(store: AsyncKeyValueStore): PendingDel
     clearPendingMedicationDeletes: medications.clear,
   };
 }
-
-/** The app's queues, over the app's key-value store. */
-export const pendingDeletes: PendingDeleteQueues = createPendingDeleteQueues(kv);
-
-export const {
-  queueHealthEventDelete,
-  getPendingHealthEventDeletes,
-  clearPendingHealthEventDeletes,
-  queueNotebookDelete,
-  getPendingNotebookDeletes,
-  clearPendingNotebookDeletes,
-  queuePregnancyLogDelete,
-  getPendingPregnancyLogDeletes,
-  clearPendingPregnancyLogDeletes,
-  queueStoryDelete,
-  getPendingStoryDeletes,
-  clearPendingStoryDeletes,
-  queueMedicationDelete,
-  getPendingMedicationDeletes,
-  clearPendingMedicationDeletes,
-} = pendingDeletes;

@@ -273,6 +273,16 @@ describe('syncCycleData', () => {
     expect(api.bodiesOf('syncCycle')[0]!.resolvedSummary).toBeNull();
   });
 
+  it.each([
+    ['without a provider', null],
+    ['over the provider', async () => ({ cycleDay: 9 })],
+  ])('sends the summary a push is handed, %s', async (_label, provider) => {
+    await recordCycle();
+    phone.sync.setCycleSummaryProvider(provider);
+    await phone.sync.syncCycleData(async () => ({ cycleDay: 4, phase: 'menstrual' }));
+    expect(api.bodiesOf('syncCycle')[0]!.resolvedSummary).toEqual({ cycleDay: 4, phase: 'menstrual' });
+  });
+
   it('merges the answer: guarded settings, logs by day, type and label, history by start', async () => {
     await recordCycle();
     api.answer('syncCycle', () => ({

@@ -35,7 +35,7 @@ import {
 } from '@/data/values';
 import { createLogger } from '@/platform/log';
 
-import { captureSession, type SyncContext } from './syncContext';
+import { captureSession, type CycleSummaryProvider, type SyncContext } from './syncContext';
 import { changedKeys, mergeServerRows, UnexpectedAnswer } from './syncKind';
 
 const log = createLogger('[Sync]');
@@ -310,18 +310,22 @@ function holdsNoCycleData(settings: CycleSettings, logs: readonly CycleLog[], hi
   return settings.id === undefined && !settings.lastPeriodDate && logs.length === 0 && history.length === 0;
 }
 
-async function loadSummary(ctx: SyncContext): Promise<unknown> {
-  if (!ctx.cycleSummary) return null;
+async function loadSummary(provider: CycleSummaryProvider | null): Promise<unknown> {
+  if (!provider) return null;
   try {
-    return (await ctx.cycleSummary()) ?? null;
+    return (await provider()) ?? null;
   } catch (error) {
     log.warn('Cycle summary unavailable:', error);
     return null;
   }
 }
 
-/** One cycle push. Never rejects; a failure leaves the local data and the stamp as they were. */
-export async function syncCycleData(ctx: SyncContext): Promise<void> {
+/**
+ * One cycle push, with the summary of `summary` when given, else of the
+ * context's provider. Never rejects; a failure leaves the local data and the
+ * stamp as they were.
+ */
+export async function syncCycleData(ctx: SyncContext, summary?: CycleSummaryProvider): Promise<void> {
   const session = captureSession(ctx.api);
   if (session.token === null) return;
   if (!ctx.database.isReady()) {
@@ -342,8 +346,13 @@ export async function syncCycleData(ctx: SyncContext): Promise<void> {
       return;
     }
     const sent = buildCycleSettingsPayload(settings);
-    const summary = await loadSummary(ctx);
-    const answer = await ctx.api.syncCycle(sent, logs.map(cycleLogToSyncPayload), history, summary as object | null);
+    const resolvedSummary = await loadSummary(summary ?? ctx.cycleSummary);
+    const answer = await ctx.api.syncCycle(
+      sent,
+      logs.map(cycleLogToSyncPayload),
+      history,
+      resolvedSummary as object | null,
+    );
     if (!session.stillHeld()) {
       log.warn('Cycle data: the session changed during the request; the answer is dropped');
       return;

@@ -53,7 +53,3 @@ export function createFcmTokenSource(messaging: PushMessagingService = platformP
     },
   };
 }
-
-const appSource = createFcmTokenSource();
-
-export const { getFcmDeviceToken, subscribeFcmTokenRefresh } = appSource;

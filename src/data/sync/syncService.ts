@@ -85,12 +85,16 @@ export class SyncService {
   }
 
   /**
-   * Gives the cycle push today's resolved summary. The cycle engine's loader
-   * is handed in by the app at start, since this room may not import it;
-   * without one, or when it fails, the push carries null.
+   * Gives the cycle push of the full passes today's resolved summary. The
+   * cycle engine's loader is handed in by the app at start, since this room
+   * may not import it; without one, or when it fails, the push carries null.
    */
   setCycleSummaryProvider(provider: CycleSummaryProvider | null): void {
     this.ctx.cycleSummary = provider;
+  }
+
+  hasCycleSummaryProvider(): boolean {
+    return this.ctx.cycleSummary !== null;
   }
 
   /** Resolves when the pass it started, and every pass asked for meanwhile, has ended; at once during a pass. */
@@ -175,9 +179,12 @@ export class SyncService {
     return runKindSync(this.ctx, this.kinds.healthEvents);
   }
 
-  /** Also pushed by itself, outside a pass: after cycle edits and at once by the period confirmations. */
-  syncCycleData(): Promise<void> {
-    return syncCycleData(this.ctx);
+  /**
+   * Also pushed by itself, outside a pass: after cycle edits and at once by
+   * the period confirmations, which hand in the summary themselves.
+   */
+  syncCycleData(summary?: CycleSummaryProvider): Promise<void> {
+    return syncCycleData(this.ctx, summary);
   }
 
   syncSleepSessions(): Promise<void> {
@@ -195,12 +202,4 @@ export class SyncService {
   syncPregnancyLogs(): Promise<void> {
     return runKindSync(this.ctx, this.kinds.pregnancyLogs);
   }
-}
-
-/** The app's one sync service, alive for the whole run. */
-export const syncService = new SyncService();
-
-/** Hands the cycle push the engine's `loadCycleResolvedSummary`; the app does this at start. */
-export function setCycleSummaryProvider(provider: CycleSummaryProvider | null): void {
-  syncService.setCycleSummaryProvider(provider);
 }

@@ -22,7 +22,7 @@ function fakeService() {
 let signedIn: boolean;
 let service: ReturnType<typeof fakeService>;
 let triggers: ReturnType<typeof createWellnessSyncTriggers>;
-let scheduleCycleSync: () => void;
+let scheduleCycleSync: ReturnType<typeof createCycleSyncTrigger>;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -91,6 +91,14 @@ describe('scheduleCycleSync', () => {
     signedIn = false;
     jest.advanceTimersByTime(SYNC_DEBOUNCE_MS);
     expect(service.syncCycleData).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the push the summary of the last call of a burst', () => {
+    const summary = async () => ({ cycleDay: 4 });
+    scheduleCycleSync();
+    scheduleCycleSync(summary);
+    jest.advanceTimersByTime(SYNC_DEBOUNCE_MS);
+    expect(service.syncCycleData.mock.calls).toEqual([[summary]]);
   });
 });
 

@@ -3,10 +3,10 @@
  * push after local edits of journal, sleep, breathing, health and temperature
  * records; and the debounced cycle push after cycle edits, on a timer of its own.
  */
-import { apiService } from '@/data/api';
 import { createLogger } from '@/platform/log';
 
-import { syncService, type SyncService } from './syncService';
+import type { CycleSummaryProvider } from './syncContext';
+import type { SyncService } from './syncService';
 
 const wellnessLog = createLogger('[WellnessSync]');
 const cycleLog = createLogger('[CycleSync]');
@@ -58,26 +58,17 @@ export function createCycleSyncTrigger(deps: SyncTriggerDeps) {
   const delayMs = deps.delayMs ?? SYNC_DEBOUNCE_MS;
   let timer: ReturnType<typeof setTimeout> | null = null;
 
-  /** A cycle push 1,200 ms after the last call, when a user is still signed in then. */
-  return function scheduleCycleSync(): void {
+  /** A cycle push 1,200 ms after the last call (with its summary, when given), when a user is still signed in then. */
+  return function scheduleCycleSync(summary?: CycleSummaryProvider): void {
     if (!deps.isAuthenticated()) return;
     if (timer !== null) clearTimeout(timer);
     timer = setTimeout(() => {
       timer = null;
       // The push itself does not ask; a sign-out within the wait must not send the cycle data.
       if (!deps.isAuthenticated()) return;
-      deps.service.syncCycleData().catch((error: unknown) => {
+      deps.service.syncCycleData(summary).catch((error: unknown) => {
         cycleLog.warn('Push failed:', error);
       });
     }, delayMs);
   };
 }
-
-const APP_TRIGGER_DEPS: SyncTriggerDeps = {
-  isAuthenticated: () => apiService.isAuthenticated(),
-  service: syncService,
-};
-
-export const { runPostAuthWellnessSync, scheduleWellnessPush } = createWellnessSyncTriggers(APP_TRIGGER_DEPS);
-
-export const scheduleCycleSync = createCycleSyncTrigger(APP_TRIGGER_DEPS);

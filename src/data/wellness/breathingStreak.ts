@@ -19,10 +19,8 @@ import {
   toDayNumber,
   toISODate,
 } from '@/data/values';
-import { kv as appKv, type AsyncKeyValueStore } from '@/platform/kv';
+import type { AsyncKeyValueStore } from '@/platform/kv';
 import { createLogger } from '@/platform/log';
-
-import { getBreathingSessions as facadeBreathingSessions } from './wellnessStorage';
 
 const log = createLogger('[Streak]');
 
@@ -167,10 +165,3 @@ export function createBreathingStreakStore(deps: BreathingStreakDeps) {
 }
 
 export type BreathingStreakStore = ReturnType<typeof createBreathingStreakStore>;
-
-export const breathingStreak: BreathingStreakStore = createBreathingStreakStore({
-  kv: appKv,
-  getBreathingSessions: () => facadeBreathingSessions(),
-});
-
-export const { getStreakData, recordSession } = breathingStreak;

@@ -11,9 +11,8 @@
  * has landed in the copy. Until a session has been moved, reads return it
  * beside the database's own.
  */
-import { type BatchResult, databaseService, type DatabaseService } from '@/data/database';
-import { type PendingDeleteQueues, pendingDeletes, STORAGE_KEYS } from '@/data/stores';
-import { scheduleWellnessPush as appScheduleWellnessPush } from '@/data/sync';
+import type { BatchResult, DatabaseService } from '@/data/database';
+import { type PendingDeleteQueues, STORAGE_KEYS } from '@/data/stores';
 import type {
   BreathingSession,
   BreathingSessionInput,
@@ -23,7 +22,7 @@ import type {
   StoredSleepSession,
   StorySearchFilters,
 } from '@/data/values';
-import { kv as appKv, type AsyncKeyValueStore } from '@/platform/kv';
+import type { AsyncKeyValueStore } from '@/platform/kv';
 import { createLogger } from '@/platform/log';
 
 import {
@@ -322,28 +321,3 @@ export function createWellnessStorage(deps: WellnessStorageDeps) {
 }
 
 export type WellnessStorage = ReturnType<typeof createWellnessStorage>;
-
-/** The app's facade, over its database, key-value store and sync triggers. */
-export const wellnessStorage: WellnessStorage = createWellnessStorage({
-  database: databaseService,
-  kv: appKv,
-  queues: pendingDeletes,
-  scheduleWellnessPush: () => appScheduleWellnessPush(),
-});
-
-export const {
-  saveNote,
-  getNotes,
-  searchNotes,
-  toggleNotePinned,
-  toggleNoteArchived,
-  deleteNote,
-  saveNotebook,
-  getNotebooks,
-  deleteNotebook,
-  saveSleepSession,
-  getSleepSessions,
-  saveBreathingSession,
-  getBreathingSessions,
-  moveFallbackSessionsToDatabase,
-} = wellnessStorage;

@@ -6,11 +6,10 @@
  * fails to its callers: a failed read gives a default, a failed send a log line.
  */
 import { createLogger, errorKind } from '@/platform/log';
-import { widget as appWidget, type WidgetService } from '@/platform/widget';
+import type { WidgetService } from '@/platform/widget';
 
-import { getStreakData as appGetStreakData, type StreakData } from './breathingStreak';
+import type { StreakData } from './breathingStreak';
 import type { Note } from './journalNotes';
-import { getNotes as appGetNotes } from './wellnessStorage';
 
 // A failed read logs only the kind of its failure: its text could quote what was stored.
 const log = createLogger('[Widget]');
@@ -91,11 +90,3 @@ export function createWidgetBridge(deps: WidgetBridgeDeps) {
 
   return { syncWidgets, syncWidgetsBreathingStreak };
 }
-
-export const widgetBridge = createWidgetBridge({
-  widget: appWidget,
-  getStreakData: () => appGetStreakData(),
-  getNotes: () => appGetNotes(),
-});
-
-export const { syncWidgets, syncWidgetsBreathingStreak } = widgetBridge;

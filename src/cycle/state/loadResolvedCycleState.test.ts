@@ -3,7 +3,7 @@ import { STORAGE_KEYS } from '@/data/stores';
 import { addDaysISO } from '../engine/isoDay';
 import { resolveCycleState } from '../engine/resolveCycleState';
 import { type CycleTestStorage, openCycleTestStorage, seedCycles } from '../testing/cycleTestStorage';
-import type { CycleDatabase } from './cycleStorage';
+import type { CycleDatabase } from './cycleStateStorage';
 import { ageFromBirthDate, createCycleStateLoader, toHealthEngineEvent } from './loadResolvedCycleState';
 import { createPeriodEndRecord } from './periodEndRecord';
 

@@ -9,7 +9,7 @@ import { DEFAULT_CYCLE_LENGTH, DEFAULT_PERIOD_LENGTH } from '../engine/cycleDays
 import { type CycleResolvedSummary, buildCycleResolvedSummary } from '../engine/cycleResolvedSummary';
 import { type ResolvedCycleState, resolveCycleState } from '../engine/resolveCycleState';
 import type { CycleSettings, HealthEngineEvent, ISODay } from '../engine/types';
-import { type CycleStorage, appCycleStorage } from './cycleStorage';
+import type { CycleStateStorage } from './cycleStateStorage';
 import { createPeriodEndRecord } from './periodEndRecord';
 import { createPredictionSnapshotStore } from './predictionSnapshotStore';
 
@@ -54,7 +54,7 @@ export function ageFromBirthDate(birthDate: string, now: Date): number | undefin
   return now.getFullYear() - Number(year);
 }
 
-export function createCycleStateLoader(storage: CycleStorage) {
+export function createCycleStateLoader(storage: CycleStateStorage) {
   const { database } = storage;
   const periodEnd = createPeriodEndRecord(storage);
   const snapshots = createPredictionSnapshotStore(storage.store);
@@ -115,8 +115,3 @@ export function createCycleStateLoader(storage: CycleStorage) {
 
   return { loadResolvedCycleState, loadCycleResolvedSummary };
 }
-
-const appLoader = createCycleStateLoader(appCycleStorage);
-
-export const loadResolvedCycleState = appLoader.loadResolvedCycleState;
-export const loadCycleResolvedSummary = appLoader.loadCycleResolvedSummary;
