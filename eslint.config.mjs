@@ -72,6 +72,19 @@ const ROOMS = [
     productPatterns: [FACES, TEST_HELPERS],
   },
   {
+    // The health log's pattern engine is pure like the cycle engine: plain records in, insights out.
+    files: ['src/screens/health/patterns/**'],
+    patterns: [PHONE_LIBRARIES],
+    productPatterns: [
+      FACES,
+      TEST_HELPERS,
+      {
+        group: ['@/*', '!@/cycle', '@/cycle/*', '!@/cycle/engine', '!@/data', '@/data/*', '!@/data/values'],
+        message: 'The pattern engine takes plain records only: no services, stores or screens.',
+      },
+    ],
+  },
+  {
     files: ['src/cycle/engine/**'],
     patterns: [PHONE_LIBRARIES],
     productPatterns: [
@@ -116,6 +129,12 @@ const ROOMS = [
   },
 ];
 
+/** Pure engines never read the clock themselves: `new Date()` and `Date.now` are errors there. */
+const handedItsTime = (message) => [
+  { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message },
+  { selector: "MemberExpression[object.name='Date'][property.name='now']", message },
+];
+
 function roomBlocks() {
   const rule = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
   const tests = `{${TESTS.join(',')}}`;
@@ -156,14 +175,17 @@ export default tseslint.config(
     files: ['src/cycle/engine/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: 'The engine is handed its day.' },
-        {
-          selector: "MemberExpression[object.name='Date'][property.name='now']",
-          message: 'The engine is handed its day.',
-        },
-      ],
+      'no-console': 'error',
+      'no-restricted-syntax': ['error', ...handedItsTime('The engine is handed its day.')],
+    },
+  },
+  {
+    // The health log's pattern engine: no clock but the one it is handed, and no logging.
+    files: ['src/screens/health/patterns/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/testing/**'],
+    rules: {
+      'no-console': 'error',
+      'no-restricted-syntax': ['error', ...handedItsTime('The engine is handed its clock.')],
     },
   },
   {

@@ -12,6 +12,8 @@ export interface BenchCase<S = unknown> {
   iterations?: number;
   /** The figure the median at the largest size must stay under, when there is one. */
   targetMs?: number;
+  /** How many times the smallest size's median the largest size's may take, when that is bounded. */
+  maxGrowth?: number;
 }
 
 export function defineBench<S>(c: BenchCase<S>): BenchCase {
@@ -26,6 +28,14 @@ export interface BenchRow {
   samples: number;
   growth: number | null;
   targetMs?: number;
+  maxGrowth?: number;
+}
+
+/** Whether a row misses its time or growth target. */
+export function missesTarget(row: BenchRow): boolean {
+  const slow = row.targetMs !== undefined && row.medianMs >= row.targetMs;
+  const steep = row.maxGrowth !== undefined && row.growth !== null && row.growth > row.maxGrowth;
+  return slow || steep;
 }
 
 export async function runCase(c: BenchCase): Promise<BenchRow[]> {
@@ -61,6 +71,7 @@ export async function runCase(c: BenchCase): Promise<BenchRow[]> {
       samples: result.latency.samplesCount,
       growth: null,
       targetMs: size === c.sizes[c.sizes.length - 1] ? c.targetMs : undefined,
+      maxGrowth: size === c.sizes[c.sizes.length - 1] ? c.maxGrowth : undefined,
     });
   }
   const first = rows[0]!;
@@ -79,7 +90,14 @@ export function formatTable(rows: BenchRow[]): string {
     fmt(r.p75Ms),
     String(r.samples),
     r.growth === null ? '' : `×${r.growth.toFixed(1)}`,
-    r.targetMs === undefined ? '' : `< ${r.targetMs} ms ${r.medianMs < r.targetMs ? 'ok' : 'MISSED'}`,
+    [
+      r.targetMs === undefined ? '' : `< ${r.targetMs} ms ${r.medianMs < r.targetMs ? 'ok' : 'MISSED'}`,
+      r.maxGrowth === undefined || r.growth === null
+        ? ''
+        : `≤ ×${r.maxGrowth} ${r.growth <= r.maxGrowth ? 'ok' : 'MISSED'}`,
+    ]
+      .filter(Boolean)
+      .join(', '),
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...body.map((b) => b[i]!.length)));
   const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ');

@@ -1,27 +1,14 @@
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
-
+import { INTRO_TITLE, button, heading, newUserToTheTabs, settled } from './support/auth';
 import { closeBrowser, withApp } from './support/browser';
 import { ARTIFACTS } from './support/env';
 
 afterAll(closeBrowser);
 
-const INTRO = 'همراهی که شما را می‌شناسد';
-const WELCOME = 'همراه سلامت روزانه شما';
-const PERSONALIZATION = 'به Zumino خوش آمدید';
 const LOCK = 'خوش برگشتی';
 const TAB_LABELS = ['امروز', 'چرخه', 'مراقبت', 'سلامت', 'دفترچه'];
 const PASSWORD = 'گل‌سرخ-۱۴۰۴';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Waits until the page's CSS animations and the tab bar's slide have ended, so a screenshot shows the finished screen. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  await page.waitForTimeout(300);
-}
 
 /** Waits for a condition of the test's own state, for at most five seconds. */
 async function until(condition: () => boolean): Promise<void> {
@@ -31,24 +18,10 @@ async function until(condition: () => boolean): Promise<void> {
   }
 }
 
-/** From the first screen to the app, through the placeholder stages that stand in for the sign-in. */
-async function throughTheStages(page: Page, screenshot?: (name: string) => Promise<void>) {
-  await heading(page, INTRO).waitFor();
-  await screenshot?.('shell-intro');
-  await button(page, 'شروع کنیم').click();
-  await heading(page, WELCOME).waitFor();
-  await screenshot?.('shell-welcome');
-  await button(page, 'ورود').click();
-  await heading(page, 'ورود').waitFor();
-  await button(page, 'ورود').click();
-  await heading(page, PERSONALIZATION).waitFor();
-  await button(page, 'رد کردن').click();
-}
-
 describe('the app shell in the browser', () => {
   it('boots to the intro and through the stages to the tabs, laid out right to left', async () => {
     await withApp('shell-boot', async ({ page, errors, screenshot }) => {
-      await throughTheStages(page, screenshot);
+      await newUserToTheTabs(page, (shot) => screenshot(`shell-${shot}`));
       const bar = page.getByTestId('floating-tab-bar');
       await bar.waitFor();
       await heading(page, 'امروز').waitFor();
@@ -72,9 +45,10 @@ describe('the app shell in the browser', () => {
       await settled(page);
       await screenshot('shell-journal-tab');
 
-      // After a reload the intro is not shown again; without a session the app starts at the welcome.
+      // After a reload the intro is not shown again; the session kept opens the tabs.
       await page.reload();
-      await heading(page, WELCOME).waitFor();
+      await bar.waitFor();
+      expect(await heading(page, INTRO_TITLE).count()).toBe(0);
       expect(errors).toEqual([]);
     });
   });
@@ -98,7 +72,7 @@ describe('the app shell in the browser', () => {
         expect(stored).not.toContain(PASSWORD);
 
         await page.goto(new URL('/', page.url()).toString());
-        await throughTheStages(page);
+        await newUserToTheTabs(page);
         await heading(page, LOCK).waitFor();
         expect(await page.getByTestId('floating-tab-bar').count()).toBe(0);
         await screenshot('shell-lock-screen');

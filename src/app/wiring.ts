@@ -6,6 +6,7 @@
  */
 import { loadCycleResolvedSummary } from '@/cycle/state';
 import { apiService } from '@/data/api';
+import { databaseService } from '@/data/database';
 import { onAuthenticatedUser } from '@/data/session';
 import { syncService } from '@/data/sync';
 
@@ -25,10 +26,11 @@ export const CROSS_ROOM_HOOKS: readonly CrossRoomHook[] = [
     install: () =>
       apiService.setSignInHooks({
         onAuthenticatedUser: (id) => onAuthenticatedUser(id),
-        afterSignIn: () => startupSteps.runPostAuthWellnessSync(),
+        // Without a database there is nothing to merge the server's records into, nor anything true to push.
+        afterSignIn: () => (databaseService.isReady() ? startupSteps.runPostAuthWellnessSync() : undefined),
       }),
     installed: () => {
-      const { onAuthenticatedUser: check, afterSignIn } = apiService.signInHooks;
+      const { onAuthenticatedUser: check, afterSignIn } = apiService.getSignInHooks();
       return check !== undefined && afterSignIn !== undefined;
     },
   },

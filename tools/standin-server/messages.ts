@@ -31,4 +31,5 @@ export const MESSAGES = {
   pushTokenRegistered: 'توکن دستگاه ثبت شد',
   notificationNotFound: 'اعلان پیدا نشد',
   notificationRead: 'اعلان خوانده شد',
+  insightsGenerated: 'بینش‌ها به‌روز شد',
 } as const;

@@ -18,6 +18,8 @@ export {
   ageFromBirthDate,
   createCycleStateLoader,
   engineSettingsOf,
+  RESOLVE_HISTORY_DEPTH,
+  type ResolveExtras,
   toHealthEngineEvent,
 } from './loadResolvedCycleState';
 export { createPeriodEndRecord, type PeriodEndFlags } from './periodEndRecord';
@@ -36,7 +38,8 @@ export const appCycleStateStorage: CycleStateStorage = {
   now: () => new Date(),
 };
 
-export const { loadResolvedCycleState, loadCycleResolvedSummary } = createCycleStateLoader(appCycleStateStorage);
+export const { loadResolvedCycleState, loadCycleResolvedSummary, readResolveExtras } =
+  createCycleStateLoader(appCycleStateStorage);
 
 export const {
   loadPeriodEndPromptFlags,

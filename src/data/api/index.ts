@@ -2,6 +2,7 @@
 // server's address, the network status and the public addresses of the build.
 import { ApiService } from './apiService';
 
+export { DELETE_ACCOUNT_PHRASE } from './accountEndpoints';
 export { type ApiAnswer, type FetchFn } from './apiClient';
 export { API_BASE_URL, API_ORIGIN } from './apiConfig';
 export {
@@ -14,7 +15,7 @@ export {
   toPersianApiError,
   UNAUTHORIZED,
 } from './apiErrors';
-export { ApiService, DELETE_ACCOUNT_PHRASE, type SignInHooks } from './apiService';
+export { ApiService } from './apiService';
 export {
   type AccessLevel,
   type AddressFields,
@@ -39,6 +40,7 @@ export {
   type UserAnswer,
   type VacationFields,
 } from './apiTypes';
+export { type SignInHooks } from './authEndpoints';
 export {
   isNetworkOnline,
   type NetworkListener,

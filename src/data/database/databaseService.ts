@@ -46,6 +46,7 @@ import {
   readCycleHistory,
   readCycleLogRows,
   readCycleSettings,
+  replaceDayCycleLogs,
   updateCycleHistoryForStart,
   withUpsertDefaults,
   writeCycleHistoryEntry,
@@ -303,6 +304,19 @@ export class DatabaseService {
     );
   }
 
+  /**
+   * In one transaction: deletes the day's logs that `shouldRemove` picks and saves `logs` (all of that day)
+   * as `saveCycleLog` does. The day's other rows stay untouched. Throws on any failure, having changed nothing.
+   */
+  async replaceDayCycleLogs(
+    day: string,
+    shouldRemove: (log: CycleLog) => boolean,
+    logs: readonly CycleLog[],
+  ): Promise<void> {
+    const db = this.requireConnection('Database not initialized for cycle log');
+    await db.transaction((tx) => replaceDayCycleLogs(tx, day, shouldRemove, logs));
+  }
+
   async deleteCycleLogsForDate(day: string): Promise<void> {
     await this.attempt(
       () => undefined,
@@ -509,7 +523,8 @@ export class DatabaseService {
   async deleteNotebook(id: string): Promise<void> {
     if (!this.connection) return;
     await this.queues.queueNotebookDelete(id);
-    await this.inTransaction('[Database] Error deleting notebook:', (tx) => deleteNotebookRow(tx, id));
+    const at = new Date().toISOString();
+    await this.inTransaction('[Database] Error deleting notebook:', (tx) => deleteNotebookRow(tx, id, at));
   }
 
   // ── medication schedules ─────────────────────────────────────────────

@@ -6,12 +6,13 @@ import { PREFERENCE_KEYS } from './storageKeys';
 export type Interest = 'period' | 'breathing' | 'sleep' | 'journal' | 'health';
 export type WellnessGoal = 'track' | 'ttc' | 'pregnant' | 'postpartum';
 
-/** The first tab that a first pick stands for; a first pick of "journal" keeps the tab as it was. */
+/**
+ * The tab that a first pick opens on from then on. Only tabs of the bottom
+ * bar: breathing and sleep have no tab (and journal keeps the tab as it was).
+ */
 const TAB_FOR_INTEREST: Partial<Record<Interest, string>> = {
   period: 'Period',
-  breathing: 'Breathing',
-  sleep: 'Sleep',
-  health: 'Health',
+  health: 'Wellness',
 };
 
 const PERSONALIZATION_KEYS = [
