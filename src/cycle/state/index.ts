@@ -1,6 +1,6 @@
 // The cycle state of a day as the stores hold it: the loader that resolves it, the record of the
-// period's end, the late-dismiss streak and the remembered prediction. The reminders and the period writers both read it,
-// so it imports neither.
+// period's end, the late-dismiss streak and the remembered prediction. The reminders and the period
+// writers both read it, so it imports neither.
 import { apiService } from '@/data/api';
 import { databaseService } from '@/data/database';
 import { readCachedProfile } from '@/data/stores';
