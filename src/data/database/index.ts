@@ -2,7 +2,7 @@
 // handlers share with it.
 import { DatabaseService } from './databaseService';
 
-export { type BatchFailure, type BatchResult } from './batch';
+export { type BatchFailure, type BatchResult, type WriteGuard, WriteRefused } from './batch';
 export {
   CYCLE_LOG_DEFAULT_ICON,
   CYCLE_LOG_DEFAULT_LABEL,

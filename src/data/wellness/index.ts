@@ -18,6 +18,7 @@ export {
   sessionDay,
   type StreakData,
 } from './breathingStreak';
+export { type NotebookNavParam, type NoteNavParam } from './journalNotes';
 export {
   createWellnessStorage,
   DATABASE_UNAVAILABLE,

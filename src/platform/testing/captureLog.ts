@@ -5,9 +5,36 @@ import { type LogLevel, type LogSink, setLogSink } from '../log';
 export type LoggedLine = [text: string] | [text: string, detail: string];
 
 export type LogCapture = Record<LogLevel, LoggedLine[]> & {
-  /** Forgets the lines recorded so far in this test. */
+  /** Forgets the lines recorded so far. */
   clear(): void;
 };
+
+export type LogRecording = LogCapture & {
+  /** Puts back the sink that was there before. */
+  stop(): void;
+};
+
+/** Records every line from now until `stop`, for a helper that starts inside a test or its set-up. */
+export function recordLog(): LogRecording {
+  const recording: LogRecording = {
+    info: [],
+    warn: [],
+    error: [],
+    clear() {
+      recording.info.length = 0;
+      recording.warn.length = 0;
+      recording.error.length = 0;
+    },
+    stop() {
+      setLogSink(previous);
+    },
+  };
+  const record: LogSink = ({ level, text, detail }) => {
+    recording[level].push(detail === undefined ? [text] : [text, detail]);
+  };
+  const previous = setLogSink(record);
+  return recording;
+}
 
 /**
  * Records the lines of every test of the block it is called in (a describe
@@ -15,28 +42,30 @@ export type LogCapture = Record<LogLevel, LoggedLine[]> & {
  * before it comes back after the test.
  */
 export function captureLog(): LogCapture {
-  const capture: LogCapture = {
-    info: [],
-    warn: [],
-    error: [],
-    clear() {
-      capture.info.length = 0;
-      capture.warn.length = 0;
-      capture.error.length = 0;
-    },
+  let current: LogRecording | null = null;
+  const during = (): LogRecording => {
+    if (!current) throw new Error('captureLog records only while a test of its block runs');
+    return current;
   };
-  const record: LogSink = ({ level, text, detail }) => {
-    capture[level].push(detail === undefined ? [text] : [text, detail]);
-  };
-  let previous: LogSink | null = null;
   beforeEach(() => {
-    capture.clear();
-    previous = setLogSink(record);
+    current = recordLog();
   });
   afterEach(() => {
-    setLogSink(previous);
+    current?.stop();
+    current = null;
   });
-  return capture;
+  return {
+    get info() {
+      return during().info;
+    },
+    get warn() {
+      return during().warn;
+    },
+    get error() {
+      return during().error;
+    },
+    clear: () => during().clear(),
+  };
 }
 
 /** Matches the text of a logged failure: its name, then its message. */

@@ -4,7 +4,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import { createLogger } from '@/platform/log';
 import { useTabBarScrollProps } from '@/ui/tabBar';
-import { navigateToScreen } from '@/ui/navigation';
+import { navigateToScreen, type ScreenArgs, type ScreenName } from '@/ui/navigation';
 import {
   deleteNotebook,
   getNotebooks,
@@ -157,7 +157,7 @@ export function StoriesScreen() {
   const emojis = useMemo(() => distinctEmojis(notebooks), [notebooks]);
 
   const open = useCallback(
-    (route: string, params?: object) => navigateToScreen(navigation, route, params),
+    <N extends ScreenName>(...screen: ScreenArgs<N>) => navigateToScreen(navigation, ...screen),
     [navigation],
   );
 

@@ -14,12 +14,13 @@ import { STORAGE_KEYS } from '@/data/stores';
 import type { WidgetCycleData } from '@/data/wellness';
 import { I18nProvider } from '@/i18n';
 import { DialogProvider } from '@/ui/feedback';
+import type { PeriodTabParams } from '@/ui/navigation';
 import { ThemeProvider } from '@/ui/theme';
 
 import { createPeriodTabService, type PeriodTabDeps } from './periodTabService';
 import { PeriodTabServiceProvider } from './PeriodTabServiceContext';
 import { PeriodTabView } from './PeriodTrackerScreen';
-import { type PeriodTab, type PeriodTabParams, usePeriodTab } from './usePeriodTab';
+import { type PeriodTab, usePeriodTab } from './usePeriodTab';
 
 const TODAY = '2025-03-12';
 const Tab = createBottomTabNavigator();

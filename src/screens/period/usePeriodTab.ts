@@ -2,7 +2,7 @@
  * The Period tab's state: what it loads and when, the cycle the engine resolves from it, and the actions
  * that log a day or start a period. The sections and dialogs of the tab read and set it under these names.
  */
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -27,6 +27,7 @@ import type { WidgetCycleData } from '@/data/wellness';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
 import { useDialog } from '@/ui/feedback';
+import { type MainTabScreenProps, type PeriodTabParams } from '@/ui/navigation';
 
 import { buildDayLogIndex, logsOfDay, navigateMonth, navigateWeek } from './calendar/dayTints';
 import {
@@ -46,14 +47,6 @@ import type { SymptomSelection } from './symptoms/symptomSelection';
 
 const log = createLogger('[Period]');
 
-/** The route parameters of the tab "Period"; each is cleared once used. */
-export interface PeriodTabParams {
-  /** An ISO day to select. */
-  initialDate?: string;
-  /** Opens the symptom picker, for `initialDate` when given. */
-  openSymptoms?: boolean;
-}
-
 export type DatePickerMode = 'start' | 'end' | 'pregnancy' | 'postpartum' | 'manageStart' | 'manageEnd';
 export type FlowDialogMode = 'start' | 'shift';
 export type CalendarView = 'month' | 'week';
@@ -69,8 +62,8 @@ export function usePeriodTab() {
   const service = usePeriodTabService();
   const { t } = useI18n();
   const dialog = useDialog();
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<Record<string, PeriodTabParams | undefined>, string>>();
+  const navigation = useNavigation<MainTabScreenProps<'Period'>['navigation']>();
+  const route = useRoute<MainTabScreenProps<'Period'>['route']>();
 
   const [todayStr, setTodayStr] = useState<ISODay>(() => service.today());
   const [selectedDate, setSelectedDate] = useState<ISODay>(todayStr);
@@ -470,7 +463,7 @@ export function usePeriodTab() {
       const day = typeof initialDate === 'string' && initialDate !== '' ? initialDate : null;
       const clear = (params: PeriodTabParams) => {
         try {
-          navigation.setParams(params as never);
+          navigation.setParams(params);
         } catch {
           // Nothing to clear outside a navigator.
         }
