@@ -9,6 +9,9 @@ export const MESSAGES = {
   otpSent: 'کد تأیید ارسال شد',
   otpInvalid: 'کد تأیید نامعتبر است',
   otpExpired: 'کد تأیید منقضی شده است؛ دوباره درخواست کنید',
+  otpLocked:
+    'به دلیل تلاش‌های ناموفق پیاپی، ورود با کد برای این شماره موقتاً بسته شد؛ حداکثر یک ساعت دیگر دوباره تلاش کنید',
+  otpTooManySends: 'برای این شماره بیش از حد کد درخواست شده است؛ کمی بعد دوباره تلاش کنید',
   loginFailed: 'شماره موبایل یا رمز عبور نادرست است',
   nameRequired: 'لطفاً نام خود را وارد کنید',
   passwordMin: 'رمز عبور باید حداقل ۶ کاراکتر باشد',
@@ -17,6 +20,8 @@ export const MESSAGES = {
   avatarMissing: 'تصویری فرستاده نشد',
   avatarType: 'فقط تصویر JPEG، PNG یا WebP پذیرفته می‌شود',
   fileTooLarge: 'حجم فایل بیش از حد مجاز است',
+  bodyTooLarge: 'حجم درخواست بیش از حد مجاز است',
+  hostRefused: 'این سرور فقط به نشانی‌های همین رایانه پاسخ می‌دهد',
   loggedOut: 'از حساب خارج شدید',
   deleteConfirmRequired: 'برای حذف حساب، عبارت «حذف حساب» را تأیید کنید',
   accountDeleted: 'حساب شما حذف شد',
@@ -31,4 +36,5 @@ export const MESSAGES = {
   pushTokenRegistered: 'توکن دستگاه ثبت شد',
   notificationNotFound: 'اعلان پیدا نشد',
   notificationRead: 'اعلان خوانده شد',
+  insightsGenerated: 'بینش‌ها به‌روز شد',
 } as const;

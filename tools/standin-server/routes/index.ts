@@ -4,6 +4,7 @@ import type { StandinContext } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerContactRoutes } from './contact';
+import { registerInsightRoutes } from './insights';
 import { registerAvatarUpload } from './media';
 import { registerNotificationRoutes } from './notifications';
 import { registerReferralRoutes } from './referral';
@@ -22,4 +23,5 @@ export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): vo
   registerSyncRoutes(app, ctx);
   registerSyncClearRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerInsightRoutes(app, ctx);
 }
