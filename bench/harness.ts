@@ -12,6 +12,11 @@ export interface BenchCase<S = unknown> {
   iterations?: number;
   /** The figure the median at the largest size must stay under, when there is one. */
   targetMs?: number;
+  /**
+   * Each run resolves to the milliseconds to rank, measured by the run itself (a time inside a
+   * browser page, say), instead of being timed from outside.
+   */
+  reportsMs?: boolean;
 }
 
 export function defineBench<S>(c: BenchCase<S>): BenchCase {
@@ -28,9 +33,44 @@ export interface BenchRow {
   targetMs?: number;
 }
 
+/** The value below which `share` of the sorted figures lie, interpolated as tinybench does. */
+function quantile(sorted: number[], share: number): number {
+  const at = (sorted.length - 1) * share;
+  const low = Math.floor(at);
+  const high = Math.min(low + 1, sorted.length - 1);
+  return sorted[low]! + (sorted[high]! - sorted[low]!) * (at - low);
+}
+
+/** One warm-up run, then `iterations` runs whose own figures are ranked. */
+async function runReported(c: BenchCase, size: number): Promise<number[]> {
+  const figures: number[] = [];
+  for (let i = 0; i <= (c.iterations ?? 10); i++) {
+    const state = c.beforeEach ? await c.beforeEach(size) : undefined;
+    const figure = await c.run(state, size);
+    if (c.afterEach) await c.afterEach(state);
+    if (typeof figure !== 'number') throw new Error(`${c.name} [${size}] reported no figure`);
+    if (i > 0) figures.push(figure);
+  }
+  return figures.sort((a, b) => a - b);
+}
+
 export async function runCase(c: BenchCase): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   for (const size of c.sizes) {
+    const targetMs = size === c.sizes[c.sizes.length - 1] ? c.targetMs : undefined;
+    if (c.reportsMs) {
+      const figures = await runReported(c, size);
+      rows.push({
+        name: c.name,
+        size,
+        medianMs: quantile(figures, 0.5),
+        p75Ms: quantile(figures, 0.75),
+        samples: figures.length,
+        growth: null,
+        targetMs,
+      });
+      continue;
+    }
     let state: unknown;
     const bench = new Bench({ iterations: c.iterations ?? 10, time: 0, warmupIterations: 1, warmupTime: 0 });
     bench.add(
@@ -60,7 +100,7 @@ export async function runCase(c: BenchCase): Promise<BenchRow[]> {
       p75Ms: result.latency.p75,
       samples: result.latency.samplesCount,
       growth: null,
-      targetMs: size === c.sizes[c.sizes.length - 1] ? c.targetMs : undefined,
+      targetMs,
     });
   }
   const first = rows[0]!;
