@@ -27,8 +27,14 @@ import {
   mergeCycleHistory,
 } from './cycleHistory';
 import { type CycleInfo, type DayStatusContextForToday, getCycleInfo } from './cycleInfo';
-import { indexCycleLogs } from './cycleLogIndex';
-import { hasActivePregnancyLog, isPredictionsPaused, normalizeCycleMode, shouldHideFertility } from './cycleModes';
+import { type CycleLogIndex, indexCycleLogs } from './cycleLogIndex';
+import {
+  type CycleMode,
+  hasActivePregnancyLog,
+  isPredictionsPaused,
+  normalizeCycleMode,
+  shouldHideFertility,
+} from './cycleModes';
 import {
   type DataQualityScore,
   computeBiologicalStability,
@@ -123,16 +129,102 @@ export function resolveCycleState(
   extra: ResolveExtra = {},
   analyzers: CycleAnalyzers = DEFAULT_CYCLE_ANALYZERS,
 ): ResolvedCycleState {
-  const mode = normalizeCycleMode(settings.cycleMode);
-  const anchor = settings.lastPeriodDate && isISODay(settings.lastPeriodDate) ? settings.lastPeriodDate : null;
-  const settingsCycleLength = getSettingsCycleLength(settings);
-  const userAge = typeof extra.userAge === 'number' && Number.isFinite(extra.userAge) ? extra.userAge : undefined;
+  const input = readInput(settings, logs, storedHistory, todayStr, healthEvents, extra, analyzers);
+  const switches = resolveSwitches(input);
+  const history = gatherHistory(input);
+  const profile = profileHistory(input, history);
+  const prediction = predictCycleLength(input, switches, history, profile);
+  const shift = shiftPrediction(input, history, prediction);
+  const status = classifyPrediction(input, switches, profile, prediction);
+  const forecast: Forecast = { switches, history, profile, prediction, shift, status };
 
+  const fertility = estimateFertility(input, forecast);
+  const ctx = buildDayContext(input, forecast, fertility);
+  const cycleInfo = describeCycle(input, forecast, ctx);
+  const scores = scoreData(input, forecast);
+  // The logs are read and laid into the cycles once, for every analyzer that walks them.
+  const logIndex = indexCycleLogs(logs, history.periodStarts);
+  const analyses = analyzeCycles(input, forecast, cycleInfo, logIndex);
+  const insights = runSwitchedAnalyzers(input, forecast, { scores, cycleInfo, logIndex, trends: analyses.trends });
+  const algorithmStamp = buildAlgorithmStamp(extra.now ?? parseISODateLocal(todayStr));
+  const predictionExplanation = explainPrediction(input, forecast, cycleInfo);
+
+  return assembleState(input, forecast, {
+    ctx,
+    cycleInfo,
+    scores,
+    analyses,
+    insights,
+    predictionExplanation,
+    algorithmStamp,
+  });
+}
+
+/** The handed-in records, with what every step reads of the settings and extras read once. */
+interface ResolveInput {
+  settings: CycleSettings;
+  logs: readonly CycleLog[];
+  storedHistory: readonly CycleHistoryEntry[];
+  todayStr: ISODay;
+  healthEvents: readonly HealthEngineEvent[];
+  extra: ResolveExtra;
+  analyzers: CycleAnalyzers;
+  mode: CycleMode;
+  /** The current period's start; null when the settings hold no valid day. */
+  anchor: ISODay | null;
+  settingsCycleLength: number;
+  userAge: number | undefined;
+}
+
+function readInput(
+  settings: CycleSettings,
+  logs: readonly CycleLog[],
+  storedHistory: readonly CycleHistoryEntry[],
+  todayStr: ISODay,
+  healthEvents: readonly HealthEngineEvent[],
+  extra: ResolveExtra,
+  analyzers: CycleAnalyzers,
+): ResolveInput {
+  return {
+    settings,
+    logs,
+    storedHistory,
+    todayStr,
+    healthEvents,
+    extra,
+    analyzers,
+    mode: normalizeCycleMode(settings.cycleMode),
+    anchor: settings.lastPeriodDate && isISODay(settings.lastPeriodDate) ? settings.lastPeriodDate : null,
+    settingsCycleLength: getSettingsCycleLength(settings),
+    userAge: typeof extra.userAge === 'number' && Number.isFinite(extra.userAge) ? extra.userAge : undefined,
+  };
+}
+
+/** The mode's switches, which silence the prediction or the fertile days for the whole resolution. */
+interface Switches {
+  predictionsPaused: boolean;
+  hideFertility: boolean;
+  pregnancyActive: boolean;
+}
+
+function resolveSwitches({ settings, logs, todayStr, mode }: ResolveInput): Switches {
   const predictionsPaused = isPredictionsPaused(settings, logs, todayStr);
-  const hideFertility = shouldHideFertility(mode, settings.contraceptionMethod) || predictionsPaused;
-  const pregnancyActive = hasActivePregnancyLog(logs, todayStr);
-  const effectivePeriodLength = computeEffectivePeriodLength(settings, storedHistory);
+  return {
+    predictionsPaused,
+    hideFertility: shouldHideFertility(mode, settings.contraceptionMethod) || predictionsPaused,
+    pregnancyActive: hasActivePregnancyLog(logs, todayStr),
+  };
+}
 
+interface Histories {
+  effectivePeriodLength: number;
+  /** Every known start, ascending and without repeats. */
+  periodStarts: ISODay[];
+  cycleHistory: CycleLengthSample[];
+  enrichedHistory: EnrichedCycle[];
+}
+
+function gatherHistory({ settings, logs, storedHistory }: ResolveInput): Histories {
   const startsFromLogs = detectPeriodStarts(logs, DEFAULT_MIN_START_GAP, settings.lastPeriodDate);
   const periodStarts = [
     ...new Set(
@@ -142,8 +234,28 @@ export function resolveCycleState(
     ),
   ].sort();
   const cycleHistory = mergeCycleHistory(calculateCycleLengths(periodStarts), storedHistory);
-  const enrichedHistory = enrichCycleHistory(cycleHistory);
+  return {
+    effectivePeriodLength: computeEffectivePeriodLength(settings, storedHistory),
+    periodStarts,
+    cycleHistory,
+    enrichedHistory: enrichCycleHistory(cycleHistory),
+  };
+}
 
+/** What the history and the recent logs say about how to predict. */
+interface Profile {
+  recovery: RecoveryState;
+  cluster: CycleCluster;
+  predictionProfile: PredictionProfile;
+  modifiers: PredictionModifiers;
+  postpartumRecovery: boolean;
+  baseDecay: number;
+}
+
+function profileHistory(
+  { settings, logs, storedHistory, todayStr, healthEvents, mode, userAge }: ResolveInput,
+  { periodStarts, enrichedHistory }: Histories,
+): Profile {
   const recovery = detectRecoveryState(logs, periodStarts, storedHistory, todayStr);
   const goodLengths = enrichedHistory.filter((c) => !c.isOutlier).map((c) => c.length);
   const sd = goodLengths.length >= 2 ? populationSd(goodLengths) : 3;
@@ -152,10 +264,29 @@ export function resolveCycleState(
     userAge,
     breastfeeding: mode === 'postpartum',
   });
-  const modifiers = computePredictionModifiers(logs, mode, healthEvents, todayStr);
-  const postpartumRecovery = isPostpartumRecovery(mode, storedHistory.filter((h) => !!h.confirmedAt).length);
-  const baseDecay = computeDynamicDecay(goodLengths, predictionProfile.baseDecay);
+  return {
+    recovery,
+    cluster,
+    predictionProfile,
+    modifiers: computePredictionModifiers(logs, mode, healthEvents, todayStr),
+    postpartumRecovery: isPostpartumRecovery(mode, storedHistory.filter((h) => !!h.confirmedAt).length),
+    baseDecay: computeDynamicDecay(goodLengths, predictionProfile.baseDecay),
+  };
+}
 
+interface Prediction {
+  adaptive: AdaptivePrediction | null;
+  /** The adaptive prediction rests on enough cycles to replace the stated length. */
+  adaptiveRests: boolean;
+  effectiveCycleLength: number;
+}
+
+function predictCycleLength(
+  { anchor, settingsCycleLength, mode }: ResolveInput,
+  { predictionsPaused }: Switches,
+  { enrichedHistory }: Histories,
+  { recovery, cluster, predictionProfile, modifiers, postpartumRecovery, baseDecay }: Profile,
+): Prediction {
   const adaptive =
     anchor && !predictionsPaused
       ? computeAdaptivePrediction(enrichedHistory, settingsCycleLength, anchor, {
@@ -170,18 +301,50 @@ export function resolveCycleState(
         })
       : null;
   const adaptiveRests = adaptive !== null && adaptive.basedOnCycles >= 2;
-  const effectiveCycleLength = adaptiveRests ? adaptive.predictedCycleLength : settingsCycleLength;
+  return {
+    adaptive,
+    adaptiveRests,
+    effectiveCycleLength: adaptiveRests ? adaptive.predictedCycleLength : settingsCycleLength,
+  };
+}
 
+/** How far the predicted days move, and the luteal length that places ovulation before the next period. */
+interface Shift {
+  symptomShift: SymptomLeadShift;
+  lutealPhaseDays: number;
+  predictionShiftDays: number;
+}
+
+function shiftPrediction(
+  { settings, logs, todayStr, anchor }: ResolveInput,
+  { periodStarts }: Histories,
+  { effectiveCycleLength }: Prediction,
+): Shift {
   const symptomShift = anchor
     ? computeSymptomLeadShift(logs, periodStarts, anchor, todayStr, effectiveCycleLength)
     : NO_SYMPTOM_SHIFT;
-  const lutealPhaseDays =
-    typeof settings.lutealPhaseDays === 'number' && Number.isFinite(settings.lutealPhaseDays)
-      ? settings.lutealPhaseDays
-      : computeLearnedLutealLength(logs, periodStarts, DEFAULT_LUTEAL_PHASE_DAYS);
-  const predictionShiftDays = (settings.predictionShiftDays ?? 0) + symptomShift.shiftDays;
+  return {
+    symptomShift,
+    lutealPhaseDays:
+      typeof settings.lutealPhaseDays === 'number' && Number.isFinite(settings.lutealPhaseDays)
+        ? settings.lutealPhaseDays
+        : computeLearnedLutealLength(logs, periodStarts, DEFAULT_LUTEAL_PHASE_DAYS),
+    predictionShiftDays: (settings.predictionShiftDays ?? 0) + symptomShift.shiftDays,
+  };
+}
 
-  const flowLogDates = flowLogDatesFromLogs(logs);
+interface Status {
+  daysSince: number;
+  isUnknownCycle: boolean;
+  predictionStatus: PredictionStatus;
+}
+
+function classifyPrediction(
+  { todayStr, anchor, mode }: ResolveInput,
+  { predictionsPaused }: Switches,
+  { recovery }: Profile,
+  { adaptiveRests, effectiveCycleLength }: Prediction,
+): Status {
   const daysSince = anchor ? getDaysSinceLastPeriod(todayStr, anchor) : 0;
   const isUnknownCycle =
     anchor !== null && !predictionsPaused && isUnknownCycleState(daysSince, effectiveCycleLength, mode);
@@ -194,30 +357,48 @@ export function resolveCycleState(
         : adaptiveRests
           ? 'active'
           : 'unavailable';
+  return { daysSince, isUnknownCycle, predictionStatus };
+}
 
-  const fertility: FertilityEstimate | null =
-    anchor && !hideFertility
-      ? computeFertilityOvulationEstimate(
-          anchor,
-          effectiveCycleLength,
-          effectivePeriodLength,
-          lutealPhaseDays,
-          logs,
-          todayStr,
-        )
-      : null;
-  const ctx: DayStatusContextForToday = {
-    flowLogDates,
+/** What the prediction half of the resolution settled, read by every later step. */
+interface Forecast {
+  switches: Switches;
+  history: Histories;
+  profile: Profile;
+  prediction: Prediction;
+  shift: Shift;
+  status: Status;
+}
+
+function estimateFertility({ logs, todayStr, anchor }: ResolveInput, forecast: Forecast): FertilityEstimate | null {
+  if (!anchor || forecast.switches.hideFertility) return null;
+  return computeFertilityOvulationEstimate(
+    anchor,
+    forecast.prediction.effectiveCycleLength,
+    forecast.history.effectivePeriodLength,
+    forecast.shift.lutealPhaseDays,
+    logs,
+    todayStr,
+  );
+}
+
+function buildDayContext(
+  { logs, todayStr, extra }: ResolveInput,
+  { switches, history, profile, prediction, shift, status }: Forecast,
+  fertility: FertilityEstimate | null,
+): DayStatusContextForToday {
+  return {
+    flowLogDates: flowLogDatesFromLogs(logs),
     todayStr,
     periodEndConfirmedForStart: extra.periodEndConfirmedForStart ?? null,
     periodBleedingExtended: extra.periodBleedingExtended ?? false,
-    effectiveCycleLength,
-    effectivePeriodLength,
-    predictionShiftDays,
-    ...(adaptive ? { adaptiveRange: adaptive.range } : {}),
-    predictionsPaused,
-    hideFertility,
-    lutealPhaseDays,
+    effectiveCycleLength: prediction.effectiveCycleLength,
+    effectivePeriodLength: history.effectivePeriodLength,
+    predictionShiftDays: shift.predictionShiftDays,
+    ...(prediction.adaptive ? { adaptiveRange: prediction.adaptive.range } : {}),
+    predictionsPaused: switches.predictionsPaused,
+    hideFertility: switches.hideFertility,
+    lutealPhaseDays: shift.lutealPhaseDays,
     ...(fertility
       ? {
           estimatedOvulationDay: fertility.estimatedOvulationDay,
@@ -226,127 +407,202 @@ export function resolveCycleState(
           fertilitySource: fertility.source,
         }
       : {}),
-    isUnknownCycle,
-    suppressLateAlerts: modifiers.suppressLateAlerts,
-    predictionStatus,
+    isUnknownCycle: status.isUnknownCycle,
+    suppressLateAlerts: profile.modifiers.suppressLateAlerts,
+    predictionStatus: status.predictionStatus,
   };
+}
 
+function describeCycle(
+  { settings, logs, anchor }: ResolveInput,
+  { status }: Forecast,
+  ctx: DayStatusContextForToday,
+): CycleInfo | null {
   const info = getCycleInfo(settings, ctx);
-  const cycleInfo: CycleInfo | null =
-    info && anchor
-      ? {
-          ...info,
-          predictionStatus,
-          suggestPregnancyTest: suggestPregnancyTest(info.isLate, info.daysLate, logs, anchor),
-        }
-      : null;
+  return info && anchor
+    ? {
+        ...info,
+        predictionStatus: status.predictionStatus,
+        suggestPregnancyTest: suggestPregnancyTest(info.isLate, info.daysLate, logs, anchor),
+      }
+    : null;
+}
 
-  const dataQuality = computeDataQualityScore(logs, enrichedHistory.length, settings);
-  const biologicalStability = computeBiologicalStability(enrichedHistory, mode, recovery.active);
-  // The logs are read and laid into the cycles once, for every analyzer that walks them.
-  const logIndex = indexCycleLogs(logs, periodStarts);
-  const integrityIssues = analyzers.validateCycleIntegrity(settings, logs, storedHistory, todayStr);
-  const trends = analyzers.analyzeCycleTrends(enrichedHistory, storedHistory, logs);
-  const phaseProfiles = analyzers.buildPhaseSymptomProfiles(
-    logs,
-    periodStarts,
-    effectivePeriodLength,
-    effectiveCycleLength,
-    lutealPhaseDays,
-    logIndex,
-  );
-  const cycleReplay =
-    cycleInfo && anchor
-      ? analyzers.buildCycleReplay(logs, periodStarts, cycleInfo.cycleDay, effectivePeriodLength, logIndex)
-      : null;
-  const anomalies = detectCycleAnomalies(enrichedHistory, logs, settings, {
-    todayStr,
-    predictionsPaused,
-    pregnancyActive,
-  });
+interface Scores {
+  dataQuality: DataQualityScore;
+  biologicalStability: number;
+}
 
-  const reproductiveTimeline = isFeatureEnabled('REPRODUCTIVE_TIMELINE')
-    ? analyzers.buildReproductiveTimeline(settings, logs, todayStr, recovery, {
-        userAge,
-        daysSinceLastPeriod: daysSince,
-      })
-    : analyzers.buildReproductiveTimeline(settings, logs, todayStr, recovery);
-  const cycleDayBaseline = isFeatureEnabled('CYCLE_DAY_BASELINE')
-    ? analyzers.buildCycleDayBaseline(logs, periodStarts, cycleInfo?.cycleDay, logIndex)
-    : emptyCycleDayBaseline();
-  const longitudinalInsights = isFeatureEnabled('LONGITUDINAL_INSIGHTS')
-    ? analyzers.analyzeLongitudinalInsights(
-        enrichedHistory,
-        storedHistory,
-        logs,
-        biologicalStability,
-        modifiers.reasonTags.includes('elevated_stress'),
-        trends,
-      )
-    : [];
-  const correlations = isFeatureEnabled('CORRELATION_ENGINE')
-    ? analyzers.analyzeCycleCorrelations(
-        healthEvents.map((e) => ({
-          id: e.date,
-          date: e.date,
-          type: e.type,
-          notes: e.notes,
-          severity: e.severity,
-          triggers: e.triggers,
-          symptomType: e.symptomType,
-          location: e.location,
-        })),
-        logs,
-        periodStarts,
-        effectiveCycleLength,
-        lutealPhaseDays,
-        logIndex,
-      )
-    : [];
-
-  const stampTime = extra.now ?? parseISODateLocal(todayStr);
-  const algorithmStamp = buildAlgorithmStamp(stampTime);
-
-  const state: ResolvedCycleState = {
-    settings,
-    effectiveCycleLength,
-    effectivePeriodLength,
-    predictionShiftDays,
-    predictionsPaused,
-    hideFertility,
-    pregnancyActive,
-    adaptive,
-    cycleHistory,
-    enrichedHistory,
-    storedHistory,
-    periodStarts,
-    ctx,
-    cycleInfo,
-    dataQuality,
-    anomalies,
-    modifiers,
-    recovery,
-    predictionProfile,
-    cluster,
-    symptomShift,
-    integrityIssues,
-    trends,
-    phaseProfiles,
-    cycleReplay,
-    predictionExplanation: { reasonsFa: [] },
-    biologicalStability,
-    ...(userAge !== undefined ? { userAge } : {}),
-    reproductiveTimeline,
-    cycleDayBaseline,
-    longitudinalInsights,
-    correlations,
-    algorithmStamp,
+function scoreData({ settings, logs, mode }: ResolveInput, { history, profile }: Forecast): Scores {
+  return {
+    dataQuality: computeDataQualityScore(logs, history.enrichedHistory.length, settings),
+    biologicalStability: computeBiologicalStability(history.enrichedHistory, mode, profile.recovery.active),
   };
-  state.predictionExplanation = buildPredictionExplanation(
-    state,
+}
+
+interface Analyses {
+  integrityIssues: IntegrityIssue[];
+  trends: CycleTrend[];
+  phaseProfiles: PhaseSymptomProfile[];
+  cycleReplay: CycleReplay | null;
+  anomalies: CycleAnomaly[];
+}
+
+function analyzeCycles(
+  { settings, logs, storedHistory, todayStr, anchor, analyzers }: ResolveInput,
+  { switches, history, prediction, shift }: Forecast,
+  cycleInfo: CycleInfo | null,
+  logIndex: CycleLogIndex,
+): Analyses {
+  const { periodStarts, enrichedHistory, effectivePeriodLength } = history;
+  return {
+    integrityIssues: analyzers.validateCycleIntegrity(settings, logs, storedHistory, todayStr),
+    trends: analyzers.analyzeCycleTrends(enrichedHistory, storedHistory, logs),
+    phaseProfiles: analyzers.buildPhaseSymptomProfiles(
+      logs,
+      periodStarts,
+      effectivePeriodLength,
+      prediction.effectiveCycleLength,
+      shift.lutealPhaseDays,
+      logIndex,
+    ),
+    cycleReplay:
+      cycleInfo && anchor
+        ? analyzers.buildCycleReplay(logs, periodStarts, cycleInfo.cycleDay, effectivePeriodLength, logIndex)
+        : null,
+    anomalies: detectCycleAnomalies(enrichedHistory, logs, settings, {
+      todayStr,
+      predictionsPaused: switches.predictionsPaused,
+      pregnancyActive: switches.pregnancyActive,
+    }),
+  };
+}
+
+interface Insights {
+  reproductiveTimeline: ReproductiveTimeline;
+  cycleDayBaseline: CycleDayBaseline;
+  longitudinalInsights: LongitudinalInsight[];
+  correlations: CycleCorrelation[];
+}
+
+/** The analyzers behind feature switches; a switched-off one gives its neutral result. */
+function runSwitchedAnalyzers(
+  { settings, logs, storedHistory, todayStr, healthEvents, userAge, analyzers }: ResolveInput,
+  { history, profile, prediction, shift, status }: Forecast,
+  earlier: { scores: Scores; cycleInfo: CycleInfo | null; logIndex: CycleLogIndex; trends: CycleTrend[] },
+): Insights {
+  const { periodStarts, enrichedHistory } = history;
+  const { scores, cycleInfo, logIndex, trends } = earlier;
+  return {
+    reproductiveTimeline: isFeatureEnabled('REPRODUCTIVE_TIMELINE')
+      ? analyzers.buildReproductiveTimeline(settings, logs, todayStr, profile.recovery, {
+          userAge,
+          daysSinceLastPeriod: status.daysSince,
+        })
+      : analyzers.buildReproductiveTimeline(settings, logs, todayStr, profile.recovery),
+    cycleDayBaseline: isFeatureEnabled('CYCLE_DAY_BASELINE')
+      ? analyzers.buildCycleDayBaseline(logs, periodStarts, cycleInfo?.cycleDay, logIndex)
+      : emptyCycleDayBaseline(),
+    longitudinalInsights: isFeatureEnabled('LONGITUDINAL_INSIGHTS')
+      ? analyzers.analyzeLongitudinalInsights(
+          enrichedHistory,
+          storedHistory,
+          logs,
+          scores.biologicalStability,
+          profile.modifiers.reasonTags.includes('elevated_stress'),
+          trends,
+        )
+      : [],
+    correlations: isFeatureEnabled('CORRELATION_ENGINE')
+      ? analyzers.analyzeCycleCorrelations(
+          healthEvents.map((e) => ({
+            id: e.date,
+            date: e.date,
+            type: e.type,
+            notes: e.notes,
+            severity: e.severity,
+            triggers: e.triggers,
+            symptomType: e.symptomType,
+            location: e.location,
+          })),
+          logs,
+          periodStarts,
+          prediction.effectiveCycleLength,
+          shift.lutealPhaseDays,
+          logIndex,
+        )
+      : [],
+  };
+}
+
+function explainPrediction(
+  { settings, extra }: ResolveInput,
+  { history, profile, prediction, shift }: Forecast,
+  cycleInfo: CycleInfo | null,
+): PredictionExplanation {
+  return buildPredictionExplanation(
+    {
+      settings,
+      adaptive: prediction.adaptive,
+      modifiers: profile.modifiers,
+      enrichedHistory: history.enrichedHistory,
+      cycleInfo,
+      predictionProfile: profile.predictionProfile,
+    },
     extra.predictionSnapshot ?? null,
-    recovery,
-    symptomShift,
+    profile.recovery,
+    shift.symptomShift,
   );
-  return state;
+}
+
+/** Lays the steps' records out as the one flat state every reader knows, in its usual order. */
+function assembleState(
+  { settings, storedHistory, userAge }: ResolveInput,
+  { switches, history, profile, prediction, shift }: Forecast,
+  found: {
+    ctx: DayStatusContextForToday;
+    cycleInfo: CycleInfo | null;
+    scores: Scores;
+    analyses: Analyses;
+    insights: Insights;
+    predictionExplanation: PredictionExplanation;
+    algorithmStamp: AlgorithmStamp;
+  },
+): ResolvedCycleState {
+  const { scores, analyses, insights } = found;
+  return {
+    settings,
+    effectiveCycleLength: prediction.effectiveCycleLength,
+    effectivePeriodLength: history.effectivePeriodLength,
+    predictionShiftDays: shift.predictionShiftDays,
+    predictionsPaused: switches.predictionsPaused,
+    hideFertility: switches.hideFertility,
+    pregnancyActive: switches.pregnancyActive,
+    adaptive: prediction.adaptive,
+    cycleHistory: history.cycleHistory,
+    enrichedHistory: history.enrichedHistory,
+    storedHistory,
+    periodStarts: history.periodStarts,
+    ctx: found.ctx,
+    cycleInfo: found.cycleInfo,
+    dataQuality: scores.dataQuality,
+    anomalies: analyses.anomalies,
+    modifiers: profile.modifiers,
+    recovery: profile.recovery,
+    predictionProfile: profile.predictionProfile,
+    cluster: profile.cluster,
+    symptomShift: shift.symptomShift,
+    integrityIssues: analyses.integrityIssues,
+    trends: analyses.trends,
+    phaseProfiles: analyses.phaseProfiles,
+    cycleReplay: analyses.cycleReplay,
+    predictionExplanation: found.predictionExplanation,
+    biologicalStability: scores.biologicalStability,
+    ...(userAge !== undefined ? { userAge } : {}),
+    reproductiveTimeline: insights.reproductiveTimeline,
+    cycleDayBaseline: insights.cycleDayBaseline,
+    longitudinalInsights: insights.longitudinalInsights,
+    correlations: insights.correlations,
+    algorithmStamp: found.algorithmStamp,
+  };
 }

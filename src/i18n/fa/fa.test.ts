@@ -1,7 +1,7 @@
+import { WRITTEN_HERE_KEYS } from '../testing/writtenHereKeys';
 import { fa } from '.';
 import quotedTexts from './quotedTexts.fixture.json';
 import tableKeys from './tableKeys.fixture.json';
-import { WRITTEN_HERE_KEYS } from './writtenHere';
 
 const ZWNJ = '\u200c';
 const LETTER = '[\\u0621-\\u065F\\u0670-\\u06D3]';

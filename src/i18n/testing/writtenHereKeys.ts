@@ -1,7 +1,9 @@
 /**
- * Keys whose texts were written for this table rather than taken from a reference text.
- * When a screen's reference text for one of them turns up, replace the text, move the key's
- * reference text into quotedTexts.fixture.json and drop the key from this list.
+ * Keys whose texts were written for the string table rather than taken from a reference text;
+ * the table's test checks every key is one or the other. When a screen's reference text for one
+ * of them turns up, replace the text, move the key's reference text into
+ * fa/quotedTexts.fixture.json and drop the key from this list. Test data only: no module of the
+ * app imports it.
  */
 export const WRITTEN_HERE_KEYS: readonly string[] = [
   'home.greeting',
