@@ -127,4 +127,41 @@ describe('the app shell in the browser', () => {
       { path: '/?selftest=app-lock' },
     );
   });
+
+  it('a double tap on a stage’s button never presses the next stage’s button under the finger', async () => {
+    // Where the intro's button and a button of the welcome stage overlap: the finger of a double tap.
+    let point = { x: 0, y: 0 };
+    let underFinger = '';
+    await withApp('shell-double-tap-layout', async ({ page }) => {
+      await heading(page, INTRO).waitFor();
+      const start = (await button(page, 'شروع کنیم').boundingBox())!;
+      await button(page, 'شروع کنیم').click();
+      await heading(page, WELCOME).waitFor();
+      for (const name of ['ورود', 'ثبت‌نام']) {
+        const next = (await button(page, name).boundingBox())!;
+        const top = Math.max(start.y, next.y);
+        const bottom = Math.min(start.y + start.height, next.y + next.height);
+        if (bottom - top < 8) continue;
+        point = { x: start.x + start.width / 2, y: (top + bottom) / 2 };
+        underFinger = name;
+        break;
+      }
+    });
+    expect(underFinger).not.toBe('');
+
+    await withApp('shell-double-tap', async ({ page, errors }) => {
+      await heading(page, INTRO).waitFor();
+      await settled(page);
+      await page.mouse.dblclick(point.x, point.y);
+      await heading(page, WELCOME).waitFor();
+      await settled(page);
+      expect(await heading(page, WELCOME).isVisible()).toBe(true);
+      expect(await heading(page, underFinger).count()).toBe(0);
+      // Once the stage has settled, the same place takes a tap.
+      await page.waitForFunction(() => document.querySelector('[aria-busy="true"]') === null);
+      await page.mouse.click(point.x, point.y);
+      await heading(page, underFinger).waitFor();
+      expect(errors).toEqual([]);
+    });
+  });
 });
