@@ -1,7 +1,7 @@
 /**
  * Writes a brotli (.br) and a gzip (.gz) copy beside every compressible file
- * of the web build, at the highest levels, so the web server never
- * compresses the bundle while a page waits for it. Part of `npm run
+ * of the web build, so the web server never compresses the bundle while a
+ * page waits for it. Part of `npm run
  * web:export`:
  *
  *   tsx scripts/precompress.ts dist
@@ -14,6 +14,9 @@ import zlib from 'node:zlib';
 import { COMPRESSED_SUFFIX, isCompressible } from './webFiles';
 
 const brotli = promisify(zlib.brotliCompress);
+// Brotli's level 10 makes the main bundle 2% larger than its top level 11 in less than half the time,
+// which every `npm start` waits for.
+const BROTLI_QUALITY = 10;
 const gzip = promisify(zlib.gzip);
 
 async function filesUnder(dir: string): Promise<string[]> {
@@ -32,7 +35,7 @@ export async function precompressBuild(root: string): Promise<{ files: number; b
       const [br, gz] = await Promise.all([
         brotli(data, {
           params: {
-            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+            [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
             [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
           },
         }),
