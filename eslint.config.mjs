@@ -6,6 +6,95 @@ import tseslint from 'typescript-eslint';
 
 import noRawText from './tools/eslint/noRawText.js';
 
+// The order of the rooms, kept by the linter: platform <- data <- UI kit <- calendar, security, cycle <-
+// screens <- app. Each room says what it may not import. ESLint keeps only the last setting of a rule
+// for a file, so every block below carries the whole list for its files.
+const TESTS = ['**/*.test.{ts,tsx}', '**/testing/**', 'bench/**', 'e2e/**'];
+
+const PHONE_LIBRARIES = {
+  // The font loader, the bundle's asset addresses and the status bar are drawing, not phone services:
+  // the UI kit may use them.
+  group: [
+    'expo-*',
+    '!expo-font',
+    '!expo-asset',
+    '!expo-status-bar',
+    '@notifee/*',
+    'react-native-mmkv',
+    'react-native-nitro-modules',
+    '@react-native-async-storage/*',
+    '@react-native-community/*',
+    '@react-native-firebase/*',
+  ],
+  message: 'Phone libraries are reached only through their interface in src/platform.',
+};
+// Product code only: a test may import a room's module itself, since a spy must sit on the module that
+// defines the function.
+const FACES = {
+  group: ['@/data/*/*', '!@/data/testing/*', '@/ui/*/*'],
+  message: "Outside its room, a module is imported through the room's face: '@/data/<room>', '@/ui/<room>'.",
+};
+const TEST_HELPERS = { group: ['@/data/testing/*'], message: 'The test helpers are for tests.' };
+
+const ROOMS = [
+  { files: ['src/**'], patterns: [PHONE_LIBRARIES], productPatterns: [FACES, TEST_HELPERS] },
+  {
+    files: ['src/platform/**'],
+    patterns: [{ group: ['@/*', '!@/platform'], message: 'The platform imports nothing of the app.' }],
+  },
+  {
+    files: ['src/data/**'],
+    patterns: [
+      PHONE_LIBRARIES,
+      {
+        group: ['@/ui', '@/calendar', '@/security', '@/cycle', '@/screens', '@/app'],
+        message: 'The data layer imports no UI, calendar, security, cycle, screens or app.',
+      },
+    ],
+    productPatterns: [
+      FACES,
+      TEST_HELPERS,
+      { group: ['../*'], message: "Another data room is reached through its face, '@/data/<room>'." },
+    ],
+  },
+  {
+    files: ['src/ui/**'],
+    patterns: [
+      PHONE_LIBRARIES,
+      {
+        group: ['@/screens', '@/app', '@/calendar/components'],
+        message: 'The UI kit imports no screens, app or calendar components.',
+      },
+    ],
+    productPatterns: [FACES, TEST_HELPERS],
+  },
+  {
+    files: ['src/screens/**'],
+    patterns: [PHONE_LIBRARIES, { group: ['@/app'], message: 'Screens import no app internals.' }],
+    productPatterns: [FACES, TEST_HELPERS],
+  },
+  {
+    files: ['src/cycle/engine/**'],
+    patterns: [PHONE_LIBRARIES],
+    productPatterns: [
+      {
+        group: ['@/*', '!@/data', '@/data/*', '!@/data/values'],
+        message: 'The engine takes plain records only: no services, stores or screens.',
+      },
+      { group: ['../*', '!../engine'], message: 'The engine imports nothing from the rooms beside it.' },
+    ],
+  },
+];
+
+function roomBlocks() {
+  const rule = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+  const tests = `{${TESTS.join(',')}}`;
+  return ROOMS.flatMap(({ files, patterns, productPatterns = [] }) => [
+    { files, ignores: TESTS, rules: rule([...patterns, ...productPatterns]) },
+    { files: files.map((f) => [f, tests]), rules: rule(patterns) },
+  ]);
+}
+
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', '.expo/', 'android/', 'ios/', 'e2e/artifacts/', 'coverage/', '.test-results/'],
@@ -33,30 +122,11 @@ export default tseslint.config(
   },
   {
     // The cycle engine is pure: records in, records out, today an argument. Storage, the clock and logging
-    // belong to the loader, the writers and the reminders beside it.
+    // belong to the loader, the writers and the reminders beside it (its imports are kept with the rooms').
     files: ['src/cycle/engine/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-console': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                '@/*',
-                '!@/data',
-                '@/data/*',
-                '!@/data/records',
-                '!@/data/isoDay',
-                '!@/data/healthEventVocabulary',
-              ],
-              message: 'The engine takes plain records only: no services, stores or screens.',
-            },
-            { group: ['../*', '!../engine'], message: 'The engine imports nothing from the rooms beside it.' },
-          ],
-        },
-      ],
       'no-restricted-syntax': [
         'error',
         { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: 'The engine is handed its day.' },
@@ -67,6 +137,7 @@ export default tseslint.config(
       ],
     },
   },
+  ...roomBlocks(),
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },

@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DatabaseService } from '@/data/databaseService';
-import { createPendingDeleteQueues, type PendingDeleteQueues } from '@/data/pendingDeletes';
+import { DatabaseService } from '@/data/database';
+import { createPendingDeleteQueues, type PendingDeleteQueues } from '@/data/stores';
 import { createMemoryKeyValueStore } from '@/platform/kv';
 import { setDatabaseDirectory } from '@/platform/sqlite';
 

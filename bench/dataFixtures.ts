@@ -1,5 +1,5 @@
 // Generated records for the data-layer benchmarks: one log a day, health events spread over ten years.
-import type { CycleLog, HealthEventRecord } from '@/data/records';
+import type { CycleLog, HealthEventRecord } from '@/data/values';
 
 export const FIRST_DAY = Date.UTC(2016, 0, 1);
 export const dayISO = (i: number) => new Date(FIRST_DAY + i * 86_400_000).toISOString().slice(0, 10);

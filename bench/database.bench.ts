@@ -1,5 +1,5 @@
-import { DatabaseService } from '@/data/databaseService';
-import { createPendingDeleteQueues } from '@/data/pendingDeletes';
+import { DatabaseService } from '@/data/database';
+import { createPendingDeleteQueues } from '@/data/stores';
 import { createMemoryKeyValueStore } from '@/platform/kv';
 
 import { databaseFilesInTempDir, openBenchDatabase } from './benchDatabase';

@@ -6,8 +6,8 @@ import path from 'node:path';
 
 import { type CycleStorage } from '@/cycle/actions/cycleStorage';
 import { createCycleStateLoader } from '@/cycle/actions/loadResolvedCycleState';
-import { DatabaseService } from '@/data/databaseService';
-import { createPendingDeleteQueues } from '@/data/pendingDeletes';
+import { DatabaseService } from '@/data/database';
+import { createPendingDeleteQueues } from '@/data/stores';
 import { createMemoryKeyValueStore } from '@/platform/kv';
 import { setDatabaseDirectory } from '@/platform/sqlite';
 

@@ -1,14 +1,17 @@
 // The sync's heavy merges, end to end over HTTP against the stand-in server running in this process
 // (127.0.0.1, its data in memory), and the merge alone against a scripted answer with no HTTP.
-import type { ApiService } from '@/data/apiService';
-import type { DatabaseService } from '@/data/databaseService';
-import { createPendingDeleteQueues } from '@/data/pendingDeletes';
-import type { Story } from '@/data/records';
-import { healthEventToApiPayload } from '@/data/sync/healthEventSync';
-import { storyToSyncPayload } from '@/data/sync/journalSync';
-import { SyncService, type SyncApi } from '@/data/syncService';
+import type { ApiService } from '@/data/api';
+import type { DatabaseService } from '@/data/database';
+import { createPendingDeleteQueues } from '@/data/stores';
+import {
+  createFcmTokenSource,
+  healthEventToApiPayload,
+  storyToSyncPayload,
+  type SyncApi,
+  SyncService,
+} from '@/data/sync';
 import { createFakeSyncApi, NO_PUSH_MESSAGING, signInOnStandin } from '@/data/testing/syncTesting';
-import { createFcmTokenSource } from '@/data/sync/fcmToken';
+import type { Story } from '@/data/values';
 import { createMemoryKeyValueStore } from '@/platform/kv';
 import { createNotificationCenter } from '@/platform/notifications';
 

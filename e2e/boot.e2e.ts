@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { DISPLAY_FONT, FONTS } from '../src/ui/fonts';
+import { DISPLAY_FONT, FONTS } from '../src/ui/theme/fonts';
 import { closeBrowser, withApp } from './support/browser';
 
 const APP_FAMILIES: string[] = [...Object.values(FONTS), DISPLAY_FONT];

@@ -1,5 +1,4 @@
-import { DISPLAY_FONT, FONTS } from '../src/ui/fonts';
-
+import { DISPLAY_FONT, FONTS } from '../src/ui/theme/fonts';
 import { closeBrowser, withApp } from './support/browser';
 
 afterAll(closeBrowser);

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { forceRightToLeft } from '@/i18n';
-import { OfflineBanner } from '@/ui/OfflineBanner';
+import { OfflineBanner } from '@/ui/feedback';
 import { useAppFonts } from '@/ui/useAppFonts';
 
 import { AppContent } from './AppContent';

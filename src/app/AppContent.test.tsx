@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { apiService } from '@/data/apiService';
-import { databaseService } from '@/data/databaseService';
-import { Preferences } from '@/data/preferences';
-import { PREFERENCE_KEYS } from '@/data/storageKeys';
+import { apiService } from '@/data/api';
+import { databaseService } from '@/data/database';
+import { PREFERENCE_KEYS, Preferences } from '@/data/stores';
 import { kv } from '@/platform/kv';
 import { shownSystemAlerts } from '@/platform/systemAlert';
 import {

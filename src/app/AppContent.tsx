@@ -2,8 +2,8 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { apiService } from '@/data/apiService';
-import { performAppReset } from '@/data/sessionData';
+import { apiService } from '@/data/api';
+import { performAppReset } from '@/data/session';
 import { useI18n } from '@/i18n';
 import { IntroOnboardingScreen } from '@/screens/account/IntroOnboardingScreen';
 import { OnboardingScreen } from '@/screens/account/OnboardingScreen';
@@ -17,11 +17,8 @@ import {
   setOnboardingCompleted,
 } from '@/security/appLockStore';
 import { LoginScreen } from '@/security/LoginScreen';
-import { COLORS } from '@/ui/colors';
-import { getFontStyle } from '@/ui/fonts';
-import { RTL_TEXT_CENTER } from '@/ui/rtlStyles';
+import { COLORS, getFontStyle, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 import { SettlingView } from '@/ui/SettlingView';
-import { useTheme } from '@/ui/ThemeProvider';
 import { useAppFonts } from '@/ui/useAppFonts';
 
 import { AppBootstrapProvider } from './AppBootstrapProvider';

@@ -3,10 +3,8 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { I18nProvider } from '@/i18n';
-import { COLORS } from '@/ui/colors';
-import { DialogProvider } from '@/ui/DialogProvider';
-import { RTL_ROOT } from '@/ui/rtlStyles';
-import { ThemeProvider } from '@/ui/ThemeProvider';
+import { DialogProvider } from '@/ui/feedback';
+import { COLORS, RTL_ROOT, ThemeProvider } from '@/ui/theme';
 
 // react-native-web takes dir and lang on a View; React Native's types do not know them.
 const rtlRootProps = { dir: 'rtl', lang: 'fa' } as unknown as ViewProps;

@@ -1,9 +1,9 @@
-import { apiService } from '@/data/apiService';
-import { databaseService } from '@/data/databaseService';
-import { finishPendingDatabaseWipe, installSessionHooks } from '@/data/sessionData';
-import { moveFallbackSessionsToDatabase } from '@/data/wellnessStorage';
 import { installCycleSummaryProvider } from '@/cycle/actions/installCycleSummaryProvider';
 import { installCycleReminderRefresher } from '@/cycle/reminders';
+import { apiService } from '@/data/api';
+import { databaseService } from '@/data/database';
+import { finishPendingDatabaseWipe, installSessionHooks } from '@/data/session';
+import { moveFallbackSessionsToDatabase } from '@/data/wellness';
 import { notifications } from '@/platform/notifications';
 import { isIntroOnboardingSeen } from '@/security/appLockStore';
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { apiService } from '@/data/apiService';
+import { apiService } from '@/data/api';
 import { handleDoctorDeepLink } from '@/screens/care/handleDoctorDeepLink';
 
 import { navigationRef } from './navigation/navigationRef';

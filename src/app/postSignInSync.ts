@@ -1,4 +1,4 @@
-import { databaseService } from '@/data/databaseService';
+import { databaseService } from '@/data/database';
 
 import { runAfterInteractions } from './afterInteractions';
 import { startupSteps } from './startupSteps';

@@ -4,7 +4,7 @@ import {
   refreshCycleNotifications,
   scheduleSmartNotifications,
 } from '@/cycle/reminders';
-import { runPostAuthWellnessSync } from '@/data/wellnessSync';
+import { runPostAuthWellnessSync } from '@/data/sync';
 
 /**
  * The start-up work of the reminder, activity and sync modules, called by

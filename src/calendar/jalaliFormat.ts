@@ -1,8 +1,8 @@
+import { type DateValue, isValidDate, makeLocalDate, parseFlexibleDate } from '@/data/values';
+
 import { toPersianDigits } from './digits';
 import { type JalaliDate } from './jalaliConversion';
 import { JALALI_MONTHS, PERSIAN_WEEKDAY_NAMES } from './jalaliNames';
-import { isValidDate, makeLocalDate } from './localDate';
-import { parseFlexibleDate, type DateValue } from './parseFlexibleDate';
 import { getPersianWeekdayIndex, getSaturdayWeekStart } from './saturdayWeek';
 import { toJalali } from './toJalali';
 

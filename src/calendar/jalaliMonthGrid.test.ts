@@ -1,8 +1,9 @@
 import fc from 'fast-check';
 
+import { formatISODay } from '@/data/values';
+
 import { getJalaliMonthLength, jalaliToGregorian } from './jalaliConversion';
 import { addJalaliMonths, getJalaliMonthDays, getJalaliMonthWeeks } from './jalaliMonthGrid';
-import { formatISODay } from './localDate';
 import { toJalali } from './toJalali';
 
 function isoOfJalali(jy: number, jm: number, jd: number): string {

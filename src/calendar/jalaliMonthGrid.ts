@@ -1,6 +1,6 @@
+import { type DateValue, formatISODay, makeLocalDate } from '@/data/values';
+
 import { d2g, g2d, getJalaliMonthLength, jalaliToGregorian } from './jalaliConversion';
-import { formatISODay, makeLocalDate } from './localDate';
-import { type DateValue } from './parseFlexibleDate';
 import { getPersianWeekdayIndex } from './saturdayWeek';
 import { isJalaliDate, toJalali } from './toJalali';
 

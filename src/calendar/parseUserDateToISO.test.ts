@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 
+import { formatISODay } from '@/data/values';
+
 import { jalaliToGregorian } from './jalaliConversion';
-import { formatISODay } from './localDate';
 import { parseUserDateToISO } from './parseUserDateToISO';
 
 describe('parseUserDateToISO', () => {

@@ -1,6 +1,7 @@
+import { formatISODay } from '@/data/values';
+
 import { toEnglishDigits } from './digits';
 import { jalaliToGregorian } from './jalaliConversion';
-import { formatISODay } from './localDate';
 
 const GREGORIAN_ISO_DAY = /^\d{4}-\d{2}-\d{2}/;
 const JALALI_TYPED_DATE = /^(\d{4})[/.-](\d{1,2})[/.-](\d{1,2})/;

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
-import { toISODate } from './localDate';
+import { toISODate } from '@/data/values';
+
 import {
   getPersianWeekdayIndex,
   getPersianWeekdayLabels,

@@ -1,4 +1,5 @@
-import { isValidDate, makeLocalDate, toISODate } from './localDate';
+import { isValidDate, makeLocalDate, toISODate } from '@/data/values';
+
 import { PERSIAN_WEEKDAY_KEYS } from './jalaliNames';
 
 /** Saturday 0 … Friday 6, by the local weekday. */

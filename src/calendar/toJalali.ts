@@ -1,5 +1,6 @@
+import { parseFlexibleDate, type DateValue } from '@/data/values';
+
 import { gregorianToJalali, INVALID_JALALI_DATE, type JalaliDate } from './jalaliConversion';
-import { parseFlexibleDate, type DateValue } from './parseFlexibleDate';
 
 /**
  * The Jalali date of the value's local calendar day (never its UTC day), or the

@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTabBarScrollProps } from '@/app/tabBar/TabBarProvider';
 import { t } from '@/i18n';
-import { COLORS } from '@/ui/colors';
-import { getDisplayFontStyle, getFontStyle } from '@/ui/fonts';
-import { useStatusBarInset } from '@/ui/headerMetrics';
-import { MainTabHeader } from '@/ui/MainTabHeader';
-import { RTL_TEXT_CENTER } from '@/ui/rtlStyles';
-import { StackSubpageHeader } from '@/ui/StackSubpageHeader';
-import { useTheme } from '@/ui/ThemeProvider';
+import { MainTabHeader, StackSubpageHeader, useStatusBarInset } from '@/ui/headers';
+import { useTabBarScrollProps } from '@/ui/tabBar';
+import { COLORS, getDisplayFontStyle, getFontStyle, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
 export interface PlaceholderScreenProps {
   /** The string-table key of the screen's title. */

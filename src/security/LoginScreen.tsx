@@ -3,12 +3,8 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput,
 
 import { useI18n } from '@/i18n';
 import { systemAlert } from '@/platform/systemAlert';
-import { COLORS } from '@/ui/colors';
-import { getFontStyle } from '@/ui/fonts';
-import { NO_BROWSER_FOCUS_RING } from '@/ui/inputStyles';
-import { MaterialIcons } from '@/ui/iconSets';
-import { RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER } from '@/ui/rtlStyles';
-import { useTheme } from '@/ui/ThemeProvider';
+import { MaterialIcons } from '@/ui/icons';
+import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
 import { verifyPassword } from './appLockStore';
 

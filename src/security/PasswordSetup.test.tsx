@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { I18nProvider } from '@/i18n';
 import { getSyncStore } from '@/platform/kvSync';
-import { DialogProvider } from '@/ui/DialogProvider';
+import { DialogProvider } from '@/ui/feedback';
 import { afterSettling } from '@/ui/testing/settling';
 
 import { isPasswordSet, setPassword, verifyPassword } from './appLockStore';

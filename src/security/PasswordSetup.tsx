@@ -2,13 +2,18 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { COLORS } from '@/ui/colors';
-import { useDialog } from '@/ui/DialogProvider';
-import { getFontStyle } from '@/ui/fonts';
-import { NO_BROWSER_FOCUS_RING } from '@/ui/inputStyles';
-import { Feather } from '@/ui/iconSets';
-import { RTL_ROW, RTL_ROW_BETWEEN, RTL_TEXT, RTL_TEXT_CENTER } from '@/ui/rtlStyles';
-import { useTheme } from '@/ui/ThemeProvider';
+import { useDialog } from '@/ui/feedback';
+import { Feather } from '@/ui/icons';
+import {
+  COLORS,
+  getFontStyle,
+  NO_BROWSER_FOCUS_RING,
+  RTL_ROW,
+  RTL_ROW_BETWEEN,
+  RTL_TEXT,
+  RTL_TEXT_CENTER,
+  useTheme,
+} from '@/ui/theme';
 
 import { removePassword, setPassword } from './appLockStore';
 

@@ -1,4 +1,4 @@
-import { APP_LOCK_KEYS } from '@/data/storageKeys';
+import { APP_LOCK_KEYS } from '@/data/stores';
 import { getSyncStore } from '@/platform/kvSync';
 
 import {

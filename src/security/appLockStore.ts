@@ -1,4 +1,4 @@
-import { APP_LOCK_KEYS } from '@/data/storageKeys';
+import { APP_LOCK_KEYS } from '@/data/stores';
 import { getSyncStore } from '@/platform/kvSync';
 
 import { hashPassword, parsePasswordHash, verifyPasswordHash } from './passwordHash';
@@ -26,10 +26,8 @@ export function setOnboardingCompleted(): void {
   store().set(APP_LOCK_KEYS.ONBOARDING_COMPLETED, true);
 }
 
-export function resetOnboardingFlags(): void {
-  store().remove(APP_LOCK_KEYS.ONBOARDING_COMPLETED);
-  store().remove(APP_LOCK_KEYS.INTRO_ONBOARDING_SEEN);
-}
+// The local wipes of the data layer reset the two flags too, so the reset lives beside their keys.
+export { resetOnboardingFlags } from '@/data/stores';
 
 /** True only when the flag and a well-formed hash are both there: a half-written pair never locks anyone out. */
 export function isPasswordSet(): boolean {

@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 
-import { DISPLAY_FONT, FONTS } from './fonts';
-import { Feather } from './iconSets';
+import { Feather } from '@/ui/icons';
+import { DISPLAY_FONT, FONTS } from '@/ui/theme';
 
 /** Every bundled font file, keyed by the family name the styles use. */
 export const FONT_ASSETS = {
@@ -16,8 +16,9 @@ export const FONT_ASSETS = {
 
 /**
  * Loads the text and display fonts and the line-icon font, for the root
- * component to wait on (on the phone; the browser's loader waits for none). `ready` is also true when loading failed: the app
- * then draws with the system font rather than stay blank.
+ * component to wait on (on the phone; the browser's loader waits for none).
+ * `ready` is also true when loading failed: the app then draws with the
+ * system font rather than stay blank.
  */
 export function useAppFonts(): { ready: boolean; error: Error | null } {
   const [loaded, error] = useFonts({ ...FONT_ASSETS, ...Feather.font });

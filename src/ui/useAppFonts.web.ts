@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { DISPLAY_FONT, FONTS } from './fonts';
+import { DISPLAY_FONT, FONTS } from '@/ui/theme';
 
 /** The browser's copy of each font: WOFF2, keyed by the family name the styles use. */
 const WEB_FONT_FILES = {

@@ -9,10 +9,9 @@
  * Rendering uses resvg without system fonts (the drawings have no text), so
  * the same drawing gives the same bytes on every machine.
  */
+import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
-
-import { Resvg } from '@resvg/resvg-js';
 
 import {
   APP_LOGO_FILE,
@@ -22,8 +21,7 @@ import {
   ZUMI_MASCOT_FOLDER,
   zumiIconFileName,
   type ZumiMascotName,
-} from '../../src/ui/zumiImageFiles';
-
+} from '../../src/ui/icons/zumiImageFiles';
 import { ICON_GRID, ICONS } from './icons';
 import { LOGO, MASCOT_GRID, MASCOTS } from './mascots';
 import { CREAM } from './palette';

@@ -1,5 +1,4 @@
-import type { ZumiIconName } from '../../src/ui/zumiImageFiles';
-
+import type { ZumiIconName } from '../../src/ui/icons/zumiImageFiles';
 import { face, type Expression } from './face';
 import { INK, LILAC, MINT, MINT_PALE, PALE, PINK, RED, SUN, WHITE } from './palette';
 import {

@@ -1,9 +1,7 @@
-import type { ZumiMascotName } from '../../src/ui/zumiImageFiles';
-
+import type { ZumiMascotName } from '../../src/ui/icons/zumiImageFiles';
+import { COLORS } from '../../src/ui/theme/colors';
 import { face, type Expression } from './face';
 import { ICONS } from './icons';
-import { COLORS } from '../../src/ui/colors';
-
 import { CREAM, INK, LILAC, MINT, PALE, PINK, RED, SUN, WHITE } from './palette';
 import { circle, drop, dropPath, el, ellipse, group, heart, line, path, polyline, rect, sparkle, zee } from './svg';
 

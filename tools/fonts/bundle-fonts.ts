@@ -1,6 +1,6 @@
 /**
  * Copies the app's font files from their pinned npm packages into
- * assets/fonts, under the family names the app registers (src/ui/fonts.ts),
+ * assets/fonts, under the family names the app registers (src/ui/theme/fonts.ts),
  * with their licences, and writes a WOFF2 copy of each into
  * assets/fonts/web for the browser build (the same outlines, about half the
  * bytes). The copies are committed; run this after changing a font package:
@@ -16,7 +16,7 @@ import path from 'node:path';
 
 import { compress } from 'wawoff2';
 
-import { DISPLAY_FONT, FONTS, type FontWeightName } from '../../src/ui/fonts';
+import { DISPLAY_FONT, FONTS, type FontWeightName } from '../../src/ui/theme/fonts';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const OUT = path.join(ROOT, 'assets', 'fonts');

@@ -1,8 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
-import { Preferences } from '@/data/preferences';
-import { PREFERENCE_KEYS } from '@/data/storageKeys';
+import { PREFERENCE_KEYS, Preferences } from '@/data/stores';
 import { t } from '@/i18n';
 import { MyDoctorsScreen } from '@/screens/care/MyDoctorsScreen';
 import { HealthScreen } from '@/screens/health/HealthScreen';
@@ -10,12 +9,12 @@ import { HomeScreen } from '@/screens/home/HomeScreen';
 import { StoriesScreen } from '@/screens/journal/StoriesScreen';
 import { PeriodTrackerScreen } from '@/screens/period/PeriodTrackerScreen';
 import { ShopScreen } from '@/screens/shop/ShopScreen';
-import { COLORS } from '@/ui/colors';
-import { withErrorBoundary } from '@/ui/ErrorBoundary';
-import { Feather, type FeatherGlyph } from '@/ui/iconSets';
+import { withErrorBoundary } from '@/ui/feedback';
+import { Feather, type FeatherGlyph } from '@/ui/icons';
+import { TabBarProvider } from '@/ui/tabBar';
+import { COLORS } from '@/ui/theme';
 
 import { FloatingTabBar } from '../tabBar/FloatingTabBar';
-import { TabBarProvider } from '../tabBar/TabBarProvider';
 import { activeTabRoutes, initialTabFor, type TabRouteName } from './routes';
 
 interface TabSpec {

@@ -1,8 +1,7 @@
 import { NavigationContainer, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Preferences } from '@/data/preferences';
-import { PREFERENCE_KEYS } from '@/data/storageKeys';
+import { PREFERENCE_KEYS, Preferences } from '@/data/stores';
 
 import { renderWithAppProviders, resetPhone } from '../testing/appHarness';
 import { navigateToScreen } from './navigateToScreen';

@@ -51,7 +51,7 @@ import { BreathingScreen } from '@/screens/sleep/BreathingScreen';
 import { SleepHistoryScreen } from '@/screens/sleep/SleepHistoryScreen';
 import { SleepScreen } from '@/screens/sleep/SleepScreen';
 import { WindDownScreen } from '@/screens/sleep/WindDownScreen';
-import { withErrorBoundary } from '@/ui/ErrorBoundary';
+import { withErrorBoundary } from '@/ui/feedback';
 
 import { MainTabs } from './MainTabs';
 

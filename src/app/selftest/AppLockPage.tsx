@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import { isPasswordSet } from '@/security/appLockStore';
 import { PasswordSetup } from '@/security/PasswordSetup';
-import { COLORS } from '@/ui/colors';
-import { getFontStyle } from '@/ui/fonts';
+import { COLORS, getFontStyle } from '@/ui/theme';
 
 /**
  * The app-lock password sheet on a page of its own, so the browser test can

@@ -8,10 +8,9 @@ import {
   saveNotificationPreferences,
 } from '@/cycle/reminders';
 import { formatTimeOfDay } from '@/cycle/reminders/timeText';
-import { databaseService } from '@/data/databaseService';
+import { databaseService } from '@/data/database';
 import { notifications, notificationTray, type PendingTrigger } from '@/platform/notifications';
-import { COLORS } from '@/ui/colors';
-import { getFontStyle } from '@/ui/fonts';
+import { COLORS, getFontStyle } from '@/ui/theme';
 
 declare global {
   interface Window {

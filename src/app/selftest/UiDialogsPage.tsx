@@ -4,17 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { addJalaliMonths, formatJalaliDate, formatJalaliMonthYear, toISODate } from '@/calendar';
 import { JalaliCalendarNav, JalaliDatePickerModal, JalaliMonthCalendar } from '@/calendar/components';
 import { t } from '@/i18n';
-import { COLORS } from '@/ui/colors';
-import { useDialog } from '@/ui/DialogProvider';
-import { getFontStyle } from '@/ui/fonts';
-import { HeaderIconButton } from '@/ui/HeaderIconButton';
-import { Feather } from '@/ui/iconSets';
-import { MainTabHeader } from '@/ui/MainTabHeader';
-import { RTL_ROW, RTL_TEXT } from '@/ui/rtlStyles';
-import { StackSubpageHeader } from '@/ui/StackSubpageHeader';
-import { useTheme } from '@/ui/ThemeProvider';
-import { UndoToast } from '@/ui/UndoToast';
-import { useUndoAction } from '@/ui/useUndoAction';
+import { UndoToast, useDialog, useUndoAction } from '@/ui/feedback';
+import { HeaderIconButton, MainTabHeader, StackSubpageHeader } from '@/ui/headers';
+import { Feather } from '@/ui/icons';
+import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
 const NOTES = ['یادداشت صبح', 'یادداشت شب'];
 

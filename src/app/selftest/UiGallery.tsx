@@ -1,15 +1,27 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '@/ui/colors';
-import { FONTS, getFontStyle, getHeaderTitleStyle, type FontWeightName } from '@/ui/fonts';
-import { MaterialIcons } from '@/ui/iconSets';
-import { RTL_ICON_GAP, RTL_ROW, RTL_ROW_BETWEEN, RTL_TEXT } from '@/ui/rtlStyles';
-import { SafeFeatherIcon } from '@/ui/SafeFeatherIcon';
-import { useTheme } from '@/ui/ThemeProvider';
-import { ZumiIcon } from '@/ui/ZumiIcon';
-import { ZumiLogo } from '@/ui/ZumiLogo';
-import { ZumiMascot } from '@/ui/ZumiMascot';
-import { ZUMI_ICON_NAMES, ZUMI_MASCOT_FILES, type ZumiMascotName } from '@/ui/zumiImageFiles';
+import {
+  MaterialIcons,
+  SafeFeatherIcon,
+  ZUMI_ICON_NAMES,
+  ZUMI_MASCOT_FILES,
+  ZumiIcon,
+  ZumiLogo,
+  ZumiMascot,
+  type ZumiMascotName,
+} from '@/ui/icons';
+import {
+  COLORS,
+  FONTS,
+  type FontWeightName,
+  getFontStyle,
+  getHeaderTitleStyle,
+  RTL_ICON_GAP,
+  RTL_ROW,
+  RTL_ROW_BETWEEN,
+  RTL_TEXT,
+  useTheme,
+} from '@/ui/theme';
 
 const SAMPLE = 'روز چهارم چرخه؛ پیش‌بینی بعدی ۱۲ مهر ۱۴۰۵';
 

@@ -1,7 +1,5 @@
-import { API_ORIGIN } from '@/data/apiConfig';
-import { apiService } from '@/data/apiService';
-import { readCachedProfile } from '@/data/profileCache';
-import { SECURE_STORE_KEYS, STORAGE_KEYS } from '@/data/storageKeys';
+import { API_ORIGIN, apiService } from '@/data/api';
+import { readCachedProfile, SECURE_STORE_KEYS, STORAGE_KEYS } from '@/data/stores';
 import { kv } from '@/platform/kv';
 import { secureStore } from '@/platform/secureStore';
 import type { ContractResult } from '@/platform/testing/contract';

@@ -3,21 +3,16 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS } from '@/ui/colors';
-import { getFontStyle } from '@/ui/fonts';
-import { RTL_ROW } from '@/ui/rtlStyles';
+import { USE_NATIVE_DRIVER } from '@/ui/motion';
 import {
+  getTabBarHiddenOffset,
   TAB_BAR_BOTTOM_MARGIN,
   TAB_BAR_HEIGHT,
   TAB_BAR_HORIZONTAL_MARGIN,
-  getTabBarHiddenOffset,
-} from '@/ui/tabBarLayout';
-import { useTheme } from '@/ui/ThemeProvider';
+  useTabBar,
+} from '@/ui/tabBar';
+import { COLORS, getFontStyle, RTL_ROW, useTheme } from '@/ui/theme';
 
-import { useTabBar } from './TabBarProvider';
-
-// The browser has no native animation driver.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const ICON_SIZE = 22;
 
 /** The label of a tab: its tabBarLabel, else its title, else its route name. */

@@ -1,9 +1,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { apiService } from '@/data/apiService';
-import { authTokenStore } from '@/data/authTokenStore';
-import { PREFERENCES_STORE_ID } from '@/data/storageKeys';
+import { apiService } from '@/data/api';
+import { authTokenStore, PREFERENCES_STORE_ID } from '@/data/stores';
 import { getSyncStore } from '@/platform/kvSync';
 import { clearShownSystemAlerts } from '@/platform/systemAlert';
 

@@ -1,10 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { COLORS } from '@/ui/colors';
-import { getFontStyle } from '@/ui/fonts';
-import { Feather } from '@/ui/iconSets';
-import { RTL_ROW_BETWEEN } from '@/ui/rtlStyles';
-import { useTheme } from '@/ui/ThemeProvider';
+import { Feather } from '@/ui/icons';
+import { COLORS, getFontStyle, RTL_ROW_BETWEEN, useTheme } from '@/ui/theme';
 
 export interface JalaliCalendarNavProps {
   /** Usually `formatJalaliMonthYear` of the month shown. */

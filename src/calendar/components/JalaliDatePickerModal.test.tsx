@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { t } from '@/i18n';
-import { COLORS } from '@/ui/colors';
+import { COLORS } from '@/ui/theme';
 
 import { JalaliDatePickerModal, type JalaliDatePickerModalProps } from './JalaliDatePickerModal';
 

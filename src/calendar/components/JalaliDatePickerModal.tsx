@@ -1,16 +1,12 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { parseFlexibleDate, toISODate } from '@/data/values';
 import { t } from '@/i18n';
-import { COLORS } from '@/ui/colors';
-import { getFontStyle } from '@/ui/fonts';
-import { RTL_BLOCK, RTL_ROW_BETWEEN } from '@/ui/rtlStyles';
-import { useTheme } from '@/ui/ThemeProvider';
+import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW_BETWEEN, useTheme } from '@/ui/theme';
 
 import { formatJalaliMonthYear } from '../jalaliFormat';
 import { addJalaliMonths } from '../jalaliMonthGrid';
-import { toISODate } from '../localDate';
-import { parseFlexibleDate } from '../parseFlexibleDate';
 import { JalaliCalendarNav } from './JalaliCalendarNav';
 import { JalaliMonthCalendar } from './JalaliMonthCalendar';
 

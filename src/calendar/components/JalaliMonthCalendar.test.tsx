@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { t } from '@/i18n';
-import { COLORS } from '@/ui/colors';
+import { COLORS } from '@/ui/theme';
 
 import { JalaliCalendarNav } from './JalaliCalendarNav';
 import { JalaliMonthCalendar, type JalaliMonthCalendarProps } from './JalaliMonthCalendar';

@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { type DateValue } from '@/data/values';
 import { t } from '@/i18n';
-import { COLORS } from '@/ui/colors';
-import { getFontStyle } from '@/ui/fonts';
-import { CALENDAR_DAY_TEXT, CALENDAR_GRID } from '@/ui/rtlStyles';
-import { useTheme } from '@/ui/ThemeProvider';
+import { CALENDAR_DAY_TEXT, CALENDAR_GRID, COLORS, getFontStyle, useTheme } from '@/ui/theme';
 
 import { formatJalaliDay } from '../jalaliFormat';
 import { getJalaliMonthWeeks } from '../jalaliMonthGrid';
-import { type DateValue } from '../parseFlexibleDate';
 import { getPersianWeekdayLabels } from '../saturdayWeek';
 
 export interface JalaliMonthCalendarProps {

@@ -3,14 +3,11 @@
  * the session, the pushes, the reminder refresh and the clock. The app runs
  * on `appCycleStorage`; tests hand in their own database, store and clock.
  */
-import { apiService } from '@/data/apiService';
-import { databaseService, type DatabaseService } from '@/data/databaseService';
-import { getTodayISO } from '@/data/isoDay';
-import type { ProfileAnswer } from '@/data/profileCache';
-import { readCachedProfile } from '@/data/profileCache';
-import type { CachedProfile } from '@/data/records';
-import { scheduleCycleSync } from '@/data/scheduleCycleSync';
-import { syncService } from '@/data/syncService';
+import { apiService } from '@/data/api';
+import { databaseService, type DatabaseService } from '@/data/database';
+import { type ProfileAnswer, readCachedProfile } from '@/data/stores';
+import { scheduleCycleSync, syncService } from '@/data/sync';
+import { type CachedProfile, getTodayISO } from '@/data/values';
 import { kv, type AsyncKeyValueStore } from '@/platform/kv';
 
 import type { ISODay } from '../engine/types';

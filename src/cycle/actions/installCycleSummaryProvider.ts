@@ -1,4 +1,4 @@
-import { type SyncService, syncService } from '@/data/syncService';
+import { type SyncService, syncService } from '@/data/sync';
 
 import { loadCycleResolvedSummary } from './loadResolvedCycleState';
 

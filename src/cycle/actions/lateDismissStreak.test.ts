@@ -1,4 +1,4 @@
-import { STORAGE_KEYS } from '@/data/storageKeys';
+import { STORAGE_KEYS } from '@/data/stores';
 import { createMemoryKeyValueStore, type AsyncKeyValueStore } from '@/platform/kv';
 
 import { createLateDismissStreak } from './lateDismissStreak';

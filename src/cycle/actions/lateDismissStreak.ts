@@ -4,7 +4,7 @@
  * Its writers swallow storage failures: a lost count only means one more
  * reminder.
  */
-import { STORAGE_KEYS } from '@/data/storageKeys';
+import { STORAGE_KEYS } from '@/data/stores';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 
 import { appCycleStorage, readStoredText } from './cycleStorage';

@@ -3,7 +3,7 @@
  * cycle state of a day. Every load rewrites the prediction snapshot, so a
  * move of the predicted window is explained once, on the first load after it.
  */
-import type { HealthEventRow } from '@/data/records';
+import type { HealthEventRow } from '@/data/values';
 
 import { DEFAULT_CYCLE_LENGTH, DEFAULT_PERIOD_LENGTH } from '../engine/cycleDays';
 import { type CycleResolvedSummary, buildCycleResolvedSummary } from '../engine/cycleResolvedSummary';

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import type { ApiService } from '@/data/apiService';
-import { STORAGE_KEYS } from '@/data/storageKeys';
-import { captureConsole } from '@/data/testing/testDatabase';
+import type { ApiService } from '@/data/api';
+import { STORAGE_KEYS } from '@/data/stores';
 import { openSyncTestPhone, signInOnStandin, type SyncTestPhone } from '@/data/testing/syncTesting';
+import { captureConsole } from '@/data/testing/testDatabase';
 
 import { startStandinServer, type StandinServer } from '../../../tools/standin-server/server';
 import { addDaysISO } from '../engine/isoDay';

@@ -1,5 +1,5 @@
-import { createCycleSyncTrigger } from '@/data/scheduleCycleSync';
-import { STORAGE_KEYS } from '@/data/storageKeys';
+import { STORAGE_KEYS } from '@/data/stores';
+import { createCycleSyncTrigger } from '@/data/sync';
 import { captureConsole } from '@/data/testing/testDatabase';
 
 import { addDaysISO } from '../engine/isoDay';

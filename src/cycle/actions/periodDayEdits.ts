@@ -4,7 +4,7 @@
  * spotting day into a start, or delete the period. Each edit replans the
  * cycle reminders and schedules the debounced cycle push.
  */
-import { STORAGE_KEYS } from '@/data/storageKeys';
+import { STORAGE_KEYS } from '@/data/stores';
 
 import { DEFAULT_PERIOD_LENGTH, storedCurrentPeriodEnd } from '../engine/cycleDays';
 import { dayHasRealPeriodFlow, isRealFlowLog } from '../engine/flowLogs';

@@ -4,7 +4,7 @@
  * settings column that travels to the server and a key that stays on the
  * phone; either counts only while it names the current period start.
  */
-import { PERIOD_END_RECORD_KEYS, STORAGE_KEYS } from '@/data/storageKeys';
+import { PERIOD_END_RECORD_KEYS, STORAGE_KEYS } from '@/data/stores';
 
 import type { CycleSettings, ISODay } from '../engine/types';
 import { type CycleStorage, appCycleStorage, readStoredText } from './cycleStorage';

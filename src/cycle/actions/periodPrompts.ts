@@ -4,8 +4,8 @@
  * per-day dismissals of those questions. The answers are the writers of
  * periodActions.
  */
-import { getTodayISO } from '@/data/isoDay';
-import { STORAGE_KEYS } from '@/data/storageKeys';
+import { STORAGE_KEYS } from '@/data/stores';
+import { getTodayISO } from '@/data/values';
 
 import { getPlannedPeriodEnd, storedCurrentPeriodEnd } from '../engine/cycleDays';
 import {

@@ -1,5 +1,5 @@
-import { STORAGE_KEYS } from '@/data/storageKeys';
-import { safeJsonParse } from '@/data/safeJsonParse';
+import { STORAGE_KEYS } from '@/data/stores';
+import { safeJsonParse } from '@/data/values';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 
 import { isISODay } from '../engine/isoDay';

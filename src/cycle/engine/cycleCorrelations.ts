@@ -1,4 +1,4 @@
-import { isExerciseHealthEvent, isPoorSleep, normalizeHealthEventType } from '@/data/healthEventVocabulary';
+import { isExerciseHealthEvent, isPoorSleep, normalizeHealthEventType } from '@/data/values';
 
 import type { CorrelationHealthEvent, CycleCorrelation } from './analyzerTypes';
 import { DEFAULT_LUTEAL_PHASE_DAYS, getOvulationDay } from './cycleDays';

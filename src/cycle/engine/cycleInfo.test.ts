@@ -10,7 +10,7 @@ import {
   isPredictionConfirmationDue,
 } from './cycleInfo';
 import { flowLogDatesFromLogs } from './flowLogs';
-import { formatISODayLocal } from './isoDay';
+import { toISODate } from './isoDay';
 
 const A = '2024-03-01';
 const settings = makeSettings({ lastPeriodDate: A });
@@ -32,8 +32,8 @@ describe('cycle info with bare settings (L 28, P 5, margin 2)', () => {
       predictionStatus: 'active',
       suggestPregnancyTest: false,
     });
-    expect(formatISODayLocal(info.nextPeriodWindow.earliest)).toBe(day(A, 26));
-    expect(formatISODayLocal(info.nextPeriodWindow.latest)).toBe(day(A, 34));
+    expect(toISODate(info.nextPeriodWindow.earliest)).toBe(day(A, 26));
+    expect(toISODate(info.nextPeriodWindow.latest)).toBe(day(A, 34));
     expect(info.nextPeriodWindow.earliest.getHours()).toBe(12);
   });
 

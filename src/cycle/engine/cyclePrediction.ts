@@ -1,7 +1,7 @@
 import type { AdaptiveConfidence } from './adaptivePrediction';
 import { getSettingsCycleLength } from './cycleDays';
 import { normalizeCycleMode, shouldPauseBleedForecastForMethod } from './cycleModes';
-import { addDaysISO, formatISODayLocal, getDaysSinceLastPeriod, isISODay } from './isoDay';
+import { addDaysISO, getDaysSinceLastPeriod, isISODay, toISODate } from './isoDay';
 import { clamp, roundHalfUp } from './numberRules';
 import type { ResolvedCycleState } from './resolveCycleState';
 import type { CyclePhase, ISODay } from './types';
@@ -192,8 +192,8 @@ export function buildPredictionResult(state: ResolvedCycleState): PredictionResu
     ...(showForecast
       ? {
           estimatedWindow: {
-            start: formatISODayLocal(info.nextPeriodWindow.earliest),
-            end: formatISODayLocal(info.nextPeriodWindow.latest),
+            start: toISODate(info.nextPeriodWindow.earliest),
+            end: toISODate(info.nextPeriodWindow.latest),
           },
         }
       : {}),

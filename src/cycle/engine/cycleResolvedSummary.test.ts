@@ -1,6 +1,6 @@
 import { day, flowDays, historyFromLengths, lifeEventLog, makeSettings, symptomLog } from '../testing/testFactories';
 import { buildCycleResolvedSummary } from './cycleResolvedSummary';
-import { formatISODayLocal } from './isoDay';
+import { toISODate } from './isoDay';
 import { resolveCycleState } from './resolveCycleState';
 import type { CycleSettings } from './types';
 
@@ -78,8 +78,8 @@ describe('resolved cycle summary', () => {
     expect(summary).toMatchObject({ predictionState: 'paused', isLate: false, daysLate: 0, daysUntilNextPeriod: -1 });
     const window = state.cycleInfo!.nextPeriodWindow;
     expect([summary.nextPeriodEarliest, summary.nextPeriodLatest]).toEqual([
-      formatISODayLocal(window.earliest),
-      formatISODayLocal(window.latest),
+      toISODate(window.earliest),
+      toISODate(window.latest),
     ]);
     expect(summary.nextPeriodEarliest).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });

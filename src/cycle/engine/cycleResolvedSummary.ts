@@ -2,7 +2,7 @@ import type { AdaptiveConfidence } from './adaptivePrediction';
 import type { IntegrityIssue, ReproductiveStageId } from './analyzerTypes';
 import type { CycleAnomaly } from './cycleAnomalies';
 import { type PredictionBasis, type PredictionState, buildPredictionResult } from './cyclePrediction';
-import { formatISODayLocal } from './isoDay';
+import { toISODate } from './isoDay';
 import type { ResolvedCycleState } from './resolveCycleState';
 import type { CyclePhase, ISODay, PredictionStatus } from './types';
 
@@ -61,7 +61,7 @@ export interface CycleResolvedSummary {
 
 const PROFILE_SYMPTOMS_IN_SUMMARY = 3;
 
-const isoDayOf = (date: Date): ISODay | null => formatISODayLocal(date) || null;
+const isoDayOf = (date: Date): ISODay | null => toISODate(date) || null;
 
 /**
  * The summary of a resolved state, or null when its settings hold no last period date.

@@ -1,17 +1,17 @@
 // The cycle engine's day counts, over the ISO-day helpers it shares with the data services. Today's date
 // is left out on purpose: the engine is handed its day; the loader, writers and reminders read the clock.
-import { toDayNumber } from '@/data/isoDay';
+import { toDayNumber } from '@/data/values';
 
 export {
   addDaysISO,
   dayPart,
   dayStartUTC,
-  formatISODayLocal,
   fromDayNumber,
   isISODay,
   parseISODateLocal,
   toDayNumber,
-} from '@/data/isoDay';
+  toISODate,
+} from '@/data/values';
 
 /** The day numbers of the readable days among those handed in, ascending. */
 export function sortedDayNumbers(days: readonly unknown[]): number[] {

@@ -1,7 +1,7 @@
 import type { AdaptivePrediction } from './adaptivePrediction';
 import type { CycleInfo } from './cycleInfo';
 import { normalizeCycleMode } from './cycleModes';
-import { formatISODayLocal, getDaysSinceLastPeriod, isISODay } from './isoDay';
+import { getDaysSinceLastPeriod, isISODay, toISODate } from './isoDay';
 import type { PredictionModifiers } from './predictionModifiers';
 import type { PredictionProfile } from './predictionProfile';
 import type { RecoveryState } from './recoveryState';
@@ -74,7 +74,7 @@ export function buildPredictionExplanation(
   if (state.predictionProfile.id === 'cluster_alternating') reasons.push(EXPLANATION_TEXTS.alternating);
 
   const explanation: PredictionExplanation = { reasonsFa: reasons.slice(0, MAX_REASONS) };
-  const earliest = state.cycleInfo ? formatISODayLocal(state.cycleInfo.nextPeriodWindow.earliest) : '';
+  const earliest = state.cycleInfo ? toISODate(state.cycleInfo.nextPeriodWindow.earliest) : '';
   if (snapshot && isISODay(snapshot.nextEarliest) && isISODay(earliest)) {
     const move = getDaysSinceLastPeriod(earliest, snapshot.nextEarliest);
     if (move !== 0) {
@@ -94,7 +94,7 @@ export function buildPredictionSnapshot(state: {
   effectiveCycleLength: number;
   ctx: { todayStr?: ISODay };
 }): PredictionSnapshot | null {
-  const earliest = state.cycleInfo ? formatISODayLocal(state.cycleInfo.nextPeriodWindow.earliest) : '';
+  const earliest = state.cycleInfo ? toISODate(state.cycleInfo.nextPeriodWindow.earliest) : '';
   if (!isISODay(earliest) || !state.ctx.todayStr) return null;
   return { nextEarliest: earliest, effectiveLength: state.effectiveCycleLength, recordedAt: state.ctx.todayStr };
 }

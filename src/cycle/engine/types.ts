@@ -1,6 +1,6 @@
-import type { ISODay } from '@/data/records';
+import type { ISODay } from '@/data/values';
 
-export type { CycleHistoryEntry, CycleLog, CycleLogMetadata, CycleSettings, ISODay } from '@/data/records';
+export type { CycleHistoryEntry, CycleLog, CycleLogMetadata, CycleSettings, ISODay } from '@/data/values';
 
 /** One cycle measured between two starts. */
 export interface CycleLengthSample {

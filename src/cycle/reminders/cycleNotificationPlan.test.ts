@@ -1,4 +1,4 @@
-import { STORAGE_KEYS } from '@/data/storageKeys';
+import { STORAGE_KEYS } from '@/data/stores';
 import { createMemoryKeyValueStore } from '@/platform/kv';
 
 import { addDaysISO } from '../engine/isoDay';

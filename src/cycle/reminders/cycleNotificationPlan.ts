@@ -5,7 +5,7 @@
  * irregular or unknown), and by how many days to move the expected-period
  * reminders for a user whose periods tend to come late.
  */
-import { STORAGE_KEYS } from '@/data/storageKeys';
+import { STORAGE_KEYS } from '@/data/stores';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 
 import { LATE_DISMISS_STREAK_LIMIT, createLateDismissStreak } from '../actions/lateDismissStreak';

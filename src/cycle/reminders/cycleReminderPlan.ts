@@ -6,7 +6,7 @@
 import { DEFAULT_PERIOD_LENGTH } from '../engine/cycleDays';
 import { getContraceptionPolicy, normalizeCycleMode, type ContraceptionPolicy } from '../engine/cycleModes';
 import type { PredictionResult } from '../engine/cyclePrediction';
-import { addDaysISO, formatISODayLocal, parseISODateLocal } from '../engine/isoDay';
+import { addDaysISO, parseISODateLocal, toISODate } from '../engine/isoDay';
 import type { ResolvedCycleState } from '../engine/resolveCycleState';
 import type { CycleNotificationPlan } from './cycleNotificationPlan';
 import type { NotificationPreferences } from './notificationPreferences';
@@ -83,7 +83,7 @@ export function planCycleReminders(inputs: CycleReminderInputs): PlannedNotifica
   const next = (id: PeriodNotificationId) => nextOccurrenceOf(timeFor(id), now).getTime();
 
   const offset = plan.periodReminderOffsetDays;
-  const baseDay = result.estimatedWindow?.start ?? formatISODayLocal(info.nextPeriodWindow.earliest);
+  const baseDay = result.estimatedWindow?.start ?? toISODate(info.nextPeriodWindow.earliest);
   const planned: PlannedNotification[] = [
     cycleReminder('period-reminder', onDay('period-reminder', addDaysISO(baseDay, offset - 1))),
     cycleReminder('period-expected-today', onDay('period-expected-today', addDaysISO(baseDay, offset))),

@@ -3,8 +3,8 @@
  * key-value store, database, cycle state loader and wellness storage.
  * Tests build their own with `createReminderService`.
  */
-import { databaseService } from '@/data/databaseService';
-import { wellnessStorage } from '@/data/wellnessStorage';
+import { databaseService } from '@/data/database';
+import { wellnessStorage } from '@/data/wellness';
 import { kv } from '@/platform/kv';
 import { notifications } from '@/platform/notifications';
 

@@ -1,5 +1,5 @@
-import type { MedicationSchedule } from '@/data/records';
 import { captureConsole } from '@/data/testing/testDatabase';
+import type { MedicationSchedule } from '@/data/values';
 
 import { localMoment, openReminderTestKit, type ReminderTestKit } from '../testing/reminderTestKit';
 import { DOSE_SEARCH_DAYS, doseTimeOf, planMedicationReminders } from './medicationReminders';

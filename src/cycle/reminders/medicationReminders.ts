@@ -4,10 +4,9 @@
  * for some weekdays only gets one weekly reminder per weekday instead, so it
  * never rings on the other days between two rebuilds.
  */
-import { getTodayISO } from '@/data/isoDay';
-import type { MedicationSchedule } from '@/data/records';
+import { getTodayISO, type MedicationSchedule } from '@/data/values';
 
-import { formatISODayLocal } from '../engine/isoDay';
+import { toISODate } from '../engine/isoDay';
 import { isScheduleReminderEligible } from './medicationScheduleRules';
 import type { PlannedNotification } from './plannedNotification';
 import { MEDICATION_REMINDER_PREFIX, OPEN_APP_PRESS_ACTION, REMINDER_CHANNEL_ID } from './reminderIds';
@@ -51,7 +50,7 @@ export function firstDoseMoment(
   const start = at(0).getTime() > now.getTime() ? 0 : 1;
   for (let offset = start; offset < start + DOSE_SEARCH_DAYS; offset++) {
     const moment = at(offset);
-    if (endDate && formatISODayLocal(moment) > endDate) return null;
+    if (endDate && toISODate(moment) > endDate) return null;
     if (allowed(moment.getDay())) return moment;
   }
   return null;

@@ -1,4 +1,4 @@
-import type { MedicationSchedule } from '@/data/records';
+import type { MedicationSchedule } from '@/data/values';
 
 import {
   defaultTimesForDosesPerDay,

@@ -4,8 +4,7 @@
  * time is read, and the one-line texts of a schedule. None of them throws.
  */
 import { NO_DATE_TEXT, formatJalaliDate } from '@/calendar/jalaliFormat';
-import { getTodayISO } from '@/data/isoDay';
-import type { MedicationSchedule } from '@/data/records';
+import { getTodayISO, type MedicationSchedule } from '@/data/values';
 
 import type { ISODay } from '../engine/types';
 import { SCHEDULE_SUMMARY_TEXTS } from './reminderTexts';

@@ -4,7 +4,7 @@
  * ones take their default, and fields this build does not know are carried
  * along so that a newer build's settings survive an older one's save.
  */
-import { STORAGE_KEYS } from '@/data/storageKeys';
+import { STORAGE_KEYS } from '@/data/stores';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 
 export interface NotificationPreferences {

@@ -1,4 +1,4 @@
-import { STORAGE_KEYS } from '@/data/storageKeys';
+import { STORAGE_KEYS } from '@/data/stores';
 import { captureConsole } from '@/data/testing/testDatabase';
 import { APP_NAME_FA } from '@/i18n/productNames';
 

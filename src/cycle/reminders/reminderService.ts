@@ -5,9 +5,9 @@
  * of them. It keeps no state of its own: the stored preferences and the
  * pending notifications are the state.
  */
-import type { DatabaseService } from '@/data/databaseService';
-import { getTodayISO } from '@/data/isoDay';
-import { STORAGE_KEYS } from '@/data/storageKeys';
+import type { DatabaseService } from '@/data/database';
+import { STORAGE_KEYS } from '@/data/stores';
+import { getTodayISO } from '@/data/values';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 import type { NotificationService } from '@/platform/notifications';
 

@@ -6,16 +6,20 @@
  * moment they end, so they last their seven days however often the app is
  * closed and opened.
  */
-import type { Note } from '@/data/journalNotes';
-import type { DatabaseService } from '@/data/databaseService';
-import { isExerciseHealthEvent } from '@/data/healthEventVocabulary';
-import { getTodayISO } from '@/data/isoDay';
-import type { StoredBreathingSession, StoredSleepSession } from '@/data/records';
-import { safeJsonParse } from '@/data/safeJsonParse';
-import { STORAGE_KEYS } from '@/data/storageKeys';
+import type { DatabaseService } from '@/data/database';
+import { STORAGE_KEYS } from '@/data/stores';
+import {
+  getTodayISO,
+  isExerciseHealthEvent,
+  safeJsonParse,
+  type StoredBreathingSession,
+  type StoredSleepSession,
+  utcDay,
+} from '@/data/values';
+import type { Note } from '@/data/wellness';
+import { APP_NAME_FA } from '@/i18n/productNames';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 import type { NotificationService } from '@/platform/notifications';
-import { APP_NAME_FA } from '@/i18n/productNames';
 
 import { toHealthEngineEvent } from '../actions/loadResolvedCycleState';
 import { getDaysSinceLastPeriod, isISODay } from '../engine/isoDay';
@@ -57,9 +61,6 @@ export interface SmartNudgeDeps {
   cancelSmartNotifications(): Promise<void>;
   now(): Date;
 }
-
-/** The UTC calendar day of a moment, as the planning stamp keeps it. */
-export const utcDay = (moment: Date): string => moment.toISOString().slice(0, 10);
 
 const wholeDaysSince = (from: number, now: Date) => Math.floor((now.getTime() - from) / DAY_MS);
 
@@ -141,7 +142,7 @@ export function createSmartNudges(deps: SmartNudgeDeps) {
     const notes = await deps.wellness.getNotes();
     const skinType = await store.getItem(STORAGE_KEYS.USER_SKIN_TYPE);
     const exercise = await daysSinceLastExercise(today);
-    const breathingDay = breathing ? Date.parse(`${breathing.date.toISOString().slice(0, 10)}T00:00:00Z`) : NaN;
+    const breathingDay = breathing ? Date.parse(`${utcDay(breathing.date)}T00:00:00Z`) : NaN;
     const firstNote = notes[0];
 
     const context: NotificationContext = {

@@ -1,5 +1,5 @@
 // Node only (tests): the cycle loader's and writers' storage over real SQLite, with a fixed clock.
-import { readCachedProfile, type ProfileAnswer } from '@/data/profileCache';
+import { readCachedProfile, type ProfileAnswer } from '@/data/stores';
 import { openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 

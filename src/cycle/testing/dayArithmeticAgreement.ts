@@ -5,7 +5,7 @@
  */
 import fc from 'fast-check';
 
-import { addDaysISO, formatISODayLocal, getDaysSinceLastPeriod, parseISODateLocal } from '../engine/isoDay';
+import { addDaysISO, getDaysSinceLastPeriod, parseISODateLocal, toISODate } from '../engine/isoDay';
 
 const FIRST_DAY = '2000-01-01';
 const LAST_DAY = '2035-12-31';
@@ -28,7 +28,7 @@ export function checkDayArithmeticAgreement(seed = 20240301): AgreementReport {
 
   days.forEach((d, i) => {
     const next = days[i + 1];
-    if (formatISODayLocal(parseISODateLocal(d)) !== d) failures.push(`${d} does not read back at local noon`);
+    if (toISODate(parseISODateLocal(d)) !== d) failures.push(`${d} does not read back at local noon`);
     if (next === undefined) return;
     if (getDaysSinceLastPeriod(next, d) !== 1) failures.push(`${d} → ${next} is not one day`);
     if (getDaysSinceLastPeriod(d, next) !== -1) failures.push(`${next} → ${d} is not minus one day`);

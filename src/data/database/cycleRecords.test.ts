@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import type { CycleHistoryEntry, CycleLog, CycleSettings } from '../records';
+import type { CycleHistoryEntry, CycleLog, CycleSettings } from '@/data/values';
+
 import { anError, captureConsole, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
 
 let t: TestDatabase;

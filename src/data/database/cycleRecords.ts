@@ -4,10 +4,16 @@
  * executor it is given (the database or an open transaction) and lets SQL
  * failures through; the database service decides which of them its callers see.
  */
+import {
+  type CycleHistoryEntry,
+  type CycleLog,
+  type CycleLogMetadata,
+  type CycleSettings,
+  parseJsonRecord,
+  toFiniteNumber,
+} from '@/data/values';
 import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
 
-import { parseJsonRecord, toFiniteNumber } from '../jsonValues';
-import type { CycleHistoryEntry, CycleLog, CycleLogMetadata, CycleSettings } from '../records';
 import { toFlag, toJson, toSql, toSqlOrNullWhenEmpty } from './sqlValues';
 
 interface CycleLogRow {

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import type { HealthEventInput, HealthEventRecord } from '../records';
+import type { HealthEventInput, HealthEventRecord } from '@/data/values';
+
 import { anError, captureConsole, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import { healthEventRowHolds } from './healthEvents';
 

@@ -1,10 +1,14 @@
 /** Statements and mappings of `health_events`; SQL failures pass through to the database service. */
+import {
+  combineDateAndTime,
+  type HealthEventInput,
+  type HealthEventRecord,
+  type HealthEventRow,
+  normalizeHealthEventType,
+  parseJsonRecord,
+} from '@/data/values';
 import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
 
-import { combineDateAndTime } from '../combineDateAndTime';
-import { normalizeHealthEventType } from '../healthEventVocabulary';
-import { parseJsonRecord } from '../jsonValues';
-import type { HealthEventInput, HealthEventRecord, HealthEventRow } from '../records';
 import { requireId, toSql } from './sqlValues';
 
 const DIGITS_ONLY = /^[0-9]+$/;

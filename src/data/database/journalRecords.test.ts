@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import type { Story, StorySearchFilters } from '../records';
+import type { Story, StorySearchFilters } from '@/data/values';
+
 import { anError, captureConsole, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
 
 let t: TestDatabase;

@@ -1,8 +1,7 @@
 /** Statements and mappings of the journal's `stories` and `notebooks`; SQL failures pass through. */
+import { type FlashbackStory, type Notebook, parseJsonList, type Story, type StorySearchFilters } from '@/data/values';
 import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
 
-import { parseJsonList } from '../jsonValues';
-import type { FlashbackStory, Notebook, Story, StorySearchFilters } from '../records';
 import { requireId, toFlag, toJson, toSql } from './sqlValues';
 
 export interface StoryRow {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
+import type { MedicationSchedule } from '@/data/values';
 import type { SqlValue } from '@/platform/sqlite';
 
-import type { MedicationSchedule } from '../records';
 import { anError, captureConsole, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
 
 let t: TestDatabase;

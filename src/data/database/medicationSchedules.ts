@@ -1,8 +1,7 @@
 /** Statements and mappings of `medication_schedules`; SQL failures pass through. */
+import { type MedicationSchedule, parseJsonList, toFiniteNumber } from '@/data/values';
 import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
 
-import { parseJsonList, toFiniteNumber } from '../jsonValues';
-import type { MedicationSchedule } from '../records';
 import { requireId, toFlag, toJson, toSql } from './sqlValues';
 
 interface MedicationScheduleRow {

@@ -1,8 +1,7 @@
 /** Statements and mappings of `pregnancy_logs`, one row per day and kind; SQL failures pass through. */
+import { parseJsonRecord, type PregnancyLog } from '@/data/values';
 import type { SqlExecutor } from '@/platform/sqlite';
 
-import { parseJsonRecord } from '../jsonValues';
-import type { PregnancyLog } from '../records';
 import { toJson, toSql } from './sqlValues';
 
 interface PregnancyLogRow {

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import type { BreathingSession, SleepSession } from '../records';
+import type { BreathingSession, SleepSession } from '@/data/values';
+
 import { anError, captureConsole, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
 
 let t: TestDatabase;

@@ -1,7 +1,7 @@
 /** Statements and mappings of `sleep_sessions` and `breathing_sessions`; SQL failures pass through. */
+import type { BreathingSession, SleepSession, StoredBreathingSession, StoredSleepSession } from '@/data/values';
 import type { SqlExecutor } from '@/platform/sqlite';
 
-import type { BreathingSession, SleepSession, StoredBreathingSession, StoredSleepSession } from '../records';
 import { requireId, toFlag, toSql, toSqlOrNullWhenEmpty } from './sqlValues';
 
 type SleepSessionRow = Omit<StoredSleepSession, 'date' | 'startedAt' | 'endedAt' | 'isFocusSession'> & {

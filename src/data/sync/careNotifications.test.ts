@@ -1,9 +1,9 @@
 /** @jest-environment node */
+import { STORAGE_KEYS } from '@/data/stores';
 import { createMemoryKeyValueStore, type AsyncKeyValueStore } from '@/platform/kv';
 import { createNotificationCenter } from '@/platform/notifications';
 import type { PushMessagingClient, PushMessagingService } from '@/platform/pushMessaging';
 
-import { STORAGE_KEYS } from '../storageKeys';
 import { createFakeSyncApi, NO_PUSH_MESSAGING, type FakeSyncApi } from '../testing/syncTesting';
 import { createCareNotifications } from './careNotifications';
 import { createFcmTokenSource } from './fcmToken';

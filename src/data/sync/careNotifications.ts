@@ -3,15 +3,13 @@
  * registered when there is one, the unread notices are fetched and each new
  * one is shown on the channel "care" and marked read on the server.
  */
+import { STORAGE_KEYS } from '@/data/stores';
+import { describeError, isRecord, nonEmptyText, readFlag, safeJsonParse, type ServerRow } from '@/data/values';
 import { APP_NAME_FA } from '@/i18n/productNames';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 import type { NotificationChannel, NotificationContent, NotificationService } from '@/platform/notifications';
 
-import { isRecord } from '../jsonValues';
-import { safeJsonParse } from '../safeJsonParse';
-import { STORAGE_KEYS } from '../storageKeys';
 import type { FcmTokenSource } from './fcmToken';
-import { describeError, nonEmptyText, readFlag, type ServerRow } from './serverRows';
 import type { SyncApi } from './syncContext';
 
 export const CARE_CHANNEL: NotificationChannel = { id: 'care', name: 'مراقبت پزشک', importance: 'high' };

@@ -1,9 +1,10 @@
 /** @jest-environment node */
-import { ApiError, NETWORK_ERROR } from '../apiErrors';
-import type { CycleHistoryEntry, CycleLog, CycleSettings } from '../records';
-import { STORAGE_KEYS } from '../storageKeys';
-import { captureConsole } from '../testing/testDatabase';
+import { ApiError, NETWORK_ERROR } from '@/data/api';
+import { STORAGE_KEYS } from '@/data/stores';
+import type { CycleHistoryEntry, CycleLog, CycleSettings } from '@/data/values';
+
 import { createFakeSyncApi, openSyncTestPhone, type FakeSyncApi, type SyncTestPhone } from '../testing/syncTesting';
+import { captureConsole } from '../testing/testDatabase';
 import {
   buildCycleSettingsPayload,
   clampCycleHistoryForSync,

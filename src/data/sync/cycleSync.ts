@@ -10,25 +10,31 @@ import {
   CYCLE_SETTINGS_DEFAULTS as DEFAULTS,
   numberOr,
   withUpsertDefaults,
-} from '../database/cycleRecords';
-import { isRecord, parseJsonRecord, toFiniteNumber } from '../jsonValues';
-import type { CycleHistoryEntry, CycleLog, CycleLogMetadata, CycleSettings } from '../records';
-import { STORAGE_KEYS } from '../storageKeys';
+} from '@/data/database';
+import { STORAGE_KEYS } from '@/data/stores';
 import {
   answerField,
   asRow,
+  type CycleHistoryEntry,
+  type CycleLog,
+  type CycleLogMetadata,
+  type CycleSettings,
   describeError,
   field,
   InvalidServerRow,
+  isRecord,
   nonEmptyText,
   numberField,
   optionalIsoDay,
   optionalText,
+  parseJsonRecord,
   readFlag,
   requireIsoDay,
   requireText,
   type ServerRow,
-} from './serverRows';
+  toFiniteNumber,
+} from '@/data/values';
+
 import { captureSession, type SyncContext } from './syncContext';
 import { changedKeys, mergeServerRows, UnexpectedAnswer } from './syncKind';
 

@@ -3,9 +3,8 @@
  * when the platform has a push-messaging client. This build ships without
  * one, so the token is null and the care notices arrive through the sync.
  */
+import { describeError } from '@/data/values';
 import { pushMessaging as platformPushMessaging, type PushMessagingService } from '@/platform/pushMessaging';
-
-import { describeError } from './serverRows';
 
 /** A token the server could reach; the local placeholder never is one. */
 export function isRealPushToken(token: unknown): token is string {

@@ -1,11 +1,24 @@
 /** Health events on the wire: the payload, the server-row mapper and the kind sync. */
-import { combineDateAndTime } from '../combineDateAndTime';
-import { healthEventRowHolds } from '../database/healthEvents';
-import { intensityToSeverityKey, normalizeHealthEventType, severityToSyncIntensity } from '../healthEventVocabulary';
-import { toFiniteNumber } from '../jsonValues';
-import type { HealthEventRecord, HealthEventRow } from '../records';
-import { STORAGE_KEYS } from '../storageKeys';
-import { asRow, field, InvalidServerRow, isIsoDay, nonEmptyText, optionalText, requireIdText } from './serverRows';
+import { healthEventRowHolds } from '@/data/database';
+import { STORAGE_KEYS } from '@/data/stores';
+import {
+  asRow,
+  combineDateAndTime,
+  field,
+  type HealthEventRecord,
+  type HealthEventRow,
+  intensityToSeverityKey,
+  InvalidServerRow,
+  isIsoDay,
+  nonEmptyText,
+  normalizeHealthEventType,
+  optionalText,
+  requireIdText,
+  severityToSyncIntensity,
+  toFiniteNumber,
+  utcDay,
+} from '@/data/values';
+
 import type { SyncContext } from './syncContext';
 import type { SyncKind } from './syncKind';
 
@@ -26,8 +39,6 @@ function dayOfText(text: string): string {
   const at = text.indexOf('T');
   return at >= 0 ? text.slice(0, at) : text.slice(0, 10);
 }
-
-const utcDay = (date: Date) => date.toISOString().slice(0, 10);
 
 /** A stored event, or the same event under the alternative names. */
 export type HealthEventPayloadSource = Partial<HealthEventRow> & Record<string, unknown>;

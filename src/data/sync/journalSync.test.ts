@@ -1,4 +1,5 @@
-import type { Story } from '../records';
+import type { Story } from '@/data/values';
+
 import { mapServerNotebook, mapServerStory, selectStoriesToSend, storyToSyncPayload } from './journalSync';
 
 const serverStory = (fields: Record<string, unknown> = {}) => ({

@@ -1,18 +1,20 @@
 /** The journal's notebooks and stories: their wire shapes, server-row mappers and kind syncs. */
-import { parseJsonList } from '../jsonValues';
-import type { Notebook, Story } from '../records';
-import { STORAGE_KEYS } from '../storageKeys';
+import { STORAGE_KEYS } from '@/data/stores';
 import {
   asRow,
   field,
   hasField,
+  type Notebook,
   optionalText,
+  parseJsonList,
   readFlag,
   requireIdText,
   requireText,
   requireTimeText,
   type ServerRow,
-} from './serverRows';
+  type Story,
+} from '@/data/values';
+
 import type { SyncContext } from './syncContext';
 import type { KindQueue, SyncKind } from './syncKind';
 

@@ -1,12 +1,11 @@
 /** Medication and supplement schedules on the wire: the two server-row mappings and the kind sync. */
-import { toFiniteNumber } from '../jsonValues';
-import type { MedicationSchedule } from '../records';
-import { STORAGE_KEYS } from '../storageKeys';
+import { STORAGE_KEYS } from '@/data/stores';
 import {
   asRow,
   field,
   hasField,
   listField,
+  type MedicationSchedule,
   numberField,
   optionalIsoDay,
   optionalText,
@@ -14,7 +13,9 @@ import {
   requireIdText,
   requireText,
   type ServerRow,
-} from './serverRows';
+  toFiniteNumber,
+} from '@/data/values';
+
 import type { SyncContext } from './syncContext';
 import type { SyncKind } from './syncKind';
 

@@ -1,9 +1,15 @@
 /** Pregnancy-hub logs on the wire, one per day and kind. */
-import { parseJsonRecord } from '../jsonValues';
-import { pregnancyLogDeleteKey, type PregnancyLogDeleteEntry } from '../pendingDeletes';
-import type { PregnancyLog } from '../records';
-import { STORAGE_KEYS } from '../storageKeys';
-import { asRow, field, requireIsoDay, requireText, InvalidServerRow } from './serverRows';
+import { type PregnancyLogDeleteEntry, pregnancyLogDeleteKey, STORAGE_KEYS } from '@/data/stores';
+import {
+  asRow,
+  field,
+  InvalidServerRow,
+  parseJsonRecord,
+  type PregnancyLog,
+  requireIsoDay,
+  requireText,
+} from '@/data/values';
+
 import type { SyncContext } from './syncContext';
 import type { SyncKind } from './syncKind';
 

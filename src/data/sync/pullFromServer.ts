@@ -4,12 +4,25 @@
  * over records still queued for deletion and records edited on the phone
  * while the request was out.
  */
-import type { BreathingSession, HealthEventRecord, HealthEventRow, MedicationSchedule, Notebook } from '../records';
-import type { PregnancyLog, SleepSession, Story, StoredBreathingSession, StoredSleepSession } from '../records';
-import { isRecord } from '../jsonValues';
-import type { PregnancyLogDeleteEntry } from '../pendingDeletes';
+import type { PregnancyLogDeleteEntry } from '@/data/stores';
+import {
+  answerField,
+  type BreathingSession,
+  describeError,
+  type HealthEventRecord,
+  type HealthEventRow,
+  isRecord,
+  type MedicationSchedule,
+  type Notebook,
+  type PregnancyLog,
+  type ServerRow,
+  type SleepSession,
+  type StoredBreathingSession,
+  type StoredSleepSession,
+  type Story,
+} from '@/data/values';
+
 import { mergeCycleRows, mergeCycleSettings, settingsSignature } from './cycleSync';
-import { answerField, describeError, type ServerRow } from './serverRows';
 import { captureSession, type SyncContext } from './syncContext';
 import { changedKeys, indexBy, mergeRows, type SyncKind } from './syncKind';
 

@@ -1,8 +1,7 @@
+import type { ApiService } from '@/data/api';
+import type { DatabaseService } from '@/data/database';
+import type { PendingDeleteQueues } from '@/data/stores';
 import type { AsyncKeyValueStore } from '@/platform/kv';
-
-import type { ApiService } from '../apiService';
-import type { DatabaseService } from '../databaseService';
-import type { PendingDeleteQueues } from '../pendingDeletes';
 
 /** What the sync asks of the REST client. */
 export type SyncApi = Pick<

@@ -3,10 +3,10 @@
  * to do, send, merge the answer in one transaction, clear the deletes that
  * were sent, stamp. Cycle data has its own push (cycleSync.ts).
  */
-import type { BatchResult } from '../databaseService';
-import { isRecord } from '../jsonValues';
-import type { StorageKey } from '../storageKeys';
-import { answerField, describeError } from './serverRows';
+import type { BatchResult } from '@/data/database';
+import type { StorageKey } from '@/data/stores';
+import { answerField, describeError, isRecord } from '@/data/values';
+
 import { captureSession, type SyncContext } from './syncContext';
 
 export interface KindQueue<E> {

@@ -3,14 +3,11 @@
  * the phone and seconds on the wire; a value above 1,440 is taken to be
  * seconds already, on the way out and on the way in.
  */
-import { toISODate } from '@/calendar/localDate';
-
-import { apiService } from '../apiService';
-import { toFiniteNumber } from '../jsonValues';
-import type { BreathingSession, SleepSession, StoredBreathingSession, StoredSleepSession } from '../records';
-import { STORAGE_KEYS } from '../storageKeys';
+import { apiService } from '@/data/api';
+import { STORAGE_KEYS } from '@/data/stores';
 import {
   asRow,
+  type BreathingSession,
   describeError,
   field,
   nonEmptyText,
@@ -20,7 +17,13 @@ import {
   readFlag,
   requireIdText,
   requireTimeText,
-} from './serverRows';
+  type SleepSession,
+  type StoredBreathingSession,
+  type StoredSleepSession,
+  toFiniteNumber,
+  toISODate,
+} from '@/data/values';
+
 import type { SyncApi, SyncContext } from './syncContext';
 import type { SyncKind } from './syncKind';
 

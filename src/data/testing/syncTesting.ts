@@ -1,13 +1,10 @@
 // Node only (tests and benchmarks): phones that sync, over real SQLite, against a scripted server or the stand-in.
+import { type ApiAnswer, ApiService } from '@/data/api';
+import { STORAGE_KEYS, type TokenStore } from '@/data/stores';
+import { createFcmTokenSource, type SyncApi, SyncService } from '@/data/sync';
 import { createNotificationCenter } from '@/platform/notifications';
 import type { PushMessagingService } from '@/platform/pushMessaging';
 
-import type { ApiAnswer } from '../apiClient';
-import { ApiService } from '../apiService';
-import type { TokenStore } from '../authTokenStore';
-import { STORAGE_KEYS } from '../storageKeys';
-import { createFcmTokenSource } from '../sync/fcmToken';
-import { SyncService, type SyncApi } from '../syncService';
 import { openTestDatabase, type TestDatabase } from './testDatabase';
 
 type Endpoint = Exclude<keyof SyncApi, 'token' | 'isAuthenticated'>;

@@ -3,11 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { DatabaseService } from '@/data/database';
+import { createPendingDeleteQueues, type PendingDeleteQueues } from '@/data/stores';
 import { createMemoryKeyValueStore, type AsyncKeyValueStore } from '@/platform/kv';
 import { openDatabase, setDatabaseDirectory, type OpenDatabase, type SqlDatabase } from '@/platform/sqlite';
-
-import { DatabaseService } from '../databaseService';
-import { createPendingDeleteQueues, type PendingDeleteQueues } from '../pendingDeletes';
 
 export interface TestDatabase {
   service: DatabaseService;

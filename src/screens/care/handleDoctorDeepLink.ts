@@ -1,5 +1,5 @@
-import { PUBLIC_WEB_HOST } from '@/data/publicAddresses';
-import { STORAGE_KEYS } from '@/data/storageKeys';
+import { PUBLIC_WEB_HOST } from '@/data/api';
+import { STORAGE_KEYS } from '@/data/stores';
 import { kv } from '@/platform/kv';
 
 /** Where a doctor link's slug waits until the find-a-doctor screen takes it. */

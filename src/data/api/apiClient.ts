@@ -1,0 +1,252 @@
+import { authTokenStore, invalidateProfileCache, type TokenStore } from '@/data/stores';
+import { isRecord } from '@/data/values';
+import { buildFileForm as platformBuildFileForm, type BuildFileForm } from '@/platform/http';
+
+import { API_BASE_URL } from './apiConfig';
+import { ApiError, INVALID_RESPONSE_MESSAGE, NETWORK_ERROR, UNAUTHORIZED, toPersianApiError } from './apiErrors';
+import { notifyNetworkOffline, notifyNetworkOnline } from './networkStatus';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** A parsed JSON answer. The client passes answers on as they stand; callers read the fields they need. */
+export type ApiAnswer = { [key: string]: unknown };
+
+/** A JSON body; fields whose value is undefined are left out of the text. */
+export type JsonBody = object;
+
+/** Query pairs, form-encoded in the record's order; null and undefined values are left out. */
+export type QueryRecord = Record<string, string | number | boolean | null | undefined>;
+
+export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
+
+/** Every JSON request is aborted when no status has arrived within this time. */
+export const REQUEST_TIMEOUT_MS = 12_000;
+
+export interface ApiClientOptions {
+  /** The server's origin and "/api/orvel"; tests point it at the stand-in server. */
+  baseUrl?: string;
+  fetch?: FetchFn;
+  tokenStore?: TokenStore;
+  buildFileForm?: BuildFileForm;
+}
+
+/**
+ * The mechanics every server call shares: headers, the time-out, the error
+ * values, and the end of the session on a 401. The endpoint methods are in
+ * ApiService.
+ */
+export class ApiClient {
+  /** The bearer token, or null while signed out. */
+  token: string | null = null;
+
+  protected readonly baseUrl: string;
+  protected readonly fetchFn: FetchFn;
+  protected readonly tokenStore: TokenStore;
+  protected readonly buildFileForm: BuildFileForm;
+  private sessionEndedListener: (() => void) | null = null;
+
+  constructor(options: ApiClientOptions = {}) {
+    this.baseUrl = (options.baseUrl ?? API_BASE_URL).replace(/\/+$/, '');
+    // Looked up at call time: tests and the web runtime may install fetch after this module loads.
+    this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.tokenStore = options.tokenStore ?? authTokenStore;
+    this.buildFileForm = options.buildFileForm ?? platformBuildFileForm;
+  }
+
+  /** Takes the stored bearer token, or null. */
+  async init(): Promise<void> {
+    this.token = await this.tokenStore.read();
+  }
+
+  isAuthenticated(): boolean {
+    return this.token !== null;
+  }
+
+  getHeaders(): Record<string, string> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+    if (this.token !== null) headers.Authorization = `Bearer ${this.token}`;
+    return headers;
+  }
+
+  /** Drops the token from memory and from storage, and the profile read's memory copy. */
+  async clearSession(): Promise<void> {
+    this.token = null;
+    invalidateProfileCache();
+    try {
+      await this.tokenStore.remove();
+    } catch (error) {
+      console.warn('[Api] Could not remove the stored session:', error instanceof Error ? error.name : typeof error);
+    }
+  }
+
+  setSessionEndedListener(listener: (() => void) | null): void {
+    this.sessionEndedListener = listener;
+  }
+
+  notifySessionEnded(): void {
+    try {
+      this.sessionEndedListener?.();
+    } catch (error) {
+      console.error('[Api] The session-ended listener failed:', error);
+    }
+  }
+
+  /**
+   * The common JSON procedure. The time-out covers the wait for the status,
+   * not the reading of the body. Resolves to the parsed answer, or an empty
+   * record for an empty body.
+   */
+  async request<T = ApiAnswer>(
+    method: HttpMethod,
+    path: string,
+    body?: JsonBody,
+    query?: QueryRecord,
+    timeoutMs: number = REQUEST_TIMEOUT_MS,
+  ): Promise<T> {
+    const url = this.url(path, query);
+    const sentToken = this.token;
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+
+    let response: Response;
+    try {
+      response = await this.fetchFn(url, {
+        method,
+        headers: this.getHeaders(),
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: controller.signal,
+      });
+    } catch (cause) {
+      clearTimeout(timer);
+      notifyNetworkOffline();
+      throw new ApiError(timedOut ? 'timeout' : 'network', NETWORK_ERROR, { cause });
+    }
+    clearTimeout(timer);
+    notifyNetworkOnline();
+
+    if (response.status === 401 && sentToken !== null) return this.endSessionAndFail(sentToken);
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (cause) {
+      // The connection broke while the body was arriving.
+      notifyNetworkOffline();
+      throw new ApiError('network', NETWORK_ERROR, { status: response.status, cause });
+    }
+    if (!response.ok) {
+      const message = refusalMessage(parseJson(text), { bareText: true }) ?? `HTTP ${response.status}`;
+      throw new ApiError('http', toPersianApiError(response.status, message), { status: response.status });
+    }
+    return parseAnswer<T>(text, response.status, method, path);
+  }
+
+  /**
+   * Sends a multipart form with one file. No time-out and no network report:
+   * a large photo on a slow line may take long, and a send failure reaches the
+   * caller unchanged. Refusals and 401 follow the JSON rules, but a bare JSON
+   * text as error body is not taken as the message.
+   */
+  protected async uploadFile<T = ApiAnswer>(
+    path: string,
+    field: string,
+    file: { uri: string; name: string; type: string },
+  ): Promise<T> {
+    const form = await this.buildFileForm(field, file);
+    const sentToken = this.token;
+    const response = await this.fetchFn(this.url(path), {
+      method: 'POST',
+      headers: this.bearerHeaders({ Accept: 'application/json' }),
+      body: form,
+    });
+    if (response.status === 401 && sentToken !== null) return this.endSessionAndFail(sentToken);
+    const text = await response.text().catch(() => '');
+    if (!response.ok) {
+      const message = refusalMessage(parseJson(text), { bareText: false }) ?? `HTTP ${response.status}`;
+      throw new ApiError('http', toPersianApiError(response.status, message), { status: response.status });
+    }
+    return parseAnswer<T>(text, response.status, 'POST', path);
+  }
+
+  /** Downloads a binary answer whole. No time-out and no network report. */
+  protected async downloadBytes(path: string, accept: string): Promise<Uint8Array> {
+    const sentToken = this.token;
+    const response = await this.fetchFn(this.url(path), {
+      method: 'GET',
+      headers: this.bearerHeaders({ Accept: accept }),
+    });
+    if (response.status === 401 && sentToken !== null) return this.endSessionAndFail(sentToken);
+    if (!response.ok) {
+      const body = parseJson(await response.text().catch(() => ''));
+      const message = isRecord(body) ? nonEmptyText(body.message) : null;
+      throw new ApiError('http', toPersianApiError(response.status, message ?? `HTTP ${response.status}`), {
+        status: response.status,
+      });
+    }
+    return new Uint8Array(await response.arrayBuffer());
+  }
+
+  protected url(path: string, query?: QueryRecord): string {
+    if (!path.startsWith('/')) throw new Error(`API paths begin with "/": ${path}`);
+    let url = this.baseUrl + path;
+    if (query) {
+      const params = new URLSearchParams();
+      for (const [key, value] of Object.entries(query)) {
+        if (value !== null && value !== undefined) params.append(key, String(value));
+      }
+      const encoded = params.toString();
+      if (encoded !== '') url += (path.includes('?') ? '&' : '?') + encoded;
+    }
+    return url;
+  }
+
+  protected bearerHeaders(base: Record<string, string>): Record<string, string> {
+    return this.token === null ? base : { ...base, Authorization: `Bearer ${this.token}` };
+  }
+
+  /**
+   * A 401 to a request that carried the bearer token ends the session. When
+   * the token changed while the request was out (a sign-out and another
+   * sign-in), the 401 speaks of the old session and leaves the new one alone.
+   */
+  private async endSessionAndFail(sentToken: string): Promise<never> {
+    if (this.token === sentToken) {
+      await this.clearSession();
+      this.notifySessionEnded();
+    }
+    throw new ApiError('unauthorized', UNAUTHORIZED, { status: 401 });
+  }
+}
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+function parseJson(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The server's words in an error body: its `message`, else its `error`, else (JSON requests) a bare JSON text. */
+function refusalMessage(body: unknown, { bareText }: { bareText: boolean }): string | null {
+  if (isRecord(body)) return nonEmptyText(body.message) ?? nonEmptyText(body.error);
+  return bareText ? nonEmptyText(body) : null;
+}
+
+function parseAnswer<T>(text: string, status: number, method: string, path: string): T {
+  if (text.trim() === '') return {} as T;
+  try {
+    return JSON.parse(text) as T;
+  } catch (cause) {
+    // Typically an HTML page from a proxy or a captive portal. The path is logged without its query.
+    console.warn(`[Api] ${method} ${path.split('?')[0]} answered ${status} with a body that is not JSON`);
+    throw new ApiError('invalid_response', INVALID_RESPONSE_MESSAGE, { status, cause });
+  }
+}

@@ -1,0 +1,615 @@
+/**
+ * The owner of the local database "OrvelDB": opens and migrates it once at
+ * start-up, and reads and writes every record the user keeps on the phone.
+ *
+ * When the database could not be opened the app runs on without it: every
+ * method then returns at once with an empty result or the defaults, and
+ * only the cycle-log and cycle-settings saves throw, since their callers
+ * must not believe a period was recorded.
+ *
+ * Statements run one at a time through the connection's queue, in the order
+ * they were called. Every method that looks a row up and then writes runs
+ * both steps in one transaction, so a second save of the same row cannot
+ * slip in between; the methods that save many rows (the sync's merges) do
+ * it in one transaction.
+ */
+import { pendingDeletes as appPendingDeletes, type PendingDeleteQueues } from '@/data/stores';
+import type {
+  BreathingSession,
+  CycleHistoryEntry,
+  CycleLog,
+  CycleSettings,
+  FlashbackStory,
+  HealthEventInput,
+  HealthEventRecord,
+  HealthEventRow,
+  MedicationSchedule,
+  Notebook,
+  PregnancyLog,
+  SleepSession,
+  Story,
+  StorySearchFilters,
+  StoredBreathingSession,
+  StoredSleepSession,
+} from '@/data/values';
+import { openDatabase, type OpenDatabase, type SqlDatabase, type SqlExecutor } from '@/platform/sqlite';
+
+import { writeBatch, type BatchResult } from './batch';
+import {
+  cycleSettingsLengths,
+  defaultCycleSettings,
+  deleteCycleFlowLogsForDate,
+  deleteCycleHistoryForStart,
+  deleteCycleLogsForDate,
+  mapCycleLogRow,
+  readCycleHistory,
+  readCycleLogRows,
+  readCycleSettings,
+  updateCycleHistoryForStart,
+  withUpsertDefaults,
+  writeCycleHistoryEntry,
+  writeCycleLog,
+  writeCycleSettings,
+  type CycleHistoryEndUpdate,
+} from './cycleRecords';
+import { deleteHealthEventRow, healthEventInputToRecord, readHealthEvents, upsertHealthEventRow } from './healthEvents';
+import {
+  deleteNotebookRow,
+  deleteStoryRow,
+  mapStoryRow,
+  readFlashbacks,
+  readNotebooks,
+  readStories,
+  searchStories,
+  writeNotebook,
+  writeStory,
+  type StoryRow,
+} from './journalRecords';
+import { deleteMedicationScheduleRow, readMedicationSchedules, writeMedicationSchedule } from './medicationSchedules';
+import { deletePregnancyLogRows, readPregnancyLogs, writePregnancyLog } from './pregnancyLogs';
+import { addColumnSqls, createTableSql, INDEXES, TABLES_IN_CLEAR_ORDER, type TableName } from './schema';
+import { readBreathingSessions, readSleepSessions, writeBreathingSession, writeSleepSession } from './wellnessSessions';
+
+export type { BatchFailure, BatchResult } from './batch';
+export type { CycleHistoryEndUpdate } from './cycleRecords';
+export type { StoryRow } from './journalRecords';
+
+export const DATABASE_NAME = 'OrvelDB';
+
+/**
+ * What the service lends out as `db`: statements with bound parameters and
+ * transactions on the one connection, without the means to close it. The
+ * medical-terms enrichment runs its own statements on `enrichment_cache` and
+ * on the `medical_code`, `enriched` and `confidence` columns of
+ * `health_events` through it.
+ */
+export type DatabaseConnection = Pick<SqlDatabase, 'run' | 'all' | 'get' | 'transaction'>;
+
+export interface DatabaseServiceOptions {
+  /** The database to open; "OrvelDB" unless a tool or test needs another. */
+  name?: string;
+  open?: OpenDatabase;
+  /** Where deletes of synced records are queued for the server. */
+  pendingDeletes?: PendingDeleteQueues;
+}
+
+export class DatabaseService {
+  private connection: SqlDatabase | null = null;
+  private initialized = false;
+  private initializing: Promise<void> | null = null;
+  private readonly name: string;
+  private readonly open: OpenDatabase;
+  private readonly queues: PendingDeleteQueues;
+
+  constructor(options: DatabaseServiceOptions = {}) {
+    this.name = options.name ?? DATABASE_NAME;
+    this.open = options.open ?? openDatabase;
+    this.queues = options.pendingDeletes ?? appPendingDeletes;
+  }
+
+  /** The open connection, or null before a successful `init` and after a failed one. */
+  get db(): DatabaseConnection | null {
+    return this.connection;
+  }
+
+  isReady(): boolean {
+    return this.initialized && this.connection !== null;
+  }
+
+  /** Opens and migrates the database. Never rejects: on failure the service stays not ready. */
+  init(): Promise<void> {
+    if (this.initialized) {
+      console.log('[Database] Already initialized, skipping');
+      return Promise.resolve();
+    }
+    // Two calls during one start share the one opening.
+    this.initializing ??= this.openAndSetUp().finally(() => {
+      this.initializing = null;
+    });
+    return this.initializing;
+  }
+
+  private async openAndSetUp(): Promise<void> {
+    console.log('[Database] Starting initialization...');
+    const startedAt = Date.now();
+    try {
+      console.log('[Database] Opening database...');
+      this.connection = await this.open(this.name);
+      console.log(`[Database] Database opened in ${Date.now() - startedAt}ms`);
+      console.log('[Database] Setting up tables...');
+      const setupStartedAt = Date.now();
+      await this.setupTables();
+      console.log(`[Database] Tables setup took ${Date.now() - setupStartedAt}ms`);
+      this.initialized = true;
+      console.log(`[Database] Total init took ${Date.now() - startedAt}ms`);
+    } catch (error) {
+      console.error('[Database] Init failed, using fallback:', error);
+      const failed = this.connection;
+      this.connection = null;
+      await failed?.close().catch(() => undefined);
+    }
+  }
+
+  /**
+   * Creates the missing tables and adds the later columns, in the order older
+   * databases expect. It runs as one transaction: a first start that is cut
+   * short leaves nothing half made, and no other statement runs in between.
+   */
+  async setupTables(): Promise<void> {
+    const db = this.connection;
+    if (!db) throw new Error('Database not open');
+    await db.transaction(async (tx) => {
+      const startedAt = Date.now();
+      const create = (table: TableName) => tx.exec(createTableSql(table));
+      const addColumns = async (table: TableName) => {
+        for (const sql of addColumnSqls(table)) {
+          // Fails on every start after the first, when the column is there already.
+          await tx.exec(sql).catch(() => undefined);
+        }
+      };
+
+      console.log('[Database] Creating tables...');
+      await create('stories');
+      await create('notebooks');
+      await create('health_events');
+      console.log(`[Database] Base tables created in ${Date.now() - startedAt}ms`);
+      console.log('[Database] Adding missing columns...');
+      const altersStartedAt = Date.now();
+      await addColumns('health_events');
+      await addColumns('stories');
+      await create('medication_schedules');
+      await addColumns('medication_schedules');
+      await create('pregnancy_logs');
+      console.log(`[Database] ALTER TABLE operations took ${Date.now() - altersStartedAt}ms`);
+      await create('cycle_settings');
+      await addColumns('cycle_settings');
+      await create('enrichment_cache');
+      await create('cycle_logs');
+      await addColumns('cycle_logs');
+      await create('cycle_history');
+      await create('sleep_sessions');
+      await create('breathing_sessions');
+      for (const index of INDEXES) {
+        // An index only speeds things up; the app works without one.
+        await tx
+          .exec(index.sql)
+          .catch((error: unknown) => console.warn(`[Database] Skipped index ${index.name}:`, error));
+      }
+      console.log(`[Database] All tables initialized in ${Date.now() - startedAt}ms`);
+    });
+  }
+
+  /** Empties every table; a table that cannot be emptied is logged and the others still are. */
+  async clearAllLocalWellnessData(): Promise<void> {
+    const db = this.connection;
+    if (!db) return;
+    for (const table of TABLES_IN_CLEAR_ORDER) {
+      try {
+        await db.run(`DELETE FROM ${table}`);
+      } catch (error) {
+        console.error(`[Database] Skip clear ${table}:`, error);
+      }
+    }
+    console.log('[Database] All local wellness data cleared');
+  }
+
+  // ── helpers ──────────────────────────────────────────────────────────
+
+  private requireConnection(message: string): SqlDatabase {
+    if (!this.connection) throw new Error(message);
+    return this.connection;
+  }
+
+  /** Runs `work` on the connection, logging a failure and giving `fallback` then or without a connection. */
+  private async attempt<T>(fallback: () => T, message: string, work: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    const db = this.connection;
+    if (!db) return fallback();
+    try {
+      return await work(db);
+    } catch (error) {
+      console.error(message, error);
+      return fallback();
+    }
+  }
+
+  private inTransaction(message: string, work: (tx: SqlExecutor) => Promise<void>): Promise<void> {
+    return this.attempt(
+      () => undefined,
+      message,
+      (db) => db.transaction(work),
+    );
+  }
+
+  /**
+   * Saves many rows in one transaction; each failed row is logged with
+   * `message` and reported. Without a database nothing is saved and nothing
+   * is reported as failed, as for the single saves.
+   */
+  private async saveMany<R>(
+    rows: readonly R[],
+    message: string,
+    write: (tx: SqlExecutor, row: R) => Promise<unknown>,
+  ): Promise<BatchResult> {
+    const db = this.connection;
+    if (!db) return { saved: 0, failed: [] };
+    try {
+      const result = await writeBatch(db, rows, write);
+      for (const failure of result.failed) console.error(message, failure.error);
+      return result;
+    } catch (error) {
+      console.error(message, error);
+      return { saved: 0, failed: rows.map((_, index) => ({ index, error })) };
+    }
+  }
+
+  // ── cycle records ────────────────────────────────────────────────────
+
+  /** Replaces the logs of the same day, type and label with this one. Throws on any failure. */
+  async saveCycleLog(log: CycleLog): Promise<void> {
+    const db = this.requireConnection('Database not initialized for cycle log');
+    await db.transaction((tx) => writeCycleLog(tx, log));
+  }
+
+  /** `saveCycleLog` of a server log, with the icon "circle" and the log type as label when they are missing. */
+  async upsertCycleLog(log: CycleLog): Promise<void> {
+    await this.saveCycleLog(withUpsertDefaults(log));
+  }
+
+  /**
+   * `upsertCycleLog` of many logs in one transaction, for the sync's merges.
+   * A log that cannot be saved is left out and reported by its position;
+   * throws only when the database is not ready or the transaction fails.
+   */
+  async upsertCycleLogs(logs: readonly CycleLog[]): Promise<BatchResult> {
+    const db = this.requireConnection('Database not initialized for cycle log');
+    return writeBatch(db, logs, (tx, log) => writeCycleLog(tx, withUpsertDefaults(log)));
+  }
+
+  /**
+   * Every log, latest day first. A successful read logs nothing: every cycle
+   * load, prompt check and sync pass reads the logs, and counts would bury the lines that matter.
+   */
+  async getCycleLogs(): Promise<CycleLog[]> {
+    if (!this.connection) {
+      console.error('Database not initialized for getting cycle logs');
+      return [];
+    }
+    return this.attempt(
+      () => [],
+      'Error getting cycle logs:',
+      async (db) => (await readCycleLogRows(db)).map(mapCycleLogRow),
+    );
+  }
+
+  async deleteCycleLogsForDate(day: string): Promise<void> {
+    await this.attempt(
+      () => undefined,
+      'Error deleting cycle logs:',
+      (db) => {
+        console.log('Deleting cycle logs for date:', day);
+        return deleteCycleLogsForDate(db, day);
+      },
+    );
+  }
+
+  async deleteCycleFlowLogsForDate(day: string): Promise<void> {
+    await this.attempt(
+      () => undefined,
+      'Error deleting flow logs:',
+      (db) => deleteCycleFlowLogsForDate(db, day),
+    );
+  }
+
+  /**
+   * Writes the settings row whole. Leaving out `periodEndConfirmedStart` or
+   * `contraceptionMethod` keeps the stored value. Throws on lengths that are
+   * not numbers and on any failure.
+   */
+  async saveCycleSettings(settings: CycleSettings): Promise<void> {
+    const db = this.requireConnection('Database not initialized');
+    cycleSettingsLengths(settings);
+    await db.transaction((tx) => writeCycleSettings(tx, settings));
+  }
+
+  /** The settings row with its numbers normalised, or only the default lengths 28 and 5. */
+  async getCycleSettings(): Promise<CycleSettings> {
+    return this.attempt(defaultCycleSettings, 'Error getting cycle settings:', readCycleSettings);
+  }
+
+  /** Merges into the row of the same period start (non-empty values win), or inserts. */
+  async saveCycleHistoryEntry(entry: CycleHistoryEntry): Promise<void> {
+    await this.inTransaction('Error saving cycle history:', (tx) => writeCycleHistoryEntry(tx, entry));
+  }
+
+  /** `saveCycleHistoryEntry` of many entries in one transaction. */
+  async saveCycleHistoryEntries(entries: readonly CycleHistoryEntry[]): Promise<BatchResult> {
+    return this.saveMany(entries, 'Error saving cycle history:', writeCycleHistoryEntry);
+  }
+
+  /** At most `limit` rows, latest period start first. */
+  async getCycleHistory(limit = 12): Promise<CycleHistoryEntry[]> {
+    const rows = Number.isFinite(limit) ? Math.trunc(limit) : 12;
+    return this.attempt(
+      () => [],
+      'Error getting cycle history:',
+      (db) => readCycleHistory(db, rows),
+    );
+  }
+
+  /** Sets the end and period length of the newest row of that start, keeping a stored value where none is given. */
+  async updateCycleHistoryForStart(periodStartDate: string, update: CycleHistoryEndUpdate): Promise<void> {
+    await this.inTransaction('Error updating cycle history:', (tx) =>
+      updateCycleHistoryForStart(tx, periodStartDate, update),
+    );
+  }
+
+  async deleteCycleHistoryForStart(periodStartDate: string): Promise<void> {
+    await this.attempt(
+      () => undefined,
+      'Error deleting cycle history:',
+      (db) => deleteCycleHistoryForStart(db, periodStartDate),
+    );
+  }
+
+  /** Empties the three cycle tables; stops at a table that fails. Nothing is queued for the server. */
+  async clearAllCycleData(): Promise<void> {
+    await this.attempt(
+      () => undefined,
+      '[Database] Error clearing cycle data:',
+      async (db) => {
+        await db.run('DELETE FROM cycle_logs');
+        await db.run('DELETE FROM cycle_settings');
+        await db.run('DELETE FROM cycle_history');
+        console.log('[Database] All cycle data cleared');
+      },
+    );
+  }
+
+  // ── health events ────────────────────────────────────────────────────
+
+  /** Saves a screen's event: the type normalised, the severity kept as label and, when numeric, as intensity. */
+  async saveHealthEvent(input: HealthEventInput): Promise<void> {
+    const record = healthEventInputToRecord(input);
+    await this.upsertHealthEvent(record);
+  }
+
+  /** Updates the event with the same id (its enrichment kept) or inserts it. Failures are logged, not thrown. */
+  async upsertHealthEvent(record: HealthEventRecord): Promise<void> {
+    await this.attempt(
+      () => undefined,
+      '[Database] Error upserting health event:',
+      (db) => upsertHealthEventRow(db, record),
+    );
+  }
+
+  /** `upsertHealthEvent` of many events in one transaction. */
+  async upsertHealthEvents(records: readonly HealthEventRecord[]): Promise<BatchResult> {
+    return this.saveMany(records, '[Database] Error upserting health event:', upsertHealthEventRow);
+  }
+
+  /** Every event, latest timestamp first (compared as text). */
+  async getHealthEvents(): Promise<HealthEventRow[]> {
+    return this.attempt(() => [], '[Database] Error getting health events:', readHealthEvents);
+  }
+
+  /** Queues the id for deletion on the server, then deletes the row. */
+  async deleteHealthEvent(id: string): Promise<void> {
+    if (!this.connection) return;
+    await this.queues.queueHealthEventDelete(id);
+    await this.attempt(
+      () => undefined,
+      '[Database] Error deleting health event:',
+      (db) => deleteHealthEventRow(db, id),
+    );
+  }
+
+  /** Deletes every event; nothing is queued for the server. */
+  async clearHealthEvents(): Promise<void> {
+    await this.attempt(
+      () => undefined,
+      '[Database] Error clearing health events:',
+      async (db) => {
+        await db.run('DELETE FROM health_events');
+        console.log('[Database] Cleared all health events');
+      },
+    );
+  }
+
+  // ── journal ──────────────────────────────────────────────────────────
+
+  async saveStory(story: Story): Promise<void> {
+    await this.attempt(
+      () => undefined,
+      'Error saving story:',
+      (db) => writeStory(db, story),
+    );
+  }
+
+  /** `saveStory` of many stories in one transaction. */
+  async saveStories(stories: readonly Story[]): Promise<BatchResult> {
+    return this.saveMany(stories, 'Error saving story:', writeStory);
+  }
+
+  /** Pinned first, then latest `createdAt` first; archived ones only when asked for. */
+  async getStories(includeArchived = false): Promise<Story[]> {
+    return this.attempt(
+      () => [],
+      'Error getting stories:',
+      (db) => readStories(db, includeArchived),
+    );
+  }
+
+  /** Stories whose title or content holds the query, narrowed by the filters, in the order of `getStories`. */
+  async searchStories(query: string, filters: StorySearchFilters = {}): Promise<Story[]> {
+    return this.attempt(
+      () => [],
+      'Error searching stories:',
+      (db) => searchStories(db, query, filters),
+    );
+  }
+
+  /** Up to three random stories created before the UTC day a week ago. */
+  async getFlashbacks(): Promise<FlashbackStory[]> {
+    return this.attempt(() => [], 'Error getting flashbacks:', readFlashbacks);
+  }
+
+  /** Deletes the row only; the journal's storage queues the delete for the server. */
+  async deleteStory(id: string): Promise<void> {
+    await this.attempt(
+      () => undefined,
+      '[Database] Error deleting story:',
+      (db) => deleteStoryRow(db, id),
+    );
+  }
+
+  mapStoryRow(row: StoryRow): Story {
+    return mapStoryRow(row);
+  }
+
+  async saveNotebook(notebook: Notebook): Promise<void> {
+    await this.attempt(
+      () => undefined,
+      'Error saving notebook:',
+      (db) => writeNotebook(db, notebook),
+    );
+  }
+
+  /** `saveNotebook` of many notebooks in one transaction. */
+  async saveNotebooks(notebooks: readonly Notebook[]): Promise<BatchResult> {
+    return this.saveMany(notebooks, 'Error saving notebook:', writeNotebook);
+  }
+
+  async getNotebooks(): Promise<Notebook[]> {
+    return this.attempt(() => [], 'Error getting notebooks:', readNotebooks);
+  }
+
+  /** Queues the id for the server, deletes the notebook and detaches its stories, which stay. */
+  async deleteNotebook(id: string): Promise<void> {
+    if (!this.connection) return;
+    await this.queues.queueNotebookDelete(id);
+    await this.inTransaction('[Database] Error deleting notebook:', (tx) => deleteNotebookRow(tx, id));
+  }
+
+  // ── medication schedules ─────────────────────────────────────────────
+
+  /** Every schedule by name. */
+  async getMedicationSchedules(): Promise<MedicationSchedule[]> {
+    return this.attempt(() => [], 'Error getting medication schedules:', readMedicationSchedules);
+  }
+
+  async saveMedicationSchedule(schedule: MedicationSchedule): Promise<void> {
+    await this.attempt(
+      () => undefined,
+      'Error saving medication schedule:',
+      (db) => writeMedicationSchedule(db, schedule),
+    );
+  }
+
+  /** `saveMedicationSchedule` of many schedules in one transaction. */
+  async saveMedicationSchedules(schedules: readonly MedicationSchedule[]): Promise<BatchResult> {
+    return this.saveMany(schedules, 'Error saving medication schedule:', writeMedicationSchedule);
+  }
+
+  /** Deletes the row only; the medication screens queue the delete for the server. */
+  async deleteMedicationSchedule(id: string): Promise<void> {
+    await this.attempt(
+      () => undefined,
+      'Error deleting medication schedule:',
+      (db) => deleteMedicationScheduleRow(db, id),
+    );
+  }
+
+  // ── pregnancy logs ───────────────────────────────────────────────────
+
+  /** One row per day and kind: replaces its payload or inserts it. */
+  async savePregnancyLog(log: PregnancyLog): Promise<void> {
+    await this.inTransaction('Error saving pregnancy log:', (tx) => writePregnancyLog(tx, log));
+  }
+
+  /** `savePregnancyLog` of many logs in one transaction. */
+  async savePregnancyLogs(logs: readonly PregnancyLog[]): Promise<BatchResult> {
+    return this.saveMany(logs, 'Error saving pregnancy log:', writePregnancyLog);
+  }
+
+  /** At most `limit` logs, latest day first. */
+  async getPregnancyLogs(limit = 90): Promise<PregnancyLog[]> {
+    const rows = Number.isFinite(limit) ? Math.trunc(limit) : 90;
+    return this.attempt(
+      () => [],
+      'Error getting pregnancy logs:',
+      (db) => readPregnancyLogs(db, rows),
+    );
+  }
+
+  /** Queues the day and kind for the server, then deletes the rows of that day and kind. */
+  async deletePregnancyLog(date: string, logType: string): Promise<void> {
+    if (!this.connection) return;
+    await this.queues.queuePregnancyLogDelete({ date, logType });
+    await this.attempt(
+      () => undefined,
+      '[Database] Error deleting pregnancy log:',
+      (db) => deletePregnancyLogRows(db, date, logType),
+    );
+  }
+
+  // ── sleep and breathing ──────────────────────────────────────────────
+
+  async saveSleepSession(session: SleepSession): Promise<void> {
+    await this.attempt(
+      () => undefined,
+      '[Database] Error saving sleep session:',
+      (db) => writeSleepSession(db, session),
+    );
+  }
+
+  /** `saveSleepSession` of many sessions in one transaction. */
+  async saveSleepSessions(sessions: readonly SleepSession[]): Promise<BatchResult> {
+    return this.saveMany(sessions, '[Database] Error saving sleep session:', writeSleepSession);
+  }
+
+  /** Every session, latest date first, with its moments as dates. */
+  async getSleepSessions(): Promise<StoredSleepSession[]> {
+    return this.attempt(() => [], '[Database] Error getting sleep sessions:', readSleepSessions);
+  }
+
+  async saveBreathingSession(session: BreathingSession): Promise<void> {
+    await this.attempt(
+      () => undefined,
+      '[Database] Error saving breathing session:',
+      (db) => writeBreathingSession(db, session),
+    );
+  }
+
+  /** `saveBreathingSession` of many sessions in one transaction. */
+  async saveBreathingSessions(sessions: readonly BreathingSession[]): Promise<BatchResult> {
+    return this.saveMany(sessions, '[Database] Error saving breathing session:', writeBreathingSession);
+  }
+
+  /** Every session, latest date first, with its date as a date. */
+  async getBreathingSessions(): Promise<StoredBreathingSession[]> {
+    return this.attempt(() => [], '[Database] Error getting breathing sessions:', readBreathingSessions);
+  }
+}
+
+/** The app's one database service; tests and tools construct their own `DatabaseService`. */
+export const databaseService = new DatabaseService();

@@ -1,0 +1,19 @@
+// The SQLite database of the phone's records, behind one service; the row helpers the sync
+// handlers share with it.
+export { type BatchFailure, type BatchResult } from './batch';
+export {
+  CYCLE_LOG_DEFAULT_ICON,
+  CYCLE_LOG_DEFAULT_LABEL,
+  CYCLE_SETTINGS_DEFAULTS,
+  numberOr,
+  withUpsertDefaults,
+} from './cycleRecords';
+export {
+  DATABASE_NAME,
+  type DatabaseConnection,
+  DatabaseService,
+  databaseService,
+  type DatabaseServiceOptions,
+} from './databaseService';
+export { healthEventRowHolds } from './healthEvents';
+export { TABLES_IN_CLEAR_ORDER, type TableName } from './schema';

@@ -1,0 +1,172 @@
+import { apiService, type ApiService, type SignInHooks } from '@/data/api';
+import { databaseService, type DatabaseService } from '@/data/database';
+import {
+  invalidateProfileCache,
+  LOCAL_WIPE_KEYS,
+  LOCAL_WIPE_PREFIXES,
+  Preferences,
+  resetOnboardingFlags,
+  STORAGE_KEYS,
+} from '@/data/stores';
+import { kv as appKv, type AsyncKeyValueStore } from '@/platform/kv';
+import { notifications as appNotifications, type NotificationService } from '@/platform/notifications';
+
+/**
+ * The phone keeps the records of one user at a time. One local wipe serves
+ * the three moments they must go: another account signs in, the user signs
+ * out, the user resets the app. The bearer token is never part of it.
+ */
+export interface SessionData {
+  /** The local wipe: notifications, tables, the wipe keys, personalization and (unless asked not to) onboarding. */
+  clearLocalWellnessSession(options?: { resetOnboarding?: boolean }): Promise<void>;
+  /** The user-switch check; true when it wiped the phone for a different account. */
+  onAuthenticatedUser(id: number | string | null | undefined): Promise<boolean>;
+  /** After a sign-out: the wipe, and the phone belongs to nobody. */
+  clearLocalUserDataOnLogout(): Promise<void>;
+  /** The reset from the settings: the wipe and, when signed in, the server's copy; the session stays. */
+  performAppReset(options?: { clearServer?: boolean }): Promise<void>;
+  /**
+   * Empties the tables a wipe could not reach because the database was not
+   * open then. The app calls it once the database is ready, before anything
+   * reads it; true when it emptied them.
+   */
+  finishPendingDatabaseWipe(): Promise<boolean>;
+}
+
+export interface SessionDataDeps {
+  kv: AsyncKeyValueStore;
+  notifications: Pick<NotificationService, 'cancelAll'>;
+  database: Pick<DatabaseService, 'isReady' | 'clearAllLocalWellnessData'>;
+  api: Pick<ApiService, 'isAuthenticated' | 'clearAllWellnessData'>;
+  resetPersonalization: () => void;
+  resetOnboardingFlags: () => void;
+}
+
+const WIPED_KEYS: ReadonlySet<string> = new Set(LOCAL_WIPE_KEYS);
+
+function isWipedKey(key: string): boolean {
+  return WIPED_KEYS.has(key) || LOCAL_WIPE_PREFIXES.some((prefix) => key.startsWith(prefix));
+}
+
+/** Only the kind of a storage failure is logged: its text could quote what was stored. */
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+export function createSessionData(deps: SessionDataDeps): SessionData {
+  async function clearLocalWellnessSession(options: { resetOnboarding?: boolean } = {}): Promise<void> {
+    try {
+      await deps.notifications.cancelAll();
+    } catch {
+      // A reminder left over is harmless: the next planning replaces it.
+    }
+    if (deps.database.isReady()) {
+      await deps.database.clearAllLocalWellnessData();
+    } else {
+      // The rows of this account would otherwise come back, and sync to the next one, once the database opens.
+      try {
+        await deps.kv.setItem(STORAGE_KEYS.PENDING_DATABASE_WIPE, '1');
+      } catch (error) {
+        console.error('[SessionData] Could not keep the database wipe for later:', errorName(error));
+      }
+    }
+    // The memory copy of the profile goes with its mirror.
+    invalidateProfileCache();
+    try {
+      const keys = (await deps.kv.getAllKeys()).filter(isWipedKey);
+      if (keys.length > 0) await deps.kv.multiRemove(keys);
+    } catch (error) {
+      console.error('[SessionData] Could not remove the stored keys:', errorName(error));
+    }
+    deps.resetPersonalization();
+    if (options.resetOnboarding !== false) deps.resetOnboardingFlags();
+  }
+
+  async function onAuthenticatedUser(id: number | string | null | undefined): Promise<boolean> {
+    const userId = id === undefined || id === null ? '' : String(id);
+    if (userId === '') return false;
+    // A failure to read or write the owner reaches the sign-in, which then refuses:
+    // without it the next account could take over these records.
+    const previous = await deps.kv.getItem(STORAGE_KEYS.LAST_AUTH_USER_ID);
+    const switched = previous !== null && previous !== '' && previous !== userId;
+    if (switched) await clearLocalWellnessSession({ resetOnboarding: true });
+    await deps.kv.setItem(STORAGE_KEYS.LAST_AUTH_USER_ID, userId);
+    return switched;
+  }
+
+  async function clearLocalUserDataOnLogout(): Promise<void> {
+    await clearLocalWellnessSession({ resetOnboarding: true });
+    await removeOwner();
+  }
+
+  async function performAppReset(options: { clearServer?: boolean } = {}): Promise<void> {
+    const { clearServer = true } = options;
+    await clearLocalWellnessSession({ resetOnboarding: true });
+    const signedIn = deps.api.isAuthenticated();
+    // While the session stays, so does its owner: a later sign-in by another account must still wipe this one's data.
+    if (!signedIn) await removeOwner();
+    if (clearServer && signedIn) {
+      try {
+        await deps.api.clearAllWellnessData();
+      } catch (error) {
+        console.error('[AppReset] Server wellness clear failed:', error);
+      }
+    }
+  }
+
+  async function finishPendingDatabaseWipe(): Promise<boolean> {
+    if (!deps.database.isReady()) return false;
+    try {
+      if ((await deps.kv.getItem(STORAGE_KEYS.PENDING_DATABASE_WIPE)) === null) return false;
+      await deps.database.clearAllLocalWellnessData();
+      await deps.kv.removeItem(STORAGE_KEYS.PENDING_DATABASE_WIPE);
+      console.log('[SessionData] Finished the database wipe of an earlier session');
+      return true;
+    } catch (error) {
+      console.error('[SessionData] Could not finish the pending database wipe:', errorName(error));
+      return false;
+    }
+  }
+
+  async function removeOwner(): Promise<void> {
+    try {
+      await deps.kv.removeItem(STORAGE_KEYS.LAST_AUTH_USER_ID);
+    } catch (error) {
+      console.error('[SessionData] Could not forget the last account:', errorName(error));
+    }
+  }
+
+  return {
+    clearLocalWellnessSession,
+    onAuthenticatedUser,
+    clearLocalUserDataOnLogout,
+    performAppReset,
+    finishPendingDatabaseWipe,
+  };
+}
+
+/** The app's session data, over its own stores, database and REST client. */
+export const sessionData = createSessionData({
+  kv: appKv,
+  notifications: appNotifications,
+  database: databaseService,
+  api: apiService,
+  resetPersonalization: () => Preferences.resetPersonalization(),
+  resetOnboardingFlags,
+});
+
+export const {
+  clearLocalWellnessSession,
+  onAuthenticatedUser,
+  clearLocalUserDataOnLogout,
+  performAppReset,
+  finishPendingDatabaseWipe,
+} = sessionData;
+
+/**
+ * Hands the REST client what a sign-in sets going: the user-switch check and,
+ * when given, the post-sign-in sync. The app calls it once at start.
+ */
+export function installSessionHooks(options: { afterSignIn?: SignInHooks['afterSignIn'] } = {}): void {
+  apiService.setSignInHooks({ onAuthenticatedUser, afterSignIn: options.afterSignIn });
+}

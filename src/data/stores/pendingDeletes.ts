@@ -1,0 +1,194 @@
+/**
+ * Records deleted on the phone and not yet deleted on the server, one queue
+ * per kind. The deleting code appends before it removes the local row; the
+ * kind's sync sends the queue, skips queued records in what the server
+ * returns, and clears exactly the entries it sent once the push succeeded.
+ */
+import { safeJsonParse } from '@/data/values';
+import { kv, type AsyncKeyValueStore } from '@/platform/kv';
+
+import { STORAGE_KEYS } from './storageKeys';
+
+/** A deleted pregnancy log is known by its day and kind. */
+export interface PregnancyLogDeleteEntry {
+  date: string;
+  logType: string;
+}
+
+export interface PendingDeleteQueues {
+  queueHealthEventDelete(id: string | null | undefined): Promise<void>;
+  getPendingHealthEventDeletes(): Promise<string[]>;
+  clearPendingHealthEventDeletes(sent: readonly string[]): Promise<void>;
+
+  queueNotebookDelete(id: string | null | undefined): Promise<void>;
+  getPendingNotebookDeletes(): Promise<string[]>;
+  clearPendingNotebookDeletes(sent: readonly string[]): Promise<void>;
+
+  queuePregnancyLogDelete(entry: Partial<PregnancyLogDeleteEntry> | null | undefined): Promise<void>;
+  getPendingPregnancyLogDeletes(): Promise<PregnancyLogDeleteEntry[]>;
+  clearPendingPregnancyLogDeletes(sent: readonly PregnancyLogDeleteEntry[]): Promise<void>;
+
+  queueStoryDelete(id: string | null | undefined): Promise<void>;
+  getPendingStoryDeletes(): Promise<string[]>;
+  clearPendingStoryDeletes(sent: readonly string[]): Promise<void>;
+
+  queueMedicationDelete(id: string | null | undefined): Promise<void>;
+  getPendingMedicationDeletes(): Promise<string[]>;
+  clearPendingMedicationDeletes(sent: readonly string[]): Promise<void>;
+}
+
+/** The key that identifies a pregnancy-log entry in its queue and in the server's rows. */
+export function pregnancyLogDeleteKey(entry: PregnancyLogDeleteEntry): string {
+  return `${entry.date}|${entry.logType}`;
+}
+
+interface EntryKind<E> {
+  /** The identity of a stored entry; null for one that is not of this kind. */
+  keyOf(stored: unknown): string | null;
+  /** The entry as callers see it; null for one that is not of this kind. */
+  read(stored: unknown): E | null;
+}
+
+const ID_ENTRY: EntryKind<string> = {
+  keyOf: (stored) => (typeof stored === 'string' || typeof stored === 'number' ? String(stored) : null),
+  read: (stored) => (typeof stored === 'string' || typeof stored === 'number' ? String(stored) : null),
+};
+
+function asPregnancyEntry(stored: unknown): PregnancyLogDeleteEntry | null {
+  if (typeof stored !== 'object' || stored === null) return null;
+  const { date, logType } = stored as Record<string, unknown>;
+  return typeof date === 'string' && typeof logType === 'string' ? { date, logType } : null;
+}
+
+const PREGNANCY_ENTRY: EntryKind<PregnancyLogDeleteEntry> = {
+  keyOf: (stored) => {
+    const entry = asPregnancyEntry(stored);
+    return entry ? pregnancyLogDeleteKey(entry) : null;
+  },
+  read: asPregnancyEntry,
+};
+
+// One chain of operations per store and key: each operation reads and rewrites
+// the whole list, so two running at once would lose or resurrect entries.
+const chains = new WeakMap<AsyncKeyValueStore, Map<string, Promise<unknown>>>();
+
+function serialised<T>(store: AsyncKeyValueStore, key: string, task: () => Promise<T>): Promise<T> {
+  let perKey = chains.get(store);
+  if (!perKey) {
+    perKey = new Map();
+    chains.set(store, perKey);
+  }
+  const result = (perKey.get(key) ?? Promise.resolve()).then(task, task);
+  perKey.set(
+    key,
+    result.catch(() => undefined),
+  );
+  return result;
+}
+
+const UNREADABLE = Symbol('unreadable');
+
+/** The stored list; an absent key is an empty list, anything that is not a JSON list is unreadable. */
+async function readStored(store: AsyncKeyValueStore, key: string): Promise<unknown[] | null> {
+  const text = await store.getItem(key);
+  if (text === null) return [];
+  const parsed = safeJsonParse<unknown>(text, UNREADABLE);
+  return Array.isArray(parsed) ? parsed : null;
+}
+
+function createQueue<E>(store: AsyncKeyValueStore, key: string, kind: EntryKind<E>) {
+  return {
+    append: (entry: E): Promise<void> =>
+      serialised(store, key, async () => {
+        const stored = await readStored(store, key);
+        // A list that cannot be read is left as it is rather than overwritten.
+        if (stored === null) return;
+        const entryKey = kind.keyOf(entry);
+        if (stored.some((item) => kind.keyOf(item) === entryKey)) return;
+        await store.setItem(key, JSON.stringify([...stored, entry]));
+      }).catch(() => undefined),
+
+    read: (): Promise<E[]> =>
+      serialised(store, key, async () => {
+        const stored = (await readStored(store, key)) ?? [];
+        return stored.map(kind.read).filter((entry): entry is E => entry !== null);
+      }).catch(() => []),
+
+    clear: (sent: readonly E[]): Promise<void> => {
+      if (sent.length === 0) return Promise.resolve();
+      const sentKeys = new Set(sent.map((entry) => kind.keyOf(entry)));
+      return serialised(store, key, async () => {
+        const stored = await readStored(store, key);
+        if (stored === null) return;
+        const rest = stored.filter((item) => !sentKeys.has(kind.keyOf(item)));
+        if (rest.length === stored.length) return;
+        if (rest.length === 0) await store.removeItem(key);
+        else await store.setItem(key, JSON.stringify(rest));
+      }).catch(() => undefined);
+    },
+  };
+}
+
+function idQueue(store: AsyncKeyValueStore, key: string) {
+  const queue = createQueue(store, key, ID_ENTRY);
+  return {
+    ...queue,
+    append: (id: string | null | undefined): Promise<void> =>
+      id === undefined || id === null || id === '' ? Promise.resolve() : queue.append(id),
+  };
+}
+
+export function createPendingDeleteQueues(store: AsyncKeyValueStore): PendingDeleteQueues {
+  const healthEvents = idQueue(store, STORAGE_KEYS.HEALTH_EVENTS_PENDING_DELETE);
+  const notebooks = idQueue(store, STORAGE_KEYS.NOTEBOOKS_PENDING_DELETE);
+  const stories = idQueue(store, STORAGE_KEYS.STORIES_PENDING_DELETE);
+  const medications = idQueue(store, STORAGE_KEYS.MEDICATION_SCHEDULES_PENDING_DELETE);
+  const pregnancyLogs = createQueue(store, STORAGE_KEYS.PREGNANCY_LOGS_PENDING_DELETE, PREGNANCY_ENTRY);
+
+  return {
+    queueHealthEventDelete: healthEvents.append,
+    getPendingHealthEventDeletes: healthEvents.read,
+    clearPendingHealthEventDeletes: healthEvents.clear,
+
+    queueNotebookDelete: notebooks.append,
+    getPendingNotebookDeletes: notebooks.read,
+    clearPendingNotebookDeletes: notebooks.clear,
+
+    queuePregnancyLogDelete: (entry) => {
+      // Only the two identifying fields are kept, whatever else the caller passed.
+      if (!entry?.date || !entry.logType) return Promise.resolve();
+      return pregnancyLogs.append({ date: entry.date, logType: entry.logType });
+    },
+    getPendingPregnancyLogDeletes: pregnancyLogs.read,
+    clearPendingPregnancyLogDeletes: pregnancyLogs.clear,
+
+    queueStoryDelete: stories.append,
+    getPendingStoryDeletes: stories.read,
+    clearPendingStoryDeletes: stories.clear,
+
+    queueMedicationDelete: medications.append,
+    getPendingMedicationDeletes: medications.read,
+    clearPendingMedicationDeletes: medications.clear,
+  };
+}
+
+/** The app's queues, over the app's key-value store. */
+export const pendingDeletes: PendingDeleteQueues = createPendingDeleteQueues(kv);
+
+export const {
+  queueHealthEventDelete,
+  getPendingHealthEventDeletes,
+  clearPendingHealthEventDeletes,
+  queueNotebookDelete,
+  getPendingNotebookDeletes,
+  clearPendingNotebookDeletes,
+  queuePregnancyLogDelete,
+  getPendingPregnancyLogDeletes,
+  clearPendingPregnancyLogDeletes,
+  queueStoryDelete,
+  getPendingStoryDeletes,
+  clearPendingStoryDeletes,
+  queueMedicationDelete,
+  getPendingMedicationDeletes,
+  clearPendingMedicationDeletes,
+} = pendingDeletes;

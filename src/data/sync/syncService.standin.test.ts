@@ -1,0 +1,311 @@
+/** @jest-environment node */
+import type { ApiService } from '@/data/api';
+import { STORAGE_KEYS, SYNC_STAMP_KEYS } from '@/data/stores';
+
+import { addCareNotice } from '../../../tools/standin-server/routes/notifications';
+import { startStandinServer, type StandinServer } from '../../../tools/standin-server/server';
+import { openSyncTestPhone, signInOnStandin, type SyncTestPhone } from '../testing/syncTesting';
+import { captureConsole } from '../testing/testDatabase';
+
+const OTP = '24680';
+let server: StandinServer;
+let phones: SyncTestPhone[];
+
+beforeEach(async () => {
+  captureConsole();
+  server = await startStandinServer({ otpCode: OTP });
+  phones = [];
+});
+afterEach(async () => {
+  for (const phone of phones) await phone.close();
+  await server.close().catch(() => undefined);
+});
+
+/** A phone signed in as the account of `number`. */
+async function signedInPhone(number: string): Promise<{ phone: SyncTestPhone; api: ApiService; userId: string }> {
+  const { api, userId } = await signInOnStandin(server.apiBaseUrl, number, OTP);
+  const phone = await openSyncTestPhone(api, { userId });
+  phones.push(phone);
+  return { phone, api, userId: userId! };
+}
+
+/** What the user recorded on the phone, without what only this phone's database makes (row ids, save times). */
+async function recordsOf(phone: SyncTestPhone) {
+  const { service } = phone.db;
+  const { id: _id, updatedAt: _updated, periodEndConfirmedStart: _end, ...settings } = await service.getCycleSettings();
+  return {
+    settings,
+    cycleLogs: (await service.getCycleLogs()).map(({ id: _logId, ...log }) => log),
+    history: (await service.getCycleHistory(100)).map(({ id: _entryId, createdAt: _at, ...entry }) => entry),
+    notebooks: await service.getNotebooks(),
+    stories: await service.getStories(true),
+    events: (await service.getHealthEvents()).map(
+      ({ metadata: _m, enriched: _e, semantic_tags: _t, confidence: _c, ...event }) => event,
+    ),
+    sleep: (await service.getSleepSessions()).map(({ createdAt: _at, ...session }) => session),
+    breathing: (await service.getBreathingSessions()).map(({ createdAt: _at, ...session }) => session),
+    schedules: await service.getMedicationSchedules(),
+    pregnancy: (await service.getPregnancyLogs()).map(({ id: _logId, ...log }) => log),
+  };
+}
+
+async function queuesAndStampsOf(phone: SyncTestPhone) {
+  const { queues, store } = phone.db;
+  return {
+    queues: [
+      await queues.getPendingStoryDeletes(),
+      await queues.getPendingNotebookDeletes(),
+      await queues.getPendingHealthEventDeletes(),
+      await queues.getPendingMedicationDeletes(),
+      await queues.getPendingPregnancyLogDeletes(),
+    ],
+    stamps: await Promise.all(SYNC_STAMP_KEYS.map((key) => store.getItem(key))),
+  };
+}
+
+/** One of every kind, as the screens save them. */
+async function recordEverything(phone: SyncTestPhone) {
+  const { service } = phone.db;
+  await service.saveCycleSettings({
+    cycleLength: 31,
+    periodLength: 6,
+    lastPeriodDate: '2024-03-01',
+    lastPeriodEndDate: '2024-03-06',
+    cycleMode: 'ttc',
+    predictionShiftDays: -1,
+    lutealPhaseDays: 13,
+    contraceptionMethod: 'none',
+  });
+  for (const [date, label, intensity] of [
+    ['2024-03-01', 'heavy', 4],
+    ['2024-03-02', 'medium', 3],
+  ] as const) {
+    await service.saveCycleLog({
+      date,
+      logType: 'flow',
+      intensity,
+      icon: 'drop',
+      label,
+      metadata: { optionId: label },
+    });
+  }
+  await service.saveCycleLog({
+    date: '2024-03-14',
+    logType: 'fertility',
+    intensity: 1,
+    icon: 'thermometer',
+    label: 'bbt',
+    metadata: { subtype: 'bbt', temperature: 36.7 },
+    confirmedByUser: false,
+  });
+  await service.saveCycleHistoryEntries([
+    { periodStartDate: '2024-01-01', periodEndDate: '2024-01-06', cycleLengthDays: 30, periodLengthDays: 6 },
+    {
+      periodStartDate: '2024-01-31',
+      periodEndDate: '2024-02-05',
+      cycleLengthDays: 30,
+      periodLengthDays: 6,
+      daysLate: 2,
+    },
+  ]);
+  await service.saveNotebooks([
+    { id: 'n1', title: 'سفر', emoji: '✈️', createdAt: '2024-01-01T08:00:00.000Z' },
+    { id: 'n2', title: 'کار', emoji: '💼', createdAt: '2024-01-02T08:00:00.000Z' },
+  ]);
+  await service.saveStories([
+    {
+      id: 's1',
+      title: 'روز خوب',
+      content: '[{"type":"text","text":"حالم خوب است"}]',
+      mood: 'happy',
+      labels: ['خانواده', 'سفر'],
+      notebookId: 'n1',
+      createdAt: '2024-02-01T09:00:00.000Z',
+      updatedAt: '2024-02-01T10:00:00.000Z',
+      voiceTranscript: 'متن صدا',
+      isPinned: true,
+      isArchived: false,
+    },
+    {
+      id: 's2',
+      title: 'بایگانی',
+      content: '[]',
+      mood: null,
+      labels: [],
+      notebookId: null,
+      createdAt: '2024-02-02T09:00:00.000Z',
+      updatedAt: '2024-02-02T09:00:00.000Z',
+      voiceTranscript: null,
+      isPinned: false,
+      isArchived: true,
+    },
+  ]);
+  await service.saveHealthEvent({
+    id: 'e1',
+    date: '2024-03-03',
+    time: '08:30',
+    type: 'migraine',
+    severity: 7,
+    notes: 'بعد از قهوه',
+    triggers: 'caffeine',
+    bodyPart: 'head',
+  });
+  await service.saveHealthEvent({ id: 'e2', date: '2024-03-04', type: 'sleep', severity: 4 });
+  await service.saveSleepSessions([
+    {
+      id: 'z1',
+      date: '2024-03-03',
+      duration: 480,
+      soundscape: 'باران',
+      startedAt: '2024-03-02T19:30:00.000Z',
+      endedAt: '2024-03-03T03:30:00.000Z',
+    },
+    {
+      id: 'z2',
+      date: '2024-03-04',
+      duration: 45,
+      startedAt: '2024-03-04T06:30:00.000Z',
+      endedAt: '2024-03-04T07:15:00.000Z',
+      isFocusSession: true,
+      focusTitle: 'مطالعه',
+    },
+  ]);
+  await service.saveBreathingSession({
+    id: 'b1',
+    date: '2024-03-05',
+    duration: 4,
+    cycles: 6,
+    technique: 'box',
+    mood: 'calm',
+    moodLabel: 'آرام',
+  });
+  await service.saveMedicationSchedules([
+    {
+      id: 'm1',
+      name: 'آهن',
+      dosage: '50mg',
+      type: 'supplement',
+      scheduleTimes: ['08:00', '20:00'],
+      daysOfWeek: [1, 3, 5],
+      startDate: '2024-03-01',
+      isActive: true,
+      pillsRemaining: 20,
+      pillsPerDose: 1,
+    },
+    {
+      id: 'm2',
+      name: 'ویتامین د',
+      type: 'supplement',
+      scheduleTimes: ['09:00'],
+      isActive: false,
+      notes: 'هفته‌ای یک بار',
+    },
+  ]);
+  await service.savePregnancyLogs([
+    { date: '2024-03-05', logType: 'kick_count', payload: { count: 12 } },
+    { date: '2024-03-05', logType: 'contraction', payload: { durationSec: 45 } },
+  ]);
+}
+
+describe('the sync against the stand-in server', () => {
+  it('brings every kind to the server and to a second phone of the same account, equal on both sides', async () => {
+    const first = await signedInPhone('09121110001');
+    await recordEverything(first.phone);
+    const recorded = await recordsOf(first.phone);
+
+    await first.phone.sync.runAfterLogin();
+    expect(await recordsOf(first.phone)).toEqual(recorded);
+    expect((await queuesAndStampsOf(first.phone)).stamps.every((stamp) => stamp !== null)).toBe(true);
+
+    const second = await signedInPhone('09121110001');
+    expect(second.userId).toBe(first.userId);
+    await second.phone.sync.runAfterLogin();
+    expect(await recordsOf(second.phone)).toEqual(recorded);
+
+    // A later pass of either phone changes nothing on either side.
+    await first.phone.sync.syncAll();
+    await second.phone.sync.syncAll();
+    expect(await recordsOf(first.phone)).toEqual(recorded);
+    expect(await recordsOf(second.phone)).toEqual(recorded);
+  });
+
+  it('takes deletes to the server; they do not come back on this phone or on a new one', async () => {
+    const { phone } = await signedInPhone('09121110002');
+    await recordEverything(phone);
+    await phone.sync.syncAll();
+
+    const { service, queues } = phone.db;
+    await queues.queueStoryDelete('s2');
+    await service.deleteStory('s2');
+    await service.deleteNotebook('n2');
+    await service.deleteHealthEvent('e2');
+    await queues.queueMedicationDelete('m2');
+    await service.deleteMedicationSchedule('m2');
+    await service.deletePregnancyLog('2024-03-05', 'contraction');
+    await phone.sync.syncAll();
+    expect((await queuesAndStampsOf(phone)).queues).toEqual([[], [], [], [], []]);
+
+    const after = await recordsOf(phone);
+    await phone.sync.pullFromServer();
+    expect(await recordsOf(phone)).toEqual(after);
+    expect(after.stories.map((s) => s.id)).toEqual(['s1']);
+
+    const newPhone = await signedInPhone('09121110002');
+    await newPhone.phone.sync.runAfterLogin();
+    const received = await recordsOf(newPhone.phone);
+    expect([
+      received.stories.map((s) => s.id),
+      received.notebooks.map((n) => n.id),
+      received.events.map((e) => e.id),
+      received.schedules.map((m) => m.id),
+      received.pregnancy.map((p) => p.logType),
+    ]).toEqual([['s1'], ['n1'], ['e1'], ['m1'], ['kick_count']]);
+  });
+
+  it('leaves local records, queues and stamps as they were when the server cannot be reached', async () => {
+    const { phone } = await signedInPhone('09121110003');
+    await recordEverything(phone);
+    await phone.sync.syncAll();
+    await phone.db.service.deleteNotebook('n1');
+    await phone.db.service.saveHealthEvent({ id: 'e3', date: '2024-03-07', type: 'symptoms', severity: 3 });
+    const records = await recordsOf(phone);
+    const bookkeeping = await queuesAndStampsOf(phone);
+
+    await server.close();
+    await phone.sync.runAfterLogin();
+    expect(await recordsOf(phone)).toEqual(records);
+    expect(await queuesAndStampsOf(phone)).toEqual(bookkeeping);
+    expect(bookkeeping.queues[1]).toEqual(['n1']);
+  });
+
+  it('keeps each account to its own records and care notices', async () => {
+    const maryam = await signedInPhone('09121110004');
+    await recordEverything(maryam.phone);
+    await maryam.phone.sync.syncAll();
+
+    const sara = await signedInPhone('09121110005');
+    addCareNotice(server.db, Number(maryam.userId), {
+      title_fa: 'برنامه درمان تازه',
+      body_fa: 'پزشک شما برنامه‌ای فرستاد',
+    });
+    addCareNotice(server.db, Number(sara.userId), { title_fa: 'پیام سارا' });
+    await sara.phone.sync.runAfterLogin();
+    const hers = await recordsOf(sara.phone);
+    expect([hers.stories, hers.notebooks, hers.events, hers.cycleLogs, hers.schedules]).toEqual([[], [], [], [], []]);
+    expect(sara.phone.notifications.tray.log().map((n) => n.title)).toEqual(['پیام سارا']);
+
+    await maryam.phone.sync.syncAll();
+    expect(maryam.phone.notifications.tray.log()).toMatchObject([{ title: 'برنامه درمان تازه', channelId: 'care' }]);
+    // Marked read on the server: her second pass shows it no more.
+    await maryam.phone.sync.syncAll();
+    expect(maryam.phone.notifications.tray.log()).toHaveLength(1);
+    expect(await maryam.phone.db.store.getItem(STORAGE_KEYS.DEVICE_PUSH_TOKEN)).toMatch(/^local-android-/);
+  });
+
+  it('keeps the minutes of a short sleep session the server keeps in seconds', async () => {
+    const { phone } = await signedInPhone('09121110006');
+    await phone.db.service.saveSleepSession({ id: 'nap', date: '2024-03-03', duration: 20 });
+    await phone.sync.syncAll();
+    expect((await phone.db.service.getSleepSessions())[0]!.duration).toBe(20);
+  });
+});

@@ -1,0 +1,204 @@
+/**
+ * Keeps the records on the phone and the server's copy of them in step: a
+ * full pass pushes the eight kinds in parallel and merges the answers, the
+ * full pull restores every kind, and the post-sign-in sequence does both.
+ * It works only while a user is signed in and never throws to its callers;
+ * every step logs its own failure with "[Sync]".
+ */
+import { apiService } from '@/data/api';
+import { databaseService } from '@/data/database';
+import { type PendingDeleteQueues, pendingDeletes, STORAGE_KEYS } from '@/data/stores';
+import { describeError } from '@/data/values';
+import { kv, type AsyncKeyValueStore } from '@/platform/kv';
+import { notifications as platformNotifications, type NotificationService } from '@/platform/notifications';
+import { pushMessaging } from '@/platform/pushMessaging';
+
+import { createCareNotifications } from './careNotifications';
+import { syncCycleData } from './cycleSync';
+import { createFcmTokenSource, type FcmTokenSource } from './fcmToken';
+import { healthEventKind } from './healthEventSync';
+import { notebookKind, storyKind } from './journalSync';
+import { medicationKind } from './medicationSync';
+import { pregnancyLogKind } from './pregnancyLogSync';
+import { pullFromServer, type PulledKinds } from './pullFromServer';
+import type { CycleSummaryProvider, SyncApi, SyncContext, SyncDatabase } from './syncContext';
+import { runKindSync } from './syncKind';
+import { breathingKind, sleepKind } from './wellnessSessionSync';
+
+export type { CycleSummaryProvider, SyncApi, SyncDatabase } from './syncContext';
+
+export interface SyncServiceOptions {
+  api?: SyncApi;
+  database?: SyncDatabase;
+  queues?: PendingDeleteQueues;
+  /** The key-value store of the stamps, the push token and the seen care notices. */
+  store?: AsyncKeyValueStore;
+  notifications?: Pick<NotificationService, 'createChannel' | 'display'>;
+  fcm?: FcmTokenSource;
+  platformName?: string;
+  /** The signed-in account's id as text; "last_auth_user_id" of the store unless given. */
+  currentUserId?: () => Promise<string | null>;
+  now?: () => Date;
+}
+
+export class SyncService {
+  /** A full pass is running. */
+  isSyncing = false;
+  /** `syncAll` was called during a pass: one more pass follows. */
+  syncAgain = false;
+
+  private readonly ctx: SyncContext;
+  private readonly kinds: PulledKinds;
+  private readonly careNotifications: () => Promise<void>;
+
+  constructor(options: SyncServiceOptions = {}) {
+    const store = options.store ?? kv;
+    const api = options.api ?? apiService;
+    this.ctx = {
+      api,
+      database: options.database ?? databaseService,
+      queues: options.queues ?? pendingDeletes,
+      store,
+      now: options.now ?? (() => new Date()),
+      cycleSummary: null,
+    };
+    this.kinds = {
+      stories: storyKind(this.ctx),
+      notebooks: notebookKind(this.ctx),
+      healthEvents: healthEventKind(this.ctx),
+      sleep: sleepKind(this.ctx),
+      breathing: breathingKind(this.ctx),
+      medications: medicationKind(this.ctx),
+      pregnancyLogs: pregnancyLogKind(this.ctx),
+    };
+    const care = createCareNotifications({
+      api,
+      store,
+      notifications: options.notifications ?? platformNotifications,
+      fcm: options.fcm ?? createFcmTokenSource(),
+      platformName: options.platformName ?? pushMessaging.platformName,
+      currentUserId: options.currentUserId ?? (() => store.getItem(STORAGE_KEYS.LAST_AUTH_USER_ID)),
+    });
+    this.careNotifications = care.syncCareNotifications;
+  }
+
+  /**
+   * Gives the cycle push today's resolved summary. The cycle engine's loader
+   * is handed in by the app at start, since this room may not import it;
+   * without one, or when it fails, the push carries null.
+   */
+  setCycleSummaryProvider(provider: CycleSummaryProvider | null): void {
+    this.ctx.cycleSummary = provider;
+  }
+
+  /** Resolves when the pass it started, and every pass asked for meanwhile, has ended; at once during a pass. */
+  async syncAll(): Promise<void> {
+    if (!this.ctx.api.isAuthenticated()) return;
+    if (this.isSyncing) {
+      this.syncAgain = true;
+      return;
+    }
+    this.isSyncing = true;
+    try {
+      do {
+        this.syncAgain = false;
+        // A sign-out during a pass ends the passes asked for after it.
+        if (!this.ctx.api.isAuthenticated()) break;
+        console.log('[Sync] Starting full sync...');
+        await Promise.all([
+          this.syncNotebooks(),
+          this.syncStories(),
+          this.syncHealthEvents(),
+          this.syncCycleData(),
+          this.syncSleepSessions(),
+          this.syncBreathingSessions(),
+          this.syncMedications(),
+          this.syncPregnancyLogs(),
+        ]);
+        try {
+          await this.careNotifications();
+        } catch (error) {
+          console.warn('[Sync] Care notifications skipped:', describeError(error));
+        }
+        await this.ctx.store.setItem(STORAGE_KEYS.LAST_FULL_SYNC, this.ctx.now().toISOString());
+        console.log('[Sync] Full sync completed');
+      } while (this.syncAgain);
+    } catch (error) {
+      console.error('[Sync] Full sync failed:', describeError(error));
+    } finally {
+      this.isSyncing = false;
+      if (this.syncAgain) {
+        // Asked for during a pass that ended by a failure.
+        this.syncAgain = false;
+        void this.syncAll();
+      }
+    }
+  }
+
+  /** The pull, a full pass, then the server's insights. Never rejects. */
+  async runAfterLogin(): Promise<void> {
+    if (!this.ctx.api.isAuthenticated()) return;
+    await this.pullFromServer();
+    await this.syncAll();
+    try {
+      await this.ctx.api.generateInsights();
+    } catch (error) {
+      console.warn('[Sync] Insight generation skipped:', describeError(error));
+    }
+  }
+
+  pullFromServer(): Promise<void> {
+    if (!this.ctx.api.isAuthenticated()) return Promise.resolve();
+    return pullFromServer(this.ctx, this.kinds);
+  }
+
+  /** The end of the latest full pass, or null. */
+  async getLastSyncTime(): Promise<string | null> {
+    try {
+      return await this.ctx.store.getItem(STORAGE_KEYS.LAST_FULL_SYNC);
+    } catch {
+      return null;
+    }
+  }
+
+  syncNotebooks(): Promise<void> {
+    return runKindSync(this.ctx, this.kinds.notebooks);
+  }
+
+  syncStories(): Promise<void> {
+    return runKindSync(this.ctx, this.kinds.stories);
+  }
+
+  syncHealthEvents(): Promise<void> {
+    return runKindSync(this.ctx, this.kinds.healthEvents);
+  }
+
+  /** Also pushed by itself, outside a pass: after cycle edits and at once by the period confirmations. */
+  syncCycleData(): Promise<void> {
+    return syncCycleData(this.ctx);
+  }
+
+  syncSleepSessions(): Promise<void> {
+    return runKindSync(this.ctx, this.kinds.sleep);
+  }
+
+  syncBreathingSessions(): Promise<void> {
+    return runKindSync(this.ctx, this.kinds.breathing);
+  }
+
+  syncMedications(): Promise<void> {
+    return runKindSync(this.ctx, this.kinds.medications);
+  }
+
+  syncPregnancyLogs(): Promise<void> {
+    return runKindSync(this.ctx, this.kinds.pregnancyLogs);
+  }
+}
+
+/** The app's one sync service, alive for the whole run. */
+export const syncService = new SyncService();
+
+/** Hands the cycle push the engine's `loadCycleResolvedSummary`; the app does this at start. */
+export function setCycleSummaryProvider(provider: CycleSummaryProvider | null): void {
+  syncService.setCycleSummaryProvider(provider);
+}

@@ -1,0 +1,173 @@
+/**
+ * The breathing streak: days in a row with a breathing session, the longest
+ * such run, the last day with a session and the number of sessions. The
+ * record is kept under "breathing_streak" and follows the stored sessions on
+ * every read, however they changed (saved here, wiped, brought by sync); only
+ * the longest run outlives them, since it never decreases.
+ *
+ * Days are local calendar days, today's as well as a session's: a session at
+ * half past midnight in Tehran belongs to the day it began, not to the UTC day
+ * before it.
+ */
+import { STORAGE_KEYS } from '@/data/stores';
+import {
+  addDaysISO,
+  isISODay,
+  type ISODay,
+  parseFlexibleDate,
+  safeJsonParse,
+  toDayNumber,
+  toISODate,
+} from '@/data/values';
+import { kv as appKv, type AsyncKeyValueStore } from '@/platform/kv';
+
+import { getBreathingSessions as facadeBreathingSessions } from './wellnessStorage';
+
+export interface StreakData {
+  /** Days in a row, ending today or yesterday, with at least one session. */
+  currentStreak: number;
+  /** The longest such run ever recorded; never decreases. */
+  longestStreak: number;
+  lastSessionDate: ISODay | null;
+  totalSessions: number;
+}
+
+export interface BreathingStreakDeps {
+  kv: AsyncKeyValueStore;
+  /** The stored sessions, through the storage facade. */
+  getBreathingSessions(): Promise<readonly { date: unknown }[]>;
+  now?: () => Date;
+}
+
+/** A new empty record each time, so no caller can change another's. */
+export function emptyStreak(): StreakData {
+  return { currentStreak: 0, longestStreak: 0, lastSessionDate: null, totalSessions: 0 };
+}
+
+const wholeNumber = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+
+/** A stored record with every field read on its own; a field that cannot be read is empty. */
+function readRecord(value: unknown): StreakData {
+  if (typeof value !== 'object' || value === null) return emptyStreak();
+  const record = value as Record<string, unknown>;
+  return {
+    currentStreak: wholeNumber(record.currentStreak),
+    longestStreak: wholeNumber(record.longestStreak),
+    lastSessionDate: isISODay(record.lastSessionDate) ? record.lastSessionDate : null,
+    totalSessions: wholeNumber(record.totalSessions),
+  };
+}
+
+/** The local calendar day of a session's moment; null when it cannot be read. */
+export function sessionDay(date: unknown): ISODay | null {
+  if (isISODay(date)) return date;
+  const moment = parseFlexibleDate(date);
+  return moment ? toISODate(moment) : null;
+}
+
+const sameRecord = (a: StreakData, b: StreakData) =>
+  a.currentStreak === b.currentStreak &&
+  a.longestStreak === b.longestStreak &&
+  a.lastSessionDate === b.lastSessionDate &&
+  a.totalSessions === b.totalSessions;
+
+/** The longest run of consecutive days in an ascending list of distinct days. */
+function longestRun(days: readonly ISODay[]): number {
+  let longest = 0;
+  let run = 0;
+  let previous: number | null = null;
+  for (const day of days) {
+    const n = toDayNumber(day)!;
+    run = previous !== null && n === previous + 1 ? run + 1 : 1;
+    longest = Math.max(longest, run);
+    previous = n;
+  }
+  return longest;
+}
+
+/** The run that ends on the last day, counted back one day at a time; 0 when it ended before yesterday. */
+function currentRun(days: readonly ISODay[], today: ISODay): number {
+  const last = days[days.length - 1];
+  if (last !== today && last !== addDaysISO(today, -1)) return 0;
+  const present = new Set(days);
+  let run = 0;
+  for (let day = last; present.has(day); day = addDaysISO(day, -1)) run += 1;
+  return run;
+}
+
+export function createBreathingStreakStore(deps: BreathingStreakDeps) {
+  const now = deps.now ?? (() => new Date());
+  const key = STORAGE_KEYS.BREATHING_STREAK;
+
+  const store = (record: StreakData) => deps.kv.setItem(key, JSON.stringify(record));
+
+  /** The record brought in line with the stored sessions, and stored when that changed it. */
+  async function reconcile(record: StreakData, today: ISODay): Promise<StreakData> {
+    const sessions = await deps.getBreathingSessions();
+    const days = [...new Set(sessions.map((session) => sessionDay(session.date)).filter((day) => day !== null))].sort();
+    const current = days.length === 0 ? 0 : currentRun(days, today);
+    const result: StreakData = {
+      currentStreak: current,
+      longestStreak: Math.max(record.longestStreak, longestRun(days), current),
+      lastSessionDate: days[days.length - 1] ?? null,
+      totalSessions: sessions.length,
+    };
+    if (!sameRecord(result, record)) await store(result);
+    return result;
+  }
+
+  /**
+   * The stored record reconciled with the stored sessions. A failure to read
+   * the record gives an empty one; a failure to store the reconciled record
+   * reaches the caller.
+   */
+  async function getStreakData(): Promise<StreakData> {
+    let record: StreakData;
+    try {
+      const text = await deps.kv.getItem(key);
+      // A record that cannot be parsed is rebuilt from the sessions; only its longest run is lost.
+      record = readRecord(text === null ? null : safeJsonParse<unknown>(text, null));
+    } catch (error) {
+      console.error('[Streak] Error reading streak data:', error);
+      return emptyStreak();
+    }
+    return reconcile(record, toISODate(now()));
+  }
+
+  /**
+   * Counts a session today. The breathing screen saves the session first, so
+   * the reconciled record usually counts it already and is returned as it is;
+   * otherwise today is added to the run.
+   */
+  async function recordSession(): Promise<StreakData> {
+    try {
+      const today = toISODate(now());
+      const record = await getStreakData();
+      if (record.lastSessionDate === today) return record;
+      const currentStreak = record.lastSessionDate === addDaysISO(today, -1) ? record.currentStreak + 1 : 1;
+      const next: StreakData = {
+        currentStreak,
+        longestStreak: Math.max(record.longestStreak, currentStreak),
+        lastSessionDate: today,
+        totalSessions: record.totalSessions + 1,
+      };
+      await store(next);
+      return next;
+    } catch (error) {
+      console.error('[Streak] Error recording session:', error);
+      return emptyStreak();
+    }
+  }
+
+  return { getStreakData, recordSession };
+}
+
+export type BreathingStreakStore = ReturnType<typeof createBreathingStreakStore>;
+
+export const breathingStreak: BreathingStreakStore = createBreathingStreakStore({
+  kv: appKv,
+  getBreathingSessions: () => facadeBreathingSessions(),
+});
+
+export const { getStreakData, recordSession } = breathingStreak;

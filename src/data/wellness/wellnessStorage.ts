@@ -1,0 +1,344 @@
+/**
+ * What the journal, sleep and breathing screens use instead of the database
+ * service: notes and notebooks with dates as date values, sleep and
+ * breathing sessions, and the debounced sync push after every change.
+ *
+ * Sessions the database cannot take (it is not open, or a date value cannot
+ * be written) are kept in a key-value copy and reach the database later:
+ * `moveFallbackSessionsToDatabase`, which the app calls once the database is
+ * ready, moves them, and so does the first session read or save that finds
+ * the database ready. A move runs once per start and again after a session
+ * has landed in the copy. Until a session has been moved, reads return it
+ * beside the database's own.
+ */
+import { type BatchResult, databaseService, type DatabaseService } from '@/data/database';
+import { type PendingDeleteQueues, pendingDeletes, STORAGE_KEYS } from '@/data/stores';
+import { scheduleWellnessPush as appScheduleWellnessPush } from '@/data/sync';
+import type {
+  BreathingSession,
+  BreathingSessionInput,
+  SleepSession,
+  SleepSessionInput,
+  StoredBreathingSession,
+  StoredSleepSession,
+  StorySearchFilters,
+} from '@/data/values';
+import { kv as appKv, type AsyncKeyValueStore } from '@/platform/kv';
+
+import {
+  notebookToRow,
+  noteToStory,
+  rowToNotebook,
+  storyToNote,
+  type Note,
+  type Notebook,
+  type NotebookInput,
+  type NoteInput,
+} from './journalNotes';
+import { createSleepBreathingCopy, type CopiedSession, type SleepBreathingCopy } from './sleepBreathingCopy';
+import {
+  breathingInputToRow,
+  copiedBreathingToRow,
+  copiedBreathingToStored,
+  copiedSleepToRow,
+  copiedSleepToStored,
+  newestFirst,
+  sleepInputToRow,
+} from './sleepBreathingForms';
+
+export type { Note, Notebook, NotebookInput, NoteInput } from './journalNotes';
+
+/** The message of the rejection of a journal save while the database is not open. */
+export const DATABASE_UNAVAILABLE = 'DATABASE_UNAVAILABLE';
+
+export type NoteSearchFilters = StorySearchFilters;
+
+export interface WellnessStorageDeps {
+  database: Pick<
+    DatabaseService,
+    | 'isReady'
+    | 'saveStory'
+    | 'getStories'
+    | 'searchStories'
+    | 'deleteStory'
+    | 'saveNotebook'
+    | 'getNotebooks'
+    | 'deleteNotebook'
+    | 'saveSleepSession'
+    | 'saveSleepSessions'
+    | 'getSleepSessions'
+    | 'saveBreathingSession'
+    | 'saveBreathingSessions'
+    | 'getBreathingSessions'
+  >;
+  kv: AsyncKeyValueStore;
+  queues: Pick<PendingDeleteQueues, 'queueStoryDelete'>;
+  scheduleWellnessPush(): void;
+  now?: () => Date;
+}
+
+export interface SessionMoveResult {
+  sleep: number;
+  breathing: number;
+}
+
+interface SessionKind<Input extends { id: string }, Row, Stored extends { id: string; date: Date }> {
+  kind: string;
+  copy: SleepBreathingCopy<Row>;
+  inputToRow(input: Input): Row;
+  copiedToStored(entry: CopiedSession): Stored;
+  save(row: Row): Promise<void>;
+  saveMany(rows: Row[]): Promise<BatchResult>;
+  read(): Promise<Stored[]>;
+}
+
+export function createWellnessStorage(deps: WellnessStorageDeps) {
+  const { database, queues } = deps;
+  const now = deps.now ?? (() => new Date());
+  const push = () => deps.scheduleWellnessPush();
+
+  // ── notes ────────────────────────────────────────────────────────────
+
+  function requireDatabase(): void {
+    // Without a database the save would vanish while the screen reports it done.
+    if (!database.isReady()) throw new Error(DATABASE_UNAVAILABLE);
+  }
+
+  /** A journal write: a failure is logged and passed on, a success schedules the push. */
+  async function writeJournal(failure: string, write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      console.error(failure, error);
+      throw error;
+    }
+    push();
+  }
+
+  function saveNote(note: NoteInput): Promise<void> {
+    return writeJournal('Error saving note:', async () => {
+      requireDatabase();
+      await database.saveStory(noteToStory(note, now()));
+    });
+  }
+
+  async function getNotes(includeArchived = false): Promise<Note[]> {
+    try {
+      const at = now();
+      return (await database.getStories(includeArchived)).map((story) => storyToNote(story, at));
+    } catch {
+      return [];
+    }
+  }
+
+  async function searchNotes(query: string, filters: NoteSearchFilters = {}): Promise<Note[]> {
+    try {
+      const at = now();
+      return (await database.searchStories(query, filters)).map((story) => storyToNote(story, at));
+    } catch {
+      return [];
+    }
+  }
+
+  async function setNoteFlag(id: string, flag: 'isPinned' | 'isArchived', value: boolean): Promise<void> {
+    const stored = (await database.getStories(true)).find((story) => story.id === id);
+    if (!stored) return;
+    // The stored row as it is, transcript included, with the one flag changed.
+    await database.saveStory({ ...stored, [flag]: value, updatedAt: now().toISOString() });
+    push();
+  }
+
+  const toggleNotePinned = (id: string, isPinned: boolean) => setNoteFlag(id, 'isPinned', isPinned);
+  const toggleNoteArchived = (id: string, isArchived: boolean) => setNoteFlag(id, 'isArchived', isArchived);
+
+  async function deleteNote(id: string): Promise<void> {
+    // Queued only when there is a row to delete: a queued id whose row stays would be pushed back later.
+    if (database.isReady()) {
+      await queues.queueStoryDelete(id);
+      await database.deleteStory(id);
+    }
+    push();
+  }
+
+  // ── notebooks ────────────────────────────────────────────────────────
+
+  function saveNotebook(notebook: NotebookInput): Promise<void> {
+    return writeJournal('Error saving notebook:', async () => {
+      requireDatabase();
+      await database.saveNotebook(notebookToRow(notebook, now()));
+    });
+  }
+
+  async function getNotebooks(): Promise<Notebook[]> {
+    try {
+      const at = now();
+      return (await database.getNotebooks()).map((row) => rowToNotebook(row, at));
+    } catch {
+      return [];
+    }
+  }
+
+  function deleteNotebook(id: string): Promise<void> {
+    return writeJournal('Error deleting notebook:', () => database.deleteNotebook(id));
+  }
+
+  // ── sleep and breathing sessions ─────────────────────────────────────
+
+  function sessionStore<Input extends { id: string }, Row, Stored extends { id: string; date: Date }>(
+    k: SessionKind<Input, Row, Stored>,
+  ) {
+    let moving: Promise<number> | null = null;
+
+    /** Moves the copy into the database when it is ready and a move is due; never rejects. */
+    function settle(): Promise<number> {
+      if (!database.isReady() || !k.copy.needsMove) return moving ?? Promise.resolve(0);
+      moving ??= k.copy
+        .move((rows) => k.saveMany(rows))
+        .then(({ moved }) => {
+          if (moved > 0) push();
+          return moved;
+        })
+        .catch((error: unknown) => {
+          console.error(`[Storage] Could not move the ${k.kind} session copy:`, error);
+          return 0;
+        })
+        .finally(() => {
+          moving = null;
+        });
+      return moving;
+    }
+
+    async function keep(session: Input): Promise<void> {
+      try {
+        await k.copy.add(session);
+      } catch (error) {
+        console.error(`[Storage] Could not keep the ${k.kind} session:`, error);
+        throw error;
+      }
+    }
+
+    async function saveSession(session: Input): Promise<void> {
+      if (!database.isReady()) {
+        console.warn(`[Storage] Database not open, keeping the ${k.kind} session on the phone until it is`);
+        await keep(session);
+        return;
+      }
+      // Sessions waiting in the copy go first, so an older copy never replaces this save.
+      await settle();
+      try {
+        await k.save(k.inputToRow(session));
+      } catch (error) {
+        console.error(`[Storage] Error saving ${k.kind} session, keeping it on the phone:`, error);
+        await keep(session);
+        return;
+      }
+      push();
+    }
+
+    async function readCopy(): Promise<Stored[]> {
+      return (await k.copy.read()).map(k.copiedToStored);
+    }
+
+    async function getSessions(): Promise<Stored[]> {
+      if (!database.isReady()) return newestFirst(await readCopy());
+      await settle();
+      let stored: Stored[];
+      try {
+        stored = await k.read();
+      } catch (error) {
+        console.error(`[Storage] Error reading ${k.kind} sessions:`, error);
+        return newestFirst(await readCopy());
+      }
+      if (!k.copy.mayHoldSessions) return stored;
+      const inDatabase = new Set(stored.map((session) => session.id));
+      const waiting = (await readCopy()).filter((session) => !inDatabase.has(session.id));
+      return waiting.length === 0 ? stored : newestFirst([...stored, ...waiting]);
+    }
+
+    return { settle, saveSession, getSessions };
+  }
+
+  const sleep = sessionStore<SleepSessionInput, SleepSession, StoredSleepSession>({
+    kind: 'sleep',
+    copy: createSleepBreathingCopy({
+      store: deps.kv,
+      key: STORAGE_KEYS.SLEEP_SESSIONS,
+      kind: 'sleep',
+      toRow: copiedSleepToRow,
+    }),
+    inputToRow: sleepInputToRow,
+    copiedToStored: copiedSleepToStored,
+    save: (row) => database.saveSleepSession(row),
+    saveMany: (rows) => database.saveSleepSessions(rows),
+    read: () => database.getSleepSessions(),
+  });
+
+  const breathing = sessionStore<BreathingSessionInput, BreathingSession, StoredBreathingSession>({
+    kind: 'breathing',
+    copy: createSleepBreathingCopy({
+      store: deps.kv,
+      key: STORAGE_KEYS.BREATHING_SESSIONS,
+      kind: 'breathing',
+      toRow: copiedBreathingToRow,
+    }),
+    inputToRow: breathingInputToRow,
+    copiedToStored: copiedBreathingToStored,
+    save: (row) => database.saveBreathingSession(row),
+    saveMany: (rows) => database.saveBreathingSessions(rows),
+    read: () => database.getBreathingSessions(),
+  });
+
+  /**
+   * Moves the sessions kept in the key-value copies into the database. The app
+   * calls it once the database is ready; without a database it does nothing.
+   * Never rejects; gives how many sessions of each kind were moved.
+   */
+  async function moveFallbackSessionsToDatabase(): Promise<SessionMoveResult> {
+    const [sleepMoved, breathingMoved] = await Promise.all([sleep.settle(), breathing.settle()]);
+    return { sleep: sleepMoved, breathing: breathingMoved };
+  }
+
+  return {
+    saveNote,
+    getNotes,
+    searchNotes,
+    toggleNotePinned,
+    toggleNoteArchived,
+    deleteNote,
+    saveNotebook,
+    getNotebooks,
+    deleteNotebook,
+    saveSleepSession: sleep.saveSession,
+    getSleepSessions: sleep.getSessions,
+    saveBreathingSession: breathing.saveSession,
+    getBreathingSessions: breathing.getSessions,
+    moveFallbackSessionsToDatabase,
+  };
+}
+
+export type WellnessStorage = ReturnType<typeof createWellnessStorage>;
+
+/** The app's facade, over its database, key-value store and sync triggers. */
+export const wellnessStorage: WellnessStorage = createWellnessStorage({
+  database: databaseService,
+  kv: appKv,
+  queues: pendingDeletes,
+  scheduleWellnessPush: () => appScheduleWellnessPush(),
+});
+
+export const {
+  saveNote,
+  getNotes,
+  searchNotes,
+  toggleNotePinned,
+  toggleNoteArchived,
+  deleteNote,
+  saveNotebook,
+  getNotebooks,
+  deleteNotebook,
+  saveSleepSession,
+  getSleepSessions,
+  saveBreathingSession,
+  getBreathingSessions,
+  moveFallbackSessionsToDatabase,
+} = wellnessStorage;

@@ -1,0 +1,16 @@
+// What the app tells the user beside the screens: dialogs, the undo toast, the offline banner,
+// first-time cards, the modal card and the error page.
+export { CustomModal, type CustomModalProps } from './CustomModal';
+export {
+  DIALOG_TONES,
+  type DialogApi,
+  type DialogOptions,
+  DialogProvider,
+  type DialogTone,
+  useDialog,
+} from './DialogProvider';
+export { ErrorBoundary, withErrorBoundary } from './ErrorBoundary';
+export { FirstTimeCard, type FirstTimeCardProps } from './FirstTimeCard';
+export { OfflineBanner } from './OfflineBanner';
+export { UndoToast, type UndoToastProps } from './UndoToast';
+export { type UndoAction, type UndoPayload, useUndoAction } from './useUndoAction';
