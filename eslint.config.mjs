@@ -74,6 +74,19 @@ const ROOMS = [
     productPatterns: [FACES, TEST_HELPERS],
   },
   {
+    // The health log's pattern engine is pure like the cycle engine: plain records in, insights out.
+    files: ['src/screens/health/patterns/**'],
+    patterns: [PHONE_LIBRARIES],
+    productPatterns: [
+      FACES,
+      TEST_HELPERS,
+      {
+        group: ['@/*', '!@/cycle', '@/cycle/*', '!@/cycle/engine', '!@/data', '@/data/*', '!@/data/values'],
+        message: 'The pattern engine takes plain records only: no services, stores or screens.',
+      },
+    ],
+  },
+  {
     files: ['src/cycle/engine/**'],
     patterns: [PHONE_LIBRARIES],
     productPatterns: [
@@ -84,6 +97,12 @@ const ROOMS = [
       { group: ['../*', '!../engine'], message: 'The engine imports nothing from the rooms beside it.' },
     ],
   },
+];
+
+/** Pure engines never read the clock themselves: `new Date()` and `Date.now` are errors there. */
+const handedItsTime = (message) => [
+  { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message },
+  { selector: "MemberExpression[object.name='Date'][property.name='now']", message },
 ];
 
 function roomBlocks() {
@@ -127,14 +146,16 @@ export default tseslint.config(
     ignores: ['**/*.test.ts'],
     rules: {
       'no-console': 'error',
-      'no-restricted-syntax': [
-        'error',
-        { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: 'The engine is handed its day.' },
-        {
-          selector: "MemberExpression[object.name='Date'][property.name='now']",
-          message: 'The engine is handed its day.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...handedItsTime('The engine is handed its day.')],
+    },
+  },
+  {
+    // The health log's pattern engine: no clock but the one it is handed, and no logging.
+    files: ['src/screens/health/patterns/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/testing/**'],
+    rules: {
+      'no-console': 'error',
+      'no-restricted-syntax': ['error', ...handedItsTime('The engine is handed its clock.')],
     },
   },
   ...roomBlocks(),

@@ -17,6 +17,8 @@ export interface BenchCase<S = unknown> {
    * browser page, say), instead of being timed from outside.
    */
   reportsMs?: boolean;
+  /** How many times the smallest size's median the largest size's may take, when that is bounded. */
+  maxGrowth?: number;
 }
 
 export function defineBench<S>(c: BenchCase<S>): BenchCase {
@@ -31,6 +33,14 @@ export interface BenchRow {
   samples: number;
   growth: number | null;
   targetMs?: number;
+  maxGrowth?: number;
+}
+
+/** Whether a row misses its time or growth target. */
+export function missesTarget(row: BenchRow): boolean {
+  const slow = row.targetMs !== undefined && row.medianMs >= row.targetMs;
+  const steep = row.maxGrowth !== undefined && row.growth !== null && row.growth > row.maxGrowth;
+  return slow || steep;
 }
 
 /** The value below which `share` of the sorted figures lie, interpolated as tinybench does. */
@@ -57,7 +67,9 @@ async function runReported(c: BenchCase, size: number): Promise<number[]> {
 export async function runCase(c: BenchCase): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   for (const size of c.sizes) {
-    const targetMs = size === c.sizes[c.sizes.length - 1] ? c.targetMs : undefined;
+    const largest = size === c.sizes[c.sizes.length - 1];
+    const targetMs = largest ? c.targetMs : undefined;
+    const maxGrowth = largest ? c.maxGrowth : undefined;
     if (c.reportsMs) {
       const figures = await runReported(c, size);
       rows.push({
@@ -68,6 +80,7 @@ export async function runCase(c: BenchCase): Promise<BenchRow[]> {
         samples: figures.length,
         growth: null,
         targetMs,
+        maxGrowth,
       });
       continue;
     }
@@ -101,6 +114,7 @@ export async function runCase(c: BenchCase): Promise<BenchRow[]> {
       samples: result.latency.samplesCount,
       growth: null,
       targetMs,
+      maxGrowth,
     });
   }
   const first = rows[0]!;
@@ -119,7 +133,14 @@ export function formatTable(rows: BenchRow[]): string {
     fmt(r.p75Ms),
     String(r.samples),
     r.growth === null ? '' : `×${r.growth.toFixed(1)}`,
-    r.targetMs === undefined ? '' : `< ${r.targetMs} ms ${r.medianMs < r.targetMs ? 'ok' : 'MISSED'}`,
+    [
+      r.targetMs === undefined ? '' : `< ${r.targetMs} ms ${r.medianMs < r.targetMs ? 'ok' : 'MISSED'}`,
+      r.maxGrowth === undefined || r.growth === null
+        ? ''
+        : `≤ ×${r.maxGrowth} ${r.growth <= r.maxGrowth ? 'ok' : 'MISSED'}`,
+    ]
+      .filter(Boolean)
+      .join(', '),
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...body.map((b) => b[i]!.length)));
   const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ');

@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { formatTable, runCase, type BenchCase, type BenchRow } from './harness';
+import { formatTable, missesTarget, runCase, type BenchCase, type BenchRow } from './harness';
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
@@ -33,7 +33,7 @@ async function main(): Promise<void> {
         stdio: ['ignore', 'pipe', 'inherit'],
       });
       const childRows = JSON.parse(out) as BenchRow[];
-      missed += childRows.filter((r) => r.targetMs !== undefined && r.medianMs >= r.targetMs).length;
+      missed += childRows.filter(missesTarget).length;
       rows.push(...childRows);
       continue;
     }
@@ -41,7 +41,7 @@ async function main(): Promise<void> {
       for (const c of mod.benchmarks) {
         process.stderr.write(`running ${c.name}…\n`);
         const caseRows = await runCase(c);
-        missed += caseRows.filter((r) => r.targetMs !== undefined && r.medianMs >= r.targetMs).length;
+        missed += caseRows.filter(missesTarget).length;
         rows.push(...caseRows);
       }
     } finally {

@@ -1,27 +1,14 @@
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
-
+import { INTRO_TITLE, WELCOME_TITLE, button, heading, newUserToTheTabs, settled } from './support/auth';
 import { closeBrowser, withApp } from './support/browser';
 import { ARTIFACTS } from './support/env';
 
 afterAll(closeBrowser);
 
-const INTRO = 'همراهی که شما را می‌شناسد';
-const WELCOME = 'همراه سلامت روزانه شما';
-const PERSONALIZATION = 'به Zumino خوش آمدید';
 const LOCK = 'خوش برگشتی';
 const TAB_LABELS = ['امروز', 'چرخه', 'مراقبت', 'سلامت', 'دفترچه'];
 const PASSWORD = 'گل‌سرخ-۱۴۰۴';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Waits until the page's CSS animations and the tab bar's slide have ended, so a screenshot shows the finished screen. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  await page.waitForTimeout(300);
-}
 
 /** Waits for a condition of the test's own state, for at most five seconds. */
 async function until(condition: () => boolean): Promise<void> {
@@ -31,24 +18,10 @@ async function until(condition: () => boolean): Promise<void> {
   }
 }
 
-/** From the first screen to the app, through the placeholder stages that stand in for the sign-in. */
-async function throughTheStages(page: Page, screenshot?: (name: string) => Promise<void>) {
-  await heading(page, INTRO).waitFor();
-  await screenshot?.('shell-intro');
-  await button(page, 'شروع کنیم').click();
-  await heading(page, WELCOME).waitFor();
-  await screenshot?.('shell-welcome');
-  await button(page, 'ورود').click();
-  await heading(page, 'ورود').waitFor();
-  await button(page, 'ورود').click();
-  await heading(page, PERSONALIZATION).waitFor();
-  await button(page, 'رد کردن').click();
-}
-
 describe('the app shell in the browser', () => {
   it('boots to the intro and through the stages to the tabs, laid out right to left', async () => {
     await withApp('shell-boot', async ({ page, errors, screenshot }) => {
-      await throughTheStages(page, screenshot);
+      await newUserToTheTabs(page, (shot) => screenshot(`shell-${shot}`));
       const bar = page.getByTestId('floating-tab-bar');
       await bar.waitFor();
       await heading(page, 'امروز').waitFor();
@@ -72,9 +45,10 @@ describe('the app shell in the browser', () => {
       await settled(page);
       await screenshot('shell-journal-tab');
 
-      // After a reload the intro is not shown again; without a session the app starts at the welcome.
+      // After a reload the intro is not shown again; the session kept opens the tabs.
       await page.reload();
-      await heading(page, WELCOME).waitFor();
+      await bar.waitFor();
+      expect(await heading(page, INTRO_TITLE).count()).toBe(0);
       expect(errors).toEqual([]);
     });
   });
@@ -98,7 +72,7 @@ describe('the app shell in the browser', () => {
         expect(stored).not.toContain(PASSWORD);
 
         await page.goto(new URL('/', page.url()).toString());
-        await throughTheStages(page);
+        await newUserToTheTabs(page);
         await heading(page, LOCK).waitFor();
         expect(await page.getByTestId('floating-tab-bar').count()).toBe(0);
         await screenshot('shell-lock-screen');
@@ -129,38 +103,28 @@ describe('the app shell in the browser', () => {
   });
 
   it('a double tap on a stage’s button never presses the next stage’s button under the finger', async () => {
-    // Where the intro's button and a button of the welcome stage overlap: the finger of a double tap.
-    let point = { x: 0, y: 0 };
-    let underFinger = '';
-    await withApp('shell-double-tap-layout', async ({ page }) => {
-      await heading(page, INTRO).waitFor();
-      const start = (await button(page, 'شروع کنیم').boundingBox())!;
-      await button(page, 'شروع کنیم').click();
-      await heading(page, WELCOME).waitFor();
-      for (const name of ['ورود', 'ثبت‌نام']) {
-        const next = (await button(page, name).boundingBox())!;
-        const top = Math.max(start.y, next.y);
-        const bottom = Math.min(start.y + start.height, next.y + next.height);
-        if (bottom - top < 8) continue;
-        point = { x: start.x + start.width / 2, y: (top + bottom) / 2 };
-        underFinger = name;
-        break;
-      }
-    });
-    expect(underFinger).not.toBe('');
-
-    await withApp('shell-double-tap', async ({ page, errors }) => {
-      await heading(page, INTRO).waitFor();
+    await withApp('shell-double-tap', async ({ page, errors, screenshot }) => {
+      await heading(page, INTRO_TITLE).waitFor();
+      await button(page, 'رد کردن').click();
+      await heading(page, WELCOME_TITLE).waitFor();
       await settled(page);
-      await page.mouse.dblclick(point.x, point.y);
-      await heading(page, WELCOME).waitFor();
+      const box = (await button(page, 'ورود').boundingBox())!;
+      const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await page.mouse.dblclick(finger.x, finger.y);
+      await heading(page, 'ورود').waitFor();
       await settled(page);
-      expect(await heading(page, WELCOME).isVisible()).toBe(true);
-      expect(await heading(page, underFinger).count()).toBe(0);
-      // Once the stage has settled, the same place takes a tap.
+      // The second tap pressed nothing, and yet the sign-in form's own button lies under the finger.
+      expect(await page.getByRole('alert').count()).toBe(0);
+      const under = await page.evaluate(
+        (point) => document.elementFromPoint(point.x, point.y)?.closest('[role="button"]')?.textContent ?? null,
+        finger,
+      );
+      expect(under).toContain('ورود');
+      await screenshot('shell-double-tap');
+      // Once the stage has settled, the same place takes a tap: the empty form says what it lacks.
       await page.waitForFunction(() => document.querySelector('[aria-busy="true"]') === null);
-      await page.mouse.click(point.x, point.y);
-      await heading(page, underFinger).waitFor();
+      await page.mouse.click(finger.x, finger.y);
+      await page.getByRole('alert').waitFor();
       expect(errors).toEqual([]);
     });
   });

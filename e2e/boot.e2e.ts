@@ -20,13 +20,13 @@ describe('the web build starts', () => {
         'fa',
       ]);
       expect(await page.evaluate(() => window.crossOriginIsolated)).toBe(true);
-      const family = await page.getByText('شروع کنیم').evaluate((el) => getComputedStyle(el).fontFamily);
-      expect(family).toContain('Vazirmatn-SemiBold');
+      const family = await page.getByText('بعدی').evaluate((el) => getComputedStyle(el).fontFamily);
+      expect(family).toContain('Vazirmatn-Bold');
       await page.evaluate(() => document.fonts.ready);
       const loaded = await page.evaluate(() =>
         [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, '')),
       );
-      expect(loaded).toContain('Vazirmatn-SemiBold');
+      expect(loaded).toContain('Vazirmatn-Bold');
       // The app's faces come as WOFF2, and only those the first screen shows; none holds the text back.
       const faces = await page.evaluate(() =>
         [...document.fonts].map((face) => ({ family: face.family.replace(/"/g, ''), display: face.display })),

@@ -6,6 +6,7 @@ import { databaseService } from '@/data/database';
 import { PREFERENCE_KEYS, Preferences } from '@/data/stores';
 import { kv } from '@/platform/kv';
 import { shownSystemAlerts } from '@/platform/systemAlert';
+import { createAccount, STANDIN_OTP, startAuthStandin, type AuthStandin } from '@/screens/account/testing/authTestKit';
 import {
   isIntroOnboardingSeen,
   isOnboardingCompleted,
@@ -38,6 +39,8 @@ jest.mock('@/screens/account/SettingsScreen', () => {
 });
 
 const PASSWORD = 'قفل-1234';
+const PHONE = '09121234567';
+const ACCOUNT_PASSWORD = 'secret-1';
 
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
@@ -68,23 +71,35 @@ async function start() {
   return renderWithAppProviders(<AppContent />);
 }
 
+/** The intro's skip link; the personalization's has the same text. */
+const skip = () => press('رد کردن');
+
 async function signInFromWelcome() {
   await expectWelcome();
   await press('ورود');
   await heading('ورود');
+  await fireEvent.changeText(screen.getByPlaceholderText('09123456789'), PHONE);
+  await fireEvent.changeText(screen.getByPlaceholderText('رمز عبور را وارد کنید'), ACCOUNT_PASSWORD);
   await press('ورود');
 }
 
 let sync: jest.SpyInstance;
+let standin: AuthStandin;
+/** A session of the stand-in's account, as an earlier run of the app would have kept it. */
+let keepSession: () => Promise<void>;
 
 beforeEach(async () => {
   // The database reports each step of its opening.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await resetPhone();
+  standin = await startAuthStandin();
+  const token = await createAccount(standin.server, PHONE, 'مریم', ACCOUNT_PASSWORD);
+  keepSession = () => keepStoredSession(token);
   await kv.removeItem('pending_doctor_slug');
   sync = jest.spyOn(startupSteps, 'runPostAuthWellnessSync');
   jest.spyOn(apiService, 'clearAllWellnessData').mockResolvedValue({});
 });
+afterEach(() => standin.close());
 
 describe('the first start of the app', () => {
   it('shows the splash until the database has opened, then the intro; completing it leads to the welcome', async () => {
@@ -99,7 +114,7 @@ describe('the first start of the app', () => {
     expect(screen.getByTestId('boot-splash')).toBeOnTheScreen();
     await act(async () => opened.resolve());
     await expectIntro();
-    await press('شروع کنیم');
+    await skip();
     await expectWelcome();
     expect(isIntroOnboardingSeen()).toBe(true);
   });
@@ -127,13 +142,21 @@ describe('the first start of the app', () => {
     await start();
     await expectWelcome();
     await press('ثبت‌نام');
+    await fireEvent.changeText(screen.getByPlaceholderText('09123456789'), '09351234567');
+    await press('ارسال کد تأیید');
+    await fireEvent.changeText(await screen.findByPlaceholderText('• • • • •'), STANDIN_OTP);
+    await press('تأیید کد');
+    await fireEvent.changeText(await screen.findByPlaceholderText('نام و نام خانوادگی'), 'سارا');
+    await fireEvent.changeText(screen.getByPlaceholderText('رمز عبور را وارد کنید'), ACCOUNT_PASSWORD);
+    await fireEvent.changeText(screen.getByPlaceholderText('رمز عبور را دوباره وارد کنید'), ACCOUNT_PASSWORD);
     await press('تکمیل ثبت‌نام');
     await expectPersonalization();
-    expect(sync).not.toHaveBeenCalled();
-    await press('رد کردن');
+    // The accepted code opened the session, which started its sync.
+    expect(sync).toHaveBeenCalledTimes(1);
+    await skip();
     await expectTabs();
     expect(isOnboardingCompleted()).toBe(true);
-    await waitFor(() => expect(sync).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(sync).toHaveBeenCalledTimes(2));
   });
 
   it('keeps the splash while the theme is still loading, even with the stage chosen', async () => {
@@ -149,7 +172,7 @@ describe('the first start of the app', () => {
 });
 
 describe('a start with a session held', () => {
-  beforeEach(() => keepStoredSession());
+  beforeEach(() => keepSession());
 
   it('goes straight to the tabs and starts the sync once interactions settle', async () => {
     setIntroOnboardingSeen();
@@ -164,7 +187,7 @@ describe('a start with a session held', () => {
     setOnboardingCompleted();
     await start();
     await expectIntro();
-    await press('شروع کنیم');
+    await skip();
     await expectTabs();
     await settle();
     expect(sync).not.toHaveBeenCalled();
@@ -173,7 +196,7 @@ describe('a start with a session held', () => {
   it('with the intro and the onboarding missing goes intro, personalization, tabs', async () => {
     await start();
     await expectIntro();
-    await press('شروع کنیم');
+    await skip();
     await expectPersonalization();
     await press('رد کردن');
     await expectTabs();
@@ -219,14 +242,14 @@ describe('the lock screen', () => {
 
   it('shows for a held session before the tabs', async () => {
     setOnboardingCompleted();
-    await keepStoredSession();
+    await keepSession();
     await start();
     await expectLock();
   });
 
   it('the reset returns to the intro without the lock, keeping the session', async () => {
     setOnboardingCompleted();
-    await keepStoredSession();
+    await keepSession();
     await start();
     await expectLock();
     await fireEvent.changeText(screen.getByPlaceholderText('رمز عبور'), PASSWORD);
@@ -244,7 +267,7 @@ describe('the lock screen', () => {
     ]);
     expect(apiService.clearAllWellnessData).toHaveBeenCalledTimes(1);
 
-    await press('شروع کنیم');
+    await skip();
     await expectPersonalization();
     await press('رد کردن');
     await expectTabs();
@@ -268,7 +291,7 @@ describe('a database that cannot be opened', () => {
     ];
     setIntroOnboardingSeen();
     setOnboardingCompleted();
-    await keepStoredSession();
+    await keepSession();
     await start();
     await expectTabs();
     const banner = 'ذخیره‌سازی محلی در دسترس نیست. برخی داده‌ها ممکن است ذخیره نشوند.';
@@ -289,7 +312,7 @@ describe('a database that cannot be opened', () => {
   it('a working database shows no banner', async () => {
     setIntroOnboardingSeen();
     setOnboardingCompleted();
-    await keepStoredSession();
+    await keepSession();
     await start();
     await expectTabs();
     expect(screen.queryByRole('alert')).toBeNull();
@@ -300,7 +323,7 @@ describe('the first tab of a new root stack', () => {
   it('is read afresh at every "ready"', async () => {
     setIntroOnboardingSeen();
     setOnboardingCompleted();
-    await keepStoredSession();
+    await keepSession();
     Preferences.setString(PREFERENCE_KEYS.DEFAULT_TAB, 'Journal');
     await start();
     await expectTabs();
@@ -334,7 +357,7 @@ describe('doctor links', () => {
 
   it('the link that started the app only keeps its slug; the app starts as usual', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('zumi://dr/first');
-    await keepStoredSession();
+    await keepSession();
     await start();
     await expectTabs();
     expect(currentRoute()).toBe('Home');
@@ -342,7 +365,7 @@ describe('doctor links', () => {
   });
 
   it('a link while the tabs are shown to a signed-in user opens the find-a-doctor screen', async () => {
-    await keepStoredSession();
+    await keepSession();
     await start();
     await expectTabs();
     await act(async () => emitLink('zumi://dr/Some%20Name'));
@@ -357,7 +380,7 @@ describe('doctor links', () => {
       'on the lock screen',
       async () => {
         setPassword(PASSWORD);
-        await keepStoredSession();
+        await keepSession();
       },
     ],
   ])('a link while %s only keeps its slug', async (_case, arrange) => {
@@ -371,7 +394,7 @@ describe('doctor links', () => {
   });
 
   it('a link that is no doctor link changes nothing, and the listener goes with the app', async () => {
-    await keepStoredSession();
+    await keepSession();
     const app = await start();
     await expectTabs();
     await act(async () => emitLink('https://zumino.app/invite/ABC'));

@@ -48,8 +48,11 @@ async function openDatabase(): Promise<boolean> {
  * every failure is logged and the app goes on.
  */
 export async function initApp(): Promise<InitAppResult> {
-  // A sign-in checks for a change of user and starts the post-sign-in sync itself.
-  installSessionHooks({ afterSignIn: () => startupSteps.runPostAuthWellnessSync() });
+  // A sign-in checks for a change of user and starts the post-sign-in sync itself; without a
+  // database there is nothing to merge the server's records into, nor anything true to push.
+  installSessionHooks({
+    afterSignIn: () => (databaseService.isReady() ? startupSteps.runPostAuthWellnessSync() : undefined),
+  });
   // The cycle push carries the engine's summary; the data room cannot import the engine itself.
   installCycleSummaryProvider();
   // The period writers replan the cycle reminders through the reminder service from here on.

@@ -14,8 +14,8 @@ export const DEFAULT_TAB: TabRouteName = 'Home';
 
 /**
  * The tab the tabs open on: the stored "defaultTab" when it names a tab of
- * this build, else "Home". The onboarding stores names that are no tab
- * ("Breathing", "Sleep", "Health"), and "Shop" is none while the shop is off.
+ * this build, else "Home". A stored name may be no tab: "Shop" while the
+ * shop is off, or a route name ("Breathing", "Sleep", "Health").
  */
 export function initialTabFor(defaultTab: string | undefined, shopEnabled: boolean = SHOP_ENABLED): TabRouteName {
   return activeTabRoutes(shopEnabled).find((name) => name === defaultTab) ?? DEFAULT_TAB;

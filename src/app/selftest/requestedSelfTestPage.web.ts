@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AppLockPage } from './AppLockPage';
+import { PatternsPage } from './PatternsPage';
 import { PLATFORM_SELF_TEST_MODES, PlatformSelfTest } from './PlatformSelfTest';
 import { RemindersPage } from './RemindersPage';
 import { selfTestParam } from './selfTestParam';
@@ -13,6 +14,7 @@ const PAGES: Readonly<Record<string, ComponentType>> = {
   'ui-dialogs': UiDialogsPage,
   'app-lock': AppLockPage,
   reminders: RemindersPage,
+  patterns: PatternsPage,
 };
 
 /** The browser build's test page that ?selftest=… names; null for the app itself. */

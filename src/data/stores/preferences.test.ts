@@ -32,11 +32,11 @@ describe('Preferences', () => {
 
   it.each([
     ['period', 'Period'],
-    ['breathing', 'Breathing'],
-    ['sleep', 'Sleep'],
-    ['health', 'Health'],
-  ] as const)('a first pick of %s opens on %s', (interest, tab) => {
-    Preferences.saveOnboardingChoices([interest, 'journal']);
+    ['health', 'Wellness'],
+    ['breathing', undefined],
+    ['sleep', undefined],
+  ] as const)('a first pick of %s stores the tab %s', (interest, tab) => {
+    Preferences.saveOnboardingChoices([interest, 'period']);
     expect(Preferences.getString('defaultTab')).toBe(tab);
   });
 

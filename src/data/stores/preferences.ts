@@ -8,12 +8,13 @@ export type WellnessGoal = 'track' | 'ttc' | 'pregnant' | 'postpartum';
 
 const store = getSyncStore(PREFERENCES_STORE_ID);
 
-/** The first tab that a first pick stands for; a first pick of "journal" keeps the tab as it was. */
+/**
+ * The tab that a first pick opens on from then on. Only tabs of the bottom
+ * bar: breathing and sleep have no tab (and journal keeps the tab as it was).
+ */
 const TAB_FOR_INTEREST: Partial<Record<Interest, string>> = {
   period: 'Period',
-  breathing: 'Breathing',
-  sleep: 'Sleep',
-  health: 'Health',
+  health: 'Wellness',
 };
 
 const PERSONALIZATION_KEYS = [

@@ -23,6 +23,8 @@ export {
   addDaysISO,
   dayPart,
   dayStartUTC,
+  daysInMonth,
+  digitsAt,
   formatISODay,
   fromDayNumber,
   getTodayISO,

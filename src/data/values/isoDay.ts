@@ -10,7 +10,8 @@ import type { ISODay } from './records';
 
 const MS_PER_DAY = 86_400_000;
 
-function digitsAt(text: string, from: number, count: number): number {
+/** The number that `count` ASCII digits from `from` write, or -1 when any of them is not a digit. */
+export function digitsAt(text: string, from: number, count: number): number {
   let value = 0;
   for (let i = from; i < from + count; i++) {
     const code = text.charCodeAt(i) - 48;

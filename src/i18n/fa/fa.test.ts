@@ -11,6 +11,19 @@ const ARABIC_YEH_KAF = /[\u064A\u0643]/;
 
 // Keys the screens ask for beyond the reference listing, at the end of their sections.
 const KEYS_BEYOND_LISTING: Record<string, readonly string[]> = {
+  auth: [
+    'phoneInvalid',
+    'noConnection',
+    'sendOtpFailed',
+    'otpLength',
+    'otpInvalid',
+    'resendFailed',
+    'signUpFailed',
+    'resendIn',
+    'changeNumber',
+    'showPassword',
+    'hidePassword',
+  ],
   health: ['lateCyclePrompt', 'lateCycleNo', 'lateCycleYes'],
   doctors: ['confirmChooseMessage', 'confirmChangeMessage', 'subscribeSuccess', 'subscribeFailed'],
 };
@@ -35,6 +48,9 @@ const PLACEHOLDER_USES: Record<string, number> = {
       .map((name) => [name, 1]),
   ),
 };
+
+// Placeholders that only the texts beyond the listing use.
+const PLACEHOLDERS_BEYOND_LISTING: readonly string[] = ['time'];
 
 const TEXTS_WITH_LINE_BREAKS = [
   'errorBoundary.reportBody',
@@ -133,7 +149,8 @@ describe('placeholders', () => {
   });
 
   it('use only known names in the texts beyond the listing too', () => {
-    const unknown = [...texts].filter(([, text]) => placeholdersOf(text).some((name) => !(name in PLACEHOLDER_USES)));
+    const known = (name: string) => name in PLACEHOLDER_USES || PLACEHOLDERS_BEYOND_LISTING.includes(name);
+    const unknown = [...texts].filter(([, text]) => placeholdersOf(text).some((name) => !known(name)));
     expect(unknown).toEqual([]);
   });
 });

@@ -270,6 +270,8 @@ export const WRITTEN_HERE_KEYS: readonly string[] = [
   'auth.goToSignIn',
   'auth.login',
   'auth.logout',
+  'auth.showPassword',
+  'auth.hidePassword',
   'stories.writeYourStory',
   'stories.voice',
   'stories.diaryTemplateBody',

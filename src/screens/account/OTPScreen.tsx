@@ -1,24 +1,276 @@
-import { PlaceholderAction, PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { toPersianDigits } from '@/calendar';
+import { apiService } from '@/data/api';
+import { STORAGE_KEYS } from '@/data/stores';
+import { useI18n } from '@/i18n';
+import { kv } from '@/platform/kv';
+import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+
+import { AuthPasswordRow } from './auth/AuthPasswordRow';
+import { AuthScreenLayout, AuthSwitchRow, useAuthTextColors } from './auth/AuthScreenLayout';
+import { AuthErrorText, AuthSubmitButton } from './auth/AuthSubmitButton';
+import { AuthPhoneField, AuthTextField } from './auth/AuthTextField';
+import {
+  OTP_CODE_LENGTH,
+  RESEND_COUNTDOWN_SECONDS,
+  codeProblem,
+  formatCountdown,
+  keepDigits,
+  phoneProblem,
+  profileProblem,
+  signUpFailureText,
+  type SignUpStep,
+} from './auth/authRules';
+import { useCountdown } from './auth/useCountdown';
+import { signOutSessionLeftBehind, useAuthForm } from './auth/useAuthForm';
 
 export interface OTPScreenProps {
-  /** After the code was verified for a user with a name, or the new user set name and password. */
+  /** Once the user is signed in and has a name: after the code for an account with one, else after the profile step. */
   onAuthenticated: () => void;
   /** The back control of the first step (the phone number). */
   onBack: () => void;
   onSwitchToSignIn: () => void;
 }
 
+const CODE_PLACEHOLDER = '• • • • •';
+const CODE_FOCUS_DELAY_MS = 300;
+
 /**
- * Stands in for the sign-up with a one-time code until it is built. Its
- * first action goes on without a session, so the app can be reached; it
- * creates no account.
+ * Sign-up in three steps: the mobile number, the 5-digit code sent to it,
+ * then a name and a password. The code and the passwords live only in this
+ * state. From the accepted code on a session exists; whoever leaves before
+ * the profile is saved is signed out first, so no nameless account stays
+ * signed in behind the welcome screen.
  */
 export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScreenProps) {
+  const { t } = useI18n();
+  const { theme } = useTheme();
+  const { link: linkColor, quiet: quietColor } = useAuthTextColors();
+  const [step, setStep] = useState<SignUpStep>('phone');
+  const [number, setNumber] = useState('');
+  const [code, setCode] = useState('');
+  const [name, setName] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [passwordsShown, setPasswordsShown] = useState(false);
+  const { error, setError, busy, edit, submit, leave, stillHere } = useAuthForm();
+  const [countdown, startCountdown] = useCountdown();
+  const codeInput = useRef<TextInput>(null);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (focusTimer.current !== null) clearTimeout(focusTimer.current);
+    },
+    [],
+  );
+
+  const handleSendOtp = () =>
+    submit(phoneProblem(number), async () => {
+      try {
+        await apiService.sendOtp(number);
+        setStep('otp');
+        startCountdown(RESEND_COUNTDOWN_SECONDS);
+        focusTimer.current = setTimeout(() => codeInput.current?.focus(), CODE_FOCUS_DELAY_MS);
+      } catch (failure) {
+        setError(signUpFailureText(failure, 'auth.sendOtpFailed', t));
+      }
+    });
+
+  const handleVerifyOtp = () =>
+    submit(codeProblem(code), async () => {
+      try {
+        const answer = await apiService.verifyOtp(number, code);
+        if (!stillHere()) return;
+        await kv.setItem(STORAGE_KEYS.USER_PHONE, number);
+        const known = answer.user?.name;
+        if (typeof known === 'string' && known.trim() !== '') {
+          await kv.setItem(STORAGE_KEYS.USER_NAME, known);
+          onAuthenticated();
+          return;
+        }
+        setStep('profile');
+        setError('');
+      } catch {
+        setError(t('auth.otpInvalid'));
+      }
+    });
+
+  const handleCompleteProfile = () =>
+    submit(profileProblem(name, password, confirmation), async () => {
+      const trimmed = name.trim();
+      try {
+        await apiService.completeProfile({ name: trimmed, password, password_confirmation: confirmation });
+        // Back was pressed meanwhile, which signed the unfinished account out.
+        if (!apiService.isAuthenticated()) return;
+        await kv.setItem(STORAGE_KEYS.USER_NAME, trimmed);
+        onAuthenticated();
+      } catch (failure) {
+        setError(signUpFailureText(failure, 'auth.signUpFailed', t));
+      }
+    });
+
+  const handleResend = () => {
+    if (countdown > 0) return;
+    void submit(null, async () => {
+      try {
+        await apiService.sendOtp(number);
+        startCountdown(RESEND_COUNTDOWN_SECONDS);
+        setError('');
+      } catch {
+        setError(t('auth.resendFailed'));
+      }
+    });
+  };
+
+  const backToPhone = () => {
+    setStep('phone');
+    setCode('');
+    setError('');
+  };
+
+  const handleBack = () => {
+    if (step === 'otp') {
+      backToPhone();
+    } else if (step === 'profile') {
+      signOutSessionLeftBehind();
+      setStep('otp');
+      setError('');
+    } else {
+      leave(onBack);
+    }
+  };
+
   return (
-    <PlaceholderScreen titleKey="auth.signUp" bare>
-      <PlaceholderAction labelKey="auth.finishSignUp" onPress={onAuthenticated} />
-      <PlaceholderAction labelKey="auth.goToSignIn" onPress={onSwitchToSignIn} quiet />
-      <PlaceholderAction labelKey="common.back" onPress={onBack} quiet />
-    </PlaceholderScreen>
+    <AuthScreenLayout onBack={handleBack} subtitle={t('auth.signUp')} description={t('auth.signUpDescription')}>
+      {step === 'phone' ? (
+        <>
+          <AuthSwitchRow
+            hint={t('auth.haveAccount')}
+            action={t('auth.goToSignIn')}
+            onPress={() => leave(onSwitchToSignIn)}
+          />
+          <AuthPhoneField
+            label={t('auth.signUpPhone')}
+            hint={t('auth.signUpOtpHint')}
+            number={number}
+            onChangeNumber={edit(setNumber)}
+            autoFocus
+            error={error !== ''}
+          />
+          <AuthErrorText error={error} />
+          <AuthSubmitButton label={t('auth.sendOtp')} busy={busy} onPress={() => void handleSendOtp()} />
+        </>
+      ) : null}
+
+      {step === 'otp' ? (
+        <>
+          <Text style={[styles.label, { color: theme.text }]}>{t('auth.enterOtp')}</Text>
+          <Text style={[styles.number, { color: theme.textSecondary }]}>{toPersianDigits(number)}</Text>
+          <TextInput
+            ref={codeInput}
+            value={code}
+            onChangeText={edit((text) => setCode(keepDigits(text, OTP_CODE_LENGTH)))}
+            placeholder={CODE_PLACEHOLDER}
+            placeholderTextColor={`${theme.textSecondary}66`}
+            keyboardType="number-pad"
+            autoComplete="one-time-code"
+            autoCorrect={false}
+            aria-label={t('auth.enterOtp')}
+            style={[
+              styles.code,
+              {
+                borderColor: error !== '' ? COLORS.error : theme.border,
+                backgroundColor: theme.background,
+                color: theme.text,
+              },
+            ]}
+          />
+          <AuthErrorText error={error} />
+          <AuthSubmitButton label={t('auth.verify')} busy={busy} onPress={() => void handleVerifyOtp()} />
+          <View style={styles.links}>
+            {countdown > 0 ? (
+              <Text style={[styles.linkText, { color: theme.textSecondary }]}>
+                {t('auth.resendIn', { time: toPersianDigits(formatCountdown(countdown)) })}
+              </Text>
+            ) : (
+              <Pressable role="button" aria-label={t('auth.resendOtp')} onPress={handleResend} hitSlop={8}>
+                <Text style={[styles.linkText, styles.strong, { color: linkColor }]}>{t('auth.resendOtp')}</Text>
+              </Pressable>
+            )}
+            <Pressable role="button" aria-label={t('auth.changeNumber')} onPress={backToPhone} hitSlop={8}>
+              <Text style={[styles.linkText, { color: quietColor }]}>{t('auth.changeNumber')}</Text>
+            </Pressable>
+          </View>
+        </>
+      ) : null}
+
+      {step === 'profile' ? (
+        <>
+          <AuthTextField
+            label={t('auth.enterName')}
+            hint={t('auth.signUpNameHint')}
+            placeholder={t('auth.namePlaceholder')}
+            value={name}
+            onChangeText={edit(setName)}
+            autoComplete="name"
+            autoFocus
+            error={error !== ''}
+          />
+          <AuthPasswordRow
+            label={t('auth.choosePassword')}
+            value={password}
+            onChangeText={edit(setPassword)}
+            placeholder={t('auth.passwordPlaceholder')}
+            autoComplete="new-password"
+            shown={passwordsShown}
+            onToggleShown={() => setPasswordsShown((shown) => !shown)}
+            error={error !== ''}
+          />
+          <AuthTextField
+            label={t('auth.passwordConfirmLabel')}
+            placeholder={t('auth.passwordConfirmPlaceholder')}
+            value={confirmation}
+            onChangeText={edit(setConfirmation)}
+            secureTextEntry={!passwordsShown}
+            autoComplete="new-password"
+            autoCapitalize="none"
+            error={error !== ''}
+            containerStyle={styles.confirmation}
+          />
+          <AuthErrorText error={error} />
+          <AuthSubmitButton
+            label={t('auth.finishSignUp')}
+            icon="user-plus"
+            busy={busy}
+            onPress={() => void handleCompleteProfile()}
+          />
+        </>
+      ) : null}
+    </AuthScreenLayout>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 14 },
+  number: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, writingDirection: 'ltr', fontSize: 16, marginVertical: 10 },
+  code: {
+    ...getFontStyle('semiBold'),
+    ...NO_BROWSER_FOCUS_RING,
+    width: '100%',
+    height: 56,
+    borderWidth: 1,
+    borderRadius: 14,
+    fontSize: 26,
+    letterSpacing: 10,
+    textAlign: 'center',
+    writingDirection: 'ltr',
+    marginBottom: 14,
+  },
+  confirmation: { marginTop: 12 },
+  links: { alignItems: 'center', gap: 14, marginTop: 20 },
+  linkText: { ...getFontStyle('regular'), fontSize: 14 },
+  strong: { ...getFontStyle('bold') },
+});

@@ -1,15 +1,296 @@
-import { PlaceholderAction, PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Dimensions, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Interest, WellnessGoal } from '@/data/stores';
+import { useI18n } from '@/i18n';
+import { useStatusBarInset } from '@/ui/headers';
+import { Feather, ZumiIcon, ZumiMascot } from '@/ui/icons';
+import { USE_NATIVE_DRIVER } from '@/ui/motion';
+import {
+  COLORS,
+  getFontStyle,
+  RTL_ROW,
+  RTL_ROW_BETWEEN,
+  RTL_ROW_CENTER,
+  RTL_TEXT,
+  RTL_TEXT_CENTER,
+  useTheme,
+} from '@/ui/theme';
+
+import { useAuthTextColors } from './auth/AuthScreenLayout';
+import { useSubmitGuard } from './auth/useSubmitGuard';
+import { GOAL_OPTIONS, INTEREST_OPTIONS, getOnboardingData, toggleInterest } from './onboarding/onboardingData';
+import { savePersonalization } from './onboarding/savePersonalization';
 
 export interface OnboardingScreenProps {
   /** The user skipped, or the chosen personalization has been stored. */
   onComplete: () => void;
 }
 
-/** Stands in for the personalization onboarding until it is built; it can only be skipped. */
+const WINDOW_WIDTH = Dimensions.get('window').width;
+const BOB_HEIGHT = 12;
+const BOB_HALF_MS = 2000;
+
+/**
+ * Six pages after the first sign-in; the second asks for the interests and,
+ * with cycle tracking among them, the main goal. Only the last page's button
+ * stores the picks; skip stores nothing.
+ */
 export function OnboardingScreen({ onComplete }: OnboardingScreenProps) {
+  const { t, isRTL } = useI18n();
+  const { theme } = useTheme();
+  const statusBarInset = useStatusBarInset();
+  const { bottom } = useSafeAreaInsets();
+  const pages = useMemo(() => getOnboardingData(t), [t]);
+  const last = pages.length - 1;
+  const [pageIndex, setPageIndex] = useState(0);
+  const [pageShown, setPageShown] = useState(0);
+  const [interests, setInterests] = useState<Interest[]>([]);
+  const [goal, setGoal] = useState<WellnessGoal | null>(null);
+  const [saving, runGuarded] = useSubmitGuard();
+
+  const [bob] = useState(() => new Animated.Value(0));
+  const [slide] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => new Animated.Value(1));
+  // Each page change gets a number; the steps of one that was taken over do nothing.
+  const change = useRef(0);
+
+  useEffect(() => {
+    const bobbing = Animated.loop(
+      Animated.sequence([
+        Animated.timing(bob, {
+          toValue: -BOB_HEIGHT,
+          duration: BOB_HALF_MS,
+          easing: Easing.inOut(Easing.sin),
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+        Animated.timing(bob, {
+          toValue: 0,
+          duration: BOB_HALF_MS,
+          easing: Easing.inOut(Easing.sin),
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+      ]),
+    );
+    bobbing.start();
+    return () => bobbing.stop();
+  }, [bob]);
+
+  /**
+   * Slides and fades the old page out, swaps the content, and brings the new
+   * page in from the other side. A change that starts while another runs
+   * takes over from wherever the first one got to.
+   */
+  const animateToPage = (page: number, direction: 1 | -1) => {
+    const current = ++change.current;
+    slide.stopAnimation();
+    opacity.stopAnimation();
+    Animated.timing(slide, {
+      toValue: direction * -0.3 * WINDOW_WIDTH,
+      duration: 200,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+    Animated.timing(opacity, { toValue: 0, duration: 160, useNativeDriver: USE_NATIVE_DRIVER }).start(() => {
+      if (current !== change.current) return;
+      setPageShown(page);
+      slide.setValue(direction * 0.3 * WINDOW_WIDTH);
+      Animated.parallel([
+        Animated.timing(slide, { toValue: 0, duration: 260, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(opacity, { toValue: 1, duration: 260, useNativeDriver: USE_NATIVE_DRIVER }),
+      ]).start();
+    });
+  };
+
+  const handleNext = () => {
+    if (pageIndex < last) {
+      const next = pageIndex + 1;
+      setPageIndex(next);
+      animateToPage(next, isRTL ? -1 : 1);
+      return;
+    }
+    void runGuarded(async () => {
+      await savePersonalization(interests, goal);
+      onComplete();
+    });
+  };
+
+  const handleBack = () => {
+    if (pageIndex === 0) return;
+    const previous = pageIndex - 1;
+    setPageIndex(previous);
+    animateToPage(previous, isRTL ? 1 : -1);
+  };
+
+  const page = pages[pageShown]!;
   return (
-    <PlaceholderScreen titleKey="onboarding.welcome" bare>
-      <PlaceholderAction labelKey="onboarding.skip" onPress={onComplete} />
-    </PlaceholderScreen>
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <View style={[styles.topRow, { paddingTop: statusBarInset + 8, backgroundColor: theme.background }]}>
+        {pageIndex > 0 ? (
+          <Pressable role="button" aria-label={t('common.back')} onPress={handleBack} hitSlop={12}>
+            <Feather name={isRTL ? 'arrow-right' : 'arrow-left'} size={24} color={theme.text} />
+          </Pressable>
+        ) : (
+          <View />
+        )}
+        <Pressable role="button" aria-label={t('onboarding.skip')} onPress={onComplete} hitSlop={12}>
+          <Text style={[styles.skip, { color: theme.textSecondary }]}>{t('onboarding.skip')}</Text>
+        </Pressable>
+      </View>
+
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingTop: statusBarInset + 72, paddingBottom: bottom + 170 }]}
+      >
+        <Animated.View testID="onboarding-page" style={[styles.page, { opacity, transform: [{ translateX: slide }] }]}>
+          <Animated.View style={[styles.mascotBox, { transform: [{ translateY: bob }] }]}>
+            <ZumiMascot name={page.mascot} height={168} />
+          </Animated.View>
+          <Text role="heading" style={[styles.title, { color: theme.text }]}>
+            {page.title}
+          </Text>
+          {page.isPersonalization ? (
+            <View style={styles.choices}>
+              {INTEREST_OPTIONS.map((option) => (
+                <OnboardingChip
+                  key={option.id}
+                  label={t(option.labelKey)}
+                  picked={interests.includes(option.id)}
+                  onPress={() => setInterests((picked) => toggleInterest(picked, option.id))}
+                  icon={<ZumiIcon name={option.zumiIcon} size="sm" />}
+                />
+              ))}
+              {interests.includes('period') ? (
+                <>
+                  <Text style={[styles.goalDesc, { color: theme.textSecondary }]}>
+                    {t('onboarding.wellnessGoalDesc')}
+                  </Text>
+                  {GOAL_OPTIONS.map((option) => (
+                    <OnboardingChip
+                      key={option.id}
+                      label={t(option.labelKey)}
+                      picked={goal === option.id}
+                      onPress={() => setGoal(option.id)}
+                      radio
+                    />
+                  ))}
+                </>
+              ) : null}
+            </View>
+          ) : (
+            <Text style={[styles.description, { color: theme.textSecondary }]}>{page.description}</Text>
+          )}
+        </Animated.View>
+      </ScrollView>
+
+      <View style={[styles.bottom, { paddingBottom: bottom + 20, backgroundColor: theme.background }]}>
+        <View style={styles.dots}>
+          {pages.map((shown, at) => (
+            <View
+              key={shown.mascot + at}
+              testID="onboarding-dot"
+              style={[styles.dot, at === pageIndex ? styles.dotCurrent : { backgroundColor: theme.border }]}
+            />
+          ))}
+        </View>
+        <Pressable
+          role="button"
+          aria-label={t(pageIndex === last ? 'onboarding.getStarted' : 'onboarding.next')}
+          aria-busy={saving}
+          onPress={handleNext}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{t(pageIndex === last ? 'onboarding.getStarted' : 'onboarding.next')}</Text>
+          <Feather name={pageIndex === last ? 'check' : 'arrow-right'} size={20} color={COLORS.white} />
+        </Pressable>
+      </View>
+    </View>
   );
 }
+
+interface OnboardingChipProps {
+  label: string;
+  picked: boolean;
+  onPress: () => void;
+  icon?: ReactNode;
+  /** One of a set of which only one can be picked. */
+  radio?: boolean;
+}
+
+/** A choice of the second page: tinted with the primary colour and checked while picked. */
+function OnboardingChip({ label, picked, onPress, icon, radio = false }: OnboardingChipProps) {
+  const { theme } = useTheme();
+  const linkColor = useAuthTextColors().link;
+  return (
+    <Pressable
+      role={radio ? 'radio' : 'checkbox'}
+      aria-checked={picked}
+      aria-label={label}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        picked
+          ? { backgroundColor: `${COLORS.primary}20`, borderColor: COLORS.primary }
+          : { backgroundColor: theme.surface, borderColor: theme.border },
+      ]}
+    >
+      {icon}
+      <Text style={[styles.chipLabel, { color: picked ? linkColor : theme.text }]}>{label}</Text>
+      {picked ? <Feather name="check" size={18} color={linkColor} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // The two bands stay over the scrolling content, which passes beneath them.
+  topRow: {
+    ...RTL_ROW_BETWEEN,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 2,
+    paddingHorizontal: 20,
+    paddingBottom: 10,
+  },
+  skip: { ...getFontStyle('medium'), fontSize: 15 },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24 },
+  page: { width: '100%', alignItems: 'center' },
+  mascotBox: { height: 180, width: '100%', justifyContent: 'center' },
+  title: { ...getFontStyle('bold'), ...RTL_TEXT_CENTER, fontSize: 28, lineHeight: 42, marginTop: 12 },
+  description: {
+    ...getFontStyle('regular'),
+    ...RTL_TEXT_CENTER,
+    width: undefined,
+    maxWidth: 280,
+    fontSize: 16,
+    lineHeight: 24,
+    marginTop: 12,
+  },
+  choices: { width: '100%', maxWidth: 320, gap: 10, marginTop: 18 },
+  chip: {
+    ...RTL_ROW,
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 52,
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+  },
+  chipLabel: { ...getFontStyle('medium'), ...RTL_TEXT, flex: 1, fontSize: 15 },
+  goalDesc: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 13, marginTop: 10 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2, paddingHorizontal: 24, paddingTop: 14 },
+  dots: { ...RTL_ROW_CENTER, gap: 8, marginBottom: 20 },
+  dot: { height: 8, width: 8, borderRadius: 4 },
+  dotCurrent: { width: 20, backgroundColor: COLORS.primary },
+  button: {
+    ...RTL_ROW_CENTER,
+    gap: 10,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: COLORS.primary,
+  },
+  buttonText: { ...getFontStyle('bold'), fontSize: 17, color: COLORS.white },
+});

@@ -1,23 +1,71 @@
-import { PlaceholderAction, PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { useState } from 'react';
+
+import { apiService } from '@/data/api';
+import { STORAGE_KEYS } from '@/data/stores';
+import { useI18n } from '@/i18n';
+import { kv } from '@/platform/kv';
+
+import { AuthPasswordRow } from './auth/AuthPasswordRow';
+import { AuthScreenLayout, AuthSwitchRow } from './auth/AuthScreenLayout';
+import { AuthErrorText, AuthSubmitButton } from './auth/AuthSubmitButton';
+import { AuthPhoneField } from './auth/AuthTextField';
+import { signInFailureText, signInProblem } from './auth/authRules';
+import { useAuthForm } from './auth/useAuthForm';
 
 export interface SignInScreenProps {
-  /** After a successful sign-in, once the REST client holds the session. */
+  /** After a successful sign-in, once the REST client holds the session and the phone and name are stored. */
   onAuthenticated: () => void;
   onBack: () => void;
   onSwitchToSignUp: () => void;
 }
 
-/**
- * Stands in for the sign-in with phone number and password until it is
- * built. Its first action goes on without a session, so the app can be
- * reached; it signs nobody in.
- */
+/** A returning user signs in with her mobile number and password. The password lives only in this state. */
 export function SignInScreen({ onAuthenticated, onBack, onSwitchToSignUp }: SignInScreenProps) {
+  const { t } = useI18n();
+  const [number, setNumber] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const { error, setError, busy, edit, submit, leave, stillHere } = useAuthForm();
+
+  const handleLogin = () =>
+    submit(signInProblem(number, password), async () => {
+      try {
+        const answer = await apiService.login(number, password);
+        if (!stillHere()) return;
+        await kv.setItem(STORAGE_KEYS.USER_PHONE, number);
+        const name = answer.user?.name;
+        if (typeof name === 'string' && name.trim() !== '') await kv.setItem(STORAGE_KEYS.USER_NAME, name);
+        onAuthenticated();
+      } catch (failure) {
+        setError(signInFailureText(failure, t));
+      }
+    });
+
   return (
-    <PlaceholderScreen titleKey="auth.signIn" bare>
-      <PlaceholderAction labelKey="auth.login" onPress={onAuthenticated} />
-      <PlaceholderAction labelKey="auth.goToSignUp" onPress={onSwitchToSignUp} quiet />
-      <PlaceholderAction labelKey="common.back" onPress={onBack} quiet />
-    </PlaceholderScreen>
+    <AuthScreenLayout
+      onBack={() => leave(onBack)}
+      subtitle={t('auth.signIn')}
+      description={t('auth.signInDescription')}
+    >
+      <AuthSwitchRow hint={t('auth.noAccount')} action={t('auth.goToSignUp')} onPress={() => leave(onSwitchToSignUp)} />
+      <AuthPhoneField
+        label={t('auth.signInPhone')}
+        number={number}
+        onChangeNumber={edit(setNumber)}
+        error={error !== ''}
+      />
+      <AuthPasswordRow
+        label={t('auth.password')}
+        value={password}
+        onChangeText={edit(setPassword)}
+        placeholder={t('auth.passwordPlaceholder')}
+        autoComplete="current-password"
+        shown={passwordShown}
+        onToggleShown={() => setPasswordShown((shown) => !shown)}
+        error={error !== ''}
+      />
+      <AuthErrorText error={error} />
+      <AuthSubmitButton label={t('auth.signIn')} icon="log-in" busy={busy} onPress={() => void handleLogin()} />
+    </AuthScreenLayout>
   );
 }

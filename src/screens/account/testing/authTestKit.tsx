@@ -1,0 +1,111 @@
+// Test helpers of the sign-in and sign-up screens: the app's REST client against the stand-in server.
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { API_BASE_URL, apiService } from '@/data/api';
+import { authTokenStore, invalidateProfileCache } from '@/data/stores';
+import { I18nProvider } from '@/i18n';
+import { kv } from '@/platform/kv';
+import { ThemeProvider } from '@/ui/theme';
+
+import { startStandinServer, type StandinServer } from '../../../../tools/standin-server/server';
+
+export const STANDIN_OTP = '24680';
+
+export interface AuthStandin {
+  server: StandinServer;
+  /** The stand-in's clock, which decides when a code expires. */
+  clock: { now: number };
+  /** The paths the app has sent, in order, without the server's address. */
+  sent: string[];
+  /** Every text the app wrote to the console during the test. */
+  logged: () => string;
+  /** The answer of GET /auth/profile for a token, as the stand-in sees that session. */
+  sessionIsLive: (token: string) => Promise<boolean>;
+  close: () => Promise<void>;
+}
+
+/**
+ * A stand-in server with a fixed code, and the app's one REST client
+ * reaching it: every request to the app's server address goes to the
+ * stand-in instead. The phone starts signed out, with an empty store.
+ */
+export async function startAuthStandin(): Promise<AuthStandin> {
+  const clock = { now: Date.now() };
+  const server = await startStandinServer({ otpCode: STANDIN_OTP, now: () => clock.now });
+  const sent: string[] = [];
+  const realFetch = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const url = String(input);
+    if (url.startsWith(API_BASE_URL)) sent.push(url.slice(API_BASE_URL.length));
+    return realFetch(url.replace(API_BASE_URL, server.apiBaseUrl), init);
+  });
+  const lines: string[] = [];
+  for (const method of ['log', 'info', 'warn', 'error'] as const) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      lines.push(
+        args.map((arg) => (arg instanceof Error ? `${arg.message} ${String(arg.cause)}` : String(arg))).join(' '),
+      );
+    });
+  }
+  await kv.multiRemove(await kv.getAllKeys());
+  await authTokenStore.remove();
+  apiService.token = null;
+  apiService.setSessionEndedListener(null);
+  invalidateProfileCache();
+  return {
+    server,
+    clock,
+    sent,
+    logged: () => lines.join('\n'),
+    sessionIsLive: async (token) => {
+      const answer = await realFetch(`${server.apiBaseUrl}/auth/profile`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      return answer.status === 200;
+    },
+    close: async () => {
+      apiService.token = null;
+      await server.close().catch(() => undefined);
+    },
+  };
+}
+
+/**
+ * An account on the stand-in with a name and password, as a finished
+ * sign-up leaves it; resolves to the token of its session.
+ */
+export async function createAccount(
+  server: StandinServer,
+  phone: string,
+  name: string,
+  password: string,
+): Promise<string> {
+  const post = async (path: string, body: object, token?: string) => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const answer = await fetch(server.apiBaseUrl + path, { method: 'POST', headers, body: JSON.stringify(body) });
+    return (await answer.json()) as { token?: string };
+  };
+  await post('/auth/send-otp', { phoneNumber: phone });
+  const { token } = await post('/auth/verify-otp', { phoneNumber: phone, code: STANDIN_OTP });
+  await post('/auth/complete-profile', { name, password, password_confirmation: password }, token);
+  return token!;
+}
+
+/** Every value of the phone's key-value store, joined, to look for what must never be kept. */
+export async function storedTexts(): Promise<string> {
+  const entries = await kv.multiGet(await kv.getAllKeys());
+  return entries.map(([key, value]) => `${key}=${value ?? ''}`).join('\n');
+}
+
+export async function renderAuthScreen(element: ReactElement) {
+  return render(
+    <SafeAreaProvider>
+      <I18nProvider>
+        <ThemeProvider>{element}</ThemeProvider>
+      </I18nProvider>
+    </SafeAreaProvider>,
+  );
+}

@@ -1,0 +1,2 @@
+export { PatternIntelligence, type PatternClock } from './PatternIntelligence';
+export { finalizeInsights, type PatternTranslate } from './patternInsights';

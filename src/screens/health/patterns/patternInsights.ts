@@ -1,0 +1,95 @@
+import type { EngineTranslate } from '@/cycle/engine/engineInsights';
+import type { InsightDeepLink, PatternInsight, PatternInsightType } from '@/cycle/engine/patternInsight';
+
+export type PatternTranslate = EngineTranslate;
+
+/** What a rule fixes about its insight; the texts are looked up when it fires. */
+export interface InsightSpec {
+  id: string;
+  type: PatternInsightType;
+  color: string;
+  actionable: boolean;
+  deepLink?: InsightDeepLink;
+}
+
+type InsightExtra = Partial<Pick<PatternInsight, 'requiresUserInput'>>;
+
+export function makeInsight(
+  spec: InsightSpec,
+  title: string,
+  description: string,
+  confidence: number,
+  extra: InsightExtra = {},
+): PatternInsight {
+  const { deepLink, ...fixed } = spec;
+  // A link of its own for each insight: a screen that changes one changes no other.
+  const link = deepLink && { ...deepLink, ...(deepLink.params ? { params: { ...deepLink.params } } : {}) };
+  return { ...fixed, title, description, confidence, ...(link ? { deepLink: link } : {}), ...extra };
+}
+
+const BREATHING_478: InsightDeepLink = { screen: 'Breathing', params: { technique: '4-7-8' } };
+
+/** What each rule fixes about its insight, by id; the cause-and-effect rules make theirs per pair. */
+const RULE_INSIGHTS = {
+  'sleep-migraine-correlation': {
+    type: 'correlation',
+    color: '#FF6B6B',
+    actionable: true,
+    deepLink: { screen: 'Sleep' },
+  },
+  'frequent-migraines': { type: 'physiological', color: '#FF5722', actionable: true, deepLink: BREATHING_478 },
+  'poor-sleep-streak': { type: 'physiological', color: '#607D8B', actionable: true, deepLink: { screen: 'Sleep' } },
+  'sleep-debt-cycle': { type: 'physiological', color: '#4ECDC4', actionable: false },
+  'intensity-trend': { type: 'warning', color: '#FF9800', actionable: false },
+  'positive-trend': { type: 'positive', color: '#4CAF50', actionable: false },
+  'tension-pattern': { type: 'correlation', color: '#FFB74D', actionable: false },
+  'stress-cascade': { type: 'warning', color: '#F44336', actionable: true, deepLink: BREATHING_478 },
+  'sunday-scaries': { type: 'correlation', color: '#FF6B6B', actionable: false },
+  'urban-migraine-trigger': {
+    type: 'environmental',
+    color: '#9C27B0',
+    actionable: true,
+    deepLink: { screen: 'Breathing', params: { technique: 'Box' } },
+  },
+  'urban-exhaustion': { type: 'environmental', color: '#764ba2', actionable: false },
+  'stress-rhythm': { type: 'physiological', color: '#E1BEE7', actionable: true, deepLink: BREATHING_478 },
+  'medication-effectiveness': { type: 'positive', color: '#4CAF50', actionable: false },
+  'exercise-mood-link': { type: 'positive', color: '#00897B', actionable: true, deepLink: { screen: 'Health' } },
+  'exercise-sleep-link': { type: 'positive', color: '#00897B', actionable: true, deepLink: { screen: 'Health' } },
+  'pms-pattern': { type: 'physiological', color: '#E1BEE7', actionable: false },
+  'cycle-drift': { type: 'physiological', color: '#FFB74D', actionable: false },
+  'late-cycle-detection': { type: 'physiological', color: '#FF7043', actionable: true },
+  'pregnancy-awareness': { type: 'warning', color: '#FF5722', actionable: false },
+  'life-event-cycle-impact': { type: 'physiological', color: '#9C27B0', actionable: false },
+  'hormonal-sleep': { type: 'physiological', color: '#E1BEE7', actionable: false },
+  'intimacy-mood-boost': { type: 'positive', color: '#E91E63', actionable: false },
+  'pregnancy-loss-support': { type: 'physiological', color: '#7B1FA2', actionable: false },
+  'ovulation-energy': { type: 'physiological', color: '#4CAF50', actionable: false },
+} as const satisfies Record<string, Omit<InsightSpec, 'id'>>;
+
+export type RuleInsightId = keyof typeof RULE_INSIGHTS;
+
+export function insightOf(
+  id: RuleInsightId,
+  title: string,
+  description: string,
+  confidence: number,
+  extra: InsightExtra = {},
+): PatternInsight {
+  return makeInsight({ id, ...RULE_INSIGHTS[id] }, title, description, confidence, extra);
+}
+
+/**
+ * The first insight of each id, kept when its confidence is above 0.6, or at least 0.5 for a
+ * warning. The order stays as given.
+ */
+export function finalizeInsights(list: readonly PatternInsight[]): PatternInsight[] {
+  const seen = new Set<string>();
+  const kept: PatternInsight[] = [];
+  for (const insight of list) {
+    if (seen.has(insight.id)) continue;
+    seen.add(insight.id);
+    if (insight.confidence > 0.6 || (insight.type === 'warning' && insight.confidence >= 0.5)) kept.push(insight);
+  }
+  return kept;
+}
