@@ -7,11 +7,21 @@ import type { HealthEventRow } from '@/data/values';
 
 import { DEFAULT_CYCLE_LENGTH, DEFAULT_PERIOD_LENGTH } from '../engine/cycleDays';
 import { type CycleResolvedSummary, buildCycleResolvedSummary } from '../engine/cycleResolvedSummary';
+import type { PredictionSnapshot } from '../engine/predictionExplanation';
 import { type ResolvedCycleState, resolveCycleState } from '../engine/resolveCycleState';
 import type { CycleSettings, HealthEngineEvent, ISODay } from '../engine/types';
 import { type CycleStorage, appCycleStorage } from './cycleStorage';
 import { createPeriodEndRecord } from './periodEndRecord';
 import { createPredictionSnapshotStore } from './predictionSnapshotStore';
+
+/** How many history rows, newest first, every resolution of today's cycle reads. */
+export const RESOLVE_HISTORY_DEPTH = 12;
+
+/** What a resolution takes besides the stored records: the user's age and the previous prediction snapshot. */
+export interface ResolveExtras {
+  userAge?: number;
+  predictionSnapshot: PredictionSnapshot | null;
+}
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
@@ -87,18 +97,26 @@ export function createCycleStateLoader(storage: CycleStorage) {
     return undefined;
   }
 
+  /**
+   * The age and the stored snapshot, read as this loader reads them and writing nothing: a screen that keeps
+   * the records itself resolves with these and sees the prediction every other reader sees.
+   */
+  async function readResolveExtras(): Promise<ResolveExtras> {
+    const userAge = await readUserAge();
+    const predictionSnapshot = await snapshots.loadPredictionSnapshot();
+    return { ...(userAge !== undefined ? { userAge } : {}), predictionSnapshot };
+  }
+
   /** The resolved cycle state of the day (today by default); stores the new prediction snapshot. */
   async function loadResolvedCycleState(day: ISODay = storage.today()): Promise<ResolvedCycleState> {
     const settings = await database.getCycleSettings();
     const logs = await database.getCycleLogs();
-    const history = await database.getCycleHistory();
+    const history = await database.getCycleHistory(RESOLVE_HISTORY_DEPTH);
     const events = await readEngineEvents();
-    const userAge = await readUserAge();
-    const predictionSnapshot = await snapshots.loadPredictionSnapshot();
+    const extras = await readResolveExtras();
     const flags = await periodEnd.loadPeriodEndPromptFlags(settings);
     const state = resolveCycleState(engineSettingsOf(settings), logs, history, day, events, {
-      ...(userAge !== undefined ? { userAge } : {}),
-      predictionSnapshot,
+      ...extras,
       periodEndConfirmedForStart: flags.periodEndConfirmedForStart,
       periodBleedingExtended: flags.periodBleedingExtended,
       now: storage.now(),
@@ -113,10 +131,11 @@ export function createCycleStateLoader(storage: CycleStorage) {
     return buildCycleResolvedSummary(state, storage.now());
   }
 
-  return { loadResolvedCycleState, loadCycleResolvedSummary };
+  return { loadResolvedCycleState, loadCycleResolvedSummary, readResolveExtras, readEngineEvents };
 }
 
 const appLoader = createCycleStateLoader(appCycleStorage);
 
 export const loadResolvedCycleState = appLoader.loadResolvedCycleState;
 export const loadCycleResolvedSummary = appLoader.loadCycleResolvedSummary;
+export const readResolveExtras = appLoader.readResolveExtras;

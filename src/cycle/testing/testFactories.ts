@@ -1,6 +1,7 @@
 /** Small builders of engine inputs for tests. */
+import type { CycleInfo } from '../engine/cycleInfo';
 import type { CycleResolvedSummary } from '../engine/cycleResolvedSummary';
-import { addDaysISO } from '../engine/isoDay';
+import { addDaysISO, parseISODateLocal } from '../engine/isoDay';
 import type {
   CycleHistoryEntry,
   CycleLog,
@@ -158,6 +159,33 @@ export function makeSummary(over: Partial<CycleResolvedSummary> = {}): CycleReso
       },
     ],
     algorithmVersion: 'reproductive_engine_v2.0',
+    ...over,
+  };
+}
+
+/** Today's cycle facts of an ordinary active cycle, with the next window from `earliest` to `latest`. */
+export function makeCycleInfo(
+  over: Partial<CycleInfo> = {},
+  window: { earliest: ISODay; latest: ISODay } = { earliest: '2025-03-24', latest: '2025-03-30' },
+): CycleInfo {
+  return {
+    cycleDay: 10,
+    phase: 'luteal',
+    daysUntilNextPeriod: 12,
+    nextPeriodWindow: { earliest: parseISODateLocal(window.earliest), latest: parseISODateLocal(window.latest) },
+    isOnPeriod: false,
+    isLate: false,
+    isInPredictionWindow: false,
+    daysLate: 0,
+    fertileWindowStart: 10,
+    fertileWindowEnd: 15,
+    ovulationDay: 14,
+    predictionsPaused: false,
+    hideFertility: false,
+    effectivePeriodLength: 5,
+    isUnknownCycle: false,
+    suggestPregnancyTest: false,
+    predictionStatus: 'active',
     ...over,
   };
 }

@@ -194,6 +194,56 @@ describe('deleting cycle logs', () => {
   });
 });
 
+describe('replaceDayCycleLogs', () => {
+  const pain = (label: string) => log({ logType: 'pain', label, metadata: { optionId: label } });
+
+  beforeEach(async () => {
+    await t.service.saveCycleLog(log({ label: 'Heavy' }));
+    await t.service.saveCycleLog(pain('cramps'));
+    await t.service.saveCycleLog({ ...pain('cramps'), date: '2024-03-10' });
+  });
+
+  it('deletes the picked rows of that day alone, keeps the rest and writes the new logs', async () => {
+    const picked: CycleLog[] = [];
+    await t.service.replaceDayCycleLogs(
+      '2024-03-09',
+      (stored) => {
+        picked.push(stored);
+        return stored.logType === 'pain';
+      },
+      [pain('headache')],
+    );
+    // The predicate sees only that day's rows, as stored.
+    expect(picked.map((p) => [p.date, p.logType, p.metadata])).toEqual([
+      ['2024-03-09', 'flow', {}],
+      ['2024-03-09', 'pain', { optionId: 'cramps' }],
+    ]);
+    expect(await rawLogs()).toMatchObject([
+      { date: '2024-03-09', logType: 'flow', label: 'Heavy' },
+      { date: '2024-03-10', logType: 'pain', label: 'cramps' },
+      { date: '2024-03-09', logType: 'pain', label: 'headache' },
+    ]);
+  });
+
+  it('changes nothing when a write fails, and refuses a log of another day before touching a row', async () => {
+    const before = await rawLogs();
+    await expect(
+      t.service.replaceDayCycleLogs('2024-03-09', () => true, [pain('headache'), { ...pain('x'), logType: '' }]),
+    ).rejects.toThrow('A cycle log needs a logType');
+    await expect(
+      t.service.replaceDayCycleLogs('2024-03-09', () => true, [{ ...pain('headache'), date: '2024-03-10' }]),
+    ).rejects.toThrow("A log of another day cannot replace this day's logs");
+    expect(await rawLogs()).toEqual(before);
+  });
+
+  it('rejects without a database', async () => {
+    const closed = await openTestDatabase({ init: false });
+    await expect(closed.service.replaceDayCycleLogs('2024-03-09', () => true, [])).rejects.toThrow(
+      'Database not initialized for cycle log',
+    );
+  });
+});
+
 describe('saveCycleSettings and getCycleSettings', () => {
   const base: CycleSettings = { cycleLength: 30, periodLength: 6 };
   const stored = () => t.raw.get<Record<string, unknown>>('SELECT * FROM cycle_settings WHERE id = 1');

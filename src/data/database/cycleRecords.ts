@@ -101,6 +101,32 @@ export async function readCycleLogRows(ex: SqlExecutor): Promise<CycleLogRow[]> 
   );
 }
 
+/**
+ * Removes the day's logs that `shouldRemove` picks, then writes `logs` by the replace rule. Only rows of that
+ * day are read and only their ids are deleted, so every other row of the day stays as it was stored.
+ */
+export async function replaceDayCycleLogs(
+  ex: SqlExecutor,
+  day: string,
+  shouldRemove: (log: CycleLog) => boolean,
+  logs: readonly CycleLog[],
+): Promise<void> {
+  const date = requireText(day, 'date');
+  for (const log of logs) {
+    if (log.date !== date) throw new Error("A log of another day cannot replace this day's logs");
+  }
+  const rows = await ex.all<CycleLogRow>(
+    `SELECT id, date, logType, intensity, icon, label, metadata, isSpotting, confirmedByUser
+     FROM cycle_logs WHERE date = ? ORDER BY id`,
+    [date],
+  );
+  const ids = rows.filter((row) => shouldRemove(mapCycleLogRow(row))).map((row) => row.id);
+  if (ids.length > 0) {
+    await ex.run(`DELETE FROM cycle_logs WHERE id IN (${ids.map(() => '?').join(', ')})`, ids);
+  }
+  for (const log of logs) await writeCycleLog(ex, log);
+}
+
 export async function deleteCycleLogsForDate(ex: SqlExecutor, day: string): Promise<void> {
   await ex.run('DELETE FROM cycle_logs WHERE date = ?', [day]);
 }

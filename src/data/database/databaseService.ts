@@ -45,6 +45,7 @@ import {
   readCycleHistory,
   readCycleLogRows,
   readCycleSettings,
+  replaceDayCycleLogs,
   updateCycleHistoryForStart,
   withUpsertDefaults,
   writeCycleHistoryEntry,
@@ -299,6 +300,19 @@ export class DatabaseService {
       'Error getting cycle logs:',
       async (db) => (await readCycleLogRows(db)).map(mapCycleLogRow),
     );
+  }
+
+  /**
+   * In one transaction: deletes the day's logs that `shouldRemove` picks and saves `logs` (all of that day)
+   * as `saveCycleLog` does. The day's other rows stay untouched. Throws on any failure, having changed nothing.
+   */
+  async replaceDayCycleLogs(
+    day: string,
+    shouldRemove: (log: CycleLog) => boolean,
+    logs: readonly CycleLog[],
+  ): Promise<void> {
+    const db = this.requireConnection('Database not initialized for cycle log');
+    await db.transaction((tx) => replaceDayCycleLogs(tx, day, shouldRemove, logs));
   }
 
   async deleteCycleLogsForDate(day: string): Promise<void> {

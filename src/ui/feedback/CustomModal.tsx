@@ -5,7 +5,7 @@ import { Feather } from '@/ui/icons';
 import { getFontStyle, HEADER_ROW, RTL_BLOCK, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
 // What a screen reader says for the "x" button.
-const CLOSE_LABEL = 'بستن';
+export const CLOSE_LABEL = 'بستن';
 
 export interface CustomModalProps {
   visible: boolean;

@@ -1,6 +1,6 @@
 // What the app tells the user beside the screens: dialogs, the undo toast, the offline banner,
 // first-time cards, the modal card and the error page.
-export { CustomModal, type CustomModalProps } from './CustomModal';
+export { CLOSE_LABEL, CustomModal, type CustomModalProps } from './CustomModal';
 export {
   DIALOG_TONES,
   type DialogApi,

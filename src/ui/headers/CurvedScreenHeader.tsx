@@ -13,11 +13,13 @@ export interface CurvedScreenHeaderProps {
   /** When given, a back arrow comes first and calls it. */
   onBack?: () => void;
   right?: ReactNode;
+  /** A long press on the title. */
+  onTitleLongPress?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The curved primary header of a stack screen, with an optional back arrow. */
-export function CurvedScreenHeader({ title, onBack, right, style }: CurvedScreenHeaderProps) {
+export function CurvedScreenHeader({ title, onBack, right, onTitleLongPress, style }: CurvedScreenHeaderProps) {
   const metrics = useCurvedHeaderMetrics();
   return (
     <View style={[HEADER_ROW, CURVED_HEADER_SHAPE, metrics, style]}>
@@ -30,6 +32,7 @@ export function CurvedScreenHeader({ title, onBack, right, style }: CurvedScreen
       <Text
         role="heading"
         numberOfLines={1}
+        onLongPress={onTitleLongPress}
         style={[styles.title, onBack ? styles.titleBesideBack : styles.titleAlone]}
       >
         {title}

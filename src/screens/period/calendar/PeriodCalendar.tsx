@@ -1,0 +1,155 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatJalaliDay, formatJalaliMonthYear, formatJalaliWeekRange, toPersianDigits } from '@/calendar';
+import { JalaliCalendarNav, JalaliMonthCalendar, dayCellLabel } from '@/calendar/components';
+import type { DayStatusContext } from '@/cycle/engine/cycleInfo';
+import type { CycleSettings, ISODay } from '@/data/values';
+import { COLORS } from '@/ui/theme';
+import { getFontStyle } from '@/ui/theme';
+import { CALENDAR_DAY_TEXT, CALENDAR_GRID, RTL_ROW_CENTER } from '@/ui/theme';
+import { SafeFeatherIcon } from '@/ui/icons';
+import { useTheme } from '@/ui/theme';
+
+import { monthCellStyle, weekCellStyle } from './cellLayers';
+import { type DayLogIndex, getDayIndicatorStyle, logPreview, logsOfDay } from './dayTints';
+
+export interface PeriodCalendarProps {
+  view: 'month' | 'week';
+  referenceDate: Date;
+  weekDates: readonly ISODay[];
+  weekdayLabels: readonly string[];
+  selectedDate: ISODay;
+  todayStr: ISODay;
+  logIndex: DayLogIndex;
+  /** The settings and day context of the resolved cycle, which the day status is read from. */
+  settings: CycleSettings;
+  ctx: DayStatusContext;
+  onNavigate(direction: 'next' | 'prev'): void;
+  onToggleView(): void;
+  onDayPress(day: ISODay): void;
+  onDayLongPress(day: ISODay): void;
+}
+
+/** The Period tab's calendar card: a week strip or a month grid, each day tinted by its logs and status. */
+export function PeriodCalendar(props: PeriodCalendarProps) {
+  const { view, referenceDate, selectedDate, todayStr, logIndex, settings, ctx } = props;
+  const { theme } = useTheme();
+  const tintOf = (day: ISODay) => getDayIndicatorStyle(day, logIndex, settings, ctx);
+  const title = view === 'month' ? formatJalaliMonthYear(referenceDate) : formatJalaliWeekRange(referenceDate);
+
+  return (
+    <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+      <JalaliCalendarNav
+        title={title}
+        onPrev={() => props.onNavigate('prev')}
+        onNext={() => props.onNavigate('next')}
+        onTitlePress={props.onToggleView}
+      />
+      {view === 'week' ? (
+        <WeekStrip {...props} tintOf={tintOf} />
+      ) : (
+        <JalaliMonthCalendar
+          // A new grid for each month shown.
+          key={title}
+          referenceDate={referenceDate}
+          selectedDate={selectedDate}
+          todayStr={todayStr}
+          dayTextColor={theme.text}
+          weekdayTextColor={theme.textSecondary}
+          onDayPress={props.onDayPress}
+          onDayLongPress={props.onDayLongPress}
+          getDayStyle={(day, selected, today) => monthCellStyle(tintOf(day), selected, today)}
+          renderDayOverlay={(day) =>
+            logsOfDay(logIndex, day).logs.length > 0 ? (
+              <View
+                testID={`log-dot-${day}`}
+                style={[styles.logDot, { backgroundColor: day === selectedDate ? COLORS.white : COLORS.primary }]}
+              />
+            ) : null
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+function WeekStrip({
+  weekDates,
+  weekdayLabels,
+  selectedDate,
+  todayStr,
+  logIndex,
+  onDayPress,
+  onDayLongPress,
+  tintOf,
+}: PeriodCalendarProps & { tintOf: (day: ISODay) => ReturnType<typeof getDayIndicatorStyle> }) {
+  const { theme } = useTheme();
+  return (
+    <View style={CALENDAR_GRID}>
+      {weekDates.map((day, column) => {
+        const selected = day === selectedDate;
+        const today = day === todayStr;
+        const preview = logPreview(logsOfDay(logIndex, day).logs);
+        const mark = selected ? COLORS.white : COLORS.primary;
+        return (
+          <View key={day} style={styles.slot}>
+            <Pressable
+              role="button"
+              aria-label={dayCellLabel(day, today, selected)}
+              aria-selected={selected}
+              onPress={() => onDayPress(day)}
+              onLongPress={() => onDayLongPress(day)}
+              style={[styles.weekCell, weekCellStyle(tintOf(day), selected, today)]}
+            >
+              <Text style={[styles.weekday, { color: selected ? COLORS.white : theme.textSecondary }]}>
+                {weekdayLabels[column]}
+              </Text>
+              <Text
+                style={[
+                  styles.weekNumber,
+                  { color: theme.text },
+                  today && styles.todayNumber,
+                  selected && styles.selectedNumber,
+                ]}
+              >
+                {formatJalaliDay(day)}
+              </Text>
+              {today ? <View style={styles.todayDot} /> : null}
+              <View style={[RTL_ROW_CENTER, styles.preview]}>
+                {preview.icons.map((icon, i) => (
+                  <SafeFeatherIcon key={i} name={icon} fallback="circle" size={8} color={mark} />
+                ))}
+                {preview.more > 0 ? (
+                  <Text style={[styles.more, { color: mark }]}>{`+${toPersianDigits(preview.more)}`}</Text>
+                ) : null}
+              </View>
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const SEVENTH = `${100 / 7}%` as const;
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 20, borderWidth: 1, padding: 16, marginBottom: 16 },
+  slot: { width: SEVENTH, padding: 2 },
+  weekCell: {
+    minHeight: 76,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+    gap: 2,
+  },
+  weekday: { ...getFontStyle('medium'), ...CALENDAR_DAY_TEXT, fontSize: 10 },
+  weekNumber: { ...getFontStyle('medium'), ...CALENDAR_DAY_TEXT, fontSize: 15 },
+  todayNumber: { color: COLORS.primary },
+  selectedNumber: { ...getFontStyle('semiBold'), color: COLORS.white },
+  todayDot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: COLORS.primary },
+  preview: { minHeight: 10, gap: 2 },
+  more: { ...getFontStyle('medium'), fontSize: 8 },
+  logDot: { position: 'absolute', bottom: 3, width: 4, height: 4, borderRadius: 2 },
+});
