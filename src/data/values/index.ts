@@ -46,6 +46,7 @@ export {
   type CycleLog,
   type CycleLogMetadata,
   type CycleSettings,
+  type DoctorCard,
   type EnrichmentCacheEntry,
   type FlashbackStory,
   type HealthEventInput,
