@@ -12,10 +12,12 @@ import noRawText from './tools/eslint/noRawText.js';
 const TESTS = ['**/*.test.{ts,tsx}', '**/testing/**', 'bench/**', 'e2e/**'];
 
 const PHONE_LIBRARIES = {
-  // The font loader and the status bar are drawing, not phone services: the UI kit may use them.
+  // The font loader, the bundle's asset addresses and the status bar are drawing, not phone services:
+  // the UI kit may use them.
   group: [
     'expo-*',
     '!expo-font',
+    '!expo-asset',
     '!expo-status-bar',
     '@notifee/*',
     'react-native-mmkv',
@@ -161,7 +163,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'local/no-raw-text': 'error',
       // Metro bundles images and fonts only through require() of their path.
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpg|ttf|otf)$'] }],
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpg|ttf|otf|woff2)$'] }],
     },
   },
   {

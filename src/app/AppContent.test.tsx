@@ -14,6 +14,7 @@ import {
   setOnboardingCompleted,
   setPassword,
 } from '@/security/appLockStore';
+import { afterSettling } from '@/ui/testing/settling';
 
 import { useAppBootstrap } from './AppBootstrapProvider';
 import { AppContent } from './AppContent';
@@ -50,7 +51,11 @@ function deferred<T = void>() {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const press = async (name: string) => fireEvent.press(button(name));
+/** Presses a button of the stage on screen, once the stage has settled (it takes no press before). */
+const press = async (name: string) => {
+  await afterSettling();
+  await fireEvent.press(button(name));
+};
 const heading = (name: string) => screen.findByRole('heading', { name });
 
 const expectIntro = () => heading('همراهی که شما را می‌شناسد');

@@ -19,6 +19,7 @@ import {
 } from '@/security/appLockStore';
 import { LoginScreen } from '@/security/LoginScreen';
 import { COLORS, getFontStyle, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { SettlingView } from '@/ui/SettlingView';
 import { useAppFonts } from '@/ui/useAppFonts';
 
 import { AppBootstrapProvider } from './AppBootstrapProvider';
@@ -99,8 +100,11 @@ export function AppContent() {
   );
 
   // The splash stays while the theme or the fonts are still loading, whatever the stage.
+  const showsSplash = stage === 'loading' || themeLoading || !fonts.ready;
+  const shown = showsSplash ? 'loading' : stage === 'ready' && !unlocked ? 'lock' : stage;
+
   function renderStage() {
-    if (stage === 'loading' || themeLoading || !fonts.ready) {
+    if (showsSplash) {
       return (
         <View style={styles.splash} testID="boot-splash">
           <ActivityIndicator size="large" color={COLORS.primary} />
@@ -143,7 +147,8 @@ export function AppContent() {
     }
   }
 
-  // Every stage draws the status bar first.
+  // Every stage draws the status bar first. A stage that has just appeared lets a double tap's
+  // second tap fall on nothing, rather than on its own button under the finger.
   return (
     <>
       <StatusBar
@@ -151,7 +156,9 @@ export function AppContent() {
         backgroundColor={isDark ? theme.background : COLORS.background}
         translucent={false}
       />
-      {renderStage()}
+      <SettlingView transitionKey={shown} style={styles.stage}>
+        {renderStage()}
+      </SettlingView>
     </>
   );
 }
@@ -167,6 +174,7 @@ function DatabaseBanner() {
 }
 
 const styles = StyleSheet.create({
+  stage: { flex: 1 },
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background },
   banner: { width: '100%', backgroundColor: COLORS.error, paddingHorizontal: 16, paddingVertical: 10 },
   bannerText: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 13, color: COLORS.white },

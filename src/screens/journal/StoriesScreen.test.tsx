@@ -6,6 +6,7 @@ import { getNotebooks, saveNote, saveNotebook, type Note } from '@/data/wellness
 
 import { t } from '@/i18n';
 import { captureLog, loggedError } from '@/platform/testing/captureLog';
+import { afterSettling } from '@/ui/testing/settling';
 
 import { DAILY_PROMPT_KEYS } from './dailyJournalPrompt';
 import { clearStoryBlockCache } from './storyBlockCache';
@@ -298,7 +299,10 @@ describe('the notebooks', () => {
     expect(shownNotebooks()).toHaveLength(3);
 
     await fireEvent(screen.getByTestId('notebook-card-n1'), 'longPress');
-    await fireEvent.press(await screen.findByRole('button', { name: 'حذف' }));
+    const remove = await screen.findByRole('button', { name: 'حذف' });
+    // The question takes no press until it has settled, as a double tap's second tap would come sooner.
+    await afterSettling();
+    await fireEvent.press(remove);
     await waitFor(() => expect(shownNotebooks()).toEqual(['بدون سازماندهی، ۳ نوشته‌ها', 'کار روزانه، ۱ نوشته‌ها']));
     expect((await getNotebooks()).map((notebook) => notebook.id)).toEqual(['n2']);
   });
