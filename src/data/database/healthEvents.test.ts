@@ -238,7 +238,7 @@ describe('getHealthEventsOfDay', () => {
   it('logs and gives an empty list when the read fails', async () => {
     await t.raw.exec('DROP TABLE health_events');
     expect(await t.service.getHealthEventsOfDay('2024-03-09', 'medication')).toEqual([]);
-    expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Error getting health events:', anError());
+    expect(logs.error).toContainEqual(['[Database] Error getting health events:', loggedError()]);
   });
 });
 

@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/data/stores';
-import { captureConsole } from '@/data/testing/testDatabase';
+import { captureLog } from '@/platform/testing/captureLog';
+import { afterSettling } from '@/ui/testing/settling';
 import { getTodayISO, type MedicationSchedule } from '@/data/values';
 
 import { openScheduleTestKit, type ScheduleTestKit } from './testing/scheduleHarness';
 
+captureLog();
+
 let kit: ScheduleTestKit;
 
 beforeEach(async () => {
-  captureConsole();
   kit = await openScheduleTestKit();
 });
 afterEach(() => kit.close());
@@ -17,7 +19,11 @@ afterEach(() => kit.close());
 const LEAVE_QUESTION = 'تغییرات ذخیره نشده‌اند. خارج شوید؟';
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const dialog = () => within(screen.getByTestId('dialog-modal'));
-const answer = (name: string) => fireEvent.press(dialog().getByRole('button', { name }));
+/** Answers the dialog on screen once it has settled and takes presses. */
+async function answer(name: string) {
+  await afterSettling();
+  await fireEvent.press(dialog().getByRole('button', { name }));
+}
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const cardOf = (id: string) => within(screen.getByTestId(`schedule-card-${id}`));
 
@@ -236,10 +242,11 @@ describe('taken marks', () => {
   it('counts the pills off once a day, however quickly the button is pressed', async () => {
     await keep(schedule({ pillsRemaining: 5, pillsPerDose: 2 }));
     await open();
-    // Both presses land before the first one's work has gone past its first step.
-    await act(async () => {
-      await Promise.all([fireEvent.press(button('مصرف شد')), fireEvent.press(button('مصرف شد'))]);
-    });
+    // The second press comes while the first one's check of the day is still out.
+    const release = kit.holdTakenChecks();
+    await fireEvent.press(button('مصرف شد'));
+    await fireEvent.press(button('مصرف شد'));
+    await act(async () => release());
     await screen.findByText(/3 عدد باقی/);
     await waitFor(() => expect(button('مصرف شد').props.accessibilityState).toMatchObject({ disabled: false }));
     await fireEvent.press(button('مصرف شد'));

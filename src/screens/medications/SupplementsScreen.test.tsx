@@ -1,15 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/data/stores';
-import { captureConsole } from '@/data/testing/testDatabase';
+import { captureLog } from '@/platform/testing/captureLog';
+import { afterSettling } from '@/ui/testing/settling';
 import { getTodayISO, type MedicationSchedule } from '@/data/values';
 
 import { openScheduleTestKit, type ScheduleTestKit } from './testing/scheduleHarness';
 
+captureLog();
+
 let kit: ScheduleTestKit;
 
 beforeEach(async () => {
-  captureConsole();
   kit = await openScheduleTestKit();
 });
 afterEach(() => kit.close());
@@ -17,6 +19,11 @@ afterEach(() => kit.close());
 const EMPTY = 'هنوز مکملی ثبت نشده';
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const dialog = () => within(screen.getByTestId('dialog-modal'));
+/** Answers the dialog on screen once it has settled and takes presses. */
+async function answer(name: string) {
+  await afterSettling();
+  await fireEvent.press(dialog().getByRole('button', { name }));
+}
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 const supplement = (over: Partial<MedicationSchedule> = {}): MedicationSchedule => ({
@@ -104,7 +111,7 @@ describe('changes', () => {
     expect(screen.getByLabelText('نام مکمل').props.value).toBe('آهن');
     await fireEvent.press(within(screen.getByTestId('schedule-card-iron')).getByRole('button', { name: 'حذف' }));
     await screen.findByText('این مکمل حذف شود؟');
-    await fireEvent.press(dialog().getByRole('button', { name: 'حذف' }));
+    await answer('حذف');
     await screen.findByText(EMPTY);
     await waitFor(() => expect(kit.calls).toEqual(['sync']));
     expect(screen.getByLabelText('نام مکمل').props.value).toBe('');
@@ -146,7 +153,7 @@ describe('changes', () => {
     await open();
     await fireEvent.press(button('افزودن مکمل'));
     await screen.findByText('نام مکمل را وارد کنید');
-    await fireEvent.press(dialog().getByRole('button', { name: 'باشه' }));
+    await answer('باشه');
     await type('نام مکمل', 'ویتامین D');
     await type('زمان نوبت 1', '۲۲٫۱۵');
     await fireEvent.press(button('افزودن مکمل'));

@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { ApiService } from '@/data/api';
 import { memoryTokenStore, signInOnStandin } from '@/data/testing/syncTesting';
-import { captureConsole, openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
+import { openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
 import type { CycleSettings, MedicationSchedule } from '@/data/values';
+import { captureLog } from '@/platform/testing/captureLog';
 
 import { startStandinServer, type StandinServer } from '../../../tools/standin-server/server';
 import {
@@ -87,8 +88,9 @@ describe('fetchMedicationWarnings', () => {
   let server: StandinServer;
   let t: TestDatabase;
 
+  captureLog();
+
   beforeEach(async () => {
-    captureConsole();
     server = await startStandinServer({ otpCode: OTP });
     t = await openTestDatabase();
   });

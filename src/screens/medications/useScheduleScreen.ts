@@ -12,6 +12,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { MedicationSchedule } from '@/data/values';
 import { useI18n } from '@/i18n';
+import { createLogger } from '@/platform/log';
 import { useDialog } from '@/ui/feedback';
 
 import {
@@ -45,7 +46,7 @@ export interface ScheduleScreenState {
   busyIds: ReadonlySet<string>;
 }
 
-const MEDICATION_LOG = '[Medications]';
+const logs = { medication: createLogger('[Medications]'), supplement: createLogger('[Supplements]') };
 
 export function useScheduleScreen({ kind, section }: ScheduleScreenConfig) {
   const navigation = useNavigation();
@@ -53,6 +54,7 @@ export function useScheduleScreen({ kind, section }: ScheduleScreenConfig) {
   const { t } = useI18n();
   const { confirm, alert } = useDialog();
   const guarded = kind === 'medication';
+  const log = logs[kind];
 
   const [loading, setLoading] = useState(true);
   const [schedules, setSchedulesState] = useState<readonly MedicationSchedule[]>([]);
@@ -114,10 +116,10 @@ export function useScheduleScreen({ kind, section }: ScheduleScreenConfig) {
       try {
         await service.writeSupplementsMirror(list);
       } catch (error) {
-        console.error('[Supplements] Labels not stored:', error instanceof Error ? error.message : error);
+        log.error('Labels not stored:', error);
       }
     },
-    [service],
+    [log, service],
   );
 
   const loadSchedules = useCallback(async () => {
@@ -233,12 +235,12 @@ export function useScheduleScreen({ kind, section }: ScheduleScreenConfig) {
       try {
         return { ok: true, value: await write() };
       } catch (error) {
-        console.error(`${MEDICATION_LOG} Change not stored:`, error instanceof Error ? error.message : error);
+        log.error('Change not stored:', error);
         await showNotSaved();
         return { ok: false };
       }
     },
-    [showNotSaved],
+    [log, showNotSaved],
   );
 
   /** The dose reminders anew while the switch is on, then the sync; false when the reminders failed. */
@@ -247,13 +249,10 @@ export function useScheduleScreen({ kind, section }: ScheduleScreenConfig) {
       await service.afterChange(remindersRef.current);
       return true;
     } catch (error) {
-      console.error(
-        `${MEDICATION_LOG} Dose reminders not rescheduled:`,
-        error instanceof Error ? error.message : error,
-      );
+      log.error('Dose reminders not rescheduled:', error);
       return false;
     }
-  }, [service]);
+  }, [log, service]);
 
   const saveSchedule = useCallback(async () => {
     if (savingRef.current) return;
@@ -303,10 +302,10 @@ export function useScheduleScreen({ kind, section }: ScheduleScreenConfig) {
       try {
         await service.setRemindersSwitch(on);
       } catch (error) {
-        console.error(`${MEDICATION_LOG} Reminders switch not stored:`, error instanceof Error ? error.message : error);
+        log.error('Reminders switch not stored:', error);
       }
     },
-    [service, setRemindersOn],
+    [log, service, setRemindersOn],
   );
 
   /** One action at a time per schedule: presses on a card whose action is running are ignored. */

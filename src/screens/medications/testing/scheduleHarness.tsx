@@ -6,8 +6,8 @@ import { randomUUID } from 'node:crypto';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { createCycleStateLoader } from '@/cycle/actions/loadResolvedCycleState';
 import { createReminderService, MEDICATION_REMINDER_PREFIX } from '@/cycle/reminders';
+import { createCycleStateLoader } from '@/cycle/state';
 import { openCycleTestStorage, type CycleTestStorage } from '@/cycle/testing/cycleTestStorage';
 import type { TestDatabase } from '@/data/testing/testDatabase';
 import { getTodayISO } from '@/data/values';
@@ -31,6 +31,8 @@ export interface ScheduleTestKit {
   signedIn: boolean;
   /** False stands for a database that did not open: the screen sees it as not ready. */
   databaseReady: boolean;
+  /** Holds every taken-mark check at its read until the returned function is called. */
+  holdTakenChecks(): () => void;
   /** The next rebuilds of the dose reminders fail. */
   failReschedule(): void;
   /** The ids of the dose reminders waiting in the tray. */
@@ -66,6 +68,7 @@ export async function openScheduleTestKit(): Promise<ScheduleTestKit> {
     now: () => new Date(),
   });
   let rescheduleFails = false;
+  let checksHeld: Promise<void> | null = null;
   const navigation = createNavigationContainerRef<ParamListBase>();
   const kit: ScheduleTestKit = {
     db,
@@ -73,6 +76,16 @@ export async function openScheduleTestKit(): Promise<ScheduleTestKit> {
     profileWrites: [],
     signedIn: true,
     databaseReady: true,
+    holdTakenChecks: () => {
+      let release = () => undefined as void;
+      checksHeld = new Promise<void>((resolve) => {
+        release = () => {
+          checksHeld = null;
+          resolve();
+        };
+      });
+      return release;
+    },
     failReschedule: () => {
       rescheduleFails = true;
     },
@@ -86,7 +99,10 @@ export async function openScheduleTestKit(): Promise<ScheduleTestKit> {
       database: {
         isReady: () => kit.databaseReady && db.service.isReady(),
         getMedicationSchedules: () => db.service.getMedicationSchedules(),
-        getHealthEventsOfDay: (day, type) => db.service.getHealthEventsOfDay(day, type),
+        getHealthEventsOfDay: async (day, type) => {
+          await checksHeld;
+          return db.service.getHealthEventsOfDay(day, type);
+        },
         strict: db.service.strict,
       },
       queueMedicationDelete: (id) => db.queues.queueMedicationDelete(id),
