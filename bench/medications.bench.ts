@@ -1,0 +1,86 @@
+// The taken-mark check of the medicine and supplement screens over a long health log.
+import type { DatabaseService } from '@/data/database';
+import type { HealthEventRecord } from '@/data/values';
+import { createMemoryKeyValueStore } from '@/platform/kv';
+import { createScheduleService, type ScheduleService } from '@/screens/medications/scheduleService';
+import { hasTakenMarkToday } from '@/screens/medications/takenMarks';
+
+import { databaseFilesInTempDir, openBenchDatabase } from './benchDatabase';
+import { dayISO, healthEvents, quietly } from './dataFixtures';
+import { defineBench } from './harness';
+
+databaseFilesInTempDir('orvel-bench-meds-');
+
+const TODAY = dayISO(1200);
+const MARKS_TODAY = 12;
+
+/** The log, and a dozen marks of other medicines on the day checked, so that the check finds none. */
+function logWithTodaysMarks(size: number): HealthEventRecord[] {
+  const marks = Array.from({ length: MARKS_TODAY }, (_, i) => ({
+    id: `mark-${i}`,
+    timestamp: `${TODAY}T${String(6 + i).padStart(2, '0')}:30:00`,
+    type: 'medication',
+    notes: `داروی ${i}`,
+    severityLabel: 'taken',
+    eventTime: `${String(6 + i).padStart(2, '0')}:30`,
+  }));
+  return [...healthEvents(size - MARKS_TODAY), ...marks];
+}
+
+interface Filled {
+  database: DatabaseService;
+  service: ScheduleService;
+}
+
+const filled = new Map<number, Promise<Filled>>();
+let files = 0;
+
+/** One database per size, filled once and read by every measured call. */
+function filledDatabase(size: number): Promise<Filled> {
+  let entry = filled.get(size);
+  if (!entry) {
+    entry = (async () => {
+      const database = await openBenchDatabase(`meds-${++files}.db`);
+      await quietly(() => database.upsertHealthEvents(logWithTodaysMarks(size)));
+      const service = createScheduleService({
+        database,
+        queueMedicationDelete: async () => undefined,
+        reminders: {
+          getNotificationPreferences: () => Promise.reject(new Error('not read here')),
+          saveNotificationPreferences: async () => undefined,
+          scheduleMedicationReminders: async () => undefined,
+        },
+        syncAll: async () => undefined,
+        randomUUID: () => 'bench',
+        now: () => new Date(`${TODAY}T12:00:00`),
+        store: createMemoryKeyValueStore(),
+        profile: { isSignedIn: () => false, updateProfile: async () => ({}) },
+      });
+      return { database, service };
+    })();
+    filled.set(size, entry);
+  }
+  return entry;
+}
+
+export const benchmarks = [
+  defineBench<Filled>({
+    name: "taken-mark check: today's medication rows",
+    sizes: [2000, 20000],
+    iterations: 30,
+    beforeEach: filledDatabase,
+    run: async ({ service }) => {
+      if (await service.isTakenToday('Iron')) throw new Error('No mark of Iron was stored');
+    },
+    targetMs: 20,
+  }),
+  defineBench<Filled>({
+    name: 'taken-mark check: the whole log read (for comparison)',
+    sizes: [2000, 20000],
+    iterations: 10,
+    beforeEach: filledDatabase,
+    run: async ({ database }) => {
+      if (hasTakenMarkToday(await database.getHealthEvents(), 'Iron', TODAY)) throw new Error('No mark of Iron');
+    },
+  }),
+];
