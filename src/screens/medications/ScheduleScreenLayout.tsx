@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -32,6 +32,9 @@ export interface ScheduleScreenLayoutProps {
   bottomSpace: number;
 }
 
+// react-native-web draws the thumb of a switch that is on in a colour of its own unless told otherwise.
+const WEB_THUMB_ON = { activeThumbColor: COLORS.white } as object;
+
 /** The schedule screens' body: the intro, the switch, the form and the list of schedules. */
 export function ScheduleScreenLayout({
   model,
@@ -45,6 +48,11 @@ export function ScheduleScreenLayout({
   const { t } = useI18n();
   const { theme } = useTheme();
   const text = (key: string) => t(`${section}.${key}`);
+  const list = useRef<FlatList<MedicationSchedule>>(null);
+  // The form sits above the list: a card pressed far down brings it back into view.
+  const edit = async (schedule: MedicationSchedule) => {
+    if (await model.startEdit(schedule)) list.current?.scrollToOffset({ offset: 0, animated: true });
+  };
 
   const intro = (
     <View style={styles.intro}>
@@ -57,6 +65,7 @@ export function ScheduleScreenLayout({
           onValueChange={(on) => void model.toggleReminders(on)}
           trackColor={{ true: theme.primary ?? COLORS.primary, false: theme.border }}
           thumbColor={COLORS.white}
+          {...WEB_THUMB_ON}
         />
       </View>
       <ScheduleFormCard model={model} section={section} title={formTitle} />
@@ -74,7 +83,7 @@ export function ScheduleScreenLayout({
       section={section}
       icon={cardIcon}
       busy={model.busyIds.has(item.id)}
-      onEdit={(schedule) => void model.startEdit(schedule)}
+      onEdit={(schedule) => void edit(schedule)}
       onRemove={(id) => void model.remove(id)}
       onMarkTaken={(schedule) => void model.markTaken(schedule)}
       onReactivate={(schedule) => void model.reactivate(schedule)}
@@ -91,6 +100,7 @@ export function ScheduleScreenLayout({
       ) : (
         <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <FlatList
+            ref={list}
             testID="schedule-list"
             data={model.schedules}
             keyExtractor={(item) => item.id}

@@ -200,11 +200,13 @@ export function useScheduleScreen({ kind, section }: ScheduleScreenConfig) {
     else resetForm();
   }, [confirmDiscardIfDirty, guarded, resetForm]);
 
+  /** True when the form now holds the schedule. */
   const startEdit = useCallback(
-    async (schedule: MedicationSchedule) => {
-      if (guarded && !(await confirmDiscardIfDirty())) return;
+    async (schedule: MedicationSchedule): Promise<boolean> => {
+      if (guarded && !(await confirmDiscardIfDirty())) return false;
       setPickerOpen(false);
       setForm(formFromSchedule(schedule));
+      return true;
     },
     [confirmDiscardIfDirty, guarded, setForm],
   );

@@ -1,0 +1,159 @@
+import type { Page } from 'playwright-core';
+
+import { button, freshPhone, heading, INTRO_TITLE, PASSWORD, settled, signUp, WELCOME_TITLE } from './support/auth';
+import { closeBrowser, withApp } from './support/browser';
+import { readRunInfo } from './support/env';
+
+afterAll(closeBrowser);
+
+// Wednesday 22 Esfand 1403, eight in the morning in Tehran; the clock runs on from there.
+const START = new Date('2025-03-12T08:00:00+03:30');
+const FIRST_DOSE = new Date('2025-03-12T08:30:00+03:30').getTime();
+const API = '/api/orvel';
+const MEDICINE = 'متفورمین';
+const SUPPLEMENT = 'ویتامین D';
+const LEAVE_QUESTION = 'تغییرات ذخیره نشده‌اند. خارج شوید؟';
+
+async function call<T>(method: string, path: string, token: string | null, body?: unknown): Promise<T> {
+  const response = await fetch(readRunInfo().standinUrl + API + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status}`);
+  return (await response.json()) as T;
+}
+
+/** The supplements' labels the stand-in keeps in the user's profile. */
+async function profileSupplements(phone: string): Promise<string[]> {
+  const { token } = await call<{ token: string }>('POST', '/auth/login', null, {
+    phoneNumber: phone,
+    password: PASSWORD,
+  });
+  const { user } = await call<{ user: { current_supplements: string[] } }>('GET', '/auth/profile', token);
+  return user.current_supplements;
+}
+
+const notificationLog = (page: Page) =>
+  page.evaluate(() =>
+    (window.__orvelNotificationLog ?? []).map((entry) => ({ id: entry.id, title: entry.title, body: entry.body })),
+  );
+
+/** Answers the dialog on screen once it takes presses. */
+async function answer(page: Page, name: string): Promise<void> {
+  const dialog = page.getByTestId('dialog-modal');
+  await dialog.getByRole('button', { name, exact: true }).waitFor();
+  await settled(page);
+  await dialog.getByRole('button', { name, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' }).catch(() => undefined);
+}
+
+describe('medicine and supplement schedules in the browser', () => {
+  it('a new user adds a medicine, is reminded, marks it taken once, leaves an edit through the guard and adds a supplement', async () => {
+    const phone = freshPhone();
+    await withApp(
+      'medications',
+      async ({ page, errors, screenshot }) => {
+        const shot = async (name: string) => {
+          await settled(page);
+          await screenshot(name);
+        };
+        await heading(page, INTRO_TITLE).waitFor();
+        await button(page, 'رد کردن').click();
+        await heading(page, WELCOME_TITLE).waitFor();
+        await signUp(page, phone);
+        await button(page, 'رد کردن').click();
+
+        // From the settings (the Journal tab's header opens them) to the medicines.
+        await page.getByTestId('floating-tab-bar').getByRole('button', { name: 'دفترچه' }).click();
+        await page.getByRole('button', { name: 'تنظیمات' }).click();
+        await button(page, 'یادآور دارو').click();
+        await heading(page, 'یادآور دارو').waitFor();
+        await page.getByText('هنوز یادآوری دارو ثبت نشده', { exact: true }).waitFor();
+        await shot('medications-empty');
+
+        await page.getByLabel('نام دارو', { exact: true }).fill(MEDICINE);
+        await page.getByLabel('دوز هر نوبت (اختیاری)', { exact: true }).fill('یک قرص');
+        await button(page, '2 بار').click();
+        const firstTime = page.getByLabel('زمان نوبت 1', { exact: true });
+        await firstTime.fill('۰۸:۳۰');
+        await page.getByLabel('زمان نوبت 2', { exact: true }).click();
+        await expect(firstTime.inputValue()).resolves.toBe('08:30');
+        await shot('medications-form');
+        await button(page, 'افزودن دارو').click();
+        await page.getByText('دارو اضافه شد', { exact: true }).waitFor();
+        await shot('medications-added');
+        await answer(page, 'باشه');
+        const card = page.getByTestId(/^schedule-card-/);
+        await card.getByText('08:30، 21:00 — یک قرص', { exact: true }).waitFor();
+        await page.getByRole('switch', { name: 'یادآوری با اعلان' }).click();
+
+        // The first dose's reminder, when the clock gets there.
+        await page.waitForFunction(() => window.localStorage.length > 0);
+        await page.clock.fastForward(FIRST_DOSE - (await page.evaluate(() => Date.now())) + 1000);
+        await page.waitForFunction(() => (window.__orvelNotificationLog ?? []).length > 0);
+        const log = await notificationLog(page);
+        expect(log).toEqual([
+          {
+            id: expect.stringMatching(/^med-schedule-.+-0830$/),
+            title: '💊 یادآور دارو',
+            body: `${MEDICINE} — یک قرص`,
+          },
+        ]);
+        await shot('medications-reminded');
+
+        // Taken once: the second press is refused.
+        await card.getByRole('button', { name: 'مصرف شد', exact: true }).click();
+        await page.waitForTimeout(500);
+        await card.getByRole('button', { name: 'مصرف شد', exact: true }).click();
+        await page.getByText('مصرف امروز این دارو قبلاً ثبت شده است', { exact: true }).waitFor();
+        await shot('medications-already-taken');
+        await answer(page, 'باشه');
+
+        // An edit left unsaved through the header's back: the guard asks first.
+        await card.getByRole('button', { name: new RegExp(`^${MEDICINE}`) }).click();
+        await heading(page, 'ویرایش').waitFor();
+        await page.getByLabel('دوز هر نوبت (اختیاری)', { exact: true }).fill('دو قرص');
+        await shot('medications-editing');
+        await page.getByRole('button', { name: 'بازگشت' }).first().click();
+        await page.getByText(LEAVE_QUESTION, { exact: true }).waitFor();
+        await shot('medications-leave-question');
+        await answer(page, 'خروج بدون ذخیره');
+        await heading(page, 'تنظیمات').waitFor();
+
+        // A supplement from the profile, which reaches the stand-in's profile.
+        await page.goto(`${readRunInfo().webUrl}/profile`);
+        await heading(page, 'پروفایل').waitFor();
+        await page.getByRole('button', { name: 'مکمل‌های فعلی' }).click();
+        await heading(page, 'مکمل‌های فعلی').waitFor();
+        await page.getByLabel('نام مکمل', { exact: true }).fill(SUPPLEMENT);
+        await button(page, 'افزودن مکمل').click();
+        await page.getByText('مکمل اضافه شد', { exact: true }).waitFor();
+        await answer(page, 'باشه');
+        await shot('supplements-added');
+        const label = `${SUPPLEMENT} — ساعت 09:00`;
+        for (let waited = 0; !(await profileSupplements(phone)).includes(label); waited += 200) {
+          if (waited > 5000) expect(await profileSupplements(phone)).toContain(label);
+          await page.waitForTimeout(200);
+        }
+
+        // Both screens in the dark theme, after a restart.
+        await page.evaluate(() => window.localStorage.setItem('darkMode', 'true'));
+        await page.goto(`${readRunInfo().webUrl}/medications`);
+        await page
+          .getByTestId(/^schedule-card-/)
+          .getByText(MEDICINE, { exact: true })
+          .waitFor();
+        await shot('medications-dark');
+        await page.goto(`${readRunInfo().webUrl}/supplements`);
+        await page
+          .getByTestId(/^schedule-card-/)
+          .getByText(SUPPLEMENT, { exact: true })
+          .waitFor();
+        await shot('supplements-dark');
+        expect(errors).toEqual([]);
+      },
+      { beforeLoad: ({ page }) => page.clock.install({ time: START }) },
+    );
+  });
+});
