@@ -147,7 +147,14 @@ export function AppContent() {
         return (
           <AppBootstrapProvider restartOnboarding={restartOnboarding}>
             {dbUnavailable ? <DatabaseBanner /> : null}
-            <NavigationContainer ref={navigationRef} direction="rtl" theme={navigationTheme} {...rootStackLinking}>
+            <NavigationContainer
+              ref={navigationRef}
+              direction="rtl"
+              theme={navigationTheme}
+              // The browser tab keeps the page's own title: route names are English identifiers, not titles.
+              documentTitle={{ enabled: false }}
+              {...rootStackLinking}
+            >
               <RootStack />
             </NavigationContainer>
           </AppBootstrapProvider>
