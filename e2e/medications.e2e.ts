@@ -115,6 +115,16 @@ describe('medicine and supplement schedules in the browser', () => {
         await heading(page, 'ویرایش').waitFor();
         await page.getByLabel('دوز هر نوبت (اختیاری)', { exact: true }).fill('دو قرص');
         await shot('medications-editing');
+        await button(page, 'تعداد قرص').click();
+        await page.getByLabel('تعداد باقی‌مانده', { exact: true }).fill('۳۰');
+        await button(page, 'ذخیره').scrollIntoViewIfNeeded();
+        await shot('medications-pill-count');
+        await button(page, 'تا تاریخ').click();
+        await button(page, 'تاریخ پایان را انتخاب کنید').click();
+        await page.getByTestId('date-picker-sheet').waitFor();
+        await shot('medications-end-day-picker');
+        await page.getByTestId('date-picker-sheet').getByRole('button', { name: 'لغو', exact: true }).click();
+        await page.getByTestId('date-picker-sheet').waitFor({ state: 'detached' });
         await page.getByRole('button', { name: 'بازگشت' }).first().click();
         await page.getByText(LEAVE_QUESTION, { exact: true }).waitFor();
         await shot('medications-leave-question');
@@ -130,6 +140,7 @@ describe('medicine and supplement schedules in the browser', () => {
         await button(page, 'افزودن مکمل').click();
         await page.getByText('مکمل اضافه شد', { exact: true }).waitFor();
         await answer(page, 'باشه');
+        await page.getByTestId(/^schedule-card-/).scrollIntoViewIfNeeded();
         await shot('supplements-added');
         const label = `${SUPPLEMENT} — ساعت 09:00`;
         for (let waited = 0; !(await profileSupplements(phone)).includes(label); waited += 200) {
@@ -145,6 +156,8 @@ describe('medicine and supplement schedules in the browser', () => {
           .getByText(MEDICINE, { exact: true })
           .waitFor();
         await shot('medications-dark');
+        await page.getByTestId(/^schedule-card-/).scrollIntoViewIfNeeded();
+        await shot('medications-list-dark');
         await page.goto(`${readRunInfo().webUrl}/supplements`);
         await page
           .getByTestId(/^schedule-card-/)

@@ -10,7 +10,7 @@ export const DEFAULT_BODY_LIMIT = 16 * 1024;
 export const BODY_LIMITS: Readonly<Record<string, number>> = {
   // Five thousand characters of Persian text are up to 10 KB in UTF-8, with the name and subject beside them.
   'POST /contact': 32 * 1024,
-  // Two lists of 50 names of 80 characters.
+  // 50 avoided ingredients of 80 characters and 100 supplement labels of 120, in Persian (two bytes a letter).
   'PUT /auth/profile': 64 * 1024,
 };
 

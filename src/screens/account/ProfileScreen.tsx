@@ -1,6 +1,11 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { PlaceholderAction, PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import type { RootStackScreenProps } from '@/ui/navigation';
 
-/** Stands in until this screen is built; shows its title. */
-export function ProfileScreen() {
-  return <PlaceholderScreen titleKey="profile.title" />;
+/** Stands in until this screen is built: its title, and the link to the supplements that is already built. */
+export function ProfileScreen({ navigation }: RootStackScreenProps<'Profile'>) {
+  return (
+    <PlaceholderScreen titleKey="profile.title">
+      <PlaceholderAction labelKey="profile.currentSupplements" onPress={() => navigation.navigate('Supplements')} />
+    </PlaceholderScreen>
+  );
 }

@@ -140,6 +140,7 @@ export function ScheduleFormCard({ model, section, title }: ScheduleFormCardProp
         <View style={styles.pills}>
           <View style={styles.pill}>
             <Field
+              label={text('pillsRemainingPlaceholder')}
               placeholder={text('pillsRemainingPlaceholder')}
               keyboardType="number-pad"
               value={form.pillsLeft}
@@ -148,6 +149,7 @@ export function ScheduleFormCard({ model, section, title }: ScheduleFormCardProp
           </View>
           <View style={styles.pill}>
             <Field
+              label={text('pillsPerDosePlaceholder')}
               placeholder={text('pillsPerDosePlaceholder')}
               keyboardType="number-pad"
               value={form.pillsPerDose}

@@ -6,7 +6,7 @@
  * Typed digits may come from a Persian or Arabic keyboard: times and pill
  * counts are read after turning them into ASCII, so "۸:۳۰" is half past eight.
  */
-import { toEnglishDigits } from '@/calendar';
+import { toEnglishDigits } from '@/i18n';
 import { defaultTimesForDosesPerDay, isValidTimeInput, normalizeTimeInput } from '@/cycle/reminders';
 import type { ISODay, MedicationSchedule } from '@/data/values';
 
