@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { button, freshPhone, heading, INTRO_TITLE, PASSWORD, settled, signUp, WELCOME_TITLE } from './support/auth';
 import { closeBrowser, withApp } from './support/browser';
+import { callStandin } from './support/standin';
 import { readRunInfo } from './support/env';
 
 afterAll(closeBrowser);
@@ -9,28 +10,17 @@ afterAll(closeBrowser);
 // Wednesday 22 Esfand 1403, eight in the morning in Tehran; the clock runs on from there.
 const START = new Date('2025-03-12T08:00:00+03:30');
 const FIRST_DOSE = new Date('2025-03-12T08:30:00+03:30').getTime();
-const API = '/api/orvel';
 const MEDICINE = 'متفورمین';
 const SUPPLEMENT = 'ویتامین D';
 const LEAVE_QUESTION = 'تغییرات ذخیره نشده‌اند. خارج شوید؟';
 
-async function call<T>(method: string, path: string, token: string | null, body?: unknown): Promise<T> {
-  const response = await fetch(readRunInfo().standinUrl + API + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status}`);
-  return (await response.json()) as T;
-}
-
 /** The supplements' labels the stand-in keeps in the user's profile. */
 async function profileSupplements(phone: string): Promise<string[]> {
-  const { token } = await call<{ token: string }>('POST', '/auth/login', null, {
+  const { token } = await callStandin<{ token: string }>('POST', '/auth/login', null, {
     phoneNumber: phone,
     password: PASSWORD,
   });
-  const { user } = await call<{ user: { current_supplements: string[] } }>('GET', '/auth/profile', token);
+  const { user } = await callStandin<{ user: { current_supplements: string[] } }>('GET', '/auth/profile', token);
   return user.current_supplements;
 }
 

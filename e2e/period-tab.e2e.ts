@@ -2,23 +2,12 @@ import type { Locator, Page } from 'playwright-core';
 
 import { INTRO_TITLE, PASSWORD, WELCOME_TITLE, button, freshPhone, heading, settled, signUp } from './support/auth';
 import { closeBrowser, withApp } from './support/browser';
-import { readRunInfo } from './support/env';
+import { callStandin } from './support/standin';
 
 afterAll(closeBrowser);
 
 // Wednesday 22 Esfand 1403 in Tehran; the clock runs on from there.
 const NOW = new Date('2025-03-12T10:30:00+03:30');
-const API = '/api/orvel';
-
-async function call<T>(method: string, path: string, token: string | null, body?: unknown): Promise<T> {
-  const response = await fetch(readRunInfo().standinUrl + API + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status}`);
-  return (await response.json()) as T;
-}
 
 /** The background of a day cell of the month shown, by its Jalali day number. */
 const cellBackground = (page: Page, jalaliDay: string) =>
@@ -131,11 +120,11 @@ describe('the Period tab', () => {
         expect(errors).toEqual([]);
 
         // The log reached the server through her session.
-        const { token } = await call<{ token: string }>('POST', '/auth/login', null, {
+        const { token } = await callStandin<{ token: string }>('POST', '/auth/login', null, {
           phoneNumber: phone,
           password: PASSWORD,
         });
-        const server = await call<unknown>('GET', '/sync/full', token);
+        const server = await callStandin<unknown>('GET', '/sync/full', token);
         expect(JSON.stringify(server)).toContain('2025-03-10');
       },
       { beforeLoad: ({ page }) => page.clock.install({ time: NOW }) },

@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { COLORS, getFontStyle, RTL_ROW, useTheme } from '@/ui/theme';
+import { Chip } from '@/ui/controls';
+import { RTL_ROW } from '@/ui/theme';
 
 import { type JournalSegment, toggledFilter } from './journalLists';
 import { journalLabelText } from './journalVocabulary';
@@ -14,33 +15,6 @@ export interface FilterBarProps {
   labels: readonly string[];
   onFilterEmoji: (emoji: string | null) => void;
   onFilterLabel: (label: string | null) => void;
-}
-
-export interface FilterChipProps {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}
-
-/** A chip of the journal's filter rows: filled in the primary colour while it is on. */
-export function FilterChip({ label, selected, onPress }: FilterChipProps) {
-  const { theme, isDark } = useTheme();
-  const primary = theme.primary ?? COLORS.primary;
-  return (
-    <Pressable
-      role="button"
-      aria-selected={selected}
-      onPress={onPress}
-      style={[
-        styles.chip,
-        selected
-          ? { backgroundColor: primary, borderColor: primary }
-          : { backgroundColor: isDark ? `${COLORS.primary}1F` : theme.surface, borderColor: theme.border },
-      ]}
-    >
-      <Text style={[styles.chipText, { color: selected ? COLORS.white : theme.text }]}>{label}</Text>
-    </Pressable>
-  );
 }
 
 /** The label chips of the stories segment or the emoji chips of the notebooks segment; nothing without chips. */
@@ -71,21 +45,17 @@ export default function FilterBar({
       style={styles.bar}
       contentContainerStyle={styles.row}
     >
-      <FilterChip
-        label={t('stories.all')}
-        selected={filterEmoji === null && filterLabel === null}
-        onPress={clearBoth}
-      />
+      <Chip label={t('stories.all')} selected={filterEmoji === null && filterLabel === null} onPress={clearBoth} />
       {values.map((value) =>
         notebooks ? (
-          <FilterChip
+          <Chip
             key={value}
             label={value}
             selected={value === filterEmoji}
             onPress={() => onFilterEmoji(toggledFilter(filterEmoji, value))}
           />
         ) : (
-          <FilterChip
+          <Chip
             key={value}
             label={`#${journalLabelText(value, t)}`}
             selected={value === filterLabel}
@@ -100,6 +70,4 @@ export default function FilterBar({
 const styles = StyleSheet.create({
   bar: { flexGrow: 0, direction: 'rtl' },
   row: { ...RTL_ROW, gap: 8, paddingHorizontal: 16, paddingVertical: 6 },
-  chip: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 18, borderWidth: 1 },
-  chipText: { ...getFontStyle('medium'), fontSize: 13 },
 });

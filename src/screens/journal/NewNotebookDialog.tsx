@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_ROW_CENTER, RTL_TEXT, useTheme } from '@/ui/theme';
+import { COLORS, getFontStyle, RTL_ROW, RTL_ROW_CENTER, RTL_TEXT, TEXT_FIELD, useTheme } from '@/ui/theme';
 import { CustomModal } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';
 
@@ -112,16 +112,7 @@ const styles = StyleSheet.create({
   },
   chosenEmoji: { fontSize: 28 },
   emojiHint: { ...getFontStyle('regular'), ...RTL_TEXT, flex: 1, fontSize: 14 },
-  input: {
-    ...getFontStyle('regular'),
-    ...RTL_TEXT,
-    ...NO_BROWSER_FOCUS_RING,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-  },
+  input: TEXT_FIELD,
   buttons: { ...RTL_ROW, gap: 10, marginTop: 16 },
   button: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1 },

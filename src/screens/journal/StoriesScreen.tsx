@@ -16,12 +16,13 @@ import {
 } from '@/data/wellness';
 import { useI18n } from '@/i18n';
 import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Chip } from '@/ui/controls';
 import { useDialog } from '@/ui/feedback';
 import { HeaderIconButton, headerIconButtonStyles, MainTabHeader } from '@/ui/headers';
 import { Feather, type FeatherGlyph, ZumiMascot } from '@/ui/icons';
 
 import { getDailyJournalPrompt } from './dailyJournalPrompt';
-import FilterBar, { FilterChip } from './FilterBar';
+import FilterBar from './FilterBar';
 import {
   DEFAULT_NOTEBOOK_EMOJI,
   distinctEmojis,
@@ -329,14 +330,14 @@ export function StoriesScreen() {
             keyboardShouldPersistTaps="handled"
           >
             {JOURNAL_MOOD_IDS.map((id) => (
-              <FilterChip
+              <Chip
                 key={id}
                 label={journalMoodLabel(id, t)}
                 selected={moodFilter === id}
                 onPress={() => chooseMood(id)}
               />
             ))}
-            <FilterChip label={t('stories.showArchived')} selected={includeArchived} onPress={toggleArchived} />
+            <Chip label={t('stories.showArchived')} selected={includeArchived} onPress={toggleArchived} />
           </ScrollView>
         </>
       ) : null}

@@ -1,40 +1,15 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/data/stores';
-import { captureLog } from '@/platform/testing/captureLog';
-import { afterSettling } from '@/ui/testing/settling';
 import { getTodayISO, type MedicationSchedule } from '@/data/values';
 
-import { openScheduleTestKit, type ScheduleTestKit } from './testing/scheduleHarness';
+import { answer, button, cardOf, dialog, scheduleOf, type, scheduleKitForEachTest } from './testing/scheduleHarness';
 
-captureLog();
-
-let kit: ScheduleTestKit;
-
-beforeEach(async () => {
-  kit = await openScheduleTestKit();
-});
-afterEach(() => kit.close());
+const kit = scheduleKitForEachTest();
 
 const LEAVE_QUESTION = 'تغییرات ذخیره نشده‌اند. خارج شوید؟';
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const dialog = () => within(screen.getByTestId('dialog-modal'));
-/** Answers the dialog on screen once it has settled and takes presses. */
-async function answer(name: string) {
-  await afterSettling();
-  await fireEvent.press(dialog().getByRole('button', { name }));
-}
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const cardOf = (id: string) => within(screen.getByTestId(`schedule-card-${id}`));
 
-const schedule = (over: Partial<MedicationSchedule> = {}): MedicationSchedule => ({
-  id: 'iron',
-  name: 'Iron',
-  type: 'medication',
-  scheduleTimes: ['08:00'],
-  isActive: true,
-  ...over,
-});
+const schedule = (over: Partial<MedicationSchedule> = {}) => scheduleOf('medication', over);
 
 async function keep(...schedules: MedicationSchedule[]) {
   for (const item of schedules) await kit.db.service.saveMedicationSchedule(item);

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 
 import { formatJalaliDate } from '@/calendar';
 import { useI18n } from '@/i18n';
-import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Chip } from '@/ui/controls';
+import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, TEXT_FIELD, useTheme } from '@/ui/theme';
 
 import type { ScheduleDurationMode } from './scheduleForm';
 import type { ScheduleScreenModel } from './useScheduleScreen';
@@ -21,27 +22,6 @@ export interface ScheduleFormCardProps {
   title?: string;
 }
 
-/** A chip of the form: filled in the primary colour while chosen. */
-function Chip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
-  const { theme, isDark } = useTheme();
-  const primary = theme.primary ?? COLORS.primary;
-  return (
-    <Pressable
-      role="button"
-      aria-selected={selected}
-      onPress={onPress}
-      style={[
-        styles.chip,
-        selected
-          ? { backgroundColor: primary, borderColor: primary }
-          : { backgroundColor: isDark ? `${COLORS.primary}1F` : theme.background, borderColor: theme.border },
-      ]}
-    >
-      <Text style={[styles.chipText, { color: selected ? COLORS.white : theme.text }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 function Field({ label, ...input }: { label?: string } & TextInputProps) {
   const { theme } = useTheme();
   return (
@@ -50,7 +30,7 @@ function Field({ label, ...input }: { label?: string } & TextInputProps) {
       <TextInput
         autoCorrect={false}
         placeholderTextColor={`${theme.textSecondary}99`}
-        aria-label={input.placeholder ?? label}
+        aria-label={label ?? input.placeholder}
         {...input}
         style={[styles.input, { borderColor: theme.border, backgroundColor: theme.background, color: theme.text }]}
       />
@@ -65,6 +45,10 @@ export function ScheduleFormCard({ model, section, title }: ScheduleFormCardProp
   const { form, edit, saving } = model;
   const text = (key: string, values?: Record<string, string>) => t(`${section}.${key}`, values);
   const editing = form.editingId !== null;
+  const pillFields: [string, string, (text: string) => void][] = [
+    ['pillsRemainingPlaceholder', form.pillsLeft, edit.setPillsLeft],
+    ['pillsPerDosePlaceholder', form.pillsPerDose, edit.setPillsPerDose],
+  ];
   const saveLabel = saving ? t('common.loading') : editing ? t('common.save') : text('add');
 
   return (
@@ -79,14 +63,12 @@ export function ScheduleFormCard({ model, section, title }: ScheduleFormCardProp
       ) : null}
       <Field
         label={text('nameLabel')}
-        aria-label={text('nameLabel')}
         placeholder={text('namePlaceholder')}
         value={form.name}
         onChangeText={edit.setName}
       />
       <Field
         label={text('dosageLabel')}
-        aria-label={text('dosageLabel')}
         placeholder={text('dosagePlaceholder')}
         value={form.dosage}
         onChangeText={edit.setDosage}
@@ -109,7 +91,6 @@ export function ScheduleFormCard({ model, section, title }: ScheduleFormCardProp
           <Field
             key={index}
             label={label}
-            aria-label={label}
             placeholder="09:00"
             keyboardType="numbers-and-punctuation"
             value={time}
@@ -138,24 +119,17 @@ export function ScheduleFormCard({ model, section, title }: ScheduleFormCardProp
       ) : null}
       {form.mode === 'pill_count' ? (
         <View style={styles.pills}>
-          <View style={styles.pill}>
-            <Field
-              label={text('pillsRemainingPlaceholder')}
-              placeholder={text('pillsRemainingPlaceholder')}
-              keyboardType="number-pad"
-              value={form.pillsLeft}
-              onChangeText={edit.setPillsLeft}
-            />
-          </View>
-          <View style={styles.pill}>
-            <Field
-              label={text('pillsPerDosePlaceholder')}
-              placeholder={text('pillsPerDosePlaceholder')}
-              keyboardType="number-pad"
-              value={form.pillsPerDose}
-              onChangeText={edit.setPillsPerDose}
-            />
-          </View>
+          {pillFields.map(([key, value, onChange]) => (
+            <View key={key} style={styles.pill}>
+              <Field
+                label={text(key)}
+                placeholder={text(key)}
+                keyboardType="number-pad"
+                value={value}
+                onChangeText={onChange}
+              />
+            </View>
+          ))}
         </View>
       ) : null}
 
@@ -182,19 +156,8 @@ const styles = StyleSheet.create({
   title: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 17 },
   field: { gap: 6 },
   label: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 14 },
-  input: {
-    ...getFontStyle('regular'),
-    ...RTL_TEXT,
-    ...NO_BROWSER_FOCUS_RING,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-  },
+  input: TEXT_FIELD,
   chips: { ...RTL_ROW, flexWrap: 'wrap', gap: 8 },
-  chip: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 7 },
-  chipText: { ...getFontStyle('medium'), fontSize: 14 },
   dateControl: { justifyContent: 'center' },
   dateText: { ...getFontStyle('medium'), ...RTL_TEXT, fontSize: 15 },
   pills: { ...RTL_ROW, gap: 10 },

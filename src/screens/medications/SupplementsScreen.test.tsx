@@ -1,39 +1,15 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/data/stores';
-import { captureLog } from '@/platform/testing/captureLog';
-import { afterSettling } from '@/ui/testing/settling';
 import { getTodayISO, type MedicationSchedule } from '@/data/values';
 
-import { openScheduleTestKit, type ScheduleTestKit } from './testing/scheduleHarness';
+import { answer, button, cardOf, scheduleOf, type, scheduleKitForEachTest } from './testing/scheduleHarness';
 
-captureLog();
-
-let kit: ScheduleTestKit;
-
-beforeEach(async () => {
-  kit = await openScheduleTestKit();
-});
-afterEach(() => kit.close());
+const kit = scheduleKitForEachTest();
 
 const EMPTY = 'هنوز مکملی ثبت نشده';
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const dialog = () => within(screen.getByTestId('dialog-modal'));
-/** Answers the dialog on screen once it has settled and takes presses. */
-async function answer(name: string) {
-  await afterSettling();
-  await fireEvent.press(dialog().getByRole('button', { name }));
-}
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
-const supplement = (over: Partial<MedicationSchedule> = {}): MedicationSchedule => ({
-  id: 'iron',
-  name: 'آهن',
-  type: 'supplement',
-  scheduleTimes: ['08:00'],
-  isActive: true,
-  ...over,
-});
+const supplement = (over: Partial<MedicationSchedule> = {}) => scheduleOf('supplement', { name: 'آهن', ...over });
 
 const storedLabels = async () => JSON.parse((await kit.db.store.getItem(STORAGE_KEYS.CURRENT_SUPPLEMENTS)) ?? 'null');
 const storeLabels = (labels: unknown) => kit.db.store.setItem(STORAGE_KEYS.CURRENT_SUPPLEMENTS, JSON.stringify(labels));
@@ -109,7 +85,7 @@ describe('changes', () => {
     await open();
     await fireEvent.press(button(/^آهن/));
     expect(screen.getByLabelText('نام مکمل').props.value).toBe('آهن');
-    await fireEvent.press(within(screen.getByTestId('schedule-card-iron')).getByRole('button', { name: 'حذف' }));
+    await fireEvent.press(cardOf('iron').getByRole('button', { name: 'حذف' }));
     await screen.findByText('این مکمل حذف شود؟');
     await answer('حذف');
     await screen.findByText(EMPTY);

@@ -8,7 +8,7 @@ export {
   getFontStyle,
   getHeaderTitleStyle,
 } from './fonts';
-export { NO_BROWSER_FOCUS_RING } from './inputStyles';
+export { NO_BROWSER_FOCUS_RING, TEXT_FIELD } from './inputStyles';
 export {
   CALENDAR_DAY_TEXT,
   CALENDAR_GRID,

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { PREGNANCY_MEDICATION_RULES } from '../../../src/screens/medications/pregnancyMedicationRules';
 import { startStandinServer, type StandinServer } from '../server';
+import { standinClient } from '../testing/standinClient';
 
 const OTP = '13579';
 const NSAID = PREGNANCY_MEDICATION_RULES[0]!.messageFa;
@@ -12,26 +13,12 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(server.apiBaseUrl + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
-
-async function signUp(phone: string): Promise<string> {
-  await call('POST', '/auth/send-otp', undefined, { phoneNumber: phone });
-  return (await call('POST', '/auth/verify-otp', undefined, { phoneNumber: phone, code: OTP })).body.token as string;
-}
+const { call, signUp } = standinClient(() => server, OTP);
 
 const schedule = (id: string, name: string, isActive = true) => ({ id, name, scheduleTimes: ['08:00'], isActive });
 
 async function userWith(phone: string, settings: Record<string, unknown> | null, schedules: object[]) {
-  const token = await signUp(phone);
+  const { token } = await signUp(phone);
   await call('POST', '/sync/medications', token, { schedules, deletedIds: [] });
   if (settings) await call('POST', '/sync/cycle', token, { settings, logs: [], history: [], resolvedSummary: null });
   return token;

@@ -1,5 +1,6 @@
 // Test helpers of the medicine and supplement screens: the screen over real SQLite, a reminder service of its own
 // and a notification tray, with the reminders and the sync watched.
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { randomUUID } from 'node:crypto';
@@ -10,9 +11,11 @@ import { createReminderService, MEDICATION_REMINDER_PREFIX } from '@/cycle/remin
 import { createCycleStateLoader } from '@/cycle/state';
 import { openCycleTestStorage, type CycleTestStorage } from '@/cycle/testing/cycleTestStorage';
 import type { TestDatabase } from '@/data/testing/testDatabase';
-import { getTodayISO } from '@/data/values';
+import { getTodayISO, type MedicationSchedule } from '@/data/values';
 import { createNotificationCenter } from '@/platform/notifications';
+import { captureLog } from '@/platform/testing/captureLog';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
+import { afterSettling } from '@/ui/testing/settling';
 
 import { MedicationRemindersScreen } from '../MedicationRemindersScreen';
 import { createScheduleService, type ScheduleService } from '../scheduleService';
@@ -151,4 +154,48 @@ export async function openScheduleTestKit(): Promise<ScheduleTestKit> {
     },
   };
   return kit;
+}
+
+// What a person does on the screens.
+export const button = (name: string | RegExp) => screen.getByRole('button', { name });
+export const dialog = () => within(screen.getByTestId('dialog-modal'));
+export const cardOf = (id: string) => within(screen.getByTestId(`schedule-card-${id}`));
+export const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+/** Answers the dialog on screen once it has settled and takes presses. */
+export async function answer(name: string): Promise<void> {
+  await afterSettling();
+  await fireEvent.press(dialog().getByRole('button', { name }));
+}
+
+/** A schedule as stored, of the kind and with the fields a test names. */
+export function scheduleOf(
+  kind: 'medication' | 'supplement',
+  over: Partial<MedicationSchedule> = {},
+): MedicationSchedule {
+  return { id: 'iron', name: 'Iron', type: kind, scheduleTimes: ['08:00'], isActive: true, ...over };
+}
+
+/**
+ * A fresh kit for every test of the file, its log lines captured; the kit
+ * handed back always stands for the running test's own.
+ */
+export function scheduleKitForEachTest(): ScheduleTestKit {
+  captureLog();
+  let current: ScheduleTestKit | null = null;
+  beforeEach(async () => {
+    current = await openScheduleTestKit();
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = null;
+  });
+  const running = (): ScheduleTestKit => {
+    if (!current) throw new Error('The schedule kit exists only while a test runs');
+    return current;
+  };
+  return new Proxy({} as ScheduleTestKit, {
+    get: (_target, key) => Reflect.get(running(), key),
+    set: (_target, key, value) => Reflect.set(running(), key, value),
+  });
 }
