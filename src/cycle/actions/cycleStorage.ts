@@ -35,7 +35,7 @@ export interface CycleStorage {
   readCachedProfile(): Promise<CachedProfile>;
   account: { isAuthenticated(): boolean; getProfile(): Promise<ProfileAnswer> };
   /** The immediate cycle push; never rejects in the app, but callers do not rely on that. */
-  pushCycleData(): Promise<void>;
+  pushCycleData(): Promise<unknown>;
   /** The debounced cycle push of the day edits. */
   scheduleCycleSync(): void;
   refreshCycleReminders(): Promise<void>;

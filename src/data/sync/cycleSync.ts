@@ -319,14 +319,15 @@ async function loadSummary(ctx: SyncContext): Promise<unknown> {
 }
 
 /** One cycle push. Never rejects; a failure leaves the local data and the stamp as they were. */
-export async function syncCycleData(ctx: SyncContext): Promise<void> {
+export async function syncCycleData(ctx: SyncContext): Promise<boolean> {
   const session = captureSession(ctx.api);
-  if (session.token === null) return;
+  if (session.token === null) return false;
   if (!ctx.database.isReady()) {
     // Its reads would give the bare defaults and empty lists, to be sent over the server's records.
     console.log('[Sync] Cycle data skipped: the database is not ready');
-    return;
+    return false;
   }
+  let reached = false;
   try {
     const { database, store } = ctx;
     const settings = await database.getCycleSettings();
@@ -337,15 +338,16 @@ export async function syncCycleData(ctx: SyncContext): Promise<void> {
     if (stamp === null && holdsNoCycleData(settings, logs, history)) {
       // An empty phone that never synced (a new phone whose pull failed) would send nothing over the server's data.
       console.log('[Sync] Cycle data skipped: nothing recorded on this phone yet');
-      return;
+      return true;
     }
     const sent = buildCycleSettingsPayload(settings);
     const summary = await loadSummary(ctx);
     const answer = await ctx.api.syncCycle(sent, logs.map(cycleLogToSyncPayload), history, summary as object | null);
     if (!session.stillHeld()) {
       console.warn('[Sync] Cycle data: the session changed during the request; the answer is dropped');
-      return;
+      return false;
     }
+    reached = true;
     const parts = readCycleAnswer(answer);
 
     const settingsNow = await database.getCycleSettings();
@@ -367,4 +369,5 @@ export async function syncCycleData(ctx: SyncContext): Promise<void> {
   } catch (error) {
     console.warn('[Sync] Cycle sync failed:', describeError(error));
   }
+  return reached;
 }

@@ -9,6 +9,7 @@ export {
   type SyncDatabase,
   SyncService,
   syncService,
+  type SyncOutcome,
   type SyncServiceOptions,
 } from './syncService';
 export {

@@ -70,13 +70,15 @@ async function prepareMerge<L, R, E>(kind: SyncKind<L, R, E>): Promise<PulledMer
   return (answer) => mergePulledKind(kind, answer, before);
 }
 
-export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Promise<void> {
+/** True when the server's records arrived in the session that asked for them; the merges log their own failures. */
+export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Promise<boolean> {
   const session = captureSession(ctx.api);
-  if (session.token === null) return;
+  if (session.token === null) return false;
   if (!ctx.database.isReady()) {
     console.log('[Sync] Pull skipped: the database is not ready');
-    return;
+    return false;
   }
+  let reached = false;
   try {
     const { database } = ctx;
     const mergeStories = await prepareMerge(kinds.stories);
@@ -94,9 +96,13 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
     const answer = await ctx.api.getFullSync();
     if (!session.stillHeld()) {
       console.warn('[Sync] Pull: the session changed during the request; the answer is dropped');
-      return;
+      return false;
     }
-    if (!isRecord(answer)) return;
+    if (!isRecord(answer)) {
+      console.warn('[Sync] Pull: the answer is not an object');
+      return false;
+    }
+    reached = true;
 
     await mergeStories(answer);
     await mergeNotebooks(answer);
@@ -138,4 +144,5 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
   } catch (error) {
     console.warn('[Sync] Pull from server failed:', describeError(error));
   }
+  return reached;
 }

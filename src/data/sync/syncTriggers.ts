@@ -6,14 +6,15 @@
 import { apiService } from '@/data/api';
 import { describeError } from '@/data/values';
 
-import { syncService, type SyncService } from './syncService';
+import { syncService } from './syncService';
 
 /** A burst of edits less than this apart gives one push, this long after the last. */
 export const SYNC_DEBOUNCE_MS = 1200;
 
 export interface SyncTriggerDeps {
   isAuthenticated(): boolean;
-  service: Pick<SyncService, 'runAfterLogin' | 'syncAll' | 'syncCycleData'>;
+  /** What the triggers set going; the outcomes are the callers' of the service itself. */
+  service: { [K in 'runAfterLogin' | 'syncAll' | 'syncCycleData']: () => Promise<unknown> };
   delayMs?: number;
 }
 
@@ -27,7 +28,9 @@ export function createWellnessSyncTriggers(deps: SyncTriggerDeps) {
     if (!deps.isAuthenticated()) return Promise.resolve();
     if (inFlight) return inFlight;
     const run = Promise.resolve()
-      .then(() => deps.service.runAfterLogin())
+      .then(async () => {
+        await deps.service.runAfterLogin();
+      })
       .catch((error: unknown) => console.warn('[WellnessSync] Post-auth sync failed:', describeError(error)))
       .finally(() => {
         if (inFlight === run) inFlight = null;
