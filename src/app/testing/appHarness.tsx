@@ -18,7 +18,7 @@ export async function resetPhone(): Promise<void> {
   getSyncStore().clearAll();
   getSyncStore(PREFERENCES_STORE_ID).clearAll();
   await authTokenStore.remove();
-  apiService.token = null;
+  await apiService.init();
   apiService.setSessionEndedListener(null);
   clearShownSystemAlerts();
 }

@@ -68,6 +68,12 @@ function answer(status: number, body: string, type = 'application/json'): Handle
   };
 }
 
+/** A session as the next start of the app finds it stored. */
+async function holdToken(client: ApiService, token: string): Promise<void> {
+  await secureStore.setItem('auth_token', token);
+  await client.init();
+}
+
 async function failure(call: Promise<unknown>): Promise<ApiError> {
   try {
     await call;
@@ -91,7 +97,7 @@ describe('request: answers', () => {
   it('sends the JSON headers, the body as JSON text and the bearer token while one is held', async () => {
     handler = answer(200, '{"ok":true}');
     await api.request('POST', '/thing', { a: 1, skipped: undefined });
-    api.token = 'tok';
+    await holdToken(api, 'tok');
     await api.request('GET', '/thing');
     expect(seen[0]).toMatchObject({ method: 'POST', body: '{"a":1}' });
     expect(seen[0]!.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json' });
@@ -225,16 +231,24 @@ describe('request: a 401', () => {
         res.end();
       };
     };
-    api.token = 'old';
+    await holdToken(api, 'old');
     const ended = jest.fn();
     api.setSessionEndedListener(ended);
     const call = failure(api.request('GET', '/thing'));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    api.token = 'new';
+    await holdToken(api, 'new');
     release();
     expect(await call).toMatchObject({ kind: 'unauthorized' });
     expect(api.token).toBe('new');
     expect(ended).not.toHaveBeenCalled();
+  });
+});
+
+describe('the token', () => {
+  it('cannot be set from outside the client', () => {
+    // Only a sign-in, init and clearSession change it.
+    expect(Reflect.set(api, 'token', 'forged')).toBe(false);
+    expect(api.isAuthenticated()).toBe(false);
   });
 });
 

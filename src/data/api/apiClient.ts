@@ -5,6 +5,7 @@ import { buildFileForm as platformBuildFileForm, type BuildFileForm } from '@/pl
 import { API_BASE_URL } from './apiConfig';
 import { ApiError, INVALID_RESPONSE_MESSAGE, NETWORK_ERROR, UNAUTHORIZED, toPersianApiError } from './apiErrors';
 import { notifyNetworkOffline, notifyNetworkOnline } from './networkStatus';
+import { type QueryRecord, withQuery } from './query';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -14,13 +15,44 @@ export type ApiAnswer = { [key: string]: unknown };
 /** A JSON body; fields whose value is undefined are left out of the text. */
 export type JsonBody = object;
 
-/** Query pairs, form-encoded in the record's order; null and undefined values are left out. */
-export type QueryRecord = Record<string, string | number | boolean | null | undefined>;
-
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
 /** Every JSON request is aborted when no status has arrived within this time. */
 export const REQUEST_TIMEOUT_MS = 12_000;
+
+type FileToUpload = { uri: string; name: string; type: string };
+
+/**
+ * What the endpoint areas are built on. The client hands it only to the
+ * service that composes them, so nothing else can set the token.
+ */
+export interface EndpointKit {
+  request<T = ApiAnswer>(method: HttpMethod, path: string, body?: JsonBody, query?: QueryRecord): Promise<T>;
+  uploadFile<T = ApiAnswer>(path: string, field: string, file: FileToUpload): Promise<T>;
+  downloadBytes(path: string, accept: string): Promise<Uint8Array>;
+  /** Reloads the stored token. */
+  init(): Promise<void>;
+  /** The bearer token held now, or null. */
+  heldToken(): string | null;
+  /** Keeps the token of a new session, in memory and in storage. */
+  keepSession(token: string): Promise<void>;
+  clearSession(): Promise<void>;
+  /**
+   * Tells the server that a session the phone has already dropped is over.
+   * Bounded like a JSON request; the answer and every failure are ignored.
+   */
+  announceSessionEnd(path: string, token: string): Promise<void>;
+}
+
+const JSON_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Type': 'application/json',
+  Accept: 'application/json',
+};
+
+/** The only place the bearer header is written. */
+function withBearer(base: Readonly<Record<string, string>>, token: string | null): Record<string, string> {
+  return token === null ? { ...base } : { ...base, Authorization: `Bearer ${token}` };
+}
 
 export interface ApiClientOptions {
   /** The server's origin and "/api/orvel"; tests point it at the stand-in server. */
@@ -32,17 +64,15 @@ export interface ApiClientOptions {
 
 /**
  * The mechanics every server call shares: headers, the time-out, the error
- * values, and the end of the session on a 401. The endpoint methods are in
- * ApiService.
+ * values, the session and its end on a 401. The endpoint methods are in the
+ * areas that ApiService composes.
  */
 export class ApiClient {
-  /** The bearer token, or null while signed out. */
-  token: string | null = null;
-
-  protected readonly baseUrl: string;
-  protected readonly fetchFn: FetchFn;
-  protected readonly tokenStore: TokenStore;
-  protected readonly buildFileForm: BuildFileForm;
+  private bearerToken: string | null = null;
+  private readonly baseUrl: string;
+  private readonly fetchFn: FetchFn;
+  private readonly tokenStore: TokenStore;
+  private readonly buildFileForm: BuildFileForm;
   private sessionEndedListener: (() => void) | null = null;
 
   constructor(options: ApiClientOptions = {}) {
@@ -53,24 +83,27 @@ export class ApiClient {
     this.buildFileForm = options.buildFileForm ?? platformBuildFileForm;
   }
 
+  /** The bearer token, or null while signed out. Only a sign-in, `init` and `clearSession` change it. */
+  get token(): string | null {
+    return this.bearerToken;
+  }
+
   /** Takes the stored bearer token, or null. */
   async init(): Promise<void> {
-    this.token = await this.tokenStore.read();
+    this.bearerToken = await this.tokenStore.read();
   }
 
   isAuthenticated(): boolean {
-    return this.token !== null;
+    return this.bearerToken !== null;
   }
 
   getHeaders(): Record<string, string> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
-    if (this.token !== null) headers.Authorization = `Bearer ${this.token}`;
-    return headers;
+    return withBearer(JSON_HEADERS, this.bearerToken);
   }
 
   /** Drops the token from memory and from storage, and the profile read's memory copy. */
   async clearSession(): Promise<void> {
-    this.token = null;
+    this.bearerToken = null;
     invalidateProfileCache();
     try {
       await this.tokenStore.remove();
@@ -104,7 +137,7 @@ export class ApiClient {
     timeoutMs: number = REQUEST_TIMEOUT_MS,
   ): Promise<T> {
     const url = this.url(path, query);
-    const sentToken = this.token;
+    const sentToken = this.bearerToken;
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -150,16 +183,12 @@ export class ApiClient {
    * caller unchanged. Refusals and 401 follow the JSON rules, but a bare JSON
    * text as error body is not taken as the message.
    */
-  protected async uploadFile<T = ApiAnswer>(
-    path: string,
-    field: string,
-    file: { uri: string; name: string; type: string },
-  ): Promise<T> {
+  private async uploadFile<T = ApiAnswer>(path: string, field: string, file: FileToUpload): Promise<T> {
     const form = await this.buildFileForm(field, file);
-    const sentToken = this.token;
+    const sentToken = this.bearerToken;
     const response = await this.fetchFn(this.url(path), {
       method: 'POST',
-      headers: this.bearerHeaders({ Accept: 'application/json' }),
+      headers: withBearer({ Accept: 'application/json' }, sentToken),
       body: form,
     });
     if (response.status === 401 && sentToken !== null) return this.endSessionAndFail(sentToken);
@@ -172,11 +201,11 @@ export class ApiClient {
   }
 
   /** Downloads a binary answer whole. No time-out and no network report. */
-  protected async downloadBytes(path: string, accept: string): Promise<Uint8Array> {
-    const sentToken = this.token;
+  private async downloadBytes(path: string, accept: string): Promise<Uint8Array> {
+    const sentToken = this.bearerToken;
     const response = await this.fetchFn(this.url(path), {
       method: 'GET',
-      headers: this.bearerHeaders({ Accept: accept }),
+      headers: withBearer({ Accept: accept }, sentToken),
     });
     if (response.status === 401 && sentToken !== null) return this.endSessionAndFail(sentToken);
     if (!response.ok) {
@@ -189,22 +218,51 @@ export class ApiClient {
     return new Uint8Array(await response.arrayBuffer());
   }
 
-  protected url(path: string, query?: QueryRecord): string {
+  private url(path: string, query?: QueryRecord): string {
     if (!path.startsWith('/')) throw new Error(`API paths begin with "/": ${path}`);
-    let url = this.baseUrl + path;
-    if (query) {
-      const params = new URLSearchParams();
-      for (const [key, value] of Object.entries(query)) {
-        if (value !== null && value !== undefined) params.append(key, String(value));
-      }
-      const encoded = params.toString();
-      if (encoded !== '') url += (path.includes('?') ? '&' : '?') + encoded;
-    }
-    return url;
+    return this.baseUrl + (query ? withQuery(path, query) : path);
   }
 
-  protected bearerHeaders(base: Record<string, string>): Record<string, string> {
-    return this.token === null ? base : { ...base, Authorization: `Bearer ${this.token}` };
+  /** The one place a new session's token is taken. */
+  private async keepSession(token: string): Promise<void> {
+    this.bearerToken = token;
+    try {
+      await this.tokenStore.write(token);
+    } catch (error) {
+      // The session still holds for this run; the next start asks for a sign-in.
+      console.warn('[Api] Could not store the session:', error instanceof Error ? error.name : typeof error);
+    }
+  }
+
+  private async announceSessionEnd(path: string, token: string): Promise<void> {
+    // Bounded like a JSON request, so a stalled server cannot hold the sign-out screen.
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+    try {
+      await this.fetchFn(this.url(path), {
+        method: 'POST',
+        headers: withBearer(JSON_HEADERS, token),
+        signal: controller.signal,
+      });
+    } catch {
+      // Ignored: the phone is signed out whatever the server heard.
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** For the service that composes the endpoint areas, and for it alone. */
+  protected endpointKit(): EndpointKit {
+    return {
+      request: (method, path, body, query) => this.request(method, path, body, query),
+      uploadFile: (path, field, file) => this.uploadFile(path, field, file),
+      downloadBytes: (path, accept) => this.downloadBytes(path, accept),
+      init: () => this.init(),
+      heldToken: () => this.bearerToken,
+      keepSession: (token) => this.keepSession(token),
+      clearSession: () => this.clearSession(),
+      announceSessionEnd: (path, token) => this.announceSessionEnd(path, token),
+    };
   }
 
   /**
@@ -213,7 +271,7 @@ export class ApiClient {
    * sign-in), the 401 speaks of the old session and leaves the new one alone.
    */
   private async endSessionAndFail(sentToken: string): Promise<never> {
-    if (this.token === sentToken) {
+    if (this.bearerToken === sentToken) {
       await this.clearSession();
       this.notifySessionEnded();
     }

@@ -42,6 +42,12 @@ beforeEach(async () => {
   api = new ApiService({ baseUrl: standin.apiBaseUrl, fetch: countingFetch });
 });
 
+/** A session as the next start of the app finds it stored. */
+async function holdToken(client: ApiService, token: string): Promise<void> {
+  await secureStore.setItem('auth_token', token);
+  await client.init();
+}
+
 async function failure(call: Promise<unknown>): Promise<ApiError> {
   try {
     await call;
@@ -149,7 +155,7 @@ describe('the session', () => {
     expect(api.isAuthenticated()).toBe(false);
     expect(sent.at(-1)).toEqual({ method: 'POST', url: '/auth/logout' });
     const stale = new ApiService({ baseUrl: standin.apiBaseUrl });
-    stale.token = token;
+    await holdToken(stale, token);
     expect(await failure(stale.getProfile())).toMatchObject({ kind: 'unauthorized' });
   });
 
@@ -157,7 +163,7 @@ describe('the session', () => {
     await api.logout();
     expect(sent).toEqual([]);
     const unreachable = new ApiService({ baseUrl: 'http://127.0.0.1:9/api/orvel' });
-    unreachable.token = 'tok';
+    await holdToken(unreachable, 'tok');
     await expect(unreachable.logout()).resolves.toBeUndefined();
     expect(unreachable.isAuthenticated()).toBe(false);
   });
@@ -252,7 +258,7 @@ describe('account, contact and referral', () => {
     const other = new ApiService({ baseUrl: standin.apiBaseUrl });
     await signUp(other, '09120000009');
     const { referral_code: code } = (await other.getReferralStats()) as { referral_code: string };
-    other.token = null;
+    await other.clearSession();
     await signUp();
     await expect(api.applyReferralCode(code)).resolves.toEqual({ message: 'کد معرفی ثبت شد' });
     expect(await failure(api.applyDoctorReferralCode('DR-1'))).toMatchObject({

@@ -1,5 +1,6 @@
 // The REST client of the app's server: the service with one method per endpoint, its errors, the
 // server's address, the network status and the public addresses of the build.
+export { DELETE_ACCOUNT_PHRASE } from './accountEndpoints';
 export { type ApiAnswer, type FetchFn } from './apiClient';
 export { API_BASE_URL, API_ORIGIN } from './apiConfig';
 export {
@@ -12,7 +13,7 @@ export {
   toPersianApiError,
   UNAUTHORIZED,
 } from './apiErrors';
-export { ApiService, apiService, DELETE_ACCOUNT_PHRASE, type SignInHooks } from './apiService';
+export { ApiService, apiService } from './apiService';
 export {
   type AccessLevel,
   type AddressFields,
@@ -37,6 +38,7 @@ export {
   type UserAnswer,
   type VacationFields,
 } from './apiTypes';
+export { type SignInHooks } from './authEndpoints';
 export {
   isNetworkOnline,
   type NetworkListener,

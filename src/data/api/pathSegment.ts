@@ -4,7 +4,9 @@ import { ApiError, INVALID_REQUEST_MESSAGE } from './apiErrors';
  * Puts one value into a URL path as exactly one segment. Ids come from server
  * answers, deep links and typed codes, so "/" or "?" inside them must never
  * reach another endpoint; "." and ".." would be folded away by URL parsing and
- * an empty value would drop the segment, so all three are refused.
+ * an empty value would drop the segment, so all three are refused. The
+ * endpoint methods that call it are async, so that a refused value rejects
+ * as a failed request does instead of throwing at the call.
  */
 export function pathSegment(value: string | number): string {
   if (typeof value !== 'string' && typeof value !== 'number') throw refused('not a text or number');

@@ -364,7 +364,8 @@ describe('performAppReset', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
     const offline = new ApiService({ baseUrl: `http://127.0.0.1:${port}/api/orvel` });
-    offline.token = 'held-token';
+    await secureStore.setItem('auth_token', 'held-token');
+    await offline.init();
     await recordOnPhone();
     await expect(sessionOver({ api: offline }).performAppReset()).resolves.toBeUndefined();
     expect(await phoneState()).toEqual(WIPED);

@@ -17,6 +17,8 @@ export interface SentRequest {
 
 /** A server scripted per endpoint; it records what the phone sent and answers {} unless told otherwise. */
 export interface FakeSyncApi extends SyncApi {
+  /** A test sets it to stand for a sign-out or another account's sign-in. */
+  token: string | null;
   requests: SentRequest[];
   answer(endpoint: Endpoint, handler: Handler): void;
   bodiesOf(endpoint: Endpoint): Record<string, unknown>[];

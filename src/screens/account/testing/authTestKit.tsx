@@ -51,7 +51,7 @@ export async function startAuthStandin(): Promise<AuthStandin> {
   }
   await kv.multiRemove(await kv.getAllKeys());
   await authTokenStore.remove();
-  apiService.token = null;
+  await apiService.init();
   apiService.setSessionEndedListener(null);
   invalidateProfileCache();
   return {
@@ -66,7 +66,7 @@ export async function startAuthStandin(): Promise<AuthStandin> {
       return answer.status === 200;
     },
     close: async () => {
-      apiService.token = null;
+      await apiService.clearSession();
       await server.close().catch(() => undefined);
     },
   };
