@@ -521,7 +521,8 @@ export class DatabaseService {
   async deleteNotebook(id: string): Promise<void> {
     if (!this.connection) return;
     await this.queues.queueNotebookDelete(id);
-    await this.inTransaction('[Database] Error deleting notebook:', (tx) => deleteNotebookRow(tx, id));
+    const at = new Date().toISOString();
+    await this.inTransaction('[Database] Error deleting notebook:', (tx) => deleteNotebookRow(tx, id, at));
   }
 
   // ── medication schedules ─────────────────────────────────────────────

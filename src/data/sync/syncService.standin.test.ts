@@ -262,6 +262,29 @@ describe('the sync against the stand-in server', () => {
     ]).toEqual([['s1'], ['n1'], ['e1'], ['m1'], ['kick_count']]);
   });
 
+  it('takes the stories of a deleted notebook to the server without it, so no pull puts them back in it', async () => {
+    const { phone } = await signedInPhone('09121110006');
+    await recordEverything(phone);
+    await phone.sync.syncAll();
+
+    await phone.db.service.deleteNotebook('n1');
+    await phone.sync.syncAll();
+    await phone.sync.pullFromServer();
+    const notebookOf = async (p: SyncTestPhone) =>
+      (await recordsOf(p)).stories.map((story) => [story.id, story.notebookId ?? null]);
+    expect(await notebookOf(phone)).toEqual([
+      ['s1', null],
+      ['s2', null],
+    ]);
+
+    const newPhone = await signedInPhone('09121110006');
+    await newPhone.phone.sync.runAfterLogin();
+    expect(await notebookOf(newPhone.phone)).toEqual([
+      ['s1', null],
+      ['s2', null],
+    ]);
+  });
+
   it('leaves local records, queues and stamps as they were when the server cannot be reached', async () => {
     const { phone } = await signedInPhone('09121110003');
     await recordEverything(phone);
