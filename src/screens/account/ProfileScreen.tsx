@@ -22,6 +22,9 @@ import { ProfileAvatar } from './profile/ProfileAvatar';
 
 type StackNavigation = NativeStackNavigationProp<Record<string, object | undefined>>;
 
+// react-native-web draws the thumb of a switch that is on in a colour of its own unless told otherwise.
+const WEB_THUMB_ON = { activeThumbColor: COLORS.white } as object;
+
 /** The mirror keys the sign-out removes itself, beside the wipe that takes the rest of the user's keys. */
 const SIGN_OUT_KEYS = [
   STORAGE_KEYS.USER_NAME,
@@ -121,7 +124,6 @@ export function ProfileScreen() {
     else if (action.kind === 'tab') navigation.navigate('MainTabs', { screen: action.tab });
     else if (action.kind === 'cart') navigateToScreen(navigation, 'Cart');
     else if (action.kind === 'sync') void handleSync();
-    else void toggleTheme();
   };
 
   const renderMenuItem = (item: ProfileMenuItem, index: number) => {
@@ -135,21 +137,19 @@ export function ProfileScreen() {
         aria-label={label}
         trackColor={{ true: COLORS.primary, false: theme.border }}
         thumbColor={COLORS.white}
+        {...WEB_THUMB_ON}
       />
     ) : item.action.kind === 'sync' && syncing > 0 ? (
       <ActivityIndicator size="small" color={COLORS.primary} />
     ) : (
       <Feather name="chevron-left" size={20} color={theme.textSecondary} />
     );
-    return (
-      <Pressable
-        key={item.labelKey + String(index)}
-        role={isSwitch ? undefined : 'button'}
-        aria-label={badge ? `${label}، ${badge}` : label}
-        disabled={isSwitch}
-        onPress={() => run(item)}
-        style={[styles.row, index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.border }]}
-      >
+    const rowStyle = [
+      styles.row,
+      index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.border },
+    ];
+    const content = (
+      <>
         <Feather name={item.icon} size={20} color={COLORS.primary} />
         <Text style={[styles.rowLabel, { color: theme.text }]}>{label}</Text>
         {badge ? (
@@ -158,6 +158,25 @@ export function ProfileScreen() {
           </View>
         ) : null}
         {end}
+      </>
+    );
+    // The dark-mode row is the switch's: a row around it that took presses too would toggle twice.
+    if (isSwitch) {
+      return (
+        <View key={item.labelKey} style={rowStyle}>
+          {content}
+        </View>
+      );
+    }
+    return (
+      <Pressable
+        key={item.labelKey}
+        role="button"
+        aria-label={badge ? `${label}، ${badge}` : label}
+        onPress={() => run(item)}
+        style={rowStyle}
+      >
+        {content}
       </Pressable>
     );
   };
