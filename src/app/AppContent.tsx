@@ -26,6 +26,7 @@ import { initApp } from './initApp';
 import { startLinkIntake } from './linkIntake';
 import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
+import { useRootStackLinking } from './navigation/useRootStackLinking';
 import { startPostSignInSyncWhenSettled } from './postSignInSync';
 
 /**
@@ -40,6 +41,7 @@ export function AppContent() {
   // Decided once per run: a password set or removed later takes effect at the next start.
   const [unlocked, setUnlocked] = useState(() => !isPasswordSet());
   const [dbUnavailable, setDbUnavailable] = useState(false);
+  const rootStackLinking = useRootStackLinking();
 
   useEffect(() => {
     let mounted = true;
@@ -130,7 +132,7 @@ export function AppContent() {
         return (
           <AppBootstrapProvider restartOnboarding={restartOnboarding}>
             {dbUnavailable ? <DatabaseBanner /> : null}
-            <NavigationContainer ref={navigationRef} direction="rtl" theme={navigationTheme}>
+            <NavigationContainer ref={navigationRef} direction="rtl" theme={navigationTheme} {...rootStackLinking}>
               <RootStack />
             </NavigationContainer>
           </AppBootstrapProvider>

@@ -11,6 +11,7 @@ export {
   sessionDay,
   type StreakData,
 } from './breathingStreak';
+export { type NotebookNavParam, type NoteNavParam } from './journalNotes';
 export {
   createWellnessStorage,
   DATABASE_UNAVAILABLE,

@@ -1,5 +1,4 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -12,7 +11,7 @@ import { kv } from '@/platform/kv';
 import { useDialog } from '@/ui/feedback';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
-import { navigateToScreen, SHOP_ENABLED } from '@/ui/navigation';
+import { navigateToScreen, type RootStackScreenProps, SHOP_ENABLED } from '@/ui/navigation';
 import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
 import { requestFailureText } from './auth/authRules';
@@ -20,7 +19,7 @@ import { EMPTY_PROFILE_HEADER, type ProfileHeaderState, withMirror, withServerUs
 import { badgeText, buildProfileMenu, type ProfileMenuItem } from './profile/profileMenu';
 import { ProfileAvatar } from './profile/ProfileAvatar';
 
-type StackNavigation = NativeStackNavigationProp<Record<string, object | undefined>>;
+type StackNavigation = RootStackScreenProps<'Profile'>['navigation'];
 
 // react-native-web draws the thumb of a switch that is on in a colour of its own unless told otherwise.
 const WEB_THUMB_ON = { activeThumbColor: COLORS.white } as object;

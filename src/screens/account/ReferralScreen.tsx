@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { clipboard } from '@/platform/clipboard';
 import { share, ShareUnavailableError } from '@/platform/share';
 import { useDialog } from '@/ui/feedback';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
+import type { RootStackScreenProps } from '@/ui/navigation';
 import { Feather } from '@/ui/icons';
 import { COLORS, getFontStyle, RTL_ROW, RTL_ROW_CENTER, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
@@ -16,7 +16,7 @@ import { AuthTextField } from './auth/AuthTextField';
 import { requestFailureText } from './auth/authRules';
 import { answerMessage, inviteText, readReferralStats } from './profile/referralRules';
 
-type StackNavigation = NativeStackNavigationProp<Record<string, object | undefined>>;
+type StackNavigation = RootStackScreenProps<'Referral'>['navigation'];
 
 const FRIEND_CODE_MAX = 8;
 const PHYSICIAN_CODE_MAX = 16;

@@ -6,6 +6,7 @@ import { apiService } from '@/data/api';
 import { t } from '@/i18n';
 import { systemAlert } from '@/platform/systemAlert';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
+import type { RootStackScreenProps } from '@/ui/navigation';
 import { Feather } from '@/ui/icons';
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
@@ -15,7 +16,7 @@ import { SKIN_TYPES, storedSkinType } from './profile/skinTypes';
 
 /** The skin type of her server profile, one of five; a stored value outside them is kept until she picks. */
 export function SkinTypeScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootStackScreenProps<'SkinType'>['navigation']>();
   const { theme } = useTheme();
   const bottomPadding = useStackBottomPadding();
   const [selected, setSelected] = useState<string | null>(null);

@@ -4,12 +4,12 @@ import { t } from '@/i18n';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { HeaderIconButton } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
-import { navigateToScreen } from '@/ui/navigation';
+import { type MainTabScreenProps, navigateToScreen } from '@/ui/navigation';
 import { COLORS } from '@/ui/theme';
 
 /** Stands in until this screen is built: its title, and the header's button to the profile. */
 export function HomeScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<MainTabScreenProps<'Home'>['navigation']>();
   return (
     <PlaceholderScreen
       titleKey="tabs.home"

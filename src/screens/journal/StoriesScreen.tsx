@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTabBarScrollProps } from '@/ui/tabBar';
-import { navigateToScreen } from '@/ui/navigation';
+import { navigateToScreen, type ScreenArgs, type ScreenName } from '@/ui/navigation';
 import {
   deleteNotebook,
   getNotebooks,
@@ -152,7 +152,7 @@ export function StoriesScreen() {
   const emojis = useMemo(() => distinctEmojis(notebooks), [notebooks]);
 
   const open = useCallback(
-    (route: string, params?: object) => navigateToScreen(navigation, route, params),
+    <N extends ScreenName>(...screen: ScreenArgs<N>) => navigateToScreen(navigation, ...screen),
     [navigation],
   );
 

@@ -15,12 +15,13 @@ import type { WidgetCycleData } from '@/data/wellness';
 import { captureConsole } from '@/data/testing/testDatabase';
 import { I18nProvider } from '@/i18n';
 import { DialogProvider } from '@/ui/feedback';
+import type { PeriodTabParams } from '@/ui/navigation';
 import { ThemeProvider } from '@/ui/theme';
 
 import { createPeriodTabService, type PeriodTabDeps } from './periodTabService';
 import { PeriodTabServiceProvider } from './PeriodTabServiceContext';
 import { PeriodTabView } from './PeriodTrackerScreen';
-import { type PeriodTab, type PeriodTabParams, usePeriodTab } from './usePeriodTab';
+import { type PeriodTab, usePeriodTab } from './usePeriodTab';
 
 const TODAY = '2025-03-12';
 const Tab = createBottomTabNavigator();

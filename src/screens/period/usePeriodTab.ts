@@ -2,7 +2,7 @@
  * The Period tab's state: what it loads and when, the cycle the engine resolves from it, and the actions
  * that log a day or start a period. The sections and dialogs of the tab read and set it under these names.
  */
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -26,6 +26,7 @@ import type { CycleHistoryEntry, CycleLog, CycleSettings, ISODay } from '@/data/
 import type { WidgetCycleData } from '@/data/wellness';
 import { useI18n } from '@/i18n';
 import { useDialog } from '@/ui/feedback';
+import { type MainTabScreenProps, type PeriodTabParams } from '@/ui/navigation';
 
 import { buildDayLogIndex, logsOfDay, navigateMonth, navigateWeek } from './calendar/dayTints';
 import {
@@ -42,14 +43,6 @@ import {
 } from './periodTabRules';
 import { usePeriodTabService } from './PeriodTabServiceContext';
 import type { SymptomSelection } from './symptoms/symptomSelection';
-
-/** The route parameters of the tab "Period"; each is cleared once used. */
-export interface PeriodTabParams {
-  /** An ISO day to select. */
-  initialDate?: string;
-  /** Opens the symptom picker, for `initialDate` when given. */
-  openSymptoms?: boolean;
-}
 
 export type DatePickerMode = 'start' | 'end' | 'pregnancy' | 'postpartum' | 'manageStart' | 'manageEnd';
 export type FlowDialogMode = 'start' | 'shift';
@@ -68,8 +61,8 @@ export function usePeriodTab() {
   const service = usePeriodTabService();
   const { t } = useI18n();
   const dialog = useDialog();
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<Record<string, PeriodTabParams | undefined>, string>>();
+  const navigation = useNavigation<MainTabScreenProps<'Period'>['navigation']>();
+  const route = useRoute<MainTabScreenProps<'Period'>['route']>();
 
   const [todayStr, setTodayStr] = useState<ISODay>(() => service.today());
   const [selectedDate, setSelectedDate] = useState<ISODay>(todayStr);
@@ -469,7 +462,7 @@ export function usePeriodTab() {
       const day = typeof initialDate === 'string' && initialDate !== '' ? initialDate : null;
       const clear = (params: PeriodTabParams) => {
         try {
-          navigation.setParams(params as never);
+          navigation.setParams(params);
         } catch {
           // Nothing to clear outside a navigator.
         }
