@@ -12,6 +12,7 @@ import {
 
 import { apiService } from '@/data/api';
 import { STORAGE_KEYS } from '@/data/stores';
+import { nonEmptyText } from '@/data/values';
 import { t } from '@/i18n';
 import { imagePicker } from '@/platform/imagePicker';
 import { kv } from '@/platform/kv';
@@ -31,11 +32,8 @@ import { useUnsavedChangesGuard } from './profile/useUnsavedChangesGuard';
 /** Photos are scaled and compressed on the phone, so the avatar upload stays small. */
 export const AVATAR_PICK = { quality: 0.8, maxWidth: 800, maxHeight: 800 } as const;
 
-const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
-
 async function storedName(): Promise<string | null> {
-  const name = await kv.getItem(STORAGE_KEYS.USER_NAME).catch(() => null);
-  return filled(name) ? name : null;
+  return nonEmptyText(await kv.getItem(STORAGE_KEYS.USER_NAME).catch(() => null));
 }
 
 /** The display name and the avatar; a picked photo is uploaded only when she saves. */
@@ -64,13 +62,15 @@ export function EditProfileScreen() {
     void (async () => {
       try {
         const { user } = await apiService.getProfile();
-        if (filled(user?.name)) takeName(user.name);
-        if (filled(user?.avatar)) {
-          if (active) setCurrentAvatar(user.avatar);
-          await kv.setItem(STORAGE_KEYS.USER_AVATAR, user.avatar);
+        const serverName = nonEmptyText(user?.name);
+        const serverAvatar = nonEmptyText(user?.avatar);
+        if (serverName !== null) takeName(serverName);
+        if (serverAvatar !== null) {
+          if (active) setCurrentAvatar(serverAvatar);
+          await kv.setItem(STORAGE_KEYS.USER_AVATAR, serverAvatar);
         }
         const stored = await storedName();
-        if (!filled(user?.name) && stored !== null) takeName(stored);
+        if (serverName === null && stored !== null) takeName(stored);
       } catch (error) {
         console.warn('[EditProfile] load error:', error instanceof Error ? error.message : typeof error);
         const stored = await storedName();
@@ -115,7 +115,7 @@ export function EditProfileScreen() {
           setPicked(null);
         }
         const answer = await apiService.updateProfile({ name: trimmed });
-        const saved = filled(answer.user?.name) ? answer.user.name : trimmed;
+        const saved = nonEmptyText(answer.user?.name) ?? trimmed;
         setSavedName(saved);
         setName(saved);
         await kv.setItem(STORAGE_KEYS.USER_NAME, saved);

@@ -1,3 +1,5 @@
+import { nonEmptyText } from '@/data/values';
+
 /** The type an avatar is sent as: PNG when its address names a ".png" file, letter case aside; else JPEG. */
 export function avatarContentType(uri: string, mimeType?: string): 'image/png' | 'image/jpeg' {
   return mimeType === 'image/png' || uri.toLowerCase().includes('.png') ? 'image/png' : 'image/jpeg';
@@ -13,6 +15,5 @@ export function uploadedAvatar(answer: unknown): string | null {
   const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
   const user = record.user;
   const fromUser = typeof user === 'object' && user !== null ? (user as { avatar?: unknown }).avatar : undefined;
-  for (const value of [fromUser, record.avatar]) if (typeof value === 'string' && value.trim() !== '') return value;
-  return null;
+  return nonEmptyText(fromUser) ?? nonEmptyText(record.avatar);
 }

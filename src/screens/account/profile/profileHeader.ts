@@ -1,4 +1,4 @@
-import type { CachedProfile, UserProfile } from '@/data/values';
+import { type CachedProfile, nonEmptyText, type UserProfile } from '@/data/values';
 
 import { resolveMediaUrl } from './resolveMediaUrl';
 
@@ -20,15 +20,13 @@ export const EMPTY_PROFILE_HEADER: ProfileHeaderState = {
   unreadCount: 0,
 };
 
-const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
-
 /** The header from the phone's mirror, before the server answers; what the mirror lacks stays as it was. */
 export function withMirror(state: ProfileHeaderState, mirror: CachedProfile): ProfileHeaderState {
   return {
     ...state,
-    name: filled(mirror.name) ? mirror.name : state.name,
-    phone: filled(mirror.phone) ? mirror.phone : state.phone,
-    avatar: filled(mirror.avatar) ? resolveMediaUrl(mirror.avatar) : state.avatar,
+    name: nonEmptyText(mirror.name) ?? state.name,
+    phone: nonEmptyText(mirror.phone) ?? state.phone,
+    avatar: nonEmptyText(mirror.avatar) !== null ? resolveMediaUrl(mirror.avatar) : state.avatar,
   };
 }
 
@@ -50,10 +48,11 @@ export function withServerUser(
   user: UserProfile | null | undefined,
   mirror: CachedProfile,
 ): ProfileHeaderState {
-  const name = filled(user?.name) ? user.name : filled(mirror.name) ? mirror.name : state.name;
-  const phone = user?.phone_number ?? user?.phoneNumber;
+  const name = nonEmptyText(user?.name) ?? nonEmptyText(mirror.name) ?? state.name;
+  const phone = nonEmptyText(user?.phone_number ?? user?.phoneNumber) ?? state.phone;
+  const serverAvatar = nonEmptyText(user?.avatar);
   let avatar = state.avatar;
-  if (filled(user?.avatar)) avatar = resolveMediaUrl(user.avatar);
-  else if (!filled(mirror.avatar)) avatar = null;
-  return { ...state, name, phone: filled(phone) ? phone : state.phone, avatar, isPhysician: isVerifiedPhysician(user) };
+  if (serverAvatar !== null) avatar = resolveMediaUrl(serverAvatar);
+  else if (nonEmptyText(mirror.avatar) === null) avatar = null;
+  return { ...state, name, phone, avatar, isPhysician: isVerifiedPhysician(user) };
 }

@@ -1,4 +1,5 @@
 import { PUBLIC_WEB_HOST, pathSegment } from '@/data/api';
+import { nonEmptyText } from '@/data/values';
 import { APP_NAME_FA } from '@/i18n';
 
 type Translate = (key: string, values?: Record<string, string | number>) => string;
@@ -28,6 +29,5 @@ export function readReferralStats(answer: unknown): { code: string; count: numbe
 
 /** The server's own message of an answer, when it carries one. */
 export function answerMessage(answer: unknown): string | null {
-  const message = typeof answer === 'object' && answer !== null ? (answer as { message?: unknown }).message : null;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
+  return nonEmptyText(typeof answer === 'object' && answer !== null ? (answer as { message?: unknown }).message : null);
 }
