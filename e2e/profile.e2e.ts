@@ -58,6 +58,12 @@ function pinkPng(width: number, height: number): Buffer {
 }
 
 const NAME = 'نسرین';
+
+/** Answers the dialog on screen once it has settled and takes presses. */
+async function answer(page: Page, name: string) {
+  await settled(page);
+  await page.getByRole('button', { name, exact: true }).last().click();
+}
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The avatar's loaded image: its natural size once it has come. */
@@ -123,7 +129,7 @@ describe('the profile', () => {
         await screenshot('profile-edit');
         await button(page, 'ذخیره پروفایل').click();
         await page.getByText('پروفایل ذخیره شد').waitFor();
-        await button(page, 'باشه').click();
+        await answer(page, 'باشه');
         await heading(page, 'پروفایل').waitFor();
         await page.getByText(NAME, { exact: true }).waitFor();
         expect(await avatarSize(page)).toEqual([800, 600]);
@@ -149,7 +155,7 @@ describe('the profile', () => {
         await screenshot('profile-allergies');
         await button(page, 'ذخیره').click();
         await page.getByText('حساسیت‌ها ذخیره شد').waitFor();
-        await button(page, 'باشه').click();
+        await answer(page, 'باشه');
         await heading(page, 'پروفایل').waitFor();
 
         // Her invite code, copied to the clipboard.
@@ -165,21 +171,21 @@ describe('the profile', () => {
         await button(page, 'کپی کد دعوت').click();
         await page.getByText('کد کپی شد!').waitFor();
         expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(ownCode);
-        await button(page, 'باشه').click();
+        await answer(page, 'باشه');
         await button(page, 'بازگشت').click();
         await heading(page, 'پروفایل').waitFor();
 
         // The sync reaches the server.
         await row(page, 'همگام‌سازی با سرور').click();
         await page.getByText('داده‌ها با سرور همگام شد').waitFor();
-        await button(page, 'باشه').click();
+        await answer(page, 'باشه');
 
         // Signed out, and back in with her password.
         await button(page, 'خروج').click();
         await page.getByText('آیا مطمئن هستید که می‌خواهید از حساب خود خارج شوید؟').waitFor();
         await settled(page);
         await screenshot('profile-sign-out');
-        await page.getByRole('button', { name: 'خروج', exact: true }).last().click();
+        await answer(page, 'خروج');
         await heading(page, WELCOME_TITLE).waitFor();
         expect(await page.evaluate(() => Object.keys(window.localStorage).filter((k) => /user_/.test(k)))).toEqual([]);
         await button(page, 'ورود').click();

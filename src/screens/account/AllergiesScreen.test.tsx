@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type AuthStandin, startAuthStandin } from './testing/authTestKit';
-import { findRoute, openProfileRoute, signedInUser } from './testing/profileHarness';
+import { findRoute, openProfileRoute, signedInUser, answerDialog } from './testing/profileHarness';
 
 let standin: AuthStandin;
 let token: string;
@@ -65,7 +65,7 @@ describe('the allergies screen', () => {
     expect(field().props.value).toBe('');
     expect(screen.getByText('موارد افزوده‌شده توسط شما')).toBeOnTheScreen();
     await fireEvent.press(button('ذخیره'));
-    await fireEvent.press(await screen.findByRole('button', { name: 'باشه' }));
+    await answerDialog('باشه');
     await findRoute('Start');
     expect(await serverList()).toEqual(['paraben', 'Lanolin', 'alcohol']);
   });
@@ -84,11 +84,11 @@ describe('the allergies screen', () => {
 
     await openAllergies();
     await fireEvent.press(button('حذف همه'));
-    await fireEvent.press(await screen.findByRole('button', { name: 'حذف' }));
+    await answerDialog('حذف');
     await fireEvent.press(button('ذخیره'));
     expect(await screen.findByText('همه حساسیت‌ها حذف شوند؟')).toBeOnTheScreen();
-    await fireEvent.press(screen.getAllByRole('button', { name: 'ذخیره' }).at(-1)!);
-    await fireEvent.press(await screen.findByRole('button', { name: 'باشه' }));
+    await answerDialog('ذخیره');
+    await answerDialog('باشه');
     await findRoute('Start');
     expect(await serverList()).toEqual([]);
   });

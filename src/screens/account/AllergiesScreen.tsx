@@ -13,6 +13,7 @@ import {
 
 import { apiService } from '@/data/api';
 import { t } from '@/i18n';
+import { createLogger } from '@/platform/log';
 import { useDialog } from '@/ui/feedback';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
@@ -31,6 +32,8 @@ import {
   toggle,
 } from './profile/allergyRules';
 import { useUnsavedChangesGuard } from './profile/useUnsavedChangesGuard';
+
+const log = createLogger('[Allergies]');
 
 /** The clear-all question, asked by the clear-all link and by saving an emptied list; only its button differs. */
 const clearAllQuestion = (confirmKey: string) => ({
@@ -70,7 +73,7 @@ export function AllergiesScreen() {
             setSaved(list);
           },
           (error: unknown) => {
-            console.warn('[Allergies] load error:', error instanceof Error ? error.message : typeof error);
+            log.warn('load error:', error);
             setLoadFailed(true);
           },
         )

@@ -12,6 +12,7 @@ import {
   PNG_DATA_URI,
   profileNavigation,
   signedInUser,
+  answerDialog,
 } from './testing/profileHarness';
 
 let standin: AuthStandin;
@@ -57,17 +58,17 @@ describe('the edit-profile guard', () => {
     await fireEvent.changeText(nameField(), 'سارا');
     await back();
     expect(question()).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'ادامه ویرایش' }));
+    await answerDialog('ادامه ویرایش');
     await waitFor(() => expect(question()).toBeNull());
     expect([currentRouteName(), nameField().props.value]).toEqual(['EditProfile', 'سارا']);
 
     // The system back asks the same question.
     await act(async () => profileNavigation.goBack());
     expect(question()).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'ادامه ویرایش' }));
+    await answerDialog('ادامه ویرایش');
 
     await save();
-    await fireEvent.press(await screen.findByRole('button', { name: 'باشه' }));
+    await answerDialog('باشه');
     await findRoute('Start');
     expect(question()).toBeNull();
   });
@@ -77,7 +78,7 @@ describe('the edit-profile guard', () => {
     scriptImagePicks({ status: 'picked', uri: PNG_DATA_URI, width: 1, height: 1, mimeType: 'image/png' });
     await fireEvent.press(screen.getByRole('button', { name: 'تغییر تصویر' }));
     await back();
-    await fireEvent.press(await screen.findByRole('button', { name: 'خروج بدون ذخیره' }));
+    await answerDialog('خروج بدون ذخیره');
     await findRoute('Start');
   });
 });
@@ -120,7 +121,7 @@ describe('saving the profile', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'تغییر تصویر' }));
     await save();
     expect(await screen.findByText('فقط تصویر JPEG، PNG یا WebP پذیرفته می‌شود')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'باشه' }));
+    await answerDialog('باشه');
     await back();
     expect(question()).toBeOnTheScreen();
   });

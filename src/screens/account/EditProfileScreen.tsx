@@ -16,6 +16,7 @@ import { nonEmptyText } from '@/data/values';
 import { t } from '@/i18n';
 import { imagePicker } from '@/platform/imagePicker';
 import { kv } from '@/platform/kv';
+import { createLogger } from '@/platform/log';
 import { useDialog } from '@/ui/feedback';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
@@ -28,6 +29,8 @@ import { useSubmitGuard } from './auth/useSubmitGuard';
 import { avatarContentType, hasUnsavedProfileChanges, uploadedAvatar } from './profile/editProfileRules';
 import { ProfileAvatar } from './profile/ProfileAvatar';
 import { useUnsavedChangesGuard } from './profile/useUnsavedChangesGuard';
+
+const log = createLogger('[EditProfile]');
 
 /** Photos are scaled and compressed on the phone, so the avatar upload stays small. */
 export const AVATAR_PICK = { quality: 0.8, maxWidth: 800, maxHeight: 800 } as const;
@@ -72,7 +75,7 @@ export function EditProfileScreen() {
         const stored = await storedName();
         if (serverName === null && stored !== null) takeName(stored);
       } catch (error) {
-        console.warn('[EditProfile] load error:', error instanceof Error ? error.message : typeof error);
+        log.warn('load error:', error);
         const stored = await storedName();
         if (stored !== null) takeName(stored);
       } finally {
@@ -93,7 +96,7 @@ export function EditProfileScreen() {
         setPicked({ uri: result.image.uri, mimeType: result.image.mimeType });
       }
     } catch (error) {
-      console.warn('[EditProfile] pick error:', error instanceof Error ? error.message : typeof error);
+      log.warn('pick error:', error);
     }
   };
 

@@ -3,17 +3,19 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiService } from '@/data/api';
 import { databaseService } from '@/data/database';
 import { authTokenStore, STORAGE_KEYS } from '@/data/stores';
-import { captureConsole } from '@/data/testing/testDatabase';
 import { kv } from '@/platform/kv';
+import { captureLog, recordLog } from '@/platform/testing/captureLog';
 
 import { type AuthStandin, startAuthStandin } from './testing/authTestKit';
-import { openProfileRoute, PHONE, signedInUser } from './testing/profileHarness';
+import { openProfileRoute, PHONE, signedInUser, answerDialog } from './testing/profileHarness';
 
 let standin: AuthStandin;
 
+captureLog();
 beforeAll(async () => {
-  captureConsole();
+  const startUp = recordLog();
   await databaseService.init();
+  startUp.stop();
 });
 beforeEach(async () => {
   standin = await startAuthStandin();
@@ -55,7 +57,7 @@ describe('the profile screen', () => {
     await openProfile();
     await fireEvent.press(button('همگام‌سازی با سرور'));
     expect(await screen.findByText('داده‌ها با سرور همگام شد')).toBeOnTheScreen();
-    await fireEvent.press(button('باشه'));
+    await answerDialog('باشه');
 
     await standin.server.close();
     await fireEvent.press(button('همگام‌سازی با سرور'));
@@ -77,12 +79,12 @@ describe('the profile screen', () => {
     await openProfile();
 
     await fireEvent.press(button('خروج'));
-    await fireEvent.press(await screen.findByRole('button', { name: 'لغو' }));
+    await answerDialog('لغو');
     await waitFor(() => expect(screen.queryByText('آیا مطمئن هستید که می‌خواهید از حساب خود خارج شوید؟')).toBeNull());
     expect(apiService.isAuthenticated()).toBe(true);
 
     await fireEvent.press(button('خروج'));
-    await fireEvent.press(screen.getAllByRole('button', { name: 'خروج' }).at(-1)!);
+    await answerDialog('خروج');
     await waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
     const keys = await kv.getAllKeys();
     expect(keys.filter((key) => key.startsWith('user_'))).toEqual([]);

@@ -8,6 +8,7 @@ import { readCachedProfile, STORAGE_KEYS } from '@/data/stores';
 import { syncService } from '@/data/sync';
 import { DEFAULT_USER_LABEL_FA, t } from '@/i18n';
 import { kv } from '@/platform/kv';
+import { createLogger } from '@/platform/log';
 import { useDialog } from '@/ui/feedback';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
@@ -18,6 +19,8 @@ import { requestFailureText } from './auth/authRules';
 import { EMPTY_PROFILE_HEADER, type ProfileHeaderState, withMirror, withServerUser } from './profile/profileHeader';
 import { badgeText, buildProfileMenu, type ProfileMenuItem } from './profile/profileMenu';
 import { ProfileAvatar } from './profile/ProfileAvatar';
+
+const log = createLogger('[Profile]');
 
 type StackNavigation = RootStackScreenProps<'Profile'>['navigation'];
 
@@ -52,7 +55,7 @@ export function ProfileScreen() {
       const answer = await apiService.getProfile();
       apply((state) => withServerUser(state, answer.user, mirror));
     } catch (error) {
-      console.warn('[Profile] Error loading profile:', error instanceof Error ? error.message : typeof error);
+      log.warn('Error loading profile:', error);
       const mirror = await readCachedProfile();
       apply((state) => withMirror(state, mirror));
     }
@@ -110,9 +113,7 @@ export function ProfileScreen() {
     if (!yes) return;
     // Each step is on its own: whatever fails, the phone ends up signed out and emptied.
     await apiService.logout().catch(() => undefined);
-    await clearLocalUserDataOnLogout().catch((error: unknown) =>
-      console.error('[Profile] Local wipe failed:', error instanceof Error ? error.name : typeof error),
-    );
+    await clearLocalUserDataOnLogout().catch((error: unknown) => log.error('Local wipe failed:', error));
     await kv.multiRemove(SIGN_OUT_KEYS).catch(() => undefined);
     apiService.notifySessionEnded();
   };

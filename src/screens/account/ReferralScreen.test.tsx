@@ -4,7 +4,7 @@ import { clipboard, resetClipboard } from '@/platform/clipboard';
 import { resetShare, sharedContents } from '@/platform/share';
 
 import { type AuthStandin, startAuthStandin } from './testing/authTestKit';
-import { findRoute, openProfileRoute, signedInUser } from './testing/profileHarness';
+import { findRoute, openProfileRoute, signedInUser, answerDialog } from './testing/profileHarness';
 
 let standin: AuthStandin;
 
@@ -37,7 +37,7 @@ describe('the referral screen', () => {
     await fireEvent.press(button('کپی کد دعوت'));
     expect(await screen.findByText('کد کپی شد!')).toBeOnTheScreen();
     expect(await clipboard.getText()).toBe(code);
-    await fireEvent.press(button('باشه'));
+    await answerDialog('باشه');
 
     await fireEvent.press(button('اشتراک‌گذاری با دوستان'));
     expect(sharedContents().map((c) => c.message.split('\n\n')[2])).toEqual([`https://zumino.app/invite/${code}`]);
@@ -52,7 +52,7 @@ describe('the referral screen', () => {
     await fireEvent.press(button('اعمال کد دوستتان'));
     expect(await screen.findByText('کد معرفی پیدا نشد')).toBeOnTheScreen();
     expect(friendField.props.value).toBe(' nope1234 ');
-    await fireEvent.press(button('باشه'));
+    await answerDialog('باشه');
 
     await fireEvent.changeText(screen.getByPlaceholderText('DR1234'), ' dr9999 ');
     await fireEvent.press(button('اعمال DR1234'));
@@ -68,7 +68,7 @@ describe('the referral screen', () => {
     await fireEvent.press(button('اعمال DR1234'));
     expect(await screen.findByText('کد معرفی پزشک ثبت شد')).toBeOnTheScreen();
     expect(field.props.value).toBe('');
-    await fireEvent.press(button('باشه'));
+    await answerDialog('باشه');
     await findRoute('FindDoctor');
   });
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { apiService } from '@/data/api';
 import { t } from '@/i18n';
+import { createLogger } from '@/platform/log';
 import { systemAlert } from '@/platform/systemAlert';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import type { RootStackScreenProps } from '@/ui/navigation';
@@ -13,6 +14,8 @@ import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 import { AuthSubmitButton } from './auth/AuthSubmitButton';
 import { useSubmitGuard } from './auth/useSubmitGuard';
 import { SKIN_TYPES, storedSkinType } from './profile/skinTypes';
+
+const log = createLogger('[SkinType]');
 
 /** The skin type of her server profile, one of five; a stored value outside them is kept until she picks. */
 export function SkinTypeScreen() {
@@ -30,9 +33,7 @@ export function SkinTypeScreen() {
       .then(({ user }) => {
         if (active) setSelected(storedSkinType(user?.skin_type ?? user?.skinType));
       })
-      .catch((error: unknown) =>
-        console.warn('[SkinType] load error:', error instanceof Error ? error.message : typeof error),
-      )
+      .catch((error: unknown) => log.warn('load error:', error))
       .finally(() => {
         if (active) setLoading(false);
       });

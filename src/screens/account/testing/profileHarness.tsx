@@ -2,11 +2,12 @@
 // "Start" route under them to go back to, and the app's REST client signed in on the stand-in server.
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { apiService } from '@/data/api';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
+import { afterSettling } from '@/ui/testing/settling';
 
 import { AllergiesScreen } from '../AllergiesScreen';
 import { EditProfileScreen } from '../EditProfileScreen';
@@ -69,3 +70,10 @@ export async function signedInUser(standin: AuthStandin, phone = PHONE): Promise
 /** A one-pixel PNG, as a picked photo's data: address. */
 export const PNG_DATA_URI =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+/** Presses a button of the dialog on screen once the dialog has settled and takes presses (the last of that name). */
+export async function answerDialog(name: string) {
+  await screen.findAllByRole('button', { name });
+  await afterSettling();
+  await fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
+}
