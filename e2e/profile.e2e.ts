@@ -59,11 +59,18 @@ function pinkPng(width: number, height: number): Buffer {
 
 const NAME = 'نسرین';
 
-/** Answers the dialog on screen once it has settled and takes presses. */
+/**
+ * Answers the dialog on screen once it has settled and takes presses. A save button's spinner may go on
+ * behind it until it is answered, so this waits out the dialog's settling time, not the page's animations.
+ */
 async function answer(page: Page, name: string) {
-  await settled(page);
-  await page.getByRole('button', { name, exact: true }).last().click();
+  const target = page.getByRole('button', { name, exact: true }).last();
+  await target.waitFor();
+  // Longer than the 350 ms in which a dialog that has just opened keeps presses from its buttons.
+  await page.waitForTimeout(450);
+  await target.click();
 }
+
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The avatar's loaded image: its natural size once it has come. */
