@@ -1038,4 +1038,8 @@ export const WRITTEN_HERE_KEYS: readonly string[] = [
   'supplements.nameTooLong',
   'supplements.dosageTooLong',
   'supplements.notSaved',
+  'profile.copyCode',
+  'profile.shareUnavailable',
+  'profile.signInToSync',
+  'profile.nameRequired',
 ];
