@@ -121,8 +121,10 @@ describe('medicine and supplement schedules in the browser', () => {
         await answer(page, 'خروج بدون ذخیره');
         await heading(page, 'تنظیمات').waitFor();
 
-        // A supplement from the profile, which reaches the stand-in's profile.
-        await page.goto(`${readRunInfo().webUrl}/profile`);
+        // A supplement from the profile (the Home tab's header opens it), which reaches the stand-in's profile.
+        await page.getByRole('button', { name: 'بازگشت' }).first().click();
+        await page.getByTestId('floating-tab-bar').getByRole('button', { name: 'امروز' }).click();
+        await page.getByRole('button', { name: 'پروفایل', exact: true }).click();
         await heading(page, 'پروفایل').waitFor();
         await page.getByRole('button', { name: 'مکمل‌های فعلی' }).click();
         await heading(page, 'مکمل‌های فعلی').waitFor();
