@@ -40,6 +40,7 @@ import {
   defaultCycleSettings,
   deleteCycleFlowLogsForDate,
   deleteCycleHistoryForStart,
+  deleteCycleLogsByIds,
   deleteCycleLogsForDate,
   mapCycleLogRow,
   readCycleHistory,
@@ -323,6 +324,15 @@ export class DatabaseService {
         console.log('Deleting cycle logs for date:', day);
         return deleteCycleLogsForDate(db, day);
       },
+    );
+  }
+
+  /** Deletes the logs of these row ids, whatever their day; an error is logged and not thrown. */
+  async deleteCycleLogsByIds(ids: readonly string[]): Promise<void> {
+    await this.attempt(
+      () => undefined,
+      'Error deleting cycle logs:',
+      (db) => deleteCycleLogsByIds(db, ids),
     );
   }
 

@@ -35,6 +35,7 @@ import {
   toFiniteNumber,
 } from '@/data/values';
 
+import { settlePendingCycleClear } from './pendingCycleClear';
 import { captureSession, type SyncContext } from './syncContext';
 import { changedKeys, mergeServerRows, UnexpectedAnswer } from './syncKind';
 
@@ -328,6 +329,8 @@ export async function syncCycleData(ctx: SyncContext): Promise<void> {
     return;
   }
   try {
+    // A push before the owed clear would merge back the server's copy of what was cleared.
+    if (!(await settlePendingCycleClear(ctx))) return;
     const { database, store } = ctx;
     const settings = await database.getCycleSettings();
     const logs = await database.getCycleLogs();

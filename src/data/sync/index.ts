@@ -3,6 +3,7 @@
 export { createFcmTokenSource, type FcmTokenSource } from './fcmToken';
 export { healthEventToApiPayload } from './healthEventSync';
 export { storyToSyncPayload } from './journalSync';
+export { clearCycleDataOnServer, type ServerCycleClear } from './pendingCycleClear';
 export {
   type CycleSummaryProvider,
   type SyncApi,

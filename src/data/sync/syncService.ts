@@ -54,12 +54,14 @@ export class SyncService {
   constructor(options: SyncServiceOptions = {}) {
     const store = options.store ?? kv;
     const api = options.api ?? apiService;
+    const currentUserId = options.currentUserId ?? (() => store.getItem(STORAGE_KEYS.LAST_AUTH_USER_ID));
     this.ctx = {
       api,
       database: options.database ?? databaseService,
       queues: options.queues ?? pendingDeletes,
       store,
       now: options.now ?? (() => new Date()),
+      currentUserId,
       cycleSummary: null,
     };
     this.kinds = {
@@ -77,7 +79,7 @@ export class SyncService {
       notifications: options.notifications ?? platformNotifications,
       fcm: options.fcm ?? createFcmTokenSource(),
       platformName: options.platformName ?? pushMessaging.platformName,
-      currentUserId: options.currentUserId ?? (() => store.getItem(STORAGE_KEYS.LAST_AUTH_USER_ID)),
+      currentUserId,
     });
     this.careNotifications = care.syncCareNotifications;
   }
