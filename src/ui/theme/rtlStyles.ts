@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 // Rows and texts name their direction explicitly rather than trusting the
 // platform's RTL flag: Android applies forceRTL only from the next start and
@@ -37,9 +37,15 @@ export const PHYSICAL_ROW_END: ViewStyle = {
 
 /**
  * Under a left-to-right layout "right" means the physical right on every
- * platform; under rtl Android would swap it to the left.
+ * platform; under rtl Android would swap it to the left. The browser turns
+ * both `direction` and `writingDirection` into the one CSS `direction`, so
+ * there the text gets only the right-to-left writing (and its full stop
+ * stays at the sentence's end).
  */
-export const RTL_TEXT: TextStyle = { direction: 'ltr', textAlign: 'right', writingDirection: 'rtl' };
+export const RTL_TEXT: TextStyle = Platform.select<TextStyle>({
+  web: { textAlign: 'right', writingDirection: 'rtl' },
+  default: { direction: 'ltr', textAlign: 'right', writingDirection: 'rtl' },
+});
 
 export const RTL_TEXT_CENTER: TextStyle = { textAlign: 'center', writingDirection: 'rtl', width: '100%' };
 
