@@ -26,6 +26,7 @@ const KEYS_BEYOND_LISTING: Record<string, readonly string[]> = {
   ],
   health: ['lateCyclePrompt', 'lateCycleNo', 'lateCycleYes'],
   doctors: ['confirmChooseMessage', 'confirmChangeMessage', 'subscribeSuccess', 'subscribeFailed'],
+  period: ['serverClearFailedTitle', 'serverClearFailed'],
 };
 
 // How many listed texts use each placeholder.

@@ -1,8 +1,5 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useLayoutEffect } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { createCycleStateLoader } from '@/cycle/actions/loadResolvedCycleState';
 import { createPeriodActions } from '@/cycle/actions/periodActions';
@@ -11,85 +8,26 @@ import { addDaysISO } from '@/cycle/engine/isoDay';
 import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
 import { type CycleTestStorage, openCycleTestStorage, seedCycles, storedRows } from '@/cycle/testing/cycleTestStorage';
 import { STORAGE_KEYS } from '@/data/stores';
-import type { WidgetCycleData } from '@/data/wellness';
 import { captureConsole } from '@/data/testing/testDatabase';
-import { I18nProvider } from '@/i18n';
-import { DialogProvider } from '@/ui/feedback';
-import { ThemeProvider } from '@/ui/theme';
 
-import { createPeriodTabService, type PeriodTabDeps } from './periodTabService';
-import { PeriodTabServiceProvider } from './PeriodTabServiceContext';
-import { PeriodTabView } from './PeriodTrackerScreen';
-import { type PeriodTab, type PeriodTabParams, usePeriodTab } from './usePeriodTab';
+import type { PeriodTabDeps } from './periodTabService';
+import { createPeriodTabHarness } from './testing/periodTabHarness';
+import type { PeriodTabParams } from './usePeriodTab';
 
 const TODAY = '2025-03-12';
-const Tab = createBottomTabNavigator();
-const navigation = createNavigationContainerRef<Record<string, PeriodTabParams | undefined>>();
 
 let c: CycleTestStorage;
-let pushed: WidgetCycleData[];
-const seen: { tab?: PeriodTab } = {};
-const tab = () => seen.tab!;
 let backHandlers: (() => boolean | null | undefined)[];
+const harness = createPeriodTabHarness(() => c);
+const { navigation, pushed, refocus, tab } = harness;
 
-/** The tab as the app draws it, handing the test its state after every commit. */
-function PeriodScreen() {
-  const tab = usePeriodTab();
-  useLayoutEffect(() => {
-    seen.tab = tab;
-  });
-  return <PeriodTabView tab={tab} />;
-}
-
-function HomeStub() {
-  return <Text>خانه</Text>;
-}
-
-async function showTab(params?: PeriodTabParams, database: PeriodTabDeps['database'] = c.db.service) {
-  const service = createPeriodTabService({
-    storage: c.storage,
-    database,
-    syncWidgets: async (data) => {
-      pushed.push(data);
-    },
-  });
-  await render(
-    <I18nProvider>
-      <ThemeProvider>
-        <DialogProvider>
-          <PeriodTabServiceProvider service={service}>
-            <NavigationContainer ref={navigation}>
-              <Tab.Navigator screenOptions={{ headerShown: false }}>
-                <Tab.Screen name="Period" component={PeriodScreen} initialParams={params} />
-                <Tab.Screen name="Home" component={HomeStub} />
-              </Tab.Navigator>
-            </NavigationContainer>
-          </PeriodTabServiceProvider>
-        </DialogProvider>
-      </ThemeProvider>
-    </I18nProvider>,
-  );
-  await waitFor(() => expect(tab().cycleSettings.cycleLength).toBeGreaterThan(0));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
-
-/** Leaves the tab for Home and comes back, as a user does after logging there. */
-async function refocus() {
-  await act(async () => navigation.navigate('Home'));
-  await act(async () => navigation.navigate('Period'));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
+const showTab = (params?: PeriodTabParams, database?: PeriodTabDeps['database']) => harness.show({ params, database });
 
 const heading = (name: string) => screen.queryByRole('heading', { name });
 const dayCell = (jalaliDay: string) => screen.getByRole('button', { name: new RegExp(`^${jalaliDay}(,|$)`) });
 
 beforeEach(async () => {
   captureConsole();
-  pushed = [];
   backHandlers = [];
   const add = BackHandler.addEventListener.bind(BackHandler);
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((name, handler) => {

@@ -9,7 +9,10 @@ import { createPeriodActions } from '@/cycle/actions/periodActions';
 import { createPeriodDayEdits } from '@/cycle/actions/periodDayEdits';
 import { createPeriodEndRecord } from '@/cycle/actions/periodEndRecord';
 import { createPeriodPrompts } from '@/cycle/actions/periodPrompts';
+import { withoutFailing } from '@/cycle/actions/cycleStorage';
+import { type ApiService, apiService } from '@/data/api';
 import { databaseService, type DatabaseService } from '@/data/database';
+import { clearCycleDataOnServer } from '@/data/sync';
 import type { CycleSettings, ISODay } from '@/data/values';
 import { syncWidgets as appSyncWidgets, type WidgetCycleData } from '@/data/wellness';
 
@@ -18,15 +21,20 @@ import type { SymptomSelection } from './symptoms/symptomSelection';
 
 export interface PeriodTabDeps {
   storage: CycleStorage;
-  database: Pick<DatabaseService, 'isReady' | 'replaceDayCycleLogs'>;
+  database: Pick<DatabaseService, 'isReady' | 'replaceDayCycleLogs' | 'deleteCycleLogsByIds' | 'clearAllCycleData'>;
+  /** The server's copy of the cycle data, which the clear-all empties too. */
+  server: Pick<ApiService, 'isAuthenticated' | 'clearCycleData'>;
   syncWidgets(data: WidgetCycleData): Promise<void>;
 }
+
+/** Only what kind of failure it was: a message could quote stored health data. */
+export const failureOf = (error: unknown) => (error instanceof Error ? error.message : typeof error);
 
 /** The fields of a mode or method change; the rest of the row is taken as stored. */
 export type SettingsChange = Pick<CycleSettings, 'cycleMode' | 'cycleLength' | 'periodLength'> &
   Partial<Pick<CycleSettings, 'contraceptionMethod'>>;
 
-export function createPeriodTabService({ storage, database, syncWidgets }: PeriodTabDeps) {
+export function createPeriodTabService({ storage, database, server, syncWidgets }: PeriodTabDeps) {
   const actions = createPeriodActions(storage);
   const prompts = createPeriodPrompts(storage);
   const edits = createPeriodDayEdits(storage);
@@ -60,6 +68,27 @@ export function createPeriodTabService({ storage, database, syncWidgets }: Perio
     return settings;
   }
 
+  /**
+   * Empties the cycle tables, the server's copy and the prompt records, and cancels the cycle reminders.
+   * `serverKept` when the server could not be reached: its clear is owed to the next sync.
+   */
+  async function clearAllCycleData(): Promise<{ serverKept: boolean }> {
+    await database.clearAllCycleData();
+    let serverKept = false;
+    if (server.isAuthenticated()) {
+      const result = await clearCycleDataOnServer(server, storage.store);
+      if (!result.cleared) {
+        console.warn('[Period] Server clear failed:', failureOf(result.error));
+        serverKept = true;
+      }
+    }
+    await prompts.clearPeriodPredictionDismissed();
+    await prompts.clearLatePeriodDismissed();
+    await periodEnd.clearPeriodEndPromptState();
+    await withoutFailing('Cycle reminder refresh', () => storage.refreshCycleReminders());
+    return { serverKept };
+  }
+
   return {
     isDatabaseReady: () => database.isReady(),
     today: () => storage.today(),
@@ -80,9 +109,22 @@ export function createPeriodTabService({ storage, database, syncWidgets }: Perio
     getPeriodEndConfirmedStart: periodEnd.getPeriodEndConfirmedStart,
     getPeriodBleedingExtendedStart: periodEnd.getPeriodBleedingExtendedStart,
     loadPeriodEndPromptFlags: periodEnd.loadPeriodEndPromptFlags,
+    dismissPeriodEndPromptForToday: prompts.dismissPeriodEndPromptForToday,
+    markPeriodEndConfirmed: periodEnd.markPeriodEndConfirmed,
+    clearPeriodEndPromptState: periodEnd.clearPeriodEndPromptState,
     syncPeriodStartFromFlow: actions.syncPeriodStartFromFlow,
     confirmPeriodStarted: actions.confirmPeriodStarted,
     shiftPeriodStartToDate: actions.shiftPeriodStartToDate,
+    confirmPeriodEnded: actions.confirmPeriodEnded,
+    rebuildCycleHistoryFromLogs: actions.rebuildCycleHistoryFromLogs,
+    setPeriodDates: edits.setPeriodDates,
+    editPeriodEnd: edits.editPeriodEnd,
+    convertSpottingToPeriod: edits.convertSpottingToPeriod,
+    convertPeriodDayToSpotting: edits.convertPeriodDayToSpotting,
+    deleteCurrentPeriod: edits.deleteCurrentPeriod,
+    saveCycleSettings: (settings: CycleSettings) => db.saveCycleSettings(settings),
+    deleteCycleLogsByIds: (ids: readonly string[]) => database.deleteCycleLogsByIds(ids),
+    clearAllCycleData,
     savePickerSelections,
     saveSettingsChange,
     scheduleCycleSync: () => storage.scheduleCycleSync(),
@@ -100,6 +142,7 @@ export function appPeriodTabService(): PeriodTabService {
   appService ??= createPeriodTabService({
     storage: appCycleStorage,
     database: databaseService,
+    server: apiService,
     syncWidgets: appSyncWidgets,
   });
   return appService;

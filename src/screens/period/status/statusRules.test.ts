@@ -38,7 +38,8 @@ const state = (r: Resolved, over: Partial<Omit<BannerState, 'resolved'>> = {}): 
   ...over,
 });
 const anomaly = (id: string, severity: 'watch' | 'info') => ({ id, severity, titleFa: id, bodyFa: id }) as never;
-const replayDays = (n: number) => Array.from({ length: n }, (_, i) => ({ cycleDay: i + 1, labelFa: `روز ${i}` }));
+const replayDays = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ cycleDay: i + 1, labelFa: `روز ${i}`, symptoms: [] }));
 
 describe('selectBanners', () => {
   it.each<[string, BannerState, string[]]>([
