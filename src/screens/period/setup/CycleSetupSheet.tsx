@@ -82,6 +82,7 @@ export function CycleSetupSheet(props: CycleSetupSheetProps) {
             <Text style={[styles.intro, { color: theme.text }]}>{t('period.setupWelcomeDesc')}</Text>
             <Pressable
               role="button"
+              aria-label={t('period.notSureDates')}
               onPress={props.onDatesUnknown}
               style={[RTL_ROW, styles.unknownButton, { borderColor: theme.border }]}
             >
