@@ -1,9 +1,7 @@
+import { TAB_ROUTES, type TabRouteName } from '@/ui/navigation';
+
 /** The shop is fully built and switched off in this build: no "Shop" tab, and its entry points hidden. */
 export const SHOP_ENABLED = false;
-
-/** Every tab route of "MainTabs", in the tab bar's order; "Shop" exists only with the shop on. */
-export const TAB_ROUTES = ['Home', 'Period', 'Doctors', 'Wellness', 'Journal', 'Shop'] as const;
-export type TabRouteName = (typeof TAB_ROUTES)[number];
 
 /** The tabs of this build. */
 export function activeTabRoutes(shopEnabled: boolean = SHOP_ENABLED): readonly TabRouteName[] {
@@ -20,15 +18,3 @@ export const DEFAULT_TAB: TabRouteName = 'Home';
 export function initialTabFor(defaultTab: string | undefined, shopEnabled: boolean = SHOP_ENABLED): TabRouteName {
   return activeTabRoutes(shopEnabled).find((name) => name === defaultTab) ?? DEFAULT_TAB;
 }
-
-/** Names that stand for a route: the three spellings of the Period tab, and the health screen above the tabs. */
-export const ROUTE_ALIASES: Readonly<Record<string, string>> = {
-  Cycle: 'Period',
-  cycle: 'Period',
-  period: 'Period',
-  Wellness: 'Health',
-  wellness: 'Health',
-};
-
-/** The tabs `navigateToScreen` reaches through "MainTabs" from a stack screen. "Wellness" goes to "Health" instead. */
-export const TABS_REACHED_THROUGH_MAIN_TABS: readonly string[] = ['Home', 'Period', 'Journal', 'Shop', 'Doctors'];

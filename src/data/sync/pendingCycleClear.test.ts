@@ -3,7 +3,6 @@ import { NETWORK_ERROR } from '@/data/api';
 import { STORAGE_KEYS } from '@/data/stores';
 
 import { createFakeSyncApi, openSyncTestPhone, type FakeSyncApi, type SyncTestPhone } from '../testing/syncTesting';
-import { captureConsole } from '../testing/testDatabase';
 import { clearCycleDataOnServer } from './pendingCycleClear';
 
 let api: FakeSyncApi;
@@ -16,7 +15,6 @@ const SERVER_CYCLE = {
 };
 
 beforeEach(async () => {
-  captureConsole();
   api = createFakeSyncApi();
   phone = await openSyncTestPhone(api, { userId: '7' });
   api.answer('getFullSync', () => SERVER_CYCLE);

@@ -5,11 +5,12 @@
  * brings back what the user was told is gone.
  */
 import { STORAGE_KEYS } from '@/data/stores';
-import { describeError } from '@/data/values';
 import type { AsyncKeyValueStore } from '@/platform/kv';
+import { createLogger } from '@/platform/log';
 
 import type { SyncApi, SyncContext } from './syncContext';
 
+const log = createLogger('[Sync]');
 const OWED_KEY = STORAGE_KEYS.CYCLE_SERVER_CLEAR_PENDING;
 
 /** The account a stored clear belongs to: its id, or the empty text when the phone never learnt it. */
@@ -44,10 +45,10 @@ export async function settlePendingCycleClear(ctx: SyncContext): Promise<boolean
   try {
     await ctx.api.clearCycleData();
   } catch (error) {
-    console.warn('[Sync] The cycle data owed a clear stay off the server exchange:', describeError(error));
+    log.warn('The cycle data owed a clear stay off the server exchange:', error);
     return false;
   }
   await ctx.store.removeItem(OWED_KEY);
-  console.log('[Sync] The owed clear of the cycle data reached the server');
+  log.info('The owed clear of the cycle data reached the server');
   return true;
 }

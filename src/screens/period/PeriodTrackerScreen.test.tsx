@@ -1,18 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { createCycleStateLoader } from '@/cycle/actions/loadResolvedCycleState';
 import { createPeriodActions } from '@/cycle/actions/periodActions';
 import { buildPredictionResult } from '@/cycle/engine/cyclePrediction';
 import { addDaysISO } from '@/cycle/engine/isoDay';
 import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
+import { createCycleStateLoader } from '@/cycle/state';
 import { type CycleTestStorage, openCycleTestStorage, seedCycles, storedRows } from '@/cycle/testing/cycleTestStorage';
 import { STORAGE_KEYS } from '@/data/stores';
-import { captureConsole } from '@/data/testing/testDatabase';
+import type { PeriodTabParams } from '@/ui/navigation';
 
 import type { PeriodTabDeps } from './periodTabService';
 import { createPeriodTabHarness } from './testing/periodTabHarness';
-import type { PeriodTabParams } from './usePeriodTab';
 
 const TODAY = '2025-03-12';
 
@@ -27,7 +26,6 @@ const heading = (name: string) => screen.queryByRole('heading', { name });
 const dayCell = (jalaliDay: string) => screen.getByRole('button', { name: new RegExp(`^${jalaliDay}(,|$)`) });
 
 beforeEach(async () => {
-  captureConsole();
   backHandlers = [];
   const add = BackHandler.addEventListener.bind(BackHandler);
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((name, handler) => {

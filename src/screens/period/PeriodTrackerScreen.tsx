@@ -1,4 +1,4 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { JalaliDatePickerModal } from '@/calendar/components';
@@ -6,6 +6,7 @@ import { FIRST_TIME_CARD_IDS } from '@/data/stores';
 import { useI18n } from '@/i18n';
 import { FirstTimeCard, UndoToast, useSubmitGuard } from '@/ui/feedback';
 import { HeaderIconButton, MainTabHeader } from '@/ui/headers';
+import { type MainTabScreenProps } from '@/ui/navigation';
 import { Feather } from '@/ui/icons';
 import { useTabBarScrollProps } from '@/ui/tabBar';
 import { COLORS, useTheme } from '@/ui/theme';
@@ -38,7 +39,7 @@ export function PeriodTrackerScreen() {
 export function PeriodTabView({ tab }: { tab: PeriodTab }) {
   const { t } = useI18n();
   const { theme } = useTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainTabScreenProps<'Period'>['navigation']>();
   const scrollProps = useTabBarScrollProps(styles.content);
   const [answerBusy, runAnswer] = useSubmitGuard();
   const setup = useSetupActions(tab);

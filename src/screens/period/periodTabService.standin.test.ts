@@ -7,7 +7,6 @@ import { type CycleTestStorage, openCycleTestStorage, seedCycles, storedRows } f
 import type { ApiService } from '@/data/api';
 import { STORAGE_KEYS } from '@/data/stores';
 import { openSyncTestPhone, signInOnStandin, type SyncTestPhone } from '@/data/testing/syncTesting';
-import { captureConsole } from '@/data/testing/testDatabase';
 
 import { startStandinServer, type StandinServer } from '../../../tools/standin-server/server';
 import { createPeriodTabService, type PeriodTabService } from './periodTabService';
@@ -24,7 +23,6 @@ let c: CycleTestStorage;
 let service: PeriodTabService;
 
 beforeEach(async () => {
-  captureConsole();
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'period-clear-'));
   server = await startStandinServer({ otpCode: OTP, dbFile: path.join(dir, 'standin.db') });
   ({ api, userId } = (await signInOnStandin(server.apiBaseUrl, '09121112233', OTP)) as {

@@ -3,21 +3,22 @@
  * and the database service. Every write starts from the stored records, never from the copy the tab holds:
  * Home, the fertility charts and the sync change cycle data while the tab stays mounted behind them.
  */
-import { appCycleStorage, type CycleStorage } from '@/cycle/actions/cycleStorage';
-import { RESOLVE_HISTORY_DEPTH, createCycleStateLoader } from '@/cycle/actions/loadResolvedCycleState';
+import { appCycleStorage, type CycleStorage, withoutFailing } from '@/cycle/actions/cycleStorage';
 import { createPeriodActions } from '@/cycle/actions/periodActions';
 import { createPeriodDayEdits } from '@/cycle/actions/periodDayEdits';
-import { createPeriodEndRecord } from '@/cycle/actions/periodEndRecord';
 import { createPeriodPrompts } from '@/cycle/actions/periodPrompts';
-import { withoutFailing } from '@/cycle/actions/cycleStorage';
+import { createCycleStateLoader, createPeriodEndRecord, RESOLVE_HISTORY_DEPTH } from '@/cycle/state';
 import { type ApiService, apiService } from '@/data/api';
 import { databaseService, type DatabaseService } from '@/data/database';
 import { clearCycleDataOnServer } from '@/data/sync';
 import type { CycleSettings, ISODay } from '@/data/values';
 import { syncWidgets as appSyncWidgets, type WidgetCycleData } from '@/data/wellness';
+import { createLogger } from '@/platform/log';
 
 import { isReplacedByPickerSave, selectionToCycleLog } from './logging/pickerLogs';
 import type { SymptomSelection } from './symptoms/symptomSelection';
+
+const log = createLogger('[Period]');
 
 export interface PeriodTabDeps {
   storage: CycleStorage;
@@ -26,9 +27,6 @@ export interface PeriodTabDeps {
   server: Pick<ApiService, 'isAuthenticated' | 'clearCycleData'>;
   syncWidgets(data: WidgetCycleData): Promise<void>;
 }
-
-/** Only what kind of failure it was: a message could quote stored health data. */
-export const failureOf = (error: unknown) => (error instanceof Error ? error.message : typeof error);
 
 /** The fields of a mode or method change; the rest of the row is taken as stored. */
 export type SettingsChange = Pick<CycleSettings, 'cycleMode' | 'cycleLength' | 'periodLength'> &
@@ -78,7 +76,7 @@ export function createPeriodTabService({ storage, database, server, syncWidgets 
     if (server.isAuthenticated()) {
       const result = await clearCycleDataOnServer(server, storage.store);
       if (!result.cleared) {
-        console.warn('[Period] Server clear failed:', failureOf(result.error));
+        log.warn('Server clear failed:', result.error);
         serverKept = true;
       }
     }

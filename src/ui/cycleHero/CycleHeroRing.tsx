@@ -109,11 +109,7 @@ export function CycleHeroRing({
           />
         ) : null}
         <Svg width={g.canvas} height={g.canvas} style={StyleSheet.absoluteFill}>
-          <Circle
-            testID="cycle-ring-track"
-            {...circle}
-            stroke={g.alert ? 'rgba(232, 93, 93, 0.2)' : theme.border}
-          />
+          <Circle testID="cycle-ring-track" {...circle} stroke={g.alert ? 'rgba(232, 93, 93, 0.2)' : theme.border} />
           <Circle
             testID="cycle-ring-arc"
             {...circle}

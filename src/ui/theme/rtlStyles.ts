@@ -37,15 +37,15 @@ export const PHYSICAL_ROW_END: ViewStyle = {
 
 /**
  * Under a left-to-right layout "right" means the physical right on every
- * platform; under rtl Android would swap it to the left. The browser turns
- * both `direction` and `writingDirection` into the one CSS `direction`, so
- * there the text gets only the right-to-left writing (and its full stop
- * stays at the sentence's end).
+ * platform; under rtl Android would swap it to the left. The browser keeps
+ * "right" physical, and there a left-to-right direction would also set the
+ * paragraph's base direction: a text that begins with a digit or an emoji
+ * ("۳ نوشته‌ها") would then read in the wrong order.
  */
-export const RTL_TEXT: TextStyle = Platform.select<TextStyle>({
-  web: { textAlign: 'right', writingDirection: 'rtl' },
-  default: { direction: 'ltr', textAlign: 'right', writingDirection: 'rtl' },
-});
+export const RTL_TEXT: TextStyle =
+  Platform.OS === 'web'
+    ? { textAlign: 'right', writingDirection: 'rtl' }
+    : { direction: 'ltr', textAlign: 'right', writingDirection: 'rtl' };
 
 export const RTL_TEXT_CENTER: TextStyle = { textAlign: 'center', writingDirection: 'rtl', width: '100%' };
 

@@ -4,8 +4,9 @@ import { createPeriodActions } from '@/cycle/actions/periodActions';
 import { addDaysISO } from '@/cycle/engine/isoDay';
 import { type CycleTestStorage, openCycleTestStorage, storedRows } from '@/cycle/testing/cycleTestStorage';
 import { STORAGE_KEYS } from '@/data/stores';
-import { captureConsole } from '@/data/testing/testDatabase';
 import type { CycleLog } from '@/data/values';
+
+import { afterSettling } from '@/ui/testing/settling';
 
 import { createPeriodTabHarness } from '../testing/periodTabHarness';
 
@@ -15,7 +16,6 @@ const harness = createPeriodTabHarness(() => c);
 const { tab } = harness;
 
 beforeEach(async () => {
-  captureConsole();
   c = await openCycleTestStorage({ today: TODAY, signedIn: true });
 });
 afterEach(async () => {
@@ -98,9 +98,11 @@ describe('the day card', () => {
     await harness.show();
     await fireEvent.press(card().getByRole('button', { name: 'ثبت شروع پریود' }));
     expect(dialog().getByText('پریود زودتر از موعد؟')).toBeTruthy();
+    await afterSettling();
     await fireEvent.press(dialog().getByRole('button', { name: 'لغو' }));
     expect(tab().flowDialogVisible).toBe(false);
     await fireEvent.press(card().getByRole('button', { name: 'ثبت شروع پریود' }));
+    await afterSettling();
     await fireEvent.press(dialog().getByRole('button', { name: 'ثبت شروع پریود' }));
     await waitFor(() => expect(screen.getByText('شدت جریان را انتخاب کنید')).toBeTruthy());
     expect([tab().flowDialogDate, tab().flowDialogMode]).toEqual([TODAY, 'start']);

@@ -4,12 +4,14 @@
  */
 import type { ISODay } from '@/data/values';
 import { useI18n } from '@/i18n';
+import { createLogger } from '@/platform/log';
 import { useDialog } from '@/ui/feedback';
 
-import { failureOf } from '../periodTabService';
 import { usePeriodTabService } from '../PeriodTabServiceContext';
 import type { PeriodTab } from '../usePeriodTab';
 import type { DayCardView } from './dayCardRules';
+
+const log = createLogger('[Period]');
 
 type Guard = (task: () => Promise<void>) => Promise<void>;
 
@@ -22,7 +24,7 @@ export function useDayCardActions(tab: PeriodTab, view: DayCardView, guard: Guar
       try {
         await task();
       } catch (error) {
-        console.warn('[Period] An answer was not stored:', failureOf(error));
+        log.warn('An answer was not stored:', error);
       }
     });
 
@@ -32,7 +34,7 @@ export function useDayCardActions(tab: PeriodTab, view: DayCardView, guard: Guar
     try {
       settings = await service.confirmPeriodEnded(day);
     } catch (error) {
-      console.warn('[Period] Period end not stored:', failureOf(error));
+      log.warn('Period end not stored:', error);
       void dialog.alert({ title: t('common.error'), message: t('period.saveError'), tone: 'error' });
       return;
     }

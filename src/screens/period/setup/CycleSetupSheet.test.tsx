@@ -4,8 +4,9 @@ import { createPeriodActions } from '@/cycle/actions/periodActions';
 import { CONTRACEPTION_METHODS } from '@/cycle/engine/cycleModes';
 import { type CycleTestStorage, openCycleTestStorage, storedRows } from '@/cycle/testing/cycleTestStorage';
 import { STORAGE_KEYS } from '@/data/stores';
-import { captureConsole } from '@/data/testing/testDatabase';
 import { I18nProvider } from '@/i18n';
+
+import { afterSettling } from '@/ui/testing/settling';
 
 import { createPeriodTabHarness } from '../testing/periodTabHarness';
 import { ContraceptionMethodSelector } from './ContraceptionMethodSelector';
@@ -17,7 +18,6 @@ const harness = createPeriodTabHarness(() => c);
 const { tab } = harness;
 
 beforeEach(async () => {
-  captureConsole();
   c = await openCycleTestStorage({ today: TODAY, signedIn: true });
 });
 afterEach(() => c.close());
@@ -72,6 +72,7 @@ describe('the setup sheet', () => {
     expect(tab().needsSetup).toBe(false);
     expect(screen.getByTestId('period-status-card')).toBeTruthy();
     expect(c.calls).not.toContain('refreshReminders');
+    await afterSettling();
     await fireEvent.press(dialog().getByRole('button', { name: 'باشه' }));
     await waitFor(() => expect(c.calls).toContain('refreshReminders'));
   });

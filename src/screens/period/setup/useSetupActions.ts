@@ -5,9 +5,9 @@
 import type { ContraceptionMethod } from '@/cycle/engine/cycleModes';
 import type { ISODay } from '@/data/values';
 import { useI18n } from '@/i18n';
+import { createLogger } from '@/platform/log';
 import { useDialog } from '@/ui/feedback';
 
-import { failureOf } from '../periodTabService';
 import { usePeriodTabService } from '../PeriodTabServiceContext';
 import type { PeriodTab } from '../usePeriodTab';
 import {
@@ -18,6 +18,8 @@ import {
   planDatesUnknown,
   planSetupSave,
 } from './setupRules';
+
+const log = createLogger('[Period]');
 
 const FORM_DAY: Record<
   SetupDateMode,
@@ -71,7 +73,7 @@ export function useSetupActions(tab: PeriodTab) {
       service.scheduleCycleSync();
       await service.refreshCycleNotifications().catch(() => undefined);
     } catch (error) {
-      console.warn('[Period] Method change not stored:', failureOf(error));
+      log.warn('Method change not stored:', error);
     }
   }
 
@@ -99,7 +101,7 @@ export function useSetupActions(tab: PeriodTab) {
       await tab.loadHistory();
       service.scheduleCycleSync();
     } catch (error) {
-      console.error('[Period] Error saving cycle settings:', failureOf(error));
+      log.error('Error saving cycle settings:', error);
       showError('period.saveError');
       return;
     }
@@ -122,13 +124,13 @@ export function useSetupActions(tab: PeriodTab) {
     try {
       await service.saveCycleSettings(plan.record);
     } catch (error) {
-      console.warn('[Period] not sure save', failureOf(error));
+      log.warn('not sure save', error);
       return;
     }
     try {
       await service.setCycleDatesUnknown(true);
     } catch (error) {
-      console.warn('[Period] not sure save', failureOf(error));
+      log.warn('not sure save', error);
     }
     tab.setCycleSettings(plan.record);
     tab.setNeedsSetup(true);

@@ -9,12 +9,13 @@ import type { CycleTestStorage } from '@/cycle/testing/cycleTestStorage';
 import type { WidgetCycleData } from '@/data/wellness';
 import { I18nProvider } from '@/i18n';
 import { DialogProvider } from '@/ui/feedback';
+import type { PeriodTabParams } from '@/ui/navigation';
 import { ThemeProvider } from '@/ui/theme';
 
 import { createPeriodTabService, type PeriodTabDeps } from '../periodTabService';
 import { PeriodTabServiceProvider } from '../PeriodTabServiceContext';
 import { PeriodTabView } from '../PeriodTrackerScreen';
-import { type PeriodTab, type PeriodTabParams, usePeriodTab } from '../usePeriodTab';
+import { type PeriodTab, usePeriodTab } from '../usePeriodTab';
 
 /** A server that is never signed in to. */
 export const NO_SERVER: PeriodTabDeps['server'] = { isAuthenticated: () => false, clearCycleData: async () => ({}) };

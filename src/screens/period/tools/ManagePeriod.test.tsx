@@ -5,7 +5,8 @@ import { addDaysISO } from '@/cycle/engine/isoDay';
 import { type CycleTestStorage, openCycleTestStorage, seedCycles, storedRows } from '@/cycle/testing/cycleTestStorage';
 import { NETWORK_ERROR } from '@/data/api';
 import { STORAGE_KEYS } from '@/data/stores';
-import { captureConsole } from '@/data/testing/testDatabase';
+
+import { afterSettling } from '@/ui/testing/settling';
 
 import { createPeriodTabHarness } from '../testing/periodTabHarness';
 
@@ -15,7 +16,6 @@ const harness = createPeriodTabHarness(() => c);
 const { tab } = harness;
 
 beforeEach(async () => {
-  captureConsole();
   c = await openCycleTestStorage({ today: TODAY, signedIn: true });
 });
 afterEach(() => c.close());
@@ -119,6 +119,7 @@ describe('the manage sheet', () => {
     await harness.show();
     await openManage();
     await fireEvent.press(manage().getByRole('button', { name: 'حذف این پریود' }));
+    await afterSettling();
     await fireEvent.press(dialog().getByRole('button', { name: 'حذف این پریود' }));
     await waitFor(() => expect(screen.getByTestId('cycle-setup-sheet')).toBeTruthy());
     expect(screen.queryByTestId('manage-period-sheet')).toBeNull();
@@ -152,6 +153,7 @@ describe('clear-all', () => {
     expect(c.calls.at(-1)).toBe('refreshReminders');
     expect(screen.queryByTestId('period-status-card')).toBeNull();
     expect(screen.queryByRole('button', { name: 'تاریخچه چرخه‌ها' })).toBeNull();
+    await afterSettling();
     await fireEvent.press(dialog().getByRole('button', { name: 'باشه' }));
     await waitFor(() => expect(screen.getByRole('heading', { name: 'به ردیاب چرخه خوش آمدید' })).toBeTruthy());
     expect(tab().setupForm).toMatchObject({ lastPeriodDate: '', cycleLength: '28', periodLength: '5' });

@@ -4,13 +4,15 @@
  */
 import type { CycleSettings, ISODay } from '@/data/values';
 import { useI18n } from '@/i18n';
+import { createLogger } from '@/platform/log';
 import { useDialog } from '@/ui/feedback';
 
 import { EMPTY_SETUP_FORM } from '../periodTabRules';
-import { failureOf } from '../periodTabService';
 import { usePeriodTabService } from '../PeriodTabServiceContext';
 import type { PeriodTab } from '../usePeriodTab';
 import { manageEndInitialDate } from './toolsRules';
+
+const log = createLogger('[Period]');
 
 export function useManageActions(tab: PeriodTab) {
   const service = usePeriodTabService();
@@ -22,7 +24,7 @@ export function useManageActions(tab: PeriodTab) {
     try {
       await work();
     } catch (error) {
-      console.warn(`[Period] ${what} failed:`, failureOf(error));
+      log.warn(`${what} failed:`, error);
       void dialog.alert({ title: t('common.error'), message: t('period.saveError'), tone: 'error' });
     }
   }
@@ -127,7 +129,7 @@ export function useManageActions(tab: PeriodTab) {
     try {
       ({ serverKept } = await service.clearAllCycleData());
     } catch (error) {
-      console.error('[Period] Clearing the cycle data failed:', failureOf(error));
+      log.error('Clearing the cycle data failed:', error);
     }
     tab.dropPendingDelete();
     tab.setPredictionDismissedDays(new Set());
