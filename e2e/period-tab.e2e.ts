@@ -56,25 +56,33 @@ async function arcDirection(arc: Locator) {
   });
 }
 
+/**
+ * A new user through the real sign-up screens to the Period tab. The list it gives fills with every
+ * request the server refuses.
+ */
+async function newUserOnThePeriodTab(page: Page, phone: string): Promise<string[]> {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.request().method()} ${new URL(response.url()).pathname}`);
+  });
+  await heading(page, INTRO_TITLE).waitFor();
+  await button(page, 'رد کردن').click();
+  await heading(page, WELCOME_TITLE).waitFor();
+  await signUp(page, phone);
+  await button(page, 'رد کردن').click();
+  const bar = page.getByTestId('floating-tab-bar');
+  await bar.waitFor();
+  await bar.getByRole('button', { name: 'چرخه' }).click();
+  return failed;
+}
+
 describe('the Period tab', () => {
   it('a signed-in user logs a medium flow by a long press; the ring counts her period day, the calendar tints her cycle', async () => {
     const phone = freshPhone();
     await withApp(
       'period-tab',
       async ({ page, errors, screenshot }) => {
-        const failed: string[] = [];
-        page.on('response', (response) => {
-          if (response.status() >= 400)
-            failed.push(`${response.request().method()} ${new URL(response.url()).pathname}`);
-        });
-        await heading(page, INTRO_TITLE).waitFor();
-        await button(page, 'رد کردن').click();
-        await heading(page, WELCOME_TITLE).waitFor();
-        await signUp(page, phone);
-        await button(page, 'رد کردن').click();
-        const bar = page.getByTestId('floating-tab-bar');
-        await bar.waitFor();
-        await bar.getByRole('button', { name: 'چرخه' }).click();
+        const failed = await newUserOnThePeriodTab(page, phone);
         await heading(page, 'ردیاب چرخه').waitFor();
         // A first use opens the setup by itself; she leaves it for later.
         await heading(page, 'به ردیاب چرخه خوش آمدید').waitFor();
@@ -162,17 +170,7 @@ describe('the Period tab', () => {
     await withApp(
       'period-tools',
       async ({ page, errors, screenshot }) => {
-        const failed: string[] = [];
-        page.on('response', (response) => {
-          if (response.status() >= 400)
-            failed.push(`${response.request().method()} ${new URL(response.url()).pathname}`);
-        });
-        await heading(page, INTRO_TITLE).waitFor();
-        await button(page, 'رد کردن').click();
-        await heading(page, WELCOME_TITLE).waitFor();
-        await signUp(page, phone);
-        await button(page, 'رد کردن').click();
-        await page.getByTestId('floating-tab-bar').getByRole('button', { name: 'چرخه' }).click();
+        const failed = await newUserOnThePeriodTab(page, phone);
 
         // The setup opens by itself: lengths in Persian digits, the start from the picker, a mode.
         const setup = page.getByTestId('cycle-setup-sheet');

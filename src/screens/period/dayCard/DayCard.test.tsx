@@ -2,40 +2,31 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { createPeriodActions } from '@/cycle/actions/periodActions';
 import { addDaysISO } from '@/cycle/engine/isoDay';
-import { type CycleTestStorage, openCycleTestStorage, storedRows } from '@/cycle/testing/cycleTestStorage';
+import { storedRows } from '@/cycle/testing/cycleTestStorage';
 import { STORAGE_KEYS } from '@/data/stores';
 import type { CycleLog } from '@/data/values';
 
 import { afterSettling } from '@/ui/testing/settling';
 
-import { createPeriodTabHarness } from '../testing/periodTabHarness';
+import { dayCell, dialog, periodTabTestKit, TODAY } from '../testing/periodTabHarness';
 
-const TODAY = '2025-03-12';
-let c: CycleTestStorage;
-const harness = createPeriodTabHarness(() => c);
+const harness = periodTabTestKit();
 const { tab } = harness;
 
-beforeEach(async () => {
-  c = await openCycleTestStorage({ today: TODAY, signedIn: true });
-});
-afterEach(async () => {
+afterEach(() => {
   jest.useRealTimers();
-  await c.close();
 });
 
 const card = () => within(screen.getByTestId('period-day-card'));
-const dialog = () => within(screen.getByTestId('dialog-modal'));
-/** 10 March 2025 is 20 Esfand 1403; the month's cells are named by their Persian day. */
-const dayCell = (jalaliDay: string) => screen.getByRole('button', { name: new RegExp(`^${jalaliDay}(,|$)`) });
 const chipTexts = () =>
   card()
     .queryAllByTestId('day-log-label')
     .map((label) => label.props.children as string);
 
 async function startedOn(day: string, periodLength = 5) {
-  await createPeriodActions(c.storage).confirmPeriodStarted(day, 'جریان متوسط');
-  const settings = await c.db.service.getCycleSettings();
-  await c.db.service.saveCycleSettings({ ...settings, periodLength });
+  await createPeriodActions(harness.c.storage).confirmPeriodStarted(day, 'جریان متوسط');
+  const settings = await harness.c.db.service.getCycleSettings();
+  await harness.c.db.service.saveCycleSettings({ ...settings, periodLength });
 }
 
 const symptom = (date: string, logType: string, label: string): CycleLog => ({
@@ -70,8 +61,7 @@ describe('the day card', () => {
     await fireEvent.press(dayCell('۲۲'));
     expect(card().getByText('پریود امروز پیش‌بینی شده')).toBeTruthy();
 
-    await c.close();
-    c = await openCycleTestStorage({ today: TODAY, signedIn: true });
+    await harness.reopen();
     await startedOn(addDaysISO(TODAY, -1), 2);
     await harness.show();
     expect(card().getByText('پایان پریود؟')).toBeTruthy();
@@ -86,7 +76,7 @@ describe('the day card', () => {
     await harness.show();
     await fireEvent.press(card().getByRole('button', { name: 'ثبت پایان پریود' }));
     await waitFor(() => expect(dialog().getByText('مدت پریود بر اساس مدت واقعی به‌روز شد.')).toBeTruthy());
-    const { settings, history } = await storedRows(c.db.service);
+    const { settings, history } = await storedRows(harness.c.db.service);
     expect(settings).toMatchObject({ lastPeriodEndDate: TODAY, periodEndConfirmedStart: addDaysISO(TODAY, -2) });
     expect(history[0]).toMatchObject({ periodStartDate: addDaysISO(TODAY, -2), periodLengthDays: 3 });
     expect(card().queryByRole('button', { name: 'ثبت پایان پریود' })).toBeNull();
@@ -111,7 +101,7 @@ describe('the day card', () => {
   it('counts a double tap on a late answer once', async () => {
     await startedOn(addDaysISO(TODAY, -40));
     await harness.show();
-    const store = c.store;
+    const store = harness.c.store;
     let release!: () => void;
     const gate = new Promise<void>((resolve) => {
       release = resolve;
@@ -143,7 +133,7 @@ describe('the undoable delete of a day', () => {
       symptom(DAY, 'mood', 'tired'),
       symptom(DAY, 'physical', 'acne'),
     ]) {
-      await c.db.service.saveCycleLog(log);
+      await harness.c.db.service.saveCycleLog(log);
     }
     await harness.show({ params: { initialDate: DAY } });
   }
@@ -151,15 +141,15 @@ describe('the undoable delete of a day', () => {
   it('undo within the five seconds brings the chips back in their order, and nothing is written', async () => {
     await dayWithThreeLogs();
     expect(chipTexts()).toEqual(['cramps', 'tired', 'acne']);
-    const before = c.calls.length;
+    const before = harness.c.calls.length;
     await fireEvent.press(card().getByRole('button', { name: 'حذف' }));
     expect(chipTexts()).toEqual([]);
     expect(screen.getByText('علائم این روز حذف شد')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'بازگردانی' }));
     await waitFor(() => expect(chipTexts()).toEqual(['cramps', 'tired', 'acne']));
     await harness.settle(300);
-    expect((await storedRows(c.db.service)).logs).toHaveLength(3);
-    expect(c.calls.slice(before)).toEqual([]);
+    expect((await storedRows(harness.c.db.service)).logs).toHaveLength(3);
+    expect(harness.c.calls.slice(before)).toEqual([]);
   });
 
   it('at expiry deletes exactly the pending rows: a row saved for the day meanwhile stays', async () => {
@@ -167,14 +157,21 @@ describe('the undoable delete of a day', () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
     await fireEvent.press(card().getByRole('button', { name: 'حذف' }));
     // A basal temperature saved for that day from the charts while the toast counts down.
-    await c.db.service.saveCycleLog({ date: DAY, logType: 'fertility', label: 'bbt', metadata: { value: 36.6 } });
+    await harness.c.db.service.saveCycleLog({
+      date: DAY,
+      logType: 'fertility',
+      label: 'bbt',
+      metadata: { value: 36.6 },
+    });
     await act(async () => {
       jest.advanceTimersByTime(5300);
     });
     jest.useRealTimers();
     await waitFor(() => expect(screen.queryByText('علائم این روز حذف شد')).toBeNull());
-    await waitFor(async () => expect((await storedRows(c.db.service)).logs.map((log) => log.label)).toEqual(['bbt']));
-    expect(c.calls.slice(-2)).toEqual(['scheduleSync', 'refreshReminders']);
+    await waitFor(async () =>
+      expect((await storedRows(harness.c.db.service)).logs.map((log) => log.label)).toEqual(['bbt']),
+    );
+    expect(harness.c.calls.slice(-2)).toEqual(['scheduleSync', 'refreshReminders']);
     await harness.refocus();
     expect(chipTexts()).toEqual(['bbt']);
   });
@@ -187,12 +184,14 @@ describe('the undoable delete of a day', () => {
     expect(screen.queryAllByRole('checkbox', { checked: true })).toEqual([]);
     await fireEvent.press(screen.getByRole('checkbox', { name: 'نفخ' }));
     await fireEvent.press(screen.getByRole('button', { name: 'ذخیره (1)' }));
-    await waitFor(async () => expect((await storedRows(c.db.service)).logs.map((log) => log.label)).toEqual(['نفخ']));
+    await waitFor(async () =>
+      expect((await storedRows(harness.c.db.service)).logs.map((log) => log.label)).toEqual(['نفخ']),
+    );
     expect(screen.queryByText('علائم این روز حذف شد')).toBeNull();
 
     await fireEvent.press(card().getByRole('button', { name: 'حذف' }));
     await harness.refocus();
-    await waitFor(async () => expect((await storedRows(c.db.service)).logs).toEqual([]));
+    await waitFor(async () => expect((await storedRows(harness.c.db.service)).logs).toEqual([]));
     expect(chipTexts()).toEqual([]);
   });
 });

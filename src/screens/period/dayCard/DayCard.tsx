@@ -5,7 +5,7 @@ import { useI18n } from '@/i18n';
 import { Feather, SafeFeatherIcon, ZumiIcon } from '@/ui/icons';
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
-import { AnswerChip, ChipRow } from '../parts/AnswerChip';
+import { AnswerChip, ChipRow, QuestionAnswers } from '../parts/AnswerChip';
 import { PromptBanner } from '../parts/PromptBanner';
 import type { DayCardView } from './dayCardRules';
 
@@ -73,17 +73,12 @@ export function DayCard({ day, view, busy, ...on }: DayCardProps) {
           title={t('period.spottingPromptTitle')}
           text={t('period.spottingPromptDesc')}
         >
-          <ChipRow>
-            <AnswerChip
-              label={t('period.spottingAsPeriod')}
-              color={SPOTTING}
-              icon="droplet"
-              filled
-              busy={busy}
-              onPress={on.onSpottingAsPeriod}
-            />
-            <AnswerChip label={t('period.spottingOnly')} color={SPOTTING} busy={busy} onPress={on.onSpottingOnly} />
-          </ChipRow>
+          <QuestionAnswers
+            color={SPOTTING}
+            busy={busy}
+            yes={{ label: t('period.spottingAsPeriod'), icon: 'droplet', onPress: on.onSpottingAsPeriod }}
+            no={{ label: t('period.spottingOnly'), onPress: on.onSpottingOnly }}
+          />
         </PromptBanner>
       ) : null}
 
@@ -95,19 +90,12 @@ export function DayCard({ day, view, busy, ...on }: DayCardProps) {
           title={t('period.predictionConfirmTitle')}
           text={t('period.predictionConfirmDesc')}
         >
-          <ChipRow>
-            <AnswerChip
-              label={t('period.predictionYes')}
-              icon="droplet"
-              filled
-              busy={busy}
-              onPress={on.onPredictionYes}
-            />
-            <AnswerChip label={t('period.predictionNo')} busy={busy} onPress={on.onPredictionNo} />
-          </ChipRow>
-          <ChipRow>
-            <AnswerChip label={t('period.startedYesterday')} busy={busy} onPress={on.onStartedYesterday} />
-          </ChipRow>
+          <QuestionAnswers
+            busy={busy}
+            yes={{ label: t('period.predictionYes'), icon: 'droplet', onPress: on.onPredictionYes }}
+            no={{ label: t('period.predictionNo'), onPress: on.onPredictionNo }}
+            yesterday={{ label: t('period.startedYesterday'), onPress: on.onStartedYesterday }}
+          />
         </PromptBanner>
       ) : null}
 
@@ -118,21 +106,12 @@ export function DayCard({ day, view, busy, ...on }: DayCardProps) {
           title={t('period.periodEndPromptTitle')}
           text={t('period.periodEndPromptDesc')}
         >
-          <ChipRow>
-            <AnswerChip
-              label={t('period.periodEndYes')}
-              color={secondary}
-              filled
-              busy={busy}
-              onPress={on.onPeriodEndYes}
-            />
-            <AnswerChip
-              label={t('period.periodEndStillGoing')}
-              color={secondary}
-              busy={busy}
-              onPress={on.onPeriodEndStillGoing}
-            />
-          </ChipRow>
+          <QuestionAnswers
+            color={secondary}
+            busy={busy}
+            yes={{ label: t('period.periodEndYes'), onPress: on.onPeriodEndYes }}
+            no={{ label: t('period.periodEndStillGoing'), onPress: on.onPeriodEndStillGoing }}
+          />
         </PromptBanner>
       ) : null}
 

@@ -50,6 +50,33 @@ export function ChipRow({ children }: { children?: ReactNode }) {
   return <View style={[RTL_ROW, styles.row]}>{children}</View>;
 }
 
+export interface QuestionAnswersProps {
+  /** The filled answer that says yes. */
+  yes: { label: string; onPress(): void; icon?: FeatherGlyph };
+  no: { label: string; onPress(): void };
+  /** "It started yesterday", on a row of its own. */
+  yesterday?: { label: string; onPress(): void };
+  color?: string;
+  busy: boolean;
+}
+
+/** The answers of one of the tab's questions: yes and no side by side, and "yesterday" under them. */
+export function QuestionAnswers({ yes, no, yesterday, color, busy }: QuestionAnswersProps) {
+  return (
+    <>
+      <ChipRow>
+        <AnswerChip label={yes.label} icon={yes.icon} color={color} filled busy={busy} onPress={yes.onPress} />
+        <AnswerChip label={no.label} color={color} busy={busy} onPress={no.onPress} />
+      </ChipRow>
+      {yesterday ? (
+        <ChipRow>
+          <AnswerChip label={yesterday.label} color={color} busy={busy} onPress={yesterday.onPress} />
+        </ChipRow>
+      ) : null}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   chip: {
     alignItems: 'center',

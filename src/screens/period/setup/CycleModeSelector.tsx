@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CycleMode } from '@/cycle/engine/cycleModes';
 import { useI18n } from '@/i18n';
-import { Feather, type FeatherGlyph } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import type { FeatherGlyph } from '@/ui/icons';
+
+import { RadioOption } from './RadioOption';
 
 /** The modes in the order offered, with their glyph and texts. */
 export const CYCLE_MODE_OPTIONS: readonly {
@@ -41,48 +42,20 @@ export interface CycleModeSelectorProps {
 /** The cycle modes as a radio list of cards; it keeps no choice of its own. */
 export function CycleModeSelector({ selectedMode, onSelect }: CycleModeSelectorProps) {
   const { t } = useI18n();
-  const { theme } = useTheme();
   return (
     <View role="radiogroup" aria-label={t('period.cycleMode')} style={styles.list}>
-      {CYCLE_MODE_OPTIONS.map((option) => {
-        const selected = option.value === selectedMode;
-        const label = t(option.label);
-        const tint = selected ? COLORS.primary : theme.text;
-        return (
-          <Pressable
-            key={option.value}
-            role="radio"
-            aria-checked={selected}
-            aria-label={label}
-            onPress={() => onSelect(option.value)}
-            style={[
-              RTL_ROW,
-              styles.card,
-              selected
-                ? { borderColor: COLORS.primary, backgroundColor: `${COLORS.primary}15` }
-                : { borderColor: theme.border, backgroundColor: theme.surface },
-            ]}
-          >
-            <Feather name={option.glyph} size={18} color={tint} />
-            <View style={styles.texts}>
-              <Text style={[styles.label, { color: tint }]}>{label}</Text>
-              <Text style={[styles.description, { color: theme.text }]}>{t(option.description)}</Text>
-            </View>
-            <View style={styles.check}>
-              {selected ? <Feather name="check" size={16} color={COLORS.primary} /> : null}
-            </View>
-          </Pressable>
-        );
-      })}
+      {CYCLE_MODE_OPTIONS.map((option) => (
+        <RadioOption
+          key={option.value}
+          label={t(option.label)}
+          description={t(option.description)}
+          glyph={option.glyph}
+          selected={option.value === selectedMode}
+          onPress={() => onSelect(option.value)}
+        />
+      ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  list: { gap: 8 },
-  card: { alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 14, paddingVertical: 12, paddingHorizontal: 14 },
-  texts: { flex: 1, gap: 2 },
-  label: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 14 },
-  description: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 12, opacity: 0.6 },
-  check: { width: 16, alignItems: 'center' },
-});
+const styles = StyleSheet.create({ list: { gap: 8 } });

@@ -2,28 +2,20 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import { createPeriodActions } from '@/cycle/actions/periodActions';
 import { CONTRACEPTION_METHODS } from '@/cycle/engine/cycleModes';
-import { type CycleTestStorage, openCycleTestStorage, storedRows } from '@/cycle/testing/cycleTestStorage';
+import { storedRows } from '@/cycle/testing/cycleTestStorage';
 import { STORAGE_KEYS } from '@/data/stores';
 import { I18nProvider } from '@/i18n';
 
 import { afterSettling } from '@/ui/testing/settling';
 
-import { createPeriodTabHarness } from '../testing/periodTabHarness';
+import { dialog, periodTabTestKit } from '../testing/periodTabHarness';
 import { ContraceptionMethodSelector } from './ContraceptionMethodSelector';
 import { CycleModeSelector } from './CycleModeSelector';
 
-const TODAY = '2025-03-12';
-let c: CycleTestStorage;
-const harness = createPeriodTabHarness(() => c);
+const harness = periodTabTestKit();
 const { tab } = harness;
 
-beforeEach(async () => {
-  c = await openCycleTestStorage({ today: TODAY, signedIn: true });
-});
-afterEach(() => c.close());
-
 const sheet = () => within(screen.getByTestId('cycle-setup-sheet'));
-const dialog = () => within(screen.getByTestId('dialog-modal'));
 const picker = () => within(screen.getByTestId('date-picker-sheet'));
 
 /** Picks a day of the month the picker opens on, by its Persian day number. */
@@ -55,11 +47,11 @@ describe('the setup sheet', () => {
     await fireEvent.press(sheet().getByRole('radio', { name: 'تلاش برای بارداری' }));
     expect(sheet().getByRole('radio', { name: 'تلاش برای بارداری', checked: true })).toBeTruthy();
     // Nothing is stored for a mode before a start is on record.
-    expect((await storedRows(c.db.service)).settings.lastPeriodDate).toBeUndefined();
+    expect((await storedRows(harness.c.db.service)).settings.lastPeriodDate).toBeUndefined();
 
     await fireEvent.press(sheet().getByRole('button', { name: 'ذخیره' }));
     await waitFor(() => expect(dialog().getByText('تنظیمات چرخه ذخیره شد')).toBeTruthy());
-    expect((await storedRows(c.db.service)).settings).toMatchObject({
+    expect((await storedRows(harness.c.db.service)).settings).toMatchObject({
       lastPeriodDate: '2025-03-10',
       lastPeriodEndDate: '2025-03-13',
       cycleLength: 30,
@@ -71,10 +63,10 @@ describe('the setup sheet', () => {
     expect(screen.queryByTestId('cycle-setup-sheet')).toBeNull();
     expect(tab().needsSetup).toBe(false);
     expect(screen.getByTestId('period-status-card')).toBeTruthy();
-    expect(c.calls).not.toContain('refreshReminders');
+    expect(harness.c.calls).not.toContain('refreshReminders');
     await afterSettling();
     await fireEvent.press(dialog().getByRole('button', { name: 'باشه' }));
-    await waitFor(() => expect(c.calls).toContain('refreshReminders'));
+    await waitFor(() => expect(harness.c.calls).toContain('refreshReminders'));
   });
 
   it('refuses an emptied length with its own message and stores nothing', async () => {
@@ -83,7 +75,7 @@ describe('the setup sheet', () => {
     await fireEvent.changeText(sheet().getByLabelText('طول پریود (روز)'), '');
     await fireEvent.press(sheet().getByRole('button', { name: 'ذخیره' }));
     expect(dialog().getByText('طول دوره باید بین ۲ تا ۸ روز باشد')).toBeTruthy();
-    expect((await storedRows(c.db.service)).settings.lastPeriodDate).toBeUndefined();
+    expect((await storedRows(harness.c.db.service)).settings.lastPeriodDate).toBeUndefined();
     expect(screen.getByTestId('cycle-setup-sheet')).toBeTruthy();
   });
 
@@ -92,22 +84,22 @@ describe('the setup sheet', () => {
     await fireEvent.changeText(sheet().getByLabelText('طول چرخه (روز)'), '۳۲');
     await fireEvent.press(sheet().getByRole('button', { name: 'تاریخ‌ها را به یاد ندارم' }));
     await waitFor(() => expect(dialog().getByText('باشه، بعداً می‌پرسیم')).toBeTruthy());
-    expect((await storedRows(c.db.service)).settings).toMatchObject({ cycleLength: 32, periodLength: 5 });
-    expect(await c.store.getItem(STORAGE_KEYS.CYCLE_DATES_UNKNOWN)).toBe('1');
+    expect((await storedRows(harness.c.db.service)).settings).toMatchObject({ cycleLength: 32, periodLength: 5 });
+    expect(await harness.c.store.getItem(STORAGE_KEYS.CYCLE_DATES_UNKNOWN)).toBe('1');
     await harness.show();
     expect(screen.queryByTestId('cycle-setup-sheet')).toBeNull();
     expect(tab().needsSetup).toBe(true);
   });
 
   it('with a start on record, a mode and then a method are stored at once; a length out of range stops the mode', async () => {
-    await createPeriodActions(c.storage).confirmPeriodStarted('2025-03-01', 'جریان متوسط');
+    await createPeriodActions(harness.c.storage).confirmPeriodStarted('2025-03-01', 'جریان متوسط');
     await harness.show();
     await fireEvent.press(screen.getByRole('button', { name: 'تنظیمات چرخه' }));
     expect(sheet().getByRole('heading', { name: 'تنظیمات چرخه' })).toBeTruthy();
     await fireEvent.press(sheet().getByRole('radio', { name: 'پیشگیری از بارداری' }));
     await fireEvent.press(sheet().getByRole('radio', { name: 'آی‌یودی مسی' }));
     await waitFor(async () =>
-      expect((await storedRows(c.db.service)).settings).toMatchObject({
+      expect((await storedRows(harness.c.db.service)).settings).toMatchObject({
         cycleMode: 'birthControl',
         contraceptionMethod: 'copper_iud',
       }),
@@ -117,7 +109,10 @@ describe('the setup sheet', () => {
     await fireEvent.changeText(sheet().getByLabelText('طول چرخه (روز)'), '99');
     await fireEvent.press(sheet().getByRole('radio', { name: 'چرخه نامنظم' }));
     expect(dialog().getByText('طول چرخه باید بین ۲۱ تا ۶۰ روز باشد')).toBeTruthy();
-    expect((await storedRows(c.db.service)).settings).toMatchObject({ cycleMode: 'birthControl', cycleLength: 28 });
+    expect((await storedRows(harness.c.db.service)).settings).toMatchObject({
+      cycleMode: 'birthControl',
+      cycleLength: 28,
+    });
   });
 });
 

@@ -6,7 +6,7 @@ import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
 import { useI18n } from '@/i18n';
 import { COLORS, getFontStyle, RTL_TEXT, useTheme } from '@/ui/theme';
 
-import { AnswerChip, ChipRow } from '../parts/AnswerChip';
+import { QuestionAnswers } from '../parts/AnswerChip';
 import { PromptBanner } from '../parts/PromptBanner';
 import {
   type BannerId,
@@ -101,19 +101,12 @@ export function PeriodBanners(props: PeriodBannersProps) {
             title={t('period.latePeriodTitle')}
             text={t('period.latePeriodDesc')}
           >
-            <ChipRow>
-              <AnswerChip
-                label={t('period.latePeriodYes')}
-                icon="droplet"
-                filled
-                busy={props.busy}
-                onPress={props.onLateYes}
-              />
-              <AnswerChip label={t('period.latePeriodNo')} busy={props.busy} onPress={props.onLateNo} />
-            </ChipRow>
-            <ChipRow>
-              <AnswerChip label={t('period.startedYesterday')} busy={props.busy} onPress={props.onStartedYesterday} />
-            </ChipRow>
+            <QuestionAnswers
+              busy={props.busy}
+              yes={{ label: t('period.latePeriodYes'), icon: 'droplet', onPress: props.onLateYes }}
+              no={{ label: t('period.latePeriodNo'), onPress: props.onLateNo }}
+              yesterday={{ label: t('period.startedYesterday'), onPress: props.onStartedYesterday }}
+            />
           </PromptBanner>
         );
       case 'integrity': {

@@ -1,11 +1,11 @@
 // Tests only: the Period tab as the app draws it, in a tab navigator over the test's own database.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { CycleTestStorage } from '@/cycle/testing/cycleTestStorage';
+import { type CycleTestStorage, openCycleTestStorage } from '@/cycle/testing/cycleTestStorage';
 import type { WidgetCycleData } from '@/data/wellness';
 import { I18nProvider } from '@/i18n';
 import { DialogProvider } from '@/ui/feedback';
@@ -16,6 +16,15 @@ import { createPeriodTabService, type PeriodTabDeps } from '../periodTabService'
 import { PeriodTabServiceProvider } from '../PeriodTabServiceContext';
 import { PeriodTabView } from '../PeriodTrackerScreen';
 import { type PeriodTab, usePeriodTab } from '../usePeriodTab';
+
+/** Wednesday 22 Esfand 1403. */
+export const TODAY = '2025-03-12';
+
+/** The dialog of the dialog service on screen. */
+export const dialog = () => within(screen.getByTestId('dialog-modal'));
+
+/** A cell of the month shown, by its Persian day number (20 Esfand 1403 is 10 March 2025). */
+export const dayCell = (jalaliDay: string) => screen.getByRole('button', { name: new RegExp(`^${jalaliDay}(,|$)`) });
 
 /** A server that is never signed in to. */
 export const NO_SERVER: PeriodTabDeps['server'] = { isAuthenticated: () => false, clearCycleData: async () => ({}) };
@@ -94,4 +103,28 @@ export function createPeriodTabHarness(storage: () => CycleTestStorage) {
   }
 
   return { show, settle, refocus, navigation, pushed, tab: () => seen.tab! };
+}
+
+/**
+ * The harness over a fresh phone for every test of the file, signed in, on TODAY. `kit.c` is the phone of
+ * the running test; `reopen` gives the test another one.
+ */
+export function periodTabTestKit() {
+  const open = () => openCycleTestStorage({ today: TODAY, signedIn: true });
+  let phone: CycleTestStorage | undefined;
+  const harness = createPeriodTabHarness(() => phone!);
+  const kit = {
+    ...harness,
+    async reopen(): Promise<void> {
+      await phone?.close();
+      phone = await open();
+    },
+  };
+  // A getter of its own: a spread would read the phone once, before any test has one.
+  Object.defineProperty(kit, 'c', { get: () => phone });
+  beforeEach(async () => {
+    phone = await open();
+  });
+  afterEach(() => phone?.close());
+  return kit as typeof kit & { readonly c: CycleTestStorage };
 }

@@ -2,32 +2,23 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { createPeriodActions } from '@/cycle/actions/periodActions';
 import { addDaysISO } from '@/cycle/engine/isoDay';
-import { type CycleTestStorage, openCycleTestStorage, seedCycles, storedRows } from '@/cycle/testing/cycleTestStorage';
+import { seedCycles, storedRows } from '@/cycle/testing/cycleTestStorage';
 import { NETWORK_ERROR } from '@/data/api';
 import { STORAGE_KEYS } from '@/data/stores';
 
 import { afterSettling } from '@/ui/testing/settling';
 
-import { createPeriodTabHarness } from '../testing/periodTabHarness';
+import { dayCell, dialog, periodTabTestKit, TODAY } from '../testing/periodTabHarness';
 
-const TODAY = '2025-03-12';
-let c: CycleTestStorage;
-const harness = createPeriodTabHarness(() => c);
+const harness = periodTabTestKit();
 const { tab } = harness;
 
-beforeEach(async () => {
-  c = await openCycleTestStorage({ today: TODAY, signedIn: true });
-});
-afterEach(() => c.close());
-
 const manage = () => within(screen.getByTestId('manage-period-sheet'));
-const dialog = () => within(screen.getByTestId('dialog-modal'));
-const dayCell = (jalaliDay: string) => screen.getByRole('button', { name: new RegExp(`^${jalaliDay}(,|$)`) });
 const openManage = () => fireEvent.press(screen.getByRole('button', { name: 'مدیریت این پریود' }));
 
 describe('more tools', () => {
   it('unfolds four of six history rows; a row without a length shows a dash, a late one its delay', async () => {
-    await createPeriodActions(c.storage).confirmPeriodStarted('2025-03-01', 'جریان متوسط');
+    await createPeriodActions(harness.c.storage).confirmPeriodStarted('2025-03-01', 'جریان متوسط');
     const rows: [string, number | null, number][] = [
       ['2025-01-30', 30, 3],
       ['2024-12-30', null, 0],
@@ -37,7 +28,7 @@ describe('more tools', () => {
       ['2024-09-01', 30, 0],
     ];
     for (const [periodStartDate, cycleLengthDays, daysLate] of rows) {
-      await c.db.service.saveCycleHistoryEntry({ periodStartDate, cycleLengthDays, daysLate });
+      await harness.c.db.service.saveCycleHistoryEntry({ periodStartDate, cycleLengthDays, daysLate });
     }
     await harness.show();
     expect(screen.queryByTestId('cycle-history-list')).toBeNull();
@@ -53,9 +44,13 @@ describe('more tools', () => {
   });
 
   it('has no fertility-charts row in a birth-control mode and no history row without history', async () => {
-    await createPeriodActions(c.storage).confirmPeriodStarted('2025-03-01', 'جریان متوسط');
-    const settings = await c.db.service.getCycleSettings();
-    await c.db.service.saveCycleSettings({ ...settings, cycleMode: 'birthControl', contraceptionMethod: 'implant' });
+    await createPeriodActions(harness.c.storage).confirmPeriodStarted('2025-03-01', 'جریان متوسط');
+    const settings = await harness.c.db.service.getCycleSettings();
+    await harness.c.db.service.saveCycleSettings({
+      ...settings,
+      cycleMode: 'birthControl',
+      contraceptionMethod: 'implant',
+    });
     await harness.show();
     expect(screen.queryByRole('button', { name: 'نمودارهای باروری' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'تاریخچه چرخه‌ها' })).toBeNull();
@@ -66,8 +61,8 @@ describe('more tools', () => {
 
 describe('the manage sheet', () => {
   it('offers the conversion that fits the selected day: spotting alone, real flow, or neither', async () => {
-    await createPeriodActions(c.storage).confirmPeriodStarted('2025-03-01', 'جریان متوسط');
-    await c.db.service.saveCycleLog({
+    await createPeriodActions(harness.c.storage).confirmPeriodStarted('2025-03-01', 'جریان متوسط');
+    await harness.c.db.service.saveCycleLog({
       date: '2025-03-10',
       logType: 'flow',
       intensity: 1,
@@ -93,7 +88,7 @@ describe('the manage sheet', () => {
   });
 
   it('edits the end in the picker over the sheet: a day before the start changes nothing, a later one shows', async () => {
-    await createPeriodActions(c.storage).confirmPeriodStarted('2025-03-05', 'جریان متوسط');
+    await createPeriodActions(harness.c.storage).confirmPeriodStarted('2025-03-05', 'جریان متوسط');
     await harness.show();
     await openManage();
     expect(manage().getByRole('button', { name: 'ویرایش شروع پریود — ۱۵ اسفند ۱۴۰۳' })).toBeTruthy();
@@ -106,7 +101,7 @@ describe('the manage sheet', () => {
     };
     await pickEnd('۱۳');
     await harness.settle(50);
-    expect((await storedRows(c.db.service)).settings.lastPeriodEndDate).toBeNull();
+    expect((await storedRows(harness.c.db.service)).settings.lastPeriodEndDate).toBeNull();
     await pickEnd('۱۸');
     await waitFor(() =>
       expect(manage().getByRole('button', { name: 'ویرایش پایان پریود — ۱۸ اسفند ۱۴۰۳' })).toBeTruthy(),
@@ -115,7 +110,7 @@ describe('the manage sheet', () => {
   });
 
   it('deleting the only period leaves no start, and the reload opens the setup', async () => {
-    await createPeriodActions(c.storage).confirmPeriodStarted('2025-03-05', 'جریان متوسط');
+    await createPeriodActions(harness.c.storage).confirmPeriodStarted('2025-03-05', 'جریان متوسط');
     await harness.show();
     await openManage();
     await fireEvent.press(manage().getByRole('button', { name: 'حذف این پریود' }));
@@ -125,16 +120,16 @@ describe('the manage sheet', () => {
     expect(screen.queryByTestId('manage-period-sheet')).toBeNull();
     expect(screen.queryByTestId('period-status-card')).toBeNull();
     expect(tab().needsSetup).toBe(true);
-    expect((await storedRows(c.db.service)).settings.lastPeriodDate).toBeNull();
+    expect((await storedRows(harness.c.db.service)).settings.lastPeriodDate).toBeNull();
   });
 });
 
 describe('clear-all', () => {
   it('offline while signed in: the phone is emptied, the server copy is said to remain, then the setup opens', async () => {
     const start = addDaysISO(TODAY, -40);
-    await seedCycles(c.db.service, { anchor: start, lengths: [29, 28] });
-    await c.store.setItem(STORAGE_KEYS.PERIOD_LATE_DISMISSED_DATE, TODAY);
-    await c.store.setItem(STORAGE_KEYS.LAST_AUTH_USER_ID, '12');
+    await seedCycles(harness.c.db.service, { anchor: start, lengths: [29, 28] });
+    await harness.c.store.setItem(STORAGE_KEYS.PERIOD_LATE_DISMISSED_DATE, TODAY);
+    await harness.c.store.setItem(STORAGE_KEYS.LAST_AUTH_USER_ID, '12');
     await harness.show({
       server: {
         isAuthenticated: () => true,
@@ -147,10 +142,10 @@ describe('clear-all', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
 
     await waitFor(() => expect(dialog().getByText('نسخه سرور هنوز باقی است')).toBeTruthy());
-    expect(await storedRows(c.db.service)).toMatchObject({ logs: [], history: [] });
-    expect(await c.store.getItem(STORAGE_KEYS.PERIOD_LATE_DISMISSED_DATE)).toBeNull();
-    expect(await c.store.getItem(STORAGE_KEYS.CYCLE_SERVER_CLEAR_PENDING)).toBe('12');
-    expect(c.calls.at(-1)).toBe('refreshReminders');
+    expect(await storedRows(harness.c.db.service)).toMatchObject({ logs: [], history: [] });
+    expect(await harness.c.store.getItem(STORAGE_KEYS.PERIOD_LATE_DISMISSED_DATE)).toBeNull();
+    expect(await harness.c.store.getItem(STORAGE_KEYS.CYCLE_SERVER_CLEAR_PENDING)).toBe('12');
+    expect(harness.c.calls.at(-1)).toBe('refreshReminders');
     expect(screen.queryByTestId('period-status-card')).toBeNull();
     expect(screen.queryByRole('button', { name: 'تاریخچه چرخه‌ها' })).toBeNull();
     await afterSettling();
