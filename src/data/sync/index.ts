@@ -13,6 +13,7 @@ export {
   type CycleSummaryProvider,
   type SyncApi,
   type SyncDatabase,
+  type SyncOutcome,
   SyncService,
   type SyncServiceOptions,
 } from './syncService';

@@ -1034,4 +1034,8 @@ export const WRITTEN_HERE_KEYS: readonly string[] = [
   'labs.addAttachment',
   'labs.hasAttachment',
   'labs.attachmentAdded',
+  'profile.copyCode',
+  'profile.shareUnavailable',
+  'profile.signInToSync',
+  'profile.nameRequired',
 ];
