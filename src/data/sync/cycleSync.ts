@@ -373,7 +373,7 @@ export async function syncCycleData(ctx: SyncContext, summary?: CycleSummaryProv
   let reached = false;
   try {
     // A push before the owed clear would merge back the server's copy of what was cleared.
-    if (!(await settlePendingCycleClear(ctx))) return;
+    if (!(await settlePendingCycleClear(ctx))) return false;
     const { database, store } = ctx;
     const settings = await database.getCycleSettings();
     const logs = await database.getCycleLogs();
