@@ -14,6 +14,7 @@ import {
   type Note,
   type Notebook,
 } from '@/data/wellness';
+import { limitLength } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 import { useDialog } from '@/ui/feedback';
@@ -26,7 +27,6 @@ import {
   DEFAULT_NOTEBOOK_EMOJI,
   distinctEmojis,
   distinctLabels,
-  limitLength,
   newNotebook,
   notebookRows,
   SEARCH_QUERY_MAX_LENGTH,
