@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { toPersianDigits } from '@/calendar';
-import { useI18n } from '@/i18n';
+import { toPersianDigits, useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';

@@ -1,5 +1,5 @@
 /** What the pregnancy hub shows and stores, as plain functions of its records and the moment. */
-import { isRecord, type CycleSettings, type ISODay, type PregnancyLog } from '@/data/values';
+import { isRecord, utcDay, type CycleSettings, type ISODay, type PregnancyLog } from '@/data/values';
 
 /** The week's text as the server writes it. */
 export interface PregnancyWeekContent {
@@ -61,7 +61,7 @@ export function weekContentOf(status: PregnancyWeekStatus): { titleFa: string; b
 
 /** The day a log is kept under: the UTC date of the moment, not the local one. */
 export function utcDateOf(nowMs: number): ISODay {
-  return new Date(nowMs).toISOString().slice(0, 10);
+  return utcDay(new Date(nowMs));
 }
 
 /** Whole seconds between the start and the stop, to the nearest; a clock set back gives 0, not a negative. */
