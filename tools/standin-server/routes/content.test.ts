@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { startStandinServer, type StandinServer } from '../server';
+import { callStandin, signUpOnStandin } from '../testing/standinTestKit';
 import { pregnancyStatus } from './content';
 
 const OTP = '13579';
@@ -12,23 +13,9 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(server.apiBaseUrl + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : null };
-}
-
-async function signUp(phone: string): Promise<string> {
-  await call('POST', '/auth/send-otp', undefined, { phoneNumber: phone });
-  const verified = await call('POST', '/auth/verify-otp', undefined, { phoneNumber: phone, code: OTP });
-  return verified.body.token as string;
-}
+const call = (method: string, path: string, token?: string, body?: unknown) =>
+  callStandin(server, method, path, { token, body });
+const signUp = async (phone: string) => (await signUpOnStandin(server, phone, OTP)).token;
 
 const syncDueDate = (token: string, pregnancyDueDate: string | null) =>
   call('POST', '/sync/cycle', token, {
