@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { utcDay } from '@/data/values';
 import { toEnglishDigits } from '@/i18n/digits';
 
 import { button, heading, PASSWORD, settled, signIn } from './support/auth';
@@ -9,8 +10,6 @@ import { standinAccount, standinCall } from './support/standin';
 afterAll(closeBrowser);
 
 const MS_PER_DAY = 86_400_000;
-/** The stand-in counts the week from the UTC day, as the hub keys its logs. */
-const utcDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
 interface ServerPregnancyLog {
   date: string;
@@ -46,9 +45,10 @@ const openAddress = (page: Page, path: string) => page.goto(new URL(path, page.u
 describe('the pregnancy hub and the symptom encyclopedia', () => {
   it('a pregnant user sees her week, counts kicks, times a contraction, then searches and reads the encyclopedia', async () => {
     const { phone, token } = await standinAccount();
-    const today = utcDay(Date.now());
+    // The stand-in counts the week from the UTC day, as the hub keys its logs.
+    const today = utcDay(new Date());
     // Due in 161 days: 119 days of 280 gone, the seventeenth whole week.
-    const dueDate = utcDay(Date.now() + 161 * MS_PER_DAY);
+    const dueDate = utcDay(new Date(Date.now() + 161 * MS_PER_DAY));
     await withApp('pregnancy', async ({ page, errors, screenshot }) => {
       const shot = async (name: string) => {
         await settled(page);

@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiService } from '@/data/api';
-import { limitLength } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
-import { Feather } from '@/ui/icons';
+import { SearchField } from '@/ui/inputs';
 import type { RootStackScreenProps } from '@/ui/navigation';
-import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
 import {
   encyclopediaLists,
@@ -114,19 +113,12 @@ export function SymptomEncyclopediaView({ content }: { content: SymptomContentSo
             );
           })}
         </View>
-        <View style={[styles.search, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-          <Feather name="search" size={18} color={theme.textSecondary} />
-          <TextInput
-            value={query}
-            onChangeText={(text) => setQuery(limitLength(text, SEARCH_MAX_LENGTH))}
-            maxLength={SEARCH_MAX_LENGTH}
-            placeholder={t(shown.placeholder)}
-            aria-label={t(shown.placeholder)}
-            placeholderTextColor={theme.textSecondary}
-            returnKeyType="search"
-            style={[styles.searchInput, { color: theme.text }]}
-          />
-        </View>
+        <SearchField
+          value={query}
+          onChangeText={setQuery}
+          maxLength={SEARCH_MAX_LENGTH}
+          placeholder={t(shown.placeholder)}
+        />
         {loading ? (
           <View style={styles.centre}>
             <ActivityIndicator
@@ -174,25 +166,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, height: 42, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   activeTab: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
   tabText: { ...getFontStyle('semiBold'), fontSize: 14 },
-  search: {
-    ...RTL_ROW,
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginTop: 12,
-    paddingHorizontal: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    height: 46,
-  },
-  searchInput: {
-    ...getFontStyle('regular'),
-    ...RTL_TEXT,
-    ...NO_BROWSER_FOCUS_RING,
-    flex: 1,
-    fontSize: 15,
-    height: '100%',
-  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   empty: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 15 },
   listContent: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 12 },

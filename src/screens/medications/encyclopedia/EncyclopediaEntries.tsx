@@ -1,6 +1,6 @@
 // The encyclopedia's list entries and its reader.
-import { memo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
@@ -40,22 +40,32 @@ interface EntryProps {
   onPress: (item: EncyclopediaItem) => void;
 }
 
-/** An entry of the articles: its cover, title, excerpt and a read-more row. */
-export const ArticleCard = memo(function ArticleCard({ item, onPress }: EntryProps) {
-  const { t } = useI18n();
+/** A list entry as a button named by its title, in the theme's card colours. */
+function EntryFrame({ item, onPress, style, children }: EntryProps & { style: ViewStyle; children: ReactNode }) {
   const { theme } = useTheme();
-  const excerpt = excerptOf(item);
   return (
     <Pressable
       role="button"
       aria-label={item.titleFa}
       onPress={() => onPress(item)}
       style={({ pressed }) => [
-        styles.articleCard,
+        style,
         { backgroundColor: theme.card, borderColor: theme.border },
         pressed && styles.pressed,
       ]}
     >
+      {children}
+    </Pressable>
+  );
+}
+
+/** An entry of the articles: its cover, title, excerpt and a read-more row. */
+export const ArticleCard = memo(function ArticleCard({ item, onPress }: EntryProps) {
+  const { t } = useI18n();
+  const { theme } = useTheme();
+  const excerpt = excerptOf(item);
+  return (
+    <EntryFrame item={item} onPress={onPress} style={styles.articleCard}>
       <Cover item={item} height={148} band={112} />
       <View style={styles.articleText}>
         <Text numberOfLines={2} style={[styles.articleTitle, { color: theme.text }]}>
@@ -71,7 +81,7 @@ export const ArticleCard = memo(function ArticleCard({ item, onPress }: EntryPro
           <Feather name="chevron-left" size={16} color={COLORS.primaryDark} />
         </View>
       </View>
-    </Pressable>
+    </EntryFrame>
   );
 });
 
@@ -80,16 +90,7 @@ export const GlossaryRow = memo(function GlossaryRow({ item, onPress }: EntryPro
   const { theme, isDark } = useTheme();
   const excerpt = excerptOf(item);
   return (
-    <Pressable
-      role="button"
-      aria-label={item.titleFa}
-      onPress={() => onPress(item)}
-      style={({ pressed }) => [
-        styles.glossaryRow,
-        { backgroundColor: theme.card, borderColor: theme.border },
-        pressed && styles.pressed,
-      ]}
-    >
+    <EntryFrame item={item} onPress={onPress} style={styles.glossaryRow}>
       <View style={[styles.bookmark, { backgroundColor: isDark ? COLORS.dark.tertiary : COLORS.tertiary }]}>
         <Feather name="bookmark" size={18} color={COLORS.primaryDark} />
       </View>
@@ -104,7 +105,7 @@ export const GlossaryRow = memo(function GlossaryRow({ item, onPress }: EntryPro
         ) : null}
       </View>
       <Feather name="chevron-left" size={18} color={theme.textSecondary} />
-    </Pressable>
+    </EntryFrame>
   );
 });
 
