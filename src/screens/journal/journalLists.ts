@@ -160,4 +160,3 @@ export function searchStep(text: string, moodFilter: string | null): SearchStep 
 export function toggledFilter(current: string | null, chip: string): string | null {
   return current === chip ? null : chip;
 }
-
