@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { button, freshPhone, heading, INTRO_TITLE, PASSWORD, settled, signUp, WELCOME_TITLE } from './support/auth';
 import { closeBrowser, withApp } from './support/browser';
-import { callStandin } from './support/standin';
+import { standinCall } from './support/standin';
 import { readRunInfo } from './support/env';
 
 afterAll(closeBrowser);
@@ -16,11 +16,11 @@ const LEAVE_QUESTION = 'تغییرات ذخیره نشده‌اند. خارج ش
 
 /** The supplements' labels the stand-in keeps in the user's profile. */
 async function profileSupplements(phone: string): Promise<string[]> {
-  const { token } = await callStandin<{ token: string }>('POST', '/auth/login', null, {
+  const { token } = await standinCall<{ token: string }>('POST', '/auth/login', null, {
     phoneNumber: phone,
     password: PASSWORD,
   });
-  const { user } = await callStandin<{ user: { current_supplements: string[] } }>('GET', '/auth/profile', token);
+  const { user } = await standinCall<{ user: { current_supplements: string[] } }>('GET', '/auth/profile', token);
   return user.current_supplements;
 }
 

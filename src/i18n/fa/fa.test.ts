@@ -68,6 +68,7 @@ const KEYS_BEYOND_LISTING: Record<string, readonly string[]> = {
     'prompts.sleepFoodMovement',
   ],
   doctors: ['confirmChooseMessage', 'confirmChangeMessage', 'subscribeSuccess', 'subscribeFailed'],
+  period: ['serverClearFailedTitle', 'serverClearFailed'],
   medications: ['nameTooLong', 'dosageTooLong', 'notSaved'],
   supplements: ['nameTooLong', 'dosageTooLong', 'notSaved'],
 };

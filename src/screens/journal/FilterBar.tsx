@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { Chip } from '@/ui/controls';
+import { Chip } from '@/ui/inputs';
 import { RTL_ROW } from '@/ui/theme';
 
 import { type JournalSegment, toggledFilter } from './journalLists';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 
 import { formatJalaliDate } from '@/calendar';
 import { useI18n } from '@/i18n';
-import { Chip } from '@/ui/controls';
+import { Chip } from '@/ui/inputs';
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, TEXT_FIELD, useTheme } from '@/ui/theme';
 
 import type { ScheduleDurationMode } from './scheduleForm';

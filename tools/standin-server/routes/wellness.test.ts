@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { PREGNANCY_MEDICATION_RULES } from '../../../src/screens/medications/pregnancyMedicationRules';
 import { startStandinServer, type StandinServer } from '../server';
-import { standinClient } from '../testing/standinClient';
+import { callStandin, signUpOnStandin } from '../testing/standinTestKit';
 
 const OTP = '13579';
 const NSAID = PREGNANCY_MEDICATION_RULES[0]!.messageFa;
@@ -13,7 +13,9 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const { call, signUp } = standinClient(() => server, OTP);
+const call = (method: string, path: string, token?: string, body?: unknown) =>
+  callStandin(server, method, path, { token, body });
+const signUp = (phone: string) => signUpOnStandin(server, phone, OTP);
 
 const schedule = (id: string, name: string, isActive = true) => ({ id, name, scheduleTimes: ['08:00'], isActive });
 

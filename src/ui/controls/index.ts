@@ -1,2 +1,0 @@
-// Small controls the screens of several areas share.
-export { Chip, type ChipProps } from './Chip';
