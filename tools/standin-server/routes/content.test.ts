@@ -1,21 +1,13 @@
 /** @jest-environment node */
-import { startStandinServer, type StandinServer } from '../server';
-import { callStandin, signUpOnStandin } from '../testing/standinTestKit';
+import { standinForEachTest } from '../testing/standinTestKit';
 import { pregnancyStatus } from './content';
 
 const OTP = '13579';
 // 12 March 2025, 10:00 UTC.
 const NOW = Date.parse('2025-03-12T10:00:00Z');
-let server: StandinServer;
-
-beforeEach(async () => {
-  server = await startStandinServer({ otpCode: OTP, now: () => NOW });
-});
-afterEach(() => server.close());
-
-const call = (method: string, path: string, token?: string, body?: unknown) =>
-  callStandin(server, method, path, { token, body });
-const signUp = async (phone: string) => (await signUpOnStandin(server, phone, OTP)).token;
+const standin = standinForEachTest({ otpCode: OTP, now: () => NOW });
+const { call } = standin;
+const signUp = async (phone: string) => (await standin.signUp(phone)).token;
 
 const syncDueDate = (token: string, pregnancyDueDate: string | null) =>
   call('POST', '/sync/cycle', token, {

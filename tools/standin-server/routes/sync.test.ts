@@ -1,19 +1,9 @@
 /** @jest-environment node */
-import { startStandinServer, type StandinServer } from '../server';
-import { callStandin, signUpOnStandin } from '../testing/standinTestKit';
+import { standinForEachTest } from '../testing/standinTestKit';
 import { addCareNotice } from './notifications';
 
 const OTP = '13579';
-let server: StandinServer;
-
-beforeEach(async () => {
-  server = await startStandinServer({ otpCode: OTP });
-});
-afterEach(() => server.close());
-
-const call = (method: string, path: string, token?: string, body?: unknown) =>
-  callStandin(server, method, path, { token, body });
-const signUp = (phone: string) => signUpOnStandin(server, phone, OTP);
+const { server, call, signUp } = standinForEachTest({ otpCode: OTP });
 
 const notebook = (id: string, title = `دفتر ${id}`) => ({ id, title, emoji: '📓', createdAt: '2024-01-01T00:00:00Z' });
 const story = (id: string, updatedAt = '2024-02-01T10:00:00.000Z') => ({
@@ -412,8 +402,8 @@ describe('the notification endpoints', () => {
   it('lists only the user’s own notices and lets her mark only those read', async () => {
     const maryam = await signUp('09120000011');
     const sara = await signUp('09120000012');
-    const mine = addCareNotice(server.db, maryam.id, { title_fa: 'برنامه درمان' });
-    const hers = addCareNotice(server.db, sara.id, { title_fa: 'پیام' });
+    const mine = addCareNotice(server().db, maryam.id, { title_fa: 'برنامه درمان' });
+    const hers = addCareNotice(server().db, sara.id, { title_fa: 'پیام' });
 
     const listed = await call('GET', '/notifications', maryam.token);
     expect(listed.body.data).toMatchObject([
@@ -431,7 +421,7 @@ describe('the notification endpoints', () => {
       200,
     );
     expect((await call('POST', '/notifications/token', token, { token: 'x', platform: 'desktop' })).status).toBe(422);
-    expect(server.db.prepare('SELECT user_id, token, platform FROM push_tokens').all()).toEqual([
+    expect(server().db.prepare('SELECT user_id, token, platform FROM push_tokens').all()).toEqual([
       { user_id: id, token: 'fcm-abc', platform: 'android' },
     ]);
   });

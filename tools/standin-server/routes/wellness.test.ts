@@ -1,21 +1,11 @@
 /** @jest-environment node */
 import { PREGNANCY_MEDICATION_RULES } from '../../../src/screens/medications/pregnancyMedicationRules';
-import { startStandinServer, type StandinServer } from '../server';
-import { callStandin, signUpOnStandin } from '../testing/standinTestKit';
+import { standinForEachTest } from '../testing/standinTestKit';
 
 const OTP = '13579';
 const NSAID = PREGNANCY_MEDICATION_RULES[0]!.messageFa;
 const VITAMIN_A = PREGNANCY_MEDICATION_RULES[1]!.messageFa;
-let server: StandinServer;
-
-beforeEach(async () => {
-  server = await startStandinServer({ otpCode: OTP });
-});
-afterEach(() => server.close());
-
-const call = (method: string, path: string, token?: string, body?: unknown) =>
-  callStandin(server, method, path, { token, body });
-const signUp = (phone: string) => signUpOnStandin(server, phone, OTP);
+const { call, signUp } = standinForEachTest({ otpCode: OTP });
 
 const schedule = (id: string, name: string, isActive = true) => ({ id, name, scheduleTimes: ['08:00'], isActive });
 

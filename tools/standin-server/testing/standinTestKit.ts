@@ -1,5 +1,5 @@
 // Tests only: requests to a running stand-in as the app sends them, and a user signed up through it.
-import type { StandinServer } from '../server';
+import { startStandinServer, type StandinServer } from '../server';
 
 export interface StandinAnswer {
   status: number;
@@ -33,4 +33,29 @@ export async function signUpOnStandin(server: StandinServer, phone: string, otp:
   await callStandin(server, 'POST', '/auth/send-otp', { body: { phoneNumber: phone } });
   const verified = await callStandin(server, 'POST', '/auth/verify-otp', { body: { phoneNumber: phone, code: otp } });
   return { token: verified.body.token as string, id: verified.body.user.id as number };
+}
+
+/**
+ * A fresh stand-in for every test of the file, with the phone's calls to it
+ * (token first, then body) and a sign-up; `server()` is the running test's.
+ */
+export function standinForEachTest(options: { otpCode: string; now?: () => number }) {
+  let current: StandinServer | null = null;
+  beforeEach(async () => {
+    current = await startStandinServer(options);
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = null;
+  });
+  const server = (): StandinServer => {
+    if (!current) throw new Error('The stand-in runs only while a test runs');
+    return current;
+  };
+  return {
+    server,
+    call: (method: string, path: string, token?: string, body?: unknown) =>
+      callStandin(server(), method, path, { token, body }),
+    signUp: (phone: string) => signUpOnStandin(server(), phone, options.otpCode),
+  };
 }
