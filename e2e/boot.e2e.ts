@@ -30,6 +30,8 @@ describe('platform services in the browser', () => {
       'platform-selftest',
       async ({ page, errors }) => {
         const alerts: string[] = [];
+        const downloads: string[] = [];
+        page.on('download', (download) => downloads.push(download.suggestedFilename()));
         page.on('dialog', (dialog) => {
           alerts.push(dialog.message());
           void dialog.accept();
@@ -47,11 +49,17 @@ describe('platform services in the browser', () => {
           'notifications',
           'pushMessaging',
           'secureStore',
+          'share',
           'sqlite',
           'systemAlert',
           'widget',
         ]);
         expect(results.filter((r) => !r.ok)).toEqual([]);
+        // Headless Chromium has no Web Share API, so each share of the contract became a download.
+        if (!(await page.evaluate(() => typeof navigator.share === 'function'))) {
+          for (let i = 0; i < 50 && downloads.length < 3; i++) await page.waitForTimeout(100);
+          expect([...downloads].sort()).toEqual(['selftest.html', 'share.txt', 'گزارش ماهانه چرخه.txt']);
+        }
         expect(errors).toEqual([]);
       },
       { path: '/?selftest=platform' },

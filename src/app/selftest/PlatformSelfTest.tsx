@@ -15,6 +15,8 @@ import { notificationsContract, type NotificationsSubject } from '@/platform/not
 import { pushMessaging } from '@/platform/pushMessaging';
 import { pushMessagingContract } from '@/platform/pushMessaging/pushMessaging.contract';
 import { secureStore } from '@/platform/secureStore';
+import { share } from '@/platform/share';
+import { shareContract } from '@/platform/share/share.contract';
 import { secureStoreContract } from '@/platform/secureStore/secureStore.contract';
 import { openDatabase } from '@/platform/sqlite';
 import { sqliteContract } from '@/platform/sqlite/sqlite.contract';
@@ -124,6 +126,19 @@ async function runAll(): Promise<ContractResult[]> {
     ...(await runContract(pushMessagingContract, () => pushMessaging)),
     ...(await runContract(widgetContract, () => ({ service: widget, hasWidget: false }))),
     ...(await runContract(systemAlertContract, () => systemAlert)),
+    ...(await runContract(
+      shareContract,
+      () => ({
+        service: share,
+        file: {
+          uri: URL.createObjectURL(new Blob(['<p>آزمون</p>'], { type: 'text/html' })),
+          name: 'selftest.html',
+          mimeType: 'text/html',
+        },
+        canShareFiles: true,
+      }),
+      ({ file }) => URL.revokeObjectURL(file.uri),
+    )),
   ];
 }
 

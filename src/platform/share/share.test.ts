@@ -1,0 +1,148 @@
+import { clearSharedItems, share, sharedItems } from '@/platform/share';
+
+import { describeContract } from '../testing/describeContract';
+import { createNativeShareService, type NativeShareDeps } from './nativeShare';
+import { shareContract } from './share.contract';
+import { createWebShareService, downloadName, type WebShareDeps } from './webShare';
+
+const FILE = { uri: 'file:///data/report.html', name: 'report.html', mimeType: 'text/html' };
+
+function nativeDeps({ files = true, action = 'sharedAction' } = {}) {
+  return {
+    shareText: jest.fn<ReturnType<NativeShareDeps['shareText']>, Parameters<NativeShareDeps['shareText']>>(
+      async () => ({ action }),
+    ),
+    dismissedAction: 'dismissedAction',
+    files: {
+      isAvailableAsync: jest.fn(async () => files),
+      shareAsync: jest.fn<Promise<void>, [string, { mimeType?: string; dialogTitle?: string }]>(async () => undefined),
+    },
+  };
+}
+
+interface Downloaded {
+  name: string;
+  type: string;
+  text: string;
+}
+
+function webDeps(options: { share?: WebShareDeps['share']; canShare?: WebShareDeps['canShare'] } = {}) {
+  const pending: Promise<Downloaded>[] = [];
+  const deps: WebShareDeps = {
+    ...options,
+    download: (blob, name) => {
+      pending.push(blob.text().then((text) => ({ name, type: blob.type, text })));
+    },
+    readFile: async (uri) => {
+      if (uri !== 'blob:report') throw new Error('not found');
+      return new Blob(['<p>گزارش</p>'], { type: 'text/html' });
+    },
+  };
+  return { deps, downloads: () => Promise.all(pending) };
+}
+
+const webFile = { uri: 'blob:report', name: 'گزارش.html', mimeType: 'text/html' };
+
+describeContract(shareContract, 'node', () => ({ service: share, file: FILE, canShareFiles: true }), clearSharedItems);
+describeContract(shareContract, 'android', () => ({
+  service: createNativeShareService(nativeDeps()),
+  file: FILE,
+  canShareFiles: true,
+}));
+describeContract(shareContract, 'android without a file sharing app', () => ({
+  service: createNativeShareService(nativeDeps({ files: false })),
+  file: FILE,
+  canShareFiles: false,
+}));
+describeContract(shareContract, 'browser without the Web Share API', () => ({
+  service: createWebShareService(webDeps().deps),
+  file: webFile,
+  canShareFiles: true,
+}));
+describeContract(shareContract, 'browser with the Web Share API', () => ({
+  service: createWebShareService(webDeps({ share: async () => undefined, canShare: () => true }).deps),
+  file: webFile,
+  canShareFiles: true,
+}));
+
+describe('the Node service', () => {
+  it('keeps what it was handed, for tests to read', async () => {
+    clearSharedItems();
+    await share.shareText({ message: 'متن', title: 'عنوان' });
+    await share.shareFile(FILE);
+    expect(sharedItems()).toEqual([
+      { kind: 'text', message: 'متن', title: 'عنوان' },
+      { kind: 'file', ...FILE },
+    ]);
+    clearSharedItems();
+  });
+});
+
+describe('the Android service', () => {
+  it('sends the text as the message and its title as the sheet title; a dismissal is an outcome', async () => {
+    const deps = nativeDeps();
+    await expect(createNativeShareService(deps).shareText({ message: 'متن', title: 'عنوان' })).resolves.toBe('shared');
+    expect(deps.shareText).toHaveBeenCalledWith({ message: 'متن', title: 'عنوان' }, { dialogTitle: 'عنوان' });
+    const dismissing = nativeDeps({ action: 'dismissedAction' });
+    await expect(createNativeShareService(dismissing).shareText({ message: 'متن' })).resolves.toBe('dismissed');
+  });
+
+  it("hands a file to expo-sharing with its type; the sheet's failure reaches the caller", async () => {
+    const deps = nativeDeps();
+    await createNativeShareService(deps).shareFile({ ...FILE, title: 'گزارش' });
+    expect(deps.files.shareAsync).toHaveBeenCalledWith(FILE.uri, { mimeType: 'text/html', dialogTitle: 'گزارش' });
+    deps.files.shareAsync.mockRejectedValueOnce(new Error('no activity'));
+    await expect(createNativeShareService(deps).shareFile(FILE)).rejects.toThrow('no activity');
+  });
+});
+
+describe('the browser service', () => {
+  it('without the Web Share API downloads the text as a UTF-8 text file named after the title', async () => {
+    const { deps, downloads } = webDeps();
+    await expect(
+      createWebShareService(deps).shareText({ message: 'گزارش\nخط دوم', title: 'گزارش ماهانه چرخه' }),
+    ).resolves.toBe('downloaded');
+    expect(await downloads()).toEqual([
+      { name: 'گزارش ماهانه چرخه.txt', type: 'text/plain;charset=utf-8', text: 'گزارش\nخط دوم' },
+    ]);
+  });
+
+  it.each([
+    ['a cancel in the sheet is a dismissal and downloads nothing', 'AbortError', 'dismissed', 0],
+    ['a refusal (no user gesture left) falls back to the download', 'NotAllowedError', 'downloaded', 1],
+  ])('%s', async (_case, errorName, outcome, downloadCount) => {
+    const refusal = Object.assign(new Error('share refused'), { name: errorName });
+    const { deps, downloads } = webDeps({ share: () => Promise.reject(refusal) });
+    await expect(createWebShareService(deps).shareText({ message: 'متن' })).resolves.toBe(outcome);
+    expect(await downloads()).toHaveLength(downloadCount);
+  });
+
+  it('shares a file through the sheet when it takes files, and downloads it under its name when not', async () => {
+    const shared: { title?: string; files?: File[] }[] = [];
+    const sheet = webDeps({ share: async (data) => void shared.push(data), canShare: (data) => !!data.files });
+    await expect(createWebShareService(sheet.deps).shareFile({ ...webFile, title: 'گزارش' })).resolves.toBe('shared');
+    expect(shared.map((data) => [data.title, data.files?.map((f) => [f.name, f.type])])).toEqual([
+      ['گزارش', [['گزارش.html', 'text/html']]],
+    ]);
+
+    const textOnly = webDeps({ share: async () => undefined, canShare: (data) => !data.files });
+    await expect(createWebShareService(textOnly.deps).shareFile(webFile)).resolves.toBe('downloaded');
+    expect(await textOnly.downloads()).toEqual([{ name: 'گزارش.html', type: 'text/html', text: '<p>گزارش</p>' }]);
+  });
+
+  it('rejects, downloading nothing, when the file cannot be read', async () => {
+    const { deps, downloads } = webDeps();
+    await expect(createWebShareService(deps).shareFile({ ...webFile, uri: 'blob:gone' })).rejects.toThrow('not found');
+    expect(await downloads()).toEqual([]);
+  });
+
+  it.each([
+    ['گزارش ماهانه چرخه', 'گزارش ماهانه چرخه.txt'],
+    ['a/b\\c:d*e?"f"<g>|h', 'a b c d e f g h.txt'],
+    ['   ', 'share.txt'],
+    ['دو\nخط', 'دو خط.txt'],
+    [undefined, 'share.txt'],
+  ])('names the download of %p %p', (title, name) => {
+    expect(downloadName(title, 'txt')).toBe(name);
+  });
+});
