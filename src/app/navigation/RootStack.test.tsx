@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { PREFERENCE_KEYS, Preferences } from '@/data/stores';
 
 import { renderWithAppProviders, resetPhone } from '../testing/appHarness';
-import { navigateToScreen } from './navigateToScreen';
+import { navigateToScreen } from '@/ui/navigation';
 import { navigationRef } from './navigationRef';
 import { ROOT_STACK_ROUTES, RootStack } from './RootStack';
 

@@ -20,15 +20,3 @@ export const DEFAULT_TAB: TabRouteName = 'Home';
 export function initialTabFor(defaultTab: string | undefined, shopEnabled: boolean = SHOP_ENABLED): TabRouteName {
   return activeTabRoutes(shopEnabled).find((name) => name === defaultTab) ?? DEFAULT_TAB;
 }
-
-/** Names that stand for a route: the three spellings of the Period tab, and the health screen above the tabs. */
-export const ROUTE_ALIASES: Readonly<Record<string, string>> = {
-  Cycle: 'Period',
-  cycle: 'Period',
-  period: 'Period',
-  Wellness: 'Health',
-  wellness: 'Health',
-};
-
-/** The tabs `navigateToScreen` reaches through "MainTabs" from a stack screen. "Wellness" goes to "Health" instead. */
-export const TABS_REACHED_THROUGH_MAIN_TABS: readonly string[] = ['Home', 'Period', 'Journal', 'Shop', 'Doctors'];

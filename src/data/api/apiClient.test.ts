@@ -175,13 +175,17 @@ describe('request: no answer', () => {
     expect(heard).toEqual([true, false]);
   });
 
-  it('does not count the reading of the body against the time-out', async () => {
+  it('counts the reading of the body against the time-out: a server that stalls after its status fails', async () => {
     handler = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.write('{"slow":');
-      setTimeout(() => res.end('true}'), 300);
+      res.write('{"slow":'); // and nothing more
     };
-    await expect(api.request('GET', '/slow-body', undefined, undefined, 100)).resolves.toEqual({ slow: true });
+    const heard: boolean[] = [];
+    const off = subscribeNetworkStatus((online) => heard.push(online));
+    const error = await failure(api.request('GET', '/stalled-body', undefined, undefined, 200));
+    off();
+    expect(error).toMatchObject({ kind: 'timeout', message: NETWORK_ERROR });
+    expect(heard).toEqual([true, false]);
   });
 
   it('fails with NETWORK_ERROR when nothing listens, and comes back online with the next answer', async () => {

@@ -17,7 +17,7 @@ export type JsonBody = object;
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
-/** Every JSON request is aborted when no status has arrived within this time. */
+/** Every JSON request is aborted when its answer, body included, has not arrived within this time. */
 export const REQUEST_TIMEOUT_MS = 12_000;
 
 type FileToUpload = { uri: string; name: string; type: string };
@@ -125,9 +125,10 @@ export class ApiClient {
   }
 
   /**
-   * The common JSON procedure. The time-out covers the wait for the status,
-   * not the reading of the body. Resolves to the parsed answer, or an empty
-   * record for an empty body.
+   * The common JSON procedure. The time-out covers the reading of the body
+   * too: a server that sends its status and then stalls would otherwise hold
+   * the caller, and a sync pass with it, for the rest of the run. Resolves
+   * to the parsed answer, or an empty record for an empty body.
    */
   async request<T = ApiAnswer>(
     method: HttpMethod,
@@ -158,17 +159,21 @@ export class ApiClient {
       notifyNetworkOffline();
       throw new ApiError(timedOut ? 'timeout' : 'network', NETWORK_ERROR, { cause });
     }
-    clearTimeout(timer);
     notifyNetworkOnline();
 
-    if (response.status === 401 && sentToken !== null) return this.endSessionAndFail(sentToken);
+    if (response.status === 401 && sentToken !== null) {
+      clearTimeout(timer);
+      return this.endSessionAndFail(sentToken);
+    }
     let text: string;
     try {
-      text = await response.text();
+      text = await readBodyText(response, controller.signal);
     } catch (cause) {
-      // The connection broke while the body was arriving.
+      // The body stalled past the time-out, or the connection broke while it was arriving.
       notifyNetworkOffline();
-      throw new ApiError('network', NETWORK_ERROR, { status: response.status, cause });
+      throw new ApiError(timedOut ? 'timeout' : 'network', NETWORK_ERROR, { status: response.status, cause });
+    } finally {
+      clearTimeout(timer);
     }
     if (!response.ok) {
       const message = refusalMessage(parseJson(text), { bareText: true }) ?? `HTTP ${response.status}`;
@@ -277,6 +282,22 @@ export class ApiClient {
     }
     throw new ApiError('unauthorized', UNAUTHORIZED, { status: 401 });
   }
+}
+
+/** The body as text; rejects once `signal` aborts, also where the fetch in use goes on reading the body. */
+function readBodyText(response: Response, signal: AbortSignal): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const abort = () => reject(new Error('The body of the answer did not arrive in time'));
+    if (signal.aborted) {
+      abort();
+      return;
+    }
+    signal.addEventListener('abort', abort, { once: true });
+    response
+      .text()
+      .then(resolve, reject)
+      .finally(() => signal.removeEventListener('abort', abort));
+  });
 }
 
 function nonEmptyText(value: unknown): string | null {

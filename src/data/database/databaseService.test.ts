@@ -514,3 +514,28 @@ describe('clearAllLocalWellnessData', () => {
     expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Skip clear notebooks:', anError());
   });
 });
+
+describe('the strict view', () => {
+  let t: TestDatabase;
+  beforeEach(async () => {
+    t = await openTestDatabase();
+    await t.service.saveCycleSettings({ cycleLength: 32, periodLength: 6, lastPeriodDate: '2024-03-01' });
+    await t.service.saveStory({ id: 's', title: 't', content: '', createdAt: 'c', updatedAt: 'u' });
+  });
+  afterEach(() => t.close());
+
+  it('reads what the service reads', async () => {
+    expect(await t.service.strict.getCycleSettings()).toEqual(await t.service.getCycleSettings());
+    expect(await t.service.strict.getStories()).toEqual(await t.service.getStories());
+  });
+
+  it.each<[string, string, (s: DatabaseService) => Promise<unknown>, unknown]>([
+    ['the settings', 'cycle_settings', (s) => s.getCycleSettings(), { cycleLength: 28, periodLength: 5 }],
+    ['the stories', 'stories', (s) => s.getStories(true), []],
+    ['the cycle history', 'cycle_history', (s) => s.getCycleHistory(24), []],
+  ])('passes a failed read of %s on, where the service gives its fall-back', async (_label, table, read, fallback) => {
+    await t.raw.exec(`ALTER TABLE ${table} RENAME TO ${table}_away`);
+    expect(await read(t.service)).toEqual(fallback);
+    await expect(read(t.service.strict)).rejects.toThrow(table);
+  });
+});

@@ -11,7 +11,8 @@
  * they were called. Every method that looks a row up and then writes runs
  * both steps in one transaction, so a second save of the same row cannot
  * slip in between; the methods that save many rows (the sync's merges) do
- * it in one transaction.
+ * it in one transaction, and take a guard asked inside it, so that rows of
+ * an account that has just left the phone never land after its wipe.
  */
 import { pendingDeletes as appPendingDeletes, type PendingDeleteQueues } from '@/data/stores';
 import type {
@@ -34,7 +35,7 @@ import type {
 } from '@/data/values';
 import { openDatabase, type OpenDatabase, type SqlDatabase, type SqlExecutor } from '@/platform/sqlite';
 
-import { writeBatch, type BatchResult } from './batch';
+import { writeBatch, WriteRefused, type BatchResult, type WriteGuard } from './batch';
 import {
   cycleSettingsLengths,
   defaultCycleSettings,
@@ -72,7 +73,7 @@ import { deletePregnancyLogRows, readPregnancyLogs, writePregnancyLog } from './
 import { addColumnSqls, createTableSql, INDEXES, TABLES_IN_CLEAR_ORDER, type TableName } from './schema';
 import { readBreathingSessions, readSleepSessions, writeBreathingSession, writeSleepSession } from './wellnessSessions';
 
-export type { BatchFailure, BatchResult } from './batch';
+export type { BatchFailure, BatchResult, WriteGuard } from './batch';
 export type { CycleHistoryEndUpdate } from './cycleRecords';
 export type { StoryRow } from './journalRecords';
 
@@ -116,6 +117,22 @@ export class DatabaseService {
 
   isReady(): boolean {
     return this.initialized && this.connection !== null;
+  }
+
+  /**
+   * The same service over the same connection, except that what fails is
+   * passed on: a read rejects where the service would give the screens its
+   * fall-back (an empty list, the default settings), and so does a write it
+   * would log and swallow. The sync works through it, so that a failed read
+   * fails that kind's pass instead of passing for a phone that holds nothing.
+   */
+  get strict(): DatabaseService {
+    const view = Object.create(this) as DatabaseService;
+    view.attempt = <T>(_fallback: () => T, _message: string, work: (db: SqlDatabase) => Promise<T>) =>
+      work(this.requireConnection('Database not initialized'));
+    // Only the service itself opens the database; the view uses what it opened.
+    view.init = () => this.init();
+    return view;
   }
 
   /** Opens and migrates the database. Never rejects: on failure the service stays not ready. */
@@ -251,11 +268,12 @@ export class DatabaseService {
     rows: readonly R[],
     message: string,
     write: (tx: SqlExecutor, row: R) => Promise<unknown>,
+    guard?: WriteGuard,
   ): Promise<BatchResult> {
     const db = this.connection;
     if (!db) return { saved: 0, failed: [] };
     try {
-      const result = await writeBatch(db, rows, write);
+      const result = await writeBatch(db, rows, write, guard);
       for (const failure of result.failed) console.error(message, failure.error);
       return result;
     } catch (error) {
@@ -282,9 +300,9 @@ export class DatabaseService {
    * A log that cannot be saved is left out and reported by its position;
    * throws only when the database is not ready or the transaction fails.
    */
-  async upsertCycleLogs(logs: readonly CycleLog[]): Promise<BatchResult> {
+  async upsertCycleLogs(logs: readonly CycleLog[], guard?: WriteGuard): Promise<BatchResult> {
     const db = this.requireConnection('Database not initialized for cycle log');
-    return writeBatch(db, logs, (tx, log) => writeCycleLog(tx, withUpsertDefaults(log)));
+    return writeBatch(db, logs, (tx, log) => writeCycleLog(tx, withUpsertDefaults(log)), guard);
   }
 
   /**
@@ -347,12 +365,15 @@ export class DatabaseService {
   /**
    * Writes the settings row whole. Leaving out `periodEndConfirmedStart` or
    * `contraceptionMethod` keeps the stored value. Throws on lengths that are
-   * not numbers and on any failure.
+   * not numbers, on any failure, and with `WriteRefused` when the guard refuses.
    */
-  async saveCycleSettings(settings: CycleSettings): Promise<void> {
+  async saveCycleSettings(settings: CycleSettings, guard?: WriteGuard): Promise<void> {
     const db = this.requireConnection('Database not initialized');
     cycleSettingsLengths(settings);
-    await db.transaction((tx) => writeCycleSettings(tx, settings));
+    await db.transaction(async (tx) => {
+      if (guard && !guard()) throw new WriteRefused('The guard refused the settings; nothing was written');
+      await writeCycleSettings(tx, settings);
+    });
   }
 
   /** The settings row with its numbers normalised, or only the default lengths 28 and 5. */
@@ -366,8 +387,8 @@ export class DatabaseService {
   }
 
   /** `saveCycleHistoryEntry` of many entries in one transaction. */
-  async saveCycleHistoryEntries(entries: readonly CycleHistoryEntry[]): Promise<BatchResult> {
-    return this.saveMany(entries, 'Error saving cycle history:', writeCycleHistoryEntry);
+  async saveCycleHistoryEntries(entries: readonly CycleHistoryEntry[], guard?: WriteGuard): Promise<BatchResult> {
+    return this.saveMany(entries, 'Error saving cycle history:', writeCycleHistoryEntry, guard);
   }
 
   /** At most `limit` rows, latest period start first. */
@@ -427,8 +448,8 @@ export class DatabaseService {
   }
 
   /** `upsertHealthEvent` of many events in one transaction. */
-  async upsertHealthEvents(records: readonly HealthEventRecord[]): Promise<BatchResult> {
-    return this.saveMany(records, '[Database] Error upserting health event:', upsertHealthEventRow);
+  async upsertHealthEvents(records: readonly HealthEventRecord[], guard?: WriteGuard): Promise<BatchResult> {
+    return this.saveMany(records, '[Database] Error upserting health event:', upsertHealthEventRow, guard);
   }
 
   /** Every event, latest timestamp first (compared as text). */
@@ -470,8 +491,8 @@ export class DatabaseService {
   }
 
   /** `saveStory` of many stories in one transaction. */
-  async saveStories(stories: readonly Story[]): Promise<BatchResult> {
-    return this.saveMany(stories, 'Error saving story:', writeStory);
+  async saveStories(stories: readonly Story[], guard?: WriteGuard): Promise<BatchResult> {
+    return this.saveMany(stories, 'Error saving story:', writeStory, guard);
   }
 
   /** Pinned first, then latest `createdAt` first; archived ones only when asked for. */
@@ -519,8 +540,8 @@ export class DatabaseService {
   }
 
   /** `saveNotebook` of many notebooks in one transaction. */
-  async saveNotebooks(notebooks: readonly Notebook[]): Promise<BatchResult> {
-    return this.saveMany(notebooks, 'Error saving notebook:', writeNotebook);
+  async saveNotebooks(notebooks: readonly Notebook[], guard?: WriteGuard): Promise<BatchResult> {
+    return this.saveMany(notebooks, 'Error saving notebook:', writeNotebook, guard);
   }
 
   async getNotebooks(): Promise<Notebook[]> {
@@ -531,7 +552,8 @@ export class DatabaseService {
   async deleteNotebook(id: string): Promise<void> {
     if (!this.connection) return;
     await this.queues.queueNotebookDelete(id);
-    await this.inTransaction('[Database] Error deleting notebook:', (tx) => deleteNotebookRow(tx, id));
+    const at = new Date().toISOString();
+    await this.inTransaction('[Database] Error deleting notebook:', (tx) => deleteNotebookRow(tx, id, at));
   }
 
   // ── medication schedules ─────────────────────────────────────────────
@@ -550,8 +572,8 @@ export class DatabaseService {
   }
 
   /** `saveMedicationSchedule` of many schedules in one transaction. */
-  async saveMedicationSchedules(schedules: readonly MedicationSchedule[]): Promise<BatchResult> {
-    return this.saveMany(schedules, 'Error saving medication schedule:', writeMedicationSchedule);
+  async saveMedicationSchedules(schedules: readonly MedicationSchedule[], guard?: WriteGuard): Promise<BatchResult> {
+    return this.saveMany(schedules, 'Error saving medication schedule:', writeMedicationSchedule, guard);
   }
 
   /** Deletes the row only; the medication screens queue the delete for the server. */
@@ -571,8 +593,8 @@ export class DatabaseService {
   }
 
   /** `savePregnancyLog` of many logs in one transaction. */
-  async savePregnancyLogs(logs: readonly PregnancyLog[]): Promise<BatchResult> {
-    return this.saveMany(logs, 'Error saving pregnancy log:', writePregnancyLog);
+  async savePregnancyLogs(logs: readonly PregnancyLog[], guard?: WriteGuard): Promise<BatchResult> {
+    return this.saveMany(logs, 'Error saving pregnancy log:', writePregnancyLog, guard);
   }
 
   /** At most `limit` logs, latest day first. */
@@ -607,8 +629,8 @@ export class DatabaseService {
   }
 
   /** `saveSleepSession` of many sessions in one transaction. */
-  async saveSleepSessions(sessions: readonly SleepSession[]): Promise<BatchResult> {
-    return this.saveMany(sessions, '[Database] Error saving sleep session:', writeSleepSession);
+  async saveSleepSessions(sessions: readonly SleepSession[], guard?: WriteGuard): Promise<BatchResult> {
+    return this.saveMany(sessions, '[Database] Error saving sleep session:', writeSleepSession, guard);
   }
 
   /** Every session, latest date first, with its moments as dates. */
@@ -625,8 +647,8 @@ export class DatabaseService {
   }
 
   /** `saveBreathingSession` of many sessions in one transaction. */
-  async saveBreathingSessions(sessions: readonly BreathingSession[]): Promise<BatchResult> {
-    return this.saveMany(sessions, '[Database] Error saving breathing session:', writeBreathingSession);
+  async saveBreathingSessions(sessions: readonly BreathingSession[], guard?: WriteGuard): Promise<BatchResult> {
+    return this.saveMany(sessions, '[Database] Error saving breathing session:', writeBreathingSession, guard);
   }
 
   /** Every session, latest date first, with its date as a date. */

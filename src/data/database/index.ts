@@ -1,6 +1,6 @@
 // The SQLite database of the phone's records, behind one service; the row helpers the sync
 // handlers share with it.
-export { type BatchFailure, type BatchResult } from './batch';
+export { type BatchFailure, type BatchResult, type WriteGuard, WriteRefused } from './batch';
 export {
   CYCLE_LOG_DEFAULT_ICON,
   CYCLE_LOG_DEFAULT_LABEL,

@@ -130,8 +130,12 @@ export async function readNotebooks(ex: SqlExecutor): Promise<Notebook[]> {
   return ex.all<Notebook>('SELECT id, title, emoji, createdAt FROM notebooks ORDER BY createdAt DESC');
 }
 
-/** Deletes the notebook; its stories stay, without a notebook. */
-export async function deleteNotebookRow(ex: SqlExecutor, id: string): Promise<void> {
+/**
+ * Deletes the notebook; its stories stay, without a notebook. They take the
+ * time of the change, or the next push would leave them out (it sends what
+ * changed since the last sync) and the next pull put them back in the deleted notebook.
+ */
+export async function deleteNotebookRow(ex: SqlExecutor, id: string, at: string): Promise<void> {
   await ex.run('DELETE FROM notebooks WHERE id = ?', [id]);
-  await ex.run('UPDATE stories SET notebookId = NULL WHERE notebookId = ?', [id]);
+  await ex.run('UPDATE stories SET notebookId = NULL, updatedAt = ? WHERE notebookId = ?', [at, id]);
 }

@@ -88,12 +88,19 @@ function serialised<T>(store: AsyncKeyValueStore, key: string, task: () => Promi
 
 const UNREADABLE = Symbol('unreadable');
 
-/** The stored list; an absent key is an empty list, anything that is not a JSON list is unreadable. */
-async function readStored(store: AsyncKeyValueStore, key: string): Promise<unknown[] | null> {
+/**
+ * The stored list; an absent key is an empty list. A text that is not a JSON
+ * list is logged and removed: kept, it would make every later delete of its
+ * kind be dropped, and the deleted rows would come back with the next pull.
+ */
+async function readStored(store: AsyncKeyValueStore, key: string): Promise<unknown[]> {
   const text = await store.getItem(key);
   if (text === null) return [];
   const parsed = safeJsonParse<unknown>(text, UNREADABLE);
-  return Array.isArray(parsed) ? parsed : null;
+  if (Array.isArray(parsed)) return parsed;
+  console.warn(`[PendingDeletes] The queue "${key}" could not be read; it starts afresh`);
+  await store.removeItem(key);
+  return [];
 }
 
 function createQueue<E>(store: AsyncKeyValueStore, key: string, kind: EntryKind<E>) {
@@ -101,8 +108,6 @@ function createQueue<E>(store: AsyncKeyValueStore, key: string, kind: EntryKind<
     append: (entry: E): Promise<void> =>
       serialised(store, key, async () => {
         const stored = await readStored(store, key);
-        // A list that cannot be read is left as it is rather than overwritten.
-        if (stored === null) return;
         const entryKey = kind.keyOf(entry);
         if (stored.some((item) => kind.keyOf(item) === entryKey)) return;
         await store.setItem(key, JSON.stringify([...stored, entry]));
@@ -110,7 +115,7 @@ function createQueue<E>(store: AsyncKeyValueStore, key: string, kind: EntryKind<
 
     read: (): Promise<E[]> =>
       serialised(store, key, async () => {
-        const stored = (await readStored(store, key)) ?? [];
+        const stored = await readStored(store, key);
         return stored.map(kind.read).filter((entry): entry is E => entry !== null);
       }).catch(() => []),
 
@@ -119,7 +124,6 @@ function createQueue<E>(store: AsyncKeyValueStore, key: string, kind: EntryKind<
       const sentKeys = new Set(sent.map((entry) => kind.keyOf(entry)));
       return serialised(store, key, async () => {
         const stored = await readStored(store, key);
-        if (stored === null) return;
         const rest = stored.filter((item) => !sentKeys.has(kind.keyOf(item)));
         if (rest.length === stored.length) return;
         if (rest.length === 0) await store.removeItem(key);

@@ -151,6 +151,29 @@ describe('server rows', () => {
     expect(() => mapServerCycleSettings({ last_period_date: 'yesterday' })).toThrow('ISO day');
   });
 
+  it.each<[string, Record<string, unknown>, Partial<CycleSettings>]>([
+    ['a cycle of 400 days', { cycle_length: 400, period_length: 6 }, { cycleLength: 28, periodLength: 6 }],
+    ['a cycle of 20 days', { cycle_length: 20 }, { cycleLength: 28 }],
+    ['a period of 15 days', { cycle_length: 30, period_length: 15 }, { cycleLength: 30, periodLength: 5 }],
+    ['a shift of 90 days', { prediction_shift_days: 90 }, { predictionShiftDays: 0 }],
+    ['a shift of −21 days', { predictionShiftDays: -21 }, { predictionShiftDays: 0 }],
+  ])('reads %s as absent', (_label, row, expected) => {
+    expect(mapServerCycleSettings(row)).toMatchObject(expected);
+  });
+
+  it('keeps the lengths and shift at the edges of the app’s ranges', () => {
+    expect(mapServerCycleSettings({ cycle_length: 21, period_length: 1, prediction_shift_days: -20 })).toMatchObject({
+      cycleLength: 21,
+      periodLength: 1,
+      predictionShiftDays: -20,
+    });
+    expect(mapServerCycleSettings({ cycle_length: 60, period_length: 14, prediction_shift_days: 20 })).toMatchObject({
+      cycleLength: 60,
+      periodLength: 14,
+      predictionShiftDays: 20,
+    });
+  });
+
   it('maps a log with its defaults, and reads 0 or "0" as unconfirmed', () => {
     expect(
       mapServerCycleLog({

@@ -10,6 +10,7 @@ import {
   CYCLE_SETTINGS_DEFAULTS as DEFAULTS,
   numberOr,
   withUpsertDefaults,
+  type WriteGuard,
 } from '@/data/database';
 import { STORAGE_KEYS } from '@/data/stores';
 import {
@@ -35,7 +36,7 @@ import {
   toFiniteNumber,
 } from '@/data/values';
 
-import { captureSession, type SyncContext } from './syncContext';
+import { captureSession, sessionEndedDuringMerge, type SyncContext } from './syncContext';
 import { changedKeys, mergeServerRows, UnexpectedAnswer } from './syncKind';
 
 /** How many of the newest completed cycles a push carries. */
@@ -109,6 +110,24 @@ function positiveOr(value: unknown, fallback: number): number {
 }
 
 /**
+ * What the app itself stores: cycles of 21 to 60 days (the setup and the
+ * period confirmations), periods of 1 to 14 days (the period day edits), and
+ * a shift shorter than the shortest cycle either way, so that a shifted
+ * window never reaches back to the period it follows. A server value beyond
+ * them reads as absent.
+ */
+const ACCEPTED_SETTINGS = {
+  cycleLength: { min: 21, max: 60 },
+  periodLength: { min: 1, max: 14 },
+  predictionShiftDays: { min: -20, max: 20 },
+} as const;
+
+function acceptedOr(value: unknown, range: { min: number; max: number }, fallback: number): number {
+  const number = toFiniteNumber(value);
+  return number !== null && number >= range.min && number <= range.max ? number : fallback;
+}
+
+/**
  * The server's settings record as the database saves it; null when there is
  * none. It never carries the period-end confirmation, and a contraception
  * method the server lacks is left out, so both keep their stored values.
@@ -120,11 +139,22 @@ export function mapServerCycleSettings(value: unknown): CycleSettings | null {
   const settings: CycleSettings = {
     lastPeriodDate: day('last_period_date', 'lastPeriodDate'),
     lastPeriodEndDate: day('last_period_end_date', 'lastPeriodEndDate'),
-    cycleLength: positiveOr(snakeFirst(row, 'cycle_length', 'cycleLength'), DEFAULTS.cycleLength),
-    periodLength: positiveOr(snakeFirst(row, 'period_length', 'periodLength'), DEFAULTS.periodLength),
+    cycleLength: acceptedOr(
+      snakeFirst(row, 'cycle_length', 'cycleLength'),
+      ACCEPTED_SETTINGS.cycleLength,
+      DEFAULTS.cycleLength,
+    ),
+    periodLength: acceptedOr(
+      snakeFirst(row, 'period_length', 'periodLength'),
+      ACCEPTED_SETTINGS.periodLength,
+      DEFAULTS.periodLength,
+    ),
     cycleMode: nonEmptyText(snakeFirst(row, 'cycle_mode', 'cycleMode')) ?? DEFAULTS.cycleMode,
-    predictionShiftDays:
-      toFiniteNumber(snakeFirst(row, 'prediction_shift_days', 'predictionShiftDays')) ?? DEFAULTS.predictionShiftDays,
+    predictionShiftDays: acceptedOr(
+      snakeFirst(row, 'prediction_shift_days', 'predictionShiftDays'),
+      ACCEPTED_SETTINGS.predictionShiftDays,
+      DEFAULTS.predictionShiftDays,
+    ),
     pregnancyDueDate: day('pregnancy_due_date', 'pregnancyDueDate'),
     postpartumDeliveryDate: day('postpartum_delivery_date', 'postpartumDeliveryDate'),
     lutealPhaseDays: positiveOr(snakeFirst(row, 'luteal_phase_days', 'lutealPhaseDays'), DEFAULTS.lutealPhaseDays),
@@ -256,22 +286,23 @@ function heldAsIs(stored: readonly CycleLog[]): (log: CycleLog) => boolean {
 }
 
 /**
- * Merges server cycle rows, each kind in one transaction. Logs of a day and
- * history entries of a start in `skip` are left out: they were edited on the
- * phone while the request was out. So are the logs that `storedLogs`, the
- * logs on the phone now, already hold as they are.
+ * Merges server cycle rows, each kind in one transaction that `guard` may
+ * refuse. Logs of a day and history entries of a start in `skip` are left
+ * out: they were edited on the phone while the request was out. So are the
+ * logs that `storedLogs`, the logs on the phone now, already hold as they are.
  */
 export async function mergeCycleRows(
   ctx: SyncContext,
   rows: { logs: readonly unknown[] | null; history: readonly unknown[] | null },
   skip: { days: ReadonlySet<string>; starts: ReadonlySet<string>; storedLogs: readonly CycleLog[] },
+  guard: WriteGuard,
 ): Promise<void> {
   if (rows.logs) {
     const unchanged = heldAsIs(skip.storedLogs);
     await mergeServerRows(rows.logs, {
       map: mapServerCycleLog,
       keep: (log) => !skip.days.has(log.date) && !unchanged(log),
-      save: (logs) => ctx.database.upsertCycleLogs(logs),
+      save: (logs) => ctx.database.upsertCycleLogs(logs, guard),
       skippedMessage: '[Sync] Skipped invalid cycle log:',
     });
   }
@@ -279,18 +310,22 @@ export async function mergeCycleRows(
     await mergeServerRows(rows.history, {
       map: mapServerCycleHistory,
       keep: (entry) => !skip.starts.has(entry.periodStartDate),
-      save: (entries) => ctx.database.saveCycleHistoryEntries(entries),
+      save: (entries) => ctx.database.saveCycleHistoryEntries(entries, guard),
       skippedMessage: '[Sync] Skipped invalid cycle history:',
     });
   }
 }
 
-/** Saves the server's settings through the guard, unless the phone's settings changed meanwhile. Throws when the save fails. */
+/**
+ * Saves the server's settings through the defaults guard, unless the phone's
+ * settings changed meanwhile. Throws when the save fails or `guard` refuses it.
+ */
 export async function mergeCycleSettings(
   ctx: SyncContext,
   serverSettings: unknown,
   local: CycleSettings,
   changedMeanwhile: boolean,
+  guard: WriteGuard,
 ): Promise<void> {
   let mapped: CycleSettings | null;
   try {
@@ -300,7 +335,7 @@ export async function mergeCycleSettings(
     return;
   }
   if (mapped === null || changedMeanwhile) return;
-  await ctx.database.saveCycleSettings(guardServerCycleSettings(mapped, buildCycleSettingsPayload(local)));
+  await ctx.database.saveCycleSettings(guardServerCycleSettings(mapped, buildCycleSettingsPayload(local)), guard);
 }
 
 /** A phone that never held cycle data: no settings row, no logs, no history. */
@@ -356,12 +391,20 @@ export async function syncCycleData(ctx: SyncContext): Promise<void> {
       parts.settings,
       settingsNow,
       settingsSignature(settingsNow) !== settingsSignature(settings),
+      session.stillHeld,
     );
-    await mergeCycleRows(ctx, parts, {
-      days: changedKeys(logs, logsNow, logDay),
-      starts: changedKeys(storedHistory, historyNow, historyStart),
-      storedLogs: logsNow,
-    });
+    await mergeCycleRows(
+      ctx,
+      parts,
+      {
+        days: changedKeys(logs, logsNow, logDay),
+        starts: changedKeys(storedHistory, historyNow, historyStart),
+        storedLogs: logsNow,
+      },
+      session.stillHeld,
+    );
+    // The stamp is the bookkeeping of the session that sent the push.
+    if (!session.stillHeld()) throw sessionEndedDuringMerge();
     console.log(`[Sync] Synced cycle data (${logs.length} logs, ${history.length} history)`);
     await store.setItem(STORAGE_KEYS.LAST_SYNC_CYCLE, ctx.now().toISOString());
   } catch (error) {

@@ -4,6 +4,7 @@
  * over records still queued for deletion and records edited on the phone
  * while the request was out.
  */
+import { type WriteGuard, WriteRefused } from '@/data/database';
 import type { PregnancyLogDeleteEntry } from '@/data/stores';
 import {
   answerField,
@@ -46,6 +47,7 @@ async function mergePulledKind<L, R, E>(
   kind: SyncKind<L, R, E>,
   answer: ServerRow,
   before: readonly L[],
+  guard: WriteGuard,
 ): Promise<void> {
   const rows = answerField(answer, kind.pullField);
   if (!Array.isArray(rows)) return;
@@ -58,16 +60,19 @@ async function mergePulledKind<L, R, E>(
       local: indexBy(after, kind.localKey),
       map: kind.mapPulledRow ?? kind.mapAnswerRow,
       skippedMessage: kind.pullSkippedMessage ?? kind.skippedMessage,
+      guard,
     });
   } catch (error) {
+    // After a sign-out nothing more of the pull may land: it ends there.
+    if (error instanceof WriteRefused) throw error;
     console.warn(`[Sync] Pull: ${kind.title} not merged:`, describeError(error));
   }
 }
 
 /** Reads the kind's records now, for the edit check, and gives the merge of its list. */
-async function prepareMerge<L, R, E>(kind: SyncKind<L, R, E>): Promise<PulledMerge> {
+async function prepareMerge<L, R, E>(kind: SyncKind<L, R, E>, guard: WriteGuard): Promise<PulledMerge> {
   const before = await kind.readLocal();
-  return (answer) => mergePulledKind(kind, answer, before);
+  return (answer) => mergePulledKind(kind, answer, before, guard);
 }
 
 export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Promise<void> {
@@ -79,16 +84,17 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
   }
   try {
     const { database } = ctx;
-    const mergeStories = await prepareMerge(kinds.stories);
-    const mergeNotebooks = await prepareMerge(kinds.notebooks);
-    const mergeHealthEvents = await prepareMerge(kinds.healthEvents);
+    const guard = session.stillHeld;
+    const mergeStories = await prepareMerge(kinds.stories, guard);
+    const mergeNotebooks = await prepareMerge(kinds.notebooks, guard);
+    const mergeHealthEvents = await prepareMerge(kinds.healthEvents, guard);
     const settingsBefore = await database.getCycleSettings();
     const logsBefore = await database.getCycleLogs();
     const historyBefore = await database.getCycleHistory(ALL_HISTORY);
-    const mergeSleep = await prepareMerge(kinds.sleep);
-    const mergeBreathing = await prepareMerge(kinds.breathing);
-    const mergeMedications = await prepareMerge(kinds.medications);
-    const mergePregnancyLogs = await prepareMerge(kinds.pregnancyLogs);
+    const mergeSleep = await prepareMerge(kinds.sleep, guard);
+    const mergeBreathing = await prepareMerge(kinds.breathing, guard);
+    const mergeMedications = await prepareMerge(kinds.medications, guard);
+    const mergePregnancyLogs = await prepareMerge(kinds.pregnancyLogs, guard);
 
     console.log('[Sync] Pulling all data from server...');
     const answer = await ctx.api.getFullSync();
@@ -107,7 +113,7 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
       const settingsNow = await database.getCycleSettings();
       const changed = settingsSignature(settingsNow) !== settingsSignature(settingsBefore);
       // The push answer's guard holds here too: bare defaults and a missing period start never win.
-      await mergeCycleSettings(ctx, settings, settingsNow, changed);
+      await mergeCycleSettings(ctx, settings, settingsNow, changed, guard);
     }
     const logs = answerField(answer, 'cycleLogs');
     const history = answerField(answer, 'cycleHistory');
@@ -124,8 +130,10 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
           ctx,
           { logs: Array.isArray(logs) ? logs : null, history: Array.isArray(history) ? history : null },
           { days, starts, storedLogs: logsNow },
+          guard,
         );
       } catch (error) {
+        if (error instanceof WriteRefused) throw error;
         console.warn('[Sync] Pull: cycle logs and history not merged:', describeError(error));
       }
     }

@@ -3,11 +3,11 @@
  * to do, send, merge the answer in one transaction, clear the deletes that
  * were sent, stamp. Cycle data has its own push (cycleSync.ts).
  */
-import type { BatchResult } from '@/data/database';
+import type { BatchResult, WriteGuard } from '@/data/database';
 import type { StorageKey } from '@/data/stores';
 import { answerField, describeError, isRecord } from '@/data/values';
 
-import { captureSession, type SyncContext } from './syncContext';
+import { captureSession, sessionEndedDuringMerge, type SyncContext } from './syncContext';
 
 export interface KindQueue<E> {
   read(): Promise<E[]>;
@@ -44,8 +44,8 @@ export interface SyncKind<L, R, E = string> {
    * gives back everything it was sent would otherwise have every row rewritten.
    */
   unchanged?(record: R, local: L): boolean;
-  /** Saves the merged records in one transaction. */
-  save(records: R[]): Promise<BatchResult>;
+  /** Saves the merged records in one transaction, unless `guard` refuses there. */
+  save(records: R[], guard: WriteGuard): Promise<BatchResult>;
   doneMessage(sent: number, deletes: number): string;
 }
 
@@ -101,7 +101,8 @@ export function changedKeys<T>(before: readonly T[], after: readonly T[], keyOf:
 /**
  * Maps server rows in the answer's order, leaves out the records `keep`
  * refuses and saves the rest in one transaction. A row that cannot be mapped
- * or saved is logged and left out; the rest merge.
+ * or saved is logged and left out; the rest merge. A save its guard refused
+ * throws `WriteRefused`: the session that asked for the rows has ended.
  */
 export async function mergeServerRows<R>(
   rows: readonly unknown[],
@@ -125,6 +126,7 @@ export async function mergeServerRows<R>(
   }
   if (records.length === 0) return;
   const result = await options.save(records);
+  if (result.refused) throw sessionEndedDuringMerge();
   // A transaction that failed whole reports one error for every row: it is logged once.
   const rowsByError = new Map<unknown, number>();
   for (const failure of result.failed) rowsByError.set(failure.error, (rowsByError.get(failure.error) ?? 0) + 1);
@@ -142,6 +144,7 @@ export function mergeRows<L, R, E>(
     local: ReadonlyMap<string, L>;
     map: (row: unknown, local: ReadonlyMap<string, L>) => R;
     skippedMessage: string;
+    guard: WriteGuard;
   },
 ): Promise<void> {
   return mergeServerRows(rows, {
@@ -152,7 +155,7 @@ export function mergeRows<L, R, E>(
       const held = options.local.get(key);
       return held === undefined || kind.unchanged?.(record, held) !== true;
     },
-    save: (records) => kind.save(records),
+    save: (records) => kind.save(records, options.guard),
     skippedMessage: options.skippedMessage,
   });
 }
@@ -197,8 +200,11 @@ export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R
         local: indexBy(after, kind.localKey),
         map: kind.mapAnswerRow,
         skippedMessage: kind.skippedMessage,
+        guard: session.stillHeld,
       });
     }
+    // The queue and the stamp are the bookkeeping of the session that sent them.
+    if (!session.stillHeld()) throw sessionEndedDuringMerge();
     if (queued.length > 0 && kind.queue) await kind.queue.clear(queued);
     console.log(kind.doneMessage(selected.length, queued.length));
     await ctx.store.setItem(kind.stampKey, readAt.toISOString());

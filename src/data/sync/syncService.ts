@@ -56,7 +56,8 @@ export class SyncService {
     const api = options.api ?? apiService;
     this.ctx = {
       api,
-      database: options.database ?? databaseService,
+      // Reads that fail must fail their kind's pass, not look like a phone that holds nothing.
+      database: (options.database ?? databaseService).strict,
       queues: options.queues ?? pendingDeletes,
       store,
       now: options.now ?? (() => new Date()),

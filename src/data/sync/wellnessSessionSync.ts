@@ -146,7 +146,7 @@ export function sleepKind(ctx: SyncContext): SyncKind<StoredSleepSession, SleepS
     },
     mapAnswerRow: (row, local) => mapServerSleepSession(row, local.get(sleepRowId(row))),
     recordKey: (session) => session.id,
-    save: (sessions) => database.saveSleepSessions(sessions),
+    save: (sessions, guard) => database.saveSleepSessions(sessions, guard),
     doneMessage: (sent) => `[Sync] Synced ${sent} sleep sessions`,
   };
 }
@@ -170,7 +170,7 @@ export function breathingKind(ctx: SyncContext): SyncKind<StoredBreathingSession
     send: (sessions) => api.syncBreathing(breathingSessionsToApiPayload(sessions)),
     mapAnswerRow: mapServerBreathingSession,
     recordKey: (session) => session.id,
-    save: (sessions) => database.saveBreathingSessions(sessions),
+    save: (sessions, guard) => database.saveBreathingSessions(sessions, guard),
     doneMessage: (sent) => `[Sync] Synced ${sent} breathing sessions`,
   };
 }

@@ -71,7 +71,6 @@ export {
   field,
   hasField,
   InvalidServerRow,
-  isIsoDay,
   listField,
   nonEmptyText,
   numberField,

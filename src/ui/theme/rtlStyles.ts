@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 // Rows and texts name their direction explicitly rather than trusting the
 // platform's RTL flag: Android applies forceRTL only from the next start and
@@ -37,9 +37,15 @@ export const PHYSICAL_ROW_END: ViewStyle = {
 
 /**
  * Under a left-to-right layout "right" means the physical right on every
- * platform; under rtl Android would swap it to the left.
+ * platform; under rtl Android would swap it to the left. The browser keeps
+ * "right" physical, and there a left-to-right direction would also set the
+ * paragraph's base direction: a text that begins with a digit or an emoji
+ * ("۳ نوشته‌ها") would then read in the wrong order.
  */
-export const RTL_TEXT: TextStyle = { direction: 'ltr', textAlign: 'right', writingDirection: 'rtl' };
+export const RTL_TEXT: TextStyle =
+  Platform.OS === 'web'
+    ? { textAlign: 'right', writingDirection: 'rtl' }
+    : { direction: 'ltr', textAlign: 'right', writingDirection: 'rtl' };
 
 export const RTL_TEXT_CENTER: TextStyle = { textAlign: 'center', writingDirection: 'rtl', width: '100%' };
 

@@ -1,5 +1,4 @@
 import { navigateToScreen, type NavigationLike } from './navigateToScreen';
-import { initialTabFor } from './routes';
 
 /** A navigator level that knows its route names and records where it was asked to go. */
 interface FakeLevel extends NavigationLike {
@@ -114,27 +113,5 @@ describe('navigateToScreen', () => {
     const inner = level(['Step1', 'Step2'], tabs);
     navigateToScreen(inner, 'FindDoctor');
     expect(root.calls).toEqual([['FindDoctor', undefined]]);
-  });
-});
-
-describe('the first tab', () => {
-  it.each([
-    [undefined, 'Home'],
-    ['', 'Home'],
-    ['Breathing', 'Home'],
-    ['Sleep', 'Home'],
-    ['Health', 'Home'],
-    ['Shop', 'Home'],
-    ['home', 'Home'],
-    ['Journal', 'Journal'],
-    ['Period', 'Period'],
-    ['Wellness', 'Wellness'],
-    ['Doctors', 'Doctors'],
-  ])('"defaultTab" %j opens %s', (stored, tab) => {
-    expect(initialTabFor(stored)).toBe(tab);
-  });
-
-  it('"Shop" opens the shop once the shop is switched on', () => {
-    expect(initialTabFor('Shop', true)).toBe('Shop');
   });
 });

@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+
+export interface JournalCardFrameProps {
+  onPress: () => void;
+  onLongPress?: () => void;
+  /** What a screen reader says; without it, the card's texts. */
+  accessibilityLabel?: string;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** The pressable row of a journal card, laid out right to left in the theme's card colours. */
+export function JournalCardFrame({
+  onPress,
+  onLongPress,
+  accessibilityLabel,
+  testID,
+  children,
+}: JournalCardFrameProps) {
+  const { theme } = useTheme();
+  return (
+    <Pressable
+      role="button"
+      aria-label={accessibilityLabel}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: theme.card, borderColor: theme.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...RTL_ROW,
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    marginBottom: 10,
+  },
+  pressed: { opacity: 0.8 },
+});
+
+/** A story's photo beside its texts, square and cropped to fill. */
+export function StoryThumbnail({ uri, size, testID }: { uri: string; size: number; testID: string }) {
+  return (
+    <Image
+      testID={testID}
+      source={{ uri }}
+      resizeMode="cover"
+      style={{ width: size, height: size, borderRadius: size / 5 }}
+    />
+  );
+}
+
+/** A story's title on one line and its preview on at most two. */
+export function StoryTitleAndPreview({ title, preview }: { title: string; preview: string }) {
+  const { theme } = useTheme();
+  return (
+    <>
+      <Text numberOfLines={1} style={[journalCardText.title, { color: theme.text }]}>
+        {title}
+      </Text>
+      {preview !== '' ? (
+        <Text numberOfLines={2} style={[journalCardText.preview, { color: theme.textSecondary }]}>
+          {preview}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+/** The colour of the journal's small accent texts, readable on the light and on the dark background. */
+export function useJournalAccentText(): string {
+  const { isDark } = useTheme();
+  return isDark ? COLORS.dark.primary : COLORS.primaryDark;
+}
+
+/** The texts the journal's cards share. */
+export const journalCardText = StyleSheet.create({
+  body: { flex: 1, gap: 4 },
+  title: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 16 },
+  preview: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, lineHeight: 22 },
+  small: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 12 },
+  labels: { ...RTL_ROW, flexWrap: 'wrap', gap: 6 },
+});

@@ -1,0 +1,132 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useI18n } from '@/i18n';
+import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_ROW_CENTER, RTL_TEXT, useTheme } from '@/ui/theme';
+import { CustomModal } from '@/ui/feedback';
+import { Feather } from '@/ui/icons';
+
+import { NOTEBOOK_EMOJIS, NOTEBOOK_TITLE_MAX_LENGTH, limitLength } from './journalLists';
+
+export interface NewNotebookDialogProps {
+  visible: boolean;
+  pickerVisible: boolean;
+  title: string;
+  emoji: string;
+  onChangeTitle: (title: string) => void;
+  onOpenPicker: () => void;
+  onClosePicker: () => void;
+  onChooseEmoji: (emoji: string) => void;
+  onSave: () => void;
+  onClose: () => void;
+}
+
+/** The new-notebook dialog and its emoji picker; the journal tab holds what is typed and chosen. */
+export function NewNotebookDialog({
+  visible,
+  pickerVisible,
+  title,
+  emoji,
+  onChangeTitle,
+  onOpenPicker,
+  onClosePicker,
+  onChooseEmoji,
+  onSave,
+  onClose,
+}: NewNotebookDialogProps) {
+  const { t } = useI18n();
+  const { theme } = useTheme();
+  const primary = theme.primary ?? COLORS.primary;
+  const heading = t('stories.createNotebook');
+
+  return (
+    <>
+      <CustomModal visible={visible && !pickerVisible} onClose={onClose} title={heading}>
+        <Pressable
+          role="button"
+          aria-label={t('stories.chooseEmoji')}
+          onPress={onOpenPicker}
+          style={[styles.emojiRow, { borderColor: theme.border }]}
+        >
+          <Text style={styles.chosenEmoji}>{emoji}</Text>
+          <Text style={[styles.emojiHint, { color: theme.textSecondary }]}>{t('stories.chooseEmoji')}</Text>
+          <Feather name="chevron-left" size={18} color={theme.textSecondary} />
+        </Pressable>
+        <TextInput
+          value={title}
+          onChangeText={(text) => onChangeTitle(limitLength(text, NOTEBOOK_TITLE_MAX_LENGTH))}
+          maxLength={NOTEBOOK_TITLE_MAX_LENGTH}
+          placeholder={t('stories.storyTitle')}
+          aria-label={t('stories.storyTitle')}
+          placeholderTextColor={theme.textSecondary}
+          returnKeyType="done"
+          onSubmitEditing={onSave}
+          style={[styles.input, { color: theme.text, borderColor: theme.border, backgroundColor: theme.background }]}
+        />
+        <View style={styles.buttons}>
+          <Pressable role="button" onPress={onSave} style={[styles.button, { backgroundColor: primary }]}>
+            <Text style={[styles.buttonText, { color: COLORS.white }]}>{t('common.save')}</Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            onPress={onClose}
+            style={[styles.button, styles.cancel, { borderColor: theme.border }]}
+          >
+            <Text style={[styles.buttonText, { color: theme.text }]}>{t('common.cancel')}</Text>
+          </Pressable>
+        </View>
+      </CustomModal>
+      <CustomModal visible={visible && pickerVisible} onClose={onClosePicker} title={heading}>
+        <View style={styles.grid}>
+          {NOTEBOOK_EMOJIS.map((choice) => (
+            <Pressable
+              key={choice}
+              testID={`notebook-emoji-${choice}`}
+              role="button"
+              aria-label={choice}
+              aria-selected={choice === emoji}
+              onPress={() => onChooseEmoji(choice)}
+              style={[
+                styles.choice,
+                { borderColor: choice === emoji ? primary : theme.border },
+                choice === emoji && { backgroundColor: `${primary}26` },
+              ]}
+            >
+              <Text style={styles.choiceEmoji}>{choice}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </CustomModal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  emojiRow: {
+    ...RTL_ROW,
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 10,
+    marginBottom: 12,
+  },
+  chosenEmoji: { fontSize: 28 },
+  emojiHint: { ...getFontStyle('regular'), ...RTL_TEXT, flex: 1, fontSize: 14 },
+  input: {
+    ...getFontStyle('regular'),
+    ...RTL_TEXT,
+    ...NO_BROWSER_FOCUS_RING,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+  },
+  buttons: { ...RTL_ROW, gap: 10, marginTop: 16 },
+  button: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  cancel: { borderWidth: 1 },
+  buttonText: { ...getFontStyle('semiBold'), fontSize: 15 },
+  grid: { ...RTL_ROW_CENTER, flexWrap: 'wrap', gap: 10, paddingVertical: 4 },
+  choice: { width: 56, height: 56, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  choiceEmoji: { fontSize: 28 },
+});

@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatJalaliDate, toPersianDigits } from '@/calendar';
+import type { Notebook } from '@/data/wellness';
+import { useI18n } from '@/i18n';
+import { COLORS, useTheme } from '@/ui/theme';
+import { Feather } from '@/ui/icons';
+
+import { JournalCardFrame, journalCardText } from './JournalCardFrame';
+import { DEFAULT_NOTEBOOK_EMOJI } from './journalLists';
+
+export interface NotebookCardProps {
+  notebook: Notebook;
+  storyCount: number;
+  onPress: () => void;
+  onLongPress?: () => void;
+}
+
+/** One notebook in the journal tab's list; the pseudo-notebook "unorganized" too. */
+function NotebookCard({ notebook, storyCount, onPress, onLongPress }: NotebookCardProps) {
+  const { theme } = useTheme();
+  const { t } = useI18n();
+  const primary = theme.primary ?? COLORS.primary;
+  const count = `${toPersianDigits(storyCount)} ${t('stories.stories')}`;
+
+  return (
+    <JournalCardFrame
+      accessibilityLabel={`${notebook.title}، ${count}`}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      testID={`notebook-card-${notebook.id}`}
+    >
+      <View style={[styles.tile, { backgroundColor: `${primary}26` }]}>
+        <Text style={styles.emoji}>{notebook.emoji || DEFAULT_NOTEBOOK_EMOJI}</Text>
+      </View>
+      <View style={[journalCardText.body, styles.body]}>
+        <Text numberOfLines={1} style={[journalCardText.title, { color: theme.text }]}>
+          {notebook.title}
+        </Text>
+        <Text style={[journalCardText.small, { color: theme.textSecondary }]}>{count}</Text>
+        <Text style={[journalCardText.small, { color: theme.textSecondary }]}>
+          {formatJalaliDate(notebook.createdAt, { includeYear: false })}
+        </Text>
+      </View>
+      <Feather name="chevron-left" size={20} color={theme.textSecondary} />
+    </JournalCardFrame>
+  );
+}
+
+export default memo(NotebookCard);
+
+const styles = StyleSheet.create({
+  tile: { width: 52, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  emoji: { fontSize: 26 },
+  body: { gap: 2 },
+});

@@ -1,0 +1,72 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Note, Notebook } from '@/data/wellness';
+import { useI18n } from '@/i18n';
+import { COLORS, getFontStyle, RTL_ROW, useTheme } from '@/ui/theme';
+import { Feather } from '@/ui/icons';
+
+import { formatTimeAgo } from './formatTimeAgo';
+import { JournalCardFrame, journalCardText, StoryThumbnail, StoryTitleAndPreview } from './JournalCardFrame';
+import { journalLabelText, journalMoodLabel } from './journalVocabulary';
+import { storyCardContentOf } from './storyCardContent';
+
+export interface StoryCardProps {
+  story: Note;
+  notebook?: Notebook | null;
+  onPress: () => void;
+}
+
+/** Shown on a card: the first two labels. */
+export const CARD_LABEL_COUNT = 2;
+
+/** One story in the journal tab's list. */
+function StoryCard({ story, notebook, onPress }: StoryCardProps) {
+  const { theme } = useTheme();
+  const { t } = useI18n();
+  const { thumbnailUri, preview } = storyCardContentOf(story);
+  const primary = theme.primary ?? COLORS.primary;
+  const labels = story.labels.slice(0, CARD_LABEL_COUNT);
+
+  return (
+    <JournalCardFrame onPress={onPress} testID={`story-card-${story.id}`}>
+      {thumbnailUri ? <StoryThumbnail uri={thumbnailUri} size={64} testID="story-thumbnail" /> : null}
+      <View style={journalCardText.body}>
+        <StoryTitleAndPreview title={story.title} preview={preview} />
+        <View style={styles.details}>
+          <Text style={[styles.detail, { color: theme.textSecondary }]}>{formatTimeAgo(story.createdAt)}</Text>
+          {story.isPinned ? <Feather testID="story-pinned" name="bookmark" size={13} color={primary} /> : null}
+          {story.mood ? (
+            <Text style={[styles.detail, { color: theme.textSecondary }]}>{journalMoodLabel(story.mood, t)}</Text>
+          ) : null}
+          {notebook ? (
+            <Text numberOfLines={1} style={[styles.detail, styles.notebook, { color: theme.textSecondary }]}>
+              {notebook.emoji ? `${notebook.emoji} ${notebook.title}` : notebook.title}
+            </Text>
+          ) : null}
+        </View>
+        {labels.length > 0 ? (
+          <View style={journalCardText.labels}>
+            {labels.map((label, index) => (
+              <Text
+                key={`${index}-${label}`}
+                style={[styles.label, { color: primary, backgroundColor: `${primary}1F` }]}
+              >
+                {`#${journalLabelText(label, t)}`}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </JournalCardFrame>
+  );
+}
+
+export default memo(StoryCard);
+
+const styles = StyleSheet.create({
+  details: { ...RTL_ROW, alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  detail: { ...getFontStyle('regular'), fontSize: 12 },
+  notebook: { maxWidth: '100%' },
+  label: { ...getFontStyle('medium'), fontSize: 12, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
+});

@@ -1,0 +1,40 @@
+// Test helpers of the journal's screens: the journal's routes in a stack over the app's providers.
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
+
+import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
+
+import { NotebookDetailScreen } from '../NotebookDetailScreen';
+import { StoriesScreen } from '../StoriesScreen';
+
+export const journalNavigation = createNavigationContainerRef<ParamListBase>();
+
+const Stack = createNativeStackNavigator();
+
+/** Stands in for a route the journal opens: shows its name. */
+function RouteProbe({ route }: { route: { name: string } }) {
+  return <Text>{`route:${route.name}`}</Text>;
+}
+
+const PROBED_ROUTES = ['StoryDetail', 'CreateStory', 'JournalInsights', 'Settings'];
+
+/** The journal tab (or a notebook's screen with its parameter) with the routes it opens beside it. */
+export async function renderJournal(first: 'Journal' | 'NotebookDetail' = 'Journal', params?: object) {
+  return renderWithUiProviders(
+    <NavigationContainer ref={journalNavigation} direction="rtl">
+      <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Journal" component={StoriesScreen} />
+        <Stack.Screen name="NotebookDetail" component={NotebookDetailScreen} initialParams={params} />
+        {PROBED_ROUTES.map((name) => (
+          <Stack.Screen key={name} name={name} component={RouteProbe} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+export function currentRoute(): { name?: string; params?: object } {
+  const route = journalNavigation.getCurrentRoute();
+  return { name: route?.name, params: route?.params };
+}

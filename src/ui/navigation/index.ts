@@ -1,0 +1,7 @@
+// Opening a screen by its route name from any navigator, the tab aliases resolved.
+export {
+  navigateToScreen,
+  type NavigationLike,
+  ROUTE_ALIASES,
+  TABS_REACHED_THROUGH_MAIN_TABS,
+} from './navigateToScreen';
