@@ -13,6 +13,7 @@ import { useTheme } from '@/ui/theme';
 
 import { PeriodCalendar } from './calendar/PeriodCalendar';
 import { FlowChoiceDialog } from './logging/FlowChoiceDialog';
+import { PeriodToolLinks } from './PeriodToolLinks';
 import { SymptomPickerSheet } from './logging/SymptomPickerSheet';
 import { type PeriodTab, usePeriodTab } from './usePeriodTab';
 
@@ -75,6 +76,7 @@ export function PeriodTabView({ tab }: { tab: PeriodTab }) {
           onDayPress={tab.selectDay}
           onDayLongPress={(day) => tab.openSymptomPicker(day)}
         />
+        <PeriodToolLinks hideFertility={tab.resolved.hideFertility} />
       </ScrollView>
       {tab.symptomPickerVisible ? (
         <SymptomPickerSheet
