@@ -15,6 +15,7 @@ export interface BBTChartProps {
 
 const GRID_COLOR = '#E0E0E0';
 const LABEL_COLOR = '#888';
+const LABEL_FONT = getFontStyle('regular').fontFamily;
 
 /** The temperature readings as a line chart, in the order they came. */
 export function BBTChart({ data, color = COLORS.primary }: BBTChartProps) {
@@ -40,50 +41,57 @@ export function BBTChart({ data, color = COLORS.primary }: BBTChartProps) {
     );
   }
   return (
-    <Svg
-      testID="bbt-chart"
-      width={width}
-      height={BBT_CHART_FRAME.height}
-      role="img"
-      aria-label={t('fertilityCharts.bbtTitle')}
-    >
-      <Line
-        x1={layout.baseline.x1}
-        x2={layout.baseline.x2}
-        y1={layout.baseline.y}
-        y2={layout.baseline.y}
-        stroke={GRID_COLOR}
-        strokeWidth={1}
-      />
-      <Polyline testID="bbt-chart-line" points={layout.pointsAttribute} fill="none" stroke={color} strokeWidth={2} />
-      {layout.points.map((point, i) => (
-        <Circle key={i} testID="bbt-chart-dot" cx={point.x} cy={point.y} r={4} fill={color} />
-      ))}
-      <SvgText
-        testID="bbt-chart-high"
-        x={BBT_CHART_FRAME.labelX}
-        y={layout.high.y}
-        fontSize={10}
-        fill={LABEL_COLOR}
-        textAnchor="end"
+    <View style={styles.canvas}>
+      <Svg
+        testID="bbt-chart"
+        width={width}
+        height={BBT_CHART_FRAME.height}
+        role="img"
+        aria-label={t('fertilityCharts.bbtTitle')}
       >
-        {layout.high.text}
-      </SvgText>
-      <SvgText
-        testID="bbt-chart-low"
-        x={BBT_CHART_FRAME.labelX}
-        y={layout.low.y}
-        fontSize={10}
-        fill={LABEL_COLOR}
-        textAnchor="end"
-      >
-        {layout.low.text}
-      </SvgText>
-    </Svg>
+        <Line
+          x1={layout.baseline.x1}
+          x2={layout.baseline.x2}
+          y1={layout.baseline.y}
+          y2={layout.baseline.y}
+          stroke={GRID_COLOR}
+          strokeWidth={1}
+        />
+        <Polyline testID="bbt-chart-line" points={layout.pointsAttribute} fill="none" stroke={color} strokeWidth={2} />
+        {layout.points.map((point, i) => (
+          <Circle key={i} testID="bbt-chart-dot" cx={point.x} cy={point.y} r={4} fill={color} />
+        ))}
+        <SvgText
+          testID="bbt-chart-high"
+          x={BBT_CHART_FRAME.labelX}
+          y={layout.high.y}
+          fontSize={10}
+          fontFamily={LABEL_FONT}
+          fill={LABEL_COLOR}
+          textAnchor="end"
+        >
+          {layout.high.text}
+        </SvgText>
+        <SvgText
+          testID="bbt-chart-low"
+          x={BBT_CHART_FRAME.labelX}
+          y={layout.low.y}
+          fontSize={10}
+          fontFamily={LABEL_FONT}
+          fill={LABEL_COLOR}
+          textAnchor="end"
+        >
+          {layout.low.text}
+        </SvgText>
+      </Svg>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // The labels end at x 32 whatever the page's direction: in the browser an SVG text inherits the page's right
+  // to left, which would turn its "end" into its left edge.
+  canvas: { direction: 'ltr' },
   frame: { height: BBT_CHART_FRAME.height, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   value: { ...getFontStyle('semiBold'), fontSize: 28, writingDirection: 'ltr' },
   note: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 14, lineHeight: 22, marginTop: 4 },
