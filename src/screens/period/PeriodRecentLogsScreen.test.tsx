@@ -63,10 +63,15 @@ describe('PeriodRecentLogsScreen', () => {
     await renderToolScreen(kit, PeriodRecentLogsScreen);
     await fireEvent.press(screen.getByRole('button', { name: 'سردرد، دوشنبه ۲۰ اسفند ۱۴۰۳' }));
     expect(screen.getByText('Period tab 2025-03-10')).toBeTruthy();
+    // Back on the tabs the list was opened from, not on another copy of them.
+    expect(kit.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MainTabs']);
     await act(async () => kit.navigation.navigate('Tool'));
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'جریان متوسط، دوشنبه ۲۰ اسفند ۱۴۰۳' }));
-    expect(kit.periodOpenedWith.map((params) => params?.initialDate)).toEqual(['2025-03-10', '2025-03-10']);
+    expect(kit.periodOpenedWith.filter((params) => params?.initialDate).map((params) => params?.initialDate)).toEqual([
+      '2025-03-10',
+      '2025-03-10',
+    ]);
   });
 
   it('shows a spinner while reading, the empty text with no logs, and reads again on every focus', async () => {

@@ -71,7 +71,7 @@ export async function openToolsKit(overrides: Partial<PeriodToolsDeps> = {}): Pr
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 
-/** Opens the screen as the route "Tool" of a stack whose first route holds a tab "Period". */
+/** Opens the screen as the route "Tool" above the tabs, whose tab "Period" records how it is opened. */
 export async function renderToolScreen(kit: ToolsKit, Screen: ComponentType<object>) {
   function PeriodTabStub() {
     const route = useRoute<RouteProp<Record<string, PeriodTabParams | undefined>, string>>();
@@ -91,8 +91,11 @@ export async function renderToolScreen(kit: ToolsKit, Screen: ComponentType<obje
         <ThemeProvider>
           <DialogProvider>
             <PeriodToolsServiceProvider service={kit.service}>
-              <NavigationContainer ref={kit.navigation}>
-                <Stack.Navigator initialRouteName="Tool" screenOptions={{ headerShown: false }}>
+              <NavigationContainer
+                ref={kit.navigation}
+                initialState={{ index: 1, routes: [{ name: 'MainTabs' }, { name: 'Tool' }] }}
+              >
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
                   <Stack.Screen name="MainTabs" component={MainTabsStub} />
                   <Stack.Screen name="Tool" component={Screen} />
                   <Stack.Screen name="Elsewhere" component={PeriodTabStub} />
