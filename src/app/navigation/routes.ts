@@ -1,9 +1,7 @@
+import { TAB_ROUTES, type TabRouteName } from '@/ui/navigation';
+
 /** The shop is fully built and switched off in this build: no "Shop" tab, and its entry points hidden. */
 export const SHOP_ENABLED = false;
-
-/** Every tab route of "MainTabs", in the tab bar's order; "Shop" exists only with the shop on. */
-export const TAB_ROUTES = ['Home', 'Period', 'Doctors', 'Wellness', 'Journal', 'Shop'] as const;
-export type TabRouteName = (typeof TAB_ROUTES)[number];
 
 /** The tabs of this build. */
 export function activeTabRoutes(shopEnabled: boolean = SHOP_ENABLED): readonly TabRouteName[] {

@@ -46,6 +46,7 @@ export {
   type CycleLog,
   type CycleLogMetadata,
   type CycleSettings,
+  type DoctorCard,
   type EnrichmentCacheEntry,
   type FlashbackStory,
   type HealthEventInput,
@@ -67,7 +68,6 @@ export { safeJsonParse } from './safeJsonParse';
 export {
   answerField,
   asRow,
-  describeError,
   field,
   hasField,
   InvalidServerRow,
