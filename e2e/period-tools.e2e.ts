@@ -42,6 +42,8 @@ async function enterTemperature(page: Page, text: string) {
 }
 
 async function closeDialog(page: Page) {
+  // A dialog takes presses only once it has settled.
+  await settled(page);
   await button(page, 'باشه').click();
   await page.getByText('دمای پایه بدن ثبت شد', { exact: true }).waitFor({ state: 'detached' });
 }
@@ -158,9 +160,14 @@ describe('the Period tab tools', () => {
           expect(text).not.toContain('· ');
         }
 
-        // The three screens in the dark theme, after a restart.
+        // The three screens in the dark theme, after a restart: the page opens again on the screen it showed.
         await page.evaluate(() => window.localStorage.setItem('darkMode', 'true'));
         await page.reload();
+        await heading(page, 'سلامت تولیدمثل').waitFor();
+        await page.getByTestId('report-lifecycle').waitFor();
+        await settled(page);
+        await screenshot('reproductive-insights-dark');
+        await page.getByRole('button', { name: 'بازگشت' }).click();
         await page.getByTestId('floating-tab-bar').getByRole('button', { name: 'چرخه' }).click();
         await page.getByTestId('period-status-card').waitFor();
         await page.getByTestId('period-more-tools').scrollIntoViewIfNeeded();
@@ -173,10 +180,6 @@ describe('the Period tab tools', () => {
         await openTool(page, 'ثبت‌های روزانه', 'ثبت‌های اخیر');
         await page.getByTestId('recent-log-row').nth(2).waitFor();
         await screenshot('recent-logs-dark');
-        await page.getByRole('button', { name: 'بازگشت' }).click();
-        await openTool(page, 'بینش‌های سلامت تولیدمثل', 'سلامت تولیدمثل');
-        await page.getByTestId('report-lifecycle').waitFor();
-        await screenshot('reproductive-insights-dark');
         expect(failed).toEqual([]);
         expect(errors).toEqual([]);
 

@@ -1,11 +1,14 @@
 /** @jest-environment node */
-import { type TestDatabase, captureConsole, openTestDatabase } from '@/data/testing/testDatabase';
+import { type TestDatabase, openTestDatabase } from '@/data/testing/testDatabase';
 import type { CycleLog } from '@/data/values';
+import { captureLog } from '@/platform/testing/captureLog';
 
 import { bbtPointsOf, createFertilityData, lhPointsOf, readStoredTemperature } from './fertilityData';
 
 const TODAY = '2025-03-12';
 let t: TestDatabase;
+
+captureLog();
 
 /** A fertility log; its metadata may be what old rows and the server hold (texts where numbers belong). */
 const fertility = (date: string, label: string, metadata: unknown): CycleLog => ({
@@ -17,7 +20,6 @@ const fertility = (date: string, label: string, metadata: unknown): CycleLog => 
 });
 
 beforeEach(async () => {
-  captureConsole();
   t = await openTestDatabase();
 });
 afterEach(() => t.close());

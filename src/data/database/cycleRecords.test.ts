@@ -153,7 +153,7 @@ describe('getFertilityCycleLogsSince', () => {
   it('logs and gives an empty list when the read fails', async () => {
     await t.raw.exec('DROP TABLE cycle_logs');
     expect(await t.service.getFertilityCycleLogsSince('2024-03-09')).toEqual([]);
-    expect(consoleSpies.error).toHaveBeenCalledWith('Error getting fertility logs:', anError());
+    expect(logs.error).toContainEqual(['Error getting fertility logs:', loggedError()]);
   });
 });
 

@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { afterSettling } from '@/ui/testing/settling';
+
 import { FertilityChartsScreen } from './FertilityChartsScreen';
 import { openToolsKit, renderToolScreen, settle, TOOLS_TODAY, type ToolsKit } from './testing/periodToolsHarness';
 
 let kit: ToolsKit;
-afterEach(() => kit.c.close());
+afterEach(() => kit.close());
 
 const field = () => screen.getByLabelText('مثلاً 36.6');
 const addButton = () => screen.getByRole('button', { name: 'ثبت دما' });
@@ -22,6 +24,7 @@ async function enter(text: string) {
 }
 
 async function closeDialog() {
+  await afterSettling();
   await fireEvent.press(screen.getByRole('button', { name: 'باشه' }));
   await settle(300);
 }
@@ -72,8 +75,8 @@ describe('FertilityChartsScreen', () => {
     expect(screen.getByText('ثبت دما ناموفق بود')).toBeTruthy();
     expect(field().props.value).toBe('37.1');
     expect(kit.pushes).toBe(0);
-    expect(kit.console.error).toHaveBeenCalledWith('[BBT] save failed', expect.stringContaining('cycle_logs'));
-    expect(JSON.stringify(kit.console.error.mock.calls)).not.toContain('37.1');
+    expect(kit.log.error).toContainEqual(['[BBT] save failed', expect.stringContaining('cycle_logs')]);
+    expect(JSON.stringify(kit.log.error)).not.toContain('37.1');
   });
 
   it('runs one save at a time: the row is disabled until the dialog after it is closed', async () => {

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { formatJalaliDate } from '@/calendar';
 import type { BBTPoint, LHPoint } from '@/cycle/actions/fertilityData';
-import { describeError } from '@/data/values';
 import { useI18n } from '@/i18n';
+import { createLogger } from '@/platform/log';
 import { useSubmitGuard } from '@/screens/account/auth/useSubmitGuard';
 import { useDialog } from '@/ui/feedback';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
@@ -24,6 +24,8 @@ import { BBTChart } from './fertility/BBTChart';
 import { parseTemperatureEntry } from './fertility/temperatureEntry';
 import type { PeriodToolsService } from './periodToolsService';
 import { usePeriodToolsService } from './PeriodToolsServiceContext';
+
+const log = createLogger('[BBT]');
 
 /** The temperatures, then the tests: each read never fails, giving no points instead. */
 async function readPoints(service: PeriodToolsService) {
@@ -76,7 +78,7 @@ export function FertilityChartsScreen() {
           mascot: 'ok',
         });
       } catch (error) {
-        console.error('[BBT] save failed', describeError(error));
+        log.error('save failed', error);
         await dialog.alert({ title: t('common.error'), message: t('fertilityCharts.bbtSaveError'), tone: 'error' });
       }
     });

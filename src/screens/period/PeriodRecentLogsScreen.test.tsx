@@ -6,7 +6,7 @@ import { PeriodRecentLogsScreen } from './PeriodRecentLogsScreen';
 import { openToolsKit, renderToolScreen, settle, type ToolsKit } from './testing/periodToolsHarness';
 
 let kit: ToolsKit;
-afterEach(() => kit.c.close());
+afterEach(() => kit.close());
 
 const rows = () => screen.queryAllByTestId('recent-log-row');
 /** The texts of each row; the icons draw no text of their own here. */

@@ -3,8 +3,9 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
-import { type CycleLog, describeError } from '@/data/values';
+import type { CycleLog } from '@/data/values';
 import { useI18n } from '@/i18n';
+import { createLogger } from '@/platform/log';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather, SafeFeatherIcon } from '@/ui/icons';
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme, type ThemeColors } from '@/ui/theme';
@@ -12,6 +13,8 @@ import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme, typ
 import { intensityDots, recentLogDay, recentLogKey, recentLogLabel } from './logs/recentLogs';
 import { openToolRoute } from './openToolRoute';
 import { usePeriodToolsService } from './PeriodToolsServiceContext';
+
+const log = createLogger('[Period]');
 
 /** Every row has this height, so the list places rows without measuring them. */
 export const RECENT_LOG_ROW_HEIGHT = 72;
@@ -45,7 +48,7 @@ export function PeriodRecentLogsScreen() {
       const rows = await service.loadRecentLogs();
       if (ticket === latest.current) setLogs(rows);
     } catch (error) {
-      console.warn('[Period] Recent logs could not be read:', describeError(error));
+      log.warn('Recent logs could not be read:', error);
       if (ticket === latest.current) {
         setFailed(true);
         setLogs([]);

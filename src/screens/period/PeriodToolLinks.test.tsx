@@ -3,22 +3,25 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { captureConsole } from '@/data/testing/testDatabase';
+import { captureLog } from '@/platform/testing/captureLog';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 
+import { openToolRoute } from './openToolRoute';
 import { PeriodToolLinks } from './PeriodToolLinks';
+
+const logs = captureLog();
 
 const Stack = createNativeStackNavigator();
 const TOOLS = ['ReproductiveInsights', 'FertilityCharts', 'PeriodLogs'] as const;
 const navigation = createNavigationContainerRef<Record<string, undefined>>();
 
-async function showLinks({ hideFertility = false, routes = [...TOOLS] as string[] } = {}) {
+async function showLinks({ hideFertility = false } = {}) {
   const Links = () => <PeriodToolLinks hideFertility={hideFertility} />;
   await renderWithUiProviders(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Tab" component={Links} />
-        {routes.map((name) => (
+        {TOOLS.map((name) => (
           <Stack.Screen key={name} name={name}>
             {() => <Text>{`screen ${name}`}</Text>}
           </Stack.Screen>
@@ -51,12 +54,12 @@ describe('PeriodToolLinks', () => {
     expect(link('ثبت‌های روزانه')).toBeTruthy();
   });
 
-  it('opens nothing, and logs it, for a screen the route table does not have', async () => {
-    const { warn } = captureConsole();
-    await showLinks({ routes: ['ReproductiveInsights', 'FertilityCharts'] });
-    await fireEvent.press(link('ثبت‌های روزانه'));
-    expect(navigation.getCurrentRoute()?.name).toBe('Tab');
-    expect(warn).toHaveBeenCalledWith('[Period] No screen to open:', 'PeriodLogs');
-    expect(warn).toHaveBeenCalledTimes(1);
+  it('opens nothing, and logs it, for a name that is not in the route table', () => {
+    const navigate = jest.fn();
+    expect(openToolRoute({ navigate }, 'PeriodCharts')).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(logs.warn).toEqual([['[Period] No screen to open:', 'PeriodCharts']]);
+    expect(openToolRoute({ navigate }, 'PeriodLogs')).toBe(true);
+    expect(navigate).toHaveBeenCalledWith('PeriodLogs', undefined, { pop: true });
   });
 });

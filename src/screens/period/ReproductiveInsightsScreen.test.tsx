@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createCycleStateLoader } from '@/cycle/actions/loadResolvedCycleState';
 import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
+import { createCycleStateLoader } from '@/cycle/state';
 import { seedCycles } from '@/cycle/testing/cycleTestStorage';
 
 import { ReproductiveInsightsScreen } from './ReproductiveInsightsScreen';
 import { openToolsKit, renderToolScreen, settle, type ToolsKit } from './testing/periodToolsHarness';
 
 let kit: ToolsKit;
-afterEach(() => kit.c.close());
+afterEach(() => kit.close());
 
 const headings = () => screen.queryAllByRole('heading').map((node) => node.props.children as string);
 const toggles = () => screen.queryAllByRole('button', { name: /چرا این را می‌بینم؟/ });
@@ -108,7 +108,7 @@ describe('ReproductiveInsightsScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'اشتراک گزارش' }));
     await settle();
     expect(screen.getByRole('button', { name: 'اشتراک گزارش' })).toBeTruthy();
-    expect(kit.console.warn).toHaveBeenCalledWith('[Period] Monthly report share failed:', 'no share target');
+    expect(kit.log.warn).toEqual([['[Period] Monthly report share failed:', 'Error: no share target']]);
   });
 
   it('folds every card again after the screen is left and entered', async () => {

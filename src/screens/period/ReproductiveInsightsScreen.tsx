@@ -3,8 +3,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
-import { describeError } from '@/data/values';
 import { useI18n } from '@/i18n';
+import { createLogger } from '@/platform/log';
 import { useSubmitGuard } from '@/screens/account/auth/useSubmitGuard';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
@@ -23,6 +23,8 @@ import { ExplainableInsight } from './insights/ExplainableInsight';
 import { monthlyReportOfState, monthlyReportPlainText } from './insights/monthlyHealthReport';
 import { type InsightCard, reproductiveInsightsContent } from './insights/reproductiveInsightCards';
 import { usePeriodToolsService } from './PeriodToolsServiceContext';
+
+const log = createLogger('[Period]');
 
 /** The engine's long reading of the cycle as explainable cards, with the monthly report and its share. */
 export function ReproductiveInsightsScreen() {
@@ -71,7 +73,7 @@ export function ReproductiveInsightsScreen() {
         });
       } catch (error) {
         // A failed or refused share sheet leaves the screen as it is.
-        console.warn('[Period] Monthly report share failed:', describeError(error));
+        log.warn('Monthly report share failed:', error);
       }
     });
 

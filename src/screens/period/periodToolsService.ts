@@ -4,8 +4,8 @@
  * temperature, and the share sheet for the monthly report.
  */
 import { type FertilityData, getBBTChartData, getLHChartData, saveBBTReading } from '@/cycle/actions/fertilityData';
-import { loadResolvedCycleState } from '@/cycle/actions/loadResolvedCycleState';
 import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
+import { loadResolvedCycleState } from '@/cycle/state';
 import { databaseService } from '@/data/database';
 import { scheduleWellnessPush } from '@/data/sync';
 import { type CycleLog, getTodayISO, type ISODay } from '@/data/values';

@@ -1,6 +1,5 @@
 // Test helpers of the Period tab's tool screens: their service over a real test database, and the screens
 // in a stack above a tab "Period" that records the parameters it is opened with.
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef, useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
@@ -9,17 +8,17 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createFertilityData } from '@/cycle/actions/fertilityData';
-import { createCycleStateLoader } from '@/cycle/actions/loadResolvedCycleState';
+import { createCycleStateLoader } from '@/cycle/state';
 import { type CycleTestStorage, openCycleTestStorage } from '@/cycle/testing/cycleTestStorage';
-import { captureConsole } from '@/data/testing/testDatabase';
 import { I18nProvider } from '@/i18n';
 import type { ShareTextRequest } from '@/platform/share';
+import { type LogRecording, recordLog } from '@/platform/testing/captureLog';
 import { DialogProvider } from '@/ui/feedback';
+import type { PeriodTabParams } from '@/ui/navigation';
 import { ThemeProvider } from '@/ui/theme';
 
 import { createPeriodToolsService, type PeriodToolsDeps, type PeriodToolsService } from '../periodToolsService';
 import { PeriodToolsServiceProvider } from '../PeriodToolsServiceContext';
-import type { PeriodTabParams } from '../usePeriodTab';
 
 export const TOOLS_TODAY = '2025-03-12';
 
@@ -29,25 +28,31 @@ export interface ToolsKit {
   /** How often the debounced wellness push was asked for. */
   pushes: number;
   shared: ShareTextRequest[];
-  console: ReturnType<typeof captureConsole>;
+  /** The app's log lines since the kit was opened. */
+  log: LogRecording;
   /** The parameters the tab "Period" was opened with, each time. */
   periodOpenedWith: (PeriodTabParams | undefined)[];
   navigation: ReturnType<typeof createNavigationContainerRef<Record<string, object | undefined>>>;
+  close(): Promise<void>;
 }
 
 /** A fresh phone on `TOOLS_TODAY`, with the service the screens use; `overrides` replace parts of it. */
 export async function openToolsKit(overrides: Partial<PeriodToolsDeps> = {}): Promise<ToolsKit> {
-  const logs = captureConsole();
+  const log = recordLog();
   const c = await openCycleTestStorage({ today: TOOLS_TODAY });
   const loader = createCycleStateLoader(c.storage);
   const kit: ToolsKit = {
     c,
     pushes: 0,
     shared: [],
-    console: logs,
+    log,
     periodOpenedWith: [],
     navigation: createNavigationContainerRef(),
     service: undefined as never,
+    close: async () => {
+      log.stop();
+      await c.close();
+    },
   };
   kit.service = createPeriodToolsService({
     fertility: createFertilityData({ database: c.db.service, today: c.storage.today, now: c.storage.now }),
@@ -69,7 +74,8 @@ export async function openToolsKit(overrides: Partial<PeriodToolsDeps> = {}): Pr
 }
 
 const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
+// A stack stands in for the tab navigator: a nested route is opened the same way, without a tab bar to lay out.
+const Tabs = createNativeStackNavigator();
 
 /** Opens the screen as the route "Tool" above the tabs, whose tab "Period" records how it is opened. */
 export async function renderToolScreen(kit: ToolsKit, Screen: ComponentType<object>) {
