@@ -1,31 +1,13 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { INTRO_TITLE, PASSWORD, WELCOME_TITLE, button, freshPhone, heading, settled, signUp } from './support/auth';
+import { PASSWORD, button, freshPhone, heading, settled } from './support/auth';
 import { closeBrowser, withApp } from './support/browser';
-import { readRunInfo } from './support/env';
+import { callStandin, cellBackground, failedResponses, newUserOnPeriodTab } from './support/periodTab';
 
 afterAll(closeBrowser);
 
 // Wednesday 22 Esfand 1403 in Tehran; the clock runs on from there.
 const NOW = new Date('2025-03-12T10:30:00+03:30');
-const API = '/api/orvel';
-
-async function call<T>(method: string, path: string, token: string | null, body?: unknown): Promise<T> {
-  const response = await fetch(readRunInfo().standinUrl + API + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status}`);
-  return (await response.json()) as T;
-}
-
-/** The background of a day cell of the month shown, by its Jalali day number. */
-const cellBackground = (page: Page, jalaliDay: string) =>
-  page
-    .getByRole('button', { name: new RegExp(`^${jalaliDay}(,|$)`) })
-    .evaluate((element) => getComputedStyle(element).backgroundColor);
-
 /** Where the ring's stroke begins and where it is a quarter of the way on, against the ring's centre. */
 async function arcDirection(arc: Locator) {
   return arc.evaluate((element) => {
@@ -51,21 +33,8 @@ describe('the Period tab', () => {
     await withApp(
       'period-tab',
       async ({ page, errors, screenshot }) => {
-        const failed: string[] = [];
-        page.on('response', (response) => {
-          if (response.status() >= 400)
-            failed.push(`${response.request().method()} ${new URL(response.url()).pathname}`);
-        });
-        await heading(page, INTRO_TITLE).waitFor();
-        await button(page, 'رد کردن').click();
-        await heading(page, WELCOME_TITLE).waitFor();
-        await signUp(page, phone);
-        await button(page, 'رد کردن').click();
-        const bar = page.getByTestId('floating-tab-bar');
-        await bar.waitFor();
-        await bar.getByRole('button', { name: 'چرخه' }).click();
-        await heading(page, 'ردیاب چرخه').waitFor();
-        await page.getByText('اسفند ۱۴۰۳', { exact: true }).waitFor();
+        const failed = failedResponses(page);
+        await newUserOnPeriodTab(page, phone, 'اسفند ۱۴۰۳');
         await settled(page);
         await screenshot('period-tab-first-use');
         expect(await page.getByTestId('period-status-card').count()).toBe(0);
@@ -131,11 +100,11 @@ describe('the Period tab', () => {
         expect(errors).toEqual([]);
 
         // The log reached the server through her session.
-        const { token } = await call<{ token: string }>('POST', '/auth/login', null, {
+        const { token } = await callStandin<{ token: string }>('POST', '/auth/login', null, {
           phoneNumber: phone,
           password: PASSWORD,
         });
-        const server = await call<unknown>('GET', '/sync/full', token);
+        const server = await callStandin<unknown>('GET', '/sync/full', token);
         expect(JSON.stringify(server)).toContain('2025-03-10');
       },
       { beforeLoad: ({ page }) => page.clock.install({ time: NOW }) },

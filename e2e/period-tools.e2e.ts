@@ -2,31 +2,17 @@ import fs from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { INTRO_TITLE, PASSWORD, WELCOME_TITLE, button, freshPhone, heading, settled, signUp } from './support/auth';
+import { PASSWORD, button, freshPhone, heading, settled } from './support/auth';
 import { closeBrowser, withApp } from './support/browser';
-import { readRunInfo } from './support/env';
+import { callStandin, cellBackground, dayCell, failedResponses, newUserOnPeriodTab } from './support/periodTab';
 
 afterAll(closeBrowser);
 
 // Wednesday 22 Esfand 1403 in Tehran; the clock runs on from there.
 const NOW = new Date('2025-03-12T10:30:00+03:30');
 const NEXT_MORNING = new Date('2025-03-13T07:30:00+03:30');
-const API = '/api/orvel';
 const PRIMARY_FILL = 'rgb(232, 160, 191)';
 
-async function call<T>(method: string, path: string, token: string | null, body?: unknown): Promise<T> {
-  const response = await fetch(readRunInfo().standinUrl + API + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status}`);
-  return (await response.json()) as T;
-}
-
-const dayCell = (page: Page, jalaliDay: string) => page.getByRole('button', { name: new RegExp(`^${jalaliDay}(,|$)`) });
-const cellBackground = (page: Page, jalaliDay: string) =>
-  dayCell(page, jalaliDay).evaluate((element) => getComputedStyle(element).backgroundColor);
 const chartDots = (page: Page) => page.locator('circle[r="4"]');
 
 async function openTool(page: Page, link: string, title: string) {
@@ -54,20 +40,8 @@ describe('the Period tab tools', () => {
     await withApp(
       'period-tools',
       async ({ page, errors, screenshot }) => {
-        const failed: string[] = [];
-        page.on('response', (response) => {
-          if (response.status() >= 400)
-            failed.push(`${response.request().method()} ${new URL(response.url()).pathname}`);
-        });
-        await heading(page, INTRO_TITLE).waitFor();
-        await button(page, 'رد کردن').click();
-        await heading(page, WELCOME_TITLE).waitFor();
-        await signUp(page, phone);
-        await button(page, 'رد کردن').click();
-        const bar = page.getByTestId('floating-tab-bar');
-        await bar.getByRole('button', { name: 'چرخه' }).click();
-        await heading(page, 'ردیاب چرخه').waitFor();
-        await page.getByText('اسفند ۱۴۰۳', { exact: true }).waitFor();
+        const failed = failedResponses(page);
+        await newUserOnPeriodTab(page, phone, 'اسفند ۱۴۰۳');
 
         // Her cycle: a medium flow on 20 Esfand (10 March), two days ago.
         await dayCell(page, '۲۰').click({ delay: 900 });
@@ -184,11 +158,11 @@ describe('the Period tab tools', () => {
         expect(errors).toEqual([]);
 
         // The readings reached the server through her session.
-        const { token } = await call<{ token: string }>('POST', '/auth/login', null, {
+        const { token } = await callStandin<{ token: string }>('POST', '/auth/login', null, {
           phoneNumber: phone,
           password: PASSWORD,
         });
-        const server = JSON.stringify(await call<unknown>('GET', '/sync/full', token));
+        const server = JSON.stringify(await callStandin<unknown>('GET', '/sync/full', token));
         expect(server).toContain('36.5');
         expect(server).toContain('36.8');
       },

@@ -61,28 +61,20 @@ export function BBTChart({ data, color = COLORS.primary }: BBTChartProps) {
         {layout.points.map((point, i) => (
           <Circle key={i} testID="bbt-chart-dot" cx={point.x} cy={point.y} r={4} fill={color} />
         ))}
-        <SvgText
-          testID="bbt-chart-high"
-          x={BBT_CHART_FRAME.labelX}
-          y={layout.high.y}
-          fontSize={10}
-          fontFamily={LABEL_FONT}
-          fill={LABEL_COLOR}
-          textAnchor="end"
-        >
-          {layout.high.text}
-        </SvgText>
-        <SvgText
-          testID="bbt-chart-low"
-          x={BBT_CHART_FRAME.labelX}
-          y={layout.low.y}
-          fontSize={10}
-          fontFamily={LABEL_FONT}
-          fill={LABEL_COLOR}
-          textAnchor="end"
-        >
-          {layout.low.text}
-        </SvgText>
+        {(['high', 'low'] as const).map((end) => (
+          <SvgText
+            key={end}
+            testID={`bbt-chart-${end}`}
+            x={BBT_CHART_FRAME.labelX}
+            y={layout[end].y}
+            fontSize={10}
+            fontFamily={LABEL_FONT}
+            fill={LABEL_COLOR}
+            textAnchor="end"
+          >
+            {layout[end].text}
+          </SvgText>
+        ))}
       </Svg>
     </View>
   );
