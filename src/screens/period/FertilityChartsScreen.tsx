@@ -5,8 +5,7 @@ import { formatJalaliDate } from '@/calendar';
 import type { BBTPoint, LHPoint } from '@/cycle/actions/fertilityData';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
-import { useSubmitGuard } from '@/screens/account/auth/useSubmitGuard';
-import { useDialog } from '@/ui/feedback';
+import { useDialog, useSubmitGuard } from '@/ui/feedback';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { ZumiIcon } from '@/ui/icons';
 import {

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
-import { useSubmitGuard } from '@/screens/account/auth/useSubmitGuard';
+import { useSubmitGuard } from '@/ui/feedback';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
 import {
