@@ -50,7 +50,7 @@ describe('the Period tab tools', () => {
         await button(page, 'ذخیره (1)').click();
         await heading(page, 'ثبت علائم').waitFor({ state: 'detached' });
         await page.getByTestId('period-status-card').getByText('روز ۳ از ۵', { exact: true }).waitFor();
-        await page.getByTestId('period-more-tools').scrollIntoViewIfNeeded();
+        await heading(page, 'ابزارهای بیشتر').scrollIntoViewIfNeeded();
         await settled(page);
         await screenshot('period-tools-links');
 
@@ -114,7 +114,7 @@ describe('the Period tab tools', () => {
 
         // The reproductive insights and the monthly report, shared: headless Chromium has no Web Share API,
         // so the report comes as a text download.
-        await page.getByTestId('period-more-tools').scrollIntoViewIfNeeded();
+        await heading(page, 'ابزارهای بیشتر').scrollIntoViewIfNeeded();
         await openTool(page, 'بینش‌های سلامت تولیدمثل', 'سلامت تولیدمثل');
         await page.getByTestId('insights-scroll').getByText('اسفند ۱۴۰۳', { exact: true }).waitFor();
         await page.getByTestId('report-lifecycle').waitFor();
@@ -144,7 +144,7 @@ describe('the Period tab tools', () => {
         await page.getByRole('button', { name: 'بازگشت' }).click();
         await page.getByTestId('floating-tab-bar').getByRole('button', { name: 'چرخه' }).click();
         await page.getByTestId('period-status-card').waitFor();
-        await page.getByTestId('period-more-tools').scrollIntoViewIfNeeded();
+        await heading(page, 'ابزارهای بیشتر').scrollIntoViewIfNeeded();
         await settled(page);
         await screenshot('period-tools-links-dark');
         await openTool(page, 'نمودارهای باروری', 'نمودارهای باروری');
