@@ -61,8 +61,10 @@ describe('platform services in the browser', () => {
         const results = await page.evaluate(() => window.__platformSelfTest ?? []);
         const contracts = new Set(results.map((r) => r.contract));
         expect([...contracts].sort()).toEqual([
+          'clipboard',
           'crypto',
           'http',
+          'imagePicker',
           'kv',
           'kvSync',
           'notifications',
@@ -74,14 +76,18 @@ describe('platform services in the browser', () => {
           'widget',
         ]);
         expect(results.filter((r) => !r.ok)).toEqual([]);
-        // Headless Chromium has no Web Share API, so each share of the contract became a download.
+        // Headless Chromium has no Web Share API: the file and the text that may be downloaded were.
         if (!(await page.evaluate(() => typeof navigator.share === 'function'))) {
-          for (let i = 0; i < 50 && downloads.length < 3; i++) await page.waitForTimeout(100);
-          expect([...downloads].sort()).toEqual(['selftest.html', 'share.txt', 'گزارش ماهانه چرخه.txt']);
+          for (let i = 0; i < 50 && downloads.length < 2; i++) await page.waitForTimeout(100);
+          expect([...downloads].sort()).toEqual(['selftest.html', 'گزارش ماهانه چرخه.txt']);
         }
         expect(errors).toEqual([]);
       },
-      { path: '/?selftest=platform' },
+      {
+        path: '/?selftest=platform',
+        // The clipboard's case reads back what it wrote, which a page may do only when allowed.
+        beforeLoad: ({ context }) => context.grantPermissions(['clipboard-read', 'clipboard-write']),
+      },
     );
   });
 

@@ -1,27 +1,51 @@
-// Node (tests, tools): there is no share sheet, so each request is kept in a list that tests read.
-import { SHARE_ERRORS, type SharedItem, type ShareService } from './types';
+// Node (tests, tools): no sheet to show, so each text and file is kept in a list that tests read, and counts
+// as shared. A test may make the next share fail.
+import { EMPTY_SHARE_TEXT, type ShareContent, type ShareFile, type ShareService } from './types';
 
 export * from './types';
 
-const shared: SharedItem[] = [];
+const texts: ShareContent[] = [];
+const files: ShareFile[] = [];
+let nextFailure: Error | null = null;
+
+function failIfAsked(): void {
+  if (!nextFailure) return;
+  const failure = nextFailure;
+  nextFailure = null;
+  throw failure;
+}
 
 export const share: ShareService = {
-  async shareText(request) {
-    if (request.message === '') throw new Error(SHARE_ERRORS.EMPTY_TEXT);
-    shared.push({ kind: 'text', ...request });
+  async shareText(content) {
+    failIfAsked();
+    if (content.message === '') throw new Error(EMPTY_SHARE_TEXT);
+    texts.push({ ...content });
     return 'shared';
   },
-  async shareFile(request) {
-    shared.push({ kind: 'file', ...request });
+  async shareFile(file) {
+    failIfAsked();
+    files.push({ ...file });
     return 'shared';
   },
 };
 
-/** What was handed over so far, oldest first. */
-export function sharedItems(): readonly SharedItem[] {
-  return [...shared];
+/** The texts shared so far, oldest first. */
+export function sharedContents(): readonly ShareContent[] {
+  return [...texts];
 }
 
-export function clearSharedItems(): void {
-  shared.length = 0;
+/** The files shared so far, oldest first. */
+export function sharedFiles(): readonly ShareFile[] {
+  return [...files];
+}
+
+/** The next share rejects with this error. */
+export function failNextShare(error: Error): void {
+  nextFailure = error;
+}
+
+export function resetShare(): void {
+  texts.length = 0;
+  files.length = 0;
+  nextFailure = null;
 }

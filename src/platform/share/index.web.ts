@@ -1,4 +1,5 @@
-// Browser: the Web Share API where the browser has it, otherwise a download of the text or file.
+// Browser: the Web Share sheet where the browser has one (phones, some desktops); elsewhere, Linux desktops
+// and headless Chromium among them, a file is downloaded, and a text too when its caller asks for that.
 import type { ShareService } from './types';
 import { createWebShareService, downloadThroughLink } from './webShare';
 

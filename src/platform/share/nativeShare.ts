@@ -1,4 +1,4 @@
-import { SHARE_ERRORS, type ShareOutcome, type ShareService } from './types';
+import { EMPTY_SHARE_TEXT, ShareUnavailableError, type ShareResult, type ShareService } from './types';
 
 /** What the Android service needs of React Native's `Share` and of expo-sharing. */
 export interface NativeShareDeps {
@@ -19,16 +19,16 @@ export interface NativeShareDeps {
  */
 export function createNativeShareService(deps: NativeShareDeps): ShareService {
   return {
-    async shareText({ message, title }): Promise<ShareOutcome> {
-      if (message === '') throw new Error(SHARE_ERRORS.EMPTY_TEXT);
+    async shareText({ message, title }): Promise<ShareResult> {
+      if (message === '') throw new Error(EMPTY_SHARE_TEXT);
       const result = await deps.shareText(
         title === undefined ? { message } : { message, title },
         title === undefined ? {} : { dialogTitle: title },
       );
       return result.action === deps.dismissedAction ? 'dismissed' : 'shared';
     },
-    async shareFile({ uri, mimeType, title }): Promise<ShareOutcome> {
-      if (!(await deps.files.isAvailableAsync())) throw new Error(SHARE_ERRORS.NO_FILE_SHARING);
+    async shareFile({ uri, mimeType, title }): Promise<ShareResult> {
+      if (!(await deps.files.isAvailableAsync())) throw new ShareUnavailableError('this device');
       await deps.files.shareAsync(uri, title === undefined ? { mimeType } : { mimeType, dialogTitle: title });
       return 'shared';
     },

@@ -1,5 +1,5 @@
 import { check, checkEqual, checkRejects, type Contract } from '../testing/contract';
-import { SHARE_ERRORS, SHARE_OUTCOMES, type ShareService } from './types';
+import { EMPTY_SHARE_TEXT, SHARE_RESULTS, ShareUnavailableError, type ShareService } from './types';
 
 export interface ShareSubject {
   service: ShareService;
@@ -8,38 +8,51 @@ export interface ShareSubject {
   canShareFiles: boolean;
 }
 
+const INVITE = 'کد دعوت من: AB12\n\nhttps://example.org/invite/AB12';
 const REPORT = 'گزارش ماهانه\n\nمرحله زندگی تولیدمثل\nوضعیت فعلی: چرخه‌های قاعدگی';
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const isResult = (result: unknown) => SHARE_RESULTS.includes(result as never);
 
 export const shareContract: Contract<ShareSubject> = {
   name: 'share',
   cases: [
     {
-      name: 'hands a Persian text over and says what became of it',
+      name: 'offers a text and tells whether it was shared, or says plainly that there is no sheet',
       async run({ service }) {
-        const outcome = await service.shareText({ message: REPORT, title: 'گزارش ماهانه چرخه' });
-        check(SHARE_OUTCOMES.includes(outcome), `unexpected outcome ${String(outcome)}`);
-        const untitled = await service.shareText({ message: 'متن بدون عنوان' });
-        check(SHARE_OUTCOMES.includes(untitled), `unexpected outcome ${String(untitled)}`);
+        try {
+          const result = await service.shareText({ message: INVITE });
+          check(result === 'shared' || result === 'dismissed', `unexpected result ${String(result)}`);
+        } catch (error) {
+          check(error instanceof ShareUnavailableError, `unexpected failure ${String(error)}`);
+        }
+      },
+    },
+    {
+      name: 'hands over a text that may be downloaded, with or without a sheet',
+      async run({ service }) {
+        const result = await service.shareText(
+          { message: REPORT, title: 'گزارش ماهانه چرخه' },
+          { downloadAs: 'گزارش ماهانه چرخه' },
+        );
+        check(isResult(result), `unexpected result ${String(result)}`);
       },
     },
     {
       name: 'refuses an empty text',
       async run({ service }) {
-        const error = await checkRejects(() => service.shareText({ message: '' }), 'empty text');
-        checkEqual(messageOf(error), SHARE_ERRORS.EMPTY_TEXT, 'message');
+        const error = await checkRejects(() => service.shareText({ message: '' }, { downloadAs: 'x' }), 'empty text');
+        checkEqual(error instanceof Error ? error.message : String(error), EMPTY_SHARE_TEXT, 'message');
       },
     },
     {
       name: 'hands a file over, or says plainly that files cannot be shared here',
       async run({ service, file, canShareFiles }) {
         if (canShareFiles) {
-          const outcome = await service.shareFile({ ...file, title: 'گزارش' });
-          check(SHARE_OUTCOMES.includes(outcome), `unexpected outcome ${String(outcome)}`);
+          const result = await service.shareFile({ ...file, title: 'گزارش' });
+          check(isResult(result), `unexpected result ${String(result)}`);
         } else {
           const error = await checkRejects(() => service.shareFile(file), 'file without file sharing');
-          checkEqual(messageOf(error), SHARE_ERRORS.NO_FILE_SHARING, 'message');
+          check(error instanceof ShareUnavailableError, `unexpected failure ${String(error)}`);
         }
       },
     },

@@ -1,4 +1,4 @@
-import { clearSharedItems, share, sharedItems } from '@/platform/share';
+import { failNextShare, resetShare, share, sharedContents, sharedFiles, ShareUnavailableError } from '@/platform/share';
 
 import { describeContract } from '../testing/describeContract';
 import { createNativeShareService, type NativeShareDeps } from './nativeShare';
@@ -26,7 +26,7 @@ interface Downloaded {
   text: string;
 }
 
-function webDeps(options: { share?: WebShareDeps['share']; canShare?: WebShareDeps['canShare'] } = {}) {
+function webDeps(options: Pick<WebShareDeps, 'share' | 'canShare'> = {}) {
   const pending: Promise<Downloaded>[] = [];
   const deps: WebShareDeps = {
     ...options,
@@ -42,8 +42,9 @@ function webDeps(options: { share?: WebShareDeps['share']; canShare?: WebShareDe
 }
 
 const webFile = { uri: 'blob:report', name: 'گزارش.html', mimeType: 'text/html' };
+const refusal = (name: string) => Object.assign(new Error('share refused'), { name });
 
-describeContract(shareContract, 'node', () => ({ service: share, file: FILE, canShareFiles: true }), clearSharedItems);
+describeContract(shareContract, 'node', () => ({ service: share, file: FILE, canShareFiles: true }), resetShare);
 describeContract(shareContract, 'android', () => ({
   service: createNativeShareService(nativeDeps()),
   file: FILE,
@@ -66,20 +67,19 @@ describeContract(shareContract, 'browser with the Web Share API', () => ({
 }));
 
 describe('the Node service', () => {
-  it('keeps what it was handed, for tests to read', async () => {
-    clearSharedItems();
-    await share.shareText({ message: 'متن', title: 'عنوان' });
+  it('keeps each shared text and file for tests, and fails once when asked to', async () => {
+    failNextShare(new Error('sheet broke'));
+    await expect(share.shareText({ message: 'یک' })).rejects.toThrow('sheet broke');
+    await expect(share.shareText({ message: 'دو', title: 'عنوان' })).resolves.toBe('shared');
     await share.shareFile(FILE);
-    expect(sharedItems()).toEqual([
-      { kind: 'text', message: 'متن', title: 'عنوان' },
-      { kind: 'file', ...FILE },
-    ]);
-    clearSharedItems();
+    expect(sharedContents()).toEqual([{ message: 'دو', title: 'عنوان' }]);
+    expect(sharedFiles()).toEqual([FILE]);
+    resetShare();
   });
 });
 
 describe('the Android service', () => {
-  it('sends the text as the message and its title as the sheet title; a dismissal is an outcome', async () => {
+  it('sends the text as the message and its title as the sheet title; a dismissal is a result', async () => {
     const deps = nativeDeps();
     await expect(createNativeShareService(deps).shareText({ message: 'متن', title: 'عنوان' })).resolves.toBe('shared');
     expect(deps.shareText).toHaveBeenCalledWith({ message: 'متن', title: 'عنوان' }, { dialogTitle: 'عنوان' });
@@ -97,23 +97,33 @@ describe('the Android service', () => {
 });
 
 describe('the browser service', () => {
-  it('without the Web Share API downloads the text as a UTF-8 text file named after the title', async () => {
+  it('without the Web Share API downloads a text given a name, as UTF-8, and refuses one without', async () => {
     const { deps, downloads } = webDeps();
+    const service = createWebShareService(deps);
     await expect(
-      createWebShareService(deps).shareText({ message: 'گزارش\nخط دوم', title: 'گزارش ماهانه چرخه' }),
+      service.shareText({ message: 'گزارش\nخط دوم', title: 'عنوان' }, { downloadAs: 'گزارش ماهانه چرخه' }),
     ).resolves.toBe('downloaded');
+    await expect(service.shareText({ message: 'کد دعوت' })).rejects.toBeInstanceOf(ShareUnavailableError);
     expect(await downloads()).toEqual([
       { name: 'گزارش ماهانه چرخه.txt', type: 'text/plain;charset=utf-8', text: 'گزارش\nخط دوم' },
     ]);
   });
 
-  it.each([
-    ['a cancel in the sheet is a dismissal and downloads nothing', 'AbortError', 'dismissed', 0],
-    ['a refusal (no user gesture left) falls back to the download', 'NotAllowedError', 'downloaded', 1],
-  ])('%s', async (_case, errorName, outcome, downloadCount) => {
-    const refusal = Object.assign(new Error('share refused'), { name: errorName });
-    const { deps, downloads } = webDeps({ share: () => Promise.reject(refusal) });
-    await expect(createWebShareService(deps).shareText({ message: 'متن' })).resolves.toBe(outcome);
+  it.each<[string, string, { downloadAs?: string }, string | 'rejects', number]>([
+    ['a cancel in the sheet is a dismissal', 'AbortError', { downloadAs: 'گزارش' }, 'dismissed', 0],
+    [
+      'a refusal falls back to the download when one is allowed',
+      'NotAllowedError',
+      { downloadAs: 'گزارش' },
+      'downloaded',
+      1,
+    ],
+    ['a refusal reaches a caller that allowed none', 'NotAllowedError', {}, 'rejects', 0],
+  ])('%s', async (_case, errorName, options, result, downloadCount) => {
+    const { deps, downloads } = webDeps({ share: () => Promise.reject(refusal(errorName)) });
+    const shared = createWebShareService(deps).shareText({ message: 'متن' }, options);
+    if (result === 'rejects') await expect(shared).rejects.toThrow('share refused');
+    else await expect(shared).resolves.toBe(result);
     expect(await downloads()).toHaveLength(downloadCount);
   });
 
@@ -139,10 +149,10 @@ describe('the browser service', () => {
   it.each([
     ['گزارش ماهانه چرخه', 'گزارش ماهانه چرخه.txt'],
     ['a/b\\c:d*e?"f"<g>|h', 'a b c d e f g h.txt'],
-    ['   ', 'share.txt'],
     ['دو\nخط', 'دو خط.txt'],
+    ['   ', 'share.txt'],
     [undefined, 'share.txt'],
-  ])('names the download of %p %p', (title, name) => {
-    expect(downloadName(title, 'txt')).toBe(name);
+  ])('names the download of %p %p', (name, file) => {
+    expect(downloadName(name, 'txt')).toBe(file);
   });
 });

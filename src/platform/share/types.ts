@@ -1,29 +1,25 @@
 /**
- * Handing a text or a file to the platform's share sheet. On Android the system sheet; in the browser
- * the Web Share API where the browser has it, else a download of the text or file, since a page has no
- * other way to give the user what she asked to share.
+ * Handing a text or a file to the platform's share sheet: on Android the system sheet; in the browser the
+ * Web Share API where the browser has one. Where a browser has none, a file is saved as a download, and so
+ * is a text whose caller names the file it may be saved as; any other text says plainly that there is no sheet.
  */
 
-/** What became of a share, as far as the platform can tell. */
-export type ShareOutcome =
-  /** Handed to the share sheet (Android cannot tell a choice from a dismissal for texts). */
-  | 'shared'
-  /** The user closed the sheet without sharing. */
-  | 'dismissed'
-  /** No share sheet here: the text or file was saved as a download instead. */
-  | 'downloaded';
-
-export const SHARE_OUTCOMES: readonly ShareOutcome[] = ['shared', 'dismissed', 'downloaded'];
-
-export interface ShareTextRequest {
+/** A text for the share sheet. */
+export interface ShareContent {
   /** The text itself; it must not be empty. */
   message: string;
-  /** The sheet's title; in the browser also the name of the downloaded file. */
+  /** The sheet's title, where the platform shows one. */
   title?: string;
 }
 
-export interface ShareFileRequest {
-  /** Where the file lies: a file:// URI on the phone, a blob:, data: or same-origin URL in the browser. */
+export interface ShareTextOptions {
+  /** Where there is no sheet, save the text as a download of this name (its ".txt" added) instead of failing. */
+  downloadAs?: string;
+}
+
+/** A file for the share sheet. */
+export interface ShareFile {
+  /** Where the file lies: a file:// URI on the phone; a blob:, data: or same-origin URL in the browser. */
   uri: string;
   /** The file's name with its extension, e.g. "report.html". */
   name: string;
@@ -31,18 +27,28 @@ export interface ShareFileRequest {
   title?: string;
 }
 
-export interface ShareService {
-  /** Rejects on an empty text or when the platform's sheet fails; a dismissal is an outcome, not a failure. */
-  shareText(request: ShareTextRequest): Promise<ShareOutcome>;
-  /** Rejects when the file cannot be read or the platform cannot share files at all (saying so). */
-  shareFile(request: ShareFileRequest): Promise<ShareOutcome>;
+/**
+ * The user shared it, or closed the sheet without sharing (Android tells the two apart for files only
+ * after the fact, and for texts not at all), or, without a sheet, it was saved as a download.
+ */
+export type ShareResult = 'shared' | 'dismissed' | 'downloaded';
+
+export const SHARE_RESULTS: readonly ShareResult[] = ['shared', 'dismissed', 'downloaded'];
+
+/** This platform has no share sheet for what was asked: nothing was offered to the user. */
+export class ShareUnavailableError extends Error {
+  override name = 'ShareUnavailableError';
+  constructor(platform: string) {
+    super(`There is no share sheet on ${platform}`);
+  }
 }
 
-/** The messages of the failures every implementation reports alike. */
-export const SHARE_ERRORS = {
-  EMPTY_TEXT: 'There is no text to share',
-  NO_FILE_SHARING: 'This device offers no way to share files',
-} as const;
+/** The message of an empty text, which no platform shares. */
+export const EMPTY_SHARE_TEXT = 'There is no text to share';
 
-/** One request a platform without a share sheet (Node) was handed. */
-export type SharedItem = ({ kind: 'text' } & ShareTextRequest) | ({ kind: 'file' } & ShareFileRequest);
+export interface ShareService {
+  /** Opens the share sheet; rejects with ShareUnavailableError where there is none, unless told to download. */
+  shareText(content: ShareContent, options?: ShareTextOptions): Promise<ShareResult>;
+  /** Opens the share sheet for a file, or downloads it in a browser without one. */
+  shareFile(file: ShareFile): Promise<ShareResult>;
+}

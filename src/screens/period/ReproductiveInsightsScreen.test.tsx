@@ -98,7 +98,7 @@ describe('ReproductiveInsightsScreen', () => {
     expect(headings()).not.toContain('الگوی شخصی شما');
     await fireEvent.press(screen.getByRole('button', { name: 'اشتراک گزارش' }));
     expect(kit.shared).toHaveLength(1);
-    expect(kit.shared[0]!.title).toBe('گزارش ماهانه چرخه');
+    expect(kit.shared[0]).toMatchObject({ title: 'گزارش ماهانه چرخه', downloadAs: 'گزارش ماهانه چرخه' });
     const text = kit.shared[0]!.message;
     expect(text.split('\n\n')[1]!.split('\n')[0]).toBe('مرحله زندگی تولیدمثل');
     expect(text).toContain('\nخلاصه چرخه\nروز 15 چرخه — فاز ');

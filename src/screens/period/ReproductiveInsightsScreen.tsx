@@ -67,10 +67,12 @@ export function ReproductiveInsightsScreen() {
     runShare(async () => {
       if (!state) return;
       try {
-        await service.shareText({
-          message: monthlyReportPlainText(monthlyReportOfState(state)),
-          title: t('reproductive.monthlyReportTitle'),
-        });
+        const title = t('reproductive.monthlyReportTitle');
+        // A browser without a share sheet saves the report as a text file of that name.
+        await service.shareText(
+          { message: monthlyReportPlainText(monthlyReportOfState(state)), title },
+          { downloadAs: title },
+        );
       } catch (error) {
         // A failed or refused share sheet leaves the screen as it is.
         log.warn('Monthly report share failed:', error);

@@ -9,7 +9,7 @@ import { loadResolvedCycleState } from '@/cycle/state';
 import { databaseService } from '@/data/database';
 import { scheduleWellnessPush } from '@/data/sync';
 import { type CycleLog, getTodayISO, type ISODay } from '@/data/values';
-import { share, type ShareService } from '@/platform/share';
+import { share, type ShareContent, type ShareService, type ShareTextOptions } from '@/platform/share';
 
 import { sortRecentLogs } from './logs/recentLogs';
 
@@ -33,7 +33,7 @@ export function createPeriodToolsService(deps: PeriodToolsDeps) {
     /** Every log, newest day first. */
     loadRecentLogs: async () => sortRecentLogs(await deps.readCycleLogs()),
     loadResolvedCycleState: (day: ISODay) => deps.loadResolvedCycleState(day),
-    shareText: deps.share.shareText,
+    shareText: (content: ShareContent, options?: ShareTextOptions) => deps.share.shareText(content, options),
   };
 }
 
@@ -48,7 +48,7 @@ export function appPeriodToolsService(): PeriodToolsService {
     readCycleLogs: () => databaseService.strict.getCycleLogs(),
     loadResolvedCycleState: (day) => loadResolvedCycleState(day),
     scheduleWellnessPush: () => scheduleWellnessPush(),
-    share: { shareText: (request) => share.shareText(request) },
+    share: { shareText: (content, options) => share.shareText(content, options) },
     today: () => getTodayISO(),
   });
   return appService;

@@ -11,7 +11,7 @@ import { createFertilityData } from '@/cycle/actions/fertilityData';
 import { createCycleStateLoader } from '@/cycle/state';
 import { type CycleTestStorage, openCycleTestStorage } from '@/cycle/testing/cycleTestStorage';
 import { I18nProvider } from '@/i18n';
-import type { ShareTextRequest } from '@/platform/share';
+import type { ShareContent, ShareTextOptions } from '@/platform/share';
 import { type LogRecording, recordLog } from '@/platform/testing/captureLog';
 import { DialogProvider } from '@/ui/feedback';
 import type { PeriodTabParams } from '@/ui/navigation';
@@ -27,7 +27,8 @@ export interface ToolsKit {
   service: PeriodToolsService;
   /** How often the debounced wellness push was asked for. */
   pushes: number;
-  shared: ShareTextRequest[];
+  /** What was handed to the share sheet, with the name it may be downloaded as. */
+  shared: (ShareContent & ShareTextOptions)[];
   /** The app's log lines since the kit was opened. */
   log: LogRecording;
   /** The parameters the tab "Period" was opened with, each time. */
@@ -62,8 +63,8 @@ export async function openToolsKit(overrides: Partial<PeriodToolsDeps> = {}): Pr
       kit.pushes += 1;
     },
     share: {
-      shareText: async (request) => {
-        kit.shared.push(request);
+      shareText: async (content, options) => {
+        kit.shared.push({ ...content, ...options });
         return 'shared';
       },
     },
