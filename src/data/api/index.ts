@@ -2,7 +2,7 @@
 // server's address, the network status and the public addresses of the build.
 export { DELETE_ACCOUNT_PHRASE } from './accountEndpoints';
 export { type ApiAnswer, type FetchFn } from './apiClient';
-export { API_BASE_URL, API_ORIGIN } from './apiConfig';
+export { API_BASE_URL, API_ORIGIN, pageOrigin } from './apiConfig';
 export {
   ApiError,
   type ApiErrorKind,
