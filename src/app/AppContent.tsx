@@ -5,6 +5,7 @@ import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-nati
 import { apiService } from '@/data/api';
 import { performAppReset } from '@/data/session';
 import { useI18n } from '@/i18n';
+import { createLogger } from '@/platform/log';
 import { IntroOnboardingScreen } from '@/screens/account/IntroOnboardingScreen';
 import { OnboardingScreen } from '@/screens/account/OnboardingScreen';
 import { OTPScreen } from '@/screens/account/OTPScreen';
@@ -18,6 +19,7 @@ import {
 } from '@/security/appLockStore';
 import { LoginScreen } from '@/security/LoginScreen';
 import { COLORS, getFontStyle, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { SettlingView } from '@/ui/SettlingView';
 import { useAppFonts } from '@/ui/useAppFonts';
 
 import { AppBootstrapProvider } from './AppBootstrapProvider';
@@ -28,6 +30,8 @@ import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
 import { useRootStackLinking } from './navigation/useRootStackLinking';
 import { startPostSignInSyncWhenSettled } from './postSignInSync';
+
+const log = createLogger('[App]');
 
 /**
  * The boot stages, from the splash to the app: intro, personalization,
@@ -53,7 +57,7 @@ export function AppContent() {
       })
       .catch((error: unknown) => {
         // initApp catches every step's failure; this is only a last guard that keeps the splash from staying.
-        console.error('[App] Start-up error:', error);
+        log.error('Start-up error:', error);
         if (mounted) setStage('welcome');
       });
     apiService.setSessionEndedListener(() => setStage('welcome'));
@@ -96,8 +100,11 @@ export function AppContent() {
   );
 
   // The splash stays while the theme or the fonts are still loading, whatever the stage.
+  const showsSplash = stage === 'loading' || themeLoading || !fonts.ready;
+  const shown = showsSplash ? 'loading' : stage === 'ready' && !unlocked ? 'lock' : stage;
+
   function renderStage() {
-    if (stage === 'loading' || themeLoading || !fonts.ready) {
+    if (showsSplash) {
       return (
         <View style={styles.splash} testID="boot-splash">
           <ActivityIndicator size="large" color={COLORS.primary} />
@@ -140,7 +147,8 @@ export function AppContent() {
     }
   }
 
-  // Every stage draws the status bar first.
+  // Every stage draws the status bar first. A stage that has just appeared lets a double tap's
+  // second tap fall on nothing, rather than on its own button under the finger.
   return (
     <>
       <StatusBar
@@ -148,7 +156,9 @@ export function AppContent() {
         backgroundColor={isDark ? theme.background : COLORS.background}
         translucent={false}
       />
-      {renderStage()}
+      <SettlingView transitionKey={shown} style={styles.stage}>
+        {renderStage()}
+      </SettlingView>
     </>
   );
 }
@@ -164,6 +174,7 @@ function DatabaseBanner() {
 }
 
 const styles = StyleSheet.create({
+  stage: { flex: 1 },
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background },
   banner: { width: '100%', backgroundColor: COLORS.error, paddingHorizontal: 16, paddingVertical: 10 },
   bannerText: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 13, color: COLORS.white },

@@ -1,11 +1,14 @@
 import { authTokenStore, invalidateProfileCache, type TokenStore } from '@/data/stores';
 import { isRecord } from '@/data/values';
 import { buildFileForm as platformBuildFileForm, type BuildFileForm } from '@/platform/http';
+import { createLogger, errorKind } from '@/platform/log';
 
 import { API_BASE_URL } from './apiConfig';
 import { ApiError, INVALID_RESPONSE_MESSAGE, NETWORK_ERROR, UNAUTHORIZED, toPersianApiError } from './apiErrors';
 import { notifyNetworkOffline, notifyNetworkOnline } from './networkStatus';
 import { type QueryRecord, withQuery } from './query';
+
+const log = createLogger('[Api]');
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -108,7 +111,7 @@ export class ApiClient {
     try {
       await this.tokenStore.remove();
     } catch (error) {
-      console.warn('[Api] Could not remove the stored session:', error instanceof Error ? error.name : typeof error);
+      log.warn('Could not remove the stored session:', errorKind(error));
     }
   }
 
@@ -120,7 +123,7 @@ export class ApiClient {
     try {
       this.sessionEndedListener?.();
     } catch (error) {
-      console.error('[Api] The session-ended listener failed:', error);
+      log.error('The session-ended listener failed:', error);
     }
   }
 
@@ -235,7 +238,7 @@ export class ApiClient {
       await this.tokenStore.write(token);
     } catch (error) {
       // The session still holds for this run; the next start asks for a sign-in.
-      console.warn('[Api] Could not store the session:', error instanceof Error ? error.name : typeof error);
+      log.warn('Could not store the session:', errorKind(error));
     }
   }
 
@@ -325,7 +328,7 @@ function parseAnswer<T>(text: string, status: number, method: string, path: stri
     return JSON.parse(text) as T;
   } catch (cause) {
     // Typically an HTML page from a proxy or a captive portal. The path is logged without its query.
-    console.warn(`[Api] ${method} ${path.split('?')[0]} answered ${status} with a body that is not JSON`);
+    log.warn(`${method} ${path.split('?')[0]} answered ${status} with a body that is not JSON`);
     throw new ApiError('invalid_response', INVALID_RESPONSE_MESSAGE, { status, cause });
   }
 }

@@ -33,6 +33,7 @@ import type {
   StoredBreathingSession,
   StoredSleepSession,
 } from '@/data/values';
+import { createLogger } from '@/platform/log';
 import { openDatabase, type OpenDatabase, type SqlDatabase, type SqlExecutor } from '@/platform/sqlite';
 
 import { writeBatch, WriteRefused, type BatchResult, type WriteGuard } from './batch';
@@ -71,6 +72,9 @@ import { deleteMedicationScheduleRow, readMedicationSchedules, writeMedicationSc
 import { deletePregnancyLogRows, readPregnancyLogs, writePregnancyLog } from './pregnancyLogs';
 import { addColumnSqls, createTableSql, INDEXES, TABLES_IN_CLEAR_ORDER, type TableName } from './schema';
 import { readBreathingSessions, readSleepSessions, writeBreathingSession, writeSleepSession } from './wellnessSessions';
+
+// Lines are written whole: most carry the tag, and some keep the plain texts they have always had.
+const log = createLogger();
 
 export type { BatchFailure, BatchResult, WriteGuard } from './batch';
 export type { CycleHistoryEndUpdate } from './cycleRecords';
@@ -137,7 +141,7 @@ export class DatabaseService {
   /** Opens and migrates the database. Never rejects: on failure the service stays not ready. */
   init(): Promise<void> {
     if (this.initialized) {
-      console.log('[Database] Already initialized, skipping');
+      log.info('[Database] Already initialized, skipping');
       return Promise.resolve();
     }
     // Two calls during one start share the one opening.
@@ -148,20 +152,20 @@ export class DatabaseService {
   }
 
   private async openAndSetUp(): Promise<void> {
-    console.log('[Database] Starting initialization...');
+    log.info('[Database] Starting initialization...');
     const startedAt = Date.now();
     try {
-      console.log('[Database] Opening database...');
+      log.info('[Database] Opening database...');
       this.connection = await this.open(this.name);
-      console.log(`[Database] Database opened in ${Date.now() - startedAt}ms`);
-      console.log('[Database] Setting up tables...');
+      log.info(`[Database] Database opened in ${Date.now() - startedAt}ms`);
+      log.info('[Database] Setting up tables...');
       const setupStartedAt = Date.now();
       await this.setupTables();
-      console.log(`[Database] Tables setup took ${Date.now() - setupStartedAt}ms`);
+      log.info(`[Database] Tables setup took ${Date.now() - setupStartedAt}ms`);
       this.initialized = true;
-      console.log(`[Database] Total init took ${Date.now() - startedAt}ms`);
+      log.info(`[Database] Total init took ${Date.now() - startedAt}ms`);
     } catch (error) {
-      console.error('[Database] Init failed, using fallback:', error);
+      log.error('[Database] Init failed, using fallback:', error);
       const failed = this.connection;
       this.connection = null;
       await failed?.close().catch(() => undefined);
@@ -186,19 +190,19 @@ export class DatabaseService {
         }
       };
 
-      console.log('[Database] Creating tables...');
+      log.info('[Database] Creating tables...');
       await create('stories');
       await create('notebooks');
       await create('health_events');
-      console.log(`[Database] Base tables created in ${Date.now() - startedAt}ms`);
-      console.log('[Database] Adding missing columns...');
+      log.info(`[Database] Base tables created in ${Date.now() - startedAt}ms`);
+      log.info('[Database] Adding missing columns...');
       const altersStartedAt = Date.now();
       await addColumns('health_events');
       await addColumns('stories');
       await create('medication_schedules');
       await addColumns('medication_schedules');
       await create('pregnancy_logs');
-      console.log(`[Database] ALTER TABLE operations took ${Date.now() - altersStartedAt}ms`);
+      log.info(`[Database] ALTER TABLE operations took ${Date.now() - altersStartedAt}ms`);
       await create('cycle_settings');
       await addColumns('cycle_settings');
       await create('enrichment_cache');
@@ -209,11 +213,9 @@ export class DatabaseService {
       await create('breathing_sessions');
       for (const index of INDEXES) {
         // An index only speeds things up; the app works without one.
-        await tx
-          .exec(index.sql)
-          .catch((error: unknown) => console.warn(`[Database] Skipped index ${index.name}:`, error));
+        await tx.exec(index.sql).catch((error: unknown) => log.warn(`[Database] Skipped index ${index.name}:`, error));
       }
-      console.log(`[Database] All tables initialized in ${Date.now() - startedAt}ms`);
+      log.info(`[Database] All tables initialized in ${Date.now() - startedAt}ms`);
     });
   }
 
@@ -225,10 +227,10 @@ export class DatabaseService {
       try {
         await db.run(`DELETE FROM ${table}`);
       } catch (error) {
-        console.error(`[Database] Skip clear ${table}:`, error);
+        log.error(`[Database] Skip clear ${table}:`, error);
       }
     }
-    console.log('[Database] All local wellness data cleared');
+    log.info('[Database] All local wellness data cleared');
   }
 
   // ── helpers ──────────────────────────────────────────────────────────
@@ -245,7 +247,7 @@ export class DatabaseService {
     try {
       return await work(db);
     } catch (error) {
-      console.error(message, error);
+      log.error(message, error);
       return fallback();
     }
   }
@@ -273,10 +275,10 @@ export class DatabaseService {
     if (!db) return { saved: 0, failed: [] };
     try {
       const result = await writeBatch(db, rows, write, guard);
-      for (const failure of result.failed) console.error(message, failure.error);
+      for (const failure of result.failed) log.error(message, failure.error);
       return result;
     } catch (error) {
-      console.error(message, error);
+      log.error(message, error);
       return { saved: 0, failed: rows.map((_, index) => ({ index, error })) };
     }
   }
@@ -310,7 +312,7 @@ export class DatabaseService {
    */
   async getCycleLogs(): Promise<CycleLog[]> {
     if (!this.connection) {
-      console.error('Database not initialized for getting cycle logs');
+      log.error('Database not initialized for getting cycle logs');
       return [];
     }
     return this.attempt(
@@ -338,7 +340,7 @@ export class DatabaseService {
       () => undefined,
       'Error deleting cycle logs:',
       (db) => {
-        console.log('Deleting cycle logs for date:', day);
+        log.info('Deleting cycle logs for date:', day);
         return deleteCycleLogsForDate(db, day);
       },
     );
@@ -415,7 +417,7 @@ export class DatabaseService {
         await db.run('DELETE FROM cycle_logs');
         await db.run('DELETE FROM cycle_settings');
         await db.run('DELETE FROM cycle_history');
-        console.log('[Database] All cycle data cleared');
+        log.info('[Database] All cycle data cleared');
       },
     );
   }
@@ -465,7 +467,7 @@ export class DatabaseService {
       '[Database] Error clearing health events:',
       async (db) => {
         await db.run('DELETE FROM health_events');
-        console.log('[Database] Cleared all health events');
+        log.info('[Database] Cleared all health events');
       },
     );
   }
@@ -646,6 +648,3 @@ export class DatabaseService {
     return this.attempt(() => [], '[Database] Error getting breathing sessions:', readBreathingSessions);
   }
 }
-
-/** The app's one database service; tests and tools construct their own `DatabaseService`. */
-export const databaseService = new DatabaseService();

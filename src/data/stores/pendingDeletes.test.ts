@@ -1,7 +1,10 @@
 import { createMemoryKeyValueStore, type AsyncKeyValueStore } from '@/platform/kv';
+import { captureLog } from '@/platform/testing/captureLog';
 
 import { createPendingDeleteQueues, type PendingDeleteQueues } from './pendingDeletes';
 import { STORAGE_KEYS } from './storageKeys';
+
+const logs = captureLog();
 
 /** A store whose every call takes a few turns of the event loop, as AsyncStorage does on a phone. */
 function slowStore(inner: AsyncKeyValueStore = createMemoryKeyValueStore()): AsyncKeyValueStore {
@@ -99,13 +102,11 @@ describe.each(ID_QUEUES)('the %s queue', (name, key) => {
     ['text that is not JSON', '["a",'],
     ['JSON that is not a list', '{"a":1}'],
   ])('starts afresh, with a log line, from %s: later deletes are queued', async (_label, unreadable) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await store.setItem(key, unreadable);
     expect(await queue.read()).toEqual([]);
     await queue.append('b');
     expect(await queue.read()).toEqual(['b']);
-    expect(warn.mock.calls).toEqual([[`[PendingDeletes] The queue "${key}" could not be read; it starts afresh`]]);
-    warn.mockRestore();
+    expect(logs.warn).toEqual([[`[PendingDeletes] The queue "${key}" could not be read; it starts afresh`]]);
   });
 });
 

@@ -5,9 +5,12 @@
  * returns, and clears exactly the entries it sent once the push succeeded.
  */
 import { safeJsonParse } from '@/data/values';
-import { kv, type AsyncKeyValueStore } from '@/platform/kv';
+import type { AsyncKeyValueStore } from '@/platform/kv';
+import { createLogger } from '@/platform/log';
 
 import { STORAGE_KEYS } from './storageKeys';
+
+const log = createLogger('[PendingDeletes]');
 
 /** A deleted pregnancy log is known by its day and kind. */
 export interface PregnancyLogDeleteEntry {
@@ -98,7 +101,7 @@ async function readStored(store: AsyncKeyValueStore, key: string): Promise<unkno
   if (text === null) return [];
   const parsed = safeJsonParse<unknown>(text, UNREADABLE);
   if (Array.isArray(parsed)) return parsed;
-  console.warn(`[PendingDeletes] The queue "${key}" could not be read; it starts afresh`);
+  log.warn(`The queue "${key}" could not be read; it starts afresh`);
   await store.removeItem(key);
   return [];
 }
@@ -175,24 +178,3 @@ export function createPendingDeleteQueues(store: AsyncKeyValueStore): PendingDel
     clearPendingMedicationDeletes: medications.clear,
   };
 }
-
-/** The app's queues, over the app's key-value store. */
-export const pendingDeletes: PendingDeleteQueues = createPendingDeleteQueues(kv);
-
-export const {
-  queueHealthEventDelete,
-  getPendingHealthEventDeletes,
-  clearPendingHealthEventDeletes,
-  queueNotebookDelete,
-  getPendingNotebookDeletes,
-  clearPendingNotebookDeletes,
-  queuePregnancyLogDelete,
-  getPendingPregnancyLogDeletes,
-  clearPendingPregnancyLogDeletes,
-  queueStoryDelete,
-  getPendingStoryDeletes,
-  clearPendingStoryDeletes,
-  queueMedicationDelete,
-  getPendingMedicationDeletes,
-  clearPendingMedicationDeletes,
-} = pendingDeletes;

@@ -20,7 +20,6 @@ import {
   type CycleLog,
   type CycleLogMetadata,
   type CycleSettings,
-  describeError,
   field,
   InvalidServerRow,
   isRecord,
@@ -35,9 +34,12 @@ import {
   type ServerRow,
   toFiniteNumber,
 } from '@/data/values';
+import { createLogger } from '@/platform/log';
 
-import { captureSession, sessionEndedDuringMerge, type SyncContext } from './syncContext';
+import { captureSession, type CycleSummaryProvider, sessionEndedDuringMerge, type SyncContext } from './syncContext';
 import { changedKeys, mergeServerRows, UnexpectedAnswer } from './syncKind';
+
+const log = createLogger('[Sync]');
 
 /** How many of the newest completed cycles a push carries. */
 export const CYCLE_HISTORY_PUSHED = 24;
@@ -331,7 +333,7 @@ export async function mergeCycleSettings(
   try {
     mapped = mapServerCycleSettings(serverSettings);
   } catch (error) {
-    console.warn('[Sync] Skipped invalid cycle settings:', describeError(error));
+    log.warn('Skipped invalid cycle settings:', error);
     return;
   }
   if (mapped === null || changedMeanwhile) return;
@@ -343,23 +345,27 @@ function holdsNoCycleData(settings: CycleSettings, logs: readonly CycleLog[], hi
   return settings.id === undefined && !settings.lastPeriodDate && logs.length === 0 && history.length === 0;
 }
 
-async function loadSummary(ctx: SyncContext): Promise<unknown> {
-  if (!ctx.cycleSummary) return null;
+async function loadSummary(provider: CycleSummaryProvider | null): Promise<unknown> {
+  if (!provider) return null;
   try {
-    return (await ctx.cycleSummary()) ?? null;
+    return (await provider()) ?? null;
   } catch (error) {
-    console.warn('[Sync] Cycle summary unavailable:', describeError(error));
+    log.warn('Cycle summary unavailable:', error);
     return null;
   }
 }
 
-/** One cycle push. Never rejects; a failure leaves the local data and the stamp as they were. */
-export async function syncCycleData(ctx: SyncContext): Promise<void> {
+/**
+ * One cycle push, with the summary of `summary` when given, else of the
+ * context's provider. Never rejects; a failure leaves the local data and the
+ * stamp as they were.
+ */
+export async function syncCycleData(ctx: SyncContext, summary?: CycleSummaryProvider): Promise<void> {
   const session = captureSession(ctx.api);
   if (session.token === null) return;
   if (!ctx.database.isReady()) {
     // Its reads would give the bare defaults and empty lists, to be sent over the server's records.
-    console.log('[Sync] Cycle data skipped: the database is not ready');
+    log.info('Cycle data skipped: the database is not ready');
     return;
   }
   try {
@@ -371,14 +377,19 @@ export async function syncCycleData(ctx: SyncContext): Promise<void> {
     const stamp = await store.getItem(STORAGE_KEYS.LAST_SYNC_CYCLE);
     if (stamp === null && holdsNoCycleData(settings, logs, history)) {
       // An empty phone that never synced (a new phone whose pull failed) would send nothing over the server's data.
-      console.log('[Sync] Cycle data skipped: nothing recorded on this phone yet');
+      log.info('Cycle data skipped: nothing recorded on this phone yet');
       return;
     }
     const sent = buildCycleSettingsPayload(settings);
-    const summary = await loadSummary(ctx);
-    const answer = await ctx.api.syncCycle(sent, logs.map(cycleLogToSyncPayload), history, summary as object | null);
+    const resolvedSummary = await loadSummary(summary ?? ctx.cycleSummary);
+    const answer = await ctx.api.syncCycle(
+      sent,
+      logs.map(cycleLogToSyncPayload),
+      history,
+      resolvedSummary as object | null,
+    );
     if (!session.stillHeld()) {
-      console.warn('[Sync] Cycle data: the session changed during the request; the answer is dropped');
+      log.warn('Cycle data: the session changed during the request; the answer is dropped');
       return;
     }
     const parts = readCycleAnswer(answer);
@@ -405,9 +416,9 @@ export async function syncCycleData(ctx: SyncContext): Promise<void> {
     );
     // The stamp is the bookkeeping of the session that sent the push.
     if (!session.stillHeld()) throw sessionEndedDuringMerge();
-    console.log(`[Sync] Synced cycle data (${logs.length} logs, ${history.length} history)`);
+    log.info(`Synced cycle data (${logs.length} logs, ${history.length} history)`);
     await store.setItem(STORAGE_KEYS.LAST_SYNC_CYCLE, ctx.now().toISOString());
   } catch (error) {
-    console.warn('[Sync] Cycle sync failed:', describeError(error));
+    log.warn('Cycle sync failed:', error);
   }
 }

@@ -9,7 +9,6 @@ import type { PregnancyLogDeleteEntry } from '@/data/stores';
 import {
   answerField,
   type BreathingSession,
-  describeError,
   type HealthEventRecord,
   type HealthEventRow,
   isRecord,
@@ -22,10 +21,13 @@ import {
   type StoredSleepSession,
   type Story,
 } from '@/data/values';
+import { createLogger } from '@/platform/log';
 
 import { mergeCycleRows, mergeCycleSettings, settingsSignature } from './cycleSync';
 import { captureSession, type SyncContext } from './syncContext';
 import { changedKeys, indexBy, mergeRows, type SyncKind } from './syncKind';
+
+const log = createLogger('[Sync]');
 
 /** Every completed cycle, for the edit check of the pull, which merges them all. */
 const ALL_HISTORY = 100_000;
@@ -65,7 +67,7 @@ async function mergePulledKind<L, R, E>(
   } catch (error) {
     // After a sign-out nothing more of the pull may land: it ends there.
     if (error instanceof WriteRefused) throw error;
-    console.warn(`[Sync] Pull: ${kind.title} not merged:`, describeError(error));
+    log.warn(`Pull: ${kind.title} not merged:`, error);
   }
 }
 
@@ -79,7 +81,7 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
   const session = captureSession(ctx.api);
   if (session.token === null) return;
   if (!ctx.database.isReady()) {
-    console.log('[Sync] Pull skipped: the database is not ready');
+    log.info('Pull skipped: the database is not ready');
     return;
   }
   try {
@@ -96,10 +98,10 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
     const mergeMedications = await prepareMerge(kinds.medications, guard);
     const mergePregnancyLogs = await prepareMerge(kinds.pregnancyLogs, guard);
 
-    console.log('[Sync] Pulling all data from server...');
+    log.info('Pulling all data from server...');
     const answer = await ctx.api.getFullSync();
     if (!session.stillHeld()) {
-      console.warn('[Sync] Pull: the session changed during the request; the answer is dropped');
+      log.warn('Pull: the session changed during the request; the answer is dropped');
       return;
     }
     if (!isRecord(answer)) return;
@@ -134,7 +136,7 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
         );
       } catch (error) {
         if (error instanceof WriteRefused) throw error;
-        console.warn('[Sync] Pull: cycle logs and history not merged:', describeError(error));
+        log.warn('Pull: cycle logs and history not merged:', error);
       }
     }
 
@@ -142,8 +144,8 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
     await mergeBreathing(answer);
     await mergeMedications(answer);
     await mergePregnancyLogs(answer);
-    console.log('[Sync] Pull from server completed');
+    log.info('Pull from server completed');
   } catch (error) {
-    console.warn('[Sync] Pull from server failed:', describeError(error));
+    log.warn('Pull from server failed:', error);
   }
 }

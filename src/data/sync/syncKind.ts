@@ -5,9 +5,13 @@
  */
 import type { BatchResult, WriteGuard } from '@/data/database';
 import type { StorageKey } from '@/data/stores';
-import { answerField, describeError, isRecord } from '@/data/values';
+import { answerField, isRecord } from '@/data/values';
+import { createLogger, errorText } from '@/platform/log';
 
 import { captureSession, sessionEndedDuringMerge, type SyncContext } from './syncContext';
+
+// Each kind's lines are written whole, tag and all, in its own table.
+const log = createLogger();
 
 export interface KindQueue<E> {
   read(): Promise<E[]>;
@@ -119,7 +123,7 @@ export async function mergeServerRows<R>(
     try {
       record = options.map(row);
     } catch (error) {
-      console.warn(options.skippedMessage, describeError(error));
+      log.warn(options.skippedMessage, error);
       continue;
     }
     if (options.keep(record)) records.push(record);
@@ -131,7 +135,7 @@ export async function mergeServerRows<R>(
   const rowsByError = new Map<unknown, number>();
   for (const failure of result.failed) rowsByError.set(failure.error, (rowsByError.get(failure.error) ?? 0) + 1);
   for (const [error, count] of rowsByError) {
-    console.warn(options.skippedMessage, count > 1 ? `${describeError(error)} (${count} rows)` : describeError(error));
+    log.warn(options.skippedMessage, count > 1 ? `${errorText(error)} (${count} rows)` : error);
   }
 }
 
@@ -165,7 +169,7 @@ export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R
   const session = captureSession(ctx.api);
   if (session.token === null) return;
   if (!ctx.database.isReady()) {
-    console.log(`[Sync] ${kind.title} skipped: the database is not ready`);
+    log.info(`[Sync] ${kind.title} skipped: the database is not ready`);
     return;
   }
   const keyOfEntry = (entry: E) => kind.queue?.keyOf(entry) ?? '';
@@ -184,7 +188,7 @@ export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R
 
     const answer = await kind.send(selected, queued, stamp);
     if (!session.stillHeld()) {
-      console.warn(`[Sync] ${kind.title}: the session changed during the request; the answer is dropped`);
+      log.warn(`[Sync] ${kind.title}: the session changed during the request; the answer is dropped`);
       return;
     }
     const rows = readAnswerList(answer, kind.answerField);
@@ -206,9 +210,9 @@ export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R
     // The queue and the stamp are the bookkeeping of the session that sent them.
     if (!session.stillHeld()) throw sessionEndedDuringMerge();
     if (queued.length > 0 && kind.queue) await kind.queue.clear(queued);
-    console.log(kind.doneMessage(selected.length, queued.length));
+    log.info(kind.doneMessage(selected.length, queued.length));
     await ctx.store.setItem(kind.stampKey, readAt.toISOString());
   } catch (error) {
-    console.warn(kind.failedMessage, describeError(error));
+    log.warn(kind.failedMessage, error);
   }
 }

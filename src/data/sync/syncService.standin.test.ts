@@ -2,18 +2,19 @@
 import type { ApiService } from '@/data/api';
 import { createSessionData } from '@/data/session';
 import { STORAGE_KEYS, SYNC_STAMP_KEYS } from '@/data/stores';
+import { captureLog } from '@/platform/testing/captureLog';
 
 import { addCareNotice } from '../../../tools/standin-server/routes/notifications';
 import { startStandinServer, type StandinServer } from '../../../tools/standin-server/server';
 import { openSyncTestPhone, signInOnStandin, type SyncTestPhone } from '../testing/syncTesting';
-import { captureConsole } from '../testing/testDatabase';
+
+const logs = captureLog();
 
 const OTP = '24680';
 let server: StandinServer;
 let phones: SyncTestPhone[];
 
 beforeEach(async () => {
-  captureConsole();
   server = await startStandinServer({ otpCode: OTP });
   phones = [];
 });
@@ -420,7 +421,7 @@ describe('the sync under faults', () => {
 
     expect(serverRows('sync_cycle_logs', userId)).toBe(3);
     expect(await phone.db.store.getItem(STORAGE_KEYS.LAST_SYNC_CYCLE)).toBe(stamp);
-    expect(console.warn).toHaveBeenCalledWith('[Sync] Cycle sync failed:', expect.stringContaining('cycle_logs'));
+    expect(logs.warn).toContainEqual(['[Sync] Cycle sync failed:', expect.stringContaining('cycle_logs')]);
   });
 
   it('a failed read of the stories keeps an unsent edit: the next push sends it and a pull keeps it', async () => {
@@ -469,7 +470,7 @@ describe('the sync under faults', () => {
       '[Sync] Skipped invalid health event row:',
       '[Sync] Skipped invalid pregnancy log:',
     ]) {
-      expect(console.warn).toHaveBeenCalledWith(message, expect.stringContaining('day'));
+      expect(logs.warn).toContainEqual([message, expect.stringContaining('day')]);
     }
   });
 

@@ -68,7 +68,6 @@ export { safeJsonParse } from './safeJsonParse';
 export {
   answerField,
   asRow,
-  describeError,
   field,
   hasField,
   InvalidServerRow,

@@ -121,10 +121,3 @@ export function answerField(answer: ServerRow, name: string): unknown {
   const data = answer.data;
   return isRecord(data) ? (data[name] ?? undefined) : undefined;
 }
-
-/** The message of a failure, for a log line. */
-export function describeError(error: unknown): string {
-  if (typeof error === 'string') return error;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : 'unknown failure';
-}

@@ -7,7 +7,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { BackHandler } from 'react-native';
 
 import { getPersianWeekdayLabels, getSaturdayWeekDates } from '@/calendar';
-import { type ResolveExtras, engineSettingsOf } from '@/cycle/actions/loadResolvedCycleState';
 import { cycleLogsToPickerKeys, type SymptomPickerKey } from '@/cycle/actions/periodDayEdits';
 import { needsSpottingClarification } from '@/cycle/actions/periodPrompts';
 import {
@@ -22,9 +21,11 @@ import { addDaysISO } from '@/cycle/engine/isoDay';
 import { resolveCycleState } from '@/cycle/engine/resolveCycleState';
 import type { HealthEngineEvent } from '@/cycle/engine/types';
 import { getCycleHeroDisplay } from '@/cycle/hero/cycleHeroDisplay';
+import { engineSettingsOf, type ResolveExtras } from '@/cycle/state';
 import type { CycleHistoryEntry, CycleLog, CycleSettings, ISODay } from '@/data/values';
 import type { WidgetCycleData } from '@/data/wellness';
 import { useI18n } from '@/i18n';
+import { createLogger } from '@/platform/log';
 import { useDialog } from '@/ui/feedback';
 import { type MainTabScreenProps, type PeriodTabParams } from '@/ui/navigation';
 
@@ -44,6 +45,8 @@ import {
 import { usePeriodTabService } from './PeriodTabServiceContext';
 import type { SymptomSelection } from './symptoms/symptomSelection';
 
+const log = createLogger('[Period]');
+
 export type DatePickerMode = 'start' | 'end' | 'pregnancy' | 'postpartum' | 'manageStart' | 'manageEnd';
 export type FlowDialogMode = 'start' | 'shift';
 export type CalendarView = 'month' | 'week';
@@ -55,8 +58,6 @@ const DEFAULT_SETTINGS: CycleSettings = { cycleLength: 28, periodLength: 5 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 /** Only what kind of failure it was: a message could quote stored health data. */
-const failureOf = (error: unknown) => (error instanceof Error ? error.message : typeof error);
-
 export function usePeriodTab() {
   const service = usePeriodTabService();
   const { t } = useI18n();
@@ -112,7 +113,7 @@ export function usePeriodTab() {
       if (current()) setCycleLogs(logs);
       return logs;
     } catch (error) {
-      console.error('[Period] Error loading cycle logs:', failureOf(error));
+      log.error('Error loading cycle logs:', error);
       return null;
     }
   }
@@ -127,7 +128,7 @@ export function usePeriodTab() {
       const history = await service.getCycleHistory();
       if (current()) setCycleHistory(history);
     } catch (error) {
-      console.error('[Period] Error loading cycle history:', failureOf(error));
+      log.error('Error loading cycle history:', error);
       showLoadError();
     }
   }
@@ -181,7 +182,7 @@ export function usePeriodTab() {
       setPeriodEndPromptDue(endDue);
       setSetupForm(setupFormFromSettings({ ...stored, lastPeriodDate: start }));
     } catch (error) {
-      console.error('[Period] Error loading cycle settings:', failureOf(error));
+      log.error('Error loading cycle settings:', error);
       showLoadError();
     }
   }
@@ -281,7 +282,7 @@ export function usePeriodTab() {
       setSpottingPromptDate(null);
     } catch (error) {
       // The dialog is closed already and the tab keeps what it showed.
-      console.warn('[Period] Period start failed:', failureOf(error));
+      log.warn('Period start failed:', error);
     }
   }
 
@@ -323,7 +324,7 @@ export function usePeriodTab() {
         );
       setSpottingPromptDate(asks ? day : null);
     } catch (error) {
-      console.error('[Period] Error saving symptoms:', failureOf(error));
+      log.error('Error saving symptoms:', error);
       void dialog.alert({ title: t('common.error'), message: t('period.symptomsSaveError'), tone: 'error' });
       return;
     }
@@ -384,7 +385,7 @@ export function usePeriodTab() {
       service.scheduleCycleSync();
       await service.refreshCycleNotifications().catch(() => undefined);
     } catch (error) {
-      console.warn('[Period] Mode change not stored:', failureOf(error));
+      log.warn('Mode change not stored:', error);
     }
   }
 
