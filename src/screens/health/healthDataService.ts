@@ -3,11 +3,12 @@
  * logs, the cycle engine's summary, the saves, the enrichment and the push.
  * The app runs on `appHealthDataService`; tests hand the hook their own.
  */
-import { loadCycleResolvedSummary } from '@/cycle/actions/loadResolvedCycleState';
 import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
+import { loadCycleResolvedSummary } from '@/cycle/state';
 import { databaseService, type DatabaseService } from '@/data/database';
 import { scheduleWellnessPush } from '@/data/sync';
 import { type CycleLog, getTodayISO, type ISODay } from '@/data/values';
+import { createLogger } from '@/platform/log';
 
 import {
   enrichHealthEvent,
@@ -36,6 +37,8 @@ export interface HealthDataDeps {
   today(): ISODay;
 }
 
+const log = createLogger('[HealthData]');
+
 const present = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 export function createHealthDataService(deps: HealthDataDeps) {
@@ -50,7 +53,7 @@ export function createHealthDataService(deps: HealthDataDeps) {
           ? enrichment.enrichHealthEvent(event.id, event.notes)
           : null;
     // Both catch their own failures; this keeps a broken one from going unhandled.
-    started?.catch((error: unknown) => console.error('[HealthData] Enrichment error:', error));
+    started?.catch((error: unknown) => log.error('Enrichment error:', error));
   }
 
   /**

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { seedCycles } from '@/cycle/testing/cycleTestStorage';
-import { captureConsole } from '@/data/testing/testDatabase';
+import { captureLog } from '@/platform/testing/captureLog';
 
 import type { HealthDataRange } from './healthDataRules';
 import type { HealthEvent } from './healthEvent';
@@ -10,6 +10,7 @@ import { openHealthTestKit, type HealthTestKit } from './testing/healthTestKit';
 import { useHealthData } from './useHealthData';
 
 const TODAY = '2025-03-12';
+captureLog();
 let kit: HealthTestKit;
 let analyses: jest.SpyInstance<
   ReturnType<PatternIntelligence['analyzePatterns']>,
@@ -17,7 +18,6 @@ let analyses: jest.SpyInstance<
 >;
 
 beforeEach(async () => {
-  captureConsole();
   jest.useFakeTimers({ now: new Date(`${TODAY}T10:00:00`) });
   kit = await openHealthTestKit({ today: TODAY });
   analyses = jest.spyOn(PatternIntelligence.prototype, 'analyzePatterns');

@@ -12,11 +12,16 @@ import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
 import type { PatternInsight } from '@/cycle/engine/patternInsight';
 import type { CycleLog } from '@/data/values';
 import { useI18n } from '@/i18n';
+import { createLogger } from '@/platform/log';
 
 import { dataForRange, type HealthDataRange, shouldAnalyze } from './healthDataRules';
 import { useHealthDataService } from './HealthDataServiceContext';
 import type { HealthEvent } from './healthEvent';
 import { PatternIntelligence } from './patterns';
+
+const log = createLogger('[HealthData]');
+// The save failures are logged under their own words, without a tag.
+const saveLog = createLogger();
 
 /** Further readiness checks after the first, and the time between them. */
 export const READY_RETRIES = 20;
@@ -95,7 +100,7 @@ export function useHealthData(range: HealthDataRange = 'all'): HealthData {
         setCycleLogs(logs);
         setCycleEngineSummary(summary);
       } catch (error) {
-        console.error('[HealthData] Error loading health events:', error);
+        log.error('Error loading health events:', error);
         if (current()) setHealthEvents([]);
       }
     }
@@ -131,7 +136,7 @@ export function useHealthData(range: HealthDataRange = 'all'): HealthData {
         const data = dataForRange(input.healthEvents, input.cycleLogs, input.range, service.today());
         insights = input.engine.analyzePatterns(data.events, data.cycleLogs, input.cycleEngineSummary ?? undefined);
       } catch (error) {
-        console.error('[HealthData] Pattern analysis error:', error);
+        log.error('Pattern analysis error:', error);
         insights = [];
       }
       setAnalysis({ input, insights });
@@ -151,7 +156,7 @@ export function useHealthData(range: HealthDataRange = 'all'): HealthData {
         service.enrichSaved(event);
         service.scheduleWellnessPush();
       } catch (error) {
-        console.error('Error adding health event:', error);
+        saveLog.error('Error adding health event:', error);
       }
     },
     [service],
@@ -170,7 +175,7 @@ export function useHealthData(range: HealthDataRange = 'all'): HealthData {
         service.enrichSaved(event);
         service.scheduleWellnessPush();
       } catch (error) {
-        console.error('Error updating health event:', error);
+        saveLog.error('Error updating health event:', error);
       }
     },
     [service],

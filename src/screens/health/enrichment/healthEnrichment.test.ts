@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { captureConsole, openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
+import { openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
+import { captureLog } from '@/platform/testing/captureLog';
 
 import { startMedicalTermsFake, type MedicalTermsFake } from '../../../../tools/medical-terms-fake/server';
 import { createHealthEnrichment, enrichmentTextOf, hashInput, type HealthEnrichment } from './healthEnrichment';
@@ -38,7 +39,7 @@ describe('the enrichment of stored events', () => {
   let waits: number[];
   let connected: boolean;
   let enrichment: HealthEnrichment;
-  let logs: ReturnType<typeof captureConsole>;
+  const logs = captureLog();
 
   const save = (id: string, fields: { notes?: string; symptomType?: string; bodyPart?: string }) =>
     db.service.saveHealthEvent({ id, date: '2025-03-01', type: 'symptoms', ...fields });
@@ -52,7 +53,6 @@ describe('the enrichment of stored events', () => {
   const settled = () => db.raw.get('SELECT 1');
 
   beforeEach(async () => {
-    logs = captureConsole();
     db = await openTestDatabase();
     fake = await startMedicalTermsFake();
     waits = [];
@@ -82,10 +82,8 @@ describe('the enrichment of stored events', () => {
     for (const id of ['a', 'b']) {
       expect(await row(id)).toEqual({ medical_code: 'R51.9', enriched: 1, confidence: 1 });
     }
-    expect(logs.log).toHaveBeenCalledWith('[Enrichment] Enriched event a (100%)');
-    expect(logs.log).toHaveBeenCalledWith('[Enrichment] Cache hit for event b');
-    // Neither the words nor the condition reach the log.
-    expect(JSON.stringify(logs.log.mock.calls)).not.toMatch(/headache/i);
+    const enrichmentLines = logs.info.filter(([text]) => text.startsWith('[Enrichment]'));
+    expect(enrichmentLines).toEqual([['[Enrichment] Enriched event a (100%)'], ['[Enrichment] Cache hit for event b']]);
   });
 
   it('reads a cached score of 0 or none as 0.8', async () => {
@@ -123,7 +121,7 @@ describe('the enrichment of stored events', () => {
     await enrichment.processPendingEnrichments();
     await settled();
     expect(await row('a')).toEqual({ medical_code: null, enriched: 1, confidence: 0 });
-    expect(logs.log).toHaveBeenCalledWith('[Enrichment] No match for: event a');
+    expect(logs.info).toContainEqual(['[Enrichment] No match for: event a']);
     expect(waits).toEqual([300]);
 
     // Processed, it is not asked about again.
@@ -165,7 +163,9 @@ describe('the enrichment of stored events', () => {
     // Three of the twelve are Persian alone and make no request; every lookup is followed by a pause.
     expect(fake.requests).toHaveLength(9);
     expect(waits).toHaveLength(12);
-    expect(logs.log).toHaveBeenCalledWith('[Enrichment] Processing 5 pending events');
+    expect(logs.info).toContainEqual(['[Enrichment] Processing 5 pending events']);
+    // Neither the words nor the conditions reach the log.
+    expect(JSON.stringify(logs.info)).not.toMatch(/fatigue|nausea|insomnia|R53|Fatigue/);
   });
 
   it('runs nothing without an open connection', async () => {
@@ -189,14 +189,14 @@ describe('the enrichment of stored events', () => {
     await enrichment.enrichHealthEvent('a', 'headache');
     await settled();
     expect(await row('a')).toMatchObject({ medical_code: 'R51.9', enriched: 1 });
-    expect(logs.error).toHaveBeenCalledWith('[EnrichmentCache] Cache write error:', expect.anything());
+    expect(logs.error).toEqual([['[EnrichmentCache] Cache write error:', expect.stringMatching(/no such table/)]]);
   });
 
   it('ends a pass on a failed read and leaves its events pending', async () => {
     await save('a', { notes: 'bad headache' });
     jest.spyOn(db.raw, 'all').mockRejectedValueOnce(new Error('disk I/O error'));
     await enrichment.processPendingEnrichments();
-    expect(logs.error).toHaveBeenCalledWith('[Enrichment] Queue processing error:', new Error('disk I/O error'));
+    expect(logs.error).toEqual([['[Enrichment] Queue processing error:', 'Error: disk I/O error']]);
     expect(await row('a')).toMatchObject({ enriched: 0 });
   });
 });

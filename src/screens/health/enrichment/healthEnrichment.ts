@@ -11,8 +11,12 @@
  * neither the user's words nor the condition found leave the phone's log.
  */
 import { databaseService, type DatabaseConnection } from '@/data/database';
+import { createLogger, type Logger } from '@/platform/log';
 
 import { type EnrichmentMatch, medicalAPI, type MedicalAPI } from './medicalAPI';
+
+const log = createLogger('[Enrichment]');
+const cacheLog = createLogger('[EnrichmentCache]');
 
 /** Events one background pass looks at, at most. */
 export const PASS_SIZE = 5;
@@ -78,8 +82,8 @@ const PENDING_SQL = `SELECT id, notes FROM health_events
 
 export function createHealthEnrichment(deps: HealthEnrichmentDeps) {
   /** Runs a write without waiting for it; its failure is logged under `failure`. */
-  function issue(db: DatabaseConnection, failure: string, sql: string, params: (string | number)[]): void {
-    db.run(sql, params).catch((error: unknown) => console.error(failure, error));
+  function issue(db: DatabaseConnection, to: Logger, failure: string, sql: string, params: (string | number)[]): void {
+    db.run(sql, params).catch((error: unknown) => to.error(failure, error));
   }
 
   /** The cached match of a text, or null; a failed read counts as a miss. */
@@ -110,7 +114,8 @@ export function createHealthEnrichment(deps: HealthEnrichmentDeps) {
     if (!db) return;
     issue(
       db,
-      '[EnrichmentCache] Cache write error:',
+      cacheLog,
+      'Cache write error:',
       `INSERT OR REPLACE INTO enrichment_cache (input_hash, input_text, medical_code, display_name, confidence, created_at)
         VALUES (?, ?, ?, ?, ?, CURRENT_TIMESTAMP)`,
       [hashInput(text), text.toLowerCase().trim(), match.medical_code, match.display_name, match.confidence],
@@ -122,24 +127,24 @@ export function createHealthEnrichment(deps: HealthEnrichmentDeps) {
    * Without a match nothing is written, so the event stays for the background pass.
    */
   async function enrichHealthEvent(eventId: string, text: string): Promise<void> {
-    const failure = '[Enrichment] Individual enrichment error:';
+    const failure = 'Individual enrichment error:';
     try {
       if (!isLookupText(text) || !deps.connection()) return;
       const cached = await getCachedEnrichment(text);
       if (cached) {
         const db = deps.connection();
-        if (db) issue(db, failure, SET_CODE_SQL, [cached.medical_code, cached.confidence, eventId]);
-        console.log(`[Enrichment] Cache hit for event ${eventId}`);
+        if (db) issue(db, log, failure, SET_CODE_SQL, [cached.medical_code, cached.confidence, eventId]);
+        log.info(`Cache hit for event ${eventId}`);
         return;
       }
       const match = await deps.lookup.enrichSymptomData(text);
       const db = deps.connection();
       if (!match || !db) return;
-      issue(db, failure, SET_CODE_SQL, [match.medical_code, match.confidence, eventId]);
+      issue(db, log, failure, SET_CODE_SQL, [match.medical_code, match.confidence, eventId]);
       cacheEnrichment(text, match);
-      console.log(`[Enrichment] Enriched event ${eventId} (${percent(match.confidence)})`);
+      log.info(`Enriched event ${eventId} (${percent(match.confidence)})`);
     } catch (error) {
-      console.error(failure, error);
+      log.error(failure, error);
     }
   }
 
@@ -155,13 +160,13 @@ export function createHealthEnrichment(deps: HealthEnrichmentDeps) {
    * marked processed, so a pass never asks twice about the same words.
    */
   async function processPendingEnrichments(): Promise<void> {
-    const failure = '[Enrichment] Queue processing error:';
+    const failure = 'Queue processing error:';
     try {
       const db = deps.connection();
       if (!db) return;
       const pending = await db.all<{ id: unknown; notes: unknown }>(PENDING_SQL);
       if (pending.length === 0) return;
-      console.log(`[Enrichment] Processing ${pending.length} pending events`);
+      log.info(`Processing ${pending.length} pending events`);
       for (const { id, notes } of pending) {
         const eventId = String(id);
         if (!isLookupText(notes)) continue;
@@ -169,25 +174,25 @@ export function createHealthEnrichment(deps: HealthEnrichmentDeps) {
         const now = deps.connection();
         if (!now) return;
         if (cached) {
-          issue(now, failure, SET_CODE_SQL, [cached.medical_code, cached.confidence, eventId]);
-          console.log(`[Enrichment] Cache hit: event ${eventId}`);
+          issue(now, log, failure, SET_CODE_SQL, [cached.medical_code, cached.confidence, eventId]);
+          log.info(`Cache hit: event ${eventId}`);
           continue;
         }
         const match = await deps.lookup.enrichSymptomData(notes);
         const after = deps.connection();
         if (!after) return;
         if (match) {
-          issue(after, failure, SET_CODE_SQL, [match.medical_code, match.confidence, eventId]);
+          issue(after, log, failure, SET_CODE_SQL, [match.medical_code, match.confidence, eventId]);
           cacheEnrichment(notes, match);
-          console.log(`[Enrichment] API: event ${eventId} (${percent(match.confidence)})`);
+          log.info(`API: event ${eventId} (${percent(match.confidence)})`);
         } else {
-          issue(after, failure, SET_PROCESSED_SQL, [eventId]);
-          console.log(`[Enrichment] No match for: event ${eventId}`);
+          issue(after, log, failure, SET_PROCESSED_SQL, [eventId]);
+          log.info(`No match for: event ${eventId}`);
         }
         await deps.wait(PASS_LOOKUP_PAUSE_MS);
       }
     } catch (error) {
-      console.error(failure, error);
+      log.error(failure, error);
     }
   }
 

@@ -1,9 +1,11 @@
 /** @jest-environment node */
-import { captureConsole } from '@/data/testing/testDatabase';
+import { captureLog } from '@/platform/testing/captureLog';
 
 import { startMedicalTermsFake, type MedicalTermsFake } from '../../../../tools/medical-terms-fake/server';
 import { calculateConfidence, extractMedicalTerms, LOOKUP_TIMEOUT_MS, MedicalAPI } from './medicalAPI';
 import { DEFAULT_MEDICAL_TERMS_ORIGIN, normalizeMedicalTermsOrigin } from './medicalTermsOrigin';
+
+const logs = captureLog();
 
 describe('search words', () => {
   it.each([
@@ -61,10 +63,8 @@ describe('a lookup against the search', () => {
   let fake: MedicalTermsFake;
   let sent: RequestInit[];
   let api: MedicalAPI;
-  let logs: ReturnType<typeof captureConsole>;
 
   beforeEach(async () => {
-    logs = captureConsole();
     fake = await startMedicalTermsFake();
     sent = [];
     api = new MedicalAPI({
@@ -139,16 +139,16 @@ describe('a lookup against the search', () => {
   ])('gives nothing for %s, without an error', async (_, answer) => {
     fake.answerNext(answer);
     expect(await api.enrichSymptomData('bad headache')).toBeNull();
-    expect(logs.error).not.toHaveBeenCalled();
+    expect(logs.error).toEqual([]);
   });
 
   it('takes a rate limit as no result with the warning alone, a server failure with the error', async () => {
     fake.answerNext({ status: 429, body: 'slow down' }, { status: 500, body: 'broken' });
     expect(await api.enrichSymptomData('bad headache')).toBeNull();
-    expect(logs.warn).toHaveBeenCalledWith('[MedicalAPI] Rate limit hit - skipping enrichment');
-    expect(logs.error).not.toHaveBeenCalled();
+    expect(logs.warn).toEqual([['[MedicalAPI] Rate limit hit - skipping enrichment']]);
+    expect(logs.error).toEqual([]);
     expect(await api.enrichSymptomData('bad headache')).toBeNull();
-    expect(logs.error).toHaveBeenCalledWith('[MedicalAPI] Enrichment failed:', new Error('HTTP 500'));
+    expect(logs.error).toEqual([['[MedicalAPI] Enrichment failed:', 'Error: HTTP 500']]);
   });
 
   it.each([
@@ -159,7 +159,7 @@ describe('a lookup against the search', () => {
   ])('takes a reply that is %s as no match, logged as a failure', async (_, body) => {
     fake.answerNext({ body });
     expect(await api.enrichSymptomData('bad headache')).toBeNull();
-    expect(logs.error).toHaveBeenCalledWith('[MedicalAPI] Enrichment failed:', expect.anything());
+    expect(logs.error).toEqual([['[MedicalAPI] Enrichment failed:', expect.stringMatching(/Error: /)]]);
   });
 
   it('gives up on an answer that does not come in time', async () => {
@@ -168,22 +168,18 @@ describe('a lookup against the search', () => {
     const startedAt = Date.now();
     expect(await impatient.enrichSymptomData('headache')).toBeNull();
     expect(Date.now() - startedAt).toBeLessThan(1_500);
-    expect(logs.error).toHaveBeenCalledWith(
-      '[MedicalAPI] Enrichment failed:',
-      expect.objectContaining({ name: 'AbortError' }),
-    );
+    expect(logs.error).toEqual([['[MedicalAPI] Enrichment failed:', expect.stringMatching(/^AbortError/)]]);
   });
 
   it('gives nothing when the search cannot be reached', async () => {
     await fake.close();
     expect(await api.enrichSymptomData('bad headache')).toBeNull();
-    expect(logs.error).toHaveBeenCalledWith('[MedicalAPI] Enrichment failed:', expect.anything());
+    expect(logs.error).toEqual([['[MedicalAPI] Enrichment failed:', expect.any(String)]]);
   });
 });
 
 describe('the lookup timer', () => {
   beforeEach(() => {
-    captureConsole();
     jest.useFakeTimers();
   });
   afterEach(() => jest.useRealTimers());

@@ -8,8 +8,11 @@
  * the search words; the answer is checked before any of it is used.
  */
 import type { FetchFn } from '@/data/api';
+import { createLogger } from '@/platform/log';
 
 import { CONDITIONS_SEARCH_PATH, MEDICAL_TERMS_ORIGIN } from './medicalTermsOrigin';
+
+const log = createLogger('[MedicalAPI]');
 
 /** One lookup's best condition. */
 export interface EnrichmentMatch {
@@ -196,7 +199,7 @@ export class MedicalAPI {
         signal: controller.signal,
       });
       if (response.status === 429) {
-        console.warn('[MedicalAPI] Rate limit hit - skipping enrichment');
+        log.warn('Rate limit hit - skipping enrichment');
         return null;
       }
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
@@ -204,7 +207,7 @@ export class MedicalAPI {
       if (total === 0 || rows.length === 0) return null;
       return bestMatch(terms, rows);
     } catch (error) {
-      console.error('[MedicalAPI] Enrichment failed:', error);
+      log.error('Enrichment failed:', error);
       return null;
     } finally {
       clearTimeout(timer);

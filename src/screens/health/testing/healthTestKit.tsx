@@ -1,7 +1,7 @@
 // Node only (tests): the health screens' service over real SQLite, with a fixed day and a recorded push.
 import type { ReactNode } from 'react';
 
-import { createCycleStateLoader } from '@/cycle/actions/loadResolvedCycleState';
+import { createCycleStateLoader } from '@/cycle/state';
 import { type CycleTestStorage, openCycleTestStorage } from '@/cycle/testing/cycleTestStorage';
 import type { HealthEventInput, ISODay } from '@/data/values';
 import { I18nProvider } from '@/i18n';
