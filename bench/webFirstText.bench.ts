@@ -49,29 +49,40 @@ async function start(): Promise<Running> {
  */
 const WATCH_FOR_PERSIAN_TEXT = `
   window.__firstPersianText = null;
+  window.__firstScreenText = null;
   const persian = /[\\u0600-\\u06FF]/;
   // The <noscript> notice is Persian too, but never shown.
   const shown = (text) => persian.test(text.data) && !text.parentElement?.closest('noscript');
-  const holdsPersianText = (node) => {
-    if (node instanceof Text) return shown(node);
+  // The splash's caption (the page's own, then the app's) is not the first screen.
+  const onScreen = (text) => shown(text) && !text.parentElement?.closest('#page-splash, [data-testid="boot-splash"]');
+  const holds = (node, test) => {
+    if (node instanceof Text) return test(node);
     if (!(node instanceof Element)) return false;
     const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-    for (let text = walker.nextNode(); text; text = walker.nextNode()) if (shown(text)) return true;
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) if (test(text)) return true;
     return false;
   };
+  const found = (records, test) =>
+    records.some((r) => (r.type === 'characterData' ? holds(r.target, test) : Array.from(r.addedNodes).some((n) => holds(n, test))));
+  // The frame that shows a text is painted after its animation callbacks: the task after them.
+  const afterPaint = (key) => requestAnimationFrame(() => setTimeout(() => (window[key] = performance.now())));
+  let sawText = false;
   const observer = new MutationObserver((records) => {
-    const found = records.some((r) =>
-      r.type === 'characterData' ? holdsPersianText(r.target) : Array.from(r.addedNodes).some(holdsPersianText),
-    );
-    if (!found) return;
-    observer.disconnect();
-    // The frame that shows it is painted after its animation callbacks: the task after them.
-    requestAnimationFrame(() => setTimeout(() => (window.__firstPersianText = performance.now())));
+    if (!sawText && found(records, shown)) {
+      sawText = true;
+      afterPaint('__firstPersianText');
+    }
+    if (found(records, onScreen)) {
+      observer.disconnect();
+      afterPaint('__firstScreenText');
+    }
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
-async function coldLoad(slowdown: number): Promise<number> {
+type Moment = '__firstPersianText' | '__firstScreenText';
+
+async function coldLoad(slowdown: number, moment: Moment): Promise<number> {
   const { browser, url } = await start();
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
@@ -87,8 +98,8 @@ async function coldLoad(slowdown: number): Promise<number> {
     await devtools.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
-      () => (window as unknown as { __firstPersianText: number | null }).__firstPersianText,
-      undefined,
+      (key) => (window as unknown as Record<Moment, number | null>)[key],
+      moment,
       { timeout: 60_000 },
     );
     const firstText = (await handle.jsonValue()) as number;
@@ -108,8 +119,17 @@ export const benchmarks = fs.existsSync(chromiumPath())
         sizes: [1, 4],
         iterations: 5,
         reportsMs: true,
-        run: (_state, slowdown) => coldLoad(slowdown),
+        run: (_state, slowdown) => coldLoad(slowdown, '__firstPersianText'),
         targetMs: 1500,
+      }),
+      // The first boot stage's own text: the splash stays until the database has opened, so this one
+      // waits for the script and the database and has no target of its own.
+      defineBench({
+        name: 'web build: first text of the first screen, cold load (size: CPU slowed ×)',
+        sizes: [1, 4],
+        iterations: 5,
+        reportsMs: true,
+        run: (_state, slowdown) => coldLoad(slowdown, '__firstScreenText'),
       }),
     ]
   : [];

@@ -58,6 +58,9 @@ describe('addresses of the browser build', () => {
       await page.goto(new URL('/settings', page.url()).toString());
       await heading(page, 'تنظیمات').waitFor();
 
+      // The tab keeps the page's title; the route's English name is no title for a Persian reader.
+      expect(await page.title()).toBe('Zumino');
+
       await page.reload();
       await heading(page, 'تنظیمات').waitFor();
       expect(pathOf(page)).toBe('/settings');

@@ -39,6 +39,7 @@ const log = createLogger('[App]');
  * lock. Mounted once for the whole run of the app.
  */
 export function AppContent() {
+  const { t } = useI18n();
   const { theme, isDark, isLoading: themeLoading } = useTheme();
   const fonts = useAppFonts();
   const [stage, setStage] = useState<BootStage>('loading');
@@ -106,8 +107,15 @@ export function AppContent() {
   function renderStage() {
     if (showsSplash) {
       return (
-        <View style={styles.splash} testID="boot-splash">
+        <View
+          style={styles.splash}
+          testID="boot-splash"
+          accessibilityRole="progressbar"
+          accessibilityLabel={t('common.loading')}
+        >
           <ActivityIndicator size="large" color={COLORS.primary} />
+          {/* The same caption as the page's own splash, so nothing jumps when the script takes over. */}
+          <Text style={styles.splashText}>{t('common.loading')}</Text>
         </View>
       );
     }
@@ -139,7 +147,14 @@ export function AppContent() {
         return (
           <AppBootstrapProvider restartOnboarding={restartOnboarding}>
             {dbUnavailable ? <DatabaseBanner /> : null}
-            <NavigationContainer ref={navigationRef} direction="rtl" theme={navigationTheme} {...rootStackLinking}>
+            <NavigationContainer
+              ref={navigationRef}
+              direction="rtl"
+              theme={navigationTheme}
+              // The browser tab keeps the page's own title: route names are English identifiers, not titles.
+              documentTitle={{ enabled: false }}
+              {...rootStackLinking}
+            >
               <RootStack />
             </NavigationContainer>
           </AppBootstrapProvider>
@@ -176,6 +191,8 @@ function DatabaseBanner() {
 const styles = StyleSheet.create({
   stage: { flex: 1 },
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background },
+  // No app font: the splash also shows while the fonts are still loading.
+  splashText: { ...RTL_TEXT_CENTER, marginTop: 16, fontSize: 14, color: COLORS.textSecondary },
   banner: { width: '100%', backgroundColor: COLORS.error, paddingHorizontal: 16, paddingVertical: 10 },
   bannerText: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 13, color: COLORS.white },
 });
