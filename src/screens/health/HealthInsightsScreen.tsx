@@ -1,9 +1,8 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toPersianDigits } from '@/calendar';
 import type { InsightDeepLink, PatternInsight } from '@/cycle/engine/patternInsight';
-import { useI18n } from '@/i18n';
+import { toPersianDigits, useI18n } from '@/i18n';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
 import { navigateToNamedScreen, navigateToScreen, type RootStackScreenProps } from '@/ui/navigation';

@@ -1,6 +1,6 @@
 /** How the health insights screen shows an insight: its confidence, glyph and action, as tables. */
 import type { InsightDeepLink, PatternInsight } from '@/cycle/engine/patternInsight';
-import { toPersianDigits } from '@/calendar';
+import { toPersianDigits } from '@/i18n';
 
 /** At this many events the sample insight has nothing left to explain. */
 export const SAMPLE_INSIGHT_MAX_EVENTS = 5;
