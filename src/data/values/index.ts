@@ -51,6 +51,7 @@ export {
   type FlashbackStory,
   type HealthEventInput,
   type HealthEventRecord,
+  type HealthEventFields,
   type HealthEventRow,
   type ISODay,
   type MedicationSchedule,

@@ -22,7 +22,7 @@ import { enrichmentTextsUnchanged, healthEventToInput, medicalCodeForEdit } from
 import { type HealthEvent, mapRowToHealthEvent } from './healthEvent';
 
 export interface HealthDataDeps {
-  database: Pick<DatabaseService, 'isReady' | 'getHealthEvents' | 'getCycleLogs' | 'saveHealthEvent'>;
+  database: Pick<DatabaseService, 'isReady' | 'getHealthEventFields' | 'getCycleLogs' | 'saveHealthEvent'>;
   enrichment: Pick<
     HealthEnrichment,
     | 'enrichHealthEvent'
@@ -71,7 +71,7 @@ export function createHealthDataService(deps: HealthDataDeps) {
   return {
     isReady: () => database.isReady(),
     today: () => deps.today(),
-    readEvents: async (): Promise<HealthEvent[]> => (await database.getHealthEvents()).map(mapRowToHealthEvent),
+    readEvents: async (): Promise<HealthEvent[]> => (await database.getHealthEventFields()).map(mapRowToHealthEvent),
     readCycleLogs: (): Promise<CycleLog[]> => database.getCycleLogs(),
     readCycleSummary: () => deps.loadCycleSummary(),
     saveNewEvent: (event: HealthEvent) => database.saveHealthEvent(healthEventToInput(event)),

@@ -46,7 +46,7 @@ export async function openHealthTestKit(options: HealthTestKitOptions): Promise<
   const service = createHealthDataService({
     database: {
       isReady: () => ready.value && database.isReady(),
-      getHealthEvents: () => database.getHealthEvents(),
+      getHealthEventFields: () => database.getHealthEventFields(),
       getCycleLogs: () => database.getCycleLogs(),
       saveHealthEvent: (input) => database.saveHealthEvent(input),
     },
