@@ -1,7 +1,6 @@
-import { TAB_ROUTES, type TabRouteName } from '@/ui/navigation';
+import { SHOP_ENABLED, TAB_ROUTES, type TabRouteName } from '@/ui/navigation';
 
-/** The shop is fully built and switched off in this build: no "Shop" tab, and its entry points hidden. */
-export const SHOP_ENABLED = false;
+export { SHOP_ENABLED };
 
 /** The tabs of this build. */
 export function activeTabRoutes(shopEnabled: boolean = SHOP_ENABLED): readonly TabRouteName[] {

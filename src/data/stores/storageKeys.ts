@@ -124,6 +124,8 @@ export const PENDING_DELETE_KEYS: readonly StorageKey[] = [
 export const STORAGE_KEY_PREFIXES = {
   LAST_SYNC: 'last_sync_',
   FIRST_TIME: 'firsttime_',
+  /** The user's own record: the profile mirror and whatever later builds keep of her under "user_". */
+  USER: 'user_',
 } as const;
 
 /**
@@ -203,7 +205,11 @@ export const LOCAL_WIPE_KEYS: readonly StorageKey[] = [
 ];
 
 /** The beginnings of the keys every local wipe removes besides the list. */
-export const LOCAL_WIPE_PREFIXES: readonly string[] = [STORAGE_KEY_PREFIXES.LAST_SYNC, STORAGE_KEY_PREFIXES.FIRST_TIME];
+export const LOCAL_WIPE_PREFIXES: readonly string[] = [
+  STORAGE_KEY_PREFIXES.LAST_SYNC,
+  STORAGE_KEY_PREFIXES.FIRST_TIME,
+  STORAGE_KEY_PREFIXES.USER,
+];
 
 /** Keys of the secure store (secrets only). */
 export const SECURE_STORE_KEYS = {

@@ -12,6 +12,7 @@ export {
   type CycleSummaryProvider,
   type SyncApi,
   type SyncDatabase,
+  type SyncOutcome,
   SyncService,
   type SyncServiceOptions,
 } from './syncService';

@@ -77,13 +77,15 @@ async function prepareMerge<L, R, E>(kind: SyncKind<L, R, E>, guard: WriteGuard)
   return (answer) => mergePulledKind(kind, answer, before, guard);
 }
 
-export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Promise<void> {
+/** True when the server's records arrived in the session that asked for them; the merges log their own failures. */
+export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Promise<boolean> {
   const session = captureSession(ctx.api);
-  if (session.token === null) return;
+  if (session.token === null) return false;
   if (!ctx.database.isReady()) {
     log.info('Pull skipped: the database is not ready');
-    return;
+    return false;
   }
+  let reached = false;
   try {
     const { database } = ctx;
     const guard = session.stillHeld;
@@ -102,9 +104,13 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
     const answer = await ctx.api.getFullSync();
     if (!session.stillHeld()) {
       log.warn('Pull: the session changed during the request; the answer is dropped');
-      return;
+      return false;
     }
-    if (!isRecord(answer)) return;
+    if (!isRecord(answer)) {
+      log.warn('Pull: the answer is not an object');
+      return false;
+    }
+    reached = true;
 
     await mergeStories(answer);
     await mergeNotebooks(answer);
@@ -148,4 +154,5 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
   } catch (error) {
     log.warn('Pull from server failed:', error);
   }
+  return reached;
 }

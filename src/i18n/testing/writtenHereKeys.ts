@@ -1032,4 +1032,8 @@ export const WRITTEN_HERE_KEYS: readonly string[] = [
   'labs.addAttachment',
   'labs.hasAttachment',
   'labs.attachmentAdded',
+  'profile.copyCode',
+  'profile.shareUnavailable',
+  'profile.signInToSync',
+  'profile.nameRequired',
 ];

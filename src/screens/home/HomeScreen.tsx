@@ -1,6 +1,26 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
 
-/** Stands in until this screen is built; shows its title. */
+import { t } from '@/i18n';
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { HeaderIconButton } from '@/ui/headers';
+import { Feather } from '@/ui/icons';
+import { type MainTabScreenProps, navigateToScreen } from '@/ui/navigation';
+import { COLORS } from '@/ui/theme';
+
+/** Stands in until this screen is built: its title, and the header's button to the profile. */
 export function HomeScreen() {
-  return <PlaceholderScreen titleKey="tabs.home" />;
+  const navigation = useNavigation<MainTabScreenProps<'Home'>['navigation']>();
+  return (
+    <PlaceholderScreen
+      titleKey="tabs.home"
+      headerRight={
+        <HeaderIconButton
+          accessibilityLabel={t('tabs.profile')}
+          onPress={() => navigateToScreen(navigation, 'Profile')}
+        >
+          <Feather name="user" size={20} color={COLORS.white} />
+        </HeaderIconButton>
+      }
+    />
+  );
 }

@@ -1,5 +1,5 @@
-// The app's routes with the parameters each screen reads, and opening a screen by its route name from any
-// navigator. Screens import their navigation types from here, not from the app.
+// The app's routes with the parameters each screen reads, opening a screen by its route name from any
+// navigator, and the shop's build switch. Screens import their navigation types from here, not from the app.
 export {
   navigateToNamedScreen,
   navigateToScreen,
@@ -26,3 +26,4 @@ export {
   TAB_ROUTES,
   type TabRouteName,
 } from './routes';
+export { SHOP_ENABLED } from './shopSwitch';

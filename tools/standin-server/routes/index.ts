@@ -4,6 +4,7 @@ import type { StandinContext } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerContactRoutes } from './contact';
+import { registerDoctorRoutes } from './doctors';
 import { registerInsightRoutes } from './insights';
 import { registerAvatarUpload } from './media';
 import { registerNotificationRoutes } from './notifications';
@@ -20,6 +21,7 @@ export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): vo
   registerAccountRoutes(app, ctx);
   registerContactRoutes(app, ctx);
   registerReferralRoutes(app, ctx);
+  registerDoctorRoutes(app, ctx);
   registerSyncRoutes(app, ctx);
   registerSyncClearRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
