@@ -1,5 +1,5 @@
 // A user whose health log and cycle were pushed to the stand-in server from another phone.
-import { postToStandin, userOnStandin } from './standinUser';
+import { standinAccount, standinCall } from './standin';
 
 /** Four migraines of the last two weeks, the first of them last month; notes in English, Persian or none. */
 export const HEALTH_EVENTS = [
@@ -40,8 +40,8 @@ export const CYCLE = {
 
 /** Signs a new user up on the stand-in and pushes her health events and cycle; gives her phone number. */
 export async function userWithHealthLog(): Promise<string> {
-  const { phone, token } = await userOnStandin('نرگس');
-  await postToStandin('/sync/health-events', { events: HEALTH_EVENTS, deletedClientIds: [] }, token);
-  await postToStandin('/sync/cycle', CYCLE, token);
+  const { phone, token } = await standinAccount('نرگس');
+  await standinCall('POST', '/sync/health-events', token, { events: HEALTH_EVENTS, deletedClientIds: [] });
+  await standinCall('POST', '/sync/cycle', token, CYCLE);
   return phone;
 }

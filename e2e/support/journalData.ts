@@ -1,5 +1,5 @@
 // A user whose notebooks and stories were pushed to the stand-in server from another phone.
-import { postToStandin, userOnStandin } from './standinUser';
+import { standinAccount, standinCall } from './standin';
 
 /** A small two-coloured square: a photo the phone keeps itself. */
 const LOCAL_PHOTO =
@@ -77,8 +77,8 @@ export const STORIES = [
 
 /** Signs a new user up on the stand-in with a password and pushes her journal; gives her phone number. */
 export async function userWithJournal(): Promise<string> {
-  const { phone, token } = await userOnStandin('مریم');
-  await postToStandin('/sync/notebooks', { notebooks: NOTEBOOKS, deletedIds: [] }, token);
-  await postToStandin('/sync/stories', { stories: STORIES, deletedIds: [] }, token);
+  const { phone, token } = await standinAccount();
+  await standinCall('POST', '/sync/notebooks', token, { notebooks: NOTEBOOKS, deletedIds: [] });
+  await standinCall('POST', '/sync/stories', token, { stories: STORIES, deletedIds: [] });
   return phone;
 }

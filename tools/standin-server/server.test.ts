@@ -6,6 +6,7 @@ import { unzipSync, strFromU8 } from 'fflate';
 import type { StandinDb } from './db';
 import { SYNCED_RECORD_CLEARS } from './routes/syncClear';
 import { startStandinServer, type StandinServer } from './server';
+import { callStandin } from './testing/standinTestKit';
 
 const PHONE = '09121234567';
 const OTP = '24680';
@@ -20,18 +21,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(server.apiBaseUrl + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : null, headers: response.headers };
-}
+const call = (method: string, path: string, body?: unknown, token?: string) =>
+  callStandin(server, method, path, { token, body });
 
 async function signUp(phone = PHONE, password = 'secret-1') {
   await call('POST', '/auth/send-otp', { phoneNumber: phone });

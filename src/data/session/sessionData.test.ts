@@ -54,6 +54,7 @@ const SURVIVORS: Record<string, string> = {
   orvel_device_push_token: 'local-android-1',
   orvel_care_notif_seen_ids: '["12"]',
   pending_doctor_slug: 'dr-sara',
+  cycle_server_clear_pending: '12',
   sample_insight_dismissed: 'true',
 };
 /** The keys the session data write and remove themselves. */

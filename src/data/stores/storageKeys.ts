@@ -107,6 +107,12 @@ export const STORAGE_KEYS = {
    * itself sets it, and the next start with a database clears the tables.
    */
   PENDING_DATABASE_WIPE: 'pending_database_wipe',
+  /**
+   * The id of the account (the empty text when unknown) whose server copy of
+   * the cycle data a clear-all could not reach. Not on the wipe list: it must
+   * outlive a sign-out, and it acts only for that account.
+   */
+  CYCLE_SERVER_CLEAR_PENDING: 'cycle_server_clear_pending',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

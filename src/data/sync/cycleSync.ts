@@ -36,6 +36,7 @@ import {
 } from '@/data/values';
 import { createLogger } from '@/platform/log';
 
+import { settlePendingCycleClear } from './pendingCycleClear';
 import { captureSession, type CycleSummaryProvider, sessionEndedDuringMerge, type SyncContext } from './syncContext';
 import { changedKeys, mergeServerRows, UnexpectedAnswer } from './syncKind';
 
@@ -371,6 +372,8 @@ export async function syncCycleData(ctx: SyncContext, summary?: CycleSummaryProv
   }
   let reached = false;
   try {
+    // A push before the owed clear would merge back the server's copy of what was cleared.
+    if (!(await settlePendingCycleClear(ctx))) return false;
     const { database, store } = ctx;
     const settings = await database.getCycleSettings();
     const logs = await database.getCycleLogs();

@@ -24,6 +24,7 @@ import {
 import { createLogger } from '@/platform/log';
 
 import { mergeCycleRows, mergeCycleSettings, settingsSignature } from './cycleSync';
+import { settlePendingCycleClear } from './pendingCycleClear';
 import { captureSession, type SyncContext } from './syncContext';
 import { changedKeys, indexBy, mergeRows, type SyncKind } from './syncKind';
 
@@ -100,6 +101,8 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
     const mergeMedications = await prepareMerge(kinds.medications, guard);
     const mergePregnancyLogs = await prepareMerge(kinds.pregnancyLogs, guard);
 
+    // The server's copy of cycle data the user cleared must not come back: the owed clear goes first.
+    const cycleCleared = await settlePendingCycleClear(ctx);
     log.info('Pulling all data from server...');
     const answer = await ctx.api.getFullSync();
     if (!session.stillHeld()) {
@@ -116,15 +119,15 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
     await mergeNotebooks(answer);
     await mergeHealthEvents(answer);
 
-    const settings = answerField(answer, 'cycleSettings');
+    const settings = cycleCleared ? answerField(answer, 'cycleSettings') : undefined;
     if (settings !== undefined) {
       const settingsNow = await database.getCycleSettings();
       const changed = settingsSignature(settingsNow) !== settingsSignature(settingsBefore);
       // The push answer's guard holds here too: bare defaults and a missing period start never win.
       await mergeCycleSettings(ctx, settings, settingsNow, changed, guard);
     }
-    const logs = answerField(answer, 'cycleLogs');
-    const history = answerField(answer, 'cycleHistory');
+    const logs = cycleCleared ? answerField(answer, 'cycleLogs') : undefined;
+    const history = cycleCleared ? answerField(answer, 'cycleHistory') : undefined;
     if (Array.isArray(logs) || Array.isArray(history)) {
       try {
         const logsNow = await database.getCycleLogs();

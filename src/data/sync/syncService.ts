@@ -64,6 +64,7 @@ export class SyncService {
   constructor(options: SyncServiceOptions = {}) {
     const store = options.store ?? kv;
     const api = options.api ?? apiService;
+    const currentUserId = options.currentUserId ?? (() => store.getItem(STORAGE_KEYS.LAST_AUTH_USER_ID));
     this.ctx = {
       api,
       // Reads that fail must fail their kind's pass, not look like a phone that holds nothing.
@@ -71,6 +72,7 @@ export class SyncService {
       queues: options.queues ?? pendingDeletes,
       store,
       now: options.now ?? (() => new Date()),
+      currentUserId,
       cycleSummary: null,
     };
     this.kinds = {
@@ -88,7 +90,7 @@ export class SyncService {
       notifications: options.notifications ?? platformNotifications,
       fcm: options.fcm ?? createFcmTokenSource(),
       platformName: options.platformName ?? pushMessaging.platformName,
-      currentUserId: options.currentUserId ?? (() => store.getItem(STORAGE_KEYS.LAST_AUTH_USER_ID)),
+      currentUserId,
     });
     this.careNotifications = care.syncCareNotifications;
   }

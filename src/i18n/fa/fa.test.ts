@@ -68,6 +68,7 @@ const KEYS_BEYOND_LISTING: Record<string, readonly string[]> = {
     'prompts.sleepFoodMovement',
   ],
   doctors: ['confirmChooseMessage', 'confirmChangeMessage', 'subscribeSuccess', 'subscribeFailed'],
+  period: ['serverClearFailedTitle', 'serverClearFailed'],
 };
 
 // How many listed texts use each placeholder.

@@ -6,6 +6,8 @@
  * app imports it.
  */
 export const WRITTEN_HERE_KEYS: readonly string[] = [
+  'period.serverClearFailedTitle',
+  'period.serverClearFailed',
   'home.greeting',
   'home.greetingMorning',
   'home.greetingEvening',

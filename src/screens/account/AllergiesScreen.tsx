@@ -14,13 +14,12 @@ import {
 import { apiService } from '@/data/api';
 import { t } from '@/i18n';
 import { createLogger } from '@/platform/log';
-import { useDialog } from '@/ui/feedback';
+import { useDialog, useSubmitGuard } from '@/ui/feedback';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
 import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
 import { AuthSubmitButton } from './auth/AuthSubmitButton';
-import { useSubmitGuard } from './auth/useSubmitGuard';
 import {
   addCustom,
   FOOD_PRESETS,

@@ -6,13 +6,13 @@ import { apiService } from '@/data/api';
 import { t } from '@/i18n';
 import { createLogger } from '@/platform/log';
 import { systemAlert } from '@/platform/systemAlert';
+import { useSubmitGuard } from '@/ui/feedback';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import type { RootStackScreenProps } from '@/ui/navigation';
 import { Feather } from '@/ui/icons';
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
 import { AuthSubmitButton } from './auth/AuthSubmitButton';
-import { useSubmitGuard } from './auth/useSubmitGuard';
 import { SKIN_TYPES, storedSkinType } from './profile/skinTypes';
 
 const log = createLogger('[SkinType]');

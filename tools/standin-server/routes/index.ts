@@ -4,6 +4,7 @@ import type { StandinContext } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerContactRoutes } from './contact';
+import { registerContentRoutes } from './content';
 import { registerDoctorRoutes } from './doctors';
 import { registerInsightRoutes } from './insights';
 import { registerAvatarUpload } from './media';
@@ -26,4 +27,5 @@ export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): vo
   registerSyncClearRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerInsightRoutes(app, ctx);
+  registerContentRoutes(app, ctx);
 }
