@@ -21,6 +21,7 @@ import type {
   CycleLog,
   CycleSettings,
   FlashbackStory,
+  HealthEventFields,
   HealthEventInput,
   HealthEventRecord,
   HealthEventRow,
@@ -57,7 +58,13 @@ import {
   writeCycleSettings,
   type CycleHistoryEndUpdate,
 } from './cycleRecords';
-import { deleteHealthEventRow, healthEventInputToRecord, readHealthEvents, upsertHealthEventRow } from './healthEvents';
+import {
+  deleteHealthEventRow,
+  healthEventInputToRecord,
+  readHealthEventFields,
+  readHealthEvents,
+  upsertHealthEventRow,
+} from './healthEvents';
 import {
   deleteNotebookRow,
   deleteStoryRow,
@@ -467,6 +474,11 @@ export class DatabaseService {
   /** Every event, latest timestamp first (compared as text). */
   async getHealthEvents(): Promise<HealthEventRow[]> {
     return this.attempt(() => [], '[Database] Error getting health events:', readHealthEvents);
+  }
+
+  /** `getHealthEvents` without the metadata and the enrichment's columns, for the screens that show every event. */
+  async getHealthEventFields(): Promise<HealthEventFields[]> {
+    return this.attempt(() => [], '[Database] Error getting health events:', readHealthEventFields);
   }
 
   /** Queues the id for deletion on the server, then deletes the row. */
