@@ -9,4 +9,12 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
   return middleware(req, res, next);
 };
+// Metro writes the EXPO_PUBLIC_… settings into the bundle but leaves them out of its cache key: with
+// them in it, a changed setting makes a fresh transform rather than a stale one.
+config.cacheVersion = JSON.stringify(
+  Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, process.env[name]]),
+);
 module.exports = config;

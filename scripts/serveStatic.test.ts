@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { startMedicalTermsFake } from '../tools/medical-terms-fake/server';
 import { precompressBuild } from './precompress';
 import { chooseEncoding, serveStatic } from './serveStatic';
 
@@ -181,6 +182,30 @@ describe('the web server', () => {
     expect((await request('/', { Host: `localhost:${port}` })).status).toBe(200);
     for (const host of [`attacker.example:${port}`, `127.0.0.1:${port + 1}`, '127.0.0.1']) {
       expect((await request('/', { Host: host })).status).toBe(403);
+    }
+  });
+
+  it('forwards the medical-terms search, and only it, to the fake it was given', async () => {
+    const fake = await startMedicalTermsFake();
+    const forwarding = await serveStatic(root, 0, { medicalTermsTarget: fake.url });
+    port = (forwarding.address() as AddressInfo).port;
+    try {
+      const found = await request('/api/conditions/v3/search?terms=nausea&max_recs=3&df=primary_name%2Cicd10cm_codes');
+      expect(found.status).toBe(200);
+      expect(JSON.parse(found.raw.toString('utf8'))).toEqual([
+        2,
+        ['R11.0', 'R11.2'],
+        null,
+        [
+          ['Nausea', 'R11.0'],
+          ['Nausea with vomiting', 'R11.2'],
+        ],
+      ]);
+      expect((await request('/api/conditions/v3/other')).raw.toString('utf8')).toBe(PAGE);
+      expect(fake.requests).toHaveLength(1);
+    } finally {
+      await new Promise((resolve) => forwarding.close(resolve));
+      await fake.close();
     }
   });
 });

@@ -5,9 +5,11 @@
  * COOP/COEP headers make the page cross-origin isolated, which the
  * browser's SQLite needs. With `apiTarget`, the server's paths (/api/orvel,
  * /media/) are forwarded to that origin, so the page reaches the stand-in
- * server as its own origin.
+ * server as its own origin. With `medicalTermsTarget`, the medical-terms
+ * search path is forwarded to a fake of that outside service, for a build made
+ * with EXPO_PUBLIC_MEDICAL_TERMS_ORIGIN=page.
  *
- *   node --import tsx scripts/serveStatic.ts [root] [port] [apiTarget]
+ *   node --import tsx scripts/serveStatic.ts [root] [port] [apiTarget] [medicalTermsTarget]
  */
 import fs from 'node:fs';
 import http from 'node:http';
@@ -21,6 +23,7 @@ import { COMPRESSED_SUFFIX, CONTENT_TYPES, isCompressible, type Encoding } from 
 
 const HOST = '127.0.0.1';
 const FORWARDED = /^\/(api\/orvel|media)(\/|$|\?)/;
+const MEDICAL_TERMS_SEARCH = /^\/api\/conditions\/v3\/search(\?|$)/;
 /** Where the build keeps its bundles and assets: a file missing there is never a route of the app. */
 const ASSET_PATH = /^\/(_expo|assets)\//;
 /** Metro names bundles "<name>-<md5>.js" and assets "<name>.<md5>.<ext>": a new content gets a new name. */
@@ -135,11 +138,13 @@ function sendFile(req: http.IncomingMessage, res: http.ServerResponse, file: str
 export interface ServeStaticOptions {
   /** The API server's origin, where /api/orvel and /media/ are forwarded. */
   apiTarget?: string;
+  /** A fake medical-terms search's origin, where the conditions search is forwarded. */
+  medicalTermsTarget?: string;
 }
 
 /** Serves `root` on 127.0.0.1:`port` (0 picks a free port). */
 export function serveStatic(root: string, port: number, options: ServeStaticOptions = {}): Promise<http.Server> {
-  const { apiTarget } = options;
+  const { apiTarget, medicalTermsTarget } = options;
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
     const { port: ownPort } = server.address() as AddressInfo;
@@ -149,6 +154,10 @@ export function serveStatic(root: string, port: number, options: ServeStaticOpti
     }
     if (apiTarget && FORWARDED.test(req.url ?? '')) {
       forward(req, res, apiTarget);
+      return;
+    }
+    if (medicalTermsTarget && MEDICAL_TERMS_SEARCH.test(req.url ?? '')) {
+      forward(req, res, medicalTermsTarget);
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -189,9 +198,9 @@ export function serveStatic(root: string, port: number, options: ServeStaticOpti
 }
 
 if (require.main === module) {
-  // The third argument, when given, is the API server to forward to (the browser tests start one this way).
-  const [root = 'dist', port = '8081', apiTarget] = process.argv.slice(2);
-  void serveStatic(root, Number(port), { apiTarget }).then((server) => {
+  // The third and fourth arguments, when given, are the API server and the medical-terms fake to forward to.
+  const [root = 'dist', port = '8081', apiTarget, medicalTermsTarget] = process.argv.slice(2);
+  void serveStatic(root, Number(port), { apiTarget, medicalTermsTarget }).then((server) => {
     console.log(`Web build served at http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
   });
 }

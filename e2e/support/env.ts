@@ -11,6 +11,8 @@ export interface RunInfo {
   webUrl: string;
   /** The stand-in server itself; the page reaches it through webUrl + "/api/orvel". */
   standinUrl: string;
+  /** The fake of the outside medical-terms search; the page reaches it through webUrl. */
+  medicalTermsUrl: string;
   /** The one-time code the stand-in server accepts in this run. */
   otpCode: string;
 }

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { serveStatic } from '../../scripts/serveStatic';
+import { startMedicalTermsFake } from '../../tools/medical-terms-fake/server';
 import { startStandinServer } from '../../tools/standin-server/server';
 import { ARTIFACTS, DIST, RUN_FILE, chromiumPath, type RunInfo } from './env';
 
@@ -19,12 +20,15 @@ export default async function globalSetup(): Promise<void> {
   // The web build asks its own origin for the API; the web server forwards it to the stand-in.
   const otpCode = process.env.STANDIN_OTP_CODE ?? '12345';
   const standin = await startStandinServer({ otpCode });
-  const web = await serveStatic(DIST, 0, { apiTarget: standin.url });
+  // The build asks its own origin for the medical-terms search too (npm run web:export sets it so).
+  const medicalTerms = await startMedicalTermsFake();
+  const web = await serveStatic(DIST, 0, { apiTarget: standin.url, medicalTermsTarget: medicalTerms.url });
   const info: RunInfo = {
     webUrl: `http://127.0.0.1:${(web.address() as AddressInfo).port}`,
     standinUrl: standin.url,
+    medicalTermsUrl: medicalTerms.url,
     otpCode,
   };
   fs.writeFileSync(RUN_FILE, JSON.stringify(info));
-  (globalThis as { __e2eServers?: unknown[] }).__e2eServers = [web, standin];
+  (globalThis as { __e2eServers?: unknown[] }).__e2eServers = [web, standin, medicalTerms];
 }

@@ -25,7 +25,7 @@ export function normalizeApiOrigin(value: string | undefined, fallback: string =
 }
 
 /** The page's own origin in a browser; nothing on the phone and in Node. */
-function pageOrigin(): string | undefined {
+export function pageOrigin(): string | undefined {
   const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
   return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : undefined;
 }

@@ -4,7 +4,7 @@ import { ApiService } from './apiService';
 
 export { DELETE_ACCOUNT_PHRASE } from './accountEndpoints';
 export { type ApiAnswer, type FetchFn } from './apiClient';
-export { API_BASE_URL, API_ORIGIN, API_PATH } from './apiConfig';
+export { API_BASE_URL, API_ORIGIN, API_PATH, pageOrigin } from './apiConfig';
 export {
   ApiError,
   type ApiErrorKind,

@@ -21,6 +21,7 @@ import type {
   CycleLog,
   CycleSettings,
   FlashbackStory,
+  HealthEventFields,
   HealthEventInput,
   HealthEventRecord,
   HealthEventRow,
@@ -60,6 +61,7 @@ import {
 import {
   deleteHealthEventRow,
   healthEventInputToRecord,
+  readHealthEventFields,
   readHealthEvents,
   readHealthEventsOfDay,
   upsertHealthEventRow,
@@ -473,6 +475,11 @@ export class DatabaseService {
   /** Every event, latest timestamp first (compared as text). */
   async getHealthEvents(): Promise<HealthEventRow[]> {
     return this.attempt(() => [], '[Database] Error getting health events:', readHealthEvents);
+  }
+
+  /** `getHealthEvents` without the metadata and the enrichment's columns, for the screens that show every event. */
+  async getHealthEventFields(): Promise<HealthEventFields[]> {
+    return this.attempt(() => [], '[Database] Error getting health events:', readHealthEventFields);
   }
 
   /**

@@ -202,6 +202,19 @@ describe('getHealthEvents', () => {
     ]);
   });
 
+  it('getHealthEventFields gives the same rows in the same order without the metadata and enrichment columns', async () => {
+    await t.service.upsertHealthEvent({ id: 'a', timestamp: '2024-03-09', notes: 'سردرد', medical_code: 'R51.9' });
+    await t.service.upsertHealthEvent({ id: 'b', timestamp: '2024-03-10T08:00:00', symptomType: 'cramps' });
+    await t.raw.run(`UPDATE health_events SET metadata = '{"x":1}', enriched = 1, confidence = 0.9`);
+    const full = await t.service.getHealthEvents();
+    const shown = full.map(({ metadata: _m, enriched: _e, semantic_tags: _s, confidence: _c, ...fields }) => fields);
+    expect(await t.service.getHealthEventFields()).toEqual(shown);
+
+    await t.raw.exec('DROP TABLE health_events');
+    expect(await t.service.getHealthEventFields()).toEqual([]);
+    expect(logs.error).toContainEqual(['[Database] Error getting health events:', loggedError()]);
+  });
+
   it.each([['{broken'], [''], ['[1,2]'], ['"text"']])(
     'reads the stored metadata %p as an empty object',
     async (text) => {

@@ -2,6 +2,7 @@
 import {
   combineDateAndTime,
   type HealthEventInput,
+  type HealthEventFields,
   type HealthEventRecord,
   type HealthEventRow,
   normalizeHealthEventType,
@@ -124,6 +125,19 @@ export async function readHealthEventsOfDay(ex: SqlExecutor, day: string, type: 
     [type, day],
   );
   return rows.map(toRow);
+}
+
+/**
+ * The events without the columns only the enrichment and the sync's
+ * bookkeeping hold. A screen that loads every event pays for every column of
+ * every row, and these four it never shows.
+ */
+export async function readHealthEventFields(ex: SqlExecutor): Promise<HealthEventFields[]> {
+  return ex.all<HealthEventFields>(
+    `SELECT id, timestamp, type, intensity, notes, medical_code, dosage, frequency, weather, temperature, location,
+       duration, symptomType, bodyPart, triggers, painScale, severity_label, event_time
+     FROM health_events ORDER BY timestamp DESC`,
+  );
 }
 
 export async function deleteHealthEventRow(ex: SqlExecutor, id: string): Promise<void> {

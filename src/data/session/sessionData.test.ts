@@ -35,7 +35,8 @@ const HOUR = 60 * 60 * 1000;
 
 /**
  * Keys no wipe may touch: the session, the theme, the streak, facts the cycle
- * screens keep, the device's push token and the care notices already shown.
+ * screens keep, the device's push token, the care notices already shown and
+ * the skipped sample insight.
  */
 const SURVIVORS: Record<string, string> = {
   auth_token: 'legacy-session',
@@ -54,6 +55,7 @@ const SURVIVORS: Record<string, string> = {
   orvel_care_notif_seen_ids: '["12"]',
   pending_doctor_slug: 'dr-sara',
   cycle_server_clear_pending: '12',
+  sample_insight_dismissed: 'true',
 };
 /** The keys the session data write and remove themselves. */
 const OWN_KEYS: readonly string[] = [STORAGE_KEYS.LAST_AUTH_USER_ID, STORAGE_KEYS.PENDING_DATABASE_WIPE];

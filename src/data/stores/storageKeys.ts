@@ -54,6 +54,8 @@ export const STORAGE_KEYS = {
   CURRENT_SUPPLEMENTS: 'current_supplements',
   /** The reminder settings. */
   NOTIFICATION_PREFERENCES: 'notification_preferences',
+  /** "true" once the sample card of the health insights was skipped; kept by the local wipes. */
+  SAMPLE_INSIGHT_DISMISSED: 'sample_insight_dismissed',
   /** The days on which the period prompts were dismissed. */
   PERIOD_PREDICTION_DISMISSED_DATE: 'period_prediction_dismissed_date',
   PERIOD_LATE_DISMISSED_DATE: 'period_late_dismissed_date',

@@ -52,6 +52,7 @@ export {
   type FlashbackStory,
   type HealthEventInput,
   type HealthEventRecord,
+  type HealthEventFields,
   type HealthEventRow,
   type ISODay,
   type MedicationSchedule,

@@ -99,6 +99,9 @@ export interface HealthEventRow {
   event_time: string | null;
 }
 
+/** A stored health event without its metadata and the enrichment's bookkeeping: what the health screens show. */
+export type HealthEventFields = Omit<HealthEventRow, 'metadata' | 'enriched' | 'semantic_tags' | 'confidence'>;
+
 /** A health event as a screen hands it in for saving. */
 export interface HealthEventInput {
   /** Made by the writer: the health tab's "<ms>-<random>", or a UUID from the medication screens. */

@@ -72,4 +72,13 @@ describe('a stored row as a health event', () => {
     expect(mapRowToHealthEvent(row({ id: 42 as unknown as string })).id).toBe('42');
     expect(mapRowToHealthEvent({})).toMatchObject({ id: '', date: '', type: 'symptoms', severity: null, time: null });
   });
+
+  it('reads a text column holding a number as its text and one holding anything else as empty', () => {
+    const odd = { notes: new Uint8Array([104, 105]), duration: 30, bodyPart: { part: 'head' } } as unknown;
+    expect(mapRowToHealthEvent(row(odd as Partial<HealthEventRow>))).toMatchObject({
+      notes: null,
+      duration: '30',
+      bodyPart: null,
+    });
+  });
 });

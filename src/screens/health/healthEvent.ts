@@ -48,6 +48,12 @@ function severityOf(row: Partial<HealthEventRow>): string | number | null {
   return present(row.intensity) ? row.intensity! : null;
 }
 
+/** A text column as stored: a number SQLite kept as such reads as its text; anything else but a text is empty. */
+function textField(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
 /**
  * The event of a stored row. Metadata and the enrichment's own columns stay with the row;
  * a row missing any field still maps, with that field empty.
@@ -59,18 +65,18 @@ export function mapRowToHealthEvent(row: Partial<HealthEventRow>): HealthEvent {
     date: timestamp,
     type: normalizeHealthEventType(row.type),
     severity: severityOf(row),
-    notes: row.notes ?? null,
-    medical_code: row.medical_code ?? null,
-    time: row.event_time ?? null,
-    duration: row.duration ?? null,
-    dosage: row.dosage ?? null,
-    frequency: row.frequency ?? null,
-    weather: row.weather ?? null,
-    temperature: row.temperature ?? null,
-    location: row.location ?? null,
-    symptomType: row.symptomType ?? null,
-    bodyPart: row.bodyPart ?? null,
-    triggers: row.triggers ?? null,
-    painScale: row.painScale ?? null,
+    notes: textField(row.notes),
+    medical_code: textField(row.medical_code),
+    time: textField(row.event_time),
+    duration: textField(row.duration),
+    dosage: textField(row.dosage),
+    frequency: textField(row.frequency),
+    weather: textField(row.weather),
+    temperature: textField(row.temperature),
+    location: textField(row.location),
+    symptomType: textField(row.symptomType),
+    bodyPart: textField(row.bodyPart),
+    triggers: textField(row.triggers),
+    painScale: textField(row.painScale),
   };
 }
