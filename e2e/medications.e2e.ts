@@ -69,17 +69,26 @@ describe('medicine and supplement schedules in the browser', () => {
         await firstTime.fill('۰۸:۳۰');
         await page.getByLabel('زمان نوبت 2', { exact: true }).click();
         await expect(firstTime.inputValue()).resolves.toBe('08:30');
+        await button(page, 'تعداد قرص').click();
+        await page.getByLabel('تعداد باقی‌مانده', { exact: true }).fill('۳۰');
         await shot('medications-form');
         await button(page, 'افزودن دارو').click();
         await page.getByText('دارو اضافه شد', { exact: true }).waitFor();
         await shot('medications-added');
         await answer(page, 'باشه');
         const card = page.getByTestId(/^schedule-card-/);
-        await card.getByText('08:30، 21:00 — یک قرص', { exact: true }).waitFor();
+        await card.getByText('08:30، 21:00 — یک قرص — 30 عدد باقی', { exact: true }).waitFor();
         await page.getByRole('switch', { name: 'یادآوری با اعلان' }).click();
 
         // The first dose's reminder, when the clock gets there.
-        await page.waitForFunction(() => window.localStorage.length > 0);
+        // The switch rebuilds every reminder of the app; the clock moves once the first dose's reminder waits.
+        const firstDoseAt = await page.waitForFunction(() => {
+          const state = JSON.parse(window.localStorage.getItem('orvel_notifications_v1') ?? '{}') as {
+            triggers?: { notification: { id: string }; timestamp: number }[];
+          };
+          return state.triggers?.find((t) => /^med-schedule-.+-0830$/.test(t.notification.id))?.timestamp;
+        });
+        expect(await firstDoseAt.jsonValue()).toBe(FIRST_DOSE);
         await page.clock.fastForward(FIRST_DOSE - (await page.evaluate(() => Date.now())) + 1000);
         await page.waitForFunction(() => (window.__orvelNotificationLog ?? []).length > 0);
         const log = await notificationLog(page);
@@ -87,15 +96,20 @@ describe('medicine and supplement schedules in the browser', () => {
           {
             id: expect.stringMatching(/^med-schedule-.+-0830$/),
             title: '💊 یادآور دارو',
-            body: `${MEDICINE} — یک قرص`,
+            body: `${MEDICINE} — یک قرص (30 باقی‌مانده)`,
           },
         ]);
         await shot('medications-reminded');
 
-        // Taken once: the second press is refused.
-        await card.getByRole('button', { name: 'مصرف شد', exact: true }).click();
-        await page.waitForTimeout(500);
-        await card.getByRole('button', { name: 'مصرف شد', exact: true }).click();
+        // Taken once: a pill counted off, and the second press, once the first has ended, refused.
+        const taken = card.getByRole('button', { name: 'مصرف شد', exact: true });
+        await taken.click();
+        await card.getByText('08:30، 21:00 — یک قرص — 29 عدد باقی', { exact: true }).waitFor();
+        await page.waitForFunction(
+          (button) => button.getAttribute('aria-disabled') !== 'true',
+          await taken.elementHandle(),
+        );
+        await taken.click();
         await page.getByText('مصرف امروز این دارو قبلاً ثبت شده است', { exact: true }).waitFor();
         await shot('medications-already-taken');
         await answer(page, 'باشه');
@@ -105,8 +119,6 @@ describe('medicine and supplement schedules in the browser', () => {
         await heading(page, 'ویرایش').waitFor();
         await page.getByLabel('دوز هر نوبت (اختیاری)', { exact: true }).fill('دو قرص');
         await shot('medications-editing');
-        await button(page, 'تعداد قرص').click();
-        await page.getByLabel('تعداد باقی‌مانده', { exact: true }).fill('۳۰');
         await button(page, 'ذخیره').scrollIntoViewIfNeeded();
         await shot('medications-pill-count');
         await button(page, 'تا تاریخ').click();
