@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Interest, WellnessGoal } from '@/data/stores';
 import { useI18n } from '@/i18n';
+import { useSubmitGuard } from '@/ui/feedback';
 import { useStatusBarInset } from '@/ui/headers';
 import { Feather, ZumiIcon, ZumiMascot } from '@/ui/icons';
 import { USE_NATIVE_DRIVER } from '@/ui/motion';
@@ -19,7 +20,6 @@ import {
 } from '@/ui/theme';
 
 import { useAuthTextColors } from './auth/AuthScreenLayout';
-import { useSubmitGuard } from './auth/useSubmitGuard';
 import { GOAL_OPTIONS, INTEREST_OPTIONS, getOnboardingData, toggleInterest } from './onboarding/onboardingData';
 import { savePersonalization } from './onboarding/savePersonalization';
 

@@ -12,5 +12,6 @@ export {
 export { ErrorBoundary, withErrorBoundary } from './ErrorBoundary';
 export { FirstTimeCard, type FirstTimeCardProps } from './FirstTimeCard';
 export { OfflineBanner } from './OfflineBanner';
+export { useSubmitGuard } from './useSubmitGuard';
 export { UndoToast, type UndoToastProps } from './UndoToast';
 export { type UndoAction, type UndoPayload, useUndoAction } from './useUndoAction';

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiService } from '@/data/api';
 import { useI18n } from '@/i18n';
+import { useSubmitGuard } from '@/ui/feedback';
 
 import type { FormProblem } from './authRules';
-import { useSubmitGuard } from './useSubmitGuard';
 
 export interface AuthForm {
   /** The one error line under the form; empty when none is shown. */
