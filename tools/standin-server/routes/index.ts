@@ -4,6 +4,7 @@ import type { StandinContext } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerContactRoutes } from './contact';
+import { registerDoctorCareRoutes } from './doctorCare';
 import { registerInsightRoutes } from './insights';
 import { registerAvatarUpload } from './media';
 import { registerNotificationRoutes } from './notifications';
@@ -24,4 +25,5 @@ export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): vo
   registerSyncClearRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerInsightRoutes(app, ctx);
+  registerDoctorCareRoutes(app, ctx);
 }
