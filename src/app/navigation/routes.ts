@@ -1,5 +1,7 @@
-/** The shop is fully built and switched off in this build: no "Shop" tab, and its entry points hidden. */
-export const SHOP_ENABLED = false;
+import { SHOP_ENABLED } from '@/ui/navigation';
+
+// The switch lives in the UI kit, where the screens that hide the shop's entry points can read it.
+export { SHOP_ENABLED };
 
 /** Every tab route of "MainTabs", in the tab bar's order; "Shop" exists only with the shop on. */
 export const TAB_ROUTES = ['Home', 'Period', 'Doctors', 'Wellness', 'Journal', 'Shop'] as const;
