@@ -12,10 +12,12 @@ import noRawText from './tools/eslint/noRawText.js';
 const TESTS = ['**/*.test.{ts,tsx}', '**/testing/**', 'bench/**', 'e2e/**'];
 
 const PHONE_LIBRARIES = {
-  // The font loader and the status bar are drawing, not phone services: the UI kit may use them.
+  // The font loader, the bundle's asset addresses and the status bar are drawing, not phone services:
+  // the UI kit may use them.
   group: [
     'expo-*',
     '!expo-font',
+    '!expo-asset',
     '!expo-status-bar',
     '@notifee/*',
     'react-native-mmkv',
@@ -95,6 +97,38 @@ const ROOMS = [
       { group: ['../*', '!../engine'], message: 'The engine imports nothing from the rooms beside it.' },
     ],
   },
+  {
+    // The loader and the records it reads serve both the reminders and the period writers.
+    files: ['src/cycle/state/**'],
+    patterns: [PHONE_LIBRARIES],
+    productPatterns: [
+      FACES,
+      TEST_HELPERS,
+      {
+        group: [
+          '../actions',
+          '../actions/*',
+          '../reminders',
+          '../reminders/*',
+          '@/cycle/actions*',
+          '@/cycle/reminders*',
+        ],
+        message: 'The cycle state imports neither the reminders nor the period writers: both read it.',
+      },
+    ],
+  },
+  {
+    files: ['src/cycle/reminders/**'],
+    patterns: [PHONE_LIBRARIES],
+    productPatterns: [
+      FACES,
+      TEST_HELPERS,
+      {
+        group: ['../actions', '../actions/*', '@/cycle/actions*'],
+        message: 'The period writers replan the reminders: the reminders import none of them.',
+      },
+    ],
+  },
 ];
 
 /** Pure engines never read the clock themselves: `new Date()` and `Date.now` are errors there. */
@@ -129,7 +163,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'local/no-raw-text': 'error',
       // Metro bundles images and fonts only through require() of their path.
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpg|ttf|otf)$'] }],
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpg|ttf|otf|woff2)$'] }],
     },
   },
   {
@@ -155,6 +189,12 @@ export default tseslint.config(
       'no-console': 'error',
       'no-restricted-syntax': ['error', ...handedItsTime('The engine is handed its clock.')],
     },
+  },
+  {
+    // The log module is the app's one way to the console; a command-line program prints its own results.
+    files: ['src/**/*.{ts,tsx}', 'bench/**/*.ts', 'e2e/**/*.ts', 'jest.setup.ts'],
+    ignores: ['src/platform/log/**', '**/*.cli.ts', 'bench/run.ts'],
+    rules: { 'no-console': 'error' },
   },
   ...roomBlocks(),
   {

@@ -1,3 +1,5 @@
+import { setLogSink } from '@/platform/log';
+
 // Libraries with native parts that the app reaches only through src/platform,
 // and that React Native's own modules touch while rendering.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -9,3 +11,6 @@ jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
 if (process.env.TZ !== 'Asia/Tehran') {
   throw new Error('Run Jest with TZ=Asia/Tehran (npm run test:unit does).');
 }
+
+// The app's log lines stay out of the test output; a test that checks them records them with captureLog.
+setLogSink(() => undefined);

@@ -1,5 +1,6 @@
 // Generated records for the data-layer benchmarks: one log a day, health events spread over ten years.
 import type { CycleLog, HealthEventRecord } from '@/data/values';
+import { setLogSink } from '@/platform/log';
 
 export const FIRST_DAY = Date.UTC(2016, 0, 1);
 export const dayISO = (i: number) => new Date(FIRST_DAY + i * 86_400_000).toISOString().slice(0, 10);
@@ -37,13 +38,10 @@ export function healthEvents(count: number): HealthEventRecord[] {
 
 /** The services log every step; the table would drown in it. */
 export async function quietly<T>(work: () => Promise<T>): Promise<T> {
-  const { log, warn, error } = console;
-  console.log = () => undefined;
-  console.warn = () => undefined;
-  console.error = () => undefined;
+  const previous = setLogSink(() => undefined);
   try {
     return await work();
   } finally {
-    Object.assign(console, { log, warn, error });
+    setLogSink(previous);
   }
 }

@@ -12,6 +12,11 @@ export interface BenchCase<S = unknown> {
   iterations?: number;
   /** The figure the median at the largest size must stay under, when there is one. */
   targetMs?: number;
+  /**
+   * Each run resolves to the milliseconds to rank, measured by the run itself (a time inside a
+   * browser page, say), instead of being timed from outside.
+   */
+  reportsMs?: boolean;
   /** How many times the smallest size's median the largest size's may take, when that is bounded. */
   maxGrowth?: number;
 }
@@ -38,9 +43,47 @@ export function missesTarget(row: BenchRow): boolean {
   return slow || steep;
 }
 
+/** The value below which `share` of the sorted figures lie, interpolated as tinybench does. */
+function quantile(sorted: number[], share: number): number {
+  const at = (sorted.length - 1) * share;
+  const low = Math.floor(at);
+  const high = Math.min(low + 1, sorted.length - 1);
+  return sorted[low]! + (sorted[high]! - sorted[low]!) * (at - low);
+}
+
+/** One warm-up run, then `iterations` runs whose own figures are ranked. */
+async function runReported(c: BenchCase, size: number): Promise<number[]> {
+  const figures: number[] = [];
+  for (let i = 0; i <= (c.iterations ?? 10); i++) {
+    const state = c.beforeEach ? await c.beforeEach(size) : undefined;
+    const figure = await c.run(state, size);
+    if (c.afterEach) await c.afterEach(state);
+    if (typeof figure !== 'number') throw new Error(`${c.name} [${size}] reported no figure`);
+    if (i > 0) figures.push(figure);
+  }
+  return figures.sort((a, b) => a - b);
+}
+
 export async function runCase(c: BenchCase): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   for (const size of c.sizes) {
+    const largest = size === c.sizes[c.sizes.length - 1];
+    const targetMs = largest ? c.targetMs : undefined;
+    const maxGrowth = largest ? c.maxGrowth : undefined;
+    if (c.reportsMs) {
+      const figures = await runReported(c, size);
+      rows.push({
+        name: c.name,
+        size,
+        medianMs: quantile(figures, 0.5),
+        p75Ms: quantile(figures, 0.75),
+        samples: figures.length,
+        growth: null,
+        targetMs,
+        maxGrowth,
+      });
+      continue;
+    }
     let state: unknown;
     const bench = new Bench({ iterations: c.iterations ?? 10, time: 0, warmupIterations: 1, warmupTime: 0 });
     bench.add(
@@ -70,8 +113,8 @@ export async function runCase(c: BenchCase): Promise<BenchRow[]> {
       p75Ms: result.latency.p75,
       samples: result.latency.samplesCount,
       growth: null,
-      targetMs: size === c.sizes[c.sizes.length - 1] ? c.targetMs : undefined,
-      maxGrowth: size === c.sizes[c.sizes.length - 1] ? c.maxGrowth : undefined,
+      targetMs,
+      maxGrowth,
     });
   }
   const first = rows[0]!;

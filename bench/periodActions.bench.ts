@@ -5,31 +5,20 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { type CycleStorage } from '@/cycle/actions/cycleStorage';
-import { createCycleStateLoader } from '@/cycle/actions/loadResolvedCycleState';
+import { createCycleStateLoader } from '@/cycle/state';
 import { DatabaseService } from '@/data/database';
 import { createPendingDeleteQueues } from '@/data/stores';
 import { createMemoryKeyValueStore } from '@/platform/kv';
 import { setDatabaseDirectory } from '@/platform/sqlite';
 
 import { generateCycleFixture } from './cycleHistoryFixture';
+import { quietly } from './dataFixtures';
 import { defineBench } from './harness';
 
 // A file on disk, as on the phone.
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvel-bench-period-'));
 setDatabaseDirectory(dir);
 process.on('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
-
-/** The database service logs every read; the table would drown in it. */
-async function quietly<T>(work: () => Promise<T>): Promise<T> {
-  const { log, error } = console;
-  console.log = () => undefined;
-  console.error = () => undefined;
-  try {
-    return await work();
-  } finally {
-    Object.assign(console, { log, error });
-  }
-}
 
 type Loader = ReturnType<typeof createCycleStateLoader>;
 const loaders = new Map<number, Promise<Loader>>();

@@ -2,7 +2,7 @@
 // save end to end (narrow delete, inserts, reload of the logs, one resolution) over an SQLite file.
 import { getSaturdayWeekDates } from '@/calendar';
 import type { CycleStorage } from '@/cycle/actions/cycleStorage';
-import { engineSettingsOf } from '@/cycle/actions/loadResolvedCycleState';
+import { engineSettingsOf } from '@/cycle/state';
 import { addDaysISO } from '@/cycle/engine/isoDay';
 import { type ResolvedCycleState, resolveCycleState } from '@/cycle/engine/resolveCycleState';
 import { t } from '@/i18n/translate';

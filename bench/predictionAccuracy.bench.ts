@@ -1,13 +1,28 @@
 /**
- * How well the engine predicts the next start on a generated cohort, beside two simple
- * baselines. Cycle lengths follow published app-cohort figures: a mean near 29 days
- * (user means spread about 2.5 days), a per-user standard deviation of 1 to 7 days
- * (most users at the low end) and some long outlier cycles. The cohort is seeded, so the
- * figures repeat from run to run.
+ * How well the engine predicts the next start, beside three plain baselines, on a cohort
+ * drawn from published population figures of cycle length and its spread within a woman:
+ *
+ * - Bull JR, Rowland SP, Scherwitzl EB, Scherwitzl R, Gemzell Danielsson K, Harper J.
+ *   Real-world menstrual cycle characteristics of more than 600,000 menstrual cycles.
+ *   npj Digital Medicine 2019;2:83. App data of about 124,000 women: a mean cycle length of
+ *   29.3 days, the figure each woman's own mean is drawn around.
+ * - Munro MG, Critchley HOD, Fraser IS; FIGO Menstrual Disorders Committee. The two FIGO
+ *   systems for normal and abnormal uterine bleeding symptoms and classification of causes
+ *   of abnormal uterine bleeding in the reproductive years: 2018 revisions. International
+ *   Journal of Gynecology & Obstetrics 2018;143:393–408. Normal cycles last 24 to 38 days,
+ *   and a woman's cycles count as regular while her shortest and longest lie no more than
+ *   7 to 9 days apart: women's means are kept within 24 to 38 days, and the spread within a
+ *   woman is set so that only a minority of women go beyond a range of 7 days in a year.
+ *
+ * What the figures leave open is our choice, printed with the cohort so it can be checked:
+ * women's means spread 2.5 days around 29.3; the standard deviation within a woman is drawn
+ * log-normally around 1.4 days; about one cycle in 40 runs 7 to 20 days long (an
+ * anovulatory cycle, illness, travel). The cohort is seeded, so the figures repeat.
  */
 import { computeUpdatedCycleLength, buildCompletedCycleRecord } from '@/cycle/engine/cycleLengthUpdates';
 import { buildPredictionResult } from '@/cycle/engine/cyclePrediction';
 import { addDaysISO, getDaysSinceLastPeriod } from '@/cycle/engine/isoDay';
+import { median } from '@/cycle/engine/numberRules';
 import { resolveCycleState } from '@/cycle/engine/resolveCycleState';
 import type { CycleHistoryEntry, CycleLog, CycleSettings } from '@/cycle/engine/types';
 
@@ -19,6 +34,10 @@ const SEED = 2019;
 /** The loader hands the engine the twelve newest stored cycles. */
 const STORED_ROWS = 12;
 const BASELINE_MARGIN = 2;
+const POPULATION_MEAN = 29.3;
+const NORMAL_MEANS = { min: 24, max: 38 };
+/** The target: the engine's error no worse than the mean of the last six, within this many days. */
+const TARGET_MARGIN = 0.1;
 
 interface SimulatedUser {
   statedLength: number;
@@ -26,15 +45,21 @@ interface SimulatedUser {
   lengths: number[];
 }
 
+function normalWithin(random: Random, mean: number, sd: number, { min, max }: { min: number; max: number }): number {
+  for (;;) {
+    const value = random.normal(mean, sd);
+    if (value >= min && value <= max) return value;
+  }
+}
+
 function simulateUser(random: Random): SimulatedUser {
-  const mean = Math.min(38, Math.max(23, random.normal(29.3, 2.5)));
-  const sd = 1 + 6 * random.next() ** 2;
+  const mean = normalWithin(random, POPULATION_MEAN, 2.5, NORMAL_MEANS);
+  const sd = Math.min(6, Math.max(0.6, Math.exp(random.normal(Math.log(1.4), 0.5))));
   const count = random.int(12, 24);
   const lengths = Array.from({ length: count }, () => {
     const base = Math.round(random.normal(mean, sd));
-    // About one cycle in 25 runs long (an anovulatory cycle, illness, travel).
-    const outlier = random.chance(0.04) ? random.int(10, 35) : 0;
-    return Math.min(90, Math.max(18, base + outlier));
+    const long = random.chance(1 / 40) ? random.int(7, 20) : 0;
+    return Math.min(60, Math.max(18, base + long));
   });
   return {
     statedLength: Math.min(45, Math.max(21, Math.round(random.normal(mean, 2)))),
@@ -43,13 +68,26 @@ function simulateUser(random: Random): SimulatedUser {
   };
 }
 
+const METHODS = ['engine', 'mean of last 3', 'mean of last 6', 'median of last 6'] as const;
+type Method = (typeof METHODS)[number];
+
 interface Prediction {
-  method: 'engine' | 'mean of last 3' | 'mean of last 6';
+  method: Method;
   cyclesKnown: number;
   error: number;
   inWindow: boolean;
   windowDays: number;
+  /** The cluster the engine saw in the history (engine rows only). */
+  cluster?: string;
 }
+
+const meanOf = (values: readonly number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+
+const BASELINES: [Method, (known: readonly number[]) => number][] = [
+  ['mean of last 3', (known) => Math.round(meanOf(known.slice(-3)))],
+  ['mean of last 6', (known) => Math.round(meanOf(known.slice(-6)))],
+  ['median of last 6', (known) => median(known.slice(-6))],
+];
 
 /** Replays one user's history cycle by cycle, as the app would see it at each confirmed start. */
 function replayUser(user: SimulatedUser): Prediction[] {
@@ -101,14 +139,10 @@ function replayUser(user: SimulatedUser): Prediction[] {
       error: getDaysSinceLastPeriod(actual, point),
       inWindow: !!window && actual >= window.start && actual <= window.end,
       windowDays: window ? getDaysSinceLastPeriod(window.end, window.start) + 1 : 0,
+      cluster: state.cluster.type,
     });
-    for (const [method, n] of [
-      ['mean of last 3', 3],
-      ['mean of last 6', 6],
-    ] as const) {
-      const recent = known.slice(-n);
-      const meanLength = Math.round(recent.reduce((a, b) => a + b, 0) / recent.length);
-      const error = getDaysSinceLastPeriod(actual, addDaysISO(start, meanLength));
+    for (const [method, predict] of BASELINES) {
+      const error = getDaysSinceLastPeriod(actual, addDaysISO(start, predict(known)));
       predictions.push({
         method,
         cyclesKnown: k,
@@ -121,24 +155,36 @@ function replayUser(user: SimulatedUser): Prediction[] {
   return predictions;
 }
 
-function runCohort(size: number): Prediction[] {
+function drawCohort(size: number): SimulatedUser[] {
   const random = seededRandom(SEED);
-  const users = Array.from({ length: size }, () => simulateUser(random));
-  return users.flatMap(replayUser);
+  return Array.from({ length: size }, () => simulateUser(random));
 }
 
 const percent = (part: number, whole: number) => `${((100 * part) / Math.max(1, whole)).toFixed(1)} %`;
+const meanAbsoluteError = (predictions: readonly Prediction[]) =>
+  predictions.reduce((a, p) => a + Math.abs(p.error), 0) / Math.max(1, predictions.length);
 
-function table(predictions: Prediction[]): string {
-  const header = ['method', 'predictions', 'MAE days', 'within ±2 days', 'start in window', 'window days'];
-  const rows = (['engine', 'mean of last 3', 'mean of last 6'] as const).map((method) => {
+function table(predictions: readonly Prediction[]): string {
+  const header = [
+    'method',
+    'predictions',
+    'MAE days',
+    '±1 day',
+    '±2 days',
+    '±3 days',
+    'start in window',
+    'window days',
+  ];
+  const rows = METHODS.map((method) => {
     const mine = predictions.filter((p) => p.method === method);
-    const mae = mine.reduce((a, p) => a + Math.abs(p.error), 0) / Math.max(1, mine.length);
+    const within = (days: number) => percent(mine.filter((p) => Math.abs(p.error) <= days).length, mine.length);
     return [
       method,
       String(mine.length),
-      mae.toFixed(2),
-      percent(mine.filter((p) => Math.abs(p.error) <= 2).length, mine.length),
+      meanAbsoluteError(mine).toFixed(2),
+      within(1),
+      within(2),
+      within(3),
       percent(mine.filter((p) => p.inWindow).length, mine.length),
       (mine.reduce((a, p) => a + p.windowDays, 0) / Math.max(1, mine.length)).toFixed(1),
     ];
@@ -148,15 +194,49 @@ function table(predictions: Prediction[]): string {
   return [line(header), widths.map((w) => '-'.repeat(w)).join('-|-'), ...rows.map(line)].join('\n');
 }
 
-export function report(): string {
-  const predictions = runCohort(COHORT_SIZE);
+/** The engine's error beside the mean of the last six, and whether it meets the target. */
+function targetLine(predictions: readonly Prediction[]): string {
+  const engine = meanAbsoluteError(predictions.filter((p) => p.method === 'engine'));
+  const meanOfSix = meanAbsoluteError(predictions.filter((p) => p.method === 'mean of last 6'));
+  const gap = engine - meanOfSix;
+  const verdict = gap <= TARGET_MARGIN ? 'met' : 'MISSED';
+  return `engine MAE − mean of last 6 MAE = ${gap.toFixed(2)} days (target ≤ ${TARGET_MARGIN}): ${verdict}`;
+}
+
+function clusterShares(predictions: readonly Prediction[]): string {
+  const engine = predictions.filter((p) => p.method === 'engine');
+  const share = (type: string) => percent(engine.filter((p) => p.cluster === type).length, engine.length);
+  return `Clusters the engine sees in these histories: bimodal ${share('bimodal')}, alternating ${share('alternating')}.`;
+}
+
+function cohortLine(users: readonly SimulatedUser[]): string {
+  const all = users.flatMap((u) => u.lengths);
+  // About a year: the first twelve cycles of each woman.
+  const year = (u: SimulatedUser) => u.lengths.slice(0, 12);
+  const wideRange = users.filter((u) => Math.max(...year(u)) - Math.min(...year(u)) > 7).length;
   return [
-    `Prediction accuracy, ${COHORT_SIZE} generated users (seed ${SEED}); baselines' window is their day ±${BASELINE_MARGIN}.`,
+    `Cohort: ${users.length} women, ${all.length} cycles, mean length ${meanOf(all).toFixed(1)} days;`,
+    `${percent(wideRange, users.length)} of women have more than 7 days between their shortest and longest cycle in a year.`,
+  ].join('\n');
+}
+
+export function report(): string {
+  const users = drawCohort(COHORT_SIZE);
+  const predictions = users.flatMap(replayUser);
+  const known6 = predictions.filter((p) => p.cyclesKnown >= 6);
+  return [
+    `Prediction accuracy, ${COHORT_SIZE} generated women (seed ${SEED}); baselines' window is their day ±${BASELINE_MARGIN}.`,
+    cohortLine(users),
+    '',
     'From the first completed cycle on:',
     table(predictions),
+    clusterShares(predictions),
+    targetLine(predictions),
     '',
     'With 6 or more completed cycles known:',
-    table(predictions.filter((p) => p.cyclesKnown >= 6)),
+    table(known6),
+    clusterShares(known6),
+    targetLine(known6),
   ].join('\n');
 }
 

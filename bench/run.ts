@@ -19,11 +19,13 @@ async function main(): Promise<void> {
   const reports: string[] = [];
   let missed = 0;
   for (const file of files) {
-    // A module may also export report(): figures other than timings, printed after the table.
+    // A module may also export report(): figures other than timings, printed after the table,
+    // and teardown(): what it started for its cases (a browser, servers) is stopped there.
     const mod = (await import(path.join(__dirname, file))) as {
       benchmarks: BenchCase[];
       jitless?: boolean;
       report?: () => string;
+      teardown?: () => Promise<void>;
     };
     if (mod.jitless && !isChild) {
       const out = execFileSync(process.execPath, ['--jitless', '--import', 'tsx', __filename, '--child', file], {
@@ -35,11 +37,15 @@ async function main(): Promise<void> {
       rows.push(...childRows);
       continue;
     }
-    for (const c of mod.benchmarks) {
-      process.stderr.write(`running ${c.name}…\n`);
-      const caseRows = await runCase(c);
-      missed += caseRows.filter(missesTarget).length;
-      rows.push(...caseRows);
+    try {
+      for (const c of mod.benchmarks) {
+        process.stderr.write(`running ${c.name}…\n`);
+        const caseRows = await runCase(c);
+        missed += caseRows.filter(missesTarget).length;
+        rows.push(...caseRows);
+      }
+    } finally {
+      await mod.teardown?.();
     }
     if (mod.report) reports.push(mod.report());
   }

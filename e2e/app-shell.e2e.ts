@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { INTRO_TITLE, button, heading, newUserToTheTabs, settled } from './support/auth';
+import { INTRO_TITLE, WELCOME_TITLE, button, heading, newUserToTheTabs, settled } from './support/auth';
 import { closeBrowser, withApp } from './support/browser';
 import { ARTIFACTS } from './support/env';
 
@@ -100,5 +100,32 @@ describe('the app shell in the browser', () => {
       },
       { path: '/?selftest=app-lock' },
     );
+  });
+
+  it('a double tap on a stage’s button never presses the next stage’s button under the finger', async () => {
+    await withApp('shell-double-tap', async ({ page, errors, screenshot }) => {
+      await heading(page, INTRO_TITLE).waitFor();
+      await button(page, 'رد کردن').click();
+      await heading(page, WELCOME_TITLE).waitFor();
+      await settled(page);
+      const box = (await button(page, 'ورود').boundingBox())!;
+      const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await page.mouse.dblclick(finger.x, finger.y);
+      await heading(page, 'ورود').waitFor();
+      await settled(page);
+      // The second tap pressed nothing, and yet the sign-in form's own button lies under the finger.
+      expect(await page.getByRole('alert').count()).toBe(0);
+      const under = await page.evaluate(
+        (point) => document.elementFromPoint(point.x, point.y)?.closest('[role="button"]')?.textContent ?? null,
+        finger,
+      );
+      expect(under).toContain('ورود');
+      await screenshot('shell-double-tap');
+      // Once the stage has settled, the same place takes a tap: the empty form says what it lacks.
+      await page.waitForFunction(() => document.querySelector('[aria-busy="true"]') === null);
+      await page.mouse.click(finger.x, finger.y);
+      await page.getByRole('alert').waitFor();
+      expect(errors).toEqual([]);
+    });
   });
 });

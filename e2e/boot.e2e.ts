@@ -1,10 +1,19 @@
+import path from 'node:path';
+
+import { DISPLAY_FONT, FONTS } from '../src/ui/theme/fonts';
 import { closeBrowser, withApp } from './support/browser';
+
+const APP_FAMILIES: string[] = [...Object.values(FONTS), DISPLAY_FONT];
 
 afterAll(closeBrowser);
 
 describe('the web build starts', () => {
   it('opens right to left with Persian text in Vazirmatn and no console error', async () => {
     await withApp('boot', async ({ page, errors, screenshot }) => {
+      const fontFiles: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'font') fontFiles.push(new URL(request.url()).pathname);
+      });
       await page.getByRole('heading', { name: 'همراهی که شما را می‌شناسد' }).waitFor();
       expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([
         'rtl',
@@ -18,6 +27,16 @@ describe('the web build starts', () => {
         [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, '')),
       );
       expect(loaded).toContain('Vazirmatn-Bold');
+      // The app's faces come as WOFF2, and only those the first screen shows; none holds the text back.
+      const faces = await page.evaluate(() =>
+        [...document.fonts].map((face) => ({ family: face.family.replace(/"/g, ''), display: face.display })),
+      );
+      expect(faces.filter((face) => face.display !== 'swap')).toEqual([]);
+      const appFonts = fontFiles.filter((file) => file.includes('/assets/fonts/'));
+      expect(appFonts.every((file) => file.endsWith('.woff2'))).toBe(true);
+      const fetched = appFonts.map((file) => path.basename(file).split('.')[0]);
+      expect(fetched.sort()).toEqual(loaded.filter((family) => APP_FAMILIES.includes(family)).sort());
+      expect(fetched).not.toContain('Vazirmatn-Light');
       await screenshot('boot');
       expect(errors).toEqual([]);
     });

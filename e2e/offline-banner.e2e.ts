@@ -1,50 +1,31 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import type { Page } from 'playwright-core';
 
+import { serveStatic } from '../scripts/serveStatic';
 import { startStandinServer, type StandinServer } from '../tools/standin-server/server';
 import { closeBrowser, withApp } from './support/browser';
-import { DIST, ROOT } from './support/env';
+import { DIST } from './support/env';
 
 const BANNER_TEXT = 'اتصال اینترنت برقرار نیست — داده‌های ذخیره‌شده نمایش داده می‌شود.';
 
 // A web server and stand-in of this test's own, so that stopping the stand-in leaves the other tests alone.
 let standin: StandinServer | null = null;
 let standinPort = 0;
-let web: ChildProcess | null = null;
+let web: Server | null = null;
 let webUrl: string;
-
-/** The web server runs as its own process: a test file cannot import the script's ES module. */
-function startWebServer(apiTarget: string): Promise<string> {
-  const child = spawn(process.execPath, [path.join(ROOT, 'scripts', 'serve-static.mjs'), DIST, '0', apiTarget], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  web = child;
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString('utf8');
-      const match = /http:\/\/127\.0\.0\.1:\d+/.exec(out);
-      if (match) resolve(match[0]);
-    });
-    child.once('exit', (code) => reject(new Error(`The web server stopped (${String(code)}): ${out}`)));
-  });
-}
 
 beforeAll(async () => {
   standin = await startStandinServer();
   standinPort = standin.port;
-  webUrl = await startWebServer(standin.url);
+  web = await serveStatic(DIST, 0, { apiTarget: standin.url });
+  webUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
 });
 
 afterAll(async () => {
   await closeBrowser();
-  if (web && web.exitCode === null) {
-    const exited = new Promise((resolve) => web!.once('exit', resolve));
-    web.kill();
-    await exited;
-  }
+  await new Promise((resolve) => (web ? web.close(resolve) : resolve(undefined)));
   await standin?.close();
 });
 

@@ -2,7 +2,7 @@
 // app's server, and the exported web build served on 127.0.0.1, which
 // forwards the server's paths to the stand-in. Run through tsx (npm start),
 // because the stand-in server is TypeScript.
-import { serveStatic } from './serve-static.mjs';
+import { serveStatic } from './serveStatic.ts';
 import { startDevStandinServer } from '../tools/standin-server/cli.ts';
 
 const port = Number(process.env.PORT ?? 8081);

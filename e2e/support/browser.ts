@@ -15,8 +15,16 @@ export interface AppPage {
 
 let browser: Browser | null = null;
 
-async function getBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
+/** A phone-sized page in Persian on Tehran time. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 412, height: 800 },
+  locale: 'fa-IR',
+  timezoneId: 'Asia/Tehran',
+} as const;
+
+/** Headless Chromium with nothing of its own going to the network (this machine reaches none). */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -28,6 +36,10 @@ async function getBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+}
+
+async function getBrowser(): Promise<Browser> {
+  browser ??= await launchChromium();
   return browser;
 }
 
@@ -51,13 +63,7 @@ export async function withApp(
     beforeLoad?: (app: AppPage) => Promise<void>;
   } = {},
 ): Promise<void> {
-  const context = await (
-    await getBrowser()
-  ).newContext({
-    viewport: { width: 412, height: 800 },
-    locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
-  });
+  const context = await (await getBrowser()).newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

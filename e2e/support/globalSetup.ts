@@ -1,10 +1,10 @@
 import fs from 'node:fs';
-import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { serveStatic } from '../../scripts/serveStatic';
 import { startStandinServer } from '../../tools/standin-server/server';
-import { ARTIFACTS, DIST, ROOT, RUN_FILE, chromiumPath, type RunInfo } from './env';
+import { ARTIFACTS, DIST, RUN_FILE, chromiumPath, type RunInfo } from './env';
 
 export default async function globalSetup(): Promise<void> {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) {
@@ -16,9 +16,6 @@ export default async function globalSetup(): Promise<void> {
     );
   }
   fs.mkdirSync(path.join(ARTIFACTS, 'screens'), { recursive: true });
-  const { serveStatic } = (await import(path.join(ROOT, 'scripts', 'serve-static.mjs'))) as {
-    serveStatic(root: string, port: number, options?: { apiTarget?: string }): Promise<Server>;
-  };
   // The web build asks its own origin for the API; the web server forwards it to the stand-in.
   const otpCode = process.env.STANDIN_OTP_CODE ?? '12345';
   const standin = await startStandinServer({ otpCode });

@@ -7,7 +7,6 @@ beforeEach(resetPhone);
 
 describe('App', () => {
   it('starts a first run on the intro, under the app-wide providers', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const app = await render(<App />);
     expect(await screen.findByRole('heading', { name: 'همراهی که شما را می‌شناسد' })).toBeOnTheScreen();
     await app.unmount();

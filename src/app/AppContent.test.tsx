@@ -14,6 +14,7 @@ import {
   setOnboardingCompleted,
   setPassword,
 } from '@/security/appLockStore';
+import { afterSettling } from '@/ui/testing/settling';
 
 import { useAppBootstrap } from './AppBootstrapProvider';
 import { AppContent } from './AppContent';
@@ -50,7 +51,11 @@ function deferred<T = void>() {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const press = async (name: string) => fireEvent.press(button(name));
+/** Presses a button of the stage on screen, once the stage has settled (it takes no press before). */
+const press = async (name: string) => {
+  await afterSettling();
+  await fireEvent.press(button(name));
+};
 const heading = (name: string) => screen.findByRole('heading', { name });
 
 const expectIntro = () => heading('همراهی که شما را می‌شناسد');
@@ -84,8 +89,6 @@ let standin: AuthStandin;
 let keepSession: () => Promise<void>;
 
 beforeEach(async () => {
-  // The database reports each step of its opening.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await resetPhone();
   standin = await startAuthStandin();
   const token = await createAccount(standin.server, PHONE, 'مریم', ACCOUNT_PASSWORD);
@@ -278,7 +281,6 @@ describe('a database that cannot be opened', () => {
   ])('when it %s, the stages go on, nothing needing it runs, and the banner stays', async (_case, failOpen) => {
     failOpen();
     jest.spyOn(databaseService, 'isReady').mockReturnValue(false);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const steps = [
       jest.spyOn(startupSteps, 'scheduleSmartNotifications'),
       jest.spyOn(startupSteps, 'recordCycleAppActivity'),

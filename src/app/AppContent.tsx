@@ -5,6 +5,7 @@ import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-nati
 import { apiService } from '@/data/api';
 import { performAppReset } from '@/data/session';
 import { useI18n } from '@/i18n';
+import { createLogger } from '@/platform/log';
 import { IntroOnboardingScreen } from '@/screens/account/IntroOnboardingScreen';
 import { OnboardingScreen } from '@/screens/account/OnboardingScreen';
 import { OTPScreen } from '@/screens/account/OTPScreen';
@@ -18,6 +19,7 @@ import {
 } from '@/security/appLockStore';
 import { LoginScreen } from '@/security/LoginScreen';
 import { COLORS, getFontStyle, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { SettlingView } from '@/ui/SettlingView';
 import { useAppFonts } from '@/ui/useAppFonts';
 
 import { AppBootstrapProvider } from './AppBootstrapProvider';
@@ -26,7 +28,10 @@ import { initApp } from './initApp';
 import { startLinkIntake } from './linkIntake';
 import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
+import { useRootStackLinking } from './navigation/useRootStackLinking';
 import { startPostSignInSyncWhenSettled } from './postSignInSync';
+
+const log = createLogger('[App]');
 
 /**
  * The boot stages, from the splash to the app: intro, personalization,
@@ -34,12 +39,14 @@ import { startPostSignInSyncWhenSettled } from './postSignInSync';
  * lock. Mounted once for the whole run of the app.
  */
 export function AppContent() {
+  const { t } = useI18n();
   const { theme, isDark, isLoading: themeLoading } = useTheme();
   const fonts = useAppFonts();
   const [stage, setStage] = useState<BootStage>('loading');
   // Decided once per run: a password set or removed later takes effect at the next start.
   const [unlocked, setUnlocked] = useState(() => !isPasswordSet());
   const [dbUnavailable, setDbUnavailable] = useState(false);
+  const rootStackLinking = useRootStackLinking();
 
   useEffect(() => {
     let mounted = true;
@@ -51,7 +58,7 @@ export function AppContent() {
       })
       .catch((error: unknown) => {
         // initApp catches every step's failure; this is only a last guard that keeps the splash from staying.
-        console.error('[App] Start-up error:', error);
+        log.error('Start-up error:', error);
         if (mounted) setStage('welcome');
       });
     apiService.setSessionEndedListener(() => setStage('welcome'));
@@ -94,11 +101,21 @@ export function AppContent() {
   );
 
   // The splash stays while the theme or the fonts are still loading, whatever the stage.
+  const showsSplash = stage === 'loading' || themeLoading || !fonts.ready;
+  const shown = showsSplash ? 'loading' : stage === 'ready' && !unlocked ? 'lock' : stage;
+
   function renderStage() {
-    if (stage === 'loading' || themeLoading || !fonts.ready) {
+    if (showsSplash) {
       return (
-        <View style={styles.splash} testID="boot-splash">
+        <View
+          style={styles.splash}
+          testID="boot-splash"
+          accessibilityRole="progressbar"
+          accessibilityLabel={t('common.loading')}
+        >
           <ActivityIndicator size="large" color={COLORS.primary} />
+          {/* The same caption as the page's own splash, so nothing jumps when the script takes over. */}
+          <Text style={styles.splashText}>{t('common.loading')}</Text>
         </View>
       );
     }
@@ -130,7 +147,14 @@ export function AppContent() {
         return (
           <AppBootstrapProvider restartOnboarding={restartOnboarding}>
             {dbUnavailable ? <DatabaseBanner /> : null}
-            <NavigationContainer ref={navigationRef} direction="rtl" theme={navigationTheme}>
+            <NavigationContainer
+              ref={navigationRef}
+              direction="rtl"
+              theme={navigationTheme}
+              // The browser tab keeps the page's own title: route names are English identifiers, not titles.
+              documentTitle={{ enabled: false }}
+              {...rootStackLinking}
+            >
               <RootStack />
             </NavigationContainer>
           </AppBootstrapProvider>
@@ -138,7 +162,8 @@ export function AppContent() {
     }
   }
 
-  // Every stage draws the status bar first.
+  // Every stage draws the status bar first. A stage that has just appeared lets a double tap's
+  // second tap fall on nothing, rather than on its own button under the finger.
   return (
     <>
       <StatusBar
@@ -146,7 +171,9 @@ export function AppContent() {
         backgroundColor={isDark ? theme.background : COLORS.background}
         translucent={false}
       />
-      {renderStage()}
+      <SettlingView transitionKey={shown} style={styles.stage}>
+        {renderStage()}
+      </SettlingView>
     </>
   );
 }
@@ -162,7 +189,10 @@ function DatabaseBanner() {
 }
 
 const styles = StyleSheet.create({
+  stage: { flex: 1 },
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background },
+  // No app font: the splash also shows while the fonts are still loading.
+  splashText: { ...RTL_TEXT_CENTER, marginTop: 16, fontSize: 14, color: COLORS.textSecondary },
   banner: { width: '100%', backgroundColor: COLORS.error, paddingHorizontal: 16, paddingVertical: 10 },
   bannerText: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 13, color: COLORS.white },
 });

@@ -1,3 +1,5 @@
+import { captureLog } from '@/platform/testing/captureLog';
+
 import { installGlobalErrorHandler, type GlobalErrorHandler, type GlobalErrorUtils } from './globalErrorHandler';
 
 function fakeErrorUtils(previous?: GlobalErrorHandler) {
@@ -12,10 +14,7 @@ function fakeErrorUtils(previous?: GlobalErrorHandler) {
 }
 
 describe('the global error handler', () => {
-  let errors: jest.SpyInstance;
-  beforeEach(() => {
-    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
+  const logs = captureLog();
 
   it.each([
     [true, 'FATAL:', 1],
@@ -27,7 +26,7 @@ describe('the global error handler', () => {
     expect(installGlobalErrorHandler(runtime.utils)).toBe(true);
     const error = new Error('undefined is not a function');
     runtime.current()(error, isFatal);
-    expect(errors).toHaveBeenCalledWith('[GlobalError]', word, 'undefined is not a function');
+    expect(logs.error).toEqual([[`[GlobalError] ${word}`, 'Error: undefined is not a function']]);
     expect(previous).toHaveBeenCalledTimes(passed);
     if (passed) expect(previous).toHaveBeenCalledWith(error, true);
   });
@@ -36,7 +35,7 @@ describe('the global error handler', () => {
     const runtime = fakeErrorUtils();
     installGlobalErrorHandler(runtime.utils);
     expect(() => runtime.current()('thrown text', true)).not.toThrow();
-    expect(errors).toHaveBeenCalledWith('[GlobalError]', 'FATAL:', 'thrown text');
+    expect(logs.error).toEqual([['[GlobalError] FATAL:', 'thrown text']]);
   });
 
   it('does nothing where the runtime offers no global handler', () => {

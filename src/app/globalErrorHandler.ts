@@ -1,3 +1,7 @@
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('[GlobalError]');
+
 /** What React Native's runtime offers for uncaught errors (`global.ErrorUtils`); the browser has none. */
 export interface GlobalErrorUtils {
   getGlobalHandler(): GlobalErrorHandler | undefined;
@@ -5,10 +9,6 @@ export interface GlobalErrorUtils {
 }
 
 export type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Logs every uncaught error and passes only the fatal ones on to the handler
@@ -21,7 +21,7 @@ export function installGlobalErrorHandler(
   if (!errorUtils) return false;
   const previous = errorUtils.getGlobalHandler();
   errorUtils.setGlobalHandler((error, isFatal) => {
-    console.error('[GlobalError]', isFatal ? 'FATAL:' : 'Non-fatal:', messageOf(error));
+    log.error(isFatal ? 'FATAL:' : 'Non-fatal:', error);
     if (isFatal) previous?.(error, isFatal);
   });
   return true;

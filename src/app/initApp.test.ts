@@ -1,25 +1,25 @@
-import * as cycleReminderRefresh from '@/cycle/actions/cycleReminderRefresh';
-import { loadCycleResolvedSummary } from '@/cycle/actions/loadResolvedCycleState';
-import { refreshCycleNotifications } from '@/cycle/reminders';
+import { loadCycleResolvedSummary } from '@/cycle/state';
 import { apiService } from '@/data/api';
 import { databaseService } from '@/data/database';
-import * as sessionData from '@/data/session/sessionData';
+import * as session from '@/data/session';
 import { STORAGE_KEYS } from '@/data/stores';
 import { syncService } from '@/data/sync';
 import { getTodayISO } from '@/data/values';
-import * as wellnessStorage from '@/data/wellness/wellnessStorage';
+import * as wellness from '@/data/wellness';
 import { kv } from '@/platform/kv';
 import { notifications, notificationTestControls } from '@/platform/notifications';
+import { captureLog, loggedError } from '@/platform/testing/captureLog';
 import { setIntroOnboardingSeen } from '@/security/appLockStore';
 
 import { initApp } from './initApp';
 import { startupSteps } from './startupSteps';
 import { keepStoredSession, resetPhone } from './testing/appHarness';
 
+const logs = captureLog();
+
 const never = () => new Promise<never>(() => undefined);
 const fail = (message: string) => () => Promise.reject(new Error(message));
 
-let errors: jest.SpyInstance;
 let order: string[];
 
 function recordStep(name: keyof typeof startupSteps, implementation?: () => Promise<unknown> | void) {
@@ -33,8 +33,6 @@ beforeEach(async () => {
   await resetPhone();
   notificationTestControls.reset();
   order = [];
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('initApp', () => {
@@ -88,7 +86,7 @@ describe('initApp', () => {
     setIntroOnboardingSeen();
     await expect(initApp()).resolves.toEqual({ stage: 'welcome', databaseReady: true });
     expect(order).toEqual(ran);
-    expect(errors).toHaveBeenCalledWith('[App] Cycle notification refresh error:', expect.any(Error));
+    expect(logs.error).toContainEqual(['[App] Cycle notification refresh error:', loggedError()]);
   });
 
   it.each([
@@ -119,18 +117,18 @@ describe('initApp', () => {
     setIntroOnboardingSeen();
     await expect(initApp()).resolves.toEqual({ stage: 'ready', databaseReady: true });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(errors).toHaveBeenCalledWith(line, expect.any(Error));
+    expect(logs.error).toContainEqual([line, loggedError()]);
   });
 
   it('a failed start of the REST client is logged; the stage follows the session alone', async () => {
     jest.spyOn(apiService, 'init').mockRejectedValue(new Error('keystore'));
     setIntroOnboardingSeen();
     await expect(initApp()).resolves.toEqual({ stage: 'welcome', databaseReady: true });
-    expect(errors).toHaveBeenCalledWith('[App] API init error:', expect.any(Error));
+    expect(logs.error).toContainEqual(['[App] API init error:', 'Error: keystore']);
   });
 
   it('hands the REST client the user-switch check and the post-sign-in sync', async () => {
-    const install = jest.spyOn(sessionData, 'installSessionHooks');
+    const install = jest.spyOn(apiService, 'setSignInHooks');
     const sync = recordStep('runPostAuthWellnessSync');
     await initApp();
     expect(install).toHaveBeenCalledTimes(1);
@@ -140,11 +138,11 @@ describe('initApp', () => {
 
   it('gives the cycle push the engine summary; once the database opens, finishes an owed wipe, then moves saved sessions', async () => {
     const provider = jest.spyOn(syncService, 'setCycleSummaryProvider');
-    jest.spyOn(sessionData, 'finishPendingDatabaseWipe').mockImplementation(async () => {
+    jest.spyOn(session, 'finishPendingDatabaseWipe').mockImplementation(async () => {
       order.push('finishPendingDatabaseWipe');
       return false;
     });
-    jest.spyOn(wellnessStorage, 'moveFallbackSessionsToDatabase').mockImplementation(async () => {
+    jest.spyOn(wellness, 'moveFallbackSessionsToDatabase').mockImplementation(async () => {
       order.push('moveFallbackSessionsToDatabase');
       return { sleep: 0, breathing: 0 };
     });
@@ -160,15 +158,9 @@ describe('initApp', () => {
 
   it('leaves the session copy alone while the database is unavailable', async () => {
     jest.spyOn(databaseService, 'init').mockImplementation(fail('disk full'));
-    const move = jest.spyOn(wellnessStorage, 'moveFallbackSessionsToDatabase');
+    const move = jest.spyOn(wellness, 'moveFallbackSessionsToDatabase');
     await expect(initApp()).resolves.toMatchObject({ databaseReady: false });
     expect(move).not.toHaveBeenCalled();
-  });
-
-  it('hands the period writers the reminder service’s cycle refresh', async () => {
-    const install = jest.spyOn(cycleReminderRefresh, 'setCycleReminderRefresher');
-    await initApp();
-    expect(install).toHaveBeenCalledWith(refreshCycleNotifications);
   });
 
   it('with the real steps, records the day, creates the reminder channel and rebuilds the stored reminders', async () => {

@@ -1,15 +1,18 @@
-import { installCycleSummaryProvider } from '@/cycle/actions/installCycleSummaryProvider';
-import { installCycleReminderRefresher } from '@/cycle/reminders';
 import { apiService } from '@/data/api';
 import { databaseService } from '@/data/database';
-import { finishPendingDatabaseWipe, installSessionHooks } from '@/data/session';
+import { finishPendingDatabaseWipe } from '@/data/session';
 import { moveFallbackSessionsToDatabase } from '@/data/wellness';
+import { createLogger } from '@/platform/log';
 import { notifications } from '@/platform/notifications';
 import { isIntroOnboardingSeen } from '@/security/appLockStore';
 
 import { stageAfterStart, type BootStage } from './bootStages';
 import { startPostSignInSyncWhenSettled } from './postSignInSync';
 import { startupSteps } from './startupSteps';
+import { installCrossRoomHooks } from './wiring';
+
+const log = createLogger('[App]');
+const notificationsLog = createLogger('[Notifications]');
 
 export interface InitAppResult {
   /** The first stage after the splash. */
@@ -18,27 +21,31 @@ export interface InitAppResult {
   databaseReady: boolean;
 }
 
-/** Calls a step that may throw at once or reject later, and logs either without waiting. */
-function startWithoutWaiting(step: () => Promise<unknown> | void, thrownTag: string, rejectedTag = thrownTag): void {
+/** Calls a step that may throw at once or reject later, and reports either without waiting. */
+function startWithoutWaiting(
+  step: () => Promise<unknown> | void,
+  onThrown: (error: unknown) => void,
+  onRejected = onThrown,
+): void {
   let started: Promise<unknown> | void;
   try {
     started = step();
   } catch (error) {
-    console.error(thrownTag, error);
+    onThrown(error);
     return;
   }
-  Promise.resolve(started).catch((error: unknown) => console.error(rejectedTag, error));
+  Promise.resolve(started).catch(onRejected);
 }
 
 async function openDatabase(): Promise<boolean> {
   try {
     await databaseService.init();
   } catch (error) {
-    console.error('[App] Database init error:', error);
+    log.error('Database init error:', error);
     return false;
   }
   if (databaseService.isReady()) return true;
-  console.error('[App] Database failed to initialize — local data may not save');
+  log.error('Database failed to initialize — local data may not save');
   return false;
 }
 
@@ -48,17 +55,10 @@ async function openDatabase(): Promise<boolean> {
  * every failure is logged and the app goes on.
  */
 export async function initApp(): Promise<InitAppResult> {
-  // A sign-in checks for a change of user and starts the post-sign-in sync itself; without a
-  // database there is nothing to merge the server's records into, nor anything true to push.
-  installSessionHooks({
-    afterSignIn: () => (databaseService.isReady() ? startupSteps.runPostAuthWellnessSync() : undefined),
-  });
-  // The cycle push carries the engine's summary; the data room cannot import the engine itself.
-  installCycleSummaryProvider();
-  // The period writers replan the cycle reminders through the reminder service from here on.
-  installCycleReminderRefresher();
+  // First, since a sign-in or a sync may start from any step after it.
+  installCrossRoomHooks();
   const [, databaseReady] = await Promise.all([
-    apiService.init().catch((error: unknown) => console.error('[App] API init error:', error)),
+    apiService.init().catch((error: unknown) => log.error('API init error:', error)),
     openDatabase(),
   ]);
 
@@ -66,21 +66,30 @@ export async function initApp(): Promise<InitAppResult> {
     // A wipe that ran while the database was closed finishes before anything reads the tables.
     await finishPendingDatabaseWipe();
     // Sessions saved on an earlier start without a database reach it now.
-    startWithoutWaiting(() => moveFallbackSessionsToDatabase(), '[App] Session move error:');
-    startWithoutWaiting(() => startupSteps.scheduleSmartNotifications(), '[App] Smart notifications error:');
+    startWithoutWaiting(
+      () => moveFallbackSessionsToDatabase(),
+      (error) => log.error('Session move error:', error),
+    );
+    startWithoutWaiting(
+      () => startupSteps.scheduleSmartNotifications(),
+      (error) => log.error('Smart notifications error:', error),
+    );
     try {
       await startupSteps.recordCycleAppActivity();
       await startupSteps.refreshCycleNotifications();
     } catch (error) {
-      console.error('[App] Cycle notification refresh error:', error);
+      log.error('Cycle notification refresh error:', error);
     }
   }
 
-  startWithoutWaiting(() => notifications.requestPermission(), '[App] Notification permission error:');
+  startWithoutWaiting(
+    () => notifications.requestPermission(),
+    (error) => log.error('Notification permission error:', error),
+  );
   startWithoutWaiting(
     () => startupSteps.initializeNotifications(),
-    '[App] Notifications module error:',
-    '[Notifications] Init error:',
+    (error) => log.error('Notifications module error:', error),
+    (error) => notificationsLog.error('Init error:', error),
   );
 
   const stage = stageAfterStart({ introSeen: isIntroOnboardingSeen(), signedIn: apiService.isAuthenticated() });

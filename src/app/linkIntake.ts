@@ -1,9 +1,12 @@
 import { Linking } from 'react-native';
 
 import { apiService } from '@/data/api';
+import { createLogger, errorKind } from '@/platform/log';
 import { handleDoctorDeepLink } from '@/screens/care/handleDoctorDeepLink';
 
 import { navigationRef } from './navigation/navigationRef';
+
+const log = createLogger('[App]');
 
 /**
  * Opens the find-a-doctor screen for a link that just arrived, but only while
@@ -16,7 +19,7 @@ export function openFindDoctorIfPossible(): void {
 function handleLink(url: string | null | undefined): void {
   if (!url) return;
   handleDoctorDeepLink(url, openFindDoctorIfPossible).catch((error: unknown) =>
-    console.warn('[App] Link error:', error instanceof Error ? error.name : typeof error),
+    log.warn('Link error:', errorKind(error)),
   );
 }
 

@@ -1,8 +1,11 @@
 import { notificationTestControls, notifications, notificationTray } from '@/platform/notifications';
+import { captureLog } from '@/platform/testing/captureLog';
 import { voiceRecorder } from '@/screens/journal/voiceRecorder';
 import { audioPlayer } from '@/screens/sleep/audioPlayer';
 
 import { handleBackgroundNotificationEvent, type NotificationActionPlayers } from './notificationActions';
+
+const logs = captureLog();
 
 function fakePlayers(): NotificationActionPlayers & { calls: string[] } {
   const calls: string[] = [];
@@ -77,7 +80,6 @@ describe('the notification buttons while the app is in the background', () => {
 
 describe('the players of this build', () => {
   it('have nothing to play, say so and never reject', async () => {
-    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
     await expect(
       Promise.all([
         audioPlayer.pauseSound(),
@@ -86,7 +88,7 @@ describe('the players of this build', () => {
         voiceRecorder.stopPlaying(),
       ]),
     ).resolves.toEqual([undefined, undefined, undefined, undefined]);
-    expect(info.mock.calls.map(([line]) => line)).toEqual([
+    expect(logs.info.map(([line]) => line)).toEqual([
       '[AudioPlayer] pause: nothing is playing',
       '[AudioPlayer] resume: nothing is playing',
       '[AudioPlayer] stop: nothing is playing',

@@ -1,6 +1,9 @@
+import { createLogger } from '@/platform/log';
 import type { NotificationEvent } from '@/platform/notifications';
 import { voiceRecorder, type VoiceNotePlayer } from '@/screens/journal/voiceRecorder';
 import { audioPlayer, type SoundscapePlayer } from '@/screens/sleep/audioPlayer';
+
+const log = createLogger('[Notifications]');
 
 export interface NotificationActionPlayers {
   audioPlayer: SoundscapePlayer;
@@ -24,7 +27,7 @@ export function handleBackgroundNotificationEvent(
   // The players catch their own failures; this only keeps a stray one from going unhandled.
   Promise.resolve()
     .then(call)
-    .catch((error: unknown) => console.warn('[Notifications] Action error:', error));
+    .catch((error: unknown) => log.warn('Action error:', error));
 }
 
 function playerCallFor(actionId: string, players: NotificationActionPlayers): (() => Promise<void>) | null {

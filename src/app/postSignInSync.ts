@@ -1,7 +1,10 @@
 import { databaseService } from '@/data/database';
+import { createLogger } from '@/platform/log';
 
 import { runAfterInteractions } from './afterInteractions';
 import { startupSteps } from './startupSteps';
+
+const log = createLogger('[App]');
 
 /**
  * Starts the post-sign-in sync once interactions have settled, and only if
@@ -12,6 +15,6 @@ export function startPostSignInSyncWhenSettled(): void {
     if (!databaseService.isReady()) return;
     Promise.resolve()
       .then(() => startupSteps.runPostAuthWellnessSync())
-      .catch((error: unknown) => console.warn('[App] Post-sign-in sync error:', error));
+      .catch((error: unknown) => log.warn('Post-sign-in sync error:', error));
   });
 }

@@ -1,4 +1,5 @@
-export { toEnglishDigits, toPersianDigits } from './digits';
+// Persian digits are the string table's matter; the calendar hands them on to its callers.
+export { toEnglishDigits, toPersianDigits } from '@/i18n/digits';
 export {
   getJalaliMonthLength,
   gregorianToJalali,

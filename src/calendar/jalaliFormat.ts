@@ -1,6 +1,6 @@
 import { type DateValue, isValidDate, makeLocalDate, parseFlexibleDate } from '@/data/values';
 
-import { toPersianDigits } from './digits';
+import { toPersianDigits } from '@/i18n/digits';
 import { type JalaliDate } from './jalaliConversion';
 import { JALALI_MONTHS, PERSIAN_WEEKDAY_NAMES } from './jalaliNames';
 import { getPersianWeekdayIndex, getSaturdayWeekStart } from './saturdayWeek';

@@ -1,6 +1,6 @@
 import { formatISODay } from '@/data/values';
 
-import { toEnglishDigits } from './digits';
+import { toEnglishDigits } from '@/i18n/digits';
 import { jalaliToGregorian } from './jalaliConversion';
 
 const GREGORIAN_ISO_DAY = /^\d{4}-\d{2}-\d{2}/;

@@ -1,3 +1,4 @@
+export { toEnglishDigits, toPersianDigits } from './digits';
 export { I18nProvider, useI18n, type I18nContextValue } from './I18nProvider';
 export { APP_NAME_FA, DEFAULT_USER_LABEL_FA } from './productNames';
 export { forceRightToLeft } from './rightToLeft';

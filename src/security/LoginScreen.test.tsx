@@ -71,7 +71,6 @@ describe('LoginScreen', () => {
   });
 
   it('says so when the check itself fails, and keeps the typed text', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(appLockStore, 'verifyPassword').mockImplementation(() => {
       throw new Error('storage gone');
     });

@@ -2,11 +2,14 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
+import { createLogger, errorKind } from '@/platform/log';
 import { systemAlert } from '@/platform/systemAlert';
 import { MaterialIcons } from '@/ui/icons';
 import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
 import { verifyPassword } from './appLockStore';
+
+const log = createLogger('[AppLock]');
 
 export interface LoginScreenProps {
   /** Called once the typed app-lock password has been accepted. */
@@ -30,7 +33,7 @@ export function LoginScreen({ onLogin }: LoginScreenProps) {
     try {
       accepted = verifyPassword(password);
     } catch (error) {
-      console.error('[AppLock] The password could not be checked:', error instanceof Error ? error.name : typeof error);
+      log.error('The password could not be checked:', errorKind(error));
       systemAlert.show(t('common.error'), t('auth.unableToVerify'));
       return;
     }

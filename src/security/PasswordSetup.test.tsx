@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { I18nProvider } from '@/i18n';
 import { getSyncStore } from '@/platform/kvSync';
 import { DialogProvider } from '@/ui/feedback';
+import { afterSettling } from '@/ui/testing/settling';
 
 import { isPasswordSet, setPassword, verifyPassword } from './appLockStore';
 import { PasswordSetup } from './PasswordSetup';
@@ -120,6 +121,7 @@ describe('changing and removing the password', () => {
     await openSheet();
     await fireEvent.press(screen.getByRole('button', { name: 'حذف قفل اپ' }));
     expect(screen.getByText('قفل اپلیکیشن حذف شود؟')).toBeOnTheScreen();
+    await afterSettling();
     await fireEvent.press(within(screen.getByTestId('dialog-modal')).getByRole('button', { name: 'لغو' }));
     expect(verifyPassword('old-pass')).toBe(true);
     expect(sheetIsOpen()).toBe(true);
@@ -128,6 +130,7 @@ describe('changing and removing the password', () => {
   it('removes it once confirmed, says so and closes', async () => {
     await openSheet();
     await fireEvent.press(screen.getByRole('button', { name: 'حذف قفل اپ' }));
+    await afterSettling();
     await fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
     expect(screen.getByText('قفل اپلیکیشن حذف شد')).toBeOnTheScreen();
     expect(isPasswordSet()).toBe(false);

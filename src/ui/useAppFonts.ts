@@ -16,8 +16,9 @@ export const FONT_ASSETS = {
 
 /**
  * Loads the text and display fonts and the line-icon font, for the root
- * component to wait on. `ready` is also true when loading failed: the app
- * then draws with the system font rather than stay blank.
+ * component to wait on (on the phone; the browser's loader waits for none).
+ * `ready` is also true when loading failed: the app then draws with the
+ * system font rather than stay blank.
  */
 export function useAppFonts(): { ready: boolean; error: Error | null } {
   const [loaded, error] = useFonts({ ...FONT_ASSETS, ...Feather.font });

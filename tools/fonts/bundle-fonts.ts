@@ -1,8 +1,9 @@
 /**
  * Copies the app's font files from their pinned npm packages into
  * assets/fonts, under the family names the app registers (src/ui/theme/fonts.ts),
- * with their licences. The copies are committed; run this after changing a
- * font package:
+ * with their licences, and writes a WOFF2 copy of each into
+ * assets/fonts/web for the browser build (the same outlines, about half the
+ * bytes). The copies are committed; run this after changing a font package:
  *
  *   npx tsx tools/fonts/bundle-fonts.ts
  *
@@ -13,10 +14,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { compress } from 'wawoff2';
+
 import { DISPLAY_FONT, FONTS, type FontWeightName } from '../../src/ui/theme/fonts';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const OUT = path.join(ROOT, 'assets', 'fonts');
+const WEB_OUT = path.join(OUT, 'web');
 const packageDir = (name: string) => path.dirname(require.resolve(`${name}/package.json`, { paths: [ROOT] }));
 
 const VAZIRMATN_WEIGHTS: Record<FontWeightName, string> = {
@@ -28,19 +32,20 @@ const VAZIRMATN_WEIGHTS: Record<FontWeightName, string> = {
   extraBold: '800ExtraBold',
 };
 
-function copy(from: string, toName: string): void {
-  fs.copyFileSync(from, path.join(OUT, toName));
-  console.log(`[Fonts] ${path.relative(ROOT, from)} -> assets/fonts/${toName}`);
+async function copy(from: string, family: string): Promise<void> {
+  fs.copyFileSync(from, path.join(OUT, `${family}.ttf`));
+  fs.writeFileSync(path.join(WEB_OUT, `${family}.woff2`), await compress(fs.readFileSync(from)));
+  console.log(`[Fonts] ${path.relative(ROOT, from)} -> assets/fonts/${family}.ttf, web/${family}.woff2`);
 }
 
-function main(): void {
-  fs.mkdirSync(OUT, { recursive: true });
+async function main(): Promise<void> {
+  fs.mkdirSync(WEB_OUT, { recursive: true });
   const vazirmatn = packageDir('@expo-google-fonts/vazirmatn');
   for (const [weight, source] of Object.entries(VAZIRMATN_WEIGHTS) as [FontWeightName, string][]) {
-    copy(path.join(vazirmatn, source, `Vazirmatn_${source}.ttf`), `${FONTS[weight]}.ttf`);
+    await copy(path.join(vazirmatn, source, `Vazirmatn_${source}.ttf`), FONTS[weight]);
   }
   const lalezar = packageDir('@expo-google-fonts/lalezar');
-  copy(path.join(lalezar, 'Lalezar_400Regular.ttf'), `${DISPLAY_FONT}.ttf`);
+  await copy(path.join(lalezar, 'Lalezar_400Regular.ttf'), DISPLAY_FONT);
 
   // The Vazirmatn package carries the licence text; the Lalezar package only
   // names it, so its notice is the font's own copyright line over the same text.
@@ -57,4 +62,4 @@ function main(): void {
   );
 }
 
-main();
+void main();

@@ -37,12 +37,13 @@ function userForToken(db: StandinDb, token: string): UserRow | null {
   return session ? (findUserById(db, session.user_id) ?? null) : null;
 }
 
-// Both check the session before the body is validated, so a stranger learns nothing from the validation.
+// Both check the session as the request arrives, before its body is read: a stranger's body is never
+// parsed or validated, so it costs nothing and tells nothing.
 
 /** The route options of an endpoint that needs a session: no valid bearer token, no entry. */
 export function sessionRequired(db: StandinDb) {
   return {
-    preValidation: async (request: FastifyRequest, reply: FastifyReply) => {
+    onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
       const token = bearerToken(request);
       const user = token === null ? null : userForToken(db, token);
       if (!user) return reply.code(401).send({ message: MESSAGES.unauthenticated });
@@ -54,7 +55,7 @@ export function sessionRequired(db: StandinDb) {
 /** The route options of an endpoint open to everyone: a token, when sent, must still be valid. */
 export function sessionOptional(db: StandinDb) {
   return {
-    preValidation: async (request: FastifyRequest, reply: FastifyReply) => {
+    onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
       const token = bearerToken(request);
       const user = token === null ? null : userForToken(db, token);
       if (token !== null && !user) return reply.code(401).send({ message: MESSAGES.unauthenticated });

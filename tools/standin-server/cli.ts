@@ -23,12 +23,18 @@ function standinPort(env: NodeJS.ProcessEnv): number {
 /** Starts the development server: data kept in a file, one-time codes printed to the console. */
 export async function startDevStandinServer(env: NodeJS.ProcessEnv = process.env): Promise<StandinServer> {
   if (env.NODE_ENV === 'production') throw new Error('The stand-in server is for development only.');
+  const otpCode = env.STANDIN_OTP_CODE || null;
+  if (otpCode !== null && !/^[0-9]{5}$/.test(otpCode)) {
+    throw new Error(
+      `STANDIN_OTP_CODE must be five digits, as the app's codes are (for example 12345), got "${otpCode}"`,
+    );
+  }
   const dbFile = env.STANDIN_DB ?? DEFAULT_STANDIN_DB;
   if (dbFile !== ':memory:') mkdirSync(path.dirname(dbFile), { recursive: true });
   return startStandinServer({
     port: standinPort(env),
     dbFile,
-    otpCode: env.STANDIN_OTP_CODE || null,
+    otpCode,
     logOtpCodes: true,
   });
 }

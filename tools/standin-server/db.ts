@@ -89,11 +89,14 @@ const SCHEMA = [
      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
      created_at TEXT NOT NULL
    )`,
+  // One row per phone: its latest code, and the counters of its window (wrong codes in `attempts`).
   `CREATE TABLE IF NOT EXISTS otp_codes (
      phone_number TEXT PRIMARY KEY,
      code_hash TEXT NOT NULL,
      expires_at INTEGER NOT NULL,
-     attempts INTEGER NOT NULL DEFAULT 0
+     attempts INTEGER NOT NULL DEFAULT 0,
+     window_started_at INTEGER NOT NULL DEFAULT 0,
+     sends INTEGER NOT NULL DEFAULT 0
    )`,
   `CREATE TABLE IF NOT EXISTS avatars (
      file TEXT PRIMARY KEY,
@@ -114,12 +117,29 @@ const SCHEMA = [
   ...SYNC_SCHEMA,
 ];
 
+/** Brings a table made by an earlier version of the stand-in up to date (a kept .standin/standin.db). */
+function addMissingColumns(db: StandinDb, table: string, columns: Record<string, string>): void {
+  const present = new Set(
+    db
+      .prepare<[], { name: string }>(`SELECT name FROM pragma_table_info('${table}')`)
+      .all()
+      .map((c) => c.name),
+  );
+  for (const [name, type] of Object.entries(columns)) {
+    if (!present.has(name)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} ${type}`);
+  }
+}
+
 /** Opens (and creates) the stand-in's database; ":memory:" keeps it for the run only. */
 export function openStandinDb(file: string): StandinDb {
   const db = new Database(file);
   db.pragma('foreign_keys = ON');
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   for (const statement of SCHEMA) db.exec(statement);
+  addMissingColumns(db, 'otp_codes', {
+    window_started_at: 'INTEGER NOT NULL DEFAULT 0',
+    sends: 'INTEGER NOT NULL DEFAULT 0',
+  });
   return db;
 }
 

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import http from 'node:http';
+
 import { unzipSync, strFromU8 } from 'fflate';
 
 import type { StandinDb } from './db';
@@ -73,18 +75,55 @@ describe('the stand-in server', () => {
     expect(answer).toMatchObject({ status: 401, body: { message: 'شماره موبایل یا رمز عبور نادرست است' } });
   });
 
-  it('refuses a wrong code, and every code after five wrong tries or after five minutes', async () => {
+  it('refuses a wrong code, and the right one after five minutes', async () => {
     await call('POST', '/auth/send-otp', { phoneNumber: PHONE });
-    for (let i = 0; i < 5; i++) {
-      const wrong = await call('POST', '/auth/verify-otp', { phoneNumber: PHONE, code: '11111' });
-      expect(wrong).toMatchObject({ status: 422, body: { message: 'کد تأیید نامعتبر است' } });
-    }
-    const locked = await call('POST', '/auth/verify-otp', { phoneNumber: PHONE, code: OTP });
-    expect(locked.body.message).toBe('کد تأیید منقضی شده است؛ دوباره درخواست کنید');
-
-    await call('POST', '/auth/send-otp', { phoneNumber: PHONE });
+    const wrong = await call('POST', '/auth/verify-otp', { phoneNumber: PHONE, code: '11111' });
+    expect(wrong).toMatchObject({ status: 422, body: { message: 'کد تأیید نامعتبر است' } });
     now += 5 * 60_000 + 1;
-    expect((await call('POST', '/auth/verify-otp', { phoneNumber: PHONE, code: OTP })).status).toBe(422);
+    const late = await call('POST', '/auth/verify-otp', { phoneNumber: PHONE, code: OTP });
+    expect(late).toMatchObject({ status: 422, body: { message: 'کد تأیید منقضی شده است؛ دوباره درخواست کنید' } });
+  });
+
+  it('stops a probe that guesses codes through resends, until the window ends', async () => {
+    const locked = {
+      status: 429,
+      body: {
+        message:
+          'به دلیل تلاش‌های ناموفق پیاپی، ورود با کد برای این شماره موقتاً بسته شد؛ حداکثر یک ساعت دیگر دوباره تلاش کنید',
+      },
+    };
+    // The probe asks for a fresh code after every three misses, so no single code sees five.
+    const answers = [];
+    for (let guess = 0; guess < 30; guess++) {
+      if (guess % 3 === 0) await call('POST', '/auth/send-otp', { phoneNumber: PHONE });
+      const code = String(guess).padStart(5, '0');
+      answers.push(await call('POST', '/auth/verify-otp', { phoneNumber: PHONE, code }));
+    }
+    expect(answers.map((a) => a.status)).toEqual([...Array(4).fill(422), ...Array(26).fill(429)]);
+    expect(answers[4]).toMatchObject(locked);
+
+    // Locked means locked: the right code, and a new code, are refused too.
+    expect(await call('POST', '/auth/verify-otp', { phoneNumber: PHONE, code: OTP })).toMatchObject(locked);
+    const resend = await call('POST', '/auth/send-otp', { phoneNumber: PHONE });
+    expect(resend).toMatchObject(locked);
+    expect(Number(resend.headers.get('retry-after'))).toBeGreaterThan(0);
+    // Another phone is not held back.
+    expect((await call('POST', '/auth/send-otp', { phoneNumber: '09120000009' })).status).toBe(200);
+
+    now += 60 * 60_000;
+    await call('POST', '/auth/send-otp', { phoneNumber: PHONE });
+    expect((await call('POST', '/auth/verify-otp', { phoneNumber: PHONE, code: OTP })).status).toBe(200);
+  });
+
+  it('sends five codes to a phone in an hour and refuses the sixth in Persian', async () => {
+    for (let i = 0; i < 5; i++) expect((await call('POST', '/auth/send-otp', { phoneNumber: PHONE })).status).toBe(200);
+    expect(await call('POST', '/auth/send-otp', { phoneNumber: PHONE })).toMatchObject({
+      status: 429,
+      body: { message: 'برای این شماره بیش از حد کد درخواست شده است؛ کمی بعد دوباره تلاش کنید' },
+    });
+    // The latest code still works, and a sign-in starts the count afresh.
+    expect((await call('POST', '/auth/verify-otp', { phoneNumber: PHONE, code: OTP })).status).toBe(200);
+    expect((await call('POST', '/auth/send-otp', { phoneNumber: PHONE })).status).toBe(200);
   });
 
   it.each([
@@ -167,6 +206,7 @@ describe('the stand-in server', () => {
     expect(accepted.user.avatar).toBe(accepted.avatar);
     const image = await fetch(server.url + accepted.avatar);
     expect(image.headers.get('content-type')).toBe('image/png');
+    expect(image.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await image.arrayBuffer())).toEqual(PNG);
   });
 
@@ -278,5 +318,109 @@ describe('JSON bodies', () => {
       body: '{"name":"a","subject":"b","message":"c","__proto__":{"admin":true}}',
     });
     expect(response.status).toBe(400);
+  });
+});
+
+describe('what a request may carry', () => {
+  const post = (path: string, body: string, token?: string) =>
+    fetch(server.apiBaseUrl + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body,
+    });
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+  it.each([
+    ['a malformed body', '{"notebooks":'],
+    ['a body over the limit', JSON.stringify({ notebooks: 'x'.repeat(17 * 1024 * 1024) })],
+    ['JSON nested a thousand deep', `{"notebooks":${nested(1000)}}`],
+  ])('turns a stranger with %s away before reading it', async (_label, body) => {
+    const answer = await post('/sync/notebooks', body, 'not-a-session');
+    expect(answer.status).toBe(401);
+  });
+
+  it('bounds each route’s body: small for a sign-in, larger for a profile, largest for a sync push', async () => {
+    const tooLarge = { status: 413, body: { message: 'حجم درخواست بیش از حد مجاز است' } };
+    const login = { phoneNumber: PHONE, password: 'x'.repeat(17 * 1024) };
+    expect(await call('POST', '/auth/login', login)).toMatchObject(tooLarge);
+
+    const { token } = await signUp();
+    const names = Array.from({ length: 50 }, (_, i) => `${'ماده'.repeat(19)}${i}`);
+    const profile = await call(
+      'PUT',
+      '/auth/profile',
+      { avoided_ingredients: names, current_supplements: names },
+      token,
+    );
+    expect(profile.status).toBe(200);
+    expect((await call('PUT', '/auth/profile', { name: 'م'.repeat(40_000) }, token)).status).toBe(413);
+
+    const notebooks = Array.from({ length: 10_000 }, (_, i) => ({
+      id: `n${i}`,
+      title: 'دفترچه '.repeat(10),
+      emoji: '📓',
+    }));
+    expect((await call('POST', '/sync/notebooks', { notebooks }, token)).status).toBe(200);
+  });
+
+  it('refuses JSON nested past a sane depth, and counts no bracket inside a text', async () => {
+    const { token } = await signUp();
+    const deep = await post('/sync/cycle', `{"logs":[],"resolvedSummary":${nested(40)}}`, token);
+    expect(deep.status).toBe(400);
+    expect(await deep.json()).toEqual({ message: 'بدنه درخواست نامعتبر است' });
+    expect((await post('/sync/cycle', `{"logs":[],"resolvedSummary":{"a":${nested(8)}}}`, token)).status).toBe(200);
+    const brackets = JSON.stringify({
+      name: 'م',
+      subject: '[[[[',
+      message: `${'{'.repeat(100)} "\\" ${'['.repeat(100)}`,
+    });
+    expect((await post('/contact', brackets)).status).toBe(200);
+  });
+
+  it('answers only to its loopback names, so another site cannot drive it by DNS rebinding', async () => {
+    const withHost = (host: string) =>
+      new Promise<{ status: number; body: string }>((resolve, reject) => {
+        const req = http.get(
+          { host: '127.0.0.1', port: server.port, path: '/api/orvel/', headers: { Host: host }, agent: false },
+          (res) => {
+            let body = '';
+            res.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+            res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+          },
+        );
+        req.on('error', reject);
+      });
+    for (const host of [`127.0.0.1:${server.port}`, `localhost:${server.port}`, `10.0.2.2:${server.port}`]) {
+      expect((await withHost(host)).status).toBe(200);
+    }
+    for (const host of [`attacker.example:${server.port}`, `127.0.0.1:${server.port + 1}`, 'localhost']) {
+      const refused = await withHost(host);
+      expect(refused.status).toBe(403);
+      expect(JSON.parse(refused.body)).toEqual({ message: 'این سرور فقط به نشانی‌های همین رایانه پاسخ می‌دهد' });
+    }
+  });
+});
+
+describe('the endpoints the app calls once signed in', () => {
+  it.each([
+    ['POST', '/insights/generate', undefined],
+    ['GET', '/insights', undefined],
+    ['GET', '/sync/full', undefined],
+    ['POST', '/sync/stories', { stories: [] }],
+    ['POST', '/sync/notebooks', { notebooks: [], deletedIds: [] }],
+    ['POST', '/sync/health-events', { events: [] }],
+    ['POST', '/sync/cycle', { settings: null, logs: [], history: [], resolvedSummary: null }],
+    ['POST', '/sync/sleep', { sessions: [] }],
+    ['POST', '/sync/breathing', { sessions: [] }],
+    ['POST', '/sync/medications', { schedules: [], deletedIds: [] }],
+    ['POST', '/sync/pregnancy-logs', { logs: [] }],
+    ['DELETE', '/sync/cycle', undefined],
+    ['DELETE', '/sync/all', undefined],
+    ['GET', '/notifications', undefined],
+    ['POST', '/notifications/token', { token: 'local-device-token', platform: 'android' }],
+    ['GET', '/auth/profile', undefined],
+  ])('answers %s %s', async (method, path, body) => {
+    const { token } = await signUp();
+    expect((await call(method, path, body, token)).status).toBe(200);
   });
 });

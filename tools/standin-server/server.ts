@@ -3,12 +3,16 @@
  * HTTP on 127.0.0.1 only, with its data in SQLite. For development and
  * tests; it is not the production server.
  */
+import type { AddressInfo } from 'node:net';
+
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { isLoopbackHost } from '../loopbackHost';
 import type { StandinContext } from './context';
 import { openStandinDb, type StandinDb } from './db';
+import { BODY_LIMITS, DEFAULT_BODY_LIMIT, MAX_JSON_DEPTH, jsonNestsDeeperThan } from './limits';
 import { MESSAGES } from './messages';
 import { registerApiRoutes } from './routes';
 import { AVATAR_MAX_BYTES, registerMediaRoutes } from './routes/media';
@@ -59,16 +63,33 @@ export async function startStandinServer(options: StandinServerOptions = {}): Pr
     now: options.now ?? Date.now,
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: DEFAULT_BODY_LIMIT });
   app.decorateRequest('user', null);
+  // Before anything else: a page of another site that re-points its name at 127.0.0.1 (DNS
+  // rebinding) sends that name as the Host, and is turned away before any route runs.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isLoopbackHost(request.headers.host, (app.server.address() as AddressInfo).port)) {
+      return reply.code(403).send({ message: MESSAGES.hostRefused });
+    }
+  });
+  app.addHook('onRoute', (route) => {
+    const method = Array.isArray(route.method) ? route.method[0] : route.method;
+    const path = route.url.startsWith(API_PATH) ? route.url.slice(API_PATH.length) : route.url;
+    route.bodyLimit ??= BODY_LIMITS[`${method} ${path}`] ?? DEFAULT_BODY_LIMIT;
+  });
   // The app sends its JSON headers on every request, also on a POST without a body;
   // everything else goes through Fastify's own parser, which refuses prototype poisoning.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') done(null, undefined);
-    else void jsonParser(request, text, done);
+    if (text.trim() === '') {
+      done(null, undefined);
+    } else if (jsonNestsDeeperThan(text, MAX_JSON_DEPTH)) {
+      done(Object.assign(new Error('JSON nested too deep'), { statusCode: 400 }));
+    } else {
+      void jsonParser(request, text, done);
+    }
   });
 
   // The web build is served from another loopback port; its page is cross-origin isolated,
@@ -80,8 +101,10 @@ export async function startStandinServer(options: StandinServerOptions = {}): Pr
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
   });
+  // Nothing it sends, an avatar least of all, is to be read by a browser as another type than it says.
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
+    reply.header('X-Content-Type-Options', 'nosniff');
     return payload;
   });
   await app.register(multipart, { limits: { fileSize: AVATAR_MAX_BYTES, files: 2, fields: 5 } });
@@ -89,7 +112,11 @@ export async function startStandinServer(options: StandinServerOptions = {}): Pr
   app.setErrorHandler((error, request, reply) => {
     if (isFastifyError(error) && error.validation) return reply.code(422).send({ message: MESSAGES.invalidInput });
     const status = isFastifyError(error) && typeof error.statusCode === 'number' ? error.statusCode : 500;
-    if (status === 413) return reply.code(413).send({ message: MESSAGES.fileTooLarge });
+    if (status === 413) {
+      const message =
+        isFastifyError(error) && error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? 'bodyTooLarge' : 'fileTooLarge';
+      return reply.code(413).send({ message: MESSAGES[message] });
+    }
     if (status >= 400 && status < 500) return reply.code(status).send({ message: MESSAGES.invalidBody });
     console.error(`[Standin] ${request.method} ${request.routeOptions.url ?? '?'} failed:`, error);
     return reply.code(500).send({ message: MESSAGES.serverError });

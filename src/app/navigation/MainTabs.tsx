@@ -11,20 +11,21 @@ import { PeriodTrackerScreen } from '@/screens/period/PeriodTrackerScreen';
 import { ShopScreen } from '@/screens/shop/ShopScreen';
 import { withErrorBoundary } from '@/ui/feedback';
 import { Feather, type FeatherGlyph } from '@/ui/icons';
+import { type MainTabParamList, type MainTabScreenProps, TAB_ROUTES, type TabRouteName } from '@/ui/navigation';
 import { TabBarProvider } from '@/ui/tabBar';
 import { COLORS } from '@/ui/theme';
 
 import { FloatingTabBar } from '../tabBar/FloatingTabBar';
-import { activeTabRoutes, initialTabFor, type TabRouteName } from './routes';
+import { activeTabRoutes, initialTabFor } from './routes';
 
-interface TabSpec {
-  screen: ComponentType<object>;
+interface TabSpec<T extends TabRouteName> {
+  screen: ComponentType<MainTabScreenProps<T>>;
   labelKey: string;
   icon: FeatherGlyph;
 }
 
 // Each tab's screen sits in a boundary of its own, so one failing tab leaves the others and the bar working.
-const TABS: Readonly<Record<TabRouteName, TabSpec>> = {
+const TABS: { readonly [T in TabRouteName]: TabSpec<T> } = {
   Home: { screen: withErrorBoundary(HomeScreen), labelKey: 'tabs.home', icon: 'sun' },
   Period: { screen: withErrorBoundary(PeriodTrackerScreen), labelKey: 'tabs.period', icon: 'calendar' },
   Doctors: { screen: withErrorBoundary(MyDoctorsScreen), labelKey: 'tabs.doctors', icon: 'user-check' },
@@ -35,10 +36,14 @@ const TABS: Readonly<Record<TabRouteName, TabSpec>> = {
 
 /** The line icon of a tab; a route outside the table gets a question mark. */
 export function tabIcon(routeName: string): FeatherGlyph {
-  return Object.hasOwn(TABS, routeName) ? TABS[routeName as TabRouteName].icon : 'help-circle';
+  return isTabRoute(routeName) ? TABS[routeName].icon : 'help-circle';
 }
 
-const Tab = createBottomTabNavigator();
+function isTabRoute(name: string): name is TabRouteName {
+  return TAB_ROUTES.some((tab) => tab === name);
+}
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
 
 const renderTabBar = (props: BottomTabBarProps) => <FloatingTabBar {...props} />;
 
@@ -50,6 +55,11 @@ const COLLAPSED_BAR = {
   borderTopWidth: 0,
   elevation: 0,
 } as const;
+
+function tabScreen<T extends TabRouteName>(name: T) {
+  const { screen, labelKey } = TABS[name];
+  return <Tab.Screen key={name} name={name} component={screen} options={{ title: t(labelKey) }} />;
+}
 
 /** The bottom tabs, the first route of the root stack. */
 export function MainTabs() {
@@ -70,14 +80,7 @@ export function MainTabs() {
           tabBarIcon: ({ color, size }) => <Feather name={tabIcon(route.name)} size={size} color={color} />,
         })}
       >
-        {activeTabRoutes().map((name) => (
-          <Tab.Screen
-            key={name}
-            name={name}
-            component={TABS[name].screen}
-            options={{ title: t(TABS[name].labelKey) }}
-          />
-        ))}
+        {activeTabRoutes().map(tabScreen)}
       </Tab.Navigator>
     </TabBarProvider>
   );

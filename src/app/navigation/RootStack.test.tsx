@@ -2,11 +2,11 @@ import { NavigationContainer, type NavigationProp, type ParamListBase } from '@r
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PREFERENCE_KEYS, Preferences } from '@/data/stores';
+import { navigateToNamedScreen, navigateToScreen, ROOT_STACK_ROUTES } from '@/ui/navigation';
 
 import { renderWithAppProviders, resetPhone } from '../testing/appHarness';
-import { navigateToScreen } from '@/ui/navigation';
 import { navigationRef } from './navigationRef';
-import { ROOT_STACK_ROUTES, RootStack } from './RootStack';
+import { RootStack } from './RootStack';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -60,7 +60,9 @@ beforeEach(async () => {
 });
 
 describe('the root stack', () => {
-  it('registers every route, the tabs first', () => {
+  it('registers every route, the tabs first', async () => {
+    await showRootStack();
+    expect(navigationRef.getRootState()?.routeNames).toEqual(ROOT_STACK_ROUTES);
     expect(ROOT_STACK_ROUTES).toHaveLength(52);
     expect(ROOT_STACK_ROUTES[0]).toBe('MainTabs');
     expect(ROOT_STACK_ROUTES).toEqual(expect.arrayContaining(['CreateStory', 'StoryCreator', 'Cart', 'Checkout']));
@@ -129,7 +131,8 @@ describe('navigateToScreen with the real navigators', () => {
     await showRootStack();
     await act(() => navigateToScreen(mockScreens.home, 'Settings'));
     expect(current().name).toBe('Settings');
-    await act(() => navigateToScreen(mockScreens.settings, 'period', { day: '2025-03-21' }));
+    // A parameter the Period tab does not act on (and clear) shows where the parameters land.
+    await act(() => navigateToNamedScreen(mockScreens.settings, 'period', { day: '2025-03-21' }));
     expect(current()).toEqual({ name: 'Period', params: { day: '2025-03-21' } });
   });
 

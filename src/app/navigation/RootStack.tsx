@@ -52,82 +52,88 @@ import { SleepHistoryScreen } from '@/screens/sleep/SleepHistoryScreen';
 import { SleepScreen } from '@/screens/sleep/SleepScreen';
 import { WindDownScreen } from '@/screens/sleep/WindDownScreen';
 import { withErrorBoundary } from '@/ui/feedback';
+import {
+  ROOT_STACK_ROUTES,
+  type RootStackParamList,
+  type RootStackRouteName,
+  type RootStackScreenProps,
+} from '@/ui/navigation';
 
 import { MainTabs } from './MainTabs';
 
+type StackScreenRoute = Exclude<RootStackRouteName, 'MainTabs'>;
+
 /**
- * The routes above the tabs, in order. Each screen sits in an error boundary
- * of its own; one screen serves both "CreateStory" and "StoryCreator". The
- * shop's routes are registered whether or not the shop is switched on.
+ * The screen of every route above the tabs, each in an error boundary of its
+ * own; one screen serves both "CreateStory" and "StoryCreator". The shop's
+ * routes are registered whether or not the shop is switched on.
  */
-const STACK_SCREENS: readonly (readonly [string, ComponentType<object>])[] = [
-  ['CreateStory', CreateStoryScreen],
-  ['Settings', SettingsScreen],
-  ['StoryDetail', StoryDetailScreen],
-  ['NotebookDetail', NotebookDetailScreen],
-  ['SleepHistory', SleepHistoryScreen],
-  ['BreathingHistory', BreathingHistoryScreen],
-  ['HealthInsights', HealthInsightsScreen],
-  ['ColorScheme', ColorSchemeScreen],
-  ['Health', HealthScreen],
-  ['ProductDetail', ProductDetailScreen],
-  ['Cart', CartScreen],
-  ['Orders', OrdersScreen],
-  ['OrderDetail', OrderDetailScreen],
-  ['Favorites', FavoritesScreen],
-  ['Addresses', AddressesScreen],
-  ['Checkout', CheckoutScreen],
-  ['PaymentInfo', PaymentInfoScreen],
-  ['Referral', ReferralScreen],
-  ['Profile', ProfileScreen],
-  ['EditProfile', EditProfileScreen],
-  ['SkinType', SkinTypeScreen],
-  ['Allergies', AllergiesScreen],
-  ['Supplements', SupplementsScreen],
-  ['About', AboutScreen],
-  ['Contact', ContactScreen],
-  ['NotificationSettings', NotificationSettingsScreen],
-  ['Breathing', BreathingScreen],
-  ['Sleep', SleepScreen],
-  ['WindDown', WindDownScreen],
-  ['StoryCreator', CreateStoryScreen],
-  ['JournalInsights', JournalInsightsScreen],
-  ['SymptomEncyclopedia', SymptomEncyclopediaScreen],
-  ['MedicationReminders', MedicationRemindersScreen],
-  ['PregnancyHub', PregnancyHubScreen],
-  ['ClinicalExport', ClinicalExportScreen],
-  ['ReproductiveInsights', ReproductiveInsightsScreen],
-  ['FertilityCharts', FertilityChartsScreen],
-  ['PeriodLogs', PeriodRecentLogsScreen],
-  ['PhysicianApply', PhysicianApplyScreen],
-  ['PhysicianDashboard', PhysicianDashboardScreen],
-  ['PhysicianPatients', PhysicianPatientsScreen],
-  ['PhysicianPatientDetail', PhysicianPatientDetailScreen],
-  ['PhysicianPayouts', PhysicianPayoutsScreen],
-  ['PhysicianStarterKit', PhysicianStarterKitScreen],
-  ['MyDoctors', MyDoctorsScreen],
-  ['FindDoctor', FindDoctorScreen],
-  ['DoctorPublicProfile', DoctorPublicProfileScreen],
-  ['DoctorInstructions', DoctorInstructionsScreen],
-  ['PhysicianGuidance', PhysicianGuidanceScreen],
-  ['LabResults', LabResultsScreen],
-  ['LabResultForm', LabResultFormScreen],
-];
+const STACK_SCREENS: { readonly [R in StackScreenRoute]: ComponentType<RootStackScreenProps<R>> } = {
+  CreateStory: withErrorBoundary(CreateStoryScreen),
+  Settings: withErrorBoundary(SettingsScreen),
+  StoryDetail: withErrorBoundary(StoryDetailScreen),
+  NotebookDetail: withErrorBoundary(NotebookDetailScreen),
+  SleepHistory: withErrorBoundary(SleepHistoryScreen),
+  BreathingHistory: withErrorBoundary(BreathingHistoryScreen),
+  HealthInsights: withErrorBoundary(HealthInsightsScreen),
+  ColorScheme: withErrorBoundary(ColorSchemeScreen),
+  Health: withErrorBoundary(HealthScreen),
+  ProductDetail: withErrorBoundary(ProductDetailScreen),
+  Cart: withErrorBoundary(CartScreen),
+  Orders: withErrorBoundary(OrdersScreen),
+  OrderDetail: withErrorBoundary(OrderDetailScreen),
+  Favorites: withErrorBoundary(FavoritesScreen),
+  Addresses: withErrorBoundary(AddressesScreen),
+  Checkout: withErrorBoundary(CheckoutScreen),
+  PaymentInfo: withErrorBoundary(PaymentInfoScreen),
+  Referral: withErrorBoundary(ReferralScreen),
+  Profile: withErrorBoundary(ProfileScreen),
+  EditProfile: withErrorBoundary(EditProfileScreen),
+  SkinType: withErrorBoundary(SkinTypeScreen),
+  Allergies: withErrorBoundary(AllergiesScreen),
+  Supplements: withErrorBoundary(SupplementsScreen),
+  About: withErrorBoundary(AboutScreen),
+  Contact: withErrorBoundary(ContactScreen),
+  NotificationSettings: withErrorBoundary(NotificationSettingsScreen),
+  Breathing: withErrorBoundary(BreathingScreen),
+  Sleep: withErrorBoundary(SleepScreen),
+  WindDown: withErrorBoundary(WindDownScreen),
+  StoryCreator: withErrorBoundary(CreateStoryScreen),
+  JournalInsights: withErrorBoundary(JournalInsightsScreen),
+  SymptomEncyclopedia: withErrorBoundary(SymptomEncyclopediaScreen),
+  MedicationReminders: withErrorBoundary(MedicationRemindersScreen),
+  PregnancyHub: withErrorBoundary(PregnancyHubScreen),
+  ClinicalExport: withErrorBoundary(ClinicalExportScreen),
+  ReproductiveInsights: withErrorBoundary(ReproductiveInsightsScreen),
+  FertilityCharts: withErrorBoundary(FertilityChartsScreen),
+  PeriodLogs: withErrorBoundary(PeriodRecentLogsScreen),
+  PhysicianApply: withErrorBoundary(PhysicianApplyScreen),
+  PhysicianDashboard: withErrorBoundary(PhysicianDashboardScreen),
+  PhysicianPatients: withErrorBoundary(PhysicianPatientsScreen),
+  PhysicianPatientDetail: withErrorBoundary(PhysicianPatientDetailScreen),
+  PhysicianPayouts: withErrorBoundary(PhysicianPayoutsScreen),
+  PhysicianStarterKit: withErrorBoundary(PhysicianStarterKitScreen),
+  MyDoctors: withErrorBoundary(MyDoctorsScreen),
+  FindDoctor: withErrorBoundary(FindDoctorScreen),
+  DoctorPublicProfile: withErrorBoundary(DoctorPublicProfileScreen),
+  DoctorInstructions: withErrorBoundary(DoctorInstructionsScreen),
+  PhysicianGuidance: withErrorBoundary(PhysicianGuidanceScreen),
+  LabResults: withErrorBoundary(LabResultsScreen),
+  LabResultForm: withErrorBoundary(LabResultFormScreen),
+};
 
-export const ROOT_STACK_ROUTES: readonly string[] = ['MainTabs', ...STACK_SCREENS.map(([name]) => name)];
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const BOUNDED_SCREENS = STACK_SCREENS.map(([name, screen]) => [name, withErrorBoundary(screen)] as const);
-
-const Stack = createNativeStackNavigator();
+function stackScreen<R extends StackScreenRoute>(name: R) {
+  return <Stack.Screen key={name} name={name} component={STACK_SCREENS[name]} />;
+}
 
 /** The root stack of the "ready" stage; it always starts on the tabs. Every screen draws its own header. */
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="MainTabs" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MainTabs" component={MainTabs} />
-      {BOUNDED_SCREENS.map(([name, screen]) => (
-        <Stack.Screen key={name} name={name} component={screen} />
-      ))}
+      {ROOT_STACK_ROUTES.filter((name) => name !== 'MainTabs').map(stackScreen)}
     </Stack.Navigator>
   );
 }

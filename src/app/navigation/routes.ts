@@ -1,11 +1,7 @@
-import { SHOP_ENABLED } from '@/ui/navigation';
+import { SHOP_ENABLED, TAB_ROUTES, type TabRouteName } from '@/ui/navigation';
 
 // The switch lives in the UI kit, where the screens that hide the shop's entry points can read it.
 export { SHOP_ENABLED };
-
-/** Every tab route of "MainTabs", in the tab bar's order; "Shop" exists only with the shop on. */
-export const TAB_ROUTES = ['Home', 'Period', 'Doctors', 'Wellness', 'Journal', 'Shop'] as const;
-export type TabRouteName = (typeof TAB_ROUTES)[number];
 
 /** The tabs of this build. */
 export function activeTabRoutes(shopEnabled: boolean = SHOP_ENABLED): readonly TabRouteName[] {

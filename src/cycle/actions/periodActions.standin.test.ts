@@ -2,13 +2,11 @@
 import type { ApiService } from '@/data/api';
 import { STORAGE_KEYS } from '@/data/stores';
 import { openSyncTestPhone, signInOnStandin, type SyncTestPhone } from '@/data/testing/syncTesting';
-import { captureConsole } from '@/data/testing/testDatabase';
 
 import { startStandinServer, type StandinServer } from '../../../tools/standin-server/server';
 import { addDaysISO } from '../engine/isoDay';
+import { createCycleStateLoader } from '../state';
 import { type CycleTestStorage, openCycleTestStorage, seedCycles, storedRows } from '../testing/cycleTestStorage';
-import { installCycleSummaryProvider } from './installCycleSummaryProvider';
-import { createCycleStateLoader, loadCycleResolvedSummary } from './loadResolvedCycleState';
 import { createPeriodActions } from './periodActions';
 
 const OTP = '13579';
@@ -23,7 +21,6 @@ let api: ApiService;
 let userId: string;
 
 beforeEach(async () => {
-  captureConsole();
   server = await startStandinServer({ otpCode: OTP });
   ({ api, userId } = (await signInOnStandin(server.apiBaseUrl, '09121234567', OTP)) as {
     api: ApiService;
@@ -34,10 +31,9 @@ beforeEach(async () => {
     today: TODAY,
     db: phone.db,
     account: { isAuthenticated: () => api.isAuthenticated(), getProfile: () => api.getProfile() },
-    push: () => phone.sync.syncCycleData(),
+    // The phone's own loader gives the push its summary, as the app's writers hand over theirs.
+    push: () => phone.sync.syncCycleData(createCycleStateLoader(t.storage).loadCycleResolvedSummary),
   });
-  // The phone's own loader gives the push its summary, as the app installs it at start.
-  phone.sync.setCycleSummaryProvider(createCycleStateLoader(t.storage).loadCycleResolvedSummary);
 });
 afterEach(async () => {
   await phone.close();
@@ -129,13 +125,5 @@ describe('the road of one request: confirming that a period started', () => {
     });
     expect((await storedRows(t.storage.database)).settings.lastPeriodDate).toBe(TODAY);
     expect(await t.store.getItem(STORAGE_KEYS.LAST_SYNC_CYCLE)).toBeNull();
-  });
-});
-
-describe('installCycleSummaryProvider', () => {
-  it('hands the sync the loader of today’s summary', () => {
-    const setCycleSummaryProvider = jest.fn();
-    installCycleSummaryProvider({ setCycleSummaryProvider });
-    expect(setCycleSummaryProvider).toHaveBeenCalledWith(loadCycleResolvedSummary);
   });
 });

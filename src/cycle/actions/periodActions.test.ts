@@ -1,5 +1,5 @@
 import { STORAGE_KEYS } from '@/data/stores';
-import { anError, captureConsole, openTestDatabase } from '@/data/testing/testDatabase';
+import { anError, openTestDatabase } from '@/data/testing/testDatabase';
 
 import { addDaysISO } from '../engine/isoDay';
 import {
@@ -16,7 +16,6 @@ const TODAY = '2026-03-20';
 let t: CycleTestStorage;
 
 beforeEach(async () => {
-  captureConsole();
   t = await openCycleTestStorage({ today: TODAY, signedIn: true });
 });
 afterEach(() => t.close());

@@ -14,9 +14,8 @@ import {
 import { DEFAULT_MIN_START_GAP, detectPeriodStarts } from '../engine/flowLogs';
 import { addDaysISO, getPeriodDayNumber, isISODay } from '../engine/isoDay';
 import type { CycleLog, CycleSettings, ISODay } from '../engine/types';
+import { createLateDismissStreak, createPeriodEndRecord } from '../state';
 import { type CycleStorage, appCycleStorage, withoutFailing } from './cycleStorage';
-import { createLateDismissStreak } from './lateDismissStreak';
-import { createPeriodEndRecord } from './periodEndRecord';
 import { createPeriodPrompts } from './periodPrompts';
 
 /** The flow log that marks a confirmed start: always a medium flow, the label carrying what the user chose. */

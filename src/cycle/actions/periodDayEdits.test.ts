@@ -1,12 +1,11 @@
 import { STORAGE_KEYS } from '@/data/stores';
 import { createCycleSyncTrigger } from '@/data/sync';
-import { captureConsole } from '@/data/testing/testDatabase';
 
 import { addDaysISO } from '../engine/isoDay';
 import type { CycleLog } from '../engine/types';
+import { createCycleStateLoader } from '../state';
 import { type CycleTestStorage, openCycleTestStorage, seedCycles, storedRows } from '../testing/cycleTestStorage';
 import { flowLog, makeLog, symptomLog } from '../testing/testFactories';
-import { createCycleStateLoader } from './loadResolvedCycleState';
 import {
   CYCLE_DATES_UNKNOWN_KEY,
   createPeriodDayEdits,
@@ -24,7 +23,6 @@ const TODAY = at(6);
 let t: CycleTestStorage;
 
 beforeEach(async () => {
-  captureConsole();
   t = await openCycleTestStorage({ today: TODAY, signedIn: true });
 });
 afterEach(() => {

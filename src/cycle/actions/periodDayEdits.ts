@@ -11,7 +11,8 @@ import { dayHasRealPeriodFlow, isRealFlowLog } from '../engine/flowLogs';
 import { addDaysISO, dayPart, getDaysSinceLastPeriod, getPeriodDayNumber, isISODay } from '../engine/isoDay';
 import { clamp } from '../engine/numberRules';
 import type { CycleHistoryEntry, CycleLog, CycleSettings, ISODay } from '../engine/types';
-import { type CycleStorage, appCycleStorage, readStoredText, withoutFailing } from './cycleStorage';
+import { readStoredText } from '../state';
+import { type CycleStorage, appCycleStorage, withoutFailing } from './cycleStorage';
 import { confirmedStartFlowLog, createPeriodActions } from './periodActions';
 
 export const CYCLE_DATES_UNKNOWN_KEY = STORAGE_KEYS.CYCLE_DATES_UNKNOWN;

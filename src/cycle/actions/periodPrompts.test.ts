@@ -1,12 +1,11 @@
 import { STORAGE_KEYS } from '@/data/stores';
-import { captureConsole } from '@/data/testing/testDatabase';
 
 import type { CycleInfo } from '../engine/cycleInfo';
 import { addDaysISO } from '../engine/isoDay';
 import type { CycleSettings } from '../engine/types';
+import { createCycleStateLoader } from '../state';
 import { type CycleTestStorage, openCycleTestStorage, seedCycles } from '../testing/cycleTestStorage';
 import { flowLog, lifeEventLog, makeSettings } from '../testing/testFactories';
-import { createCycleStateLoader } from './loadResolvedCycleState';
 import {
   buildDayStatusContext,
   createPeriodPrompts,
@@ -22,7 +21,6 @@ const at = (offset: number) => addDaysISO(ANCHOR, offset);
 let t: CycleTestStorage;
 
 beforeEach(async () => {
-  captureConsole();
   t = await openCycleTestStorage({ today: at(0), signedIn: true });
 });
 afterEach(() => t.close());

@@ -20,9 +20,8 @@ import { isPredictionsPaused, normalizeCycleMode } from '../engine/cycleModes';
 import { dayHasSpottingOnly, flowLogDatesFromLogs } from '../engine/flowLogs';
 import { getPeriodDayNumber } from '../engine/isoDay';
 import type { CycleLog, CycleSettings, ISODay } from '../engine/types';
-import { type CycleStorage, appCycleStorage, readStoredText, withoutFailing } from './cycleStorage';
-import { createLateDismissStreak } from './lateDismissStreak';
-import { createPeriodEndRecord } from './periodEndRecord';
+import { createLateDismissStreak, createPeriodEndRecord, readStoredText } from '../state';
+import { type CycleStorage, appCycleStorage, withoutFailing } from './cycleStorage';
 
 export { flowLogDatesFromLogs };
 

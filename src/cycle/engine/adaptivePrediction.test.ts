@@ -116,6 +116,15 @@ describe('adaptive prediction', () => {
     expect(result.range.min).toBe(21);
   });
 
+  it('keeps the weighted mean for a bimodal history: only an alternating one predicts the other group', () => {
+    const twoGroups = enrichCycleHistory(samples([24, 24, 24, 34, 34, 34, 29]));
+    const cluster = detectCycleClusters([24, 24, 24, 34, 34, 34, 29]);
+    expect(cluster).toMatchObject({ type: 'bimodal', predictedNextLength: 34 });
+    const plain = computeAdaptivePrediction(twoGroups, 28, ANCHOR, { baseDecay: 0.8 })!;
+    expect(computeAdaptivePrediction(twoGroups, 28, ANCHOR, { baseDecay: 0.8, cluster })).toEqual(plain);
+    expect(plain.predictedCycleLength).toBe(31);
+  });
+
   it('forces low confidence after delivery and is null without a readable anchor', () => {
     expect(computeAdaptivePrediction(history, 28, ANCHOR, { postpartumRecovery: true })!.confidence).toBe('low');
     expect(computeAdaptivePrediction(history, 28, null)).toBeNull();

@@ -130,7 +130,10 @@ export function computeAdaptivePrediction(
 
   let predicted: number;
   const cluster = options.cluster;
-  if (cluster && cluster.type !== 'none' && isPositiveNumber(cluster.predictedNextLength)) {
+  // Only a history that switches nearly every cycle foretells the other group. Two groups in no order
+  // show in about one ordinary history in five, and predicting the other group's mean for them
+  // misses by more than the plain weighted mean does.
+  if (cluster && cluster.type === 'alternating' && isPositiveNumber(cluster.predictedNextLength)) {
     predicted = cluster.predictedNextLength;
   } else if (medianMode) {
     const weighty = usable.filter((c) => c.weight > 0.2).map((c) => c.length);

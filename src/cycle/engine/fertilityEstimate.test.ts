@@ -57,6 +57,12 @@ describe('fertility estimate', () => {
     expect(estimate(readings, 12)).toMatchObject({ estimatedOvulationDay: 14, source: 'calendar' });
   });
 
+  it('counts readings of exactly the baseline plus 0.15 °C as a rise, though the sum is not exact in binary', () => {
+    // 36.6 + 36.7 halves to 36.65, and + 0.15 gives 36.800000000000004 in floating point.
+    const edge = [36.6, 36.7, 36.8, 36.8, 36.8].map((t, i) => bbtLog(cd(10 + i), t));
+    expect(estimate(edge, 16)).toMatchObject({ estimatedOvulationDay: 13, source: 'bbt_rise' });
+  });
+
   it('ignores implausible readings and never rises on three readings', () => {
     const odd = [34.9, 40, 36.4, 36.4, 36.8, 36.8, 36.8].map((t, i) => bbtLog(cd(8 + i), t));
     expect(estimate(odd.slice(0, 2).concat(odd.slice(4)), 20).source).toBe('calendar');

@@ -1,6 +1,6 @@
 import { DEFAULT_LUTEAL_PHASE_DAYS, getOvulationDay } from './cycleDays';
 import { dayPart, getDaysSinceLastPeriod, sortedDayNumbers } from './isoDay';
-import { clamp, mean, roundHalfUp } from './numberRules';
+import { atLeast, clamp, mean, roundHalfUp } from './numberRules';
 import type { CycleLog, ISODay } from './types';
 
 export type FertilitySource = 'calendar' | 'lh_sign' | 'mucus_sign' | 'bbt_rise' | 'blended';
@@ -44,9 +44,9 @@ function temperatureRiseDay(currentLogs: readonly CycleLog[], lastPeriodDate: IS
   const threshold = sum / baseCount + BBT_RISE_DEGREES;
   for (let i = 0; i + 2 < readings.length; i++) {
     if (
-      readings[i]!.temperature >= threshold &&
-      readings[i + 1]!.temperature >= threshold &&
-      readings[i + 2]!.temperature >= threshold
+      atLeast(readings[i]!.temperature, threshold) &&
+      atLeast(readings[i + 1]!.temperature, threshold) &&
+      atLeast(readings[i + 2]!.temperature, threshold)
     ) {
       return readings[i]!.cycleDay;
     }

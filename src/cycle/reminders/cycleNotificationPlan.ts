@@ -8,11 +8,11 @@
 import { STORAGE_KEYS } from '@/data/stores';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 
-import { LATE_DISMISS_STREAK_LIMIT, createLateDismissStreak } from '../actions/lateDismissStreak';
 import { getDaysSinceLastPeriod, isISODay } from '../engine/isoDay';
 import { median, roundHalfUp } from '../engine/numberRules';
 import type { ResolvedCycleState } from '../engine/resolveCycleState';
 import type { CycleHistoryEntry, ISODay } from '../engine/types';
+import { LATE_DISMISS_STREAK_LIMIT, createLateDismissStreak } from '../state';
 
 export interface CycleNotificationPlan {
   suppressAll: boolean;

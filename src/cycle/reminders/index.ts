@@ -8,8 +8,7 @@ import { wellnessStorage } from '@/data/wellness';
 import { kv } from '@/platform/kv';
 import { notifications } from '@/platform/notifications';
 
-import { setCycleReminderRefresher } from '../actions/cycleReminderRefresh';
-import { loadResolvedCycleState } from '../actions/loadResolvedCycleState';
+import { loadResolvedCycleState } from '../state';
 import { createReminderService } from './reminderService';
 
 export const reminderService = createReminderService({
@@ -43,11 +42,6 @@ export const {
   dismissNotificationType,
   buildNotificationContext,
 } = reminderService;
-
-/** Lets the period writers replan the cycle reminders through this service. */
-export function installCycleReminderRefresher(): void {
-  setCycleReminderRefresher(refreshCycleNotifications);
-}
 
 export { createReminderService, singleFlightWithFollowUp, type ReminderService } from './reminderService';
 export { DEFAULT_NOTIFICATION_PREFERENCES, type NotificationPreferences } from './notificationPreferences';

@@ -1,4 +1,3 @@
-import { captureConsole } from '@/data/testing/testDatabase';
 import type { MedicationSchedule } from '@/data/values';
 
 import { localMoment, openReminderTestKit, type ReminderTestKit } from '../testing/reminderTestKit';
@@ -127,7 +126,6 @@ describe('planMedicationReminders', () => {
 describe('scheduleMedicationReminders on the clock', () => {
   let kit: ReminderTestKit;
   beforeEach(async () => {
-    captureConsole();
     kit = await openReminderTestKit('2026-03-20T10:00');
     await kit.service.setupNotificationChannel();
   });

@@ -1,7 +1,10 @@
 import { STORAGE_KEYS } from '@/data/stores';
 import { createMemoryKeyValueStore } from '@/platform/kv';
+import { captureLog } from '@/platform/testing/captureLog';
 
 import { DEFAULT_NOTIFICATION_PREFERENCES, createNotificationPreferencesStore } from './notificationPreferences';
+
+const logs = captureLog();
 
 describe('getNotificationPreferences', () => {
   const storeWith = async (text: string | null) => {
@@ -57,14 +60,12 @@ describe('getNotificationPreferences', () => {
   it.each([['{not json'], ['[1,2]'], ['null'], ['"on"']])(
     'stored %s gives the defaults and is logged',
     async (text) => {
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       expect(await (await storeWith(text)).getNotificationPreferences()).toEqual(DEFAULT_NOTIFICATION_PREFERENCES);
-      expect(warn).toHaveBeenCalledWith('[Notifications] Error reading preferences:', expect.any(String));
+      expect(logs.warn).toContainEqual(['[Notifications] Error reading preferences:', expect.any(String)]);
     },
   );
 
   it('a store that fails to read gives the defaults', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = createMemoryKeyValueStore();
     jest.spyOn(store, 'getItem').mockRejectedValue(new Error('locked'));
     expect(await createNotificationPreferencesStore(store).getNotificationPreferences()).toEqual(

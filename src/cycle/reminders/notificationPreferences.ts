@@ -6,6 +6,9 @@
  */
 import { STORAGE_KEYS } from '@/data/stores';
 import type { AsyncKeyValueStore } from '@/platform/kv';
+import { createLogger, errorKind } from '@/platform/log';
+
+const log = createLogger('[Notifications]');
 
 export interface NotificationPreferences {
   /** Cycle reminders; while on, the cycle nudges are not posted. */
@@ -63,7 +66,7 @@ export function createNotificationPreferencesStore(store: AsyncKeyValueStore) {
     try {
       return parseNotificationPreferences(await store.getItem(STORAGE_KEYS.NOTIFICATION_PREFERENCES));
     } catch (error) {
-      console.warn('[Notifications] Error reading preferences:', error instanceof Error ? error.name : typeof error);
+      log.warn('Error reading preferences:', errorKind(error));
       return { ...DEFAULT_NOTIFICATION_PREFERENCES };
     }
   }

@@ -1,6 +1,6 @@
 import { STORAGE_KEYS } from '@/data/stores';
-import { captureConsole } from '@/data/testing/testDatabase';
 import { APP_NAME_FA } from '@/i18n/productNames';
+import { captureLog } from '@/platform/testing/captureLog';
 
 import { createPeriodActions } from '../actions/periodActions';
 import { addDaysISO } from '../engine/isoDay';
@@ -8,6 +8,8 @@ import type { CycleSettings } from '../engine/types';
 import { seedCycles } from '../testing/cycleTestStorage';
 import { openReminderTestKit, type PendingReminder, type ReminderTestKit } from '../testing/reminderTestKit';
 import { DEFAULT_NOTIFICATION_PREFERENCES, type NotificationPreferences } from './notificationPreferences';
+
+const logs = captureLog();
 
 const TODAY = '2026-03-20';
 const MORNING = `${TODAY}T08:00`;
@@ -55,10 +57,8 @@ function reminder(id: keyof typeof TEXT, at: string, repeat: 'daily' | null = nu
 const FERTILITY_IDS = ['period-fertile-window', 'period-ovulation-day'];
 
 let kit: ReminderTestKit;
-let consoleSpies: ReturnType<typeof captureConsole>;
 
 beforeEach(async () => {
-  consoleSpies = captureConsole();
   kit = await openReminderTestKit(MORNING);
 });
 afterEach(() => kit.close());
@@ -376,14 +376,14 @@ describe('the daily reminders and the rebuild', () => {
   it('saving the preferences twice on the same day plans the smart nudges twice', async () => {
     await savePreferences({});
     await savePreferences({});
-    const planned = consoleSpies.log.mock.calls.filter(([line]) => String(line).startsWith('[SmartNotif] Scheduled'));
+    const planned = logs.info.filter(([line]) => String(line).startsWith('[SmartNotif] Scheduled'));
     expect(planned).toHaveLength(2);
   });
 
   it('a failed save is logged and never reaches the caller', async () => {
     jest.spyOn(kit.cycle.store, 'setItem').mockRejectedValueOnce(new Error('quota'));
     await expect(savePreferences({ breathingReminder: true })).resolves.toBeUndefined();
-    expect(consoleSpies.error).toHaveBeenCalledWith('[Notifications] Error saving preferences:', 'quota');
+    expect(logs.error).toContainEqual(['[Notifications] Error saving preferences:', 'Error: quota']);
     expect(await kit.pendingIds()).toEqual([]);
   });
 });

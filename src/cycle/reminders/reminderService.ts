@@ -9,6 +9,7 @@ import type { DatabaseService } from '@/data/database';
 import { STORAGE_KEYS } from '@/data/stores';
 import { getTodayISO } from '@/data/values';
 import type { AsyncKeyValueStore } from '@/platform/kv';
+import { createLogger } from '@/platform/log';
 import type { NotificationService } from '@/platform/notifications';
 
 import { buildPredictionResult } from '../engine/cyclePrediction';
@@ -31,6 +32,8 @@ import {
 import { BREATHING_REMINDER_TEXT, REMINDER_CHANNEL_TEXTS, SYMPTOM_LOG_REMINDER_TEXT } from './reminderTexts';
 import { createSmartNudges, type SmartNudgeDeps } from './smartNotificationScheduler';
 import { nextOccurrenceOf, parseTimeText, type TimeOfDay } from './timeText';
+
+const log = createLogger('[Notifications]');
 
 export interface ReminderServiceDeps {
   notifications: Pick<NotificationService, 'createChannel' | 'scheduleTrigger' | 'cancel' | 'cancelByPrefix'>;
@@ -191,7 +194,7 @@ export function createReminderService(deps: ReminderServiceDeps) {
       await refreshCycleNotifications();
     } catch (error) {
       // The cycle ids are cancelled by then; the next replanning brings them back.
-      console.warn('[Notifications] Cycle reminders not planned:', error instanceof Error ? error.message : error);
+      log.warn('Cycle reminders not planned:', error);
     }
     if (preferences.symptomReminder === true) await refreshSymptomLogReminder();
     if (preferences.medicationReminder === true) await scheduleMedicationReminders();
@@ -209,7 +212,7 @@ export function createReminderService(deps: ReminderServiceDeps) {
       await writeNotificationPreferences(preferences);
       await rescheduleAllNotifications(preferences);
     } catch (error) {
-      console.error('[Notifications] Error saving preferences:', error instanceof Error ? error.message : error);
+      log.error('Error saving preferences:', error);
     }
   }
 

@@ -1,6 +1,6 @@
 import { STORAGE_KEYS } from '@/data/stores';
-import { captureConsole } from '@/data/testing/testDatabase';
 import { APP_NAME_FA } from '@/i18n/productNames';
+import { captureLog } from '@/platform/testing/captureLog';
 
 import { addDaysISO } from '../engine/isoDay';
 import { seedCycles } from '../testing/cycleTestStorage';
@@ -9,16 +9,16 @@ import { DEFAULT_NOTIFICATION_PREFERENCES, type NotificationPreferences } from '
 import { SMART_NOTIFICATION_IDS } from './reminderIds';
 import { moodTrendOf } from './smartNotificationScheduler';
 
+const logs = captureLog();
+
 // 08:00 in Tehran is 04:30 UTC: the same UTC day.
 const APRIL_MORNING = '2026-04-10T08:00';
 const TODAY = '2026-04-10';
 const DAY = 24 * 60 * 60 * 1000;
 
 let kit: ReminderTestKit;
-let logs: ReturnType<typeof captureConsole>;
 
 beforeEach(async () => {
-  logs = captureConsole();
   kit = await openReminderTestKit(APRIL_MORNING);
 });
 afterEach(() => kit.close());
@@ -74,7 +74,7 @@ describe('scheduleSmartNotifications', () => {
       ['orvel_smart', `بینش‌های هوشمند ${APP_NAME_FA}`, 'high'],
       ['orvel_smart', `بینش‌های هوشمند ${APP_NAME_FA}`, 'default'],
     ]);
-    expect(logs.log).toHaveBeenCalledWith('[SmartNotif] Scheduled 2 notifications for today');
+    expect(logs.info).toContainEqual(['[SmartNotif] Scheduled 2 notifications for today']);
     expect(await kit.cycle.store.getItem(STORAGE_KEYS.SMART_NOTIF_LAST_SCHEDULED)).toBe(TODAY);
   });
 
@@ -146,7 +146,7 @@ describe('scheduleSmartNotifications', () => {
   it('a failure while gathering the facts is logged and leaves the day open for the next call', async () => {
     jest.spyOn(kit.cycle.db.service, 'getCycleSettings').mockRejectedValueOnce(new Error('closed'));
     await expect(kit.service.scheduleSmartNotifications()).resolves.toBeUndefined();
-    expect(logs.warn).toHaveBeenCalledWith('[SmartNotif] Error scheduling:', 'closed');
+    expect(logs.warn).toContainEqual(['[SmartNotif] Error scheduling:', 'Error: closed']);
     expect(await kit.cycle.store.getItem(STORAGE_KEYS.SMART_NOTIF_LAST_SCHEDULED)).toBeNull();
     await kit.service.scheduleSmartNotifications();
     expect(await smartIds()).toEqual(['skincare_spf']);
@@ -162,8 +162,8 @@ describe('scheduleSmartNotifications', () => {
       );
     await kit.service.scheduleSmartNotifications();
     expect(await smartIds()).toEqual(['skincare_spf']);
-    expect(logs.warn).toHaveBeenCalledWith('[SmartNotif] Failed to schedule:', 'sleep_reminder', 'no alarm');
-    expect(logs.log).toHaveBeenCalledWith('[SmartNotif] Scheduled 1 notifications for today');
+    expect(logs.warn).toContainEqual(['[SmartNotif] Failed to schedule: sleep_reminder', 'Error: no alarm']);
+    expect(logs.info).toContainEqual(['[SmartNotif] Scheduled 1 notifications for today']);
   });
 });
 
@@ -207,7 +207,7 @@ describe('dismissNotificationType', () => {
   it('a storage failure is logged and not passed on', async () => {
     jest.spyOn(kit.cycle.store, 'setItem').mockRejectedValue(new Error('full'));
     await expect(kit.service.dismissNotificationType('skincare_spf')).resolves.toBeUndefined();
-    expect(logs.warn).toHaveBeenCalledWith('[SmartNotif] Error dismissing:', 'Error');
+    expect(logs.warn).toContainEqual(['[SmartNotif] Error dismissing:', 'Error']);
   });
 });
 

@@ -19,12 +19,13 @@ import {
 import type { Note } from '@/data/wellness';
 import { APP_NAME_FA } from '@/i18n/productNames';
 import type { AsyncKeyValueStore } from '@/platform/kv';
+import { createLogger, errorKind } from '@/platform/log';
 import type { NotificationService } from '@/platform/notifications';
 
-import { toHealthEngineEvent } from '../actions/loadResolvedCycleState';
 import { getDaysSinceLastPeriod, isISODay } from '../engine/isoDay';
 import type { ResolvedCycleState } from '../engine/resolveCycleState';
 import type { ISODay } from '../engine/types';
+import { toHealthEngineEvent } from '../state';
 import type { NotificationPreferences } from './notificationPreferences';
 import { SMART_CHANNEL_ID } from './reminderIds';
 import {
@@ -35,6 +36,8 @@ import {
   type SmartNotification,
   type SmartNotificationType,
 } from './smartNotifications';
+
+const log = createLogger('[SmartNotif]');
 
 export const SMART_CHANNEL_NAME = `بینش‌های هوشمند ${APP_NAME_FA}`;
 export const SMART_NOTIFICATION_LIMIT = 2;
@@ -210,7 +213,7 @@ export function createSmartNudges(deps: SmartNudgeDeps) {
       until[id] = now.getTime() + DISMISSAL_MS;
       await writeDismissals(ids, until);
     } catch (error) {
-      console.warn('[SmartNotif] Error dismissing:', error instanceof Error ? error.name : typeof error);
+      log.warn('Error dismissing:', errorKind(error));
     }
   }
 
@@ -237,7 +240,7 @@ export function createSmartNudges(deps: SmartNudgeDeps) {
       );
       return true;
     } catch (error) {
-      console.warn('[SmartNotif] Failed to schedule:', nudge.id, error instanceof Error ? error.message : error);
+      log.warn(`Failed to schedule: ${nudge.id}`, error);
       return false;
     }
   }
@@ -262,9 +265,9 @@ export function createSmartNudges(deps: SmartNudgeDeps) {
       for (const nudge of chosen) if (await post(nudge)) posted += 1;
 
       await store.setItem(STORAGE_KEYS.SMART_NOTIF_LAST_SCHEDULED, day);
-      console.log(`[SmartNotif] Scheduled ${posted} notifications for today`);
+      log.info(`Scheduled ${posted} notifications for today`);
     } catch (error) {
-      console.warn('[SmartNotif] Error scheduling:', error instanceof Error ? error.message : typeof error);
+      log.warn('Error scheduling:', error);
     }
   }
 

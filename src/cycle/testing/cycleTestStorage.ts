@@ -3,9 +3,10 @@ import { readCachedProfile, type ProfileAnswer } from '@/data/stores';
 import { openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 
-import type { CycleDatabase, CycleStorage } from '../actions/cycleStorage';
+import type { CycleStorage } from '../actions/cycleStorage';
 import { addDaysISO, getDaysSinceLastPeriod } from '../engine/isoDay';
 import type { CycleSettings, ISODay } from '../engine/types';
+import type { CycleDatabase } from '../state';
 
 export interface CycleTestStorage {
   storage: CycleStorage;

@@ -2,7 +2,7 @@
 import { createWellnessStorage, type WellnessStorage } from '@/data/wellness';
 import { createNotificationCenter } from '@/platform/notifications';
 
-import { createCycleStateLoader } from '../actions/loadResolvedCycleState';
+import { createCycleStateLoader } from '../state';
 import type { ISODay } from '../engine/types';
 import { createReminderService, type ReminderService } from '../reminders/reminderService';
 import { openCycleTestStorage, type CycleTestStorage } from './cycleTestStorage';

@@ -4,10 +4,13 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { kv } from '@/platform/kv';
 import { secureStore } from '@/platform/secureStore';
+import { captureLog } from '@/platform/testing/captureLog';
 
 import { ApiError, INVALID_RESPONSE_MESSAGE, NETWORK_ERROR } from './apiErrors';
 import { ApiService } from './apiService';
 import { notifyNetworkOnline, subscribeNetworkStatus } from './networkStatus';
+
+const logs = captureLog();
 
 /**
  * A bare HTTP server for answers the stand-in server never gives (empty
@@ -117,14 +120,11 @@ describe('request: answers', () => {
     ['a 200 HTML page from a proxy', 200, '<html><body>Gateway</body></html>', 'text/html'],
     ['a truncated JSON text', 200, '{"user": {', 'application/json'],
   ])('rejects %s with a clear error', async (_label, status, body, type) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     handler = answer(status, body, type);
     const error = await failure(api.request('GET', '/auth/profile?x=secret'));
     expect(error).toMatchObject({ kind: 'invalid_response', message: INVALID_RESPONSE_MESSAGE, status });
     // The log names the endpoint without its query.
-    expect(jest.mocked(console.warn).mock.calls[0]![0]).toBe(
-      '[Api] GET /auth/profile answered 200 with a body that is not JSON',
-    );
+    expect(logs.warn[0]![0]).toBe('[Api] GET /auth/profile answered 200 with a body that is not JSON');
   });
 });
 
@@ -175,13 +175,17 @@ describe('request: no answer', () => {
     expect(heard).toEqual([true, false]);
   });
 
-  it('does not count the reading of the body against the time-out', async () => {
+  it('counts the reading of the body against the time-out: a server that stalls after its status fails', async () => {
     handler = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.write('{"slow":');
-      setTimeout(() => res.end('true}'), 300);
+      res.write('{"slow":'); // and nothing more
     };
-    await expect(api.request('GET', '/slow-body', undefined, undefined, 100)).resolves.toEqual({ slow: true });
+    const heard: boolean[] = [];
+    const off = subscribeNetworkStatus((online) => heard.push(online));
+    const error = await failure(api.request('GET', '/stalled-body', undefined, undefined, 200));
+    off();
+    expect(error).toMatchObject({ kind: 'timeout', message: NETWORK_ERROR });
+    expect(heard).toEqual([true, false]);
   });
 
   it('fails with NETWORK_ERROR when nothing listens, and comes back online with the next answer', async () => {
@@ -257,7 +261,6 @@ describe('sign-in with a bad answer', () => {
     ['an HTML page', answer(200, '<html>portal</html>', 'text/html')],
     ['an answer without token', answer(200, '{"user":{"id":3,"name":"x"}}')],
   ])('rejects %s and stores nothing', async (_label, h) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     handler = h;
     const afterSignIn = jest.fn();
     api.setSignInHooks({ afterSignIn });

@@ -1,11 +1,14 @@
 import { authTokenStore, invalidateProfileCache, type TokenStore } from '@/data/stores';
 import { isRecord } from '@/data/values';
 import { buildFileForm as platformBuildFileForm, type BuildFileForm } from '@/platform/http';
+import { createLogger, errorKind } from '@/platform/log';
 
 import { API_BASE_URL } from './apiConfig';
 import { ApiError, INVALID_RESPONSE_MESSAGE, NETWORK_ERROR, UNAUTHORIZED, toPersianApiError } from './apiErrors';
 import { notifyNetworkOffline, notifyNetworkOnline } from './networkStatus';
 import { type QueryRecord, withQuery } from './query';
+
+const log = createLogger('[Api]');
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -17,7 +20,7 @@ export type JsonBody = object;
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
-/** Every JSON request is aborted when no status has arrived within this time. */
+/** Every JSON request is aborted when its answer, body included, has not arrived within this time. */
 export const REQUEST_TIMEOUT_MS = 12_000;
 
 type FileToUpload = { uri: string; name: string; type: string };
@@ -108,7 +111,7 @@ export class ApiClient {
     try {
       await this.tokenStore.remove();
     } catch (error) {
-      console.warn('[Api] Could not remove the stored session:', error instanceof Error ? error.name : typeof error);
+      log.warn('Could not remove the stored session:', errorKind(error));
     }
   }
 
@@ -120,14 +123,15 @@ export class ApiClient {
     try {
       this.sessionEndedListener?.();
     } catch (error) {
-      console.error('[Api] The session-ended listener failed:', error);
+      log.error('The session-ended listener failed:', error);
     }
   }
 
   /**
-   * The common JSON procedure. The time-out covers the wait for the status,
-   * not the reading of the body. Resolves to the parsed answer, or an empty
-   * record for an empty body.
+   * The common JSON procedure. The time-out covers the reading of the body
+   * too: a server that sends its status and then stalls would otherwise hold
+   * the caller, and a sync pass with it, for the rest of the run. Resolves
+   * to the parsed answer, or an empty record for an empty body.
    */
   async request<T = ApiAnswer>(
     method: HttpMethod,
@@ -158,17 +162,21 @@ export class ApiClient {
       notifyNetworkOffline();
       throw new ApiError(timedOut ? 'timeout' : 'network', NETWORK_ERROR, { cause });
     }
-    clearTimeout(timer);
     notifyNetworkOnline();
 
-    if (response.status === 401 && sentToken !== null) return this.endSessionAndFail(sentToken);
+    if (response.status === 401 && sentToken !== null) {
+      clearTimeout(timer);
+      return this.endSessionAndFail(sentToken);
+    }
     let text: string;
     try {
-      text = await response.text();
+      text = await readBodyText(response, controller.signal);
     } catch (cause) {
-      // The connection broke while the body was arriving.
+      // The body stalled past the time-out, or the connection broke while it was arriving.
       notifyNetworkOffline();
-      throw new ApiError('network', NETWORK_ERROR, { status: response.status, cause });
+      throw new ApiError(timedOut ? 'timeout' : 'network', NETWORK_ERROR, { status: response.status, cause });
+    } finally {
+      clearTimeout(timer);
     }
     if (!response.ok) {
       const message = refusalMessage(parseJson(text), { bareText: true }) ?? `HTTP ${response.status}`;
@@ -230,7 +238,7 @@ export class ApiClient {
       await this.tokenStore.write(token);
     } catch (error) {
       // The session still holds for this run; the next start asks for a sign-in.
-      console.warn('[Api] Could not store the session:', error instanceof Error ? error.name : typeof error);
+      log.warn('Could not store the session:', errorKind(error));
     }
   }
 
@@ -279,6 +287,22 @@ export class ApiClient {
   }
 }
 
+/** The body as text; rejects once `signal` aborts, also where the fetch in use goes on reading the body. */
+function readBodyText(response: Response, signal: AbortSignal): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const abort = () => reject(new Error('The body of the answer did not arrive in time'));
+    if (signal.aborted) {
+      abort();
+      return;
+    }
+    signal.addEventListener('abort', abort, { once: true });
+    response
+      .text()
+      .then(resolve, reject)
+      .finally(() => signal.removeEventListener('abort', abort));
+  });
+}
+
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
@@ -304,7 +328,7 @@ function parseAnswer<T>(text: string, status: number, method: string, path: stri
     return JSON.parse(text) as T;
   } catch (cause) {
     // Typically an HTML page from a proxy or a captive portal. The path is logged without its query.
-    console.warn(`[Api] ${method} ${path.split('?')[0]} answered ${status} with a body that is not JSON`);
+    log.warn(`${method} ${path.split('?')[0]} answered ${status} with a body that is not JSON`);
     throw new ApiError('invalid_response', INVALID_RESPONSE_MESSAGE, { status, cause });
   }
 }

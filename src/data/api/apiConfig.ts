@@ -3,7 +3,7 @@
  * inlines EXPO_PUBLIC_API_ORIGIN when it bundles, so a release build is made
  * with the real server's https origin. Without it, the browser build asks its
  * own origin (the local web server forwards the API paths to the stand-in
- * server, see scripts/serve-static.mjs), and the phone build the stand-in
+ * server, see scripts/serveStatic.ts), and the phone build the stand-in
  * server on this computer's loopback address.
  *
  * Metro caches what it inlined: after changing the variable, export with

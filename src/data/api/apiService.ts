@@ -48,6 +48,3 @@ class ComposedApiService extends ApiClient {
 export type ApiService = ComposedApiService & Endpoints;
 // The constructor gives every instance the methods of `Endpoints`, which the compiler checks it builds whole.
 export const ApiService = ComposedApiService as new (options?: ApiClientOptions) => ApiService;
-
-/** The app's one REST client, alive for the whole run. */
-export const apiService = new ApiService();

@@ -6,15 +6,18 @@ import {
   type ProfileAnswer,
 } from '@/data/stores';
 import type { UserProfile } from '@/data/values';
+import { createLogger } from '@/platform/log';
 
 import type { ApiAnswer, EndpointKit } from './apiClient';
 import { ApiError, INVALID_RESPONSE_MESSAGE } from './apiErrors';
 import type { AuthAnswer, CompleteProfileFields, ProfileUpdateFields, UserAnswer } from './apiTypes';
 
+const log = createLogger('[Api]');
+
 /**
- * What a sign-in sets going on the rest of the phone. The app registers these
- * at start; the data modules they live in depend on this service, so it
- * cannot import them itself.
+ * What a sign-in sets going on the rest of the phone. The app's start-up
+ * installs these; the data modules they live in depend on this service, so
+ * it cannot import them itself.
  */
 export interface SignInHooks {
   /** The user-switch check: when another account used the phone before, its data are wiped now. */
@@ -38,7 +41,7 @@ export function authEndpoints(
   async function startSession(answer: AuthAnswer): Promise<AuthAnswer> {
     const token = answer?.token;
     if (typeof token !== 'string' || token === '') {
-      console.warn('[Api] A sign-in answer carried no token');
+      log.warn('A sign-in answer carried no token');
       throw new ApiError('invalid_response', INVALID_RESPONSE_MESSAGE);
     }
     invalidateProfileCache();
@@ -54,7 +57,7 @@ export function authEndpoints(
     if (afterSignIn) {
       Promise.resolve()
         .then(afterSignIn)
-        .catch((error: unknown) => console.warn('[Api] The post-sign-in work failed:', error));
+        .catch((error: unknown) => log.warn('The post-sign-in work failed:', error));
     }
     return answer;
   }
@@ -69,6 +72,11 @@ export function authEndpoints(
   return {
     setSignInHooks(next: SignInHooks): void {
       hooks = next;
+    },
+
+    /** Empty until the app's start-up installs them. */
+    getSignInHooks(): Readonly<SignInHooks> {
+      return hooks;
     },
 
     sendOtp(phoneNumber: string): Promise<ApiAnswer> {

@@ -1,5 +1,7 @@
 // The REST client of the app's server: the service with one method per endpoint, its errors, the
 // server's address, the network status and the public addresses of the build.
+import { ApiService } from './apiService';
+
 export { DELETE_ACCOUNT_PHRASE } from './accountEndpoints';
 export { type ApiAnswer, type FetchFn } from './apiClient';
 export { API_BASE_URL, API_ORIGIN } from './apiConfig';
@@ -13,7 +15,7 @@ export {
   toPersianApiError,
   UNAUTHORIZED,
 } from './apiErrors';
-export { ApiService, apiService } from './apiService';
+export { ApiService } from './apiService';
 export {
   type AccessLevel,
   type AddressFields,
@@ -48,3 +50,6 @@ export {
   subscribeNetworkStatus,
 } from './networkStatus';
 export { PUBLIC_WEB_HOST, SUPPORT_EMAIL } from './publicAddresses';
+
+/** The app's one REST client, alive for the whole run; tests and tools construct their own `ApiService`. */
+export const apiService = new ApiService();

@@ -2,6 +2,8 @@
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { captureLog } from '@/platform/testing/captureLog';
+
 import {
   isNetworkOnline,
   notifyNetworkOffline,
@@ -9,6 +11,8 @@ import {
   probeNetwork,
   subscribeNetworkStatus,
 } from './networkStatus';
+
+const logs = captureLog();
 
 afterEach(() => {
   jest.useRealTimers();
@@ -37,7 +41,6 @@ describe('network status', () => {
   });
 
   it('still tells the others when one listener fails', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const good = jest.fn();
     const offBad = subscribeNetworkStatus((online) => {
       if (!online) throw new Error('boom');
@@ -45,7 +48,7 @@ describe('network status', () => {
     const offGood = subscribeNetworkStatus(good);
     notifyNetworkOffline();
     expect(good).toHaveBeenLastCalledWith(false);
-    expect(warn).toHaveBeenCalled();
+    expect(logs.warn).not.toHaveLength(0);
     offBad();
     offGood();
   });

@@ -3,6 +3,10 @@
  * requests (the REST client reports each one), not from the phone's
  * connection state. Listeners hear only changes.
  */
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('[Network]');
+
 export type NetworkListener = (online: boolean) => void;
 
 let online = true;
@@ -14,7 +18,7 @@ function tell(value: boolean): void {
       listener(value);
     } catch (error) {
       // One broken listener must not keep the others in the dark.
-      console.warn('[Network] A status listener failed:', error);
+      log.warn('A status listener failed:', error);
     }
   }
 }
@@ -37,7 +41,7 @@ export function subscribeNetworkStatus(listener: NetworkListener): () => void {
   try {
     listener(online);
   } catch (error) {
-    console.warn('[Network] A status listener failed:', error);
+    log.warn('A status listener failed:', error);
   }
   return () => {
     listeners.delete(listener);

@@ -1,13 +1,14 @@
 /** @jest-environment node */
 import type { CycleHistoryEntry, CycleLog, CycleSettings } from '@/data/values';
+import { captureLog, loggedError } from '@/platform/testing/captureLog';
 
-import { anError, captureConsole, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { anError, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
+
+const logs = captureLog();
 
 let t: TestDatabase;
-let consoleSpies: ReturnType<typeof captureConsole>;
 
 beforeEach(async () => {
-  consoleSpies = captureConsole();
   t = await openTestDatabase();
 });
 afterEach(() => t.close());
@@ -87,9 +88,9 @@ describe('saveCycleLog and getCycleLogs', () => {
 
   it('gives every log, latest day first, without a log line for the read', async () => {
     for (const date of ['2024-03-01', '2024-03-20', '2024-02-11']) await t.service.saveCycleLog(log({ date }));
-    consoleSpies.log.mockClear();
+    logs.clear();
     expect((await t.service.getCycleLogs()).map((l) => l.date)).toEqual(['2024-03-20', '2024-03-01', '2024-02-11']);
-    expect(consoleSpies.log).not.toHaveBeenCalled();
+    expect(logs.info).toEqual([]);
   });
 
   it('keeps quotes, Persian text, emoji and an unknown log type as written', async () => {
@@ -125,7 +126,7 @@ describe('saveCycleLog and getCycleLogs', () => {
   it('logs and gives an empty list when the read fails', async () => {
     await t.raw.exec('DROP TABLE cycle_logs');
     expect(await t.service.getCycleLogs()).toEqual([]);
-    expect(consoleSpies.error).toHaveBeenCalledWith('Error getting cycle logs:', anError());
+    expect(logs.error).toContainEqual(['Error getting cycle logs:', loggedError()]);
   });
 });
 
@@ -173,7 +174,7 @@ describe('deleting cycle logs', () => {
   it('deleteCycleLogsForDate removes every log of that day only', async () => {
     await t.service.deleteCycleLogsForDate('2024-03-09');
     expect(await rawLogs()).toMatchObject([{ date: '2024-03-10' }]);
-    expect(consoleSpies.log).toHaveBeenCalledWith('Deleting cycle logs for date:', '2024-03-09');
+    expect(logs.info).toContainEqual(['Deleting cycle logs for date:', '2024-03-09']);
   });
 
   it('deleteCycleFlowLogsForDate removes only the flow logs of that day', async () => {
@@ -190,7 +191,7 @@ describe('deleting cycle logs', () => {
   ] as const)('%s logs a failure and returns normally', async (method, message) => {
     await t.raw.exec('DROP TABLE cycle_logs');
     await expect(t.service[method]('2024-03-09')).resolves.toBeUndefined();
-    expect(consoleSpies.error).toHaveBeenCalledWith(message, anError());
+    expect(logs.error).toContainEqual([message, loggedError()]);
   });
 });
 
@@ -400,7 +401,7 @@ describe('saveCycleSettings and getCycleSettings', () => {
   it('gives the defaults and logs when the read fails', async () => {
     await t.raw.exec('DROP TABLE cycle_settings');
     expect(await t.service.getCycleSettings()).toEqual({ cycleLength: 28, periodLength: 5 });
-    expect(consoleSpies.error).toHaveBeenCalledWith('Error getting cycle settings:', anError());
+    expect(logs.error).toContainEqual(['Error getting cycle settings:', loggedError()]);
   });
 
   it('passes a failing write to the caller', async () => {
@@ -464,7 +465,7 @@ describe('cycle history', () => {
   it('logs and writes nothing for an entry without a start', async () => {
     await t.service.saveCycleHistoryEntry({ periodStartDate: '' });
     expect(await rows()).toEqual([]);
-    expect(consoleSpies.error).toHaveBeenCalledWith('Error saving cycle history:', anError());
+    expect(logs.error).toContainEqual(['Error saving cycle history:', loggedError()]);
   });
 
   it('gives at most 12 rows by default, latest start first, every column as stored', async () => {
@@ -527,7 +528,7 @@ describe('cycle history', () => {
       { periodStartDate: '2024-02-01', cycleLengthDays: 30 },
       { periodStartDate: '2024-03-01' },
     ]);
-    expect(consoleSpies.error).toHaveBeenCalledWith('Error saving cycle history:', anError());
+    expect(logs.error).toContainEqual(['Error saving cycle history:', loggedError()]);
   });
 });
 
@@ -575,7 +576,7 @@ describe('clearAllCycleData', () => {
     expect(await t.service.getCycleSettings()).toEqual({ cycleLength: 28, periodLength: 5 });
     expect(await t.service.getCycleHistory()).toEqual([]);
     expect(await t.service.getHealthEvents()).toHaveLength(1);
-    expect(consoleSpies.log).toHaveBeenCalledWith('[Database] All cycle data cleared');
+    expect(logs.info).toContainEqual(['[Database] All cycle data cleared']);
   });
 
   it('stops at a table that fails and logs it', async () => {
@@ -585,6 +586,6 @@ describe('clearAllCycleData', () => {
     await t.service.clearAllCycleData();
     expect(await rawLogs()).toEqual([]);
     expect(await t.service.getCycleHistory()).toHaveLength(1);
-    expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Error clearing cycle data:', anError());
+    expect(logs.error).toContainEqual(['[Database] Error clearing cycle data:', loggedError()]);
   });
 });

@@ -2,15 +2,12 @@
 import { STORAGE_KEYS } from '@/data/stores';
 import type { CycleLog } from '@/data/values';
 import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
+import { captureLog, loggedError } from '@/platform/testing/captureLog';
 
-import {
-  anError,
-  captureConsole,
-  openTestDatabase,
-  useTemporaryDatabaseDirectory,
-  type TestDatabase,
-} from '../testing/testDatabase';
+import { openTestDatabase, useTemporaryDatabaseDirectory, type TestDatabase } from '../testing/testDatabase';
 import { type DatabaseService } from './databaseService';
+
+const logs = captureLog();
 
 // Written out rather than taken from the schema module, so a slip there shows here.
 const EXPECTED_COLUMNS: Record<string, string[]> = {
@@ -148,11 +145,6 @@ async function schemaOf(db: SqlDatabase) {
 
 const flowLog: CycleLog = { date: '2024-03-09', logType: 'flow', intensity: 3, icon: 'drop', label: 'Medium' };
 
-let consoleSpies: ReturnType<typeof captureConsole>;
-beforeEach(() => {
-  consoleSpies = captureConsole();
-});
-
 describe('a first start on a new phone', () => {
   let t: TestDatabase;
   beforeEach(async () => {
@@ -209,7 +201,7 @@ describe('a first start on a new phone', () => {
   });
 
   it('logs each step with its time', async () => {
-    const lines = consoleSpies.log.mock.calls.map((call) => String(call[0]));
+    const lines = logs.info.map((call) => String(call[0]));
     expect(lines).toEqual([
       '[Database] Starting initialization...',
       '[Database] Opening database...',
@@ -223,13 +215,13 @@ describe('a first start on a new phone', () => {
       expect.stringMatching(/^\[Database\] Tables setup took \d+ms$/),
       expect.stringMatching(/^\[Database\] Total init took \d+ms$/),
     ]);
-    expect(consoleSpies.error).not.toHaveBeenCalled();
+    expect(logs.error).toEqual([]);
   });
 
   it('skips a second init', async () => {
-    consoleSpies.log.mockClear();
+    logs.clear();
     await t.service.init();
-    expect(consoleSpies.log.mock.calls).toEqual([['[Database] Already initialized, skipping']]);
+    expect(logs.info).toEqual([['[Database] Already initialized, skipping']]);
   });
 
   it('lends out its connection for the enrichment, which can write its own columns', async () => {
@@ -284,7 +276,7 @@ describe('a start on a database file that exists', () => {
       expect(await second.service.getCycleSettings()).toMatchObject({ cycleLength: 31, periodLength: 6 });
       expect(await second.service.getStories()).toMatchObject([{ id: 's1', title: 'روز "خوب" 🌸', isPinned: true }]);
       expect(await second.service.getHealthEvents()).toMatchObject([{ id: 'e1', timestamp: '2024-03-09T09:05:00' }]);
-      expect(consoleSpies.error).not.toHaveBeenCalled();
+      expect(logs.error).toEqual([]);
     } finally {
       await second.close();
     }
@@ -366,7 +358,7 @@ describe('when the database cannot be opened', () => {
   it('is not ready, holds no connection and logs the failure', () => {
     expect(t.service.isReady()).toBe(false);
     expect(t.service.db).toBeNull();
-    expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Init failed, using fallback:', anError());
+    expect(logs.error).toContainEqual(['[Database] Init failed, using fallback:', loggedError()]);
   });
 
   it.each([
@@ -385,7 +377,7 @@ describe('when the database cannot be opened', () => {
   it('gives the default lengths as settings, and logs the error of the cycle-log read', async () => {
     expect(await t.service.getCycleSettings()).toEqual({ cycleLength: 28, periodLength: 5 });
     expect(await t.service.getCycleLogs()).toEqual([]);
-    expect(consoleSpies.error).toHaveBeenCalledWith('Database not initialized for getting cycle logs');
+    expect(logs.error).toContainEqual(['Database not initialized for getting cycle logs']);
   });
 
   it.each<[string, (s: DatabaseService) => Promise<unknown>]>([
@@ -453,7 +445,7 @@ describe('when a table cannot be created', () => {
       const t = await openTestDatabase();
       expect(t.service.isReady()).toBe(false);
       expect(t.service.db).toBeNull();
-      expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Init failed, using fallback:', anError());
+      expect(logs.error).toContainEqual(['[Database] Init failed, using fallback:', loggedError()]);
       await expect(t.raw.get('SELECT 1')).rejects.toThrow(/closed/);
       // Nothing of the failed start was kept: the schema runs as one transaction.
       const check = await openDatabase('OrvelDB');
@@ -500,7 +492,7 @@ describe('clearAllLocalWellnessData', () => {
     expect(Object.values(await rowCounts())).toEqual(Array(11).fill(0));
     expect(await t.service.getCycleSettings()).toEqual({ cycleLength: 28, periodLength: 5 });
     expect(await t.store.getAllKeys()).toEqual([STORAGE_KEYS.STORIES_PENDING_DELETE]);
-    expect(consoleSpies.log).toHaveBeenCalledWith('[Database] All local wellness data cleared');
+    expect(logs.info).toContainEqual(['[Database] All local wellness data cleared']);
   });
 
   it('skips a table that cannot be emptied and still empties the others', async () => {
@@ -511,6 +503,31 @@ describe('clearAllLocalWellnessData', () => {
     const counts = await rowCounts();
     expect(counts.notebooks).toBe(1);
     expect(Object.entries(counts).filter(([table, n]) => table !== 'notebooks' && n !== 0)).toEqual([]);
-    expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Skip clear notebooks:', anError());
+    expect(logs.error).toContainEqual(['[Database] Skip clear notebooks:', loggedError()]);
+  });
+});
+
+describe('the strict view', () => {
+  let t: TestDatabase;
+  beforeEach(async () => {
+    t = await openTestDatabase();
+    await t.service.saveCycleSettings({ cycleLength: 32, periodLength: 6, lastPeriodDate: '2024-03-01' });
+    await t.service.saveStory({ id: 's', title: 't', content: '', createdAt: 'c', updatedAt: 'u' });
+  });
+  afterEach(() => t.close());
+
+  it('reads what the service reads', async () => {
+    expect(await t.service.strict.getCycleSettings()).toEqual(await t.service.getCycleSettings());
+    expect(await t.service.strict.getStories()).toEqual(await t.service.getStories());
+  });
+
+  it.each<[string, string, (s: DatabaseService) => Promise<unknown>, unknown]>([
+    ['the settings', 'cycle_settings', (s) => s.getCycleSettings(), { cycleLength: 28, periodLength: 5 }],
+    ['the stories', 'stories', (s) => s.getStories(true), []],
+    ['the cycle history', 'cycle_history', (s) => s.getCycleHistory(24), []],
+  ])('passes a failed read of %s on, where the service gives its fall-back', async (_label, table, read, fallback) => {
+    await t.raw.exec(`ALTER TABLE ${table} RENAME TO ${table}_away`);
+    expect(await read(t.service)).toEqual(fallback);
+    await expect(read(t.service.strict)).rejects.toThrow(table);
   });
 });

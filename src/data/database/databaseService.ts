@@ -11,7 +11,8 @@
  * they were called. Every method that looks a row up and then writes runs
  * both steps in one transaction, so a second save of the same row cannot
  * slip in between; the methods that save many rows (the sync's merges) do
- * it in one transaction.
+ * it in one transaction, and take a guard asked inside it, so that rows of
+ * an account that has just left the phone never land after its wipe.
  */
 import { pendingDeletes as appPendingDeletes, type PendingDeleteQueues } from '@/data/stores';
 import type {
@@ -32,9 +33,10 @@ import type {
   StoredBreathingSession,
   StoredSleepSession,
 } from '@/data/values';
+import { createLogger } from '@/platform/log';
 import { openDatabase, type OpenDatabase, type SqlDatabase, type SqlExecutor } from '@/platform/sqlite';
 
-import { writeBatch, type BatchResult } from './batch';
+import { writeBatch, WriteRefused, type BatchResult, type WriteGuard } from './batch';
 import {
   cycleSettingsLengths,
   defaultCycleSettings,
@@ -71,7 +73,10 @@ import { deletePregnancyLogRows, readPregnancyLogs, writePregnancyLog } from './
 import { addColumnSqls, createTableSql, INDEXES, TABLES_IN_CLEAR_ORDER, type TableName } from './schema';
 import { readBreathingSessions, readSleepSessions, writeBreathingSession, writeSleepSession } from './wellnessSessions';
 
-export type { BatchFailure, BatchResult } from './batch';
+// Lines are written whole: most carry the tag, and some keep the plain texts they have always had.
+const log = createLogger();
+
+export type { BatchFailure, BatchResult, WriteGuard } from './batch';
 export type { CycleHistoryEndUpdate } from './cycleRecords';
 export type { StoryRow } from './journalRecords';
 
@@ -117,10 +122,26 @@ export class DatabaseService {
     return this.initialized && this.connection !== null;
   }
 
+  /**
+   * The same service over the same connection, except that what fails is
+   * passed on: a read rejects where the service would give the screens its
+   * fall-back (an empty list, the default settings), and so does a write it
+   * would log and swallow. The sync works through it, so that a failed read
+   * fails that kind's pass instead of passing for a phone that holds nothing.
+   */
+  get strict(): DatabaseService {
+    const view = Object.create(this) as DatabaseService;
+    view.attempt = <T>(_fallback: () => T, _message: string, work: (db: SqlDatabase) => Promise<T>) =>
+      work(this.requireConnection('Database not initialized'));
+    // Only the service itself opens the database; the view uses what it opened.
+    view.init = () => this.init();
+    return view;
+  }
+
   /** Opens and migrates the database. Never rejects: on failure the service stays not ready. */
   init(): Promise<void> {
     if (this.initialized) {
-      console.log('[Database] Already initialized, skipping');
+      log.info('[Database] Already initialized, skipping');
       return Promise.resolve();
     }
     // Two calls during one start share the one opening.
@@ -131,20 +152,20 @@ export class DatabaseService {
   }
 
   private async openAndSetUp(): Promise<void> {
-    console.log('[Database] Starting initialization...');
+    log.info('[Database] Starting initialization...');
     const startedAt = Date.now();
     try {
-      console.log('[Database] Opening database...');
+      log.info('[Database] Opening database...');
       this.connection = await this.open(this.name);
-      console.log(`[Database] Database opened in ${Date.now() - startedAt}ms`);
-      console.log('[Database] Setting up tables...');
+      log.info(`[Database] Database opened in ${Date.now() - startedAt}ms`);
+      log.info('[Database] Setting up tables...');
       const setupStartedAt = Date.now();
       await this.setupTables();
-      console.log(`[Database] Tables setup took ${Date.now() - setupStartedAt}ms`);
+      log.info(`[Database] Tables setup took ${Date.now() - setupStartedAt}ms`);
       this.initialized = true;
-      console.log(`[Database] Total init took ${Date.now() - startedAt}ms`);
+      log.info(`[Database] Total init took ${Date.now() - startedAt}ms`);
     } catch (error) {
-      console.error('[Database] Init failed, using fallback:', error);
+      log.error('[Database] Init failed, using fallback:', error);
       const failed = this.connection;
       this.connection = null;
       await failed?.close().catch(() => undefined);
@@ -169,19 +190,19 @@ export class DatabaseService {
         }
       };
 
-      console.log('[Database] Creating tables...');
+      log.info('[Database] Creating tables...');
       await create('stories');
       await create('notebooks');
       await create('health_events');
-      console.log(`[Database] Base tables created in ${Date.now() - startedAt}ms`);
-      console.log('[Database] Adding missing columns...');
+      log.info(`[Database] Base tables created in ${Date.now() - startedAt}ms`);
+      log.info('[Database] Adding missing columns...');
       const altersStartedAt = Date.now();
       await addColumns('health_events');
       await addColumns('stories');
       await create('medication_schedules');
       await addColumns('medication_schedules');
       await create('pregnancy_logs');
-      console.log(`[Database] ALTER TABLE operations took ${Date.now() - altersStartedAt}ms`);
+      log.info(`[Database] ALTER TABLE operations took ${Date.now() - altersStartedAt}ms`);
       await create('cycle_settings');
       await addColumns('cycle_settings');
       await create('enrichment_cache');
@@ -192,11 +213,9 @@ export class DatabaseService {
       await create('breathing_sessions');
       for (const index of INDEXES) {
         // An index only speeds things up; the app works without one.
-        await tx
-          .exec(index.sql)
-          .catch((error: unknown) => console.warn(`[Database] Skipped index ${index.name}:`, error));
+        await tx.exec(index.sql).catch((error: unknown) => log.warn(`[Database] Skipped index ${index.name}:`, error));
       }
-      console.log(`[Database] All tables initialized in ${Date.now() - startedAt}ms`);
+      log.info(`[Database] All tables initialized in ${Date.now() - startedAt}ms`);
     });
   }
 
@@ -208,10 +227,10 @@ export class DatabaseService {
       try {
         await db.run(`DELETE FROM ${table}`);
       } catch (error) {
-        console.error(`[Database] Skip clear ${table}:`, error);
+        log.error(`[Database] Skip clear ${table}:`, error);
       }
     }
-    console.log('[Database] All local wellness data cleared');
+    log.info('[Database] All local wellness data cleared');
   }
 
   // ── helpers ──────────────────────────────────────────────────────────
@@ -228,7 +247,7 @@ export class DatabaseService {
     try {
       return await work(db);
     } catch (error) {
-      console.error(message, error);
+      log.error(message, error);
       return fallback();
     }
   }
@@ -250,15 +269,16 @@ export class DatabaseService {
     rows: readonly R[],
     message: string,
     write: (tx: SqlExecutor, row: R) => Promise<unknown>,
+    guard?: WriteGuard,
   ): Promise<BatchResult> {
     const db = this.connection;
     if (!db) return { saved: 0, failed: [] };
     try {
-      const result = await writeBatch(db, rows, write);
-      for (const failure of result.failed) console.error(message, failure.error);
+      const result = await writeBatch(db, rows, write, guard);
+      for (const failure of result.failed) log.error(message, failure.error);
       return result;
     } catch (error) {
-      console.error(message, error);
+      log.error(message, error);
       return { saved: 0, failed: rows.map((_, index) => ({ index, error })) };
     }
   }
@@ -281,9 +301,9 @@ export class DatabaseService {
    * A log that cannot be saved is left out and reported by its position;
    * throws only when the database is not ready or the transaction fails.
    */
-  async upsertCycleLogs(logs: readonly CycleLog[]): Promise<BatchResult> {
+  async upsertCycleLogs(logs: readonly CycleLog[], guard?: WriteGuard): Promise<BatchResult> {
     const db = this.requireConnection('Database not initialized for cycle log');
-    return writeBatch(db, logs, (tx, log) => writeCycleLog(tx, withUpsertDefaults(log)));
+    return writeBatch(db, logs, (tx, log) => writeCycleLog(tx, withUpsertDefaults(log)), guard);
   }
 
   /**
@@ -292,7 +312,7 @@ export class DatabaseService {
    */
   async getCycleLogs(): Promise<CycleLog[]> {
     if (!this.connection) {
-      console.error('Database not initialized for getting cycle logs');
+      log.error('Database not initialized for getting cycle logs');
       return [];
     }
     return this.attempt(
@@ -320,7 +340,7 @@ export class DatabaseService {
       () => undefined,
       'Error deleting cycle logs:',
       (db) => {
-        console.log('Deleting cycle logs for date:', day);
+        log.info('Deleting cycle logs for date:', day);
         return deleteCycleLogsForDate(db, day);
       },
     );
@@ -337,12 +357,15 @@ export class DatabaseService {
   /**
    * Writes the settings row whole. Leaving out `periodEndConfirmedStart` or
    * `contraceptionMethod` keeps the stored value. Throws on lengths that are
-   * not numbers and on any failure.
+   * not numbers, on any failure, and with `WriteRefused` when the guard refuses.
    */
-  async saveCycleSettings(settings: CycleSettings): Promise<void> {
+  async saveCycleSettings(settings: CycleSettings, guard?: WriteGuard): Promise<void> {
     const db = this.requireConnection('Database not initialized');
     cycleSettingsLengths(settings);
-    await db.transaction((tx) => writeCycleSettings(tx, settings));
+    await db.transaction(async (tx) => {
+      if (guard && !guard()) throw new WriteRefused('The guard refused the settings; nothing was written');
+      await writeCycleSettings(tx, settings);
+    });
   }
 
   /** The settings row with its numbers normalised, or only the default lengths 28 and 5. */
@@ -356,8 +379,8 @@ export class DatabaseService {
   }
 
   /** `saveCycleHistoryEntry` of many entries in one transaction. */
-  async saveCycleHistoryEntries(entries: readonly CycleHistoryEntry[]): Promise<BatchResult> {
-    return this.saveMany(entries, 'Error saving cycle history:', writeCycleHistoryEntry);
+  async saveCycleHistoryEntries(entries: readonly CycleHistoryEntry[], guard?: WriteGuard): Promise<BatchResult> {
+    return this.saveMany(entries, 'Error saving cycle history:', writeCycleHistoryEntry, guard);
   }
 
   /** At most `limit` rows, latest period start first. */
@@ -394,7 +417,7 @@ export class DatabaseService {
         await db.run('DELETE FROM cycle_logs');
         await db.run('DELETE FROM cycle_settings');
         await db.run('DELETE FROM cycle_history');
-        console.log('[Database] All cycle data cleared');
+        log.info('[Database] All cycle data cleared');
       },
     );
   }
@@ -417,8 +440,8 @@ export class DatabaseService {
   }
 
   /** `upsertHealthEvent` of many events in one transaction. */
-  async upsertHealthEvents(records: readonly HealthEventRecord[]): Promise<BatchResult> {
-    return this.saveMany(records, '[Database] Error upserting health event:', upsertHealthEventRow);
+  async upsertHealthEvents(records: readonly HealthEventRecord[], guard?: WriteGuard): Promise<BatchResult> {
+    return this.saveMany(records, '[Database] Error upserting health event:', upsertHealthEventRow, guard);
   }
 
   /** Every event, latest timestamp first (compared as text). */
@@ -444,7 +467,7 @@ export class DatabaseService {
       '[Database] Error clearing health events:',
       async (db) => {
         await db.run('DELETE FROM health_events');
-        console.log('[Database] Cleared all health events');
+        log.info('[Database] Cleared all health events');
       },
     );
   }
@@ -460,8 +483,8 @@ export class DatabaseService {
   }
 
   /** `saveStory` of many stories in one transaction. */
-  async saveStories(stories: readonly Story[]): Promise<BatchResult> {
-    return this.saveMany(stories, 'Error saving story:', writeStory);
+  async saveStories(stories: readonly Story[], guard?: WriteGuard): Promise<BatchResult> {
+    return this.saveMany(stories, 'Error saving story:', writeStory, guard);
   }
 
   /** Pinned first, then latest `createdAt` first; archived ones only when asked for. */
@@ -509,8 +532,8 @@ export class DatabaseService {
   }
 
   /** `saveNotebook` of many notebooks in one transaction. */
-  async saveNotebooks(notebooks: readonly Notebook[]): Promise<BatchResult> {
-    return this.saveMany(notebooks, 'Error saving notebook:', writeNotebook);
+  async saveNotebooks(notebooks: readonly Notebook[], guard?: WriteGuard): Promise<BatchResult> {
+    return this.saveMany(notebooks, 'Error saving notebook:', writeNotebook, guard);
   }
 
   async getNotebooks(): Promise<Notebook[]> {
@@ -541,8 +564,8 @@ export class DatabaseService {
   }
 
   /** `saveMedicationSchedule` of many schedules in one transaction. */
-  async saveMedicationSchedules(schedules: readonly MedicationSchedule[]): Promise<BatchResult> {
-    return this.saveMany(schedules, 'Error saving medication schedule:', writeMedicationSchedule);
+  async saveMedicationSchedules(schedules: readonly MedicationSchedule[], guard?: WriteGuard): Promise<BatchResult> {
+    return this.saveMany(schedules, 'Error saving medication schedule:', writeMedicationSchedule, guard);
   }
 
   /** Deletes the row only; the medication screens queue the delete for the server. */
@@ -562,8 +585,8 @@ export class DatabaseService {
   }
 
   /** `savePregnancyLog` of many logs in one transaction. */
-  async savePregnancyLogs(logs: readonly PregnancyLog[]): Promise<BatchResult> {
-    return this.saveMany(logs, 'Error saving pregnancy log:', writePregnancyLog);
+  async savePregnancyLogs(logs: readonly PregnancyLog[], guard?: WriteGuard): Promise<BatchResult> {
+    return this.saveMany(logs, 'Error saving pregnancy log:', writePregnancyLog, guard);
   }
 
   /** At most `limit` logs, latest day first. */
@@ -598,8 +621,8 @@ export class DatabaseService {
   }
 
   /** `saveSleepSession` of many sessions in one transaction. */
-  async saveSleepSessions(sessions: readonly SleepSession[]): Promise<BatchResult> {
-    return this.saveMany(sessions, '[Database] Error saving sleep session:', writeSleepSession);
+  async saveSleepSessions(sessions: readonly SleepSession[], guard?: WriteGuard): Promise<BatchResult> {
+    return this.saveMany(sessions, '[Database] Error saving sleep session:', writeSleepSession, guard);
   }
 
   /** Every session, latest date first, with its moments as dates. */
@@ -616,8 +639,8 @@ export class DatabaseService {
   }
 
   /** `saveBreathingSession` of many sessions in one transaction. */
-  async saveBreathingSessions(sessions: readonly BreathingSession[]): Promise<BatchResult> {
-    return this.saveMany(sessions, '[Database] Error saving breathing session:', writeBreathingSession);
+  async saveBreathingSessions(sessions: readonly BreathingSession[], guard?: WriteGuard): Promise<BatchResult> {
+    return this.saveMany(sessions, '[Database] Error saving breathing session:', writeBreathingSession, guard);
   }
 
   /** Every session, latest date first, with its date as a date. */
@@ -625,6 +648,3 @@ export class DatabaseService {
     return this.attempt(() => [], '[Database] Error getting breathing sessions:', readBreathingSessions);
   }
 }
-
-/** The app's one database service; tests and tools construct their own `DatabaseService`. */
-export const databaseService = new DatabaseService();

@@ -1,14 +1,15 @@
 /** @jest-environment node */
 import type { HealthEventInput, HealthEventRecord } from '@/data/values';
+import { captureLog, loggedError } from '@/platform/testing/captureLog';
 
-import { anError, captureConsole, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { anError, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import { healthEventRowHolds } from './healthEvents';
 
+const logs = captureLog();
+
 let t: TestDatabase;
-let consoleSpies: ReturnType<typeof captureConsole>;
 
 beforeEach(async () => {
-  consoleSpies = captureConsole();
   t = await openTestDatabase();
 });
 afterEach(() => t.close());
@@ -149,7 +150,7 @@ describe('upsertHealthEvent', () => {
   ])('logs and writes nothing for a record with %s', async (_name, id) => {
     await t.service.upsertHealthEvent({ ...record, id: id as string });
     expect(await t.service.getHealthEvents()).toEqual([]);
-    expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Error upserting health event:', anError());
+    expect(logs.error).toContainEqual(['[Database] Error upserting health event:', loggedError()]);
   });
 
   it('binds a field the server sent as an object as NULL rather than failing the event', async () => {
@@ -212,7 +213,7 @@ describe('getHealthEvents', () => {
   it('logs and gives an empty list when the read fails', async () => {
     await t.raw.exec('DROP TABLE health_events');
     expect(await t.service.getHealthEvents()).toEqual([]);
-    expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Error getting health events:', anError());
+    expect(logs.error).toContainEqual(['[Database] Error getting health events:', loggedError()]);
   });
 });
 
@@ -233,7 +234,7 @@ describe('deleteHealthEvent and clearHealthEvents', () => {
     await t.raw.exec('DROP TABLE health_events');
     await t.service.deleteHealthEvent(TAB_ID);
     expect(await t.queues.getPendingHealthEventDeletes()).toEqual([TAB_ID]);
-    expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Error deleting health event:', anError());
+    expect(logs.error).toContainEqual(['[Database] Error deleting health event:', loggedError()]);
   });
 
   it('clearHealthEvents empties the table and leaves the pending deletes as they are', async () => {
@@ -243,6 +244,6 @@ describe('deleteHealthEvent and clearHealthEvents', () => {
     await t.service.clearHealthEvents();
     expect(await t.service.getHealthEvents()).toEqual([]);
     expect(await t.queues.getPendingHealthEventDeletes()).toEqual(['a']);
-    expect(consoleSpies.log).toHaveBeenCalledWith('[Database] Cleared all health events');
+    expect(logs.info).toContainEqual(['[Database] Cleared all health events']);
   });
 });

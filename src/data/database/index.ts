@@ -1,6 +1,8 @@
 // The SQLite database of the phone's records, behind one service; the row helpers the sync
 // handlers share with it.
-export { type BatchFailure, type BatchResult } from './batch';
+import { DatabaseService } from './databaseService';
+
+export { type BatchFailure, type BatchResult, type WriteGuard, WriteRefused } from './batch';
 export {
   CYCLE_LOG_DEFAULT_ICON,
   CYCLE_LOG_DEFAULT_LABEL,
@@ -12,8 +14,10 @@ export {
   DATABASE_NAME,
   type DatabaseConnection,
   DatabaseService,
-  databaseService,
   type DatabaseServiceOptions,
 } from './databaseService';
 export { healthEventRowHolds } from './healthEvents';
 export { TABLES_IN_CLEAR_ORDER, type TableName } from './schema';
+
+/** The app's one database service; tests and tools construct their own `DatabaseService`. */
+export const databaseService = new DatabaseService();

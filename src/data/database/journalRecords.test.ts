@@ -1,13 +1,14 @@
 /** @jest-environment node */
 import type { Story, StorySearchFilters } from '@/data/values';
+import { captureLog, loggedError } from '@/platform/testing/captureLog';
 
-import { anError, captureConsole, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { anError, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
+
+const logs = captureLog();
 
 let t: TestDatabase;
-let consoleSpies: ReturnType<typeof captureConsole>;
 
 beforeEach(async () => {
-  consoleSpies = captureConsole();
   t = await openTestDatabase();
 });
 afterEach(() => t.close());
@@ -91,7 +92,7 @@ describe('stories', () => {
   it('logs and saves nothing for a story without a title', async () => {
     await t.service.saveStory(story('s1', { title: undefined as unknown as string }));
     expect(await t.service.getStories()).toEqual([]);
-    expect(consoleSpies.error).toHaveBeenCalledWith('Error saving story:', anError());
+    expect(logs.error).toContainEqual(['Error saving story:', loggedError()]);
   });
 
   it('deleteStory removes the row and queues nothing', async () => {
@@ -252,6 +253,6 @@ describe('notebooks', () => {
   it('logs and saves nothing for a notebook without an emoji', async () => {
     await t.service.saveNotebook({ id: 'n1', title: 'a', emoji: null as never, createdAt: 'c' });
     expect(await t.service.getNotebooks()).toEqual([]);
-    expect(consoleSpies.error).toHaveBeenCalledWith('Error saving notebook:', anError());
+    expect(logs.error).toContainEqual(['Error saving notebook:', loggedError()]);
   });
 });

@@ -1,14 +1,15 @@
 /** @jest-environment node */
 import type { MedicationSchedule } from '@/data/values';
 import type { SqlValue } from '@/platform/sqlite';
+import { captureLog, loggedError } from '@/platform/testing/captureLog';
 
-import { anError, captureConsole, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { openTestDatabase, type TestDatabase } from '../testing/testDatabase';
+
+const logs = captureLog();
 
 let t: TestDatabase;
-let consoleSpies: ReturnType<typeof captureConsole>;
 
 beforeEach(async () => {
-  consoleSpies = captureConsole();
   t = await openTestDatabase();
 });
 afterEach(() => t.close());
@@ -99,7 +100,7 @@ describe('medication schedules', () => {
   it('refuse a schedule without a name and log it', async () => {
     await t.service.saveMedicationSchedule({ ...full, name: undefined as unknown as string });
     expect(await t.service.getMedicationSchedules()).toEqual([]);
-    expect(consoleSpies.error).toHaveBeenCalledWith('Error saving medication schedule:', anError());
+    expect(logs.error).toContainEqual(['Error saving medication schedule:', loggedError()]);
   });
 
   it('are deleted without queueing anything', async () => {

@@ -1,10 +1,9 @@
 /** @jest-environment node */
-import { anError, captureConsole, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { anError, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
 
 let t: TestDatabase;
 
 beforeEach(async () => {
-  captureConsole();
   t = await openTestDatabase();
 });
 afterEach(() => t.close());

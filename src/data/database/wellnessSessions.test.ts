@@ -1,13 +1,14 @@
 /** @jest-environment node */
 import type { BreathingSession, SleepSession } from '@/data/values';
+import { captureLog, loggedError } from '@/platform/testing/captureLog';
 
-import { anError, captureConsole, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { anError, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
+
+const logs = captureLog();
 
 let t: TestDatabase;
-let consoleSpies: ReturnType<typeof captureConsole>;
 
 beforeEach(async () => {
-  consoleSpies = captureConsole();
   t = await openTestDatabase();
 });
 afterEach(() => t.close());
@@ -101,7 +102,7 @@ describe('sleep sessions', () => {
   it('without a date are refused and logged', async () => {
     await t.service.saveSleepSession({ ...sleep, date: undefined as unknown as string });
     expect(await t.service.getSleepSessions()).toEqual([]);
-    expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Error saving sleep session:', anError());
+    expect(logs.error).toContainEqual(['[Database] Error saving sleep session:', loggedError()]);
   });
 
   it('saveSleepSessions saves a list in one go', async () => {
@@ -135,6 +136,6 @@ describe('breathing sessions', () => {
   it('saveBreathingSessions reports the sessions it could not save', async () => {
     const result = await t.service.saveBreathingSessions([breathing, { ...breathing, id: '' }]);
     expect(result).toEqual({ saved: 1, failed: [{ index: 1, error: anError() }] });
-    expect(consoleSpies.error).toHaveBeenCalledWith('[Database] Error saving breathing session:', anError());
+    expect(logs.error).toContainEqual(['[Database] Error saving breathing session:', loggedError()]);
   });
 });

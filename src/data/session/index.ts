@@ -1,14 +1,29 @@
 // One user's data on the phone: the user-switch check at sign-in, the wipes of a sign-out and a
 // user switch, and the app reset.
-export {
-  clearLocalUserDataOnLogout,
+import { apiService } from '@/data/api';
+import { databaseService } from '@/data/database';
+import { Preferences, resetOnboardingFlags } from '@/data/stores';
+import { kv } from '@/platform/kv';
+import { notifications } from '@/platform/notifications';
+
+import { createSessionData } from './sessionData';
+
+export { createSessionData, type SessionData, type SessionDataDeps } from './sessionData';
+
+/** The app's session data, over its own stores, database and REST client. */
+export const sessionData = createSessionData({
+  kv,
+  notifications,
+  database: databaseService,
+  api: apiService,
+  resetPersonalization: () => Preferences.resetPersonalization(),
+  resetOnboardingFlags,
+});
+
+export const {
   clearLocalWellnessSession,
-  createSessionData,
-  finishPendingDatabaseWipe,
-  installSessionHooks,
   onAuthenticatedUser,
+  clearLocalUserDataOnLogout,
   performAppReset,
-  type SessionData,
-  sessionData,
-  type SessionDataDeps,
-} from './sessionData';
+  finishPendingDatabaseWipe,
+} = sessionData;

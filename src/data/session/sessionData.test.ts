@@ -20,11 +20,13 @@ import { kv, type AsyncKeyValueStore } from '@/platform/kv';
 import { getSyncStore } from '@/platform/kvSync';
 import { createNotificationCenter } from '@/platform/notifications';
 import { secureStore } from '@/platform/secureStore';
+import { captureLog } from '@/platform/testing/captureLog';
 
 import { SYNCED_RECORD_CLEARS } from '../../../tools/standin-server/routes/syncClear';
 import { startStandinServer, type StandinServer } from '../../../tools/standin-server/server';
-import { captureConsole } from '../testing/testDatabase';
 import { createSessionData, type SessionData } from './sessionData';
+
+const logs = captureLog();
 
 const OTP = '24680';
 const PHONE_A = '09120000005';
@@ -100,7 +102,6 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  captureConsole();
   sent = [];
   serverClears = [];
   invalidateProfileCache();
@@ -299,7 +300,7 @@ describe('the local wipe', () => {
       wipedKeys: RECORDED.wipedKeys,
       notifications: RECORDED.notifications,
     });
-    expect(console.error).toHaveBeenCalledWith('[SessionData] Could not remove the stored keys:', 'Error');
+    expect(logs.error).toContainEqual(['[SessionData] Could not remove the stored keys:', 'Error']);
   });
 
   it('keeps the onboarding flags when asked to', async () => {
@@ -369,10 +370,7 @@ describe('performAppReset', () => {
     await recordOnPhone();
     await expect(sessionOver({ api: offline }).performAppReset()).resolves.toBeUndefined();
     expect(await phoneState()).toEqual(WIPED);
-    expect(console.error).toHaveBeenCalledWith(
-      '[AppReset] Server wellness clear failed:',
-      expect.objectContaining({ kind: 'network' }),
-    );
+    expect(logs.error).toContainEqual(['[AppReset] Server wellness clear failed:', 'ApiError: NETWORK_ERROR']);
     expect(isNetworkOnline()).toBe(false);
     expect(offline.token).toBe('held-token');
   });

@@ -1,15 +1,13 @@
-import { apiService, type ApiService, type SignInHooks } from '@/data/api';
-import { databaseService, type DatabaseService } from '@/data/database';
-import {
-  invalidateProfileCache,
-  LOCAL_WIPE_KEYS,
-  LOCAL_WIPE_PREFIXES,
-  Preferences,
-  resetOnboardingFlags,
-  STORAGE_KEYS,
-} from '@/data/stores';
-import { kv as appKv, type AsyncKeyValueStore } from '@/platform/kv';
-import { notifications as appNotifications, type NotificationService } from '@/platform/notifications';
+import type { ApiService } from '@/data/api';
+import type { DatabaseService } from '@/data/database';
+import { invalidateProfileCache, LOCAL_WIPE_KEYS, LOCAL_WIPE_PREFIXES, STORAGE_KEYS } from '@/data/stores';
+import type { AsyncKeyValueStore } from '@/platform/kv';
+import { createLogger, errorKind } from '@/platform/log';
+import type { NotificationService } from '@/platform/notifications';
+
+// Only the kind of a storage failure is logged: its text could quote what was stored.
+const log = createLogger('[SessionData]');
+const resetLog = createLogger('[AppReset]');
 
 /**
  * The phone keeps the records of one user at a time. One local wipe serves
@@ -48,11 +46,6 @@ function isWipedKey(key: string): boolean {
   return WIPED_KEYS.has(key) || LOCAL_WIPE_PREFIXES.some((prefix) => key.startsWith(prefix));
 }
 
-/** Only the kind of a storage failure is logged: its text could quote what was stored. */
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
 export function createSessionData(deps: SessionDataDeps): SessionData {
   async function clearLocalWellnessSession(options: { resetOnboarding?: boolean } = {}): Promise<void> {
     try {
@@ -67,7 +60,7 @@ export function createSessionData(deps: SessionDataDeps): SessionData {
       try {
         await deps.kv.setItem(STORAGE_KEYS.PENDING_DATABASE_WIPE, '1');
       } catch (error) {
-        console.error('[SessionData] Could not keep the database wipe for later:', errorName(error));
+        log.error('Could not keep the database wipe for later:', errorKind(error));
       }
     }
     // The memory copy of the profile goes with its mirror.
@@ -76,7 +69,7 @@ export function createSessionData(deps: SessionDataDeps): SessionData {
       const keys = (await deps.kv.getAllKeys()).filter(isWipedKey);
       if (keys.length > 0) await deps.kv.multiRemove(keys);
     } catch (error) {
-      console.error('[SessionData] Could not remove the stored keys:', errorName(error));
+      log.error('Could not remove the stored keys:', errorKind(error));
     }
     deps.resetPersonalization();
     if (options.resetOnboarding !== false) deps.resetOnboardingFlags();
@@ -109,7 +102,7 @@ export function createSessionData(deps: SessionDataDeps): SessionData {
       try {
         await deps.api.clearAllWellnessData();
       } catch (error) {
-        console.error('[AppReset] Server wellness clear failed:', error);
+        resetLog.error('Server wellness clear failed:', error);
       }
     }
   }
@@ -120,10 +113,10 @@ export function createSessionData(deps: SessionDataDeps): SessionData {
       if ((await deps.kv.getItem(STORAGE_KEYS.PENDING_DATABASE_WIPE)) === null) return false;
       await deps.database.clearAllLocalWellnessData();
       await deps.kv.removeItem(STORAGE_KEYS.PENDING_DATABASE_WIPE);
-      console.log('[SessionData] Finished the database wipe of an earlier session');
+      log.info('Finished the database wipe of an earlier session');
       return true;
     } catch (error) {
-      console.error('[SessionData] Could not finish the pending database wipe:', errorName(error));
+      log.error('Could not finish the pending database wipe:', errorKind(error));
       return false;
     }
   }
@@ -132,7 +125,7 @@ export function createSessionData(deps: SessionDataDeps): SessionData {
     try {
       await deps.kv.removeItem(STORAGE_KEYS.LAST_AUTH_USER_ID);
     } catch (error) {
-      console.error('[SessionData] Could not forget the last account:', errorName(error));
+      log.error('Could not forget the last account:', errorKind(error));
     }
   }
 
@@ -143,30 +136,4 @@ export function createSessionData(deps: SessionDataDeps): SessionData {
     performAppReset,
     finishPendingDatabaseWipe,
   };
-}
-
-/** The app's session data, over its own stores, database and REST client. */
-export const sessionData = createSessionData({
-  kv: appKv,
-  notifications: appNotifications,
-  database: databaseService,
-  api: apiService,
-  resetPersonalization: () => Preferences.resetPersonalization(),
-  resetOnboardingFlags,
-});
-
-export const {
-  clearLocalWellnessSession,
-  onAuthenticatedUser,
-  clearLocalUserDataOnLogout,
-  performAppReset,
-  finishPendingDatabaseWipe,
-} = sessionData;
-
-/**
- * Hands the REST client what a sign-in sets going: the user-switch check and,
- * when given, the post-sign-in sync. The app calls it once at start.
- */
-export function installSessionHooks(options: { afterSignIn?: SignInHooks['afterSignIn'] } = {}): void {
-  apiService.setSignInHooks({ onAuthenticatedUser, afterSignIn: options.afterSignIn });
 }

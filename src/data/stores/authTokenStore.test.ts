@@ -1,7 +1,9 @@
 import { kv } from '@/platform/kv';
 import { secureStore } from '@/platform/secureStore';
 
-import { authTokenStore } from './authTokenStore';
+import { createAuthTokenStore } from './authTokenStore';
+
+const authTokenStore = createAuthTokenStore({ secure: secureStore, plain: kv });
 
 beforeEach(async () => {
   await kv.multiRemove(await kv.getAllKeys());
@@ -31,7 +33,6 @@ describe('authTokenStore', () => {
   });
 
   it('keeps the plain copy when the secure store cannot take it, so the user stays signed in', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('keystore locked'));
     await kv.setItem('auth_token', 'old-plain-token');
     expect(await authTokenStore.read()).toBe('old-plain-token');

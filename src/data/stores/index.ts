@@ -1,30 +1,23 @@
 // The key-value stores: every stored key, the personalization, the pending-delete queues, the
 // bearer token and the profile mirror. Nothing here knows the server or the database.
-export { authTokenStore, type TokenStore } from './authTokenStore';
+import { kv } from '@/platform/kv';
+import { getSyncStore } from '@/platform/kvSync';
+import { secureStore } from '@/platform/secureStore';
+
+import { createAuthTokenStore, type TokenStore } from './authTokenStore';
+import { createPendingDeleteQueues, type PendingDeleteQueues } from './pendingDeletes';
+import { createPreferences } from './preferences';
+import { PREFERENCES_STORE_ID } from './storageKeys';
+
+export { createAuthTokenStore, type TokenStore } from './authTokenStore';
 export { resetOnboardingFlags } from './onboardingFlags';
 export {
-  clearPendingHealthEventDeletes,
-  clearPendingMedicationDeletes,
-  clearPendingNotebookDeletes,
-  clearPendingPregnancyLogDeletes,
-  clearPendingStoryDeletes,
   createPendingDeleteQueues,
-  getPendingHealthEventDeletes,
-  getPendingMedicationDeletes,
-  getPendingNotebookDeletes,
-  getPendingPregnancyLogDeletes,
-  getPendingStoryDeletes,
   type PendingDeleteQueues,
-  pendingDeletes,
   type PregnancyLogDeleteEntry,
   pregnancyLogDeleteKey,
-  queueHealthEventDelete,
-  queueMedicationDelete,
-  queueNotebookDelete,
-  queuePregnancyLogDelete,
-  queueStoryDelete,
 } from './pendingDeletes';
-export { type Interest, Preferences, type WellnessGoal } from './preferences';
+export { createPreferences, type Interest, type WellnessGoal } from './preferences';
 export {
   getProfileCached,
   invalidateProfileCache,
@@ -51,3 +44,30 @@ export {
   type StorageKey,
   SYNC_STAMP_KEYS,
 } from './storageKeys';
+
+/** Where the bearer token is kept between runs: the secure store, with the plain copy of older builds moved over. */
+export const authTokenStore: TokenStore = createAuthTokenStore({ secure: secureStore, plain: kv });
+
+/** The app's queues, over the app's key-value store. */
+export const pendingDeletes: PendingDeleteQueues = createPendingDeleteQueues(kv);
+
+export const {
+  queueHealthEventDelete,
+  getPendingHealthEventDeletes,
+  clearPendingHealthEventDeletes,
+  queueNotebookDelete,
+  getPendingNotebookDeletes,
+  clearPendingNotebookDeletes,
+  queuePregnancyLogDelete,
+  getPendingPregnancyLogDeletes,
+  clearPendingPregnancyLogDeletes,
+  queueStoryDelete,
+  getPendingStoryDeletes,
+  clearPendingStoryDeletes,
+  queueMedicationDelete,
+  getPendingMedicationDeletes,
+  clearPendingMedicationDeletes,
+} = pendingDeletes;
+
+/** The personalization, in its own synchronous store. */
+export const Preferences = createPreferences(getSyncStore(PREFERENCES_STORE_ID));

@@ -1,7 +1,10 @@
 import { createMemoryKeyValueStore, type AsyncKeyValueStore } from '@/platform/kv';
+import { captureLog } from '@/platform/testing/captureLog';
 
 import { createPendingDeleteQueues, type PendingDeleteQueues } from './pendingDeletes';
 import { STORAGE_KEYS } from './storageKeys';
+
+const logs = captureLog();
 
 /** A store whose every call takes a few turns of the event loop, as AsyncStorage does on a phone. */
 function slowStore(inner: AsyncKeyValueStore = createMemoryKeyValueStore()): AsyncKeyValueStore {
@@ -95,17 +98,15 @@ describe.each(ID_QUEUES)('the %s queue', (name, key) => {
     expect(await store.getItem(key)).toBe(before);
   });
 
-  it('reads a list that is not valid JSON as empty, and leaves it alone on append and clear', async () => {
-    await store.setItem(key, '["a",');
+  it.each([
+    ['text that is not JSON', '["a",'],
+    ['JSON that is not a list', '{"a":1}'],
+  ])('starts afresh, with a log line, from %s: later deletes are queued', async (_label, unreadable) => {
+    await store.setItem(key, unreadable);
     expect(await queue.read()).toEqual([]);
     await queue.append('b');
-    await queue.clear(['a']);
-    expect(await store.getItem(key)).toBe('["a",');
-  });
-
-  it('reads a stored value that is not a list as empty', async () => {
-    await store.setItem(key, '{"a":1}');
-    expect(await queue.read()).toEqual([]);
+    expect(await queue.read()).toEqual(['b']);
+    expect(logs.warn).toEqual([[`[PendingDeletes] The queue "${key}" could not be read; it starts afresh`]]);
   });
 });
 

@@ -5,9 +5,12 @@
  * returns, and clears exactly the entries it sent once the push succeeded.
  */
 import { safeJsonParse } from '@/data/values';
-import { kv, type AsyncKeyValueStore } from '@/platform/kv';
+import type { AsyncKeyValueStore } from '@/platform/kv';
+import { createLogger } from '@/platform/log';
 
 import { STORAGE_KEYS } from './storageKeys';
+
+const log = createLogger('[PendingDeletes]');
 
 /** A deleted pregnancy log is known by its day and kind. */
 export interface PregnancyLogDeleteEntry {
@@ -88,12 +91,19 @@ function serialised<T>(store: AsyncKeyValueStore, key: string, task: () => Promi
 
 const UNREADABLE = Symbol('unreadable');
 
-/** The stored list; an absent key is an empty list, anything that is not a JSON list is unreadable. */
-async function readStored(store: AsyncKeyValueStore, key: string): Promise<unknown[] | null> {
+/**
+ * The stored list; an absent key is an empty list. A text that is not a JSON
+ * list is logged and removed: kept, it would make every later delete of its
+ * kind be dropped, and the deleted rows would come back with the next pull.
+ */
+async function readStored(store: AsyncKeyValueStore, key: string): Promise<unknown[]> {
   const text = await store.getItem(key);
   if (text === null) return [];
   const parsed = safeJsonParse<unknown>(text, UNREADABLE);
-  return Array.isArray(parsed) ? parsed : null;
+  if (Array.isArray(parsed)) return parsed;
+  log.warn(`The queue "${key}" could not be read; it starts afresh`);
+  await store.removeItem(key);
+  return [];
 }
 
 function createQueue<E>(store: AsyncKeyValueStore, key: string, kind: EntryKind<E>) {
@@ -101,8 +111,6 @@ function createQueue<E>(store: AsyncKeyValueStore, key: string, kind: EntryKind<
     append: (entry: E): Promise<void> =>
       serialised(store, key, async () => {
         const stored = await readStored(store, key);
-        // A list that cannot be read is left as it is rather than overwritten.
-        if (stored === null) return;
         const entryKey = kind.keyOf(entry);
         if (stored.some((item) => kind.keyOf(item) === entryKey)) return;
         await store.setItem(key, JSON.stringify([...stored, entry]));
@@ -110,7 +118,7 @@ function createQueue<E>(store: AsyncKeyValueStore, key: string, kind: EntryKind<
 
     read: (): Promise<E[]> =>
       serialised(store, key, async () => {
-        const stored = (await readStored(store, key)) ?? [];
+        const stored = await readStored(store, key);
         return stored.map(kind.read).filter((entry): entry is E => entry !== null);
       }).catch(() => []),
 
@@ -119,7 +127,6 @@ function createQueue<E>(store: AsyncKeyValueStore, key: string, kind: EntryKind<
       const sentKeys = new Set(sent.map((entry) => kind.keyOf(entry)));
       return serialised(store, key, async () => {
         const stored = await readStored(store, key);
-        if (stored === null) return;
         const rest = stored.filter((item) => !sentKeys.has(kind.keyOf(item)));
         if (rest.length === stored.length) return;
         if (rest.length === 0) await store.removeItem(key);
@@ -171,24 +178,3 @@ export function createPendingDeleteQueues(store: AsyncKeyValueStore): PendingDel
     clearPendingMedicationDeletes: medications.clear,
   };
 }
-
-/** The app's queues, over the app's key-value store. */
-export const pendingDeletes: PendingDeleteQueues = createPendingDeleteQueues(kv);
-
-export const {
-  queueHealthEventDelete,
-  getPendingHealthEventDeletes,
-  clearPendingHealthEventDeletes,
-  queueNotebookDelete,
-  getPendingNotebookDeletes,
-  clearPendingNotebookDeletes,
-  queuePregnancyLogDelete,
-  getPendingPregnancyLogDeletes,
-  clearPendingPregnancyLogDeletes,
-  queueStoryDelete,
-  getPendingStoryDeletes,
-  clearPendingStoryDeletes,
-  queueMedicationDelete,
-  getPendingMedicationDeletes,
-  clearPendingMedicationDeletes,
-} = pendingDeletes;

@@ -1,9 +1,10 @@
 import { getSyncStore } from '@/platform/kvSync';
 
-import { Preferences } from './preferences';
+import { createPreferences } from './preferences';
 import { PREFERENCES_STORE_ID } from './storageKeys';
 
 const store = getSyncStore(PREFERENCES_STORE_ID);
+const Preferences = createPreferences(store);
 
 beforeEach(() => store.clearAll());
 

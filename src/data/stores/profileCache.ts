@@ -1,7 +1,10 @@
 import { type CachedProfile, field, isRecord, parseJsonRecord, type UserProfile } from '@/data/values';
 import { kv, type AsyncKeyValueStore } from '@/platform/kv';
+import { createLogger } from '@/platform/log';
 
 import { PROFILE_MIRROR_KEYS, STORAGE_KEYS } from './storageKeys';
+
+const log = createLogger('[Profile]');
 
 /** How long an answer of the profile read is reused. */
 export const PROFILE_CACHE_TTL_MS = 45_000;
@@ -103,7 +106,7 @@ export async function writeCachedProfile(user: UserProfile | null | undefined): 
   if (name !== null) writes.push(kv.setItem(STORAGE_KEYS.USER_NAME, name));
   if (phone !== null) writes.push(kv.setItem(STORAGE_KEYS.USER_PHONE, phone));
   const results = await Promise.allSettled(writes);
-  if (results.some((r) => r.status === 'rejected')) console.warn('[Profile] Some profile mirror writes failed');
+  if (results.some((r) => r.status === 'rejected')) log.warn('Some profile mirror writes failed');
 }
 
 /** Reads the profile mirror; never fails (an empty record when the store cannot be read). */

@@ -3,10 +3,13 @@ import { STORAGE_KEYS } from '@/data/stores';
 import { createMemoryKeyValueStore, type AsyncKeyValueStore } from '@/platform/kv';
 import { createNotificationCenter } from '@/platform/notifications';
 import type { PushMessagingClient, PushMessagingService } from '@/platform/pushMessaging';
+import { captureLog } from '@/platform/testing/captureLog';
 
 import { createFakeSyncApi, NO_PUSH_MESSAGING, type FakeSyncApi } from '../testing/syncTesting';
 import { createCareNotifications } from './careNotifications';
 import { createFcmTokenSource } from './fcmToken';
+
+const logs = captureLog();
 
 let api: FakeSyncApi;
 let store: AsyncKeyValueStore;
@@ -14,8 +17,6 @@ let center: ReturnType<typeof createNotificationCenter>;
 let userId: string | null;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   api = createFakeSyncApi();
   store = createMemoryKeyValueStore();
   center = createNotificationCenter();
@@ -125,7 +126,7 @@ describe('syncCareNotifications', () => {
     display.mockImplementationOnce(async () => undefined).mockRejectedValueOnce(new Error('tray full'));
     await care().syncCareNotifications();
     expect(await seenIds()).toEqual(['1']);
-    expect(console.warn).toHaveBeenCalledWith('[CarePush] sync failed:', 'tray full');
+    expect(logs.warn).toContainEqual(['[CarePush] sync failed:', 'Error: tray full']);
   });
 
   it('does nothing signed out', async () => {
@@ -207,7 +208,7 @@ describe('ensureDeviceTokenRegistered', () => {
       api.answer('registerPushToken', () => Promise.reject(new Error('HTTP 500')));
       serve([notice(1)]);
       await care(messaging).syncCareNotifications();
-      expect(console.warn).toHaveBeenCalledWith('[CarePush] register FCM token failed:', 'HTTP 500');
+      expect(logs.warn).toContainEqual(['[CarePush] register FCM token failed:', 'Error: HTTP 500']);
       expect(shown()).toEqual(['care-1']);
     });
   });

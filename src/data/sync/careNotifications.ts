@@ -4,13 +4,16 @@
  * one is shown on the channel "care" and marked read on the server.
  */
 import { STORAGE_KEYS } from '@/data/stores';
-import { describeError, isRecord, nonEmptyText, readFlag, safeJsonParse, type ServerRow } from '@/data/values';
+import { isRecord, nonEmptyText, readFlag, safeJsonParse, type ServerRow } from '@/data/values';
 import { APP_NAME_FA } from '@/i18n/productNames';
 import type { AsyncKeyValueStore } from '@/platform/kv';
+import { createLogger } from '@/platform/log';
 import type { NotificationChannel, NotificationContent, NotificationService } from '@/platform/notifications';
 
 import type { FcmTokenSource } from './fcmToken';
 import type { SyncApi } from './syncContext';
+
+const log = createLogger('[CarePush]');
 
 export const CARE_CHANNEL: NotificationChannel = { id: 'care', name: 'مراقبت پزشک', importance: 'high' };
 
@@ -62,7 +65,7 @@ export function createCareNotifications(deps: CareNotificationsDeps) {
     try {
       await api.registerPushToken(token, deps.platformName === 'ios' ? 'ios' : 'android');
     } catch (error) {
-      console.warn('[CarePush] register FCM token failed:', describeError(error));
+      log.warn('register FCM token failed:', error);
     }
   }
 
@@ -108,7 +111,7 @@ export function createCareNotifications(deps: CareNotificationsDeps) {
       if (unread.length === 0) return;
       const userId = await deps.currentUserId();
       if (userId === null) {
-        console.log('[CarePush] The signed-in account is not known yet; notices wait for a later pass');
+        log.info('The signed-in account is not known yet; notices wait for a later pass');
         return;
       }
       const mine = unread.filter((notice) => String(notice.user_id) === userId);
@@ -129,7 +132,7 @@ export function createCareNotifications(deps: CareNotificationsDeps) {
         await writeSeen(seen);
       }
     } catch (error) {
-      console.warn('[CarePush] sync failed:', describeError(error));
+      log.warn('sync failed:', error);
     }
   }
 

@@ -2,9 +2,9 @@
 import { ApiError, NETWORK_ERROR } from '@/data/api';
 import { STORAGE_KEYS } from '@/data/stores';
 import type { CycleHistoryEntry, CycleLog, CycleSettings } from '@/data/values';
+import { captureLog } from '@/platform/testing/captureLog';
 
 import { createFakeSyncApi, openSyncTestPhone, type FakeSyncApi, type SyncTestPhone } from '../testing/syncTesting';
-import { captureConsole } from '../testing/testDatabase';
 import {
   buildCycleSettingsPayload,
   clampCycleHistoryForSync,
@@ -14,10 +14,7 @@ import {
   mapServerCycleSettings,
 } from './cycleSync';
 
-let spies: ReturnType<typeof captureConsole>;
-beforeEach(() => {
-  spies = captureConsole();
-});
+const logs = captureLog();
 
 describe('the settings sent', () => {
   it.each<[string, Partial<CycleSettings>, Partial<ReturnType<typeof buildCycleSettingsPayload>>]>([
@@ -151,6 +148,29 @@ describe('server rows', () => {
     expect(() => mapServerCycleSettings({ last_period_date: 'yesterday' })).toThrow('ISO day');
   });
 
+  it.each<[string, Record<string, unknown>, Partial<CycleSettings>]>([
+    ['a cycle of 400 days', { cycle_length: 400, period_length: 6 }, { cycleLength: 28, periodLength: 6 }],
+    ['a cycle of 20 days', { cycle_length: 20 }, { cycleLength: 28 }],
+    ['a period of 15 days', { cycle_length: 30, period_length: 15 }, { cycleLength: 30, periodLength: 5 }],
+    ['a shift of 90 days', { prediction_shift_days: 90 }, { predictionShiftDays: 0 }],
+    ['a shift of −21 days', { predictionShiftDays: -21 }, { predictionShiftDays: 0 }],
+  ])('reads %s as absent', (_label, row, expected) => {
+    expect(mapServerCycleSettings(row)).toMatchObject(expected);
+  });
+
+  it('keeps the lengths and shift at the edges of the app’s ranges', () => {
+    expect(mapServerCycleSettings({ cycle_length: 21, period_length: 1, prediction_shift_days: -20 })).toMatchObject({
+      cycleLength: 21,
+      periodLength: 1,
+      predictionShiftDays: -20,
+    });
+    expect(mapServerCycleSettings({ cycle_length: 60, period_length: 14, prediction_shift_days: 20 })).toMatchObject({
+      cycleLength: 60,
+      periodLength: 14,
+      predictionShiftDays: 20,
+    });
+  });
+
   it('maps a log with its defaults, and reads 0 or "0" as unconfirmed', () => {
     expect(
       mapServerCycleLog({
@@ -276,6 +296,16 @@ describe('syncCycleData', () => {
     expect(api.bodiesOf('syncCycle')[0]!.resolvedSummary).toBeNull();
   });
 
+  it.each([
+    ['without a provider', null],
+    ['over the provider', async () => ({ cycleDay: 9 })],
+  ])('sends the summary a push is handed, %s', async (_label, provider) => {
+    await recordCycle();
+    phone.sync.setCycleSummaryProvider(provider);
+    await phone.sync.syncCycleData(async () => ({ cycleDay: 4, phase: 'menstrual' }));
+    expect(api.bodiesOf('syncCycle')[0]!.resolvedSummary).toEqual({ cycleDay: 4, phase: 'menstrual' });
+  });
+
   it('merges the answer: guarded settings, logs by day, type and label, history by start', async () => {
     await recordCycle();
     api.answer('syncCycle', () => ({
@@ -337,7 +367,7 @@ describe('syncCycleData', () => {
       history: [{ period_start_date: '2024-01-30', cycle_length_days: 31 }],
     }));
     await phone.sync.syncCycleData();
-    expect(spies.warn).toHaveBeenCalledWith('[Sync] Skipped invalid cycle log:', expect.stringContaining('logType'));
+    expect(logs.warn).toContainEqual(['[Sync] Skipped invalid cycle log:', expect.stringContaining('logType')]);
     const now = await stored();
     expect(now.logs.map((l) => l.date)).toEqual(['2024-03-10', '2024-03-02', '2024-03-01']);
     expect(now.history).toHaveLength(1);
@@ -355,7 +385,7 @@ describe('syncCycleData', () => {
     api.answer('syncCycle', handler);
     await phone.sync.syncCycleData();
     expect(await stored()).toEqual(before);
-    expect(spies.warn).toHaveBeenCalledWith('[Sync] Cycle sync failed:', expect.any(String));
+    expect(logs.warn).toContainEqual(['[Sync] Cycle sync failed:', expect.any(String)]);
   });
 
   it('keeps a day edited while the request was out, and sends it with the next push', async () => {

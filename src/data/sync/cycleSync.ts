@@ -10,6 +10,7 @@ import {
   CYCLE_SETTINGS_DEFAULTS as DEFAULTS,
   numberOr,
   withUpsertDefaults,
+  type WriteGuard,
 } from '@/data/database';
 import { STORAGE_KEYS } from '@/data/stores';
 import {
@@ -19,7 +20,6 @@ import {
   type CycleLog,
   type CycleLogMetadata,
   type CycleSettings,
-  describeError,
   field,
   InvalidServerRow,
   isRecord,
@@ -34,9 +34,12 @@ import {
   type ServerRow,
   toFiniteNumber,
 } from '@/data/values';
+import { createLogger } from '@/platform/log';
 
-import { captureSession, type SyncContext } from './syncContext';
+import { captureSession, type CycleSummaryProvider, sessionEndedDuringMerge, type SyncContext } from './syncContext';
 import { changedKeys, mergeServerRows, UnexpectedAnswer } from './syncKind';
+
+const log = createLogger('[Sync]');
 
 /** How many of the newest completed cycles a push carries. */
 export const CYCLE_HISTORY_PUSHED = 24;
@@ -109,6 +112,24 @@ function positiveOr(value: unknown, fallback: number): number {
 }
 
 /**
+ * What the app itself stores: cycles of 21 to 60 days (the setup and the
+ * period confirmations), periods of 1 to 14 days (the period day edits), and
+ * a shift shorter than the shortest cycle either way, so that a shifted
+ * window never reaches back to the period it follows. A server value beyond
+ * them reads as absent.
+ */
+const ACCEPTED_SETTINGS = {
+  cycleLength: { min: 21, max: 60 },
+  periodLength: { min: 1, max: 14 },
+  predictionShiftDays: { min: -20, max: 20 },
+} as const;
+
+function acceptedOr(value: unknown, range: { min: number; max: number }, fallback: number): number {
+  const number = toFiniteNumber(value);
+  return number !== null && number >= range.min && number <= range.max ? number : fallback;
+}
+
+/**
  * The server's settings record as the database saves it; null when there is
  * none. It never carries the period-end confirmation, and a contraception
  * method the server lacks is left out, so both keep their stored values.
@@ -120,11 +141,22 @@ export function mapServerCycleSettings(value: unknown): CycleSettings | null {
   const settings: CycleSettings = {
     lastPeriodDate: day('last_period_date', 'lastPeriodDate'),
     lastPeriodEndDate: day('last_period_end_date', 'lastPeriodEndDate'),
-    cycleLength: positiveOr(snakeFirst(row, 'cycle_length', 'cycleLength'), DEFAULTS.cycleLength),
-    periodLength: positiveOr(snakeFirst(row, 'period_length', 'periodLength'), DEFAULTS.periodLength),
+    cycleLength: acceptedOr(
+      snakeFirst(row, 'cycle_length', 'cycleLength'),
+      ACCEPTED_SETTINGS.cycleLength,
+      DEFAULTS.cycleLength,
+    ),
+    periodLength: acceptedOr(
+      snakeFirst(row, 'period_length', 'periodLength'),
+      ACCEPTED_SETTINGS.periodLength,
+      DEFAULTS.periodLength,
+    ),
     cycleMode: nonEmptyText(snakeFirst(row, 'cycle_mode', 'cycleMode')) ?? DEFAULTS.cycleMode,
-    predictionShiftDays:
-      toFiniteNumber(snakeFirst(row, 'prediction_shift_days', 'predictionShiftDays')) ?? DEFAULTS.predictionShiftDays,
+    predictionShiftDays: acceptedOr(
+      snakeFirst(row, 'prediction_shift_days', 'predictionShiftDays'),
+      ACCEPTED_SETTINGS.predictionShiftDays,
+      DEFAULTS.predictionShiftDays,
+    ),
     pregnancyDueDate: day('pregnancy_due_date', 'pregnancyDueDate'),
     postpartumDeliveryDate: day('postpartum_delivery_date', 'postpartumDeliveryDate'),
     lutealPhaseDays: positiveOr(snakeFirst(row, 'luteal_phase_days', 'lutealPhaseDays'), DEFAULTS.lutealPhaseDays),
@@ -256,22 +288,23 @@ function heldAsIs(stored: readonly CycleLog[]): (log: CycleLog) => boolean {
 }
 
 /**
- * Merges server cycle rows, each kind in one transaction. Logs of a day and
- * history entries of a start in `skip` are left out: they were edited on the
- * phone while the request was out. So are the logs that `storedLogs`, the
- * logs on the phone now, already hold as they are.
+ * Merges server cycle rows, each kind in one transaction that `guard` may
+ * refuse. Logs of a day and history entries of a start in `skip` are left
+ * out: they were edited on the phone while the request was out. So are the
+ * logs that `storedLogs`, the logs on the phone now, already hold as they are.
  */
 export async function mergeCycleRows(
   ctx: SyncContext,
   rows: { logs: readonly unknown[] | null; history: readonly unknown[] | null },
   skip: { days: ReadonlySet<string>; starts: ReadonlySet<string>; storedLogs: readonly CycleLog[] },
+  guard: WriteGuard,
 ): Promise<void> {
   if (rows.logs) {
     const unchanged = heldAsIs(skip.storedLogs);
     await mergeServerRows(rows.logs, {
       map: mapServerCycleLog,
       keep: (log) => !skip.days.has(log.date) && !unchanged(log),
-      save: (logs) => ctx.database.upsertCycleLogs(logs),
+      save: (logs) => ctx.database.upsertCycleLogs(logs, guard),
       skippedMessage: '[Sync] Skipped invalid cycle log:',
     });
   }
@@ -279,28 +312,32 @@ export async function mergeCycleRows(
     await mergeServerRows(rows.history, {
       map: mapServerCycleHistory,
       keep: (entry) => !skip.starts.has(entry.periodStartDate),
-      save: (entries) => ctx.database.saveCycleHistoryEntries(entries),
+      save: (entries) => ctx.database.saveCycleHistoryEntries(entries, guard),
       skippedMessage: '[Sync] Skipped invalid cycle history:',
     });
   }
 }
 
-/** Saves the server's settings through the guard, unless the phone's settings changed meanwhile. Throws when the save fails. */
+/**
+ * Saves the server's settings through the defaults guard, unless the phone's
+ * settings changed meanwhile. Throws when the save fails or `guard` refuses it.
+ */
 export async function mergeCycleSettings(
   ctx: SyncContext,
   serverSettings: unknown,
   local: CycleSettings,
   changedMeanwhile: boolean,
+  guard: WriteGuard,
 ): Promise<void> {
   let mapped: CycleSettings | null;
   try {
     mapped = mapServerCycleSettings(serverSettings);
   } catch (error) {
-    console.warn('[Sync] Skipped invalid cycle settings:', describeError(error));
+    log.warn('Skipped invalid cycle settings:', error);
     return;
   }
   if (mapped === null || changedMeanwhile) return;
-  await ctx.database.saveCycleSettings(guardServerCycleSettings(mapped, buildCycleSettingsPayload(local)));
+  await ctx.database.saveCycleSettings(guardServerCycleSettings(mapped, buildCycleSettingsPayload(local)), guard);
 }
 
 /** A phone that never held cycle data: no settings row, no logs, no history. */
@@ -308,23 +345,27 @@ function holdsNoCycleData(settings: CycleSettings, logs: readonly CycleLog[], hi
   return settings.id === undefined && !settings.lastPeriodDate && logs.length === 0 && history.length === 0;
 }
 
-async function loadSummary(ctx: SyncContext): Promise<unknown> {
-  if (!ctx.cycleSummary) return null;
+async function loadSummary(provider: CycleSummaryProvider | null): Promise<unknown> {
+  if (!provider) return null;
   try {
-    return (await ctx.cycleSummary()) ?? null;
+    return (await provider()) ?? null;
   } catch (error) {
-    console.warn('[Sync] Cycle summary unavailable:', describeError(error));
+    log.warn('Cycle summary unavailable:', error);
     return null;
   }
 }
 
-/** One cycle push. Never rejects; a failure leaves the local data and the stamp as they were. */
-export async function syncCycleData(ctx: SyncContext): Promise<void> {
+/**
+ * One cycle push, with the summary of `summary` when given, else of the
+ * context's provider. Never rejects; a failure leaves the local data and the
+ * stamp as they were.
+ */
+export async function syncCycleData(ctx: SyncContext, summary?: CycleSummaryProvider): Promise<void> {
   const session = captureSession(ctx.api);
   if (session.token === null) return;
   if (!ctx.database.isReady()) {
     // Its reads would give the bare defaults and empty lists, to be sent over the server's records.
-    console.log('[Sync] Cycle data skipped: the database is not ready');
+    log.info('Cycle data skipped: the database is not ready');
     return;
   }
   try {
@@ -336,14 +377,19 @@ export async function syncCycleData(ctx: SyncContext): Promise<void> {
     const stamp = await store.getItem(STORAGE_KEYS.LAST_SYNC_CYCLE);
     if (stamp === null && holdsNoCycleData(settings, logs, history)) {
       // An empty phone that never synced (a new phone whose pull failed) would send nothing over the server's data.
-      console.log('[Sync] Cycle data skipped: nothing recorded on this phone yet');
+      log.info('Cycle data skipped: nothing recorded on this phone yet');
       return;
     }
     const sent = buildCycleSettingsPayload(settings);
-    const summary = await loadSummary(ctx);
-    const answer = await ctx.api.syncCycle(sent, logs.map(cycleLogToSyncPayload), history, summary as object | null);
+    const resolvedSummary = await loadSummary(summary ?? ctx.cycleSummary);
+    const answer = await ctx.api.syncCycle(
+      sent,
+      logs.map(cycleLogToSyncPayload),
+      history,
+      resolvedSummary as object | null,
+    );
     if (!session.stillHeld()) {
-      console.warn('[Sync] Cycle data: the session changed during the request; the answer is dropped');
+      log.warn('Cycle data: the session changed during the request; the answer is dropped');
       return;
     }
     const parts = readCycleAnswer(answer);
@@ -356,15 +402,23 @@ export async function syncCycleData(ctx: SyncContext): Promise<void> {
       parts.settings,
       settingsNow,
       settingsSignature(settingsNow) !== settingsSignature(settings),
+      session.stillHeld,
     );
-    await mergeCycleRows(ctx, parts, {
-      days: changedKeys(logs, logsNow, logDay),
-      starts: changedKeys(storedHistory, historyNow, historyStart),
-      storedLogs: logsNow,
-    });
-    console.log(`[Sync] Synced cycle data (${logs.length} logs, ${history.length} history)`);
+    await mergeCycleRows(
+      ctx,
+      parts,
+      {
+        days: changedKeys(logs, logsNow, logDay),
+        starts: changedKeys(storedHistory, historyNow, historyStart),
+        storedLogs: logsNow,
+      },
+      session.stillHeld,
+    );
+    // The stamp is the bookkeeping of the session that sent the push.
+    if (!session.stillHeld()) throw sessionEndedDuringMerge();
+    log.info(`Synced cycle data (${logs.length} logs, ${history.length} history)`);
     await store.setItem(STORAGE_KEYS.LAST_SYNC_CYCLE, ctx.now().toISOString());
   } catch (error) {
-    console.warn('[Sync] Cycle sync failed:', describeError(error));
+    log.warn('Cycle sync failed:', error);
   }
 }

@@ -3,8 +3,10 @@
  * when the platform has a push-messaging client. This build ships without
  * one, so the token is null and the care notices arrive through the sync.
  */
-import { describeError } from '@/data/values';
+import { createLogger } from '@/platform/log';
 import { pushMessaging as platformPushMessaging, type PushMessagingService } from '@/platform/pushMessaging';
+
+const log = createLogger('[FCM]');
 
 /** A token the server could reach; the local placeholder never is one. */
 export function isRealPushToken(token: unknown): token is string {
@@ -27,7 +29,7 @@ export function createFcmTokenSource(messaging: PushMessagingService = platformP
         const token = await client.getToken();
         return isRealPushToken(token) ? token : null;
       } catch (error) {
-        console.log('[FCM] messaging unavailable:', describeError(error));
+        log.info('messaging unavailable:', error);
         return null;
       }
     },
@@ -51,7 +53,3 @@ export function createFcmTokenSource(messaging: PushMessagingService = platformP
     },
   };
 }
-
-const appSource = createFcmTokenSource();
-
-export const { getFcmDeviceToken, subscribeFcmTokenRefresh } = appSource;

@@ -9,7 +9,7 @@ import {
   type HealthEventRow,
   intensityToSeverityKey,
   InvalidServerRow,
-  isIsoDay,
+  isISODay,
   nonEmptyText,
   normalizeHealthEventType,
   optionalText,
@@ -98,7 +98,7 @@ export function mapServerHealthEventToLocal(value: unknown, now: Date = new Date
 
   const moment = field(row, 'date', 'timestamp');
   const day = typeof moment === 'string' ? dayOfText(moment) : utcDay(now);
-  if (!isIsoDay(day)) throw new InvalidServerRow('A health event row needs an ISO day date');
+  if (!isISODay(day)) throw new InvalidServerRow('A health event row needs an ISO day date');
   const time = optionalText(field(row, 'time', 'event_time')) ?? extractTimeFromTimestamp(row.timestamp);
 
   const rawIntensity = row.intensity;
@@ -155,7 +155,7 @@ export function healthEventKind(ctx: SyncContext): SyncKind<HealthEventRow, Heal
     mapAnswerRow: (row) => mapServerHealthEventToLocal(row, ctx.now()),
     recordKey: (record) => record.id,
     unchanged: (record, local) => healthEventRowHolds(local, record),
-    save: (records) => database.upsertHealthEvents(records),
+    save: (records, guard) => database.upsertHealthEvents(records, guard),
     doneMessage: (sent, deletes) => `[Sync] Synced ${sent} health events (${deletes} deletes)`,
   };
 }

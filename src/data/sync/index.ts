@@ -1,5 +1,10 @@
 // The sync with the server: the service that runs the passes, what sets them going after a sign-in
 // and after edits, and the payload builders that the benchmarks measure.
+import { apiService } from '@/data/api';
+
+import { SyncService } from './syncService';
+import { createCycleSyncTrigger, createWellnessSyncTriggers, type SyncTriggerDeps } from './syncTriggers';
+
 export { createFcmTokenSource, type FcmTokenSource } from './fcmToken';
 export { healthEventToApiPayload } from './healthEventSync';
 export { storyToSyncPayload } from './journalSync';
@@ -8,15 +13,23 @@ export {
   type SyncApi,
   type SyncDatabase,
   SyncService,
-  syncService,
   type SyncServiceOptions,
 } from './syncService';
 export {
   createCycleSyncTrigger,
   createWellnessSyncTriggers,
-  runPostAuthWellnessSync,
-  scheduleCycleSync,
-  scheduleWellnessPush,
   SYNC_DEBOUNCE_MS,
   type SyncTriggerDeps,
 } from './syncTriggers';
+
+/** The app's one sync service, alive for the whole run. */
+export const syncService = new SyncService();
+
+const appTriggerDeps: SyncTriggerDeps = {
+  isAuthenticated: () => apiService.isAuthenticated(),
+  service: syncService,
+};
+
+export const { runPostAuthWellnessSync, scheduleWellnessPush } = createWellnessSyncTriggers(appTriggerDeps);
+
+export const scheduleCycleSync = createCycleSyncTrigger(appTriggerDeps);

@@ -118,7 +118,7 @@ export function notebookKind(ctx: SyncContext): SyncKind<Notebook, Notebook> {
       ),
     mapAnswerRow: mapServerNotebook,
     recordKey: (notebook) => notebook.id,
-    save: (notebooks) => database.saveNotebooks(notebooks),
+    save: (notebooks, guard) => database.saveNotebooks(notebooks, guard),
     doneMessage: (sent, deletes) => `[Sync] Synced ${sent} notebooks (${deletes} deletes)`,
   };
 }
@@ -139,7 +139,7 @@ export function storyKind(ctx: SyncContext): SyncKind<Story, Story> {
     send: (stories, deletedIds, stamp) => api.syncStories(stories.map(storyToSyncPayload), stamp, deletedIds),
     mapAnswerRow: mapServerStory,
     recordKey: (story) => story.id,
-    save: (stories) => database.saveStories(stories),
+    save: (stories, guard) => database.saveStories(stories, guard),
     doneMessage: (sent, deletes) => `[Sync] Synced ${sent} stories (${deletes} deletes)`,
   };
 }

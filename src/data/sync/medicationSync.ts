@@ -112,7 +112,7 @@ export function medicationKind(ctx: SyncContext): SyncKind<MedicationSchedule, M
     mapAnswerRow: (row) => mapServerMedicationSchedule(row, 'push'),
     mapPulledRow: (row) => mapServerMedicationSchedule(row, 'pull'),
     recordKey: (schedule) => schedule.id,
-    save: (schedules) => database.saveMedicationSchedules(schedules),
+    save: (schedules, guard) => database.saveMedicationSchedules(schedules, guard),
     doneMessage: (sent, deletes) => `[Sync] Synced ${sent} medication schedules (${deletes} deletes)`,
   };
 }

@@ -62,7 +62,7 @@ export function pregnancyLogKind(ctx: SyncContext): SyncKind<PregnancyLog, Pregn
     mapAnswerRow: (row) => mapServerPregnancyLog(row, 'push'),
     mapPulledRow: (row) => mapServerPregnancyLog(row, 'pull'),
     recordKey: pregnancyLogKey,
-    save: (logs) => database.savePregnancyLogs(logs),
+    save: (logs, guard) => database.savePregnancyLogs(logs, guard),
     doneMessage: (sent, deletes) => `[Sync] Synced ${sent} pregnancy logs (${deletes} deletes)`,
   };
 }

@@ -4,11 +4,11 @@
  * over records still queued for deletion and records edited on the phone
  * while the request was out.
  */
+import { type WriteGuard, WriteRefused } from '@/data/database';
 import type { PregnancyLogDeleteEntry } from '@/data/stores';
 import {
   answerField,
   type BreathingSession,
-  describeError,
   type HealthEventRecord,
   type HealthEventRow,
   isRecord,
@@ -21,10 +21,13 @@ import {
   type StoredSleepSession,
   type Story,
 } from '@/data/values';
+import { createLogger } from '@/platform/log';
 
 import { mergeCycleRows, mergeCycleSettings, settingsSignature } from './cycleSync';
 import { captureSession, type SyncContext } from './syncContext';
 import { changedKeys, indexBy, mergeRows, type SyncKind } from './syncKind';
+
+const log = createLogger('[Sync]');
 
 /** Every completed cycle, for the edit check of the pull, which merges them all. */
 const ALL_HISTORY = 100_000;
@@ -46,6 +49,7 @@ async function mergePulledKind<L, R, E>(
   kind: SyncKind<L, R, E>,
   answer: ServerRow,
   before: readonly L[],
+  guard: WriteGuard,
 ): Promise<void> {
   const rows = answerField(answer, kind.pullField);
   if (!Array.isArray(rows)) return;
@@ -58,42 +62,46 @@ async function mergePulledKind<L, R, E>(
       local: indexBy(after, kind.localKey),
       map: kind.mapPulledRow ?? kind.mapAnswerRow,
       skippedMessage: kind.pullSkippedMessage ?? kind.skippedMessage,
+      guard,
     });
   } catch (error) {
-    console.warn(`[Sync] Pull: ${kind.title} not merged:`, describeError(error));
+    // After a sign-out nothing more of the pull may land: it ends there.
+    if (error instanceof WriteRefused) throw error;
+    log.warn(`Pull: ${kind.title} not merged:`, error);
   }
 }
 
 /** Reads the kind's records now, for the edit check, and gives the merge of its list. */
-async function prepareMerge<L, R, E>(kind: SyncKind<L, R, E>): Promise<PulledMerge> {
+async function prepareMerge<L, R, E>(kind: SyncKind<L, R, E>, guard: WriteGuard): Promise<PulledMerge> {
   const before = await kind.readLocal();
-  return (answer) => mergePulledKind(kind, answer, before);
+  return (answer) => mergePulledKind(kind, answer, before, guard);
 }
 
 export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Promise<void> {
   const session = captureSession(ctx.api);
   if (session.token === null) return;
   if (!ctx.database.isReady()) {
-    console.log('[Sync] Pull skipped: the database is not ready');
+    log.info('Pull skipped: the database is not ready');
     return;
   }
   try {
     const { database } = ctx;
-    const mergeStories = await prepareMerge(kinds.stories);
-    const mergeNotebooks = await prepareMerge(kinds.notebooks);
-    const mergeHealthEvents = await prepareMerge(kinds.healthEvents);
+    const guard = session.stillHeld;
+    const mergeStories = await prepareMerge(kinds.stories, guard);
+    const mergeNotebooks = await prepareMerge(kinds.notebooks, guard);
+    const mergeHealthEvents = await prepareMerge(kinds.healthEvents, guard);
     const settingsBefore = await database.getCycleSettings();
     const logsBefore = await database.getCycleLogs();
     const historyBefore = await database.getCycleHistory(ALL_HISTORY);
-    const mergeSleep = await prepareMerge(kinds.sleep);
-    const mergeBreathing = await prepareMerge(kinds.breathing);
-    const mergeMedications = await prepareMerge(kinds.medications);
-    const mergePregnancyLogs = await prepareMerge(kinds.pregnancyLogs);
+    const mergeSleep = await prepareMerge(kinds.sleep, guard);
+    const mergeBreathing = await prepareMerge(kinds.breathing, guard);
+    const mergeMedications = await prepareMerge(kinds.medications, guard);
+    const mergePregnancyLogs = await prepareMerge(kinds.pregnancyLogs, guard);
 
-    console.log('[Sync] Pulling all data from server...');
+    log.info('Pulling all data from server...');
     const answer = await ctx.api.getFullSync();
     if (!session.stillHeld()) {
-      console.warn('[Sync] Pull: the session changed during the request; the answer is dropped');
+      log.warn('Pull: the session changed during the request; the answer is dropped');
       return;
     }
     if (!isRecord(answer)) return;
@@ -107,7 +115,7 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
       const settingsNow = await database.getCycleSettings();
       const changed = settingsSignature(settingsNow) !== settingsSignature(settingsBefore);
       // The push answer's guard holds here too: bare defaults and a missing period start never win.
-      await mergeCycleSettings(ctx, settings, settingsNow, changed);
+      await mergeCycleSettings(ctx, settings, settingsNow, changed, guard);
     }
     const logs = answerField(answer, 'cycleLogs');
     const history = answerField(answer, 'cycleHistory');
@@ -124,9 +132,11 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
           ctx,
           { logs: Array.isArray(logs) ? logs : null, history: Array.isArray(history) ? history : null },
           { days, starts, storedLogs: logsNow },
+          guard,
         );
       } catch (error) {
-        console.warn('[Sync] Pull: cycle logs and history not merged:', describeError(error));
+        if (error instanceof WriteRefused) throw error;
+        log.warn('Pull: cycle logs and history not merged:', error);
       }
     }
 
@@ -134,8 +144,8 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
     await mergeBreathing(answer);
     await mergeMedications(answer);
     await mergePregnancyLogs(answer);
-    console.log('[Sync] Pull from server completed');
+    log.info('Pull from server completed');
   } catch (error) {
-    console.warn('[Sync] Pull from server failed:', describeError(error));
+    log.warn('Pull from server failed:', error);
   }
 }

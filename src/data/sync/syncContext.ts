@@ -1,5 +1,5 @@
 import type { ApiService } from '@/data/api';
-import type { DatabaseService } from '@/data/database';
+import { type DatabaseService, WriteRefused } from '@/data/database';
 import type { PendingDeleteQueues } from '@/data/stores';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 
@@ -27,6 +27,7 @@ export type SyncApi = Pick<
 export type SyncDatabase = Pick<
   DatabaseService,
   | 'isReady'
+  | 'strict'
   | 'getCycleSettings'
   | 'getCycleLogs'
   | 'getCycleHistory'
@@ -72,4 +73,9 @@ export interface SyncContext {
 export function captureSession(api: SyncApi): { token: string | null; stillHeld(): boolean } {
   const token = api.token;
   return { token, stillHeld: () => token !== null && api.token === token };
+}
+
+/** The failure of a merge whose session ended while it was under way: nothing more of it is written. */
+export function sessionEndedDuringMerge(): WriteRefused {
+  return new WriteRefused('The session changed during the merge; nothing more is written');
 }

@@ -3,11 +3,15 @@
  * to do, send, merge the answer in one transaction, clear the deletes that
  * were sent, stamp. Cycle data has its own push (cycleSync.ts).
  */
-import type { BatchResult } from '@/data/database';
+import type { BatchResult, WriteGuard } from '@/data/database';
 import type { StorageKey } from '@/data/stores';
-import { answerField, describeError, isRecord } from '@/data/values';
+import { answerField, isRecord } from '@/data/values';
+import { createLogger, errorText } from '@/platform/log';
 
-import { captureSession, type SyncContext } from './syncContext';
+import { captureSession, sessionEndedDuringMerge, type SyncContext } from './syncContext';
+
+// Each kind's lines are written whole, tag and all, in its own table.
+const log = createLogger();
 
 export interface KindQueue<E> {
   read(): Promise<E[]>;
@@ -44,8 +48,8 @@ export interface SyncKind<L, R, E = string> {
    * gives back everything it was sent would otherwise have every row rewritten.
    */
   unchanged?(record: R, local: L): boolean;
-  /** Saves the merged records in one transaction. */
-  save(records: R[]): Promise<BatchResult>;
+  /** Saves the merged records in one transaction, unless `guard` refuses there. */
+  save(records: R[], guard: WriteGuard): Promise<BatchResult>;
   doneMessage(sent: number, deletes: number): string;
 }
 
@@ -101,7 +105,8 @@ export function changedKeys<T>(before: readonly T[], after: readonly T[], keyOf:
 /**
  * Maps server rows in the answer's order, leaves out the records `keep`
  * refuses and saves the rest in one transaction. A row that cannot be mapped
- * or saved is logged and left out; the rest merge.
+ * or saved is logged and left out; the rest merge. A save its guard refused
+ * throws `WriteRefused`: the session that asked for the rows has ended.
  */
 export async function mergeServerRows<R>(
   rows: readonly unknown[],
@@ -118,18 +123,19 @@ export async function mergeServerRows<R>(
     try {
       record = options.map(row);
     } catch (error) {
-      console.warn(options.skippedMessage, describeError(error));
+      log.warn(options.skippedMessage, error);
       continue;
     }
     if (options.keep(record)) records.push(record);
   }
   if (records.length === 0) return;
   const result = await options.save(records);
+  if (result.refused) throw sessionEndedDuringMerge();
   // A transaction that failed whole reports one error for every row: it is logged once.
   const rowsByError = new Map<unknown, number>();
   for (const failure of result.failed) rowsByError.set(failure.error, (rowsByError.get(failure.error) ?? 0) + 1);
   for (const [error, count] of rowsByError) {
-    console.warn(options.skippedMessage, count > 1 ? `${describeError(error)} (${count} rows)` : describeError(error));
+    log.warn(options.skippedMessage, count > 1 ? `${errorText(error)} (${count} rows)` : error);
   }
 }
 
@@ -142,6 +148,7 @@ export function mergeRows<L, R, E>(
     local: ReadonlyMap<string, L>;
     map: (row: unknown, local: ReadonlyMap<string, L>) => R;
     skippedMessage: string;
+    guard: WriteGuard;
   },
 ): Promise<void> {
   return mergeServerRows(rows, {
@@ -152,7 +159,7 @@ export function mergeRows<L, R, E>(
       const held = options.local.get(key);
       return held === undefined || kind.unchanged?.(record, held) !== true;
     },
-    save: (records) => kind.save(records),
+    save: (records) => kind.save(records, options.guard),
     skippedMessage: options.skippedMessage,
   });
 }
@@ -162,7 +169,7 @@ export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R
   const session = captureSession(ctx.api);
   if (session.token === null) return;
   if (!ctx.database.isReady()) {
-    console.log(`[Sync] ${kind.title} skipped: the database is not ready`);
+    log.info(`[Sync] ${kind.title} skipped: the database is not ready`);
     return;
   }
   const keyOfEntry = (entry: E) => kind.queue?.keyOf(entry) ?? '';
@@ -181,7 +188,7 @@ export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R
 
     const answer = await kind.send(selected, queued, stamp);
     if (!session.stillHeld()) {
-      console.warn(`[Sync] ${kind.title}: the session changed during the request; the answer is dropped`);
+      log.warn(`[Sync] ${kind.title}: the session changed during the request; the answer is dropped`);
       return;
     }
     const rows = readAnswerList(answer, kind.answerField);
@@ -197,12 +204,15 @@ export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R
         local: indexBy(after, kind.localKey),
         map: kind.mapAnswerRow,
         skippedMessage: kind.skippedMessage,
+        guard: session.stillHeld,
       });
     }
+    // The queue and the stamp are the bookkeeping of the session that sent them.
+    if (!session.stillHeld()) throw sessionEndedDuringMerge();
     if (queued.length > 0 && kind.queue) await kind.queue.clear(queued);
-    console.log(kind.doneMessage(selected.length, queued.length));
+    log.info(kind.doneMessage(selected.length, queued.length));
     await ctx.store.setItem(kind.stampKey, readAt.toISOString());
   } catch (error) {
-    console.warn(kind.failedMessage, describeError(error));
+    log.warn(kind.failedMessage, error);
   }
 }

@@ -1,18 +1,20 @@
 /** @jest-environment node */
 import type { ApiService } from '@/data/api';
+import { createSessionData } from '@/data/session';
 import { STORAGE_KEYS, SYNC_STAMP_KEYS } from '@/data/stores';
+import { captureLog } from '@/platform/testing/captureLog';
 
 import { addCareNotice } from '../../../tools/standin-server/routes/notifications';
 import { startStandinServer, type StandinServer } from '../../../tools/standin-server/server';
 import { openSyncTestPhone, signInOnStandin, type SyncTestPhone } from '../testing/syncTesting';
-import { captureConsole } from '../testing/testDatabase';
+
+const logs = captureLog();
 
 const OTP = '24680';
 let server: StandinServer;
 let phones: SyncTestPhone[];
 
 beforeEach(async () => {
-  captureConsole();
   server = await startStandinServer({ otpCode: OTP });
   phones = [];
 });
@@ -330,5 +332,159 @@ describe('the sync against the stand-in server', () => {
     await phone.db.service.saveSleepSession({ id: 'nap', date: '2024-03-03', duration: 20 });
     await phone.sync.syncAll();
     expect((await phone.db.service.getSleepSessions())[0]!.duration).toBe(20);
+  });
+});
+
+describe('the sync under faults', () => {
+  const TABLES = [
+    'stories',
+    'notebooks',
+    'health_events',
+    'cycle_settings',
+    'cycle_logs',
+    'cycle_history',
+    'sleep_sessions',
+    'breathing_sessions',
+    'medication_schedules',
+    'pregnancy_logs',
+  ];
+  const tableCounts = async (phone: SyncTestPhone) => {
+    const counts: Record<string, number> = {};
+    for (const table of TABLES) {
+      counts[table] = (await phone.db.raw.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
+    }
+    return counts;
+  };
+  const serverRows = (table: string, userId: string) =>
+    (server.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(Number(userId)) as { n: number }).n;
+  const titles = async (phone: SyncTestPhone) => (await phone.db.service.getStories(true)).map((s) => s.title);
+
+  // The stories are saved first by the pull, and once more by a full pass after it.
+  it.each([
+    ['the pull after a sign-in', 1, (phone: SyncTestPhone) => phone.sync.runAfterLogin()],
+    [
+      'a full pass',
+      2,
+      async (phone: SyncTestPhone) => {
+        await phone.sync.pullFromServer();
+        await phone.sync.syncAll();
+      },
+    ],
+  ])(
+    'a sign-out between two saves of %s leaves none of the account’s rows or stamps behind',
+    async (_label, signOutAtSave, run) => {
+      const first = await signedInPhone('09121110010');
+      await recordEverything(first.phone);
+      await first.phone.sync.syncAll();
+
+      const second = await signedInPhone('09121110010');
+      const { service } = second.phone.db;
+      const session = createSessionData({
+        kv: second.phone.db.store,
+        notifications: second.phone.notifications,
+        database: service,
+        api: second.api,
+        resetPersonalization: () => undefined,
+        resetOnboardingFlags: () => undefined,
+      });
+      const saveStories = service.saveStories.bind(service);
+      let saves = 0;
+      let signedOut = false;
+      jest.spyOn(service, 'saveStories').mockImplementation(async (...args) => {
+        const saved = await saveStories(...args);
+        // The user signs out, and the phone is wiped, between this save and the next of the same merge.
+        if (++saves === signOutAtSave) {
+          signedOut = true;
+          await second.api.logout();
+          await session.clearLocalUserDataOnLogout();
+        }
+        return saved;
+      });
+      await run(second.phone);
+
+      expect(signedOut).toBe(true);
+      expect(await tableCounts(second.phone)).toEqual(Object.fromEntries(TABLES.map((table) => [table, 0])));
+      expect((await queuesAndStampsOf(second.phone)).stamps).toEqual(SYNC_STAMP_KEYS.map(() => null));
+    },
+  );
+
+  it('a failed read of the cycle logs sends nothing: the server keeps its copy and the stamp stays', async () => {
+    const { phone, userId } = await signedInPhone('09121110011');
+    await recordEverything(phone);
+    await phone.sync.syncAll();
+    const stamp = await phone.db.store.getItem(STORAGE_KEYS.LAST_SYNC_CYCLE);
+    expect(serverRows('sync_cycle_logs', userId)).toBe(3);
+
+    await phone.db.raw.exec('ALTER TABLE cycle_logs RENAME TO cycle_logs_away');
+    await phone.sync.syncCycleData();
+    await phone.db.raw.exec('ALTER TABLE cycle_logs_away RENAME TO cycle_logs');
+
+    expect(serverRows('sync_cycle_logs', userId)).toBe(3);
+    expect(await phone.db.store.getItem(STORAGE_KEYS.LAST_SYNC_CYCLE)).toBe(stamp);
+    expect(logs.warn).toContainEqual(['[Sync] Cycle sync failed:', expect.stringContaining('cycle_logs')]);
+  });
+
+  it('a failed read of the stories keeps an unsent edit: the next push sends it and a pull keeps it', async () => {
+    const { phone } = await signedInPhone('09121110012');
+    await recordEverything(phone);
+    await phone.sync.syncAll();
+    const [s1] = (await phone.db.service.getStories(true)).filter((s) => s.id === 's1');
+    await phone.db.service.saveStory({ ...s1!, title: 'روز خوب، ویرایش شده', updatedAt: new Date().toISOString() });
+
+    await phone.db.raw.exec('ALTER TABLE stories RENAME TO stories_away');
+    await phone.sync.syncStories();
+    await phone.db.raw.exec('ALTER TABLE stories_away RENAME TO stories');
+    await phone.sync.syncStories();
+    await phone.sync.pullFromServer();
+
+    expect(await titles(phone)).toContain('روز خوب، ویرایش شده');
+    const other = await signedInPhone('09121110012');
+    await other.phone.sync.pullFromServer();
+    expect(await titles(other.phone)).toContain('روز خوب، ویرایش شده');
+  });
+
+  it('reads the server’s days as calendar days: an impossible one never replaces or joins the phone’s', async () => {
+    const { phone, userId } = await signedInPhone('09121110013');
+    await recordEverything(phone);
+    await phone.sync.syncAll();
+    const id = Number(userId);
+    for (const sql of [
+      `UPDATE sync_cycle_settings SET last_period_date = '2024-02-31' WHERE user_id = ?`,
+      `INSERT INTO sync_cycle_logs (user_id, date, log_type, intensity, icon, label, metadata, is_spotting,
+       confirmed_by_user) VALUES (?, '2024-13-45', 'flow', 3, 'drop', 'heavy', '{}', 0, 1)`,
+      `INSERT INTO sync_cycle_history (user_id, period_start_date, cycle_length_days) VALUES (?, '2023-02-29', 29)`,
+      `INSERT INTO sync_health_events (user_id, client_id, date, type, updated_at) VALUES (?, 'e9', '2024-04-31', 'sleep', '')`,
+      `INSERT INTO sync_pregnancy_logs (user_id, date, log_type, payload, updated_at)
+       VALUES (?, '2024-06-31', 'kick_count', '{}', '')`,
+    ]) {
+      server.db.prepare(sql).run(id);
+    }
+    const before = await recordsOf(phone);
+
+    await phone.sync.pullFromServer();
+    expect(await recordsOf(phone)).toEqual(before);
+    for (const message of [
+      '[Sync] Skipped invalid cycle settings:',
+      '[Sync] Skipped invalid cycle log:',
+      '[Sync] Skipped invalid cycle history:',
+      '[Sync] Skipped invalid health event row:',
+      '[Sync] Skipped invalid pregnancy log:',
+    ]) {
+      expect(logs.warn).toContainEqual([message, expect.stringContaining('day')]);
+    }
+  });
+
+  it('starts an unreadable delete queue afresh: a later delete reaches the server and does not come back', async () => {
+    const { phone } = await signedInPhone('09121110014');
+    await recordEverything(phone);
+    await phone.sync.syncAll();
+    await phone.db.store.setItem(STORAGE_KEYS.NOTEBOOKS_PENDING_DELETE, '["n1",');
+    await phone.db.service.deleteNotebook('n2');
+    await phone.sync.syncAll();
+    await phone.sync.pullFromServer();
+    expect((await phone.db.service.getNotebooks()).map((n) => n.id)).toEqual(['n1']);
+    const other = await signedInPhone('09121110014');
+    await other.phone.sync.pullFromServer();
+    expect((await other.phone.db.service.getNotebooks()).map((n) => n.id)).toEqual(['n1']);
   });
 });

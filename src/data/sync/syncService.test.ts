@@ -2,17 +2,18 @@
 import { ApiError, NETWORK_ERROR } from '@/data/api';
 import { STORAGE_KEYS, SYNC_STAMP_KEYS } from '@/data/stores';
 import type { MedicationSchedule, Notebook, Story } from '@/data/values';
+import { captureLog } from '@/platform/testing/captureLog';
 
 import { createFakeSyncApi, openSyncTestPhone, type FakeSyncApi, type SyncTestPhone } from '../testing/syncTesting';
-import { captureConsole, openTestDatabase } from '../testing/testDatabase';
+import { openTestDatabase } from '../testing/testDatabase';
 import { SyncService } from './syncService';
+
+const logs = captureLog();
 
 let api: FakeSyncApi;
 let phone: SyncTestPhone;
-let spies: ReturnType<typeof captureConsole>;
 
 beforeEach(async () => {
-  spies = captureConsole();
   api = createFakeSyncApi();
   phone = await openSyncTestPhone(api);
 });
@@ -135,10 +136,10 @@ describe('syncAll', () => {
     expect(api.requests.filter((r) => r.endpoint.startsWith('sync'))).toHaveLength(8);
     expect(await phone.sync.getLastSyncTime()).not.toBeNull();
     for (const message of ['Notebooks', 'Stories', 'Health events', 'Cycle', 'Sleep', 'Breathing', 'Medications']) {
-      expect(spies.warn).toHaveBeenCalledWith(
+      expect(logs.warn).toContainEqual([
         expect.stringMatching(new RegExp(`^\\[Sync\\] ${message}`)),
-        NETWORK_ERROR,
-      );
+        `ApiError: ${NETWORK_ERROR}`,
+      ]);
     }
     expect(await phone.db.store.getItem(STORAGE_KEYS.LAST_SYNC_STORIES)).toBe('2024-01-01T00:00:00.000Z');
   });
@@ -163,7 +164,7 @@ describe('runAfterLogin', () => {
   it('logs a failed insight request and resolves', async () => {
     api.answer('generateInsights', () => Promise.reject(new Error('HTTP 500')));
     await expect(phone.sync.runAfterLogin()).resolves.toBeUndefined();
-    expect(spies.warn).toHaveBeenCalledWith('[Sync] Insight generation skipped:', 'HTTP 500');
+    expect(logs.warn).toContainEqual(['[Sync] Insight generation skipped:', 'Error: HTTP 500']);
   });
 });
 
@@ -244,7 +245,7 @@ describe('a kind’s push', () => {
     }));
     await phone.sync.syncStories();
     expect(await storyIds()).toEqual(['a', 'd', 's1']);
-    const skipped = spies.warn.mock.calls.filter(([message]) => message === '[Sync] Skipped invalid story row:');
+    const skipped = logs.warn.filter(([message]) => message === '[Sync] Skipped invalid story row:');
     expect(skipped).toHaveLength(4);
     expect(await phone.db.store.getItem(STORAGE_KEYS.LAST_SYNC_STORIES)).not.toBeNull();
   });
@@ -264,7 +265,7 @@ describe('a kind’s push', () => {
       await phone.sync.syncStories();
       expect(await stateOfPhone()).toEqual(before);
     }
-    expect(spies.warn).toHaveBeenCalledWith('[Sync] Stories sync failed:', NETWORK_ERROR);
+    expect(logs.warn).toContainEqual(['[Sync] Stories sync failed:', `ApiError: ${NETWORK_ERROR}`]);
   });
 
   it('clears the deletes it sent and stamps after an empty answer', async () => {
@@ -417,7 +418,7 @@ describe('pullFromServer', () => {
       },
     });
     await phone.sync.pullFromServer();
-    expect(spies.warn).toHaveBeenCalledWith('[Sync] Skipped invalid cycle log:', expect.stringContaining('ISO day'));
+    expect(logs.warn).toContainEqual(['[Sync] Skipped invalid cycle log:', expect.stringContaining('ISO day')]);
     expect(await phone.db.service.getCycleLogs()).toHaveLength(1);
     expect((await phone.db.service.getSleepSessions())[0]!.duration).toBe(90);
     expect(await phone.db.service.getBreathingSessions()).toHaveLength(1);
@@ -456,7 +457,7 @@ describe('pullFromServer', () => {
   it('ends at a failed request, logged, and changes nothing', async () => {
     api.answer('getFullSync', () => Promise.reject(new ApiError('unauthorized', 'UNAUTHORIZED')));
     await phone.sync.pullFromServer();
-    expect(spies.warn).toHaveBeenCalledWith('[Sync] Pull from server failed:', 'UNAUTHORIZED');
+    expect(logs.warn).toContainEqual(['[Sync] Pull from server failed:', 'ApiError: UNAUTHORIZED']);
   });
 
   it('sends nothing, clears no queue and writes no stamp', async () => {

@@ -8,8 +8,8 @@
 import { apiService } from '@/data/api';
 import { databaseService } from '@/data/database';
 import { type PendingDeleteQueues, pendingDeletes, STORAGE_KEYS } from '@/data/stores';
-import { describeError } from '@/data/values';
 import { kv, type AsyncKeyValueStore } from '@/platform/kv';
+import { createLogger } from '@/platform/log';
 import { notifications as platformNotifications, type NotificationService } from '@/platform/notifications';
 import { pushMessaging } from '@/platform/pushMessaging';
 
@@ -24,6 +24,8 @@ import { pullFromServer, type PulledKinds } from './pullFromServer';
 import type { CycleSummaryProvider, SyncApi, SyncContext, SyncDatabase } from './syncContext';
 import { runKindSync } from './syncKind';
 import { breathingKind, sleepKind } from './wellnessSessionSync';
+
+const log = createLogger('[Sync]');
 
 export type { CycleSummaryProvider, SyncApi, SyncDatabase } from './syncContext';
 
@@ -56,7 +58,8 @@ export class SyncService {
     const api = options.api ?? apiService;
     this.ctx = {
       api,
-      database: options.database ?? databaseService,
+      // Reads that fail must fail their kind's pass, not look like a phone that holds nothing.
+      database: (options.database ?? databaseService).strict,
       queues: options.queues ?? pendingDeletes,
       store,
       now: options.now ?? (() => new Date()),
@@ -83,12 +86,16 @@ export class SyncService {
   }
 
   /**
-   * Gives the cycle push today's resolved summary. The cycle engine's loader
-   * is handed in by the app at start, since this room may not import it;
-   * without one, or when it fails, the push carries null.
+   * Gives the cycle push of the full passes today's resolved summary. The
+   * cycle engine's loader is handed in by the app at start, since this room
+   * may not import it; without one, or when it fails, the push carries null.
    */
   setCycleSummaryProvider(provider: CycleSummaryProvider | null): void {
     this.ctx.cycleSummary = provider;
+  }
+
+  hasCycleSummaryProvider(): boolean {
+    return this.ctx.cycleSummary !== null;
   }
 
   /** Resolves when the pass it started, and every pass asked for meanwhile, has ended; at once during a pass. */
@@ -104,7 +111,7 @@ export class SyncService {
         this.syncAgain = false;
         // A sign-out during a pass ends the passes asked for after it.
         if (!this.ctx.api.isAuthenticated()) break;
-        console.log('[Sync] Starting full sync...');
+        log.info('Starting full sync...');
         await Promise.all([
           this.syncNotebooks(),
           this.syncStories(),
@@ -118,13 +125,13 @@ export class SyncService {
         try {
           await this.careNotifications();
         } catch (error) {
-          console.warn('[Sync] Care notifications skipped:', describeError(error));
+          log.warn('Care notifications skipped:', error);
         }
         await this.ctx.store.setItem(STORAGE_KEYS.LAST_FULL_SYNC, this.ctx.now().toISOString());
-        console.log('[Sync] Full sync completed');
+        log.info('Full sync completed');
       } while (this.syncAgain);
     } catch (error) {
-      console.error('[Sync] Full sync failed:', describeError(error));
+      log.error('Full sync failed:', error);
     } finally {
       this.isSyncing = false;
       if (this.syncAgain) {
@@ -143,7 +150,7 @@ export class SyncService {
     try {
       await this.ctx.api.generateInsights();
     } catch (error) {
-      console.warn('[Sync] Insight generation skipped:', describeError(error));
+      log.warn('Insight generation skipped:', error);
     }
   }
 
@@ -173,9 +180,12 @@ export class SyncService {
     return runKindSync(this.ctx, this.kinds.healthEvents);
   }
 
-  /** Also pushed by itself, outside a pass: after cycle edits and at once by the period confirmations. */
-  syncCycleData(): Promise<void> {
-    return syncCycleData(this.ctx);
+  /**
+   * Also pushed by itself, outside a pass: after cycle edits and at once by
+   * the period confirmations, which hand in the summary themselves.
+   */
+  syncCycleData(summary?: CycleSummaryProvider): Promise<void> {
+    return syncCycleData(this.ctx, summary);
   }
 
   syncSleepSessions(): Promise<void> {
@@ -193,12 +203,4 @@ export class SyncService {
   syncPregnancyLogs(): Promise<void> {
     return runKindSync(this.ctx, this.kinds.pregnancyLogs);
   }
-}
-
-/** The app's one sync service, alive for the whole run. */
-export const syncService = new SyncService();
-
-/** Hands the cycle push the engine's `loadCycleResolvedSummary`; the app does this at start. */
-export function setCycleSummaryProvider(provider: CycleSummaryProvider | null): void {
-  syncService.setCycleSummaryProvider(provider);
 }

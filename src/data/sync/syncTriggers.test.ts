@@ -1,4 +1,8 @@
+import { captureLog } from '@/platform/testing/captureLog';
+
 import { createCycleSyncTrigger, createWellnessSyncTriggers, SYNC_DEBOUNCE_MS } from './syncTriggers';
+
+const logs = captureLog();
 
 function fakeService() {
   let finishRun: () => void = () => undefined;
@@ -18,7 +22,7 @@ function fakeService() {
 let signedIn: boolean;
 let service: ReturnType<typeof fakeService>;
 let triggers: ReturnType<typeof createWellnessSyncTriggers>;
-let scheduleCycleSync: () => void;
+let scheduleCycleSync: ReturnType<typeof createCycleSyncTrigger>;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -57,13 +61,12 @@ describe('scheduleWellnessPush', () => {
   });
 
   it('logs a failed pass', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     service.syncAll.mockRejectedValueOnce(new Error('boom'));
     triggers.scheduleWellnessPush();
     jest.advanceTimersByTime(SYNC_DEBOUNCE_MS);
     await Promise.resolve();
     await Promise.resolve();
-    expect(warn).toHaveBeenCalledWith('[WellnessSync] Push failed:', 'boom');
+    expect(logs.warn).toContainEqual(['[WellnessSync] Push failed:', 'Error: boom']);
   });
 });
 
@@ -88,6 +91,14 @@ describe('scheduleCycleSync', () => {
     signedIn = false;
     jest.advanceTimersByTime(SYNC_DEBOUNCE_MS);
     expect(service.syncCycleData).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the push the summary of the last call of a burst', () => {
+    const summary = async () => ({ cycleDay: 4 });
+    scheduleCycleSync();
+    scheduleCycleSync(summary);
+    jest.advanceTimersByTime(SYNC_DEBOUNCE_MS);
+    expect(service.syncCycleData.mock.calls).toEqual([[summary]]);
   });
 });
 
@@ -115,9 +126,8 @@ describe('runPostAuthWellnessSync', () => {
   });
 
   it('logs a failure and still resolves the shared promise', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     service.runAfterLogin.mockRejectedValueOnce(new Error('pull failed'));
     await expect(triggers.runPostAuthWellnessSync()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('[WellnessSync] Post-auth sync failed:', 'pull failed');
+    expect(logs.warn).toContainEqual(['[WellnessSync] Post-auth sync failed:', 'Error: pull failed']);
   });
 });

@@ -3,10 +3,13 @@
  * push after local edits of journal, sleep, breathing, health and temperature
  * records; and the debounced cycle push after cycle edits, on a timer of its own.
  */
-import { apiService } from '@/data/api';
-import { describeError } from '@/data/values';
+import { createLogger } from '@/platform/log';
 
-import { syncService, type SyncService } from './syncService';
+import type { CycleSummaryProvider } from './syncContext';
+import type { SyncService } from './syncService';
+
+const wellnessLog = createLogger('[WellnessSync]');
+const cycleLog = createLogger('[CycleSync]');
 
 /** A burst of edits less than this apart gives one push, this long after the last. */
 export const SYNC_DEBOUNCE_MS = 1200;
@@ -28,7 +31,7 @@ export function createWellnessSyncTriggers(deps: SyncTriggerDeps) {
     if (inFlight) return inFlight;
     const run = Promise.resolve()
       .then(() => deps.service.runAfterLogin())
-      .catch((error: unknown) => console.warn('[WellnessSync] Post-auth sync failed:', describeError(error)))
+      .catch((error: unknown) => wellnessLog.warn('Post-auth sync failed:', error))
       .finally(() => {
         if (inFlight === run) inFlight = null;
       });
@@ -43,7 +46,7 @@ export function createWellnessSyncTriggers(deps: SyncTriggerDeps) {
     timer = setTimeout(() => {
       timer = null;
       deps.service.syncAll().catch((error: unknown) => {
-        console.warn('[WellnessSync] Push failed:', describeError(error));
+        wellnessLog.warn('Push failed:', error);
       });
     }, delayMs);
   }
@@ -55,26 +58,17 @@ export function createCycleSyncTrigger(deps: SyncTriggerDeps) {
   const delayMs = deps.delayMs ?? SYNC_DEBOUNCE_MS;
   let timer: ReturnType<typeof setTimeout> | null = null;
 
-  /** A cycle push 1,200 ms after the last call, when a user is still signed in then. */
-  return function scheduleCycleSync(): void {
+  /** A cycle push 1,200 ms after the last call (with its summary, when given), when a user is still signed in then. */
+  return function scheduleCycleSync(summary?: CycleSummaryProvider): void {
     if (!deps.isAuthenticated()) return;
     if (timer !== null) clearTimeout(timer);
     timer = setTimeout(() => {
       timer = null;
       // The push itself does not ask; a sign-out within the wait must not send the cycle data.
       if (!deps.isAuthenticated()) return;
-      deps.service.syncCycleData().catch((error: unknown) => {
-        console.warn('[CycleSync] Push failed:', describeError(error));
+      deps.service.syncCycleData(summary).catch((error: unknown) => {
+        cycleLog.warn('Push failed:', error);
       });
     }, delayMs);
   };
 }
-
-const APP_TRIGGER_DEPS: SyncTriggerDeps = {
-  isAuthenticated: () => apiService.isAuthenticated(),
-  service: syncService,
-};
-
-export const { runPostAuthWellnessSync, scheduleWellnessPush } = createWellnessSyncTriggers(APP_TRIGGER_DEPS);
-
-export const scheduleCycleSync = createCycleSyncTrigger(APP_TRIGGER_DEPS);

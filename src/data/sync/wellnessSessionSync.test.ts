@@ -1,3 +1,5 @@
+import { captureLog } from '@/platform/testing/captureLog';
+
 import { createFakeSyncApi } from '../testing/syncTesting';
 import {
   apiDurationToLocalMinutes,
@@ -9,6 +11,8 @@ import {
   pushSleepSessionToServer,
   sleepSessionToApiPayload,
 } from './wellnessSessionSync';
+
+const logs = captureLog();
 
 describe('sleep durations', () => {
   it.each<[unknown, number]>([
@@ -130,12 +134,11 @@ describe('the single-session pushes', () => {
   });
 
   it('log a failure and never reject', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const api = createFakeSyncApi();
     api.answer('syncBreathing', () => Promise.reject(new Error('NETWORK_ERROR')));
     await expect(
       pushBreathingSessionToServer({ id: 'b1', date: '2024-05-02', duration: 4, cycles: 6 }, api),
     ).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('[BreathingSync] API push failed:', 'NETWORK_ERROR');
+    expect(logs.warn).toContainEqual(['[BreathingSync] API push failed:', 'Error: NETWORK_ERROR']);
   });
 });

@@ -8,7 +8,6 @@ import { STORAGE_KEYS } from '@/data/stores';
 import {
   asRow,
   type BreathingSession,
-  describeError,
   field,
   nonEmptyText,
   numberField,
@@ -23,9 +22,13 @@ import {
   toFiniteNumber,
   toISODate,
 } from '@/data/values';
+import { createLogger } from '@/platform/log';
 
 import type { SyncApi, SyncContext } from './syncContext';
 import type { SyncKind } from './syncKind';
+
+const sleepLog = createLogger('[SleepSync]');
+const breathingLog = createLogger('[BreathingSync]');
 
 const MINUTES_IN_A_DAY = 1440;
 
@@ -146,7 +149,7 @@ export function sleepKind(ctx: SyncContext): SyncKind<StoredSleepSession, SleepS
     },
     mapAnswerRow: (row, local) => mapServerSleepSession(row, local.get(sleepRowId(row))),
     recordKey: (session) => session.id,
-    save: (sessions) => database.saveSleepSessions(sessions),
+    save: (sessions, guard) => database.saveSleepSessions(sessions, guard),
     doneMessage: (sent) => `[Sync] Synced ${sent} sleep sessions`,
   };
 }
@@ -170,7 +173,7 @@ export function breathingKind(ctx: SyncContext): SyncKind<StoredBreathingSession
     send: (sessions) => api.syncBreathing(breathingSessionsToApiPayload(sessions)),
     mapAnswerRow: mapServerBreathingSession,
     recordKey: (session) => session.id,
-    save: (sessions) => database.saveBreathingSessions(sessions),
+    save: (sessions, guard) => database.saveBreathingSessions(sessions, guard),
     doneMessage: (sent) => `[Sync] Synced ${sent} breathing sessions`,
   };
 }
@@ -191,7 +194,7 @@ export async function pushSleepSessionToServer(
   try {
     await api.syncSleep([sleepSessionToApiPayload(session, elapsedSeconds)]);
   } catch (error) {
-    console.warn('[SleepSync] API push failed:', describeError(error));
+    sleepLog.warn('API push failed:', error);
   }
 }
 
@@ -203,6 +206,6 @@ export async function pushBreathingSessionToServer(
   try {
     await api.syncBreathing([breathingSessionToApiPayload(session)]);
   } catch (error) {
-    console.warn('[BreathingSync] API push failed:', describeError(error));
+    breathingLog.warn('API push failed:', error);
   }
 }

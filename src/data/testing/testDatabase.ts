@@ -59,15 +59,6 @@ export function useTemporaryDatabaseDirectory(): { dir: string; remove(): void }
   };
 }
 
-/** Silences the service's console lines in a test and hands back the spies to check them. */
-export function captureConsole() {
-  return {
-    log: jest.spyOn(console, 'log').mockImplementation(() => undefined),
-    warn: jest.spyOn(console, 'warn').mockImplementation(() => undefined),
-    error: jest.spyOn(console, 'error').mockImplementation(() => undefined),
-  };
-}
-
 /**
  * Matches any error. SQLite's errors come from a native module that Jest
  * loads once per worker, so they are not instances of each test file's own

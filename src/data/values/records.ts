@@ -313,6 +313,34 @@ export interface UserProfile {
   [key: string]: unknown;
 }
 
+/**
+ * A physician as patients see him, as the doctor searches and his public page
+ * answer; never stored on the phone. A card without a slug has no public page.
+ */
+export interface DoctorCard {
+  id: number | string;
+  name?: string | null;
+  specialty?: string | null;
+  degree?: string | null;
+  clinicName?: string | null;
+  city?: string | null;
+  slug?: string | null;
+  referralCode?: string | null;
+  yearsInPractice?: number | null;
+  visitingHours?: string | null;
+  education?: string | null;
+  clinicAddress?: string | null;
+  clinicPhone?: string | null;
+  bio?: string | null;
+  /** A number, or the server's own text of it. */
+  ratingAvg?: number | string | null;
+  ratingCount?: number | null;
+  onVacation?: boolean | null;
+  /** The address of his public page, when the server names one. */
+  landingUrl?: string | null;
+  [key: string]: unknown;
+}
+
 /** The profile mirror on the phone, as `readCachedProfile` gives it. */
 export interface CachedProfile {
   name?: string | null;

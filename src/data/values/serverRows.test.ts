@@ -1,4 +1,4 @@
-import { answerField, readFlag } from './serverRows';
+import { answerField, optionalIsoDay, readFlag, requireIsoDay } from './serverRows';
 
 describe('readFlag', () => {
   it.each<[unknown, boolean]>([
@@ -26,4 +26,18 @@ describe('answerField', () => {
     expect(answerField({ stories: null, data: { stories: [2] } }, 'stories')).toEqual([2]);
     expect(answerField({ data: [3] }, 'stories')).toBeUndefined();
   });
+});
+
+describe('the day readers', () => {
+  it.each(['2024-02-29', '2023-12-31', '1999-01-01'])('take the calendar day %s', (day) => {
+    expect(requireIsoDay(day, 'log', 'date')).toBe(day);
+  });
+
+  it.each(['2024-02-31', '2024-13-45', '2023-02-29', '2024-04-31', '2024-00-10', '2024-03-1', '1403/01/01'])(
+    'refuse %s, which no calendar has',
+    (day) => {
+      expect(() => requireIsoDay(day, 'log', 'date')).toThrow('ISO day');
+      expect(() => optionalIsoDay(day, 'log', 'date')).toThrow('ISO day');
+    },
+  );
 });

@@ -5,6 +5,7 @@
  * record cannot do without, so that one bad row is skipped and the rest merge.
  * The messages name the field, never its value (rows hold health texts).
  */
+import { isISODay } from './isoDay';
 import { isRecord, toFiniteNumber, type JsonRecord } from './jsonValues';
 import { safeJsonParse } from './safeJsonParse';
 
@@ -78,19 +79,13 @@ export function numberField(value: unknown, kind: string, name: string, absent: 
   return number;
 }
 
-const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-export function isIsoDay(value: unknown): value is string {
-  return typeof value === 'string' && ISO_DAY.test(value);
-}
-
-/** A day the record is keyed by. */
+/** A day the record is keyed by: a day of the calendar, so 2024-02-31 is none. */
 export function requireIsoDay(value: unknown, kind: string, name: string): string {
-  if (isIsoDay(value)) return value;
+  if (isISODay(value)) return value;
   throw new InvalidServerRow(`A ${kind} row needs an ISO day ${name}`);
 }
 
-/** An optional day: absent is null, a value that is not an ISO day makes the row invalid. */
+/** An optional day: absent is null, a value that is not a calendar day makes the row invalid. */
 export function optionalIsoDay(value: unknown, kind: string, name: string): string | null {
   if (value === undefined || value === null || value === '') return null;
   return requireIsoDay(value, kind, name);
@@ -125,11 +120,4 @@ export function answerField(answer: ServerRow, name: string): unknown {
   if (top !== undefined && top !== null) return top;
   const data = answer.data;
   return isRecord(data) ? (data[name] ?? undefined) : undefined;
-}
-
-/** The message of a failure, for a log line. */
-export function describeError(error: unknown): string {
-  if (typeof error === 'string') return error;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : 'unknown failure';
 }

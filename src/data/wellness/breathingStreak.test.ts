@@ -3,10 +3,13 @@ import { createSessionData } from '@/data/session';
 import { STORAGE_KEYS } from '@/data/stores';
 import { addDaysISO } from '@/data/values';
 import type { AsyncKeyValueStore } from '@/platform/kv';
+import { captureLog } from '@/platform/testing/captureLog';
 
-import { captureConsole, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { openTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import { createBreathingStreakStore, emptyStreak, sessionDay, type StreakData } from './breathingStreak';
 import { createWellnessStorage, type WellnessStorage } from './wellnessStorage';
+
+const logs = captureLog();
 
 // Local times of this process (Asia/Tehran, UTC+3:30): "2024-03-10T00:10" is ten past midnight in Tehran.
 const local = (text: string) => new Date(text);
@@ -14,7 +17,6 @@ const local = (text: string) => new Date(text);
 let t: TestDatabase;
 let storage: WellnessStorage;
 let clock: Date;
-let consoleSpies: ReturnType<typeof captureConsole>;
 
 function streakOver(kv: AsyncKeyValueStore = t.store) {
   return createBreathingStreakStore({
@@ -25,7 +27,6 @@ function streakOver(kv: AsyncKeyValueStore = t.store) {
 }
 
 beforeEach(async () => {
-  consoleSpies = captureConsole();
   t = await openTestDatabase();
   storage = createWellnessStorage({
     database: t.service,
@@ -214,7 +215,7 @@ describe('failures', () => {
   it('gives a new empty record when the stored one cannot be read', async () => {
     await breatheOnDays([0]);
     expect(await streakOver(failing('getItem')).getStreakData()).toEqual(emptyStreak());
-    expect(consoleSpies.error).toHaveBeenCalledWith('[Streak] Error reading streak data:', expect.any(Error));
+    expect(logs.error).toContainEqual(['[Streak] Error reading streak data:', 'Error: storage unavailable']);
   });
 
   it('passes a failure to store the reconciled record on to the reader', async () => {
@@ -224,7 +225,7 @@ describe('failures', () => {
 
   it('gives a new empty record from recordSession when storing fails', async () => {
     expect(await streakOver(failing('setItem')).recordSession()).toEqual(emptyStreak());
-    expect(consoleSpies.error).toHaveBeenCalledWith('[Streak] Error recording session:', expect.any(Error));
+    expect(logs.error).toContainEqual(['[Streak] Error recording session:', 'Error: storage unavailable']);
   });
 
   it('hands out empty records that no caller can change for another', async () => {

@@ -19,9 +19,10 @@ import {
   toDayNumber,
   toISODate,
 } from '@/data/values';
-import { kv as appKv, type AsyncKeyValueStore } from '@/platform/kv';
+import type { AsyncKeyValueStore } from '@/platform/kv';
+import { createLogger } from '@/platform/log';
 
-import { getBreathingSessions as facadeBreathingSessions } from './wellnessStorage';
+const log = createLogger('[Streak]');
 
 export interface StreakData {
   /** Days in a row, ending today or yesterday, with at least one session. */
@@ -129,7 +130,7 @@ export function createBreathingStreakStore(deps: BreathingStreakDeps) {
       // A record that cannot be parsed is rebuilt from the sessions; only its longest run is lost.
       record = readRecord(text === null ? null : safeJsonParse<unknown>(text, null));
     } catch (error) {
-      console.error('[Streak] Error reading streak data:', error);
+      log.error('Error reading streak data:', error);
       return emptyStreak();
     }
     return reconcile(record, toISODate(now()));
@@ -155,7 +156,7 @@ export function createBreathingStreakStore(deps: BreathingStreakDeps) {
       await store(next);
       return next;
     } catch (error) {
-      console.error('[Streak] Error recording session:', error);
+      log.error('Error recording session:', error);
       return emptyStreak();
     }
   }
@@ -164,10 +165,3 @@ export function createBreathingStreakStore(deps: BreathingStreakDeps) {
 }
 
 export type BreathingStreakStore = ReturnType<typeof createBreathingStreakStore>;
-
-export const breathingStreak: BreathingStreakStore = createBreathingStreakStore({
-  kv: appKv,
-  getBreathingSessions: () => facadeBreathingSessions(),
-});
-
-export const { getStreakData, recordSession } = breathingStreak;

@@ -1,48 +1,74 @@
 // The storage of the journal, sleep and breathing records, the breathing streak and the bridge to
 // the home-screen widget.
+import { databaseService } from '@/data/database';
+import { pendingDeletes } from '@/data/stores';
+import { scheduleWellnessPush } from '@/data/sync';
+import { kv } from '@/platform/kv';
+import { widget } from '@/platform/widget';
+
+import { type BreathingStreakStore, createBreathingStreakStore } from './breathingStreak';
+import { createWellnessStorage, type WellnessStorage } from './wellnessStorage';
+import { createWidgetBridge } from './widgetBridge';
+
 export {
-  breathingStreak,
   type BreathingStreakDeps,
   type BreathingStreakStore,
   createBreathingStreakStore,
   emptyStreak,
-  getStreakData,
-  recordSession,
   sessionDay,
   type StreakData,
 } from './breathingStreak';
+export { type NotebookNavParam, type NoteNavParam } from './journalNotes';
 export {
   createWellnessStorage,
   DATABASE_UNAVAILABLE,
-  deleteNote,
-  deleteNotebook,
-  getBreathingSessions,
-  getNotebooks,
-  getNotes,
-  getSleepSessions,
-  moveFallbackSessionsToDatabase,
   type Note,
   type Notebook,
   type NotebookInput,
   type NoteInput,
   type NoteSearchFilters,
-  saveBreathingSession,
-  saveNote,
-  saveNotebook,
-  saveSleepSession,
-  searchNotes,
   type SessionMoveResult,
-  toggleNoteArchived,
-  toggleNotePinned,
   type WellnessStorage,
-  wellnessStorage,
   type WellnessStorageDeps,
 } from './wellnessStorage';
-export {
-  createWidgetBridge,
-  syncWidgets,
-  syncWidgetsBreathingStreak,
-  widgetBridge,
-  type WidgetBridgeDeps,
-  type WidgetCycleData,
-} from './widgetBridge';
+export { createWidgetBridge, type WidgetBridgeDeps, type WidgetCycleData } from './widgetBridge';
+
+/** The app's facade, over its database, key-value store and sync triggers. */
+export const wellnessStorage: WellnessStorage = createWellnessStorage({
+  database: databaseService,
+  kv,
+  queues: pendingDeletes,
+  scheduleWellnessPush: () => scheduleWellnessPush(),
+});
+
+export const {
+  saveNote,
+  getNotes,
+  searchNotes,
+  toggleNotePinned,
+  toggleNoteArchived,
+  deleteNote,
+  saveNotebook,
+  getNotebooks,
+  deleteNotebook,
+  saveSleepSession,
+  getSleepSessions,
+  saveBreathingSession,
+  getBreathingSessions,
+  moveFallbackSessionsToDatabase,
+} = wellnessStorage;
+
+export const breathingStreak: BreathingStreakStore = createBreathingStreakStore({
+  kv,
+  getBreathingSessions: () => wellnessStorage.getBreathingSessions(),
+});
+
+export const { getStreakData, recordSession } = breathingStreak;
+
+export const widgetBridge = createWidgetBridge({
+  widget,
+  getStreakData: () => breathingStreak.getStreakData(),
+  getNotes: () => wellnessStorage.getNotes(),
+});
+
+export const { syncWidgets, syncWidgetsBreathingStreak } = widgetBridge;

@@ -48,6 +48,20 @@ export interface Notebook {
   noteIds: string[];
 }
 
+/**
+ * A note or a notebook as a route parameter: the record with its two dates as
+ * ISO time texts in UTC (null for a date that could not be written), so that
+ * it survives the navigator's copying unchanged.
+ */
+export type NoteNavParam = Omit<Note, 'createdAt' | 'updatedAt'> & {
+  createdAt: string | null;
+  updatedAt: string | null;
+};
+export type NotebookNavParam = Omit<Notebook, 'createdAt' | 'updatedAt'> & {
+  createdAt: string | null;
+  updatedAt: string | null;
+};
+
 export type NotebookInput = Pick<Notebook, 'id' | 'title' | 'emoji'> & { createdAt?: Date | string | null };
 
 /** The ISO time text in UTC of a date value or date text; the current time for one that cannot be read. */

@@ -11,6 +11,9 @@ import type { BatchResult } from '@/data/database';
 import type { StorageKey } from '@/data/stores';
 import { isRecord, safeJsonParse } from '@/data/values';
 import type { AsyncKeyValueStore } from '@/platform/kv';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('[Storage]');
 
 /** A session as kept in the copy: a JSON record with an id. */
 export type CopiedSession = Record<string, unknown> & { id: string | number };
@@ -71,7 +74,7 @@ export function createSleepBreathingCopy<Row>(options: SleepBreathingCopyOptions
     if (text === null) return [];
     const list = safeJsonParse<unknown>(text, null);
     if (!Array.isArray(list)) {
-      console.warn(`[Storage] The ${kind} session copy cannot be read; it is left as it is`);
+      log.warn(`The ${kind} session copy cannot be read; it is left as it is`);
       return [];
     }
     return list.filter(hasId);
@@ -123,10 +126,10 @@ export function createSleepBreathingCopy<Row>(options: SleepBreathingCopyOptions
         mayHoldSessions = remaining.length > 0;
         if (moved > 0) {
           await write(remaining);
-          console.log(`[Storage] Migrated ${moved} ${kind} sessions from the key-value copy into the database`);
+          log.info(`Migrated ${moved} ${kind} sessions from the key-value copy into the database`);
         }
         if (remaining.length > 0) {
-          console.warn(`[Storage] ${remaining.length} ${kind} sessions stay in the key-value copy`);
+          log.warn(`${remaining.length} ${kind} sessions stay in the key-value copy`);
         }
         return { moved, remaining: remaining.length };
       }),

@@ -3,16 +3,18 @@ import { STORAGE_KEYS } from '@/data/stores';
 import type { BreathingSessionInput, SleepSessionInput } from '@/data/values';
 import { createMemoryKeyValueStore, type AsyncKeyValueStore } from '@/platform/kv';
 import { openDatabase, type OpenDatabase, type SqlDatabase } from '@/platform/sqlite';
+import { captureLog } from '@/platform/testing/captureLog';
 
-import { captureConsole, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { openTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import { createWellnessStorage, DATABASE_UNAVAILABLE, type NoteInput, type WellnessStorage } from './wellnessStorage';
+
+const logs = captureLog();
 
 const NOW = new Date('2024-03-10T08:00:00.000Z');
 
 let t: TestDatabase;
 let push: jest.Mock;
 let storage: WellnessStorage;
-let consoleSpies: ReturnType<typeof captureConsole>;
 
 /** A facade over the test database, its key-value store (or another) and a push spy. */
 function facadeOver(db: TestDatabase, kv: AsyncKeyValueStore = db.store): WellnessStorage {
@@ -31,7 +33,6 @@ async function setUp(options: { init?: boolean; open?: OpenDatabase } = {}) {
 }
 
 beforeEach(() => {
-  consoleSpies = captureConsole();
   push = jest.fn();
 });
 afterEach(() => t.close());
@@ -219,7 +220,7 @@ describe('journal writes while the database is not open', () => {
       DATABASE_UNAVAILABLE,
     );
     expect(push).not.toHaveBeenCalled();
-    expect(consoleSpies.error).toHaveBeenCalledWith('Error saving note:', expect.anything());
+    expect(logs.error).toContainEqual(['Error saving note:', expect.anything()]);
   });
 
   it('queues no server delete for a note it cannot delete here', async () => {
@@ -304,10 +305,10 @@ describe('sessions with the database open', () => {
     const read = await storage.getSleepSessions();
     expect(idsOf(read)).toEqual(['kept-in-db', 'invalid']);
     expect(Number.isNaN(read[1]!.date.getTime())).toBe(true);
-    expect(consoleSpies.error).toHaveBeenCalledWith(
+    expect(logs.error).toContainEqual([
       '[Storage] Error saving sleep session, keeping it on the phone:',
-      expect.any(RangeError),
-    );
+      expect.stringMatching(/^RangeError: /),
+    ]);
   });
 
   it('moves a session whose other moment could not be written, without that moment', async () => {
@@ -340,9 +341,9 @@ describe('sessions while the database is not open', () => {
     expect([await rowCount('sleep_sessions'), await rowCount('breathing_sessions')]).toEqual([1, 2]);
     expect(idsOf(await storage.getBreathingSessions())).toEqual(['b2', 'b1']);
     expect(push).toHaveBeenCalled();
-    expect(consoleSpies.log).toHaveBeenCalledWith(
+    expect(logs.info).toContainEqual([
       '[Storage] Migrated 2 breathing sessions from the key-value copy into the database',
-    );
+    ]);
   });
 
   it('moves them on the next read when the app has not asked yet, beside sessions the database already had', async () => {

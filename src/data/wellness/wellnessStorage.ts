@@ -11,9 +11,8 @@
  * has landed in the copy. Until a session has been moved, reads return it
  * beside the database's own.
  */
-import { type BatchResult, databaseService, type DatabaseService } from '@/data/database';
-import { type PendingDeleteQueues, pendingDeletes, STORAGE_KEYS } from '@/data/stores';
-import { scheduleWellnessPush as appScheduleWellnessPush } from '@/data/sync';
+import type { BatchResult, DatabaseService } from '@/data/database';
+import { type PendingDeleteQueues, STORAGE_KEYS } from '@/data/stores';
 import type {
   BreathingSession,
   BreathingSessionInput,
@@ -23,7 +22,8 @@ import type {
   StoredSleepSession,
   StorySearchFilters,
 } from '@/data/values';
-import { kv as appKv, type AsyncKeyValueStore } from '@/platform/kv';
+import type { AsyncKeyValueStore } from '@/platform/kv';
+import { createLogger } from '@/platform/log';
 
 import {
   notebookToRow,
@@ -45,6 +45,10 @@ import {
   newestFirst,
   sleepInputToRow,
 } from './sleepBreathingForms';
+
+const log = createLogger('[Storage]');
+// The journal's lines are written whole by the writers that call it.
+const journalLog = createLogger();
 
 export type { Note, Notebook, NotebookInput, NoteInput } from './journalNotes';
 
@@ -109,7 +113,7 @@ export function createWellnessStorage(deps: WellnessStorageDeps) {
     try {
       await write();
     } catch (error) {
-      console.error(failure, error);
+      journalLog.error(failure, error);
       throw error;
     }
     push();
@@ -199,7 +203,7 @@ export function createWellnessStorage(deps: WellnessStorageDeps) {
           return moved;
         })
         .catch((error: unknown) => {
-          console.error(`[Storage] Could not move the ${k.kind} session copy:`, error);
+          log.error(`Could not move the ${k.kind} session copy:`, error);
           return 0;
         })
         .finally(() => {
@@ -212,14 +216,14 @@ export function createWellnessStorage(deps: WellnessStorageDeps) {
       try {
         await k.copy.add(session);
       } catch (error) {
-        console.error(`[Storage] Could not keep the ${k.kind} session:`, error);
+        log.error(`Could not keep the ${k.kind} session:`, error);
         throw error;
       }
     }
 
     async function saveSession(session: Input): Promise<void> {
       if (!database.isReady()) {
-        console.warn(`[Storage] Database not open, keeping the ${k.kind} session on the phone until it is`);
+        log.warn(`Database not open, keeping the ${k.kind} session on the phone until it is`);
         await keep(session);
         return;
       }
@@ -228,7 +232,7 @@ export function createWellnessStorage(deps: WellnessStorageDeps) {
       try {
         await k.save(k.inputToRow(session));
       } catch (error) {
-        console.error(`[Storage] Error saving ${k.kind} session, keeping it on the phone:`, error);
+        log.error(`Error saving ${k.kind} session, keeping it on the phone:`, error);
         await keep(session);
         return;
       }
@@ -246,7 +250,7 @@ export function createWellnessStorage(deps: WellnessStorageDeps) {
       try {
         stored = await k.read();
       } catch (error) {
-        console.error(`[Storage] Error reading ${k.kind} sessions:`, error);
+        log.error(`Error reading ${k.kind} sessions:`, error);
         return newestFirst(await readCopy());
       }
       if (!k.copy.mayHoldSessions) return stored;
@@ -317,28 +321,3 @@ export function createWellnessStorage(deps: WellnessStorageDeps) {
 }
 
 export type WellnessStorage = ReturnType<typeof createWellnessStorage>;
-
-/** The app's facade, over its database, key-value store and sync triggers. */
-export const wellnessStorage: WellnessStorage = createWellnessStorage({
-  database: databaseService,
-  kv: appKv,
-  queues: pendingDeletes,
-  scheduleWellnessPush: () => appScheduleWellnessPush(),
-});
-
-export const {
-  saveNote,
-  getNotes,
-  searchNotes,
-  toggleNotePinned,
-  toggleNoteArchived,
-  deleteNote,
-  saveNotebook,
-  getNotebooks,
-  deleteNotebook,
-  saveSleepSession,
-  getSleepSessions,
-  saveBreathingSession,
-  getBreathingSessions,
-  moveFallbackSessionsToDatabase,
-} = wellnessStorage;

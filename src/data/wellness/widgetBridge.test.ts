@@ -1,20 +1,21 @@
 /** @jest-environment node */
 import { t as translate } from '@/i18n';
+import { captureLog } from '@/platform/testing/captureLog';
 import { createWidgetlessService, type WidgetService } from '@/platform/widget';
 
-import { captureConsole, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { openTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import { createBreathingStreakStore } from './breathingStreak';
 import { createWellnessStorage, type NoteInput, type WellnessStorage } from './wellnessStorage';
 import { createWidgetBridge, type WidgetBridgeDeps, type WidgetCycleData } from './widgetBridge';
 
+const logs = captureLog();
+
 let t: TestDatabase;
 let storage: WellnessStorage;
 let widget: WidgetService;
-let consoleSpies: ReturnType<typeof captureConsole>;
 const today = new Date('2024-03-10T09:00');
 
 beforeEach(async () => {
-  consoleSpies = captureConsole();
   t = await openTestDatabase();
   storage = createWellnessStorage({
     database: t.service,
@@ -157,7 +158,7 @@ describe('syncWidgets', () => {
     const failure = new Error('widget not placed');
     widget = { ...widget, updateWidgetData: () => Promise.reject(failure) };
     await expect(bridgeWith().syncWidgets(follicularDay)).resolves.toBeUndefined();
-    expect(consoleSpies.warn).toHaveBeenCalledWith('[Widget] Sync failed (widget may not be placed):', failure);
+    expect(logs.warn).toContainEqual(['[Widget] Sync failed (widget may not be placed):', 'Error: widget not placed']);
   });
 });
 
@@ -172,6 +173,6 @@ describe('syncWidgetsBreathingStreak', () => {
     const failure = new Error('storage unavailable');
     await bridgeWith({ getStreakData: () => Promise.reject(failure) }).syncWidgetsBreathingStreak();
     expect(widget.sentUpdates()).toEqual([]);
-    expect(consoleSpies.warn).toHaveBeenCalledWith('[Widget] Breathing streak sync failed:', failure);
+    expect(logs.warn).toContainEqual(['[Widget] Breathing streak sync failed:', 'Error: storage unavailable']);
   });
 });

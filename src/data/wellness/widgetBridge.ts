@@ -5,11 +5,14 @@
  * module; elsewhere it keeps them and says there is no widget). Nothing here
  * fails to its callers: a failed read gives a default, a failed send a log line.
  */
-import { widget as appWidget, type WidgetService } from '@/platform/widget';
+import { createLogger, errorKind } from '@/platform/log';
+import type { WidgetService } from '@/platform/widget';
 
-import { getStreakData as appGetStreakData, type StreakData } from './breathingStreak';
+import type { StreakData } from './breathingStreak';
 import type { Note } from './journalNotes';
-import { getNotes as appGetNotes } from './wellnessStorage';
+
+// A failed read logs only the kind of its failure: its text could quote what was stored.
+const log = createLogger('[Widget]');
 
 /** What the Period tab hands over each time the cycle state it shows changes. */
 export interface WidgetCycleData {
@@ -35,15 +38,12 @@ export interface WidgetBridgeDeps {
   getNotes(): Promise<Pick<Note, 'mood'>[]>;
 }
 
-/** Only the kind of a failure is logged: its text could quote what was stored. */
-const errorName = (error: unknown) => (error instanceof Error ? error.name : typeof error);
-
 export function createWidgetBridge(deps: WidgetBridgeDeps) {
   async function currentStreak(): Promise<number> {
     try {
       return (await deps.getStreakData()).currentStreak;
     } catch (error) {
-      console.warn('[Widget] Breathing streak unavailable, sending 0:', errorName(error));
+      log.warn('Breathing streak unavailable, sending 0:', errorKind(error));
       return 0;
     }
   }
@@ -55,7 +55,7 @@ export function createWidgetBridge(deps: WidgetBridgeDeps) {
       const withMood = notes.find((note) => typeof note.mood === 'string' && note.mood !== '');
       return withMood?.mood ?? '';
     } catch (error) {
-      console.warn('[Widget] Journal mood unavailable, sending none:', errorName(error));
+      log.warn('Journal mood unavailable, sending none:', errorKind(error));
       return '';
     }
   }
@@ -75,7 +75,7 @@ export function createWidgetBridge(deps: WidgetBridgeDeps) {
         isOnPeriod: data.isOnPeriod,
       });
     } catch (error) {
-      console.warn('[Widget] Sync failed (widget may not be placed):', error);
+      log.warn('Sync failed (widget may not be placed):', error);
     }
   }
 
@@ -84,17 +84,9 @@ export function createWidgetBridge(deps: WidgetBridgeDeps) {
       const { currentStreak: streak } = await deps.getStreakData();
       await deps.widget.updateBreathingStreak(streak);
     } catch (error) {
-      console.warn('[Widget] Breathing streak sync failed:', error);
+      log.warn('Breathing streak sync failed:', error);
     }
   }
 
   return { syncWidgets, syncWidgetsBreathingStreak };
 }
-
-export const widgetBridge = createWidgetBridge({
-  widget: appWidget,
-  getStreakData: () => appGetStreakData(),
-  getNotes: () => appGetNotes(),
-});
-
-export const { syncWidgets, syncWidgetsBreathingStreak } = widgetBridge;

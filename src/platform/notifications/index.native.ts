@@ -16,6 +16,7 @@ import notifee, {
   type NotificationSettings as NotifeeSettings,
 } from '@notifee/react-native';
 
+import { createLogger } from '../log';
 import { nextOccurrence } from './nextDailyOccurrence';
 import type {
   DisplayedNotification,
@@ -35,6 +36,8 @@ import type {
 
 export type * from './types';
 
+const log = createLogger('[Notifications]');
+
 const IMPORTANCE: Record<NotificationImportance, AndroidImportance> = {
   min: AndroidImportance.MIN,
   low: AndroidImportance.LOW,
@@ -47,7 +50,7 @@ const REPEAT_FREQUENCY: Record<TriggerRepeat, RepeatFrequency> = {
   weekly: RepeatFrequency.WEEKLY,
 };
 
-const reportHandlerError = (error: unknown) => console.error('[Notifications] Event handler failed:', error);
+const reportHandlerError = (error: unknown) => log.error('Event handler failed:', error);
 
 function toNotifee(n: NotificationContent): Notification {
   return {

@@ -4,6 +4,7 @@
 // and always in the tray's log (mirrored on window.__orvelNotificationLog for
 // the browser tests). Events go to the foreground handlers while the page is
 // visible and to the background handler while it is hidden.
+import { createLogger } from '../log';
 import { createNotificationCenter as createCenter, type SystemNotification } from './notificationCenter';
 import {
   parseStoredNotificationState,
@@ -23,6 +24,8 @@ import type {
 
 export type * from './types';
 
+const log = createLogger('[Notifications]');
+
 declare global {
   interface Window {
     __orvelNotificationLog?: readonly NotificationLogEntry[];
@@ -37,7 +40,7 @@ function localStorageStore(key: string): NotificationStateStore {
     load() {
       const text = window.localStorage.getItem(key);
       const state = parseStoredNotificationState(text);
-      if (text && !state) console.warn('[Notifications] Kept notification state could not be read; starting empty');
+      if (text && !state) log.warn('Kept notification state could not be read; starting empty');
       return state;
     },
     save(state: StoredNotificationState) {

@@ -14,6 +14,7 @@
  * scheduler runs again, marked late in the log; a daily (or weekly) trigger
  * then goes on at its next occurrence, without replaying the days it missed.
  */
+import { createLogger } from '../log';
 import { nextOccurrence } from './nextDailyOccurrence';
 import { isImportance, type NotificationStateStore, type StoredTrigger } from './storedNotificationState';
 import type {
@@ -32,6 +33,9 @@ import type {
   PermissionResult,
   TimestampTrigger,
 } from './types';
+
+// `log` is the tray's own record of shown notifications.
+const notificationsLog = createLogger('[Notifications]');
 
 /** The longest single wait of the timer. */
 export const MAX_TIMER_DELAY_MS = 60 * 60 * 1000;
@@ -106,7 +110,7 @@ const copyDisplayed = (n: DisplayedNotification): DisplayedNotification => ({
   actions: n.actions.map((a) => ({ ...a })),
 });
 
-const reportHandlerError = (error: unknown) => console.error('[Notifications] Event handler failed:', error);
+const reportHandlerError = (error: unknown) => notificationsLog.error('Event handler failed:', error);
 
 export function createNotificationCenter(host: NotificationCenterHost): LocalNotificationCenter {
   const channels = new Map<string, NotificationChannel>();
@@ -156,7 +160,7 @@ export function createNotificationCenter(host: NotificationCenterHost): LocalNot
       try {
         listener(log);
       } catch (error) {
-        console.error('[Notifications] Log listener failed:', error);
+        notificationsLog.error('Log listener failed:', error);
       }
     }
   }
@@ -175,7 +179,7 @@ export function createNotificationCenter(host: NotificationCenterHost): LocalNot
   ): void {
     // As on Android, a notification for a channel that does not exist is dropped.
     if (!channels.has(notification.channelId)) {
-      console.warn(`[Notifications] Not shown: no channel "${notification.channelId}" for "${notification.id}"`);
+      notificationsLog.warn(`Not shown: no channel "${notification.channelId}" for "${notification.id}"`);
       return;
     }
     remove(notification.id);
@@ -189,7 +193,7 @@ export function createNotificationCenter(host: NotificationCenterHost): LocalNot
           onClose: () => void (current() && tray.dismiss(notification.id)),
         }) ?? null;
     } catch (error) {
-      console.warn('[Notifications] The system could not show a notification:', error);
+      notificationsLog.warn('The system could not show a notification:', error);
     }
     const shownAt = Date.now();
     appendLog({
@@ -215,7 +219,7 @@ export function createNotificationCenter(host: NotificationCenterHost): LocalNot
       try {
         refresh();
       } catch (error) {
-        console.warn('[Notifications] Could not read the kept notifications; going on with those in memory:', error);
+        notificationsLog.warn('Could not read the kept notifications; going on with those in memory:', error);
       }
       const now = Date.now();
       const due = [...triggers.values()].filter((t) => t.timestamp <= now).sort((a, b) => a.timestamp - b.timestamp);
@@ -230,7 +234,7 @@ export function createNotificationCenter(host: NotificationCenterHost): LocalNot
         try {
           save();
         } catch (error) {
-          console.warn('[Notifications] Could not keep the scheduled notifications:', error);
+          notificationsLog.warn('Could not keep the scheduled notifications:', error);
         }
       }
       for (const t of due) show({ ...t.notification, ongoing: false, actions: [] }, 'trigger', t.timestamp);

@@ -6,6 +6,7 @@ import {
   type NotificationContent,
 } from '@/platform/notifications';
 
+import { captureLog } from '../testing/captureLog';
 import { describeContract } from '../testing/describeContract';
 import { createNotificationCenter as createCenterWithHost, MAX_TIMER_DELAY_MS } from './notificationCenter';
 import { notificationsContract } from './notifications.contract';
@@ -15,13 +16,7 @@ import {
   type StoredNotificationState,
 } from './storedNotificationState';
 
-// The contract shows on purpose a notification whose channel is missing; only that warning is expected.
-const warn = console.warn;
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('[Notifications] Not shown: no channel')) warn(...args);
-  });
-});
+const logs = captureLog();
 
 let foreground = true;
 describeContract(
@@ -172,7 +167,6 @@ describe('the scheduler on a test clock', () => {
   });
 
   it('a handler that throws or rejects does not stop the others or the next trigger', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const seen: string[] = [];
     center.onForegroundEvent(() => {
       throw new Error('boom');
@@ -187,16 +181,15 @@ describe('the scheduler on a test clock', () => {
     await center.scheduleTrigger(reminder('b'), { timestamp: START + 2 * MINUTE });
     await jest.advanceTimersByTimeAsync(2 * MINUTE);
     expect(seen).toEqual(['a', 'b']);
-    expect(error).toHaveBeenCalledTimes(4);
-    expect(error.mock.calls.every(([tag]) => tag === '[Notifications] Event handler failed:')).toBe(true);
+    expect(logs.error).toHaveLength(4);
+    expect(logs.error.every(([tag]) => tag === '[Notifications] Event handler failed:')).toBe(true);
   });
 
   it('a trigger that fires on a channel never created is dropped with a warning', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await center.scheduleTrigger({ ...reminder('x'), channelId: 'orvel_smart' }, { timestamp: START + MINUTE });
     jest.advanceTimersByTime(MINUTE);
     expect([shownIds(center), await center.getPendingTriggers()]).toEqual([[], []]);
-    expect(warn).toHaveBeenCalledWith('[Notifications] Not shown: no channel "orvel_smart" for "x"');
+    expect(logs.warn).toContainEqual(['[Notifications] Not shown: no channel "orvel_smart" for "x"']);
   });
 
   it('a trigger that could not be kept is reported to the caller', async () => {

@@ -3,11 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { databaseService } from '@/data/database';
 import { PREFERENCES_STORE_ID } from '@/data/stores';
-import { captureConsole, useTemporaryDatabaseDirectory } from '@/data/testing/testDatabase';
+import { useTemporaryDatabaseDirectory } from '@/data/testing/testDatabase';
 import { getSyncStore } from '@/platform/kvSync';
+import { captureLog } from '@/platform/testing/captureLog';
 
 import { OnboardingScreen } from './OnboardingScreen';
 import { renderAuthScreen } from './testing/authTestKit';
+
+const logs = captureLog();
 
 const prefs = getSyncStore(PREFERENCES_STORE_ID);
 const PAGE_TITLES = [
@@ -19,16 +22,13 @@ const PAGE_TITLES = [
   'سلامت و بینش‌ها',
 ];
 
-let logged: ReturnType<typeof captureConsole>;
 let directory: ReturnType<typeof useTemporaryDatabaseDirectory>;
 beforeAll(async () => {
   directory = useTemporaryDatabaseDirectory();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await databaseService.init();
 });
 afterAll(() => directory.remove());
 beforeEach(async () => {
-  logged = captureConsole();
   prefs.clearAll();
   await databaseService.saveCycleSettings({ cycleLength: 30, periodLength: 6, lastPeriodDate: '2026-03-01' });
   jest.useFakeTimers();
@@ -161,6 +161,6 @@ describe('the personalization', () => {
     await settle();
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(storedPrefs()).toMatchObject({ defaultTab: 'Wellness', wellnessGoal: 'track' });
-    expect(logged.warn).toHaveBeenCalledWith('[Onboarding] The cycle mode was not saved:', 'Database not initialized');
+    expect(logs.warn).toContainEqual(['[Onboarding] The cycle mode was not saved:', 'Error: Database not initialized']);
   });
 });

@@ -74,7 +74,6 @@ describe('handleDoctorDeepLink', () => {
   );
 
   it('calls back even when the slug could not be kept', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(kv, 'setItem').mockRejectedValue(new Error('disk full'));
     const onFound = jest.fn();
     await handleDoctorDeepLink('zumi://dr/sara', onFound, HOST);

@@ -1,6 +1,9 @@
 import { PUBLIC_WEB_HOST } from '@/data/api';
 import { STORAGE_KEYS } from '@/data/stores';
 import { kv } from '@/platform/kv';
+import { createLogger, errorKind } from '@/platform/log';
+
+const log = createLogger('[DoctorLink]');
 
 /** Where a doctor link's slug waits until the find-a-doctor screen takes it. */
 export const PENDING_DOCTOR_SLUG_KEY = STORAGE_KEYS.PENDING_DOCTOR_SLUG;
@@ -50,7 +53,7 @@ export async function handleDoctorDeepLink(
   try {
     await kv.setItem(PENDING_DOCTOR_SLUG_KEY, slug);
   } catch (error) {
-    console.warn('[DoctorLink] Could not keep the slug:', error instanceof Error ? error.name : typeof error);
+    log.warn('Could not keep the slug:', errorKind(error));
   }
   onFound?.();
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { captureConsole } from '@/data/testing/testDatabase';
 import type { NavigationLike } from '@/ui/navigation';
 
 import { placeDoctorCare } from '../../../tools/standin-server/routes/doctorCare';
@@ -9,9 +8,6 @@ import { backToHome, currentRoute, type HomePhone, openHomePhone, renderHome } f
 
 let phone: HomePhone;
 
-beforeEach(() => {
-  captureConsole();
-});
 afterEach(() => phone.close());
 
 function CardOnHome({ navigation }: { navigation: NavigationLike }) {

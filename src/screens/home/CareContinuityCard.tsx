@@ -11,9 +11,6 @@ import { carePhysicianName, careHint, careTitle, isChoosingDue } from './careCon
 import { type DoctorCareStatus, readDoctorCareStatus } from './careStatus';
 import { useHomeService } from './HomeServiceContext';
 
-const navigate = (navigation: NavigationLike, name: string) =>
-  (navigation.navigate as (route: string) => void).call(navigation, name);
-
 /**
  * The one-line card that keeps the user's care with her physician in view:
  * the plan, the physician and what is next. Loaded on every focus while
@@ -57,9 +54,9 @@ export function CareContinuityCard({ navigation }: { navigation: NavigationLike 
   const press = () => {
     if (isChoosingDue(status)) {
       const root = navigation.getParent?.();
-      navigate(root ?? navigation, 'FindDoctor');
+      (root ?? navigation).navigate('FindDoctor');
     } else {
-      navigate(navigation, 'Doctors');
+      navigation.navigate('Doctors');
     }
   };
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { addDaysISO } from '@/cycle/engine/isoDay';
 import { seedCycles } from '@/cycle/testing/cycleTestStorage';
 import { STORAGE_KEYS } from '@/data/stores';
-import { captureConsole } from '@/data/testing/testDatabase';
+import { captureLog } from '@/platform/testing/captureLog';
 
 import type { HomeContext } from './homeContext';
 import { HomeScreen } from './HomeScreen';
@@ -19,11 +19,7 @@ import {
 } from './testing/homeTestKit';
 
 let phone: HomePhone;
-let logged: ReturnType<typeof captureConsole>;
-
-beforeEach(() => {
-  logged = captureConsole();
-});
+const logged = captureLog();
 afterEach(() => phone.close());
 
 const TODAY = HOME_TODAY;
@@ -172,7 +168,7 @@ describe('the loads of Home', () => {
     await act(async () => loads.pending[1]!.reject(new Error('unreadable')));
     expect(screen.getByRole('heading', { name: 'سلام سارا' })).toBeTruthy();
     expect(ringOpacity()).toBe(1);
-    expect(logged.error).toHaveBeenCalledWith('[Home] Context load error:', 'unreadable');
+    expect(logged.error).toEqual([['[Home] Context load error:', 'Error: unreadable']]);
   });
 
   it('after a failed first load shows the fallbacks undimmed, and dims them again for the next load', async () => {

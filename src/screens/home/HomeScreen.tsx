@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
+import { createLogger } from '@/platform/log';
 import { useSubmitGuard } from '@/ui/feedback';
 import { CycleHeroRing } from '@/ui/cycleHero';
 import { HeaderIconButton, MainTabHeader } from '@/ui/headers';
@@ -70,13 +71,15 @@ function fallbackReminders(t: (key: string) => string): ShownRow[] {
 
 const glyph = (name: string) => name as FeatherGlyph;
 
+const log = createLogger('[Home]');
+
 /**
  * The Home tab: the day summarised from the Home content, the four Home
  * cards and the cycle ring. It stores nothing itself: presses navigate by
  * their action key, and the soft check answers through the period actions.
  */
 export function HomeScreen() {
-  const navigation = useNavigation() as unknown as NavigationLike;
+  const navigation: NavigationLike = useNavigation();
   const service = useHomeService();
   const { t } = useI18n();
   const { theme, isDark } = useTheme();
@@ -106,7 +109,7 @@ export function HomeScreen() {
         openPeriodTab: () => openHomeAction(navigation, 'period'),
       }).catch((error: unknown) => {
         // Nothing is shown: the card stays as it was, for another try.
-        console.warn('[Home] Soft-check answer failed:', error instanceof Error ? error.message : typeof error);
+        log.warn('Soft-check answer failed:', error);
       }),
     );
 

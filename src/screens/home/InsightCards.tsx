@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
+import { createLogger } from '@/platform/log';
 import { CLOSE_LABEL } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';
-import { navigateToScreen, type NavigationLike } from '@/ui/navigation';
+import { navigateToNamedScreen, type NavigationLike } from '@/ui/navigation';
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
 import { useHomeService } from './HomeServiceContext';
@@ -26,7 +27,7 @@ export interface InsightCardsProps {
   maxCards?: number;
 }
 
-const failureOf = (error: unknown) => (error instanceof Error ? error.message : typeof error);
+const log = createLogger('[InsightCards]');
 
 /**
  * The strip of the server's personal insights. It loads once when it is
@@ -83,7 +84,7 @@ export function InsightCards({ navigation, maxCards = 3 }: InsightCardsProps) {
         if (!hadAny && mounted.current) await fetchOnce();
       }
     } catch (error) {
-      console.warn('[InsightCards] Error loading insights:', failureOf(error));
+      log.warn('Error loading insights:', error);
       if (mounted.current) {
         setFailed(true);
         apply([]);
@@ -101,8 +102,8 @@ export function InsightCards({ navigation, maxCards = 3 }: InsightCardsProps) {
 
   const open = (insight: ServerInsight) => {
     if (navigation) {
-      const { screen, params } = insightDestination(insight, navigation);
-      navigateToScreen(navigation, screen, params);
+      const { screen, params } = insightDestination(insight);
+      navigateToNamedScreen(navigation, screen, params);
     }
     if (insight.isLocal) return;
     api

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/data/stores';
-import { captureConsole } from '@/data/testing/testDatabase';
 import type { NavigationLike } from '@/ui/navigation';
 
 import { ProfileSetupCard } from './ProfileSetupCard';
@@ -16,9 +15,6 @@ import {
 
 let phone: HomePhone;
 
-beforeEach(() => {
-  captureConsole();
-});
 afterEach(() => phone.close());
 
 function CardOnHome({ navigation }: { navigation: NavigationLike }) {

@@ -6,7 +6,7 @@ import { STORAGE_KEYS } from '@/data/stores';
 import { useI18n } from '@/i18n';
 import { CLOSE_LABEL } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';
-import { navigateToScreen, type NavigationLike } from '@/ui/navigation';
+import { navigateToNamedScreen, type NavigationLike } from '@/ui/navigation';
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
 import type { ProfileGap } from './homeContext';
@@ -79,7 +79,7 @@ export function ProfileSetupCard({ navigation }: { navigation: NavigationLike })
             key={chip.gap}
             role="button"
             aria-label={t(chip.textKey)}
-            onPress={() => navigateToScreen(navigation, chip.route)}
+            onPress={() => navigateToNamedScreen(navigation, chip.route)}
             style={styles.chip}
           >
             <Feather name={chip.icon} size={14} color={COLORS.primary} />

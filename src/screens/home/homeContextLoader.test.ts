@@ -5,7 +5,6 @@ import { type CycleTestStorage, openCycleTestStorage, seedCycles } from '@/cycle
 import { ApiService } from '@/data/api';
 import { invalidateProfileCache, STORAGE_KEYS } from '@/data/stores';
 import { memoryTokenStore } from '@/data/testing/syncTesting';
-import { captureConsole } from '@/data/testing/testDatabase';
 import type { MedicationSchedule } from '@/data/values';
 import type { StreakData } from '@/data/wellness';
 
@@ -26,7 +25,6 @@ let asked: string[];
 const STREAK: StreakData = { currentStreak: 3, longestStreak: 5, lastSessionDate: '2025-03-11', totalSessions: 8 };
 
 beforeEach(async () => {
-  captureConsole();
   invalidateProfileCache();
   server = await startStandinServer({ otpCode: OTP });
   asked = [];

@@ -5,12 +5,12 @@
  * its prediction snapshot and period-end flags up to date as always.
  */
 import type { CycleDatabase, CycleStorage } from '@/cycle/actions/cycleStorage';
-import { createCycleStateLoader } from '@/cycle/actions/loadResolvedCycleState';
 import { createPeriodDayEdits } from '@/cycle/actions/periodDayEdits';
 import { createPeriodPrompts } from '@/cycle/actions/periodPrompts';
 import { type CycleInfo, getCycleInfo } from '@/cycle/engine/cycleInfo';
 import type { CycleSettings } from '@/cycle/engine/types';
 import { scheduleToReminderLabel } from '@/cycle/reminders';
+import { createCycleStateLoader } from '@/cycle/state';
 import { type ProfileAnswer, STORAGE_KEYS } from '@/data/stores';
 import {
   type CachedProfile,

@@ -1,9 +1,15 @@
 /** Where each Home action key leads: a tab of "MainTabs" opened by name, or a route of the app. */
-import { navigateToScreen, type NavigationLike, SHOP_ENABLED } from '@/ui/navigation';
+import {
+  navigateToNamedScreen,
+  type NavigationLike,
+  type RootStackRouteName,
+  SHOP_ENABLED,
+  type TabRouteName,
+} from '@/ui/navigation';
 
 import type { HomeActionKey } from './homeContent';
 
-export type HomeTarget = { tab: 'Period' | 'Wellness' | 'Journal' | 'Doctors' | 'Shop' } | { route: string };
+export type HomeTarget = { tab: TabRouteName } | { route: RootStackRouteName };
 
 const TARGETS: Readonly<Record<HomeActionKey, HomeTarget>> = {
   period: { tab: 'Period' },
@@ -38,6 +44,6 @@ export function homeActionTarget(key: string, shopEnabled: boolean = SHOP_ENABLE
 export function openHomeAction(navigation: NavigationLike, key: string, shopEnabled: boolean = SHOP_ENABLED): void {
   const target = homeActionTarget(key, shopEnabled);
   if (!target) return;
-  if ('tab' in target) (navigation.navigate as (name: string) => void).call(navigation, target.tab);
-  else navigateToScreen(navigation, target.route);
+  if ('tab' in target) navigation.navigate(target.tab);
+  else navigateToNamedScreen(navigation, target.route);
 }

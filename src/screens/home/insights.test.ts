@@ -1,5 +1,3 @@
-import type { NavigationLike } from '@/ui/navigation';
-
 import {
   filterInsights,
   insightDestination,
@@ -7,15 +5,6 @@ import {
   readServerInsight,
   withInsightsTimeout,
 } from './insights';
-
-const tabs: NavigationLike = {
-  navigate: (() => undefined) as NavigationLike['navigate'],
-  getState: () => ({ routeNames: ['Home', 'Period'] }),
-  getParent: () => ({
-    navigate: (() => undefined) as NavigationLike['navigate'],
-    getState: () => ({ routeNames: ['MainTabs', 'Sleep', 'HealthInsights'] }),
-  }),
-};
 
 describe('a server card', () => {
   it('carries only the fields the strip draws: no image or web address reaches it', () => {
@@ -50,11 +39,13 @@ describe('a server card', () => {
   it.each<[string, object, string]>([
     ['a registered screen', { type: 'navigate', screen: 'Sleep' }, 'Sleep'],
     ['a screen the app does not have', { type: 'navigate', screen: 'Admin' }, 'HealthInsights'],
+    ['an alias of a route', { type: 'navigate', screen: 'cycle' }, 'Period'],
+    ['the shop while it is off', { type: 'navigate', screen: 'Shop' }, 'HealthInsights'],
     ['a link of another kind', { type: 'open_url', screen: 'Sleep' }, 'HealthInsights'],
     ['a product while the shop is off', { type: 'product_suggestion' }, 'HealthInsights'],
   ])('opens %s: %s', (_name, action, screen) => {
     const card = readServerInsight({ id: 1, type: 'general', action })!;
-    expect(insightDestination(card, tabs).screen).toBe(screen);
+    expect(insightDestination(card).screen).toBe(screen);
   });
 });
 

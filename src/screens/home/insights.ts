@@ -6,7 +6,7 @@
 import type { Translate } from '@/cycle/hero/cycleHeroDisplay';
 import { field, isRecord, nonEmptyText, optionalText, readFlag } from '@/data/values';
 import { type FeatherGlyph } from '@/ui/icons';
-import { isRegisteredRoute, type NavigationLike, SHOP_ENABLED } from '@/ui/navigation';
+import { resolveScreenName, SHOP_ENABLED } from '@/ui/navigation';
 import { COLORS } from '@/ui/theme';
 
 export interface InsightAction {
@@ -141,24 +141,23 @@ export function insightActionTextKey(insight: ServerInsight): string | null {
   return insight.action.type === 'navigate' ? 'home.viewInsight' : 'home.productSuggestion';
 }
 
+/** A screen a card names that the app can open: a route of its route table, the shop only while it is on. */
+function openableScreen(screen: string, shopEnabled: boolean): string | null {
+  const route = resolveScreenName(screen);
+  return route === null || (route === 'Shop' && !shopEnabled) ? null : route;
+}
+
 /**
- * Where opening a card goes. A screen the server names opens only when the
- * app registers that route (the local cards name their own); anything else
- * opens the insights screen.
+ * Where opening a card goes. A screen the server names opens only when it
+ * is one of the app's routes; anything else opens the insights screen.
  */
 export function insightDestination(
   insight: ServerInsight,
-  navigation: NavigationLike,
   shopEnabled: boolean = SHOP_ENABLED,
 ): { screen: string; params?: object } {
   const action = insight.action;
-  if (
-    action?.type === 'navigate' &&
-    action.screen &&
-    (insight.isLocal || isRegisteredRoute(navigation, action.screen))
-  ) {
-    return { screen: action.screen };
-  }
+  const screen = action?.type === 'navigate' && action.screen ? openableScreen(action.screen, shopEnabled) : null;
+  if (screen) return { screen };
   if (action?.type === 'product_suggestion' && shopEnabled) return { screen: 'MainTabs', params: { screen: 'Shop' } };
   return { screen: 'HealthInsights' };
 }

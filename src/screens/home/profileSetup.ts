@@ -3,6 +3,7 @@ import { type ProfileAnswer, STORAGE_KEYS } from '@/data/stores';
 import { field, isRecord, nonEmptyText } from '@/data/values';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 import type { FeatherGlyph } from '@/ui/icons';
+import type { RootStackRouteName } from '@/ui/navigation';
 
 import type { ProfileGap } from './homeContext';
 
@@ -10,7 +11,7 @@ export interface ProfileSetupChip {
   gap: ProfileGap;
   textKey: string;
   icon: FeatherGlyph;
-  route: string;
+  route: RootStackRouteName;
 }
 
 /** The chips, in this fixed order. */

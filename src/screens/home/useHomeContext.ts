@@ -2,12 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useI18n } from '@/i18n';
+import { createLogger } from '@/platform/log';
 
 import { DEFAULT_HOME_CONTEXT, type HomeContext } from './homeContext';
 import { buildHomeContent, type HomeContent } from './homeContent';
 
-/** Only the kind of a failure: a message could quote stored health data. */
-const failureOf = (error: unknown) => (error instanceof Error ? error.message : typeof error);
+const log = createLogger('[Home]');
 
 /**
  * The Home tab's state: a load on every focus, one at a time (a focus or
@@ -36,7 +36,7 @@ export function useHomeContext(load: () => Promise<HomeContext>) {
       setContent(buildHomeContent(next, latest.current.t));
       loadedOnce.current = true;
     } catch (error) {
-      console.error('[Home] Context load error:', failureOf(error));
+      log.error('Context load error:', error);
     } finally {
       setLoading(false);
       running.current = false;

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { databaseService } from '@/data/database';
-import { captureConsole } from '@/data/testing/testDatabase';
 import { deleteNotebook, saveNote, saveNotebook, toggleNoteArchived, type Note } from '@/data/wellness';
 
 import { unorganizedNotebook } from './journalLists';
@@ -29,12 +28,10 @@ const STORIES: Note[] = [
 ];
 
 beforeAll(async () => {
-  captureConsole();
   await databaseService.init();
 });
 
 beforeEach(async () => {
-  captureConsole();
   await databaseService.clearAllLocalWellnessData();
   clearStoryBlockCache();
   for (const notebook of [TRIP, PLAIN]) await saveNotebook(notebook);

@@ -1,8 +1,8 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { navigateToScreen } from '@/ui/navigation';
+import { navigateToScreen, type RootStackScreenProps } from '@/ui/navigation';
 import { getNotes, type Note } from '@/data/wellness';
 import { useI18n } from '@/i18n';
 import { getFontStyle, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
@@ -18,20 +18,14 @@ import {
 import { storiesOfNotebook } from './journalLists';
 import { CARD_LABEL_COUNT } from './StoryCard';
 import { storyCardContentOf } from './storyCardContent';
-import { parseNotebookFromNav, serializeNoteForNav, type NotebookNavParam } from './storyContent';
-
-interface NotebookDetailParams {
-  notebook?: NotebookNavParam;
-}
+import { parseNotebookFromNav, serializeNoteForNav } from './storyContent';
 
 /** The stories of one notebook, or of "unorganized": those in no notebook. */
-export function NotebookDetailScreen() {
-  const navigation = useNavigation();
-  const route = useRoute();
+export function NotebookDetailScreen({ navigation, route }: RootStackScreenProps<'NotebookDetail'>) {
   const { t } = useI18n();
   const { theme } = useTheme();
   const bottomPadding = useStackBottomPadding();
-  const param = (route.params as NotebookDetailParams | undefined)?.notebook;
+  const param = route.params?.notebook;
   const notebook = useMemo(() => parseNotebookFromNav(param), [param]);
   const notebookId = notebook?.id ?? null;
   const [stories, setStories] = useState<Note[]>([]);

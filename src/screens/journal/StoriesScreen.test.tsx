@@ -1,17 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { databaseService } from '@/data/database';
-import { captureConsole } from '@/data/testing/testDatabase';
-import * as storage from '@/data/wellness/wellnessStorage';
+import * as storage from '@/data/wellness';
 import { getNotebooks, saveNote, saveNotebook, type Note } from '@/data/wellness';
 
 import { t } from '@/i18n';
+import { captureLog, loggedError } from '@/platform/testing/captureLog';
+import { afterSettling } from '@/ui/testing/settling';
 
 import { DAILY_PROMPT_KEYS } from './dailyJournalPrompt';
 import { clearStoryBlockCache } from './storyBlockCache';
 import { serializeNotebookForNav, serializeNoteForNav } from './storyContent';
 import { blockContent, makeNote, makeNotebook, textBlock } from './testing/journalFixtures';
 import { currentRoute, journalNavigation, renderJournal } from './testing/journalHarness';
+
+const logs = captureLog();
 
 const SEARCH = 'جستجوی نوشته‌ها...';
 
@@ -52,15 +55,11 @@ const STORIES: Note[] = [
   }),
 ];
 
-let consoleSpies: ReturnType<typeof captureConsole>;
-
 beforeAll(async () => {
-  captureConsole();
   await databaseService.init();
 });
 
 beforeEach(async () => {
-  consoleSpies = captureConsole();
   await databaseService.clearAllLocalWellnessData();
   clearStoryBlockCache();
   for (const notebook of NOTEBOOKS) await saveNotebook(notebook);
@@ -222,7 +221,7 @@ describe('the search', () => {
     await openJournal();
     await type('قدم');
     await screen.findByText('نتیجه‌ای یافت نشد');
-    expect(consoleSpies.error).toHaveBeenCalledWith('[Stories] Search error:', expect.any(Error));
+    expect(logs.error).toContainEqual(['[Stories] Search error:', loggedError()]);
   });
 
   it('takes at most 100 characters in the search box', async () => {
@@ -300,7 +299,10 @@ describe('the notebooks', () => {
     expect(shownNotebooks()).toHaveLength(3);
 
     await fireEvent(screen.getByTestId('notebook-card-n1'), 'longPress');
-    await fireEvent.press(await screen.findByRole('button', { name: 'حذف' }));
+    const remove = await screen.findByRole('button', { name: 'حذف' });
+    // The question takes no press until it has settled, as a double tap's second tap would come sooner.
+    await afterSettling();
+    await fireEvent.press(remove);
     await waitFor(() => expect(shownNotebooks()).toEqual(['بدون سازماندهی، ۳ نوشته‌ها', 'کار روزانه، ۱ نوشته‌ها']));
     expect((await getNotebooks()).map((notebook) => notebook.id)).toEqual(['n2']);
   });
@@ -361,7 +363,7 @@ describe('the new-notebook dialog', () => {
 
     jest.spyOn(storage, 'saveNotebook').mockRejectedValueOnce(new Error('disk full'));
     await fireEvent.press(button('ذخیره'));
-    await waitFor(() => expect(consoleSpies.error).toHaveBeenCalledWith('Error creating notebook:', expect.any(Error)));
+    await waitFor(() => expect(logs.error).toContainEqual(['Error creating notebook:', loggedError()]));
     expect(titleInput().props.value).toHaveLength(60);
     expect(await getNotebooks()).toHaveLength(2);
   });

@@ -2,8 +2,9 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { createLogger } from '@/platform/log';
 import { useTabBarScrollProps } from '@/ui/tabBar';
-import { navigateToScreen } from '@/ui/navigation';
+import { navigateToScreen, type ScreenArgs, type ScreenName } from '@/ui/navigation';
 import {
   deleteNotebook,
   getNotebooks,
@@ -44,6 +45,10 @@ import NotebookCard from './NotebookCard';
 import StoryCard from './StoryCard';
 import { serializeNotebookForNav, serializeNoteForNav } from './storyContent';
 import { searchStories } from './storySearch';
+
+const log = createLogger('[Stories]');
+// The journal's notebook lines keep the plain text they have always had.
+const notebookLog = createLogger();
 
 const HEADER_ICON_SIZE = 20;
 
@@ -88,7 +93,7 @@ export function StoriesScreen() {
       setNotes(loadedNotes);
       setNotebooks(loadedNotebooks);
     } catch (error) {
-      console.error('[Stories] Load error:', error);
+      log.error('Load error:', error);
     }
   }, []);
 
@@ -112,7 +117,7 @@ export function StoriesScreen() {
         if (seq === searchSeq.current) setSearchResult(found);
       },
       (error: unknown) => {
-        console.error('[Stories] Search error:', error);
+        log.error('Search error:', error);
         if (seq === searchSeq.current) setSearchResult([]);
       },
     );
@@ -152,7 +157,7 @@ export function StoriesScreen() {
   const emojis = useMemo(() => distinctEmojis(notebooks), [notebooks]);
 
   const open = useCallback(
-    (route: string, params?: object) => navigateToScreen(navigation, route, params),
+    <N extends ScreenName>(...screen: ScreenArgs<N>) => navigateToScreen(navigation, ...screen),
     [navigation],
   );
 
@@ -168,7 +173,7 @@ export function StoriesScreen() {
     try {
       await saveNotebook(notebook);
     } catch (error) {
-      console.error('Error creating notebook:', error);
+      notebookLog.error('Error creating notebook:', error);
       return;
     } finally {
       savingNotebook.current = false;

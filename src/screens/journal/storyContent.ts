@@ -4,7 +4,7 @@
  * which notes and notebooks travel as route parameters (dates as ISO texts).
  */
 import { parseFlexibleDate } from '@/calendar';
-import type { Note, Notebook } from '@/data/wellness';
+import type { Note, Notebook, NotebookNavParam, NoteNavParam } from '@/data/wellness';
 
 export type StoryBlockType = 'text' | 'image' | 'voice';
 
@@ -75,15 +75,6 @@ export function getStoryPreviewText(content: string | null | undefined): string 
 // ── navigation forms ─────────────────────────────────────────────────────
 
 type DateText = string | null;
-
-/** A note as a route parameter: its dates as ISO texts. */
-export type NoteNavParam = Omit<Note, 'createdAt' | 'updatedAt'> & { createdAt: DateText; updatedAt: DateText };
-
-/** A notebook as a route parameter. */
-export type NotebookNavParam = Omit<Notebook, 'createdAt' | 'updatedAt'> & {
-  createdAt: DateText;
-  updatedAt: DateText;
-};
 
 /** A date value as its ISO text; a date that is not one is written as JSON writes it (null), other values pass. */
 function dateToNav(value: unknown): DateText {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { captureConsole, openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
+import { openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
 import { createWellnessStorage, type WellnessStorage } from '@/data/wellness';
 
 import { searchStories, storyMatchesQuery } from './storySearch';
@@ -9,7 +9,6 @@ let db: TestDatabase;
 let storage: WellnessStorage;
 
 beforeEach(async () => {
-  captureConsole();
   db = await openTestDatabase();
   storage = createWellnessStorage({
     database: db.service,

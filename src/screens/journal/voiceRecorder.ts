@@ -1,4 +1,8 @@
 /** The voice-note recorder and player of the journal, as far as the notification's stop button needs it. */
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('[VoiceRecorder]');
+
 export interface VoiceNotePlayer {
   /** Ends a running playback (or clears a stale "voice_player" notification); never rejects. */
   stopPlaying(): Promise<void>;
@@ -11,7 +15,7 @@ export interface VoiceNotePlayer {
 function createSilentVoiceNotePlayer(): VoiceNotePlayer {
   return {
     async stopPlaying() {
-      console.info('[VoiceRecorder] stop: nothing is playing');
+      log.info('stop: nothing is playing');
     },
   };
 }

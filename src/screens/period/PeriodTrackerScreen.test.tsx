@@ -4,23 +4,23 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useLayoutEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import { createCycleStateLoader } from '@/cycle/actions/loadResolvedCycleState';
 import { createPeriodActions } from '@/cycle/actions/periodActions';
 import { buildPredictionResult } from '@/cycle/engine/cyclePrediction';
 import { addDaysISO } from '@/cycle/engine/isoDay';
 import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
+import { createCycleStateLoader } from '@/cycle/state';
 import { type CycleTestStorage, openCycleTestStorage, seedCycles, storedRows } from '@/cycle/testing/cycleTestStorage';
 import { STORAGE_KEYS } from '@/data/stores';
 import type { WidgetCycleData } from '@/data/wellness';
-import { captureConsole } from '@/data/testing/testDatabase';
 import { I18nProvider } from '@/i18n';
 import { DialogProvider } from '@/ui/feedback';
+import type { PeriodTabParams } from '@/ui/navigation';
 import { ThemeProvider } from '@/ui/theme';
 
 import { createPeriodTabService, type PeriodTabDeps } from './periodTabService';
 import { PeriodTabServiceProvider } from './PeriodTabServiceContext';
 import { PeriodTabView } from './PeriodTrackerScreen';
-import { type PeriodTab, type PeriodTabParams, usePeriodTab } from './usePeriodTab';
+import { type PeriodTab, usePeriodTab } from './usePeriodTab';
 
 const TODAY = '2025-03-12';
 const Tab = createBottomTabNavigator();
@@ -88,7 +88,6 @@ const heading = (name: string) => screen.queryByRole('heading', { name });
 const dayCell = (jalaliDay: string) => screen.getByRole('button', { name: new RegExp(`^${jalaliDay}(,|$)`) });
 
 beforeEach(async () => {
-  captureConsole();
   pushed = [];
   backHandlers = [];
   const add = BackHandler.addEventListener.bind(BackHandler);

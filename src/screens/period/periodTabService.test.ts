@@ -3,7 +3,6 @@ import { confirmedStartFlowLog } from '@/cycle/actions/periodActions';
 import { BBT_READING_LABEL, bbtReadingLog } from '@/cycle/engine/bbtReading';
 import { type CycleTestStorage, openCycleTestStorage, storedRows } from '@/cycle/testing/cycleTestStorage';
 import type { CycleLog } from '@/data/values';
-import { captureConsole } from '@/data/testing/testDatabase';
 import { t } from '@/i18n';
 
 import { createPeriodTabService, type PeriodTabService } from './periodTabService';
@@ -15,7 +14,6 @@ let c: CycleTestStorage;
 let service: PeriodTabService;
 
 beforeEach(async () => {
-  captureConsole();
   c = await openCycleTestStorage({ today: DAY });
   service = createPeriodTabService({ storage: c.storage, database: c.db.service, syncWidgets: jest.fn() });
 });

@@ -4,11 +4,10 @@
  * Home, the fertility charts and the sync change cycle data while the tab stays mounted behind them.
  */
 import { appCycleStorage, type CycleStorage } from '@/cycle/actions/cycleStorage';
-import { RESOLVE_HISTORY_DEPTH, createCycleStateLoader } from '@/cycle/actions/loadResolvedCycleState';
 import { createPeriodActions } from '@/cycle/actions/periodActions';
 import { createPeriodDayEdits } from '@/cycle/actions/periodDayEdits';
-import { createPeriodEndRecord } from '@/cycle/actions/periodEndRecord';
 import { createPeriodPrompts } from '@/cycle/actions/periodPrompts';
+import { createCycleStateLoader, createPeriodEndRecord, RESOLVE_HISTORY_DEPTH } from '@/cycle/state';
 import { databaseService, type DatabaseService } from '@/data/database';
 import type { CycleSettings, ISODay } from '@/data/values';
 import { syncWidgets as appSyncWidgets, type WidgetCycleData } from '@/data/wellness';

@@ -2,12 +2,11 @@
  * The Period tab's state: what it loads and when, the cycle the engine resolves from it, and the actions
  * that log a day or start a period. The sections and dialogs of the tab read and set it under these names.
  */
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { getPersianWeekdayLabels, getSaturdayWeekDates } from '@/calendar';
-import { type ResolveExtras, engineSettingsOf } from '@/cycle/actions/loadResolvedCycleState';
 import { cycleLogsToPickerKeys, type SymptomPickerKey } from '@/cycle/actions/periodDayEdits';
 import { needsSpottingClarification } from '@/cycle/actions/periodPrompts';
 import {
@@ -22,10 +21,13 @@ import { addDaysISO } from '@/cycle/engine/isoDay';
 import { resolveCycleState } from '@/cycle/engine/resolveCycleState';
 import type { HealthEngineEvent } from '@/cycle/engine/types';
 import { getCycleHeroDisplay } from '@/cycle/hero/cycleHeroDisplay';
+import { engineSettingsOf, type ResolveExtras } from '@/cycle/state';
 import type { CycleHistoryEntry, CycleLog, CycleSettings, ISODay } from '@/data/values';
 import type { WidgetCycleData } from '@/data/wellness';
 import { useI18n } from '@/i18n';
+import { createLogger } from '@/platform/log';
 import { useDialog } from '@/ui/feedback';
+import { type MainTabScreenProps, type PeriodTabParams } from '@/ui/navigation';
 
 import { buildDayLogIndex, logsOfDay, navigateMonth, navigateWeek } from './calendar/dayTints';
 import {
@@ -43,13 +45,7 @@ import {
 import { usePeriodTabService } from './PeriodTabServiceContext';
 import type { SymptomSelection } from './symptoms/symptomSelection';
 
-/** The route parameters of the tab "Period"; each is cleared once used. */
-export interface PeriodTabParams {
-  /** An ISO day to select. */
-  initialDate?: string;
-  /** Opens the symptom picker, for `initialDate` when given. */
-  openSymptoms?: boolean;
-}
+const log = createLogger('[Period]');
 
 export type DatePickerMode = 'start' | 'end' | 'pregnancy' | 'postpartum' | 'manageStart' | 'manageEnd';
 export type FlowDialogMode = 'start' | 'shift';
@@ -62,14 +58,12 @@ const DEFAULT_SETTINGS: CycleSettings = { cycleLength: 28, periodLength: 5 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 /** Only what kind of failure it was: a message could quote stored health data. */
-const failureOf = (error: unknown) => (error instanceof Error ? error.message : typeof error);
-
 export function usePeriodTab() {
   const service = usePeriodTabService();
   const { t } = useI18n();
   const dialog = useDialog();
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<Record<string, PeriodTabParams | undefined>, string>>();
+  const navigation = useNavigation<MainTabScreenProps<'Period'>['navigation']>();
+  const route = useRoute<MainTabScreenProps<'Period'>['route']>();
 
   const [todayStr, setTodayStr] = useState<ISODay>(() => service.today());
   const [selectedDate, setSelectedDate] = useState<ISODay>(todayStr);
@@ -119,7 +113,7 @@ export function usePeriodTab() {
       if (current()) setCycleLogs(logs);
       return logs;
     } catch (error) {
-      console.error('[Period] Error loading cycle logs:', failureOf(error));
+      log.error('Error loading cycle logs:', error);
       return null;
     }
   }
@@ -134,7 +128,7 @@ export function usePeriodTab() {
       const history = await service.getCycleHistory();
       if (current()) setCycleHistory(history);
     } catch (error) {
-      console.error('[Period] Error loading cycle history:', failureOf(error));
+      log.error('Error loading cycle history:', error);
       showLoadError();
     }
   }
@@ -188,7 +182,7 @@ export function usePeriodTab() {
       setPeriodEndPromptDue(endDue);
       setSetupForm(setupFormFromSettings({ ...stored, lastPeriodDate: start }));
     } catch (error) {
-      console.error('[Period] Error loading cycle settings:', failureOf(error));
+      log.error('Error loading cycle settings:', error);
       showLoadError();
     }
   }
@@ -288,7 +282,7 @@ export function usePeriodTab() {
       setSpottingPromptDate(null);
     } catch (error) {
       // The dialog is closed already and the tab keeps what it showed.
-      console.warn('[Period] Period start failed:', failureOf(error));
+      log.warn('Period start failed:', error);
     }
   }
 
@@ -330,7 +324,7 @@ export function usePeriodTab() {
         );
       setSpottingPromptDate(asks ? day : null);
     } catch (error) {
-      console.error('[Period] Error saving symptoms:', failureOf(error));
+      log.error('Error saving symptoms:', error);
       void dialog.alert({ title: t('common.error'), message: t('period.symptomsSaveError'), tone: 'error' });
       return;
     }
@@ -391,7 +385,7 @@ export function usePeriodTab() {
       service.scheduleCycleSync();
       await service.refreshCycleNotifications().catch(() => undefined);
     } catch (error) {
-      console.warn('[Period] Mode change not stored:', failureOf(error));
+      log.warn('Mode change not stored:', error);
     }
   }
 
@@ -469,7 +463,7 @@ export function usePeriodTab() {
       const day = typeof initialDate === 'string' && initialDate !== '' ? initialDate : null;
       const clear = (params: PeriodTabParams) => {
         try {
-          navigation.setParams(params as never);
+          navigation.setParams(params);
         } catch {
           // Nothing to clear outside a navigator.
         }

@@ -2,6 +2,10 @@
  * The soundscape player that the media notification's buttons drive. None
  * of its methods rejects: a failure is logged and the app goes on.
  */
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('[AudioPlayer]');
+
 export interface SoundscapePlayer {
   /** Pauses the playing soundscape and shows the paused notification. */
   pauseSound(): Promise<void>;
@@ -17,7 +21,7 @@ export interface SoundscapePlayer {
  */
 function createSilentSoundscapePlayer(): SoundscapePlayer {
   const nothingPlays = async (action: string) => {
-    console.info(`[AudioPlayer] ${action}: nothing is playing`);
+    log.info(`${action}: nothing is playing`);
   };
   return {
     pauseSound: () => nothingPlays('pause'),

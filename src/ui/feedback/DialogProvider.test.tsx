@@ -6,6 +6,7 @@ import { Feather, type FeatherGlyph } from '@/ui/icons';
 import { COLORS } from '@/ui/theme';
 
 import { DialogProvider, useDialog, type DialogApi, type DialogOptions } from './DialogProvider';
+import { afterSettling } from '../testing/settling';
 
 let api: DialogApi;
 const seen: DialogApi[] = [];
@@ -27,12 +28,13 @@ async function renderProvider() {
   );
 }
 
-/** Opens a dialog and records how its promise settles. */
+/** Opens a dialog, lets it settle, and records how its promise settles. */
 async function open<K extends 'confirm' | 'alert'>(kind: K, options?: DialogOptions) {
   const settled = jest.fn();
   await act(async () => {
     void (kind === 'confirm' ? api.confirm(options) : api.alert(options)).then(settled);
   });
+  await afterSettling();
   return settled;
 }
 
@@ -127,8 +129,28 @@ describe('one dialog at a time', () => {
         if (yes) await api.alert({ title: 'حذف شد' });
       });
     });
+    await afterSettling();
     await fireEvent.press(screen.getByRole('button', { name: t('common.confirm') }));
     expect(await screen.findByText('حذف شد')).toBeOnTheScreen();
+  });
+
+  it('a double tap that answers one dialog leaves the next one, opened under the finger, unanswered', async () => {
+    await renderProvider();
+    const deleted = jest.fn();
+    await act(async () => {
+      void api.confirm({ title: 'حذف شود؟' }).then(async (yes) => {
+        if (yes) await api.confirm({ title: 'همه حذف شوند؟' }).then(deleted);
+      });
+    });
+    await afterSettling();
+    const confirmButton = () => screen.getByRole('button', { name: t('common.confirm') });
+    await fireEvent.press(confirmButton());
+    await screen.findByText('همه حذف شوند؟');
+    await fireEvent.press(confirmButton());
+    expect(deleted).not.toHaveBeenCalled();
+    await afterSettling();
+    await fireEvent.press(confirmButton());
+    expect(deleted).toHaveBeenCalledWith(true);
   });
 });
 

@@ -5,6 +5,8 @@ import { t } from '@/i18n';
 import { Feather, type FeatherGlyph, isZumiMascotName, resolveFeatherIcon, ZumiMascot } from '@/ui/icons';
 import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
+import { SettlingView } from '../SettlingView';
+
 export type DialogTone = 'default' | 'success' | 'error' | 'warning';
 
 export interface DialogOptions {
@@ -104,7 +106,7 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
         onRequestClose={() => close(shown?.kind === 'alert')}
         testID="dialog-modal"
       >
-        {shown ? <DialogCard dialog={shown} onClose={close} /> : null}
+        {shown ? <DialogCard dialog={shown} closing={!visible} onClose={close} /> : null}
       </Modal>
     </DialogContext.Provider>
   );
@@ -116,7 +118,16 @@ export function useDialog(): DialogApi {
   return api;
 }
 
-function DialogCard({ dialog, onClose }: { dialog: ShownDialog; onClose: (result: boolean) => void }) {
+function DialogCard({
+  dialog,
+  closing,
+  onClose,
+}: {
+  dialog: ShownDialog;
+  /** Fading out: it still covers the screen, and no press may reach the screen through it. */
+  closing: boolean;
+  onClose: (result: boolean) => void;
+}) {
   const { theme } = useTheme();
   const { kind, options } = dialog;
   const tone = DIALOG_TONES[dialog.tone];
@@ -126,8 +137,10 @@ function DialogCard({ dialog, onClose }: { dialog: ShownDialog; onClose: (result
   // An unknown mascot or glyph (names may come from stored data) falls back to the tone's own icon.
   const mascot = options.mascot && isZumiMascotName(options.mascot) ? options.mascot : null;
 
+  // A dialog that has just opened or is closing takes presses itself: the second tap of a double tap
+  // on the button that opened (or answered) it must not answer this one.
   return (
-    <View style={styles.overlay}>
+    <SettlingView transitionKey={closing ? 'closing' : dialog} style={styles.overlay}>
       <Pressable
         testID="dialog-backdrop"
         accessible={false}
@@ -172,7 +185,7 @@ function DialogCard({ dialog, onClose }: { dialog: ShownDialog; onClose: (result
           ) : null}
         </View>
       </View>
-    </View>
+    </SettlingView>
   );
 }
 

@@ -1,8 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
+import { captureLog } from '@/platform/testing/captureLog';
+
 import { ErrorBoundary, withErrorBoundary } from './ErrorBoundary';
 import { buildErrorReportMailUrl } from './errorReportMail';
+
+const logs = captureLog();
 
 const TITLE = 'مشکلی پیش آمد';
 const RETRY = 'تلاش مجدد';
@@ -48,8 +52,10 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText('همسایه')).toBeOnTheScreen();
     // The page never shows the error's own text.
     expect(screen.queryByText(/bad row/)).toBeNull();
-    expect(console.error).toHaveBeenCalledWith('[ErrorBoundary] Caught error:', 'bad row');
-    expect(console.error).toHaveBeenCalledWith('[ErrorBoundary] Component stack:', expect.any(String));
+    expect(logs.error).toEqual([
+      ['[ErrorBoundary] Caught error:', 'Error: bad row'],
+      ['[ErrorBoundary] Component stack:', expect.any(String)],
+    ]);
   });
 
   it.each([

@@ -2,10 +2,13 @@ import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'r
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { createLogger } from '@/platform/log';
 import { Feather } from '@/ui/icons';
 import { COLORS, getFontStyle, RTL_ICON_GAP, RTL_ROW_CENTER, RTL_TEXT_CENTER } from '@/ui/theme';
 
 import { buildErrorReportMailUrl } from './errorReportMail';
+
+const log = createLogger('[ErrorBoundary]');
 
 interface ErrorBoundaryState {
   hasError: boolean;
@@ -26,8 +29,8 @@ export class ErrorBoundary extends Component<{ children?: ReactNode }, ErrorBoun
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error('[ErrorBoundary] Caught error:', error instanceof Error ? error.message : String(error));
-    console.error('[ErrorBoundary] Component stack:', info.componentStack);
+    log.error('Caught error:', error);
+    log.error('Component stack:', info.componentStack);
   }
 
   private readonly retry = () => {

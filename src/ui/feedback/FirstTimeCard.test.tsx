@@ -2,9 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FIRST_TIME_CARD_IDS, FIRST_TIME_KEY_PREFIX, firstTimeKey } from '@/data/stores';
 import { kv } from '@/platform/kv';
+import { captureLog } from '@/platform/testing/captureLog';
 import { Feather } from '@/ui/icons';
 
 import { FirstTimeCard, type FirstTimeCardProps } from './FirstTimeCard';
+
+const logs = captureLog();
 
 const ID = FIRST_TIME_CARD_IDS.HEALTH;
 
@@ -59,16 +62,14 @@ describe('FirstTimeCard', () => {
 
   it('stays hidden when the key cannot be read', async () => {
     jest.spyOn(kv, 'getItem').mockRejectedValue(new Error('store gone'));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await render(card());
     await advance(500);
     expect(screen.queryByText('ردیابی سلامت')).not.toBeOnTheScreen();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[FirstTimeCard]'), expect.any(Error));
+    expect(logs.warn).toContainEqual([expect.stringContaining('[FirstTimeCard]'), 'Error: store gone']);
   });
 
   it('a failed write still hides the card and calls onAction', async () => {
     jest.spyOn(kv, 'setItem').mockRejectedValue(new Error('quota'));
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const onAction = jest.fn();
     await render(card({ onAction }));
     await fireEvent.press(await screen.findByRole('button', { name: 'تمام' }));

@@ -3,9 +3,12 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { firstTimeKey } from '@/data/stores';
 import { kv } from '@/platform/kv';
+import { createLogger } from '@/platform/log';
 import { Feather, isFeatherGlyph, isZumiIconName, isZumiMascotName, ZumiIcon, ZumiMascot } from '@/ui/icons';
 import { USE_NATIVE_DRIVER } from '@/ui/motion';
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+
+const log = createLogger('[FirstTimeCard]');
 
 export interface FirstTimeCardProps {
   /** Names the card's flag; cards with one id share it. */
@@ -59,7 +62,7 @@ export function FirstTimeCard({
       },
       (error: unknown) => {
         // Better a missing tip than one that keeps coming back.
-        console.warn('[FirstTimeCard] Reading the flag failed; the tip stays hidden:', error);
+        log.warn('Reading the flag failed; the tip stays hidden:', error);
         if (active) setPhase('hidden');
       },
     );
@@ -74,7 +77,7 @@ export function FirstTimeCard({
     if (dismissed.current) return;
     dismissed.current = true;
     kv.setItem(firstTimeKey(id), 'true').catch((error: unknown) => {
-      console.warn('[FirstTimeCard] Saving the flag failed:', error);
+      log.warn('Saving the flag failed:', error);
     });
     Animated.timing(opacity, { toValue: 0, duration: 300, useNativeDriver: USE_NATIVE_DRIVER }).start(() => {
       setPhase('hidden');

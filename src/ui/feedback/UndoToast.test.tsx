@@ -4,9 +4,12 @@ import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
+import { captureLog } from '@/platform/testing/captureLog';
 
 import { UndoToast, type UndoToastProps } from './UndoToast';
 import { useUndoAction } from './useUndoAction';
+
+const logs = captureLog();
 
 const UNDO = t('common.undo');
 
@@ -210,12 +213,11 @@ describe('useUndoAction', () => {
       },
     ],
   ])('a commit that %s is logged and the slot still moves on', async (_, failing) => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { result } = await renderHook(() => useUndoAction<string>(failing));
     await act(async () => result.current.startUndo('first', 'اول'));
     await act(async () => result.current.startUndo('second', 'دوم'));
     expect(result.current.data).toBe('second');
-    expect(error).toHaveBeenCalledWith('[Undo] Committing the pending action failed:', expect.any(Error));
+    expect(logs.error).toContainEqual(['[Undo] Committing the pending action failed:', 'Error: disk full']);
   });
 
   it('keeps its functions for the life of the screen, and the latest commit', async () => {

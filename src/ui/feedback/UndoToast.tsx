@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toPersianDigits } from '@/calendar';
+import { toPersianDigits } from '@/i18n';
 import { t } from '@/i18n';
 import { Feather } from '@/ui/icons';
 import { USE_NATIVE_DRIVER } from '@/ui/motion';

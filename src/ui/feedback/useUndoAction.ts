@@ -1,5 +1,9 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('[Undo]');
+
 export interface UndoPayload<T> {
   data: T;
   message: string;
@@ -46,10 +50,10 @@ export function useUndoAction<T>(commit: (data: T) => unknown): UndoAction<T> {
   const runCommit = useCallback((payload: UndoPayload<T>) => {
     try {
       void Promise.resolve(commitRef.current(payload.data)).catch((error: unknown) => {
-        console.error('[Undo] Committing the pending action failed:', error);
+        log.error('Committing the pending action failed:', error);
       });
     } catch (error) {
-      console.error('[Undo] Committing the pending action failed:', error);
+      log.error('Committing the pending action failed:', error);
     }
   }, []);
 

@@ -1,4 +1,4 @@
-import { navigateToScreen, type NavigationLike } from './navigateToScreen';
+import { navigateToNamedScreen, navigateToScreen, type NavigationLike, resolveScreenName } from './navigateToScreen';
 
 /** A navigator level that knows its route names and records where it was asked to go. */
 interface FakeLevel extends NavigationLike {
@@ -9,7 +9,9 @@ function level(routeNames: string[], parent?: FakeLevel): FakeLevel {
   const calls: unknown[][] = [];
   return {
     calls,
-    navigate: ((...args: unknown[]) => calls.push(args)) as NavigationLike['navigate'],
+    navigate: (...args) => {
+      calls.push(args);
+    },
     getState: () => ({ routeNames }),
     getParent: () => parent,
   };
@@ -94,7 +96,8 @@ describe('navigateToScreen', () => {
     ],
   ] as const)('%s', (_case, from, screen, params, target, call) => {
     const levels = tree();
-    navigateToScreen(levels[from], screen, params);
+    // Names and parameters as a link or a server's card hands them in: the walk is the same for both forms.
+    navigateToNamedScreen(levels[from], screen, params);
     expect(levels[target].calls).toEqual([call]);
     const other = target === 'root' ? levels.tabs : levels.root;
     expect(other.calls).toEqual([]);
@@ -113,5 +116,44 @@ describe('navigateToScreen', () => {
     const inner = level(['Step1', 'Step2'], tabs);
     navigateToScreen(inner, 'FindDoctor');
     expect(root.calls).toEqual([['FindDoctor', undefined]]);
+  });
+
+  it('takes a known name with the parameters its screen reads', () => {
+    const levels = tree();
+    navigateToScreen(levels.fromStack, 'period', { initialDate: '2025-03-21', openSymptoms: true });
+    expect(levels.root.calls).toEqual([
+      ['MainTabs', { screen: 'Period', params: { initialDate: '2025-03-21', openSymptoms: true } }],
+    ]);
+  });
+
+  it('refuses at compile time a name outside the route table or parameters its screen does not read', () => {
+    // @ts-expect-error: no route of that name
+    navigateToScreen(undefined, 'Setings');
+    // @ts-expect-error: the Period tab reads no "day"
+    navigateToScreen(undefined, 'period', { day: '2025-03-21' });
+    // @ts-expect-error: the product page needs its slug
+    navigateToScreen(undefined, 'ProductDetail');
+    // @ts-expect-error: the settings read no parameters
+    navigateToScreen(undefined, 'Settings', { tab: 'x' });
+    navigateToScreen(undefined, 'ProductDetail', { slug: 'serum' });
+    navigateToScreen(undefined, 'MainTabs', { screen: 'Period', params: { initialDate: '2025-03-21' } });
+  });
+});
+
+describe('the route table', () => {
+  it.each([
+    ['Settings', 'Settings'],
+    ['Period', 'Period'],
+    ['MainTabs', 'MainTabs'],
+    ['cycle', 'Period'],
+    ['wellness', 'Health'],
+    ['Wellness', 'Health'],
+    ['settings', null],
+    ['NoSuchRoute', null],
+    ['', null],
+    ['constructor', null],
+    ['toString', null],
+  ])('%j names the route %j', (name, route) => {
+    expect(resolveScreenName(name)).toBe(route);
   });
 });

@@ -4,10 +4,13 @@ import { Text } from 'react-native';
 
 import { STORAGE_KEYS } from '@/data/stores';
 import { kv } from '@/platform/kv';
+import { captureLog } from '@/platform/testing/captureLog';
 
 import { COLORS } from './colors';
 import { DARK_THEME, LIGHT_THEME } from './themeColors';
 import { ThemeProvider, useTheme, type ThemeContextValue } from './ThemeProvider';
+
+const logs = captureLog();
 
 const PRESET_LIGHT = { primary: '#4A90E2', background: '#F0F8FF', text: '#1C1C1C' };
 const PRESET_DARK = { primary: '#6BA8F0', background: '#0B1622', text: '#E8F0FA' };
@@ -86,22 +89,19 @@ describe('ThemeProvider loading', () => {
     async (stored) => {
       await kv.setItem(STORAGE_KEYS.DARK_MODE, 'true');
       await kv.setItem(STORAGE_KEYS.CUSTOM_COLORS, stored);
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       await renderLoaded();
       expect(current.theme).toEqual(DARK_THEME);
-      expect(warn).toHaveBeenCalledWith(expect.stringContaining('[Theme]'));
+      expect(logs.warn).toContainEqual([expect.stringContaining('[Theme]')]);
     },
   );
 
   it('a failing store gives the built-in light theme, logs, and still ends loading', async () => {
     await kv.setItem(STORAGE_KEYS.DARK_MODE, 'true');
-    const failure = new Error('disk gone');
-    jest.spyOn(kv, 'getItem').mockRejectedValue(failure);
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(kv, 'getItem').mockRejectedValue(new Error('disk gone'));
     await renderLoaded();
     expect(screen.getByText('light')).toBeOnTheScreen();
     expect(current.theme).toEqual(LIGHT_THEME);
-    expect(error).toHaveBeenCalledWith('[Theme] Error loading theme:', failure);
+    expect(logs.error).toContainEqual(['[Theme] Error loading theme:', 'Error: disk gone']);
   });
 });
 
@@ -129,12 +129,10 @@ describe('ThemeProvider actions', () => {
 
   it('a failed write keeps the new mode on screen and is logged', async () => {
     await renderLoaded();
-    const failure = new Error('quota');
-    jest.spyOn(kv, 'setItem').mockRejectedValue(failure);
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(kv, 'setItem').mockRejectedValue(new Error('quota'));
     await act(() => current.toggleTheme());
     expect(screen.getByText('dark')).toBeOnTheScreen();
-    expect(error).toHaveBeenCalledWith('[Theme] Error saving theme:', failure);
+    expect(logs.error).toContainEqual(['[Theme] Error saving theme:', 'Error: quota']);
   });
 
   it('updateColors shows the set of the current mode at once and stores nothing', async () => {

@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { STORAGE_KEYS } from '@/data/stores';
 import { kv } from '@/platform/kv';
+import { createLogger } from '@/platform/log';
 
 import {
   BUILT_IN_SCHEME,
@@ -13,6 +14,8 @@ import {
   type ThemeColors,
   type ThemeColorsInput,
 } from './themeColors';
+
+const log = createLogger('[Theme]');
 
 export interface ThemeContextValue {
   theme: ThemeColors;
@@ -52,7 +55,7 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
         let stored: ColorScheme | null = null;
         if (customColors !== null) {
           stored = readStoredColorScheme(customColors);
-          if (!stored) console.warn('[Theme] The stored colour scheme is unreadable; using the built-in colours');
+          if (!stored) log.warn('The stored colour scheme is unreadable; using the built-in colours');
         }
         const dark = darkMode === 'true';
         isDarkRef.current = dark;
@@ -60,7 +63,7 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
         setScheme(stored ?? BUILT_IN_SCHEME);
         darkModeMissing = darkMode === null;
       } catch (error) {
-        console.error('[Theme] Error loading theme:', error);
+        log.error('Error loading theme:', error);
         isDarkRef.current = false;
         setIsDark(false);
         setScheme(BUILT_IN_SCHEME);
@@ -69,7 +72,7 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
       }
       if (darkModeMissing) {
         await kv.setItem(STORAGE_KEYS.DARK_MODE, 'false').catch((error: unknown) => {
-          console.error('[Theme] Error saving theme:', error);
+          log.error('Error saving theme:', error);
         });
       }
     };
@@ -83,7 +86,7 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
     try {
       await kv.setItem(STORAGE_KEYS.DARK_MODE, next ? 'true' : 'false');
     } catch (error) {
-      console.error('[Theme] Error saving theme:', error);
+      log.error('Error saving theme:', error);
     }
   }, []);
 

@@ -1,16 +1,28 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { FONT_ASSETS } from '@/ui/useAppFonts';
 
 import { DISPLAY_FONT, FONTS, getDisplayFontStyle, getFontStyle, getHeaderTitleStyle } from './fonts';
 
 const FONT_FOLDER = path.resolve(__dirname, '../../../assets/fonts');
+const WEB_FONT_FOLDER = path.join(FONT_FOLDER, 'web');
+
+/** wawoff2's WebAssembly glue asks for a UTF-16 decoder when it loads, which Expo's test globals lack. */
+function loadWoff2Decompress(): (font: Uint8Array) => Promise<Uint8Array> {
+  const testDecoder = globalThis.TextDecoder;
+  globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
+  try {
+    return require('wawoff2/decompress');
+  } finally {
+    globalThis.TextDecoder = testDecoder;
+  }
+}
 const FAMILIES = [...Object.values(FONTS), DISPLAY_FONT];
 
-/** The PostScript name (name record 6) of a TrueType file. */
-function postScriptName(file: string): string | undefined {
-  const font = fs.readFileSync(file);
+/** The PostScript name (name record 6) of a TrueType font. */
+function postScriptName(font: Buffer): string | undefined {
   const tables = font.readUInt16BE(4);
   for (let i = 0; i < tables; i++) {
     const record = 12 + i * 16;
@@ -38,7 +50,13 @@ describe('bundled fonts', () => {
     const file = path.join(FONT_FOLDER, `${family}.ttf`);
     expect(fs.existsSync(file)).toBe(true);
     // The copy must be the face the family names, not another weight.
-    expect(postScriptName(file)).toBe(family);
+    expect(postScriptName(fs.readFileSync(file))).toBe(family);
+  });
+
+  it.each(FAMILIES)('%s has a WOFF2 copy of the same face for the browser', async (family) => {
+    const woff2 = fs.readFileSync(path.join(WEB_FONT_FOLDER, `${family}.woff2`));
+    expect(woff2.toString('latin1', 0, 4)).toBe('wOF2');
+    expect(postScriptName(Buffer.from(await loadWoff2Decompress()(woff2)))).toBe(family);
   });
 
   it('the font loader registers exactly the families the styles name', () => {

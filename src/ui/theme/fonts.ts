@@ -2,7 +2,8 @@ import type { TextStyle } from 'react-native';
 
 /**
  * The text font by weight. Each family is a font file of the app's assets
- * (assets/fonts/<family>.ttf), registered under this name by `useAppFonts`.
+ * (assets/fonts/<family>.ttf; the browser's WOFF2 copy in assets/fonts/web),
+ * registered under this name by `useAppFonts`.
  */
 export const FONTS = {
   regular: 'Vazirmatn-Regular',

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { bearerToken, issueSession, sessionRequired, signedIn } from '../auth';
 import type { StandinContext } from '../context';
@@ -7,9 +7,25 @@ import { hashPassword, maskPhone, newOtpCode, sameHash, sha256, verifyPassword }
 import { findOrCreateUser, findUserById, findUserByPhone, toUserJson } from '../users';
 
 const OTP_TTL_MS = 5 * 60_000;
-const OTP_MAX_ATTEMPTS = 5;
+/**
+ * A phone's one-time codes are limited per window, counted from its first
+ * code: this many codes sent, and this many wrong codes across all of them
+ * (a new code does not wipe the count), after which the phone is locked
+ * until the window ends. Guessing five-digit codes then takes months.
+ */
+export const OTP_WINDOW_MS = 60 * 60_000;
+export const OTP_MAX_SENDS = 5;
+export const OTP_MAX_FAILURES = 5;
 const PHONE = '^09[0-9]{9}$';
 const TEXT_LIST = { type: 'array', maxItems: 50, items: { type: 'string', minLength: 1, maxLength: 80 } } as const;
+
+interface OtpRow {
+  code_hash: string;
+  expires_at: number;
+  attempts: number;
+  window_started_at: number;
+  sends: number;
+}
 
 function otpHash(phone: string, code: string): string {
   return sha256(`${phone}:${code}`);
@@ -18,6 +34,25 @@ function otpHash(phone: string, code: string): string {
 export function registerAuthRoutes(app: FastifyInstance, ctx: StandinContext): void {
   const { db } = ctx;
   const auth = sessionRequired(db);
+
+  /** The phone's code and counters, unless its window has passed (then it starts afresh). */
+  const currentOtp = (phone: string, now: number): OtpRow | null => {
+    const row = db
+      .prepare<[string], OtpRow>(
+        'SELECT code_hash, expires_at, attempts, window_started_at, sends FROM otp_codes WHERE phone_number = ?',
+      )
+      .get(phone);
+    return row && now - row.window_started_at < OTP_WINDOW_MS ? row : null;
+  };
+  const refuseUntilWindowEnds = (reply: FastifyReply, row: OtpRow, now: number, message: string) => {
+    const seconds = Math.ceil((row.window_started_at + OTP_WINDOW_MS - now) / 1000);
+    return reply
+      .code(429)
+      .header('Retry-After', String(Math.max(seconds, 1)))
+      .send({ message });
+  };
+  const refuseLocked = (reply: FastifyReply, row: OtpRow, now: number) =>
+    refuseUntilWindowEnds(reply, row, now, MESSAGES.otpLocked);
 
   app.post<{ Body: { phoneNumber: string } }>(
     '/auth/send-otp',
@@ -33,11 +68,21 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: StandinContext): v
     async (request, reply) => {
       const phone = request.body.phoneNumber.trim();
       if (!new RegExp(PHONE).test(phone)) return reply.code(422).send({ message: MESSAGES.phoneInvalid });
+      const now = ctx.now();
+      const current = currentOtp(phone, now);
+      if (current && current.attempts >= OTP_MAX_FAILURES) return refuseLocked(reply, current, now);
+      if (current && current.sends >= OTP_MAX_SENDS) {
+        return refuseUntilWindowEnds(reply, current, now, MESSAGES.otpTooManySends);
+      }
       const code = ctx.fixedOtpCode ?? newOtpCode();
       db.prepare(
-        `INSERT INTO otp_codes (phone_number, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)
-         ON CONFLICT(phone_number) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`,
-      ).run(phone, otpHash(phone, code), ctx.now() + OTP_TTL_MS);
+        `INSERT INTO otp_codes (phone_number, code_hash, expires_at, attempts, window_started_at, sends)
+         VALUES (@phone, @hash, @expires, 0, @now, 1)
+         ON CONFLICT(phone_number) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
+           attempts = CASE WHEN @fresh THEN 0 ELSE attempts END,
+           window_started_at = CASE WHEN @fresh THEN @now ELSE window_started_at END,
+           sends = CASE WHEN @fresh THEN 1 ELSE sends + 1 END`,
+      ).run({ phone, hash: otpHash(phone, code), expires: now + OTP_TTL_MS, now, fresh: current ? 0 : 1 });
       // Stands in for the SMS; only the development server prints it.
       if (ctx.logOtpCodes) console.log(`[Standin] One-time code for ${maskPhone(phone)}: ${code}`);
       return { message: MESSAGES.otpSent };
@@ -58,16 +103,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: StandinContext): v
     async (request, reply) => {
       const phone = request.body.phoneNumber.trim();
       const code = request.body.code.trim();
-      const entry = db
-        .prepare<[string], { code_hash: string; expires_at: number; attempts: number }>(
-          'SELECT code_hash, expires_at, attempts FROM otp_codes WHERE phone_number = ?',
-        )
-        .get(phone);
-      if (!entry || entry.expires_at < ctx.now() || entry.attempts >= OTP_MAX_ATTEMPTS) {
-        return reply.code(422).send({ message: MESSAGES.otpExpired });
-      }
+      const now = ctx.now();
+      const entry = currentOtp(phone, now);
+      if (entry && entry.attempts >= OTP_MAX_FAILURES) return refuseLocked(reply, entry, now);
+      if (!entry || entry.expires_at < now) return reply.code(422).send({ message: MESSAGES.otpExpired });
       if (!/^[0-9]{5}$/.test(code) || !sameHash(entry.code_hash, otpHash(phone, code))) {
         db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE phone_number = ?').run(phone);
+        if (entry.attempts + 1 >= OTP_MAX_FAILURES) return refuseLocked(reply, entry, now);
         return reply.code(422).send({ message: MESSAGES.otpInvalid });
       }
       db.prepare('DELETE FROM otp_codes WHERE phone_number = ?').run(phone);

@@ -1,10 +1,13 @@
 import { Preferences, type Interest, type WellnessGoal, PREFERENCES_STORE_ID } from '@/data/stores';
-import { captureConsole, openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
+import { openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
 import { getSyncStore } from '@/platform/kvSync';
+import { captureLog } from '@/platform/testing/captureLog';
 
 import { getIntroSlides, slideIndexAt } from './introSlides';
 import { getOnboardingData, toggleInterest } from './onboardingData';
 import { savePersonalization } from './savePersonalization';
+
+const logs = captureLog();
 
 const prefs = getSyncStore(PREFERENCES_STORE_ID);
 const SETTINGS = {
@@ -18,9 +21,7 @@ const SETTINGS = {
 };
 
 let db: TestDatabase;
-let logged: ReturnType<typeof captureConsole>;
 beforeEach(async () => {
-  logged = captureConsole();
   prefs.clearAll();
   db = await openTestDatabase();
   await db.service.saveCycleSettings(SETTINGS);
@@ -103,7 +104,7 @@ describe('what the last personalization page stores', () => {
     const closed = await openTestDatabase({ init: false });
     await savePersonalization(['sleep'], 'pregnant', { preferences: Preferences, database: closed.service });
     expect(storedPrefs()).toMatchObject({ userInterests: '["sleep"]', wellnessGoal: 'pregnant' });
-    expect(logged.warn).toHaveBeenCalledWith('[Onboarding] The cycle mode was not saved:', 'Database not initialized');
+    expect(logs.warn).toContainEqual(['[Onboarding] The cycle mode was not saved:', 'Error: Database not initialized']);
   });
 });
 

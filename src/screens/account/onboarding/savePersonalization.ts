@@ -1,7 +1,10 @@
 import { databaseService, type DatabaseService } from '@/data/database';
 import { Preferences, type Interest, type WellnessGoal } from '@/data/stores';
+import { createLogger } from '@/platform/log';
 
 import { GOAL_OPTIONS } from './onboardingData';
+
+const log = createLogger('[Onboarding]');
 
 export interface PersonalizationStores {
   preferences: Pick<typeof Preferences, 'saveOnboardingChoices'>;
@@ -28,6 +31,6 @@ export async function savePersonalization(
     const settings = await stores.database.getCycleSettings();
     await stores.database.saveCycleSettings({ ...settings, cycleMode });
   } catch (error) {
-    console.warn('[Onboarding] The cycle mode was not saved:', error instanceof Error ? error.message : typeof error);
+    log.warn('The cycle mode was not saved:', error);
   }
 }

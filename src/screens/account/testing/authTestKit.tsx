@@ -7,6 +7,7 @@ import { API_BASE_URL, apiService } from '@/data/api';
 import { authTokenStore, invalidateProfileCache } from '@/data/stores';
 import { I18nProvider } from '@/i18n';
 import { kv } from '@/platform/kv';
+import { recordLog } from '@/platform/testing/captureLog';
 import { ThemeProvider } from '@/ui/theme';
 
 import { startStandinServer, type StandinServer } from '../../../../tools/standin-server/server';
@@ -19,7 +20,7 @@ export interface AuthStandin {
   clock: { now: number };
   /** The paths the app has sent, in order, without the server's address. */
   sent: string[];
-  /** Every text the app wrote to the console during the test. */
+  /** Every text the app logged or wrote to the console during the test. */
   logged: () => string;
   /** The answer of GET /auth/profile for a token, as the stand-in sees that session. */
   sessionIsLive: (token: string) => Promise<boolean>;
@@ -42,6 +43,8 @@ export async function startAuthStandin(): Promise<AuthStandin> {
     return realFetch(url.replace(API_BASE_URL, server.apiBaseUrl), init);
   });
   const lines: string[] = [];
+  // The app's own lines come through the log module; anything else that reaches the console is kept too.
+  const appLines = recordLog();
   for (const method of ['log', 'info', 'warn', 'error'] as const) {
     jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
       lines.push(
@@ -58,7 +61,10 @@ export async function startAuthStandin(): Promise<AuthStandin> {
     server,
     clock,
     sent,
-    logged: () => lines.join('\n'),
+    logged: () =>
+      [...appLines.info, ...appLines.warn, ...appLines.error, ...lines.map((line) => [line])]
+        .map((line) => line.join(' '))
+        .join('\n'),
     sessionIsLive: async (token) => {
       const answer = await realFetch(`${server.apiBaseUrl}/auth/profile`, {
         headers: { Authorization: `Bearer ${token}` },
@@ -66,6 +72,7 @@ export async function startAuthStandin(): Promise<AuthStandin> {
       return answer.status === 200;
     },
     close: async () => {
+      appLines.stop();
       await apiService.clearSession();
       await server.close().catch(() => undefined);
     },

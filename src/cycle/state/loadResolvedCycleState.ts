@@ -10,7 +10,7 @@ import { type CycleResolvedSummary, buildCycleResolvedSummary } from '../engine/
 import type { PredictionSnapshot } from '../engine/predictionExplanation';
 import { type ResolvedCycleState, resolveCycleState } from '../engine/resolveCycleState';
 import type { CycleSettings, HealthEngineEvent, ISODay } from '../engine/types';
-import { type CycleStorage, appCycleStorage } from './cycleStorage';
+import type { CycleStateStorage } from './cycleStateStorage';
 import { createPeriodEndRecord } from './periodEndRecord';
 import { createPredictionSnapshotStore } from './predictionSnapshotStore';
 
@@ -64,7 +64,7 @@ export function ageFromBirthDate(birthDate: string, now: Date): number | undefin
   return now.getFullYear() - Number(year);
 }
 
-export function createCycleStateLoader(storage: CycleStorage) {
+export function createCycleStateLoader(storage: CycleStateStorage) {
   const { database } = storage;
   const periodEnd = createPeriodEndRecord(storage);
   const snapshots = createPredictionSnapshotStore(storage.store);
@@ -133,9 +133,3 @@ export function createCycleStateLoader(storage: CycleStorage) {
 
   return { loadResolvedCycleState, loadCycleResolvedSummary, readResolveExtras, readEngineEvents };
 }
-
-const appLoader = createCycleStateLoader(appCycleStorage);
-
-export const loadResolvedCycleState = appLoader.loadResolvedCycleState;
-export const loadCycleResolvedSummary = appLoader.loadCycleResolvedSummary;
-export const readResolveExtras = appLoader.readResolveExtras;

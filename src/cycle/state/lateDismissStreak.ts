@@ -7,7 +7,7 @@
 import { STORAGE_KEYS } from '@/data/stores';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 
-import { appCycleStorage, readStoredText } from './cycleStorage';
+import { readStoredText } from './cycleStateStorage';
 
 export const LATE_DISMISS_STREAK_LIMIT = 4;
 
@@ -41,7 +41,3 @@ export function createLateDismissStreak(store: AsyncKeyValueStore) {
 
   return { readLateDismissStreak, recordLatePeriodDismissed, clearLateDismissStreak };
 }
-
-export const { readLateDismissStreak, recordLatePeriodDismissed, clearLateDismissStreak } = createLateDismissStreak(
-  appCycleStorage.store,
-);

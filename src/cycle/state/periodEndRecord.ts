@@ -7,7 +7,7 @@
 import { PERIOD_END_RECORD_KEYS, STORAGE_KEYS } from '@/data/stores';
 
 import type { CycleSettings, ISODay } from '../engine/types';
-import { type CycleStorage, appCycleStorage, readStoredText } from './cycleStorage';
+import { type CycleStateStorage, readStoredText } from './cycleStateStorage';
 
 export interface PeriodEndFlags {
   /** The period start when its end is confirmed, else null. */
@@ -15,7 +15,7 @@ export interface PeriodEndFlags {
   periodBleedingExtended: boolean;
 }
 
-export function createPeriodEndRecord(storage: Pick<CycleStorage, 'database' | 'store'>) {
+export function createPeriodEndRecord(storage: Pick<CycleStateStorage, 'database' | 'store'>) {
   const { database, store } = storage;
 
   const read = (key: string) => readStoredText(store, key);
@@ -80,15 +80,3 @@ export function createPeriodEndRecord(storage: Pick<CycleStorage, 'database' | '
     clearPeriodBleedingExtended,
   };
 }
-
-const appRecord = createPeriodEndRecord(appCycleStorage);
-
-export const {
-  loadPeriodEndPromptFlags,
-  markPeriodEndConfirmed,
-  clearPeriodEndPromptState,
-  getPeriodEndConfirmedStart,
-  getPeriodBleedingExtendedStart,
-  getPeriodEndDismissedDate,
-  clearPeriodBleedingExtended,
-} = appRecord;

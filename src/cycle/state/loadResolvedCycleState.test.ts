@@ -1,10 +1,9 @@
 import { STORAGE_KEYS } from '@/data/stores';
-import { captureConsole } from '@/data/testing/testDatabase';
 
 import { addDaysISO } from '../engine/isoDay';
 import { resolveCycleState } from '../engine/resolveCycleState';
 import { type CycleTestStorage, openCycleTestStorage, seedCycles } from '../testing/cycleTestStorage';
-import type { CycleDatabase } from './cycleStorage';
+import type { CycleDatabase } from './cycleStateStorage';
 import { ageFromBirthDate, createCycleStateLoader, toHealthEngineEvent } from './loadResolvedCycleState';
 import { createPeriodEndRecord } from './periodEndRecord';
 
@@ -14,7 +13,6 @@ const ANCHOR = addDaysISO(TODAY, -9);
 let t: CycleTestStorage;
 
 beforeEach(async () => {
-  captureConsole();
   t = await openCycleTestStorage({ today: TODAY });
 });
 afterEach(() => t.close());
