@@ -22,6 +22,7 @@ import type {
   CycleSettings,
   FlashbackStory,
   HealthEventInput,
+  HealthEventFacts,
   HealthEventRecord,
   HealthEventRow,
   MedicationSchedule,
@@ -55,7 +56,13 @@ import {
   writeCycleSettings,
   type CycleHistoryEndUpdate,
 } from './cycleRecords';
-import { deleteHealthEventRow, healthEventInputToRecord, readHealthEvents, upsertHealthEventRow } from './healthEvents';
+import {
+  deleteHealthEventRow,
+  healthEventInputToRecord,
+  readHealthEventFacts,
+  readHealthEvents,
+  upsertHealthEventRow,
+} from './healthEvents';
 import {
   deleteNotebookRow,
   deleteStoryRow,
@@ -447,6 +454,11 @@ export class DatabaseService {
   /** Every event, latest timestamp first (compared as text). */
   async getHealthEvents(): Promise<HealthEventRow[]> {
     return this.attempt(() => [], '[Database] Error getting health events:', readHealthEvents);
+  }
+
+  /** Every event's facts, latest timestamp first: what the cycle engine and Home read of them. */
+  async getHealthEventFacts(): Promise<HealthEventFacts[]> {
+    return this.attempt(() => [], '[Database] Error getting health events:', readHealthEventFacts);
   }
 
   /** Queues the id for deletion on the server, then deletes the row. */

@@ -3,6 +3,7 @@ import {
   combineDateAndTime,
   type HealthEventInput,
   type HealthEventRecord,
+  type HealthEventFacts,
   type HealthEventRow,
   normalizeHealthEventType,
   parseJsonRecord,
@@ -113,6 +114,13 @@ export async function readHealthEvents(ex: SqlExecutor): Promise<HealthEventRow[
      FROM health_events ORDER BY timestamp DESC`,
   );
   return rows.map((row) => ({ ...row, metadata: parseJsonRecord(row.metadata) }));
+}
+
+export async function readHealthEventFacts(ex: SqlExecutor): Promise<HealthEventFacts[]> {
+  return ex.all<HealthEventFacts>(
+    `SELECT id, timestamp, type, intensity, notes, triggers, symptomType, location, severity_label
+     FROM health_events ORDER BY timestamp DESC`,
+  );
 }
 
 export async function deleteHealthEventRow(ex: SqlExecutor, id: string): Promise<void> {

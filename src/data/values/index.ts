@@ -51,6 +51,7 @@ export {
   type FlashbackStory,
   type HealthEventInput,
   type HealthEventRecord,
+  type HealthEventFacts,
   type HealthEventRow,
   type ISODay,
   type MedicationSchedule,

@@ -159,7 +159,7 @@ describe('loadHomeContextData', () => {
 
     await loaderWith({}, { ...c.storage, database: counting })();
 
-    expect(reads.sort()).toEqual(['getCycleHistory', 'getCycleLogs', 'getCycleSettings', 'getHealthEvents']);
+    expect(reads.sort()).toEqual(['getCycleHistory', 'getCycleLogs', 'getCycleSettings', 'getHealthEventFacts']);
   });
 
   it('without any cycle: no prompts, and the dates-unknown flag read from its key', async () => {
@@ -247,7 +247,7 @@ describe('each step fails alone', () => {
   });
 
   it('the health events: none today and the exercise unknown, the cycle resolved without them', async () => {
-    const context = await loaderWith({}, { ...c.storage, database: withFailing('getHealthEvents') })();
+    const context = await loaderWith({}, { ...c.storage, database: withFailing('getHealthEventFacts') })();
     expect(context).toMatchObject({ healthEventsToday: 0, daysSinceExercise: null, periodPredictionDue: true });
   });
 

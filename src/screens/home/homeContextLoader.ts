@@ -15,7 +15,7 @@ import { type ProfileAnswer, STORAGE_KEYS } from '@/data/stores';
 import {
   type CachedProfile,
   field,
-  type HealthEventRow,
+  type HealthEventFacts,
   isExerciseHealthEvent,
   isISODay,
   isRecord,
@@ -46,14 +46,14 @@ export const NO_EXERCISE_YET = 999;
 const DAY_MS = 86_400_000;
 
 /** The day of a health event: its timestamp (else its date) up to the first "T", then up to the first blank. */
-export function healthEventDay(row: HealthEventRow | Record<string, unknown>): string {
+export function healthEventDay(row: HealthEventFacts | Record<string, unknown>): string {
   const record = row as Record<string, unknown>;
   const when = nonEmptyText(record.timestamp) ?? nonEmptyText(record.date) ?? '';
   return when.split('T')[0]!.split(' ')[0]!;
 }
 
 /** Whole days from the latest exercise to today, both at local noon; 999 without one. */
-export function daysSinceLastExercise(events: readonly HealthEventRow[], today: ISODay): number {
+export function daysSinceLastExercise(events: readonly HealthEventFacts[], today: ISODay): number {
   const days = events
     .filter((event) => isExerciseHealthEvent(event.type))
     .map(healthEventDay)
@@ -116,7 +116,7 @@ function readingOnce(db: CycleDatabase): CycleDatabase {
     getCycleSettings: () => once('settings', () => db.getCycleSettings()),
     getCycleLogs: () => once('logs', () => db.getCycleLogs()),
     getCycleHistory: (limit?: number) => once(`history:${limit ?? ''}`, () => db.getCycleHistory(limit)),
-    getHealthEvents: () => once('events', () => db.getHealthEvents()),
+    getHealthEventFacts: () => once('events', () => db.getHealthEventFacts()),
     saveCycleSettings: writing('settings', (settings: CycleSettings) => db.saveCycleSettings(settings)),
     saveCycleLog: writing('logs', (log: Parameters<CycleDatabase['saveCycleLog']>[0]) => db.saveCycleLog(log)),
     deleteCycleFlowLogsForDate: writing('logs', (day: string) => db.deleteCycleFlowLogsForDate(day)),
@@ -211,7 +211,7 @@ export function createHomeContextLoader(deps: HomeContextDeps) {
 
     // 4. Today's health events; the same read serves the exercise step.
     const healthEventsToday = await attempt(
-      async () => (await database.getHealthEvents()).filter((e) => healthEventDay(e) === today).length,
+      async () => (await database.getHealthEventFacts()).filter((e) => healthEventDay(e) === today).length,
       0,
     );
 
@@ -274,7 +274,7 @@ export function createHomeContextLoader(deps: HomeContextDeps) {
 
     // 9. Days since the last exercise.
     const daysSinceExercise = await attempt<number | null>(
-      async () => daysSinceLastExercise(await database.getHealthEvents(), today),
+      async () => daysSinceLastExercise(await database.getHealthEventFacts(), today),
       null,
     );
 
