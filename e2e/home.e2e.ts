@@ -1,15 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import {
-  button,
-  freshPhone,
-  heading,
-  INTRO_TITLE,
-  PASSWORD,
-  PERSONALIZATION_TITLE,
-  settled,
-  WELCOME_TITLE,
-} from './support/auth';
+import { freshPhone, heading, PASSWORD, settled, signIn } from './support/auth';
 import { closeBrowser, withApp } from './support/browser';
 import { readRunInfo } from './support/env';
 
@@ -73,19 +64,6 @@ async function userWithLateCycle(): Promise<{ phone: string; token: string }> {
   await call('POST', '/sync/cycle', { settings, logs, history }, token);
   await call('POST', '/insights/generate', {}, token);
   return { phone, token };
-}
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  await heading(page, INTRO_TITLE).waitFor();
-  await button(page, 'رد کردن').click();
-  await heading(page, WELCOME_TITLE).waitFor();
-  await button(page, 'ورود').click();
-  await heading(page, 'ورود').waitFor();
-  await page.getByPlaceholder('09123456789').fill(phone);
-  await page.getByPlaceholder('رمز عبور را وارد کنید').fill(PASSWORD);
-  await button(page, 'ورود').click();
-  await heading(page, PERSONALIZATION_TITLE).waitFor();
-  await button(page, 'رد کردن').click();
 }
 
 const homeTab = (page: Page) =>

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, heading, INTRO_TITLE, PASSWORD, PERSONALIZATION_TITLE, settled, WELCOME_TITLE } from './support/auth';
+import { button, heading, settled, signIn } from './support/auth';
 import { closeBrowser, withApp } from './support/browser';
 import { REMOTE_PHOTO, userWithJournal } from './support/journalData';
 
@@ -34,19 +34,6 @@ async function storiesShow(page: Page, titles: string[]): Promise<void> {
 
 const notebookCards = (page: Page) =>
   page.getByTestId(/^notebook-card-/).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  await heading(page, INTRO_TITLE).waitFor();
-  await button(page, 'رد کردن').click();
-  await heading(page, WELCOME_TITLE).waitFor();
-  await button(page, 'ورود').click();
-  await heading(page, 'ورود').waitFor();
-  await page.getByPlaceholder('09123456789').fill(phone);
-  await page.getByPlaceholder('رمز عبور را وارد کنید').fill(PASSWORD);
-  await button(page, 'ورود').click();
-  await heading(page, PERSONALIZATION_TITLE).waitFor();
-  await button(page, 'رد کردن').click();
-}
 
 async function openJournalTab(page: Page): Promise<void> {
   await page.getByTestId('floating-tab-bar').getByRole('button', { name: 'دفترچه' }).click();

@@ -53,3 +53,17 @@ export async function newUserToTheTabs(page: Page, screenshot?: Shot): Promise<v
   await signUp(page, freshPhone());
   await button(page, 'رد کردن').click();
 }
+
+/** A returning user from the first screen to the tabs: intro skipped, signed in with her password, personalization skipped. */
+export async function signIn(page: Page, phone: string): Promise<void> {
+  await heading(page, INTRO_TITLE).waitFor();
+  await button(page, 'رد کردن').click();
+  await heading(page, WELCOME_TITLE).waitFor();
+  await button(page, 'ورود').click();
+  await heading(page, 'ورود').waitFor();
+  await page.getByPlaceholder('09123456789').fill(phone);
+  await page.getByPlaceholder('رمز عبور را وارد کنید').fill(PASSWORD);
+  await button(page, 'ورود').click();
+  await heading(page, PERSONALIZATION_TITLE).waitFor();
+  await button(page, 'رد کردن').click();
+}

@@ -253,27 +253,19 @@ describe('getHealthEventFacts', () => {
     await t.service.saveHealthEvent({ id: 'a', date: '2024-03-08', type: 'migraine', severity: 7, notes: 'نور' });
     await t.service.saveHealthEvent({ id: 'b', date: '2024-03-09', time: '08:30', type: 'exercise', location: 'پارک' });
     const rows = await t.service.getHealthEvents();
-    const pick = ({
-      id,
-      timestamp,
-      type,
-      intensity,
-      notes,
-      triggers,
-      symptomType,
-      location,
-      severity_label,
-    }: (typeof rows)[number]) => ({
-      id,
-      timestamp,
-      type,
-      intensity,
-      notes,
-      triggers,
-      symptomType,
-      location,
-      severity_label,
-    });
+    const facts = [
+      'id',
+      'timestamp',
+      'type',
+      'intensity',
+      'notes',
+      'triggers',
+      'symptomType',
+      'location',
+      'severity_label',
+    ];
+    const pick = (row: (typeof rows)[number]) =>
+      Object.fromEntries(facts.map((name) => [name, row[name as keyof typeof row]]));
     expect(await t.service.getHealthEventFacts()).toEqual(rows.map(pick));
     expect(rows.map((row) => row.id)).toEqual(['b', 'a']);
   });

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
@@ -171,22 +172,15 @@ export function HomeScreen() {
           />
         </View>
 
-        <Pressable
-          role="button"
-          aria-label={hero.title}
+        <RowCard
           testID="home-today-card"
+          title={hero.title}
+          description={hero.description}
+          color={hero.iconColor}
           onPress={() => open(hero.onPressKey)}
-          style={[styles.card, styles.row, { backgroundColor: card }]}
         >
-          <View style={[styles.iconCircle, { backgroundColor: `${hero.iconColor}18` }]}>
-            <Feather name={glyph(hero.icon)} size={22} color={hero.iconColor} />
-          </View>
-          <View style={styles.lines}>
-            <Text style={[styles.cardTitle, { color: theme.text }]}>{hero.title}</Text>
-            <Text style={[styles.cardText, { color: theme.textSecondary }]}>{hero.description}</Text>
-          </View>
-          <Feather name="chevron-left" size={18} color={COLORS.gray} />
-        </Pressable>
+          <Feather name={glyph(hero.icon)} size={22} color={hero.iconColor} />
+        </RowCard>
 
         {kind ? (
           <HomeDailyCheckCard
@@ -197,21 +191,14 @@ export function HomeScreen() {
           />
         ) : null}
 
-        <Pressable
-          role="button"
-          aria-label={t('home.openSleep')}
+        <RowCard
+          title={t('home.openSleep')}
+          description={t('home.sleepFocusPromo')}
+          color="#607D8B"
           onPress={() => open('sleep')}
-          style={[styles.card, styles.row, { backgroundColor: card }]}
         >
-          <View style={[styles.iconCircle, { backgroundColor: '#607D8B18' }]}>
-            <Feather name="moon" size={22} color="#607D8B" />
-          </View>
-          <View style={styles.lines}>
-            <Text style={[styles.cardTitle, { color: theme.text }]}>{t('home.openSleep')}</Text>
-            <Text style={[styles.cardText, { color: theme.textSecondary }]}>{t('home.sleepFocusPromo')}</Text>
-          </View>
-          <Feather name="chevron-left" size={18} color={COLORS.gray} />
-        </Pressable>
+          <Feather name="moon" size={22} color="#607D8B" />
+        </RowCard>
 
         {info?.suggestPregnancyTest && !info.isUnknownCycle ? (
           <View style={[styles.card, styles.pregnancyHint, { backgroundColor: card }]}>
@@ -219,28 +206,20 @@ export function HomeScreen() {
           </View>
         ) : null}
 
-        <Pressable
-          role="button"
-          aria-label={primary.label}
+        <RowCard
           testID="home-primary-action"
+          title={primary.label}
+          description={primary.description}
+          color={primary.color}
+          large
           onPress={() => open(primary.onPressKey)}
-          style={[styles.card, styles.row, { backgroundColor: card }]}
         >
-          <View style={[styles.primaryCircle, { backgroundColor: `${primary.color}18` }]}>
-            {primary.zumiIcon ? (
-              <ZumiIcon name={primary.zumiIcon} size={40} cream={false} />
-            ) : (
-              <Feather name={glyph(primary.icon)} size={24} color={primary.color} />
-            )}
-          </View>
-          <View style={styles.lines}>
-            <Text style={[styles.cardTitle, { color: theme.text }]}>{primary.label}</Text>
-            {primary.description ? (
-              <Text style={[styles.cardText, { color: theme.textSecondary }]}>{primary.description}</Text>
-            ) : null}
-          </View>
-          <Feather name="chevron-left" size={18} color={COLORS.gray} />
-        </Pressable>
+          {primary.zumiIcon ? (
+            <ZumiIcon name={primary.zumiIcon} size={40} cream={false} />
+          ) : (
+            <Feather name={glyph(primary.icon)} size={24} color={primary.color} />
+          )}
+        </RowCard>
 
         <Text role="heading" style={[styles.section, { color: theme.text }]}>
           {t('home.moreActions')}
@@ -300,6 +279,42 @@ export function HomeScreen() {
         ) : null}
       </ScrollView>
     </View>
+  );
+}
+
+interface RowCardProps {
+  title: string;
+  description?: string;
+  /** The icon circle's tint. */
+  color: string;
+  /** The primary action's larger circle. */
+  large?: boolean;
+  onPress: () => void;
+  testID?: string;
+  /** The icon in the circle. */
+  children: ReactNode;
+}
+
+/** A pressable card row: the icon on a tinted circle, a title and a line, and a chevron toward the next screen. */
+function RowCard({ title, description, color, large, onPress, testID, children }: RowCardProps) {
+  const { theme, isDark } = useTheme();
+  return (
+    <Pressable
+      role="button"
+      aria-label={title}
+      testID={testID}
+      onPress={onPress}
+      style={[styles.card, styles.row, { backgroundColor: isDark ? COLORS.dark.card : COLORS.white }]}
+    >
+      <View style={[large ? styles.primaryCircle : styles.iconCircle, { backgroundColor: `${color}18` }]}>
+        {children}
+      </View>
+      <View style={styles.lines}>
+        <Text style={[styles.cardTitle, { color: theme.text }]}>{title}</Text>
+        {description ? <Text style={[styles.cardText, { color: theme.textSecondary }]}>{description}</Text> : null}
+      </View>
+      <Feather name="chevron-left" size={18} color={COLORS.gray} />
+    </Pressable>
   );
 }
 

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { startStandinServer, type StandinServer } from '../server';
+import { standinClient } from '../testing/standinClient';
 import { addCareNotice } from './notifications';
 
 const OTP = '13579';
@@ -10,23 +11,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(server.apiBaseUrl + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : null };
-}
-
-async function signUp(phone: string) {
-  await call('POST', '/auth/send-otp', undefined, { phoneNumber: phone });
-  const verified = await call('POST', '/auth/verify-otp', undefined, { phoneNumber: phone, code: OTP });
-  return { token: verified.body.token as string, id: verified.body.user.id as number };
-}
+const call: ReturnType<typeof standinClient>['call'] = (...args) => standinClient(server, OTP).call(...args);
+const signUp = (phone: string) => standinClient(server, OTP).signUp(phone);
 
 const notebook = (id: string, title = `دفتر ${id}`) => ({ id, title, emoji: '📓', createdAt: '2024-01-01T00:00:00Z' });
 const story = (id: string, updatedAt = '2024-02-01T10:00:00.000Z') => ({
