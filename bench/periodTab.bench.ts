@@ -85,7 +85,12 @@ function phoneWith(years: number): Promise<Phone> {
         today: () => f.today,
         now: () => new Date(`${f.today}T12:00:00`),
       };
-      const service = createPeriodTabService({ storage, database, syncWidgets: async () => undefined });
+      const service = createPeriodTabService({
+        storage,
+        database,
+        server: { isAuthenticated: () => false, clearCycleData: async () => ({}) },
+        syncWidgets: async () => undefined,
+      });
       return { service, f };
     });
     phones.set(years, phone);

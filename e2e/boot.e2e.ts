@@ -59,13 +59,16 @@ describe('platform services in the browser', () => {
         const results = await page.evaluate(() => window.__platformSelfTest ?? []);
         const contracts = new Set(results.map((r) => r.contract));
         expect([...contracts].sort()).toEqual([
+          'clipboard',
           'crypto',
           'http',
+          'imagePicker',
           'kv',
           'kvSync',
           'notifications',
           'pushMessaging',
           'secureStore',
+          'share',
           'sqlite',
           'systemAlert',
           'widget',
@@ -73,7 +76,11 @@ describe('platform services in the browser', () => {
         expect(results.filter((r) => !r.ok)).toEqual([]);
         expect(errors).toEqual([]);
       },
-      { path: '/?selftest=platform' },
+      {
+        path: '/?selftest=platform',
+        // The clipboard's case reads back what it wrote, which a page may do only when allowed.
+        beforeLoad: ({ context }) => context.grantPermissions(['clipboard-read', 'clipboard-write']),
+      },
     );
   });
 

@@ -20,6 +20,17 @@ async function call<T>(method: string, path: string, token: string | null, body?
   return (await response.json()) as T;
 }
 
+/** Reads until the value passes the check or the time is up; the last value read is returned either way. */
+async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, ms = 5000): Promise<T> {
+  const end = Date.now() + ms;
+  let value = await read();
+  while (!check(value) && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
 /** The background of a day cell of the month shown, by its Jalali day number. */
 const cellBackground = (page: Page, jalaliDay: string) =>
   page
@@ -45,26 +56,38 @@ async function arcDirection(arc: Locator) {
   });
 }
 
+/**
+ * A new user through the real sign-up screens to the Period tab. The list it gives fills with every
+ * request the server refuses.
+ */
+async function newUserOnThePeriodTab(page: Page, phone: string): Promise<string[]> {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.request().method()} ${new URL(response.url()).pathname}`);
+  });
+  await heading(page, INTRO_TITLE).waitFor();
+  await button(page, 'رد کردن').click();
+  await heading(page, WELCOME_TITLE).waitFor();
+  await signUp(page, phone);
+  await button(page, 'رد کردن').click();
+  const bar = page.getByTestId('floating-tab-bar');
+  await bar.waitFor();
+  await bar.getByRole('button', { name: 'چرخه' }).click();
+  return failed;
+}
+
 describe('the Period tab', () => {
   it('a signed-in user logs a medium flow by a long press; the ring counts her period day, the calendar tints her cycle', async () => {
     const phone = freshPhone();
     await withApp(
       'period-tab',
       async ({ page, errors, screenshot }) => {
-        const failed: string[] = [];
-        page.on('response', (response) => {
-          if (response.status() >= 400)
-            failed.push(`${response.request().method()} ${new URL(response.url()).pathname}`);
-        });
-        await heading(page, INTRO_TITLE).waitFor();
-        await button(page, 'رد کردن').click();
-        await heading(page, WELCOME_TITLE).waitFor();
-        await signUp(page, phone);
-        await button(page, 'رد کردن').click();
-        const bar = page.getByTestId('floating-tab-bar');
-        await bar.waitFor();
-        await bar.getByRole('button', { name: 'چرخه' }).click();
+        const failed = await newUserOnThePeriodTab(page, phone);
         await heading(page, 'ردیاب چرخه').waitFor();
+        // A first use opens the setup by itself; she leaves it for later.
+        await heading(page, 'به ردیاب چرخه خوش آمدید').waitFor();
+        await button(page, 'بعداً').click();
+        await heading(page, 'به ردیاب چرخه خوش آمدید').waitFor({ state: 'detached' });
         await page.getByText('اسفند ۱۴۰۳', { exact: true }).waitFor();
         await settled(page);
         await screenshot('period-tab-first-use');
@@ -137,6 +160,169 @@ describe('the Period tab', () => {
         });
         const server = await call<unknown>('GET', '/sync/full', token);
         expect(JSON.stringify(server)).toContain('2025-03-10');
+      },
+      { beforeLoad: ({ page }) => page.clock.install({ time: NOW }) },
+    );
+  });
+
+  it('a new user sets up her cycle, confirms its end from the day card, and deletes a day with undo and then for good', async () => {
+    const phone = freshPhone();
+    await withApp(
+      'period-tools',
+      async ({ page, errors, screenshot }) => {
+        const failed = await newUserOnThePeriodTab(page, phone);
+
+        // The setup opens by itself: lengths in Persian digits, the start from the picker, a mode.
+        const setup = page.getByTestId('cycle-setup-sheet');
+        await heading(page, 'به ردیاب چرخه خوش آمدید').waitFor();
+        await settled(page);
+        await screenshot('period-setup-first-use');
+        await setup.getByLabel('طول چرخه (روز)').fill('۳۰');
+        await setup.getByLabel('طول پریود (روز)').fill('۵');
+        await setup.getByRole('button', { name: /^تاریخ شروع آخرین پریود:/ }).click();
+        const picker = page.getByTestId('date-picker-sheet');
+        await picker.waitFor();
+        // 19 Esfand 1403 is 9 March 2025, three days before today.
+        await picker.getByRole('button', { name: /^۱۹(,|$)/ }).click();
+        await settled(page);
+        await screenshot('period-setup-date-picker');
+        await picker.getByRole('button', { name: 'تأیید' }).click();
+        await setup.getByRole('button', { name: /^تاریخ پایان آخرین پریود: .*۲۳ اسفند ۱۴۰۳$/ }).waitFor();
+        await setup.getByRole('radio', { name: 'تلاش برای بارداری' }).click();
+        expect(await setup.getByRole('radio', { name: 'تلاش برای بارداری' }).getAttribute('aria-checked')).toBe('true');
+        await setup.getByRole('radio', { name: 'تلاش برای بارداری' }).scrollIntoViewIfNeeded();
+        await settled(page);
+        await screenshot('period-setup-filled');
+        await setup.getByRole('button', { name: 'ذخیره', exact: true }).click();
+        await page.getByText('تنظیمات چرخه ذخیره شد', { exact: true }).waitFor();
+        await settled(page);
+        await screenshot('period-setup-saved');
+        await button(page, 'باشه').click();
+        await setup.waitFor({ state: 'detached' });
+
+        // The status card and the banners of her first cycle in trying-to-conceive mode.
+        const card = page.getByTestId('period-status-card');
+        await card.getByText('روز ۴ از ۵', { exact: true }).waitFor();
+        await page.getByText('مرحله فعلی: تلاش برای بارداری', { exact: true }).waitFor();
+        await card.getByText('مدیریت این پریود', { exact: true }).waitFor();
+        await page.getByTestId('period-scroll').evaluate((element) => element.scrollTo(0, 0));
+        await settled(page);
+        await screenshot('period-status-card');
+        expect(await cellBackground(page, '۲۳')).toBe('rgba(233, 30, 99, 0.13)');
+        await page.getByText('مرحله فعلی: تلاش برای بارداری', { exact: true }).scrollIntoViewIfNeeded();
+        await settled(page);
+        await screenshot('period-status-banners');
+
+        const heroText = () =>
+          card.evaluate((element) => (element as HTMLElement).innerText.split('\n').slice(0, 3).join(' | '));
+        const heroBeforeEnd = await heroText();
+
+        // Today, the fourth day, she confirms that her period ended.
+        const dayCard = page.getByTestId('period-day-card');
+        await dayCard.scrollIntoViewIfNeeded();
+        await settled(page);
+        await screenshot('period-day-card-today');
+        await dayCard.getByRole('button', { name: 'ثبت پایان پریود' }).click();
+        await page.getByText('مدت پریود بر اساس مدت واقعی به‌روز شد.', { exact: true }).waitFor();
+        await button(page, 'باشه').click();
+        await dayCard.getByRole('button', { name: 'ثبت پایان پریود' }).waitFor({ state: 'detached' });
+        expect(await cellBackground(page, '۲۳')).not.toBe('rgba(233, 30, 99, 0.13)');
+        const heroAfterEnd = await eventually(heroText, (text) => text !== heroBeforeEnd);
+        expect(heroAfterEnd).not.toBe(heroBeforeEnd);
+        await card.scrollIntoViewIfNeeded();
+        await settled(page);
+        await screenshot('period-status-after-end');
+
+        // A day of spotting and bloating a week ago: logged, deleted, restored, deleted for good.
+        await page.getByRole('button', { name: /^۱۶(,|$)/ }).click({ delay: 900 });
+        await heading(page, 'ثبت علائم').waitFor();
+        await page.getByRole('checkbox', { name: 'لکه‌بینی' }).click();
+        await page.getByRole('checkbox', { name: 'نفخ' }).click();
+        await button(page, 'ذخیره (2)').click();
+        await heading(page, 'ثبت علائم').waitFor({ state: 'detached' });
+        const chips = dayCard.getByTestId('day-log-label');
+        const chipTexts = () =>
+          eventually(
+            () => chips.allTextContents(),
+            (texts) => texts.length === 2,
+          );
+        expect(await chipTexts()).toEqual(['لکه‌بینی', 'نفخ']);
+        await dayCard.scrollIntoViewIfNeeded();
+        await settled(page);
+        await screenshot('period-day-card-logged');
+        // The day's tint shows once another day is selected.
+        const today = page.getByRole('button', { name: /^۲۲, امروز/ });
+        const sixteenth = page.getByRole('button', { name: /^۱۶(,|$)/ });
+        const SPOTTING_TINT = 'rgba(233, 30, 99, 0.05)';
+        await today.click();
+        expect(await cellBackground(page, '۱۶')).toBe(SPOTTING_TINT);
+        await sixteenth.click();
+
+        await dayCard.getByRole('button', { name: 'حذف' }).click();
+        const toast = page.getByTestId('undo-toast');
+        await toast.getByText('علائم این روز حذف شد', { exact: true }).waitFor();
+        expect(await chips.count()).toBe(0);
+        await today.click();
+        expect(await cellBackground(page, '۱۶')).not.toBe(SPOTTING_TINT);
+        await settled(page);
+        await screenshot('period-day-deleted-undo');
+        await toast.getByRole('button', { name: 'بازگردانی' }).click();
+        await toast.waitFor({ state: 'detached' });
+        expect(await cellBackground(page, '۱۶')).toBe(SPOTTING_TINT);
+        await sixteenth.click();
+        expect(await chipTexts()).toEqual(['لکه‌بینی', 'نفخ']);
+
+        await dayCard.getByRole('button', { name: 'حذف' }).click();
+        await toast.waitFor();
+        await page.clock.runFor(5500);
+        await toast.waitFor({ state: 'detached' });
+        expect(await chips.count()).toBe(0);
+        await today.click();
+        expect(await cellBackground(page, '۱۶')).not.toBe(SPOTTING_TINT);
+        expect(await heroText()).toBe(heroAfterEnd);
+        // The debounced push carries the deletion to the server.
+        await page.clock.runFor(2000);
+        const { token } = await call<{ token: string }>('POST', '/auth/login', null, {
+          phoneNumber: phone,
+          password: PASSWORD,
+        });
+        const server = await eventually(
+          async () => JSON.stringify(await call<unknown>('GET', '/sync/full', token)),
+          (text) => !text.includes('2025-03-06'),
+        );
+        expect(server).not.toContain('2025-03-06');
+        expect(server).toContain('2025-03-09');
+
+        // The manage sheet and the clear-all confirmation, in the dark theme.
+        await page.evaluate(() => window.localStorage.setItem('darkMode', 'true'));
+        await page.reload();
+        await page.getByTestId('floating-tab-bar').getByRole('button', { name: 'چرخه' }).click();
+        await page.getByTestId('period-status-card').getByText('مدیریت این پریود', { exact: true }).waitFor();
+        await page.getByText('مرحله فعلی: تلاش برای بارداری', { exact: true }).scrollIntoViewIfNeeded();
+        await settled(page);
+        await screenshot('period-status-banners-dark');
+        await page.getByTestId('period-day-card').scrollIntoViewIfNeeded();
+        await settled(page);
+        await screenshot('period-day-card-dark');
+        await page.getByTestId('period-status-card').getByText('مدیریت این پریود', { exact: true }).click();
+        await page.getByTestId('manage-period-sheet').waitFor();
+        await settled(page);
+        await screenshot('period-manage-dark');
+        await page.getByTestId('manage-period-sheet').getByRole('button', { name: 'بستن' }).click();
+        await page.getByRole('button', { name: 'تنظیمات چرخه' }).first().click();
+        await page.getByTestId('cycle-setup-sheet').waitFor();
+        await settled(page);
+        await screenshot('period-setup-dark');
+        await page.getByTestId('cycle-setup-sheet').getByRole('button', { name: 'حذف تمام داده‌های چرخه' }).click();
+        await page
+          .getByText('تمام اطلاعات سیکل، علائم ثبت‌شده و تنظیمات حذف خواهند شد. این عمل قابل بازگشت نیست.')
+          .waitFor();
+        await settled(page);
+        await screenshot('period-clear-all-dark');
+        await page.getByRole('alertdialog').getByRole('button', { name: 'لغو' }).click();
+        await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+        expect(failed).toEqual([]);
+        expect(errors).toEqual([]);
       },
       { beforeLoad: ({ page }) => page.clock.install({ time: NOW }) },
     );

@@ -5,7 +5,8 @@ import { closeBrowser, withApp } from './support/browser';
 
 afterAll(closeBrowser);
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name });
+// Exact: the Period tab's own setup sheet, open on a first use, has a heading that contains the tab's title.
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const tab = (page: Page, label: string) =>
   page.getByTestId('floating-tab-bar').getByRole('button', { name: label, exact: true });
 const pathOf = (page: Page) => new URL(page.url()).pathname;

@@ -54,7 +54,7 @@ export async function newUserToTheTabs(page: Page, screenshot?: Shot): Promise<v
   await button(page, 'رد کردن').click();
 }
 
-/** A returning user from the first screen to the tabs: intro skipped, signed in with her password, personalization skipped. */
+/** An existing user from the first screen to the tabs: intro skipped, signed in with her number, personalization skipped. */
 export async function signIn(page: Page, phone: string): Promise<void> {
   await heading(page, INTRO_TITLE).waitFor();
   await button(page, 'رد کردن').click();

@@ -1,16 +1,5 @@
 // A user whose notebooks and stories were pushed to the stand-in server from another phone.
-import { freshPhone, PASSWORD } from './auth';
-import { readRunInfo } from './env';
-
-async function call(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${readRunInfo().standinUrl}/api/orvel${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}: ${await answer.text()}`);
-  return (await answer.json()) as Record<string, unknown>;
-}
+import { standinAccount, standinCall } from './standin';
 
 /** A small two-coloured square: a photo the phone keeps itself. */
 const LOCAL_PHOTO =
@@ -88,13 +77,8 @@ export const STORIES = [
 
 /** Signs a new user up on the stand-in with a password and pushes her journal; gives her phone number. */
 export async function userWithJournal(): Promise<string> {
-  const phone = freshPhone();
-  await call('/auth/send-otp', { phoneNumber: phone });
-  const { token } = (await call('/auth/verify-otp', { phoneNumber: phone, code: readRunInfo().otpCode })) as {
-    token: string;
-  };
-  await call('/auth/complete-profile', { name: 'مریم', password: PASSWORD, password_confirmation: PASSWORD }, token);
-  await call('/sync/notebooks', { notebooks: NOTEBOOKS, deletedIds: [] }, token);
-  await call('/sync/stories', { stories: STORIES, deletedIds: [] }, token);
+  const { phone, token } = await standinAccount();
+  await standinCall('POST', '/sync/notebooks', token, { notebooks: NOTEBOOKS, deletedIds: [] });
+  await standinCall('POST', '/sync/stories', token, { stories: STORIES, deletedIds: [] });
   return phone;
 }

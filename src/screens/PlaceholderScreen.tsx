@@ -13,6 +13,8 @@ export interface PlaceholderScreenProps {
   bare?: boolean;
   /** What the screen already offers below its title (the boot stages' actions). */
   children?: ReactNode;
+  /** Buttons the header already carries at its side. */
+  headerRight?: ReactNode;
 }
 
 /**
@@ -20,7 +22,7 @@ export interface PlaceholderScreenProps {
  * under the header a screen of its kind has (inside the tabs with the tab
  * bar's scroll handling, as a stack route with a back arrow).
  */
-export function PlaceholderScreen({ titleKey, bare = false, children }: PlaceholderScreenProps) {
+export function PlaceholderScreen({ titleKey, bare = false, children, headerRight }: PlaceholderScreenProps) {
   const { theme } = useTheme();
   const statusBarInset = useStatusBarInset();
   const scrollProps = useTabBarScrollProps(bare ? styles.bareContent : styles.content);
@@ -28,7 +30,11 @@ export function PlaceholderScreen({ titleKey, bare = false, children }: Placehol
   const inTabs = scrollProps.onScroll !== undefined;
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }, bare && { paddingTop: statusBarInset }]}>
-      {bare ? null : inTabs ? <MainTabHeader title={title} /> : <StackSubpageHeader title={title} />}
+      {bare ? null : inTabs ? (
+        <MainTabHeader title={title} right={headerRight} />
+      ) : (
+        <StackSubpageHeader title={title} right={headerRight} />
+      )}
       <ScrollView testID="placeholder-scroll" {...scrollProps}>
         {bare ? (
           <Text role="heading" style={[styles.bareTitle, { color: theme.text }]}>

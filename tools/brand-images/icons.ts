@@ -204,8 +204,7 @@ export const ICONS: Record<ZumiIconName, string> = {
       stroke: PINK,
       'stroke-width': 14,
       'stroke-linecap': 'round',
-    }) +
-    circle(64, 64, 14, LILAC),
+    }),
   cold:
     [0, 60, 120]
       .map((a) =>

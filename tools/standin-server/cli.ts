@@ -3,7 +3,8 @@
  *   npx tsx tools/standin-server/cli.ts
  * Settings (environment): STANDIN_PORT (default 8787),
  * STANDIN_DB (default .standin/standin.db; ":memory:" keeps nothing), STANDIN_OTP_CODE (a fixed
- * 5-digit one-time code, for scripted runs).
+ * 5-digit one-time code, for scripted runs), STANDIN_PHYSICIAN_CODES (physicians' referral codes it
+ * accepts, separated by commas).
  */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -36,6 +37,7 @@ export async function startDevStandinServer(env: NodeJS.ProcessEnv = process.env
     dbFile,
     otpCode,
     logOtpCodes: true,
+    physicianCodes: (env.STANDIN_PHYSICIAN_CODES ?? '').split(',').filter((code: string) => code.trim() !== ''),
   });
 }
 

@@ -7,6 +7,8 @@ export interface StandinContext {
   fixedOtpCode: string | null;
   /** Writes each one-time code to the console, standing in for the SMS (development only). */
   logOtpCodes: boolean;
+  /** The physicians' referral codes the stand-in accepts, in capitals. */
+  physicianCodes: readonly string[];
   /** Milliseconds since 1970; tests may move it. */
   now: () => number;
 }

@@ -31,6 +31,8 @@ export const MESSAGES = {
   referralAlreadyApplied: 'قبلاً یک کد معرفی ثبت کرده‌اید',
   referralApplied: 'کد معرفی ثبت شد',
   doctorReferralUnknown: 'کد معرفی پزشک پیدا نشد',
+  doctorReferralAlreadyApplied: 'قبلاً کد معرفی یک پزشک را ثبت کرده‌اید',
+  doctorReferralApplied: 'کد معرفی پزشک ثبت شد',
   syncedRecordsCleared: 'داده‌های همگام‌شده شما از سرور حذف شد',
   cycleDataCleared: 'داده‌های چرخه روی سرور حذف شد',
   pushTokenRegistered: 'توکن دستگاه ثبت شد',

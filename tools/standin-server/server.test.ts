@@ -6,6 +6,7 @@ import { unzipSync, strFromU8 } from 'fflate';
 import type { StandinDb } from './db';
 import { SYNCED_RECORD_CLEARS } from './routes/syncClear';
 import { startStandinServer, type StandinServer } from './server';
+import { callStandin } from './testing/standinTestKit';
 
 const PHONE = '09121234567';
 const OTP = '24680';
@@ -20,18 +21,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(server.apiBaseUrl + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : null, headers: response.headers };
-}
+const call = (method: string, path: string, body?: unknown, token?: string) =>
+  callStandin(server, method, path, { token, body });
 
 async function signUp(phone = PHONE, password = 'secret-1') {
   await call('POST', '/auth/send-otp', { phoneNumber: phone });
@@ -282,6 +273,59 @@ describe('the stand-in server', () => {
     expect((await call('POST', '/referral/apply', { code }, second.token)).status).toBe(409);
     expect((await call('GET', '/referral', undefined, first.token)).body.referrals_count).toBe(1);
     expect((await call('POST', '/referral/apply', { code: 'NOPE1234' }, second.token)).status).toBe(404);
+  });
+
+  it('applies one physician’s code per user, known codes only, letter case aside', async () => {
+    await server.close();
+    server = await startStandinServer({ otpCode: OTP, now: () => now, physicianCodes: ['dr1234'] });
+    const first = await signUp('09120000001');
+    const second = await signUp('09120000002');
+    const unknown = await call('POST', '/referral/apply-doctor', { code: 'DR9999' }, first.token);
+    expect([unknown.status, unknown.body.message]).toEqual([404, 'کد معرفی پزشک پیدا نشد']);
+    expect((await call('POST', '/referral/apply-doctor', { code: ' Dr1234 ' }, first.token)).body).toEqual({
+      message: 'کد معرفی پزشک ثبت شد',
+    });
+    const again = await call('POST', '/referral/apply-doctor', { code: 'DR1234' }, first.token);
+    expect([again.status, again.body.message]).toEqual([409, 'قبلاً کد معرفی یک پزشک را ثبت کرده‌اید']);
+    expect((await call('POST', '/referral/apply-doctor', { code: 'DR1234' }, second.token)).status).toBe(200);
+  });
+
+  it('counts each user’s unread physician instructions', async () => {
+    const first = await signUp('09120000001');
+    const second = await signUp('09120000002');
+    const insert = server.db.prepare(
+      'INSERT INTO doctor_instructions (user_id, body, is_read, created_at) VALUES (?, ?, ?, ?)',
+    );
+    for (const isRead of [0, 0, 1]) insert.run(first.id, 'روزی دو لیوان آب بیشتر', isRead, new Date(now).toISOString());
+    const mine = await call('GET', '/doctors/instructions', undefined, first.token);
+    expect([mine.body.unreadCount, mine.body.data.length]).toEqual([2, 3]);
+    expect((await call('GET', '/doctors/instructions', undefined, second.token)).body).toEqual({
+      data: [],
+      unreadCount: 0,
+    });
+    expect((await call('GET', '/doctors/instructions')).status).toBe(401);
+  });
+
+  it('keeps each user’s profile fields apart and serves them back', async () => {
+    const first = await signUp('09120000001');
+    const second = await signUp('09120000002');
+    await call('PUT', '/auth/profile', { name: 'سارا' }, first.token);
+    await call('PUT', '/auth/profile', { skinType: 'dry' }, first.token);
+    await call('PUT', '/auth/profile', { avoided_ingredients: ['food:egg', 'گردو'] }, first.token);
+    await call('PUT', '/auth/profile', { current_supplements: ['ویتامین D'] }, first.token);
+    expect((await call('GET', '/auth/profile', undefined, first.token)).body.user).toMatchObject({
+      name: 'سارا',
+      skin_type: 'dry',
+      avoided_ingredients: ['food:egg', 'گردو'],
+      current_supplements: ['ویتامین D'],
+    });
+    expect((await call('GET', '/auth/profile', undefined, second.token)).body.user).toMatchObject({
+      name: 'مریم',
+      skin_type: null,
+      avoided_ingredients: [],
+    });
+    const blank = await call('PUT', '/auth/profile', { name: '   ' }, first.token);
+    expect([blank.status, blank.body.message]).toEqual([422, 'لطفاً نام خود را وارد کنید']);
   });
 
   it('lets loopback pages call it from a browser and no other origin', async () => {

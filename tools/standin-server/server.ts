@@ -31,6 +31,8 @@ export interface StandinServerOptions {
   logOtpCodes?: boolean;
   /** Origins besides the loopback ones that may call from a browser. */
   allowedOrigins?: readonly string[];
+  /** Physicians' referral codes it accepts (it has no physician portal yet). */
+  physicianCodes?: readonly string[];
   /** Clock for code expiry; tests move it. */
   now?: () => number;
 }
@@ -60,6 +62,7 @@ export async function startStandinServer(options: StandinServerOptions = {}): Pr
     db,
     fixedOtpCode: otpCode,
     logOtpCodes: options.logOtpCodes ?? false,
+    physicianCodes: options.physicianCodes ?? [],
     now: options.now ?? Date.now,
   };
 

@@ -1,6 +1,5 @@
 import { SHOP_ENABLED, TAB_ROUTES, type TabRouteName } from '@/ui/navigation';
 
-// The switch lives in the UI kit, where the screens that hide the shop's entry points can read it.
 export { SHOP_ENABLED };
 
 /** The tabs of this build. */

@@ -1,11 +1,15 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { clipboard } from '@/platform/clipboard';
+import { clipboardContract } from '@/platform/clipboard/clipboard.contract';
 import { cryptoService } from '@/platform/crypto';
 import { cryptoContract } from '@/platform/crypto/crypto.contract';
 import { buildFileForm } from '@/platform/http';
 import { httpContract } from '@/platform/http/http.contract';
 import { runContract, type ContractResult } from '@/platform/testing/contract';
+import { createImagePicker } from '@/platform/imagePicker/index.web';
+import { imagePickerContract, type ImagePickerSubject } from '@/platform/imagePicker/imagePicker.contract';
 import { kv } from '@/platform/kv';
 import { kvContract } from '@/platform/kv/kv.contract';
 import { getSyncStore } from '@/platform/kvSync';
@@ -16,6 +20,8 @@ import { pushMessaging } from '@/platform/pushMessaging';
 import { pushMessagingContract } from '@/platform/pushMessaging/pushMessaging.contract';
 import { secureStore } from '@/platform/secureStore';
 import { secureStoreContract } from '@/platform/secureStore/secureStore.contract';
+import { share } from '@/platform/share';
+import { shareContract } from '@/platform/share/share.contract';
 import { openDatabase } from '@/platform/sqlite';
 import { sqliteContract } from '@/platform/sqlite/sqlite.contract';
 import { widget } from '@/platform/widget';
@@ -90,6 +96,30 @@ async function runMode(mode: SelfTestMode): Promise<ContractResult[]> {
   }
 }
 
+/** The browser's picker, handed photos drawn here in place of the user's choice. */
+function drawnPhotoPicker(): ImagePickerSubject {
+  const draw = async (width: number, height: number, type: string) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#E8A0BF';
+    context.fillRect(0, 0, width, height);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type));
+    return new File([blob!], type === 'image/png' ? 'photo.png' : 'photo.jpg', { type });
+  };
+  let next: Promise<File | null> = Promise.resolve(null);
+  return {
+    picker: createImagePicker(() => next),
+    offerPhoto: ({ width, height, mimeType }) => {
+      next = draw(width, height, mimeType);
+    },
+    offerCancel: () => {
+      next = Promise.resolve(null);
+    },
+  };
+}
+
 /** A center of its own per case, kept under its own key, so the app's reminders are never touched. */
 function freshNotificationCenter(storageKey: string): NotificationsSubject & { storageKey: string } {
   let foreground = true;
@@ -124,6 +154,9 @@ async function runAll(): Promise<ContractResult[]> {
     ...(await runContract(pushMessagingContract, () => pushMessaging)),
     ...(await runContract(widgetContract, () => ({ service: widget, hasWidget: false }))),
     ...(await runContract(systemAlertContract, () => systemAlert)),
+    ...(await runContract(clipboardContract, () => clipboard)),
+    ...(await runContract(shareContract, () => share)),
+    ...(await runContract(imagePickerContract, drawnPhotoPicker)),
   ];
 }
 

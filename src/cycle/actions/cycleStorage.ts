@@ -15,7 +15,7 @@ export type { CycleDatabase } from '../state';
 
 export interface CycleStorage extends CycleStateStorage {
   /** The immediate cycle push; never rejects in the app, but callers do not rely on that. */
-  pushCycleData(): Promise<void>;
+  pushCycleData(): Promise<unknown>;
   /** The debounced cycle push of the day edits. */
   scheduleCycleSync(): void;
   refreshCycleReminders(): Promise<void>;

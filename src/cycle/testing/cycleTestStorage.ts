@@ -23,7 +23,7 @@ export interface CycleTestStorageOptions {
   today: ISODay;
   signedIn?: boolean;
   /** Runs for every immediate push (after it is recorded in `calls`). */
-  push?: () => Promise<void>;
+  push?: () => Promise<unknown>;
   refreshReminders?: () => Promise<void>;
   getProfile?: () => Promise<ProfileAnswer>;
   /** A real session (a client signed in on the stand-in server) instead of `signedIn` and `getProfile`. */

@@ -4,7 +4,7 @@ import { ApiService } from './apiService';
 
 export { DELETE_ACCOUNT_PHRASE } from './accountEndpoints';
 export { type ApiAnswer, type FetchFn } from './apiClient';
-export { API_BASE_URL, API_ORIGIN } from './apiConfig';
+export { API_BASE_URL, API_ORIGIN, API_PATH } from './apiConfig';
 export {
   ApiError,
   type ApiErrorKind,
@@ -49,6 +49,7 @@ export {
   probeNetwork,
   subscribeNetworkStatus,
 } from './networkStatus';
+export { pathSegment } from './pathSegment';
 export { PUBLIC_WEB_HOST, SUPPORT_EMAIL } from './publicAddresses';
 
 /** The app's one REST client, alive for the whole run; tests and tools construct their own `ApiService`. */

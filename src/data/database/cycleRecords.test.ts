@@ -185,12 +185,24 @@ describe('deleting cycle logs', () => {
     ]);
   });
 
+  it('deleteCycleLogsByIds removes those rows alone, not a row saved since under the same day', async () => {
+    const ids = (await t.service.getCycleLogs()).filter((row) => row.date === '2024-03-09').map((row) => row.id!);
+    // Saved after the ids were read: takes the place of "Heavy" under a new id.
+    await t.service.saveCycleLog(log({ date: '2024-03-09', logType: 'flow', label: 'Heavy', intensity: 4 }));
+    await t.service.deleteCycleLogsByIds([...ids, 'not-an-id']);
+    expect(await rawLogs()).toMatchObject([
+      { date: '2024-03-10', label: 'Light' },
+      { date: '2024-03-09', label: 'Heavy', intensity: 4 },
+    ]);
+  });
+
   it.each([
-    ['deleteCycleLogsForDate', 'Error deleting cycle logs:'],
-    ['deleteCycleFlowLogsForDate', 'Error deleting flow logs:'],
-  ] as const)('%s logs a failure and returns normally', async (method, message) => {
+    ['deleteCycleLogsForDate', 'Error deleting cycle logs:', '2024-03-09'],
+    ['deleteCycleFlowLogsForDate', 'Error deleting flow logs:', '2024-03-09'],
+    ['deleteCycleLogsByIds', 'Error deleting cycle logs:', ['1']],
+  ] as const)('%s logs a failure and returns normally', async (method, message, argument) => {
     await t.raw.exec('DROP TABLE cycle_logs');
-    await expect(t.service[method]('2024-03-09')).resolves.toBeUndefined();
+    await expect((t.service[method] as (a: typeof argument) => Promise<void>)(argument)).resolves.toBeUndefined();
     expect(logs.error).toContainEqual([message, loggedError()]);
   });
 });

@@ -127,6 +127,13 @@ export async function replaceDayCycleLogs(
   for (const log of logs) await writeCycleLog(ex, log);
 }
 
+/** Deletes exactly these rows: a row saved since under the same day keeps its place. */
+export async function deleteCycleLogsByIds(ex: SqlExecutor, ids: readonly string[]): Promise<void> {
+  const rowIds = ids.map(Number).filter(Number.isSafeInteger);
+  if (rowIds.length === 0) return;
+  await ex.run(`DELETE FROM cycle_logs WHERE id IN (${rowIds.map(() => '?').join(', ')})`, rowIds);
+}
+
 export async function deleteCycleLogsForDate(ex: SqlExecutor, day: string): Promise<void> {
   await ex.run('DELETE FROM cycle_logs WHERE date = ?', [day]);
 }

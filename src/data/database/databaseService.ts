@@ -43,6 +43,7 @@ import {
   defaultCycleSettings,
   deleteCycleFlowLogsForDate,
   deleteCycleHistoryForStart,
+  deleteCycleLogsByIds,
   deleteCycleLogsForDate,
   mapCycleLogRow,
   readCycleHistory,
@@ -350,6 +351,15 @@ export class DatabaseService {
         log.info('Deleting cycle logs for date:', day);
         return deleteCycleLogsForDate(db, day);
       },
+    );
+  }
+
+  /** Deletes the logs of these row ids, whatever their day; an error is logged and not thrown. */
+  async deleteCycleLogsByIds(ids: readonly string[]): Promise<void> {
+    await this.attempt(
+      () => undefined,
+      'Error deleting cycle logs:',
+      (db) => deleteCycleLogsByIds(db, ids),
     );
   }
 

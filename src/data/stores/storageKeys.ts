@@ -107,6 +107,12 @@ export const STORAGE_KEYS = {
    * itself sets it, and the next start with a database clears the tables.
    */
   PENDING_DATABASE_WIPE: 'pending_database_wipe',
+  /**
+   * The id of the account (the empty text when unknown) whose server copy of
+   * the cycle data a clear-all could not reach. Not on the wipe list: it must
+   * outlive a sign-out, and it acts only for that account.
+   */
+  CYCLE_SERVER_CLEAR_PENDING: 'cycle_server_clear_pending',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
@@ -124,6 +130,8 @@ export const PENDING_DELETE_KEYS: readonly StorageKey[] = [
 export const STORAGE_KEY_PREFIXES = {
   LAST_SYNC: 'last_sync_',
   FIRST_TIME: 'firsttime_',
+  /** The user's own record: the profile mirror and whatever later builds keep of her under "user_". */
+  USER: 'user_',
 } as const;
 
 /**
@@ -203,7 +211,11 @@ export const LOCAL_WIPE_KEYS: readonly StorageKey[] = [
 ];
 
 /** The beginnings of the keys every local wipe removes besides the list. */
-export const LOCAL_WIPE_PREFIXES: readonly string[] = [STORAGE_KEY_PREFIXES.LAST_SYNC, STORAGE_KEY_PREFIXES.FIRST_TIME];
+export const LOCAL_WIPE_PREFIXES: readonly string[] = [
+  STORAGE_KEY_PREFIXES.LAST_SYNC,
+  STORAGE_KEY_PREFIXES.FIRST_TIME,
+  STORAGE_KEY_PREFIXES.USER,
+];
 
 /** Keys of the secure store (secrets only). */
 export const SECURE_STORE_KEYS = {

@@ -36,6 +36,7 @@ import {
 } from '@/data/values';
 import { createLogger } from '@/platform/log';
 
+import { settlePendingCycleClear } from './pendingCycleClear';
 import { captureSession, type CycleSummaryProvider, sessionEndedDuringMerge, type SyncContext } from './syncContext';
 import { changedKeys, mergeServerRows, UnexpectedAnswer } from './syncKind';
 
@@ -360,15 +361,19 @@ async function loadSummary(provider: CycleSummaryProvider | null): Promise<unkno
  * context's provider. Never rejects; a failure leaves the local data and the
  * stamp as they were.
  */
-export async function syncCycleData(ctx: SyncContext, summary?: CycleSummaryProvider): Promise<void> {
+/** True when the server took the cycle data (or there was none to send); false when it was not reached. */
+export async function syncCycleData(ctx: SyncContext, summary?: CycleSummaryProvider): Promise<boolean> {
   const session = captureSession(ctx.api);
-  if (session.token === null) return;
+  if (session.token === null) return false;
   if (!ctx.database.isReady()) {
     // Its reads would give the bare defaults and empty lists, to be sent over the server's records.
     log.info('Cycle data skipped: the database is not ready');
-    return;
+    return false;
   }
+  let reached = false;
   try {
+    // A push before the owed clear would merge back the server's copy of what was cleared.
+    if (!(await settlePendingCycleClear(ctx))) return false;
     const { database, store } = ctx;
     const settings = await database.getCycleSettings();
     const logs = await database.getCycleLogs();
@@ -378,7 +383,7 @@ export async function syncCycleData(ctx: SyncContext, summary?: CycleSummaryProv
     if (stamp === null && holdsNoCycleData(settings, logs, history)) {
       // An empty phone that never synced (a new phone whose pull failed) would send nothing over the server's data.
       log.info('Cycle data skipped: nothing recorded on this phone yet');
-      return;
+      return true;
     }
     const sent = buildCycleSettingsPayload(settings);
     const resolvedSummary = await loadSummary(summary ?? ctx.cycleSummary);
@@ -390,8 +395,9 @@ export async function syncCycleData(ctx: SyncContext, summary?: CycleSummaryProv
     );
     if (!session.stillHeld()) {
       log.warn('Cycle data: the session changed during the request; the answer is dropped');
-      return;
+      return false;
     }
+    reached = true;
     const parts = readCycleAnswer(answer);
 
     const settingsNow = await database.getCycleSettings();
@@ -421,4 +427,5 @@ export async function syncCycleData(ctx: SyncContext, summary?: CycleSummaryProv
   } catch (error) {
     log.warn('Cycle sync failed:', error);
   }
+  return reached;
 }

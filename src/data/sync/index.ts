@@ -8,10 +8,12 @@ import { createCycleSyncTrigger, createWellnessSyncTriggers, type SyncTriggerDep
 export { createFcmTokenSource, type FcmTokenSource } from './fcmToken';
 export { healthEventToApiPayload } from './healthEventSync';
 export { storyToSyncPayload } from './journalSync';
+export { clearCycleDataOnServer, type ServerCycleClear } from './pendingCycleClear';
 export {
   type CycleSummaryProvider,
   type SyncApi,
   type SyncDatabase,
+  type SyncOutcome,
   SyncService,
   type SyncServiceOptions,
 } from './syncService';

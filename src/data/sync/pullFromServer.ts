@@ -24,6 +24,7 @@ import {
 import { createLogger } from '@/platform/log';
 
 import { mergeCycleRows, mergeCycleSettings, settingsSignature } from './cycleSync';
+import { settlePendingCycleClear } from './pendingCycleClear';
 import { captureSession, type SyncContext } from './syncContext';
 import { changedKeys, indexBy, mergeRows, type SyncKind } from './syncKind';
 
@@ -77,13 +78,15 @@ async function prepareMerge<L, R, E>(kind: SyncKind<L, R, E>, guard: WriteGuard)
   return (answer) => mergePulledKind(kind, answer, before, guard);
 }
 
-export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Promise<void> {
+/** True when the server's records arrived in the session that asked for them; the merges log their own failures. */
+export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Promise<boolean> {
   const session = captureSession(ctx.api);
-  if (session.token === null) return;
+  if (session.token === null) return false;
   if (!ctx.database.isReady()) {
     log.info('Pull skipped: the database is not ready');
-    return;
+    return false;
   }
+  let reached = false;
   try {
     const { database } = ctx;
     const guard = session.stillHeld;
@@ -98,27 +101,33 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
     const mergeMedications = await prepareMerge(kinds.medications, guard);
     const mergePregnancyLogs = await prepareMerge(kinds.pregnancyLogs, guard);
 
+    // The server's copy of cycle data the user cleared must not come back: the owed clear goes first.
+    const cycleCleared = await settlePendingCycleClear(ctx);
     log.info('Pulling all data from server...');
     const answer = await ctx.api.getFullSync();
     if (!session.stillHeld()) {
       log.warn('Pull: the session changed during the request; the answer is dropped');
-      return;
+      return false;
     }
-    if (!isRecord(answer)) return;
+    if (!isRecord(answer)) {
+      log.warn('Pull: the answer is not an object');
+      return false;
+    }
+    reached = true;
 
     await mergeStories(answer);
     await mergeNotebooks(answer);
     await mergeHealthEvents(answer);
 
-    const settings = answerField(answer, 'cycleSettings');
+    const settings = cycleCleared ? answerField(answer, 'cycleSettings') : undefined;
     if (settings !== undefined) {
       const settingsNow = await database.getCycleSettings();
       const changed = settingsSignature(settingsNow) !== settingsSignature(settingsBefore);
       // The push answer's guard holds here too: bare defaults and a missing period start never win.
       await mergeCycleSettings(ctx, settings, settingsNow, changed, guard);
     }
-    const logs = answerField(answer, 'cycleLogs');
-    const history = answerField(answer, 'cycleHistory');
+    const logs = cycleCleared ? answerField(answer, 'cycleLogs') : undefined;
+    const history = cycleCleared ? answerField(answer, 'cycleHistory') : undefined;
     if (Array.isArray(logs) || Array.isArray(history)) {
       try {
         const logsNow = await database.getCycleLogs();
@@ -148,4 +157,5 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
   } catch (error) {
     log.warn('Pull from server failed:', error);
   }
+  return reached;
 }

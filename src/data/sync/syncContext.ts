@@ -14,6 +14,7 @@ export type SyncApi = Pick<
   | 'syncNotebooks'
   | 'syncHealthEvents'
   | 'syncCycle'
+  | 'clearCycleData'
   | 'syncSleep'
   | 'syncBreathing'
   | 'syncMedications'
@@ -61,6 +62,8 @@ export interface SyncContext {
   /** Stamps live here. */
   store: AsyncKeyValueStore;
   now(): Date;
+  /** The signed-in account's id as text, or null. */
+  currentUserId(): Promise<string | null>;
   /** The resolved cycle summary sent with the cycle push; null when none is set. */
   cycleSummary: CycleSummaryProvider | null;
 }

@@ -164,14 +164,19 @@ export function mergeRows<L, R, E>(
   });
 }
 
-/** One push of a kind. Never rejects: a failure is logged and leaves local rows, queue and stamp as they were. */
-export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R, E>): Promise<void> {
+/**
+ * One push of a kind. Never rejects: a failure is logged and leaves local rows, queue and stamp as they were.
+ * True when the server took what there was to send (or there was nothing to send); false when it was not
+ * reached, the session changed meanwhile, or the database could not be read.
+ */
+export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R, E>): Promise<boolean> {
   const session = captureSession(ctx.api);
-  if (session.token === null) return;
+  if (session.token === null) return false;
   if (!ctx.database.isReady()) {
     log.info(`[Sync] ${kind.title} skipped: the database is not ready`);
-    return;
+    return false;
   }
+  let reached = false;
   const keyOfEntry = (entry: E) => kind.queue?.keyOf(entry) ?? '';
   try {
     // The stamp is the moment just before this read: an edit saved after the read is later than it,
@@ -184,13 +189,15 @@ export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R
     ]);
     const queuedKeys = new Set(queued.map(keyOfEntry));
     const selected = kind.select ? kind.select(before, stamp, queuedKeys) : [...before];
-    if (selected.length === 0 && queued.length === 0 && stamp === null) return;
+    if (selected.length === 0 && queued.length === 0 && stamp === null) return true;
 
     const answer = await kind.send(selected, queued, stamp);
     if (!session.stillHeld()) {
       log.warn(`[Sync] ${kind.title}: the session changed during the request; the answer is dropped`);
-      return;
+      return false;
     }
+    // The server has the records now, whatever becomes of merging its answer.
+    reached = true;
     const rows = readAnswerList(answer, kind.answerField);
     if (rows !== null) {
       // Read again: a record deleted or edited while the request was out keeps what the phone has now.
@@ -215,4 +222,5 @@ export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R
   } catch (error) {
     log.warn(kind.failedMessage, error);
   }
+  return reached;
 }

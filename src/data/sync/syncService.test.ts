@@ -146,24 +146,50 @@ describe('syncAll', () => {
 });
 
 describe('runAfterLogin', () => {
-  it('pulls, then finds the pass running and asks for insights while it still runs', async () => {
+  it('joins a running pass: waits for the one more pass it asked for, then asks for insights', async () => {
     await phone.db.service.saveNotebook(notebook('n1'));
     const hold = deferred();
     api.answer('syncNotebooks', () => hold.promise.then(() => ({})));
     const pass = phone.sync.syncAll();
     await settle();
-    await phone.sync.runAfterLogin();
-    const order = api.requests.map((r) => r.endpoint);
-    expect(order.indexOf('getFullSync')).toBeLessThan(order.indexOf('generateInsights'));
-    expect(phone.sync.isSyncing).toBe(true);
+    const run = phone.sync.runAfterLogin();
+    await settle();
+    expect(api.requests.map((r) => r.endpoint)).not.toContain('generateInsights');
     hold.release();
+    await expect(run).resolves.toEqual({ pulled: true, pushed: true });
     await pass;
+    const order = api.requests.map((r) => r.endpoint);
+    expect(order.indexOf('getFullSync')).toBeLessThan(order.lastIndexOf('syncNotebooks'));
+    expect(order.lastIndexOf('syncNotebooks')).toBeLessThan(order.indexOf('generateInsights'));
     expect(passes()).toBe(2);
   });
 
-  it('logs a failed insight request and resolves', async () => {
+  const down = () => Promise.reject(new ApiError('network', NETWORK_ERROR));
+  it.each([
+    ['everything answers', [], { pulled: true, pushed: true }],
+    ['the pull is refused', ['getFullSync'], { pulled: false, pushed: true }],
+    ['one kind is not reached', ['syncStories'], { pulled: true, pushed: false }],
+    ['the cycle push is not reached', ['syncCycle'], { pulled: true, pushed: false }],
+    ['nothing is reached', ['getFullSync', 'syncStories', 'syncCycle'], { pulled: false, pushed: false }],
+  ] as const)('tells what reached the server when %s', async (_case, failing, outcome) => {
+    await phone.db.service.saveStories([story('s1')]);
+    await phone.db.store.setItem(STORAGE_KEYS.LAST_SYNC_CYCLE, '2024-01-01T00:00:00.000Z');
+    for (const endpoint of failing) api.answer(endpoint, down);
+    await expect(phone.sync.runAfterLogin()).resolves.toEqual(outcome);
+  });
+
+  it('reaches nothing while the database is closed or the user is signed out', async () => {
+    const ready = jest.spyOn(phone.db.service, 'isReady').mockReturnValue(false);
+    await expect(phone.sync.runAfterLogin()).resolves.toEqual({ pulled: false, pushed: false });
+    ready.mockRestore();
+    api.token = null;
+    await expect(phone.sync.runAfterLogin()).resolves.toEqual({ pulled: false, pushed: false });
+    expect(api.requests.map((r) => r.endpoint).filter((e) => e.startsWith('sync') || e === 'getFullSync')).toEqual([]);
+  });
+
+  it('logs a failed insight request and resolves with the outcome', async () => {
     api.answer('generateInsights', () => Promise.reject(new Error('HTTP 500')));
-    await expect(phone.sync.runAfterLogin()).resolves.toBeUndefined();
+    await expect(phone.sync.runAfterLogin()).resolves.toEqual({ pulled: true, pushed: true });
     expect(logs.warn).toContainEqual(['[Sync] Insight generation skipped:', 'Error: HTTP 500']);
   });
 });

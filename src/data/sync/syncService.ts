@@ -29,6 +29,12 @@ const log = createLogger('[Sync]');
 
 export type { CycleSummaryProvider, SyncApi, SyncDatabase } from './syncContext';
 
+/** What a sign-in's sync achieved: whether the server's records arrived, and whether every local kind reached it. */
+export interface SyncOutcome {
+  pulled: boolean;
+  pushed: boolean;
+}
+
 export interface SyncServiceOptions {
   api?: SyncApi;
   database?: SyncDatabase;
@@ -48,6 +54,8 @@ export class SyncService {
   isSyncing = false;
   /** `syncAll` was called during a pass: one more pass follows. */
   syncAgain = false;
+  /** The passes under way, shared by every caller that waits for their outcome. */
+  private passes: Promise<boolean> | null = null;
 
   private readonly ctx: SyncContext;
   private readonly kinds: PulledKinds;
@@ -56,6 +64,7 @@ export class SyncService {
   constructor(options: SyncServiceOptions = {}) {
     const store = options.store ?? kv;
     const api = options.api ?? apiService;
+    const currentUserId = options.currentUserId ?? (() => store.getItem(STORAGE_KEYS.LAST_AUTH_USER_ID));
     this.ctx = {
       api,
       // Reads that fail must fail their kind's pass, not look like a phone that holds nothing.
@@ -63,6 +72,7 @@ export class SyncService {
       queues: options.queues ?? pendingDeletes,
       store,
       now: options.now ?? (() => new Date()),
+      currentUserId,
       cycleSummary: null,
     };
     this.kinds = {
@@ -80,7 +90,7 @@ export class SyncService {
       notifications: options.notifications ?? platformNotifications,
       fcm: options.fcm ?? createFcmTokenSource(),
       platformName: options.platformName ?? pushMessaging.platformName,
-      currentUserId: options.currentUserId ?? (() => store.getItem(STORAGE_KEYS.LAST_AUTH_USER_ID)),
+      currentUserId,
     });
     this.careNotifications = care.syncCareNotifications;
   }
@@ -100,19 +110,64 @@ export class SyncService {
 
   /** Resolves when the pass it started, and every pass asked for meanwhile, has ended; at once during a pass. */
   async syncAll(): Promise<void> {
-    if (!this.ctx.api.isAuthenticated()) return;
-    if (this.isSyncing) {
+    if (this.passes) {
       this.syncAgain = true;
       return;
     }
+    await this.pushEverything();
+  }
+
+  /**
+   * The pull, a full pass, then the server's insights. Never rejects; tells
+   * whether the pull and the push reached the server. When a pass is already
+   * running, the push is the one more pass it owes, and this waits for it.
+   */
+  async runAfterLogin(): Promise<SyncOutcome> {
+    if (!this.ctx.api.isAuthenticated()) return { pulled: false, pushed: false };
+    const pulled = await this.pullFromServer();
+    const pushed = await this.pushEverything();
+    try {
+      await this.ctx.api.generateInsights();
+    } catch (error) {
+      log.warn('Insight generation skipped:', error);
+    }
+    return { pulled, pushed };
+  }
+
+  pullFromServer(): Promise<boolean> {
+    if (!this.ctx.api.isAuthenticated()) return Promise.resolve(false);
+    return pullFromServer(this.ctx, this.kinds);
+  }
+
+  /**
+   * Full passes, one at a time: a call during a pass asks for one more and
+   * shares the promise, which resolves once the passes end, true when every
+   * kind of the last pass reached the server.
+   */
+  private pushEverything(): Promise<boolean> {
+    if (!this.ctx.api.isAuthenticated()) return Promise.resolve(false);
+    if (this.passes) {
+      this.syncAgain = true;
+      return this.passes;
+    }
+    const passes = this.runPasses().finally(() => {
+      if (this.passes === passes) this.passes = null;
+    });
+    this.passes = passes;
+    return passes;
+  }
+
+  private async runPasses(): Promise<boolean> {
     this.isSyncing = true;
+    let reached: boolean;
     try {
       do {
         this.syncAgain = false;
+        reached = false;
         // A sign-out during a pass ends the passes asked for after it.
         if (!this.ctx.api.isAuthenticated()) break;
         log.info('Starting full sync...');
-        await Promise.all([
+        const kinds = await Promise.all([
           this.syncNotebooks(),
           this.syncStories(),
           this.syncHealthEvents(),
@@ -122,6 +177,7 @@ export class SyncService {
           this.syncMedications(),
           this.syncPregnancyLogs(),
         ]);
+        reached = kinds.every(Boolean);
         try {
           await this.careNotifications();
         } catch (error) {
@@ -132,31 +188,16 @@ export class SyncService {
       } while (this.syncAgain);
     } catch (error) {
       log.error('Full sync failed:', error);
+      reached = false;
     } finally {
       this.isSyncing = false;
-      if (this.syncAgain) {
-        // Asked for during a pass that ended by a failure.
-        this.syncAgain = false;
-        void this.syncAll();
-      }
     }
-  }
-
-  /** The pull, a full pass, then the server's insights. Never rejects. */
-  async runAfterLogin(): Promise<void> {
-    if (!this.ctx.api.isAuthenticated()) return;
-    await this.pullFromServer();
-    await this.syncAll();
-    try {
-      await this.ctx.api.generateInsights();
-    } catch (error) {
-      log.warn('Insight generation skipped:', error);
+    if (this.syncAgain) {
+      // Asked for during a pass that ended by a failure: the callers waiting get that one's outcome.
+      this.syncAgain = false;
+      return this.runPasses();
     }
-  }
-
-  pullFromServer(): Promise<void> {
-    if (!this.ctx.api.isAuthenticated()) return Promise.resolve();
-    return pullFromServer(this.ctx, this.kinds);
+    return reached;
   }
 
   /** The end of the latest full pass, or null. */
@@ -168,15 +209,15 @@ export class SyncService {
     }
   }
 
-  syncNotebooks(): Promise<void> {
+  syncNotebooks(): Promise<boolean> {
     return runKindSync(this.ctx, this.kinds.notebooks);
   }
 
-  syncStories(): Promise<void> {
+  syncStories(): Promise<boolean> {
     return runKindSync(this.ctx, this.kinds.stories);
   }
 
-  syncHealthEvents(): Promise<void> {
+  syncHealthEvents(): Promise<boolean> {
     return runKindSync(this.ctx, this.kinds.healthEvents);
   }
 
@@ -184,23 +225,23 @@ export class SyncService {
    * Also pushed by itself, outside a pass: after cycle edits and at once by
    * the period confirmations, which hand in the summary themselves.
    */
-  syncCycleData(summary?: CycleSummaryProvider): Promise<void> {
+  syncCycleData(summary?: CycleSummaryProvider): Promise<boolean> {
     return syncCycleData(this.ctx, summary);
   }
 
-  syncSleepSessions(): Promise<void> {
+  syncSleepSessions(): Promise<boolean> {
     return runKindSync(this.ctx, this.kinds.sleep);
   }
 
-  syncBreathingSessions(): Promise<void> {
+  syncBreathingSessions(): Promise<boolean> {
     return runKindSync(this.ctx, this.kinds.breathing);
   }
 
-  syncMedications(): Promise<void> {
+  syncMedications(): Promise<boolean> {
     return runKindSync(this.ctx, this.kinds.medications);
   }
 
-  syncPregnancyLogs(): Promise<void> {
+  syncPregnancyLogs(): Promise<boolean> {
     return runKindSync(this.ctx, this.kinds.pregnancyLogs);
   }
 }

@@ -6,7 +6,6 @@
 import { createLogger } from '@/platform/log';
 
 import type { CycleSummaryProvider } from './syncContext';
-import type { SyncService } from './syncService';
 
 const wellnessLog = createLogger('[WellnessSync]');
 const cycleLog = createLogger('[CycleSync]');
@@ -16,7 +15,12 @@ export const SYNC_DEBOUNCE_MS = 1200;
 
 export interface SyncTriggerDeps {
   isAuthenticated(): boolean;
-  service: Pick<SyncService, 'runAfterLogin' | 'syncAll' | 'syncCycleData'>;
+  /** What the triggers set going; the outcomes are the callers' of the service itself. */
+  service: {
+    runAfterLogin(): Promise<unknown>;
+    syncAll(): Promise<unknown>;
+    syncCycleData(summary?: CycleSummaryProvider): Promise<unknown>;
+  };
   delayMs?: number;
 }
 
@@ -30,7 +34,9 @@ export function createWellnessSyncTriggers(deps: SyncTriggerDeps) {
     if (!deps.isAuthenticated()) return Promise.resolve();
     if (inFlight) return inFlight;
     const run = Promise.resolve()
-      .then(() => deps.service.runAfterLogin())
+      .then(async () => {
+        await deps.service.runAfterLogin();
+      })
       .catch((error: unknown) => wellnessLog.warn('Post-auth sync failed:', error))
       .finally(() => {
         if (inFlight === run) inFlight = null;

@@ -52,6 +52,7 @@ export function createFakeSyncApi(): FakeSyncApi {
       ),
     syncCycle: (settings, logs, history = [], resolvedSummary = null) =>
       handle('syncCycle', { settings, logs, history, resolvedSummary }),
+    clearCycleData: () => handle('clearCycleData', {}),
     syncSleep: (sessions) => handle('syncSleep', { sessions }),
     syncBreathing: (sessions) => handle('syncBreathing', { sessions }),
     syncMedications: (schedules, deletedIds = []) => handle('syncMedications', { schedules, deletedIds }),

@@ -36,6 +36,7 @@ export {
   toISODate,
   utcDay,
 } from './isoDay';
+export { limitLength } from './limitLength';
 export { isRecord, type JsonRecord, parseJsonList, parseJsonRecord, toFiniteNumber } from './jsonValues';
 export { type DateValue, parseFlexibleDate } from './parseFlexibleDate';
 export {

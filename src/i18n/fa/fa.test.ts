@@ -25,6 +25,27 @@ const KEYS_BEYOND_LISTING: Record<string, readonly string[]> = {
     'hidePassword',
   ],
   health: ['lateCyclePrompt', 'lateCycleNo', 'lateCycleYes'],
+  profile: [
+    'paymentInfo',
+    'inviteFriends',
+    'referralCodeTitle',
+    'referralReward',
+    'copyCode',
+    'referralShare',
+    'referralCount',
+    'friendCodeTitle',
+    'friendCodePlaceholder',
+    'physicianCodePlaceholder',
+    'applyCode',
+    'invitePitch',
+    'inviteCodeLabel',
+    'codeCopied',
+    'referralApplied',
+    'referralInvalid',
+    'shareUnavailable',
+    'signInToSync',
+    'nameRequired',
+  ],
   stories: [
     'justNow',
     'minutesAgo',
@@ -47,6 +68,7 @@ const KEYS_BEYOND_LISTING: Record<string, readonly string[]> = {
     'prompts.sleepFoodMovement',
   ],
   doctors: ['confirmChooseMessage', 'confirmChangeMessage', 'subscribeSuccess', 'subscribeFailed'],
+  period: ['serverClearFailedTitle', 'serverClearFailed'],
 };
 
 // How many listed texts use each placeholder.

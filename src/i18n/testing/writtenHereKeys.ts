@@ -6,6 +6,8 @@
  * app imports it.
  */
 export const WRITTEN_HERE_KEYS: readonly string[] = [
+  'period.serverClearFailedTitle',
+  'period.serverClearFailed',
   'home.greeting',
   'home.greetingMorning',
   'home.greetingEvening',
@@ -1032,4 +1034,8 @@ export const WRITTEN_HERE_KEYS: readonly string[] = [
   'labs.addAttachment',
   'labs.hasAttachment',
   'labs.attachmentAdded',
+  'profile.copyCode',
+  'profile.shareUnavailable',
+  'profile.signInToSync',
+  'profile.nameRequired',
 ];

@@ -1,6 +1,276 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
-/** Stands in until this screen is built; shows its title. */
+import { apiService } from '@/data/api';
+import { t } from '@/i18n';
+import { createLogger } from '@/platform/log';
+import { useDialog, useSubmitGuard } from '@/ui/feedback';
+import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
+import { Feather } from '@/ui/icons';
+import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+
+import { AuthSubmitButton } from './auth/AuthSubmitButton';
+import {
+  addCustom,
+  FOOD_PRESETS,
+  fromServerList,
+  hasUnsavedAllergyChanges,
+  isPresetId,
+  labelFor,
+  SKINCARE_PRESETS,
+  toggle,
+} from './profile/allergyRules';
+import { useUnsavedChangesGuard } from './profile/useUnsavedChangesGuard';
+
+const log = createLogger('[Allergies]');
+
+/** The clear-all question, asked by the clear-all link and by saving an emptied list; only its button differs. */
+const clearAllQuestion = (confirmKey: string) => ({
+  title: t('allergies.clearAll'),
+  message: t('allergies.clearAllConfirm'),
+  confirmText: t(confirmKey),
+  cancelText: t('common.cancel'),
+  destructive: true,
+  icon: 'trash-2',
+});
+
+/** The skincare ingredients and foods she avoids: presets, her own entries, saved whole to her server profile. */
 export function AllergiesScreen() {
-  return <PlaceholderScreen titleKey="profile.allergies" />;
+  const { theme } = useTheme();
+  const { alert, confirm } = useDialog();
+  const bottomPadding = useStackBottomPadding();
+  const [avoided, setAvoided] = useState<string[]>([]);
+  const [saved, setSaved] = useState<string[]>([]);
+  const [customText, setCustomText] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [saving, runSave] = useSubmitGuard();
+  const { guardedBack, leave } = useUnsavedChangesGuard(
+    hasUnsavedAllergyChanges(avoided, saved),
+    'allergies.unsavedWarn',
+  );
+
+  // The retry clears the failure itself, so the first load sets nothing before its answer.
+  const loadProfile = useCallback(
+    () =>
+      apiService
+        .getProfile()
+        .then(
+          ({ user }) => {
+            const list = fromServerList(user?.avoided_ingredients ?? user?.avoidedIngredients);
+            setAvoided(list);
+            setSaved(list);
+          },
+          (error: unknown) => {
+            log.warn('load error:', error);
+            setLoadFailed(true);
+          },
+        )
+        .finally(() => setLoading(false)),
+    [],
+  );
+
+  useEffect(() => {
+    void loadProfile();
+  }, [loadProfile]);
+
+  const handleAdd = async () => {
+    const outcome = addCustom(avoided, customText, t);
+    if (outcome.kind === 'tooShort') {
+      await alert({ title: t('common.error'), message: t('allergies.tooShort'), tone: 'error' });
+    } else if (outcome.kind === 'duplicate') {
+      setCustomText('');
+      await alert({ title: t('common.error'), message: t('allergies.duplicate'), tone: 'warning' });
+    } else if (outcome.kind === 'added') {
+      setAvoided(outcome.list);
+      setCustomText('');
+    }
+  };
+
+  const handleClearAll = async () => {
+    if (avoided.length === 0) return;
+    if (await confirm(clearAllQuestion('common.delete'))) setAvoided([]);
+  };
+
+  const handleSave = () =>
+    runSave(async () => {
+      if (loadFailed) {
+        await alert({ title: t('common.error'), message: t('allergies.loadError'), tone: 'error' });
+        return;
+      }
+      if (avoided.length === 0 && saved.length > 0) {
+        if (!(await confirm(clearAllQuestion('common.save')))) return;
+      }
+      try {
+        const list = [...avoided];
+        await apiService.updateProfile({ avoided_ingredients: list });
+        setSaved(list);
+        await alert({ title: t('common.success'), message: t('allergies.saved'), tone: 'success' });
+        leave();
+      } catch {
+        await alert({ title: t('common.error'), message: t('allergies.saveError'), tone: 'error' });
+      }
+    });
+
+  const renderChip = (entry: string, custom = false) => {
+    const chosen = custom || avoided.includes(entry);
+    const label = custom ? entry : labelFor(entry, t);
+    return (
+      <Pressable
+        key={entry}
+        role={custom ? 'button' : 'checkbox'}
+        aria-checked={custom ? undefined : chosen}
+        aria-label={label}
+        onPress={() => setAvoided((list) => toggle(list, entry))}
+        style={[
+          styles.chip,
+          chosen
+            ? { backgroundColor: COLORS.primary, borderColor: COLORS.primary }
+            : { backgroundColor: theme.card, borderColor: theme.border },
+        ]}
+      >
+        {chosen ? <Feather name={custom ? 'x' : 'check'} size={14} color={COLORS.white} /> : null}
+        <Text style={[styles.chipText, { color: chosen ? COLORS.white : theme.text }]}>{label}</Text>
+      </Pressable>
+    );
+  };
+
+  const customEntries = avoided.filter((entry) => !isPresetId(entry));
+  const section = (titleKey: string, entries: readonly string[], custom = false) => (
+    <View style={styles.section}>
+      <Text style={[styles.sectionTitle, { color: theme.text }]}>{t(titleKey)}</Text>
+      <View style={styles.chips}>{entries.map((entry) => renderChip(entry, custom))}</View>
+    </View>
+  );
+
+  let body;
+  if (loading) {
+    body = <ActivityIndicator style={styles.spinner} size="large" color={COLORS.primary} />;
+  } else if (loadFailed) {
+    body = (
+      <View style={styles.failed}>
+        <Text style={[styles.description, { color: theme.text }]}>{t('allergies.loadError')}</Text>
+        <AuthSubmitButton
+          label={t('common.retry')}
+          busy={false}
+          onPress={() => {
+            setLoadFailed(false);
+            setLoading(true);
+            void loadProfile();
+          }}
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}
+        >
+          <Text style={[styles.description, { color: theme.text }]}>{t('allergies.description')}</Text>
+          <Text style={[styles.guide, { color: theme.textSecondary }]}>{t('allergies.guide')}</Text>
+          <View style={styles.entryRow}>
+            <TextInput
+              value={customText}
+              onChangeText={setCustomText}
+              placeholder={t('allergies.customPlaceholder')}
+              placeholderTextColor={`${theme.textSecondary}88`}
+              onSubmitEditing={() => void handleAdd()}
+              submitBehavior="submit"
+              returnKeyType="done"
+              maxLength={80}
+              style={[styles.entry, { color: theme.text, borderColor: theme.border, backgroundColor: theme.card }]}
+            />
+            <Pressable
+              role="button"
+              aria-label={t('allergies.addButton')}
+              onPress={() => void handleAdd()}
+              style={styles.addButton}
+            >
+              <Feather name="plus" size={16} color={COLORS.white} />
+              <Text style={styles.addText}>{t('allergies.addButton')}</Text>
+            </Pressable>
+          </View>
+          {customEntries.length > 0 ? section('allergies.customSection', customEntries, true) : null}
+          {section('allergies.skincareSection', SKINCARE_PRESETS)}
+          {section('allergies.foodSection', FOOD_PRESETS)}
+          <AuthSubmitButton
+            label={t('common.save')}
+            busyLabel={t('common.loading')}
+            busy={saving}
+            onPress={() => void handleSave()}
+          />
+          {avoided.length > 0 ? (
+            <Pressable role="button" onPress={() => void handleClearAll()} style={styles.clearAll}>
+              <Text style={styles.clearAllText}>{t('allergies.clearAll')}</Text>
+            </Pressable>
+          ) : null}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <CurvedScreenHeader title={t('profile.allergies')} onBack={() => void guardedBack()} />
+      {body}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  spinner: { marginTop: 48 },
+  failed: { padding: 24, gap: 16 },
+  content: { padding: 16, gap: 14 },
+  description: { ...getFontStyle('medium'), ...RTL_TEXT, fontSize: 15, lineHeight: 24 },
+  guide: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13, lineHeight: 22 },
+  entryRow: { ...RTL_ROW, alignItems: 'center', gap: 8 },
+  entry: {
+    ...getFontStyle('regular'),
+    ...RTL_TEXT,
+    ...NO_BROWSER_FOCUS_RING,
+    flex: 1,
+    height: 46,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    fontSize: 15,
+  },
+  addButton: {
+    ...RTL_ROW,
+    alignItems: 'center',
+    gap: 4,
+    height: 46,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    backgroundColor: COLORS.primary,
+  },
+  addText: { ...getFontStyle('bold'), fontSize: 14, color: COLORS.white },
+  section: { gap: 8 },
+  sectionTitle: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 15 },
+  chips: { ...RTL_ROW, flexWrap: 'wrap', gap: 8 },
+  chip: {
+    ...RTL_ROW,
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+  chipText: { ...getFontStyle('medium'), fontSize: 13 },
+  clearAll: { alignSelf: 'center', padding: 8 },
+  clearAllText: { ...getFontStyle('semiBold'), fontSize: 14, color: COLORS.error },
+});

@@ -1,6 +1,289 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-/** Stands in until this screen is built; shows its title. */
+import { apiService } from '@/data/api';
+import { clearLocalUserDataOnLogout } from '@/data/session';
+import { readCachedProfile, STORAGE_KEYS } from '@/data/stores';
+import { syncService } from '@/data/sync';
+import { DEFAULT_USER_LABEL_FA, t } from '@/i18n';
+import { kv } from '@/platform/kv';
+import { createLogger } from '@/platform/log';
+import { useDialog } from '@/ui/feedback';
+import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
+import { Feather } from '@/ui/icons';
+import { navigateToScreen, type RootStackScreenProps, SHOP_ENABLED } from '@/ui/navigation';
+import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+
+import { requestFailureText } from './auth/authRules';
+import { EMPTY_PROFILE_HEADER, type ProfileHeaderState, withMirror, withServerUser } from './profile/profileHeader';
+import { badgeText, buildProfileMenu, type ProfileMenuItem } from './profile/profileMenu';
+import { ProfileAvatar } from './profile/ProfileAvatar';
+
+const log = createLogger('[Profile]');
+
+type StackNavigation = RootStackScreenProps<'Profile'>['navigation'];
+
+// react-native-web draws the thumb of a switch that is on in a colour of its own unless told otherwise.
+const WEB_THUMB_ON = { activeThumbColor: COLORS.white } as object;
+
+/** The mirror keys the sign-out removes itself, beside the wipe that takes the rest of the user's keys. */
+const SIGN_OUT_KEYS = [
+  STORAGE_KEYS.USER_NAME,
+  STORAGE_KEYS.USER_PHONE,
+  STORAGE_KEYS.USER_AVATAR,
+  STORAGE_KEYS.LEGACY_AUTH_TOKEN,
+];
+
+/** The account page: the user's avatar, name and phone, her menus, dark mode, a manual sync and the sign-out. */
 export function ProfileScreen() {
-  return <PlaceholderScreen titleKey="profile.title" />;
+  const navigation = useNavigation<StackNavigation>();
+  const { theme, isDark, toggleTheme } = useTheme();
+  const { alert, confirm } = useDialog();
+  const bottomPadding = useStackBottomPadding();
+  const [header, setHeader] = useState<ProfileHeaderState>(EMPTY_PROFILE_HEADER);
+  const [syncing, setSyncing] = useState(0);
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    const apply = (change: (state: ProfileHeaderState) => ProfileHeaderState) => {
+      if (mounted.current) setHeader(change);
+    };
+    try {
+      const mirror = await readCachedProfile();
+      apply((state) => withMirror(state, mirror));
+      const answer = await apiService.getProfile();
+      apply((state) => withServerUser(state, answer.user, mirror));
+    } catch (error) {
+      log.warn('Error loading profile:', error);
+      const mirror = await readCachedProfile();
+      apply((state) => withMirror(state, mirror));
+    }
+    try {
+      const instructions = await apiService.getDoctorInstructions();
+      const unread = instructions.unreadCount;
+      apply((state) => ({ ...state, unreadCount: typeof unread === 'number' ? unread : 0 }));
+    } catch {
+      // The badge keeps what it showed.
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      mounted.current = true;
+      void load();
+      return () => {
+        mounted.current = false;
+      };
+    }, [load]),
+  );
+
+  const handleSync = async () => {
+    if (!apiService.isAuthenticated()) {
+      await alert({ title: t('common.error'), message: t('profile.signInToSync'), tone: 'error' });
+      return;
+    }
+    setSyncing((n) => n + 1);
+    try {
+      const outcome = await syncService.runAfterLogin();
+      if (outcome.pulled && outcome.pushed) {
+        await alert({ title: t('common.success'), message: t('profile.syncComplete'), tone: 'success' });
+      } else {
+        await alert({ title: t('common.error'), message: t('profile.syncFailed'), tone: 'error' });
+      }
+    } catch (error) {
+      await alert({
+        title: t('common.error'),
+        message: requestFailureText(error, 'profile.syncFailed', t),
+        tone: 'error',
+      });
+    } finally {
+      setSyncing((n) => n - 1);
+    }
+  };
+
+  const handleLogout = async () => {
+    const yes = await confirm({
+      title: t('profile.logout'),
+      message: t('profile.logoutConfirm'),
+      confirmText: t('profile.logout'),
+      destructive: true,
+      icon: 'log-out',
+    });
+    if (!yes) return;
+    // Each step is on its own: whatever fails, the phone ends up signed out and emptied.
+    await apiService.logout().catch(() => undefined);
+    await clearLocalUserDataOnLogout().catch((error: unknown) => log.error('Local wipe failed:', error));
+    await kv.multiRemove(SIGN_OUT_KEYS).catch(() => undefined);
+    apiService.notifySessionEnded();
+  };
+
+  const run = (item: ProfileMenuItem) => {
+    const { action } = item;
+    if (action.kind === 'route') navigation.navigate(action.route);
+    else if (action.kind === 'tab') navigation.navigate('MainTabs', { screen: action.tab });
+    else if (action.kind === 'cart') navigateToScreen(navigation, 'Cart');
+    else if (action.kind === 'sync') void handleSync();
+  };
+
+  const renderMenuItem = (item: ProfileMenuItem, index: number) => {
+    const label = t(item.labelKey);
+    const badge = badgeText(item.badge);
+    const isSwitch = item.action.kind === 'darkMode';
+    const end = isSwitch ? (
+      <Switch
+        value={isDark}
+        onValueChange={() => void toggleTheme()}
+        aria-label={label}
+        trackColor={{ true: COLORS.primary, false: theme.border }}
+        thumbColor={COLORS.white}
+        {...WEB_THUMB_ON}
+      />
+    ) : item.action.kind === 'sync' && syncing > 0 ? (
+      <ActivityIndicator size="small" color={COLORS.primary} />
+    ) : (
+      <Feather name="chevron-left" size={20} color={theme.textSecondary} />
+    );
+    const rowStyle = [
+      styles.row,
+      index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.border },
+    ];
+    const content = (
+      <>
+        <Feather name={item.icon} size={20} color={COLORS.primary} />
+        <Text style={[styles.rowLabel, { color: theme.text }]}>{label}</Text>
+        {badge ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+        {end}
+      </>
+    );
+    // The dark-mode row is the switch's: a row around it that took presses too would toggle twice.
+    if (isSwitch) {
+      return (
+        <View key={item.labelKey} style={rowStyle}>
+          {content}
+        </View>
+      );
+    }
+    return (
+      <Pressable
+        key={item.labelKey}
+        role="button"
+        aria-label={badge ? `${label}، ${badge}` : label}
+        onPress={() => run(item)}
+        style={rowStyle}
+      >
+        {content}
+      </Pressable>
+    );
+  };
+
+  const sections = buildProfileMenu({
+    shopEnabled: SHOP_ENABLED,
+    isPhysician: header.isPhysician,
+    unreadCount: header.unreadCount,
+  });
+  const openEditor = () => navigation.navigate('EditProfile');
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <CurvedScreenHeader title={t('profile.title')} onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}>
+        <View style={[styles.card, styles.headerCard, { backgroundColor: theme.card }]}>
+          <Pressable role="button" aria-label={t('profile.changePhoto')} onPress={openEditor}>
+            <ProfileAvatar uri={header.avatar} size={72} />
+            <View style={[styles.avatarBadge, { borderColor: theme.card }]}>
+              <Feather name="edit-2" size={12} color={COLORS.white} />
+            </View>
+          </Pressable>
+          <Text role="heading" style={[styles.name, { color: theme.text }]}>
+            {header.name.trim() !== '' ? header.name : DEFAULT_USER_LABEL_FA}
+          </Text>
+          {header.phone !== '' ? (
+            <Text style={[styles.phone, { color: theme.textSecondary }]}>{header.phone}</Text>
+          ) : null}
+          <Pressable role="button" aria-label={t('profile.editProfile')} onPress={openEditor} style={styles.editPill}>
+            <Feather name="edit-2" size={14} color={COLORS.primaryDark} />
+            <Text style={styles.editPillText}>{t('profile.editProfile')}</Text>
+          </Pressable>
+        </View>
+
+        {sections.map((section) => (
+          <View key={section.titleKey} style={styles.section}>
+            <Text style={[styles.sectionTitle, { color: theme.text }]}>{t(section.titleKey)}</Text>
+            <View style={[styles.card, { backgroundColor: theme.card }]}>{section.items.map(renderMenuItem)}</View>
+          </View>
+        ))}
+
+        <Pressable
+          role="button"
+          aria-label={t('profile.logout')}
+          onPress={() => void handleLogout()}
+          style={styles.logout}
+        >
+          <Feather name="log-out" size={18} color={COLORS.white} />
+          <Text style={styles.logoutText}>{t('profile.logout')}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, gap: 16 },
+  card: { ...RTL_BLOCK, borderRadius: 16, paddingHorizontal: 14 },
+  headerCard: { alignItems: 'center', paddingVertical: 20, gap: 6 },
+  avatarBadge: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    backgroundColor: COLORS.primaryDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { ...getFontStyle('bold'), ...RTL_TEXT_CENTER, fontSize: 18, marginTop: 6 },
+  phone: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 14 },
+  editPill: {
+    ...RTL_ROW,
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 7,
+    borderRadius: 999,
+    backgroundColor: `${COLORS.primary}30`,
+  },
+  editPillText: { ...getFontStyle('semiBold'), fontSize: 13, color: COLORS.primaryDark },
+  section: { gap: 8 },
+  sectionTitle: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 15 },
+  row: { ...RTL_ROW, alignItems: 'center', gap: 12, minHeight: 52, paddingVertical: 10 },
+  rowLabel: { ...getFontStyle('medium'), ...RTL_TEXT, flex: 1, fontSize: 15 },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    backgroundColor: COLORS.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...getFontStyle('bold'), fontSize: 12, color: COLORS.white },
+  logout: {
+    ...RTL_ROW,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 52,
+    borderRadius: 14,
+    backgroundColor: COLORS.error,
+  },
+  logoutText: { ...getFontStyle('bold'), fontSize: 16, color: COLORS.white },
+});

@@ -1,6 +1,264 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Stands in until this screen is built; shows its title. */
+import { apiService } from '@/data/api';
+import { t } from '@/i18n';
+import { clipboard } from '@/platform/clipboard';
+import { share, ShareUnavailableError } from '@/platform/share';
+import { useDialog } from '@/ui/feedback';
+import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
+import type { RootStackScreenProps } from '@/ui/navigation';
+import { Feather } from '@/ui/icons';
+import { COLORS, getFontStyle, RTL_ROW, RTL_ROW_CENTER, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+
+import { AuthTextField } from './auth/AuthTextField';
+import { requestFailureText } from './auth/authRules';
+import { answerMessage, inviteText, readReferralStats } from './profile/referralRules';
+
+type StackNavigation = RootStackScreenProps<'Referral'>['navigation'];
+
+const FRIEND_CODE_MAX = 8;
+const PHYSICIAN_CODE_MAX = 16;
+
+/** Her own invite code with its count, to copy and share; a friend's code; a physician's referral code. */
 export function ReferralScreen() {
-  return <PlaceholderScreen titleKey="physician.referralCode" />;
+  const navigation = useNavigation<StackNavigation>();
+  const { theme } = useTheme();
+  const { alert } = useDialog();
+  const bottomPadding = useStackBottomPadding();
+  const [ownCode, setOwnCode] = useState('');
+  const [count, setCount] = useState(0);
+  const [friendCode, setFriendCode] = useState('');
+  const [physicianCode, setPhysicianCode] = useState('');
+
+  useEffect(() => {
+    let active = true;
+    void (async () => {
+      try {
+        await apiService.init();
+        const stats = readReferralStats(await apiService.getReferralStats());
+        if (!active) return;
+        setOwnCode(stats.code);
+        setCount(stats.count);
+      } catch {
+        try {
+          const { user } = await apiService.getProfile();
+          const code = user?.referral_code;
+          if (active && typeof code === 'string') setOwnCode(code);
+        } catch {
+          // Neither source answered: the box keeps its dots.
+        }
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const known = ownCode !== '';
+
+  const copyCode = async () => {
+    if (!known) return;
+    try {
+      await clipboard.setText(ownCode);
+      await alert({ title: '', message: t('profile.codeCopied'), tone: 'success' });
+    } catch {
+      // A clipboard the system refuses is no failure of the screen.
+    }
+  };
+
+  const handleShare = async () => {
+    if (!known) return;
+    try {
+      await share.shareText({ message: inviteText(ownCode, t) });
+    } catch (error) {
+      // Where the platform has no sheet at all the user is told; a failing sheet is let be.
+      if (error instanceof ShareUnavailableError) {
+        await alert({ title: '', message: t('profile.shareUnavailable'), tone: 'warning' });
+      }
+    }
+  };
+
+  const handleApplyCode = async () => {
+    const code = friendCode.trim();
+    if (code === '') return;
+    try {
+      const answer = await apiService.applyReferralCode(code);
+      await alert({
+        title: t('common.success'),
+        message: answerMessage(answer) ?? t('profile.referralApplied'),
+        tone: 'success',
+      });
+      setFriendCode('');
+    } catch (error) {
+      await alert({
+        title: t('common.error'),
+        message: requestFailureText(error, 'profile.referralInvalid', t),
+        tone: 'error',
+      });
+    }
+  };
+
+  const handleApplyDoctorCode = async () => {
+    const code = physicianCode.trim();
+    if (code === '') return;
+    try {
+      const answer = await apiService.applyDoctorReferralCode(code);
+      setPhysicianCode('');
+      await alert({
+        title: t('common.success'),
+        message: answerMessage(answer) ?? t('doctors.referralApplied'),
+        tone: 'success',
+      });
+      navigation.navigate('FindDoctor');
+    } catch (error) {
+      await alert({
+        title: t('common.error'),
+        message: requestFailureText(error, 'doctors.referralApplyFailed', t),
+        tone: 'error',
+      });
+    }
+  };
+
+  const codeRow = (props: {
+    value: string;
+    onChange: (text: string) => void;
+    placeholder: string;
+    maxLength: number;
+    color: string;
+    onApply: () => void;
+  }) => (
+    <View style={styles.applyRow}>
+      <Pressable
+        role="button"
+        aria-label={`${t('profile.applyCode')} ${props.placeholder}`}
+        onPress={props.onApply}
+        style={[styles.applyButton, { backgroundColor: props.color }]}
+      >
+        <Text style={styles.applyText}>{t('profile.applyCode')}</Text>
+      </Pressable>
+      <AuthTextField
+        containerStyle={styles.codeField}
+        style={styles.codeInput}
+        value={props.value}
+        onChangeText={props.onChange}
+        placeholder={props.placeholder}
+        aria-label={props.placeholder}
+        autoCapitalize="characters"
+        maxLength={props.maxLength}
+      />
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <StackSubpageHeader title={t('profile.inviteFriends')} titleColor={theme.text} iconColor={theme.text} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}
+      >
+        <View style={[styles.card, { backgroundColor: theme.card }]}>
+          <Feather name="gift" size={32} color={COLORS.primary} />
+          <Text role="heading" style={[styles.title, { color: theme.text }]}>
+            {t('profile.referralCodeTitle')}
+          </Text>
+          <Text style={[styles.body, { color: theme.textSecondary }]}>{t('profile.referralReward')}</Text>
+          <View style={[styles.codeBox, { borderColor: COLORS.primary }]}>
+            <Text testID="own-referral-code" style={[styles.code, { color: theme.text }]}>
+              {known ? ownCode : '...'}
+            </Text>
+            <Pressable
+              role="button"
+              aria-label={t('profile.copyCode')}
+              aria-disabled={!known}
+              disabled={!known}
+              onPress={() => void copyCode()}
+              hitSlop={10}
+              style={!known && styles.disabled}
+            >
+              <Feather name="copy" size={22} color={COLORS.primary} />
+            </Pressable>
+          </View>
+          <Pressable
+            role="button"
+            aria-label={t('profile.referralShare')}
+            aria-disabled={!known}
+            disabled={!known}
+            onPress={() => void handleShare()}
+            style={[styles.shareButton, !known && styles.disabled]}
+          >
+            <Feather name="share-2" size={18} color={COLORS.white} />
+            <Text style={styles.shareText}>{t('profile.referralShare')}</Text>
+          </Pressable>
+          {count > 0 ? (
+            <Text style={[styles.body, { color: theme.text }]}>{`${count} ${t('profile.referralCount')}`}</Text>
+          ) : null}
+        </View>
+
+        <View style={[styles.card, { backgroundColor: theme.card }]}>
+          <Text style={[styles.title, { color: theme.text }]}>{t('profile.friendCodeTitle')}</Text>
+          {codeRow({
+            value: friendCode,
+            onChange: setFriendCode,
+            placeholder: t('profile.friendCodePlaceholder'),
+            maxLength: FRIEND_CODE_MAX,
+            color: COLORS.accent,
+            onApply: () => void handleApplyCode(),
+          })}
+        </View>
+
+        <View style={[styles.card, { backgroundColor: theme.card }]}>
+          <Text style={[styles.title, { color: theme.text }]}>{t('doctors.doctorCodeTitle')}</Text>
+          <Text style={[styles.body, { color: theme.textSecondary }]}>{t('doctors.doctorCodeHint')}</Text>
+          {codeRow({
+            value: physicianCode,
+            onChange: setPhysicianCode,
+            placeholder: t('profile.physicianCodePlaceholder'),
+            maxLength: PHYSICIAN_CODE_MAX,
+            color: COLORS.primary,
+            onApply: () => void handleApplyDoctorCode(),
+          })}
+          <Pressable role="link" onPress={() => navigation.navigate('FindDoctor')} hitSlop={8}>
+            <Text style={styles.link}>{t('doctors.findDoctorTitle')}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, gap: 16 },
+  card: { alignItems: 'center', borderRadius: 16, padding: 18, gap: 10 },
+  title: { ...getFontStyle('bold'), ...RTL_TEXT_CENTER, fontSize: 17 },
+  body: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 14, lineHeight: 22 },
+  codeBox: {
+    ...RTL_ROW_CENTER,
+    gap: 14,
+    alignSelf: 'stretch',
+    paddingVertical: 12,
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderRadius: 14,
+  },
+  // Codes are Latin letters and digits: written left to right whatever the layout.
+  code: { ...getFontStyle('bold'), fontSize: 24, letterSpacing: 3, writingDirection: 'ltr' },
+  shareButton: {
+    ...RTL_ROW_CENTER,
+    gap: 8,
+    alignSelf: 'stretch',
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: COLORS.primary,
+  },
+  shareText: { ...getFontStyle('bold'), fontSize: 15, color: COLORS.white },
+  disabled: { opacity: 0.5 },
+  applyRow: { ...RTL_ROW, alignItems: 'flex-start', gap: 8, alignSelf: 'stretch' },
+  applyButton: { height: 50, paddingHorizontal: 18, borderRadius: 12, justifyContent: 'center' },
+  applyText: { ...getFontStyle('bold'), fontSize: 15, color: COLORS.white },
+  codeField: { flex: 1, width: undefined, marginBottom: 0 },
+  codeInput: { textAlign: 'center', writingDirection: 'ltr' },
+  link: { ...getFontStyle('semiBold'), ...RTL_TEXT_CENTER, fontSize: 14, color: COLORS.primaryDark },
+});

@@ -1,6 +1,118 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Stands in until this screen is built; shows its title. */
+import { apiService } from '@/data/api';
+import { t } from '@/i18n';
+import { createLogger } from '@/platform/log';
+import { systemAlert } from '@/platform/systemAlert';
+import { useSubmitGuard } from '@/ui/feedback';
+import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
+import type { RootStackScreenProps } from '@/ui/navigation';
+import { Feather } from '@/ui/icons';
+import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+
+import { AuthSubmitButton } from './auth/AuthSubmitButton';
+import { SKIN_TYPES, storedSkinType } from './profile/skinTypes';
+
+const log = createLogger('[SkinType]');
+
+/** The skin type of her server profile, one of five; a stored value outside them is kept until she picks. */
 export function SkinTypeScreen() {
-  return <PlaceholderScreen titleKey="profile.skinType" />;
+  const navigation = useNavigation<RootStackScreenProps<'SkinType'>['navigation']>();
+  const { theme } = useTheme();
+  const bottomPadding = useStackBottomPadding();
+  const [selected, setSelected] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [saving, runSave] = useSubmitGuard();
+
+  useEffect(() => {
+    let active = true;
+    apiService
+      .getProfile()
+      .then(({ user }) => {
+        if (active) setSelected(storedSkinType(user?.skin_type ?? user?.skinType));
+      })
+      .catch((error: unknown) => log.warn('load error:', error))
+      .finally(() => {
+        if (active) setLoading(false);
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const handleSave = () =>
+    runSave(async () => {
+      if (selected === null) return;
+      try {
+        await apiService.updateProfile({ skinType: selected });
+        systemAlert.show(t('common.success'), t('skinType.saved'));
+        navigation.goBack();
+      } catch {
+        systemAlert.show(t('common.error'), t('skinType.saveError'));
+      }
+    });
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <CurvedScreenHeader title={t('profile.skinType')} onBack={() => navigation.goBack()} />
+      {loading ? (
+        <ActivityIndicator style={styles.spinner} size="large" color={COLORS.primary} />
+      ) : (
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}>
+          <Text style={[styles.description, { color: theme.text }]}>{t('skinType.description')}</Text>
+          <Text style={[styles.guide, { color: theme.textSecondary }]}>{t('skinType.guide')}</Text>
+          <View role="radiogroup" aria-label={t('profile.skinType')} style={styles.options}>
+            {SKIN_TYPES.map((id) => {
+              const chosen = selected === id;
+              return (
+                <Pressable
+                  key={id}
+                  role="radio"
+                  aria-checked={chosen}
+                  aria-label={t(`skinType.${id}`)}
+                  onPress={() => setSelected(id)}
+                  style={[
+                    styles.option,
+                    { backgroundColor: theme.card, borderColor: chosen ? COLORS.primary : theme.border },
+                  ]}
+                >
+                  <Feather name="droplet" size={20} color={COLORS.primary} />
+                  <Text style={[styles.optionLabel, { color: theme.text }]}>{t(`skinType.${id}`)}</Text>
+                  {chosen ? <Feather name="check" size={20} color={COLORS.primary} /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+          <AuthSubmitButton
+            label={t('common.save')}
+            busyLabel={t('common.loading')}
+            busy={saving}
+            disabled={selected === null}
+            onPress={() => void handleSave()}
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  spinner: { marginTop: 48 },
+  content: { padding: 16, gap: 12 },
+  description: { ...getFontStyle('medium'), ...RTL_TEXT, fontSize: 15, lineHeight: 24 },
+  guide: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13, lineHeight: 22, opacity: 0.9 },
+  options: { gap: 10, marginVertical: 8 },
+  option: {
+    ...RTL_ROW,
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 54,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    borderWidth: 2,
+  },
+  optionLabel: { ...getFontStyle('semiBold'), ...RTL_TEXT, flex: 1, fontSize: 15 },
+});

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { limitLength } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_ROW_CENTER, RTL_TEXT, useTheme } from '@/ui/theme';
 import { CustomModal } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';
 
-import { NOTEBOOK_EMOJIS, NOTEBOOK_TITLE_MAX_LENGTH, limitLength } from './journalLists';
+import { NOTEBOOK_EMOJIS, NOTEBOOK_TITLE_MAX_LENGTH } from './journalLists';
 
 export interface NewNotebookDialogProps {
   visible: boolean;

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createLogger } from '@/platform/log';
 import { useTabBarScrollProps } from '@/ui/tabBar';
@@ -15,9 +15,10 @@ import {
   type Notebook,
 } from '@/data/wellness';
 import { useI18n } from '@/i18n';
-import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 import { useDialog } from '@/ui/feedback';
 import { HeaderIconButton, headerIconButtonStyles, MainTabHeader } from '@/ui/headers';
+import { SearchField } from '@/ui/inputs';
 import { Feather, type FeatherGlyph, ZumiMascot } from '@/ui/icons';
 
 import { getDailyJournalPrompt } from './dailyJournalPrompt';
@@ -26,7 +27,6 @@ import {
   DEFAULT_NOTEBOOK_EMOJI,
   distinctEmojis,
   distinctLabels,
-  limitLength,
   newNotebook,
   notebookRows,
   SEARCH_QUERY_MAX_LENGTH,
@@ -296,29 +296,14 @@ export function StoriesScreen() {
             <Text style={[styles.promptLink, { color: accentText }]}>{t('stories.writePrompt')}</Text>
           </Pressable>
 
-          <View style={[styles.search, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-            <Feather name="search" size={18} color={theme.textSecondary} />
-            <TextInput
-              value={query}
-              onChangeText={(text) => runSearch(limitLength(text, SEARCH_QUERY_MAX_LENGTH), moodFilter)}
-              maxLength={SEARCH_QUERY_MAX_LENGTH}
-              placeholder={t('stories.searchStories')}
-              aria-label={t('stories.searchStories')}
-              placeholderTextColor={theme.textSecondary}
-              returnKeyType="search"
-              style={[styles.searchInput, { color: theme.text }]}
-            />
-            {query !== '' ? (
-              <Pressable
-                role="button"
-                aria-label={t('stories.clearSearch')}
-                onPress={() => runSearch('', moodFilter)}
-                hitSlop={8}
-              >
-                <Feather name="x" size={18} color={theme.textSecondary} />
-              </Pressable>
-            ) : null}
-          </View>
+          <SearchField
+            value={query}
+            onChangeText={(text) => runSearch(text, moodFilter)}
+            maxLength={SEARCH_QUERY_MAX_LENGTH}
+            placeholder={t('stories.searchStories')}
+            clearLabel={t('stories.clearSearch')}
+            onClear={() => runSearch('', moodFilter)}
+          />
 
           <ScrollView
             horizontal
@@ -407,25 +392,6 @@ const styles = StyleSheet.create({
   promptLabel: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 12 },
   promptText: { ...getFontStyle('medium'), ...RTL_TEXT, fontSize: 15, lineHeight: 24 },
   promptLink: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 13 },
-  search: {
-    ...RTL_ROW,
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginTop: 12,
-    paddingHorizontal: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    height: 46,
-  },
-  searchInput: {
-    ...getFontStyle('regular'),
-    ...RTL_TEXT,
-    ...NO_BROWSER_FOCUS_RING,
-    flex: 1,
-    fontSize: 15,
-    height: '100%',
-  },
   chips: { flexGrow: 0, marginTop: 8, direction: 'rtl' },
   chipRow: { ...RTL_ROW, gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
   list: { flex: 1 },

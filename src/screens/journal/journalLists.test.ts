@@ -1,7 +1,6 @@
 import {
   distinctEmojis,
   distinctLabels,
-  limitLength,
   newNotebook,
   notebookRows,
   searchStep,
@@ -156,13 +155,5 @@ describe('typed input', () => {
       updatedAt: FIXED_NOW,
       noteIds: [],
     });
-  });
-
-  it.each([
-    ['a short text', 'سلام', 10, 'سلام'],
-    ['a long text', 'abcdefghijkl', 10, 'abcdefghij'],
-    ['a cut through an emoji', 'abcdefghi🌸', 10, 'abcdefghi'],
-  ])('limits %s', (_, text, max, expected) => {
-    expect(limitLength(text, max)).toBe(expected);
   });
 });

@@ -160,11 +160,3 @@ export function searchStep(text: string, moodFilter: string | null): SearchStep 
 export function toggledFilter(current: string | null, chip: string): string | null {
   return current === chip ? null : chip;
 }
-
-/** Cuts a typed text to a length without splitting a character written with two code units. */
-export function limitLength(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const cut = text.slice(0, max);
-  const last = cut.charCodeAt(cut.length - 1);
-  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
-}

@@ -1,6 +1,229 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Stands in until this screen is built; shows its title. */
-export function PregnancyHubScreen() {
-  return <PlaceholderScreen titleKey="pregnancyHub.title" />;
+import { toPersianDigits, useI18n } from '@/i18n';
+import { createLogger } from '@/platform/log';
+import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
+import { Feather } from '@/ui/icons';
+import { navigateToScreen, type RootStackScreenProps } from '@/ui/navigation';
+import { COLORS, getFontStyle, RTL_ROW_CENTER, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+
+import {
+  contractionSeconds,
+  showsHub,
+  weekContentOf,
+  type PregnancyWeekStatus,
+} from './pregnancyHub/pregnancyHubRules';
+import { appPregnancyHubService, type PregnancyHubService } from './pregnancyHub/pregnancyHubService';
+
+const log = createLogger('[Pregnancy]');
+
+/** A finished contraction of this visit. */
+interface Contraction {
+  startMs: number;
+  durationSec: number;
 }
+
+export type PregnancyHubViewProps = Pick<RootStackScreenProps<'PregnancyHub'>, 'navigation'> & {
+  service: PregnancyHubService;
+};
+
+/** The week of pregnancy, the days to the due date, the week's text, a kick counter and a contraction timer. */
+export function PregnancyHubView({ navigation, service }: PregnancyHubViewProps) {
+  const { t } = useI18n();
+  const { theme } = useTheme();
+  const bottomPadding = useStackBottomPadding();
+  const [loading, setLoading] = useState(true);
+  const [status, setStatus] = useState<PregnancyWeekStatus | null>(null);
+  // Taps are counted in refs: two taps before the next render are two kicks, and a quick
+  // start-and-stop is one contraction, not two starts.
+  const kicks = useRef(0);
+  const [kickCount, setKickCount] = useState(0);
+  const contractionStart = useRef<number | null>(null);
+  const [timing, setTiming] = useState(false);
+  const [contractions, setContractions] = useState<Contraction[]>([]);
+
+  useEffect(() => {
+    let open = true;
+    void service.loadStatus().then((loaded) => {
+      if (!open) return;
+      setStatus(loaded);
+      setLoading(false);
+    });
+    return () => {
+      open = false;
+    };
+  }, [service]);
+
+  async function recordKicks(): Promise<void> {
+    kicks.current += 1;
+    const count = kicks.current;
+    setKickCount(count);
+    await service.recordKickCount(count, service.now());
+  }
+
+  async function toggleContraction(): Promise<void> {
+    const now = service.now();
+    const start = contractionStart.current;
+    if (start === null) {
+      contractionStart.current = now;
+      setTiming(true);
+      return;
+    }
+    contractionStart.current = null;
+    const durationSec = contractionSeconds(start, now);
+    setContractions((done) => [...done, { startMs: start, durationSec }]);
+    setTiming(false);
+    await service.recordContraction(durationSec, now);
+  }
+
+  const onKick = () => {
+    recordKicks().catch((error: unknown) => log.error('Recording a kick failed:', error));
+  };
+  const onContraction = () => {
+    toggleContraction().catch((error: unknown) => log.error('Recording a contraction failed:', error));
+  };
+
+  const header = <StackSubpageHeader variant="curved" title={t('pregnancyHub.title')} />;
+
+  if (loading || status === null) {
+    return (
+      <View style={[styles.screen, { backgroundColor: theme.background }]}>
+        {header}
+        <View style={styles.centre}>
+          <ActivityIndicator role="progressbar" aria-label={t('common.loading')} size="large" color={COLORS.primary} />
+        </View>
+      </View>
+    );
+  }
+
+  if (!showsHub(status)) {
+    return (
+      <View style={[styles.screen, { backgroundColor: theme.background }]}>
+        {header}
+        <View style={styles.centre} testID="pregnancy-empty">
+          <Feather name="heart" size={48} color={COLORS.primary} />
+          <Text style={[styles.emptyText, { color: theme.textSecondary }]}>{t('pregnancyHub.notActive')}</Text>
+          <Pressable
+            role="button"
+            onPress={() => navigateToScreen(navigation, 'Period')}
+            style={({ pressed }) => [styles.filledButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.filledButtonText}>{t('pregnancyHub.goToPeriod')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  const week = status.weekNumber === undefined ? '?' : toPersianDigits(status.weekNumber);
+  const content = weekContentOf(status);
+  const lastContraction = contractions[contractions.length - 1];
+  const card = [styles.card, { backgroundColor: theme.card, borderColor: theme.border }];
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      {header}
+      <ScrollView testID="pregnancy-hub" contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}>
+        <View style={[styles.hero, { backgroundColor: theme.card, borderColor: theme.border }]}>
+          <Text role="heading" style={[styles.week, { color: COLORS.primaryDark }]}>
+            {t('pregnancyHub.week', { week })}
+          </Text>
+          {status.daysUntilDue !== undefined ? (
+            <Text style={[styles.countdown, { color: theme.textSecondary }]}>
+              {t('pregnancyHub.daysUntilDue', { days: toPersianDigits(status.daysUntilDue) })}
+            </Text>
+          ) : null}
+        </View>
+
+        {content ? (
+          <View style={card} testID="pregnancy-week-content">
+            {content.titleFa !== '' ? (
+              <Text style={[styles.contentTitle, { color: theme.text }]}>{content.titleFa}</Text>
+            ) : null}
+            <Text style={[styles.body, { color: theme.text }]}>{content.bodyFa}</Text>
+          </View>
+        ) : null}
+
+        <View style={card}>
+          <Text role="heading" style={[styles.sectionTitle, { color: theme.text }]}>
+            {t('pregnancyHub.kickCounter')}
+          </Text>
+          <Text testID="pregnancy-kick-count" style={[styles.kickCount, { color: COLORS.primaryDark }]}>
+            {toPersianDigits(kickCount)}
+          </Text>
+          <Pressable
+            role="button"
+            aria-label={t('pregnancyHub.addKick')}
+            onPress={onKick}
+            style={({ pressed }) => [styles.filledButton, styles.kickButton, pressed && styles.pressed]}
+          >
+            <Feather name="plus" size={20} color={COLORS.white} />
+            <Text style={styles.filledButtonText}>{t('pregnancyHub.addKick')}</Text>
+          </Pressable>
+        </View>
+
+        <View style={card}>
+          <Text role="heading" style={[styles.sectionTitle, { color: theme.text }]}>
+            {t('pregnancyHub.contractionTimer')}
+          </Text>
+          <Pressable
+            role="button"
+            onPress={onContraction}
+            style={({ pressed }) => [
+              styles.timerButton,
+              timing ? styles.timerButtonTiming : { borderColor: COLORS.primary },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.timerButtonText, { color: timing ? COLORS.white : COLORS.primaryDark }]}>
+              {t(timing ? 'pregnancyHub.endContraction' : 'pregnancyHub.startContraction')}
+            </Text>
+          </Pressable>
+          {lastContraction ? (
+            <Text style={[styles.lastDuration, { color: theme.textSecondary }]}>
+              {t('pregnancyHub.lastDuration', { sec: toPersianDigits(lastContraction.durationSec) })}
+            </Text>
+          ) : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The pregnancy hub route, over the app's services. */
+export function PregnancyHubScreen({ navigation }: RootStackScreenProps<'PregnancyHub'>) {
+  return <PregnancyHubView navigation={navigation} service={appPregnancyHubService()} />;
+}
+
+export default PregnancyHubScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  emptyText: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 15, lineHeight: 26 },
+  content: { padding: 16, gap: 14 },
+  hero: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16, borderRadius: 20, borderWidth: 1 },
+  week: { ...getFontStyle('bold'), ...RTL_TEXT_CENTER, fontSize: 28, lineHeight: 44 },
+  countdown: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 16, marginTop: 4 },
+  card: { padding: 16, borderRadius: 16, borderWidth: 1, gap: 10 },
+  contentTitle: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 16, lineHeight: 26 },
+  body: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, lineHeight: 24 },
+  sectionTitle: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 16 },
+  kickCount: { ...getFontStyle('bold'), ...RTL_TEXT_CENTER, fontSize: 56, lineHeight: 80 },
+  filledButton: {
+    ...RTL_ROW_CENTER,
+    gap: 8,
+    minHeight: 48,
+    paddingHorizontal: 24,
+    borderRadius: 14,
+    backgroundColor: COLORS.primary,
+  },
+  kickButton: { alignSelf: 'center', minWidth: 160 },
+  filledButtonText: { ...getFontStyle('semiBold'), color: COLORS.white, fontSize: 16 },
+  timerButton: { minHeight: 52, borderRadius: 14, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  timerButtonTiming: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
+  timerButtonText: { ...getFontStyle('semiBold'), fontSize: 16 },
+  lastDuration: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 14 },
+  pressed: { opacity: 0.8 },
+});

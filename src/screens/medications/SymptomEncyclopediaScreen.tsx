@@ -1,6 +1,172 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** Stands in until this screen is built; shows its title. */
-export function SymptomEncyclopediaScreen() {
-  return <PlaceholderScreen titleKey="encyclopedia.title" />;
+import { apiService } from '@/data/api';
+import { useI18n } from '@/i18n';
+import { createLogger } from '@/platform/log';
+import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
+import { SearchField } from '@/ui/inputs';
+import type { RootStackScreenProps } from '@/ui/navigation';
+import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+
+import {
+  encyclopediaLists,
+  isDrawnAsArticle,
+  NO_LISTS,
+  SEARCH_MAX_LENGTH,
+  type EncyclopediaItem,
+  type EncyclopediaLists,
+  type EncyclopediaTab,
+} from './encyclopedia/encyclopediaContent';
+import { ArticleCard, EncyclopediaReader, GlossaryRow } from './encyclopedia/EncyclopediaEntries';
+
+const log = createLogger('[Encyclopedia]');
+
+/** Where the content comes from: GET "/content/symptoms", with the search text when there is one. */
+export interface SymptomContentSource {
+  getSymptoms(q?: string): Promise<unknown>;
 }
+
+const TABS: readonly { tab: EncyclopediaTab; label: string; placeholder: string; empty: string }[] = [
+  {
+    tab: 'glossary',
+    label: 'encyclopedia.tabGlossary',
+    placeholder: 'encyclopedia.searchGlossary',
+    empty: 'encyclopedia.emptyGlossary',
+  },
+  {
+    tab: 'articles',
+    label: 'encyclopedia.tabArticles',
+    placeholder: 'encyclopedia.searchArticles',
+    empty: 'encyclopedia.emptyArticles',
+  },
+];
+
+/** The server's glossary of symptoms and its articles, searched with one text and read inside the screen. */
+export function SymptomEncyclopediaView({ content }: { content: SymptomContentSource }) {
+  const { t } = useI18n();
+  const { theme } = useTheme();
+  const bottomPadding = useStackBottomPadding();
+  const [query, setQuery] = useState('');
+  const [tab, setTab] = useState<EncyclopediaTab>('glossary');
+  const [reading, setReading] = useState<EncyclopediaItem | null>(null);
+  // The lists and the text they answer: while the text has no answer yet, the screen is loading.
+  const [answered, setAnswered] = useState<{ query: string; lists: EncyclopediaLists } | null>(null);
+  const loading = answered?.query !== query;
+  const lists = answered?.lists ?? NO_LISTS;
+
+  // One request per text; an answer that arrives after the text changed again, or after the
+  // screen closed, changes nothing.
+  useEffect(() => {
+    let latest = true;
+    content.getSymptoms(query === '' ? undefined : query).then(
+      (answer) => {
+        if (latest) setAnswered({ query, lists: encyclopediaLists(answer) });
+      },
+      (error: unknown) => {
+        if (!latest) return;
+        log.warn('Loading the content failed:', error);
+        setAnswered({ query, lists: NO_LISTS });
+      },
+    );
+    return () => {
+      latest = false;
+    };
+  }, [content, query]);
+
+  const shown = TABS.find((entry) => entry.tab === tab) ?? TABS[0]!;
+  const renderItem = useCallback(
+    ({ item }: { item: EncyclopediaItem }) =>
+      isDrawnAsArticle(item, tab) ? (
+        <ArticleCard item={item} onPress={setReading} />
+      ) : (
+        <GlossaryRow item={item} onPress={setReading} />
+      ),
+    [tab],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      {/* The list stays laid out under the reader, so coming back finds it where it was. */}
+      <View
+        style={styles.screen}
+        aria-hidden={reading !== null}
+        importantForAccessibility={reading !== null ? 'no-hide-descendants' : 'auto'}
+      >
+        <StackSubpageHeader variant="curved" title={t('encyclopedia.title')} />
+        <View role="tablist" style={[RTL_ROW, styles.tabs]}>
+          {TABS.map((entry) => {
+            const active = entry.tab === tab;
+            return (
+              <Pressable
+                key={entry.tab}
+                role="tab"
+                aria-selected={active}
+                onPress={() => setTab(entry.tab)}
+                style={[
+                  styles.tab,
+                  active ? styles.activeTab : { backgroundColor: theme.card, borderColor: theme.border },
+                ]}
+              >
+                <Text style={[styles.tabText, { color: active ? COLORS.white : theme.text }]}>{t(entry.label)}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <SearchField
+          value={query}
+          onChangeText={setQuery}
+          maxLength={SEARCH_MAX_LENGTH}
+          placeholder={t(shown.placeholder)}
+        />
+        {loading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator
+              role="progressbar"
+              aria-label={t('common.loading')}
+              size="large"
+              color={COLORS.primary}
+            />
+          </View>
+        ) : (
+          <FlatList
+            testID="encyclopedia-list"
+            data={lists[tab]}
+            keyExtractor={(item, index) => (item.slug !== '' ? item.slug : `entry-${index}`)}
+            renderItem={renderItem}
+            keyboardShouldPersistTaps="handled"
+            ListEmptyComponent={
+              <View style={styles.centre}>
+                <Text style={[styles.empty, { color: theme.textSecondary }]}>{t(shown.empty)}</Text>
+              </View>
+            }
+            contentContainerStyle={[styles.listContent, { paddingBottom: bottomPadding }]}
+          />
+        )}
+      </View>
+      {reading ? (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.background }]}>
+          <EncyclopediaReader item={reading} onClose={() => setReading(null)} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The encyclopedia route, over the app's REST client. */
+export function SymptomEncyclopediaScreen(_props: RootStackScreenProps<'SymptomEncyclopedia'>) {
+  return <SymptomEncyclopediaView content={apiService} />;
+}
+
+export default SymptomEncyclopediaScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  tabs: { gap: 10, marginHorizontal: 16, marginTop: 14 },
+  tab: { flex: 1, height: 42, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  activeTab: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
+  tabText: { ...getFontStyle('semiBold'), fontSize: 14 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  empty: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 15 },
+  listContent: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 12 },
+});

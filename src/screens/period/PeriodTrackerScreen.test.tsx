@@ -1,107 +1,38 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useLayoutEffect } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { createPeriodActions } from '@/cycle/actions/periodActions';
 import { buildPredictionResult } from '@/cycle/engine/cyclePrediction';
 import { addDaysISO } from '@/cycle/engine/isoDay';
 import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
 import { createCycleStateLoader } from '@/cycle/state';
-import { type CycleTestStorage, openCycleTestStorage, seedCycles, storedRows } from '@/cycle/testing/cycleTestStorage';
+import { seedCycles, storedRows } from '@/cycle/testing/cycleTestStorage';
 import { STORAGE_KEYS } from '@/data/stores';
-import type { WidgetCycleData } from '@/data/wellness';
-import { I18nProvider } from '@/i18n';
-import { DialogProvider } from '@/ui/feedback';
 import type { PeriodTabParams } from '@/ui/navigation';
-import { ThemeProvider } from '@/ui/theme';
 
-import { createPeriodTabService, type PeriodTabDeps } from './periodTabService';
-import { PeriodTabServiceProvider } from './PeriodTabServiceContext';
-import { PeriodTabView } from './PeriodTrackerScreen';
-import { type PeriodTab, usePeriodTab } from './usePeriodTab';
+import type { PeriodTabDeps } from './periodTabService';
+import { dayCell, periodTabTestKit, TODAY } from './testing/periodTabHarness';
 
-const TODAY = '2025-03-12';
-const Tab = createBottomTabNavigator();
-const navigation = createNavigationContainerRef<Record<string, PeriodTabParams | undefined>>();
-
-let c: CycleTestStorage;
-let pushed: WidgetCycleData[];
-const seen: { tab?: PeriodTab } = {};
-const tab = () => seen.tab!;
 let backHandlers: (() => boolean | null | undefined)[];
+const harness = periodTabTestKit();
+const { navigation, pushed, refocus, tab } = harness;
 
-/** The tab as the app draws it, handing the test its state after every commit. */
-function PeriodScreen() {
-  const tab = usePeriodTab();
-  useLayoutEffect(() => {
-    seen.tab = tab;
-  });
-  return <PeriodTabView tab={tab} />;
-}
-
-function HomeStub() {
-  return <Text>خانه</Text>;
-}
-
-async function showTab(params?: PeriodTabParams, database: PeriodTabDeps['database'] = c.db.service) {
-  const service = createPeriodTabService({
-    storage: c.storage,
-    database,
-    syncWidgets: async (data) => {
-      pushed.push(data);
-    },
-  });
-  await render(
-    <I18nProvider>
-      <ThemeProvider>
-        <DialogProvider>
-          <PeriodTabServiceProvider service={service}>
-            <NavigationContainer ref={navigation}>
-              <Tab.Navigator screenOptions={{ headerShown: false }}>
-                <Tab.Screen name="Period" component={PeriodScreen} initialParams={params} />
-                <Tab.Screen name="Home" component={HomeStub} />
-              </Tab.Navigator>
-            </NavigationContainer>
-          </PeriodTabServiceProvider>
-        </DialogProvider>
-      </ThemeProvider>
-    </I18nProvider>,
-  );
-  await waitFor(() => expect(tab().cycleSettings.cycleLength).toBeGreaterThan(0));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
-
-/** Leaves the tab for Home and comes back, as a user does after logging there. */
-async function refocus() {
-  await act(async () => navigation.navigate('Home'));
-  await act(async () => navigation.navigate('Period'));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
+const showTab = (params?: PeriodTabParams, database?: PeriodTabDeps['database']) => harness.show({ params, database });
 
 const heading = (name: string) => screen.queryByRole('heading', { name });
-const dayCell = (jalaliDay: string) => screen.getByRole('button', { name: new RegExp(`^${jalaliDay}(,|$)`) });
 
 beforeEach(async () => {
-  pushed = [];
   backHandlers = [];
   const add = BackHandler.addEventListener.bind(BackHandler);
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((name, handler) => {
     backHandlers.push(handler);
     return add(name, handler);
   });
-  c = await openCycleTestStorage({ today: TODAY, signedIn: true });
 });
-afterEach(() => c.close());
 
 describe('PeriodTrackerScreen', () => {
   it('logs a medium flow by a long press: the day starts the period, the ring counts it and the widget shows it', async () => {
-    await c.db.service.saveCycleLog({
+    await harness.c.db.service.saveCycleLog({
       date: '2025-03-10',
       logType: 'pain',
       label: 'cramps',
@@ -119,47 +50,50 @@ describe('PeriodTrackerScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'ذخیره (2)' }));
 
     await waitFor(() => expect(heading('ثبت علائم')).toBeNull());
-    const stored = await storedRows(c.db.service);
+    const stored = await storedRows(harness.c.db.service);
     expect(stored.settings.lastPeriodDate).toBe('2025-03-10');
     expect(stored.logs.map((log) => [log.date, log.logType, log.intensity, log.label])).toEqual([
       ['2025-03-10', 'pain', null, 'گرفتگی و دل‌درد'],
       ['2025-03-10', 'flow', 3, 'جریان متوسط'],
     ]);
     expect(screen.getByText('روز ۳ از ۵')).toBeTruthy();
-    expect(c.calls.slice(-2)).toEqual(['scheduleSync', 'refreshReminders']);
+    expect(harness.c.calls.slice(-2)).toEqual(['scheduleSync', 'refreshReminders']);
     expect(pushed.at(-1)).toMatchObject({ heroPrimary: '۳', heroLabel: 'روز ۳ از ۵', isOnPeriod: true, cycleDay: 3 });
   });
 
   it('reloads on focus what was written behind it, and a mode change then keeps the newer start', async () => {
-    await createPeriodActions(c.storage).confirmPeriodStarted('2025-02-10', 'جریان متوسط');
+    await createPeriodActions(harness.c.storage).confirmPeriodStarted('2025-02-10', 'جریان متوسط');
     await showTab();
     expect(tab().cycleSettings.lastPeriodDate).toBe('2025-02-10');
 
     // Home confirms a new start while the tab stays mounted.
-    await createPeriodActions(c.storage).confirmPeriodStarted('2025-03-09', 'جریان متوسط');
+    await createPeriodActions(harness.c.storage).confirmPeriodStarted('2025-03-09', 'جریان متوسط');
     await refocus();
     expect(tab().cycleSettings.lastPeriodDate).toBe('2025-03-09');
     expect(tab().heroDisplay?.primary).toBe('۴');
 
     // Behind it again, then a mode change before any refocus: built from the stored row all the same.
-    await createPeriodActions(c.storage).confirmPeriodStarted('2025-03-11', 'جریان متوسط');
+    await createPeriodActions(harness.c.storage).confirmPeriodStarted('2025-03-11', 'جریان متوسط');
     await act(() => tab().handleModeChange('ttc'));
-    expect((await storedRows(c.db.service)).settings).toMatchObject({ lastPeriodDate: '2025-03-11', cycleMode: 'ttc' });
+    expect((await storedRows(harness.c.db.service)).settings).toMatchObject({
+      lastPeriodDate: '2025-03-11',
+      cycleMode: 'ttc',
+    });
     expect(tab().cycleSettings.lastPeriodDate).toBe('2025-03-11');
   });
 
   it('predicts what the shared loader predicts for the same stored data: all its history rows and her age', async () => {
-    const { starts } = await seedCycles(c.db.service, {
+    const { starts } = await seedCycles(harness.c.db.service, {
       anchor: '2025-02-26',
       lengths: [33, 34, 33, 34, 27, 28, 27, 28, 27, 28],
     });
     // The oldest cycles are known from their history rows alone, as after a pull from the server.
     for (const start of starts.slice(0, 4)) {
-      for (let d = 0; d < 5; d++) await c.db.service.deleteCycleFlowLogsForDate(addDaysISO(start, d));
+      for (let d = 0; d < 5; d++) await harness.c.db.service.deleteCycleFlowLogsForDate(addDaysISO(start, d));
     }
-    await c.store.setItem(STORAGE_KEYS.USER_BIRTH_DATE, '1978-04-01');
+    await harness.c.store.setItem(STORAGE_KEYS.USER_BIRTH_DATE, '1978-04-01');
     await showTab();
-    const shared = await createCycleStateLoader(c.storage).loadResolvedCycleState();
+    const shared = await createCycleStateLoader(harness.c.storage).loadResolvedCycleState();
     const prediction = (state: ResolvedCycleState) => ({
       info: state.cycleInfo,
       length: state.effectiveCycleLength,
@@ -172,7 +106,7 @@ describe('PeriodTrackerScreen', () => {
   });
 
   it('opens the picker for the route day with its logged items, then clears both parameters', async () => {
-    await c.db.service.saveCycleLog({
+    await harness.c.db.service.saveCycleLog({
       date: '2025-03-05',
       logType: 'mood',
       label: 'tired',
@@ -209,20 +143,20 @@ describe('PeriodTrackerScreen', () => {
     await waitFor(() => expect(tab().cycleSettings.lastPeriodDate).toBe('2025-03-11'));
     expect(tab().selectedDate).toBe('2025-03-11');
     expect(tab().needsSetup).toBe(false);
-    expect((await storedRows(c.db.service)).logs).toEqual([
+    expect((await storedRows(harness.c.db.service)).logs).toEqual([
       expect.objectContaining({ date: '2025-03-11', logType: 'flow', intensity: 3, label: 'جریان سبک', icon: 'disc' }),
     ]);
   });
 
   it('spotting next to the expected period raises the spotting question; a pregnancy asks for the due date', async () => {
-    await createPeriodActions(c.storage).confirmPeriodStarted('2025-02-13', 'جریان متوسط');
+    await createPeriodActions(harness.c.storage).confirmPeriodStarted('2025-02-13', 'جریان متوسط');
     await showTab();
     await fireEvent(dayCell('۲۲'), 'longPress');
     await fireEvent.press(screen.getByRole('checkbox', { name: 'لکه‌بینی' }));
     await fireEvent.press(screen.getByRole('button', { name: 'ذخیره (1)' }));
     await waitFor(() => expect(tab().spottingPromptDate).toBe(TODAY));
     // Spotting starts no period.
-    expect((await storedRows(c.db.service)).settings.lastPeriodDate).toBe('2025-02-13');
+    expect((await storedRows(harness.c.db.service)).settings.lastPeriodDate).toBe('2025-02-13');
 
     await fireEvent(dayCell('۲۱'), 'longPress');
     await fireEvent.press(screen.getByRole('checkbox', { name: 'بارداری' }));
@@ -232,7 +166,7 @@ describe('PeriodTrackerScreen', () => {
   });
 
   it('keeps the picker open with the choice when the save fails, and says so', async () => {
-    const failing = Object.assign(Object.create(c.db.service) as typeof c.db.service, {
+    const failing = Object.assign(Object.create(harness.c.db.service) as typeof harness.c.db.service, {
       replaceDayCycleLogs: () => Promise.reject(new Error('disk full')),
     });
     await showTab(undefined, failing);
@@ -241,16 +175,16 @@ describe('PeriodTrackerScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'ذخیره (1)' }));
     await waitFor(() => expect(screen.getByText('خطا در ذخیره علائم')).toBeTruthy());
     expect(screen.getByRole('checkbox', { name: 'نفخ', checked: true })).toBeTruthy();
-    expect(c.calls).not.toContain('scheduleSync');
+    expect(harness.c.calls).not.toContain('scheduleSync');
   });
 
   it('pushes the widget when what it shows changes, not on every reload', async () => {
-    await createPeriodActions(c.storage).confirmPeriodStarted('2025-03-01', 'جریان متوسط');
+    await createPeriodActions(harness.c.storage).confirmPeriodStarted('2025-03-01', 'جریان متوسط');
     await showTab();
     expect(pushed).toHaveLength(1);
     await refocus();
     expect(pushed).toHaveLength(1);
-    c.setToday('2025-03-13');
+    harness.c.setToday('2025-03-13');
     await refocus();
     expect(pushed.map((data) => data.cycleDay)).toEqual([12, 13]);
   });

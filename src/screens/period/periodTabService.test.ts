@@ -15,7 +15,12 @@ let service: PeriodTabService;
 
 beforeEach(async () => {
   c = await openCycleTestStorage({ today: DAY });
-  service = createPeriodTabService({ storage: c.storage, database: c.db.service, syncWidgets: jest.fn() });
+  service = createPeriodTabService({
+    storage: c.storage,
+    database: c.db.service,
+    server: { isAuthenticated: () => false, clearCycleData: jest.fn() },
+    syncWidgets: jest.fn(),
+  });
 });
 afterEach(() => c.close());
 

@@ -3,21 +3,28 @@
  * and the database service. Every write starts from the stored records, never from the copy the tab holds:
  * Home, the fertility charts and the sync change cycle data while the tab stays mounted behind them.
  */
-import { appCycleStorage, type CycleStorage } from '@/cycle/actions/cycleStorage';
+import { appCycleStorage, type CycleStorage, withoutFailing } from '@/cycle/actions/cycleStorage';
 import { createPeriodActions } from '@/cycle/actions/periodActions';
 import { createPeriodDayEdits } from '@/cycle/actions/periodDayEdits';
 import { createPeriodPrompts } from '@/cycle/actions/periodPrompts';
 import { createCycleStateLoader, createPeriodEndRecord, RESOLVE_HISTORY_DEPTH } from '@/cycle/state';
+import { type ApiService, apiService } from '@/data/api';
 import { databaseService, type DatabaseService } from '@/data/database';
+import { clearCycleDataOnServer } from '@/data/sync';
 import type { CycleSettings, ISODay } from '@/data/values';
 import { syncWidgets as appSyncWidgets, type WidgetCycleData } from '@/data/wellness';
+import { createLogger } from '@/platform/log';
 
 import { isReplacedByPickerSave, selectionToCycleLog } from './logging/pickerLogs';
 import type { SymptomSelection } from './symptoms/symptomSelection';
 
+const log = createLogger('[Period]');
+
 export interface PeriodTabDeps {
   storage: CycleStorage;
-  database: Pick<DatabaseService, 'isReady' | 'replaceDayCycleLogs'>;
+  database: Pick<DatabaseService, 'isReady' | 'replaceDayCycleLogs' | 'deleteCycleLogsByIds' | 'clearAllCycleData'>;
+  /** The server's copy of the cycle data, which the clear-all empties too. */
+  server: Pick<ApiService, 'isAuthenticated' | 'clearCycleData'>;
   syncWidgets(data: WidgetCycleData): Promise<void>;
 }
 
@@ -25,7 +32,7 @@ export interface PeriodTabDeps {
 export type SettingsChange = Pick<CycleSettings, 'cycleMode' | 'cycleLength' | 'periodLength'> &
   Partial<Pick<CycleSettings, 'contraceptionMethod'>>;
 
-export function createPeriodTabService({ storage, database, syncWidgets }: PeriodTabDeps) {
+export function createPeriodTabService({ storage, database, server, syncWidgets }: PeriodTabDeps) {
   const actions = createPeriodActions(storage);
   const prompts = createPeriodPrompts(storage);
   const edits = createPeriodDayEdits(storage);
@@ -59,6 +66,27 @@ export function createPeriodTabService({ storage, database, syncWidgets }: Perio
     return settings;
   }
 
+  /**
+   * Empties the cycle tables, the server's copy and the prompt records, and cancels the cycle reminders.
+   * `serverKept` when the server could not be reached: its clear is owed to the next sync.
+   */
+  async function clearAllCycleData(): Promise<{ serverKept: boolean }> {
+    await database.clearAllCycleData();
+    let serverKept = false;
+    if (server.isAuthenticated()) {
+      const result = await clearCycleDataOnServer(server, storage.store);
+      if (!result.cleared) {
+        log.warn('Server clear failed:', result.error);
+        serverKept = true;
+      }
+    }
+    await prompts.clearPeriodPredictionDismissed();
+    await prompts.clearLatePeriodDismissed();
+    await periodEnd.clearPeriodEndPromptState();
+    await withoutFailing('Cycle reminder refresh', () => storage.refreshCycleReminders());
+    return { serverKept };
+  }
+
   return {
     isDatabaseReady: () => database.isReady(),
     today: () => storage.today(),
@@ -79,9 +107,22 @@ export function createPeriodTabService({ storage, database, syncWidgets }: Perio
     getPeriodEndConfirmedStart: periodEnd.getPeriodEndConfirmedStart,
     getPeriodBleedingExtendedStart: periodEnd.getPeriodBleedingExtendedStart,
     loadPeriodEndPromptFlags: periodEnd.loadPeriodEndPromptFlags,
+    dismissPeriodEndPromptForToday: prompts.dismissPeriodEndPromptForToday,
+    markPeriodEndConfirmed: periodEnd.markPeriodEndConfirmed,
+    clearPeriodEndPromptState: periodEnd.clearPeriodEndPromptState,
     syncPeriodStartFromFlow: actions.syncPeriodStartFromFlow,
     confirmPeriodStarted: actions.confirmPeriodStarted,
     shiftPeriodStartToDate: actions.shiftPeriodStartToDate,
+    confirmPeriodEnded: actions.confirmPeriodEnded,
+    rebuildCycleHistoryFromLogs: actions.rebuildCycleHistoryFromLogs,
+    setPeriodDates: edits.setPeriodDates,
+    editPeriodEnd: edits.editPeriodEnd,
+    convertSpottingToPeriod: edits.convertSpottingToPeriod,
+    convertPeriodDayToSpotting: edits.convertPeriodDayToSpotting,
+    deleteCurrentPeriod: edits.deleteCurrentPeriod,
+    saveCycleSettings: (settings: CycleSettings) => db.saveCycleSettings(settings),
+    deleteCycleLogsByIds: (ids: readonly string[]) => database.deleteCycleLogsByIds(ids),
+    clearAllCycleData,
     savePickerSelections,
     saveSettingsChange,
     scheduleCycleSync: () => storage.scheduleCycleSync(),
@@ -99,6 +140,7 @@ export function appPeriodTabService(): PeriodTabService {
   appService ??= createPeriodTabService({
     storage: appCycleStorage,
     database: databaseService,
+    server: apiService,
     syncWidgets: appSyncWidgets,
   });
   return appService;

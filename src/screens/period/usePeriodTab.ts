@@ -9,12 +9,7 @@ import { BackHandler } from 'react-native';
 import { getPersianWeekdayLabels, getSaturdayWeekDates } from '@/calendar';
 import { cycleLogsToPickerKeys, type SymptomPickerKey } from '@/cycle/actions/periodDayEdits';
 import { needsSpottingClarification } from '@/cycle/actions/periodPrompts';
-import {
-  type CycleMode,
-  getPostpartumInfo,
-  getPregnancyInfo,
-  normalizeContraceptionMethod,
-} from '@/cycle/engine/cycleModes';
+import { type CycleMode, getPostpartumInfo, getPregnancyInfo } from '@/cycle/engine/cycleModes';
 import { buildPredictionResult, cyclePredictionFromResolved } from '@/cycle/engine/cyclePrediction';
 import { dayHasSpottingOnly } from '@/cycle/engine/flowLogs';
 import { addDaysISO } from '@/cycle/engine/isoDay';
@@ -26,7 +21,7 @@ import type { CycleHistoryEntry, CycleLog, CycleSettings, ISODay } from '@/data/
 import type { WidgetCycleData } from '@/data/wellness';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
-import { useDialog } from '@/ui/feedback';
+import { useDialog, useUndoAction } from '@/ui/feedback';
 import { type MainTabScreenProps, type PeriodTabParams } from '@/ui/navigation';
 
 import { buildDayLogIndex, logsOfDay, navigateMonth, navigateWeek } from './calendar/dayTints';
@@ -43,11 +38,12 @@ import {
   setupFormLengthsFrom,
 } from './periodTabRules';
 import { usePeriodTabService } from './PeriodTabServiceContext';
+import { type DatePickerMode, planModeChange } from './setup/setupRules';
 import type { SymptomSelection } from './symptoms/symptomSelection';
 
 const log = createLogger('[Period]');
 
-export type DatePickerMode = 'start' | 'end' | 'pregnancy' | 'postpartum' | 'manageStart' | 'manageEnd';
+export type { DatePickerMode };
 export type FlowDialogMode = 'start' | 'shift';
 export type CalendarView = 'month' | 'week';
 
@@ -57,7 +53,13 @@ const NO_EXTRAS: ResolveExtras = { predictionSnapshot: null };
 const DEFAULT_SETTINGS: CycleSettings = { cycleLength: 28, periodLength: 5 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-/** Only what kind of failure it was: a message could quote stored health data. */
+
+/** A day's logs taken off the screen, deleted from the database only when the undo time is up. */
+export interface PendingDayDelete {
+  date: ISODay;
+  logs: CycleLog[];
+}
+
 export function usePeriodTab() {
   const service = usePeriodTabService();
   const { t } = useI18n();
@@ -106,10 +108,14 @@ export function usePeriodTab() {
     return () => ticket === tickets.current[kind];
   };
 
+  // The rows of a pending deletion stay in the database until it is committed; no reload shows them again.
+  const pendingDeleteIds = useRef<Set<string>>(new Set());
+  const notPending = (log: CycleLog) => !log.id || !pendingDeleteIds.current.has(log.id);
+
   async function loadCycleLogs(): Promise<CycleLog[] | null> {
     const current = take('logs');
     try {
-      const logs = await service.getCycleLogs();
+      const logs = (await service.getCycleLogs()).filter(notPending);
       if (current()) setCycleLogs(logs);
       return logs;
     } catch (error) {
@@ -288,6 +294,8 @@ export function usePeriodTab() {
 
   async function handleSymptomsSelected(selections: SymptomSelection[]): Promise<void> {
     const day = selectedDate;
+    // The day's pending deletion is settled first: an undo after this save would bring back rows it replaced.
+    if (undo.data?.date === day) undo.commitUndo();
     const settingsAtStart = cycleSettings;
     let knownSettings = cycleSettings;
     try {
@@ -349,35 +357,22 @@ export function usePeriodTab() {
 
   /**
    * A new cycle mode from the setup: the tab shows it at once; with a period start on record the change is
-   * stored over the stored row, then pushed and the reminders replanned. The lengths are stored as typed.
+   * stored over the stored row, then pushed and the reminders replanned. A typed length out of range is
+   * refused, since nothing checks it on this path.
    */
   async function handleModeChange(mode: CycleMode): Promise<void> {
-    const cycleLength = parseSetupInt(setupForm.cycleLength, cycleSettings.cycleLength || 28);
-    const periodLength = parseSetupInt(setupForm.periodLength, cycleSettings.periodLength || 5);
-    const method =
-      mode === 'birthControl'
-        ? normalizeContraceptionMethod(setupForm.contraceptionMethod)
-        : cycleSettings.contraceptionMethod;
-    setCycleSettings((settings) => ({
-      ...settings,
-      cycleMode: mode,
-      contraceptionMethod: method,
-      cycleLength,
-      periodLength,
-    }));
-    setSetupForm((form) => ({
-      ...form,
-      cycleLength: String(cycleLength),
-      periodLength: String(periodLength),
-      ...(mode === 'birthControl'
-        ? { contraceptionMethod: normalizeContraceptionMethod(form.contraceptionMethod) }
-        : {}),
-    }));
+    const plan = planModeChange(setupForm, cycleSettings, mode);
+    if (plan.error) {
+      void dialog.alert({ title: t('common.error'), message: t(plan.error), tone: 'error' });
+      return;
+    }
+    const { lengths, method } = plan;
+    setCycleSettings((settings) => ({ ...settings, cycleMode: mode, contraceptionMethod: method, ...lengths }));
+    setSetupForm(plan.form);
     try {
       const saved = await service.saveSettingsChange({
         cycleMode: mode,
-        cycleLength,
-        periodLength,
+        ...lengths,
         ...(mode === 'birthControl' ? { contraceptionMethod: method } : {}),
       });
       if (!saved) return;
@@ -387,6 +382,46 @@ export function usePeriodTab() {
     } catch (error) {
       log.warn('Mode change not stored:', error);
     }
+  }
+
+  // ── the undoable delete of a day's logs ──────────────────────────────
+
+  async function commitDayDelete(pending: PendingDayDelete): Promise<void> {
+    const ids = pending.logs.flatMap((log) => (log.id ? [log.id] : []));
+    // By row id: a row saved for that day meanwhile is not one of them.
+    await service.deleteCycleLogsByIds(ids);
+    for (const id of ids) pendingDeleteIds.current.delete(id);
+    service.scheduleCycleSync();
+    await service.refreshCycleNotifications().catch(() => undefined);
+  }
+
+  const undo = useUndoAction<PendingDayDelete>(commitDayDelete);
+
+  /** Takes the selected day's logs off the screen; they are deleted when the undo time is up. */
+  function deleteSelectedDayLogs() {
+    const day = selectedDate;
+    const logs = getLogsForDate(day);
+    if (logs.length === 0) return;
+    for (const log of logs) if (log.id) pendingDeleteIds.current.add(log.id);
+    const taken = new Set(logs);
+    setCycleLogs((current) => current.filter((log) => !taken.has(log) && notPending(log)));
+    undo.startUndo({ date: day, logs }, t('period.logsDeleted'));
+  }
+
+  /** The undo button: the logs come back at the front, in their order; nothing was written. */
+  function undoDayDelete() {
+    const pending = undo.data;
+    undo.clearUndo();
+    if (!pending) return;
+    for (const log of pending.logs) if (log.id) pendingDeleteIds.current.delete(log.id);
+    const back = new Set(pending.logs.flatMap((log) => (log.id ? [log.id] : [])));
+    setCycleLogs((current) => [...pending.logs, ...current.filter((log) => !log.id || !back.has(log.id))]);
+  }
+
+  /** Forgets a pending deletion whose rows are gone already (the clear-all). */
+  function dropPendingDelete() {
+    undo.clearUndo();
+    pendingDeleteIds.current.clear();
   }
 
   const selectDay = (day: ISODay) => setSelectedDate(day);
@@ -483,6 +518,13 @@ export function usePeriodTab() {
     }, [service, navigation, initialDate, openSymptoms]),
   );
 
+  // Leaving the tab settles a pending deletion rather than dropping it with the toast.
+  const commitPendingRef = useRef(undo.commitUndo);
+  useLayoutEffect(() => {
+    commitPendingRef.current = undo.commitUndo;
+  });
+  useFocusEffect(useCallback(() => () => commitPendingRef.current(), []));
+
   const openDialogs: Record<PeriodDialog, boolean> = {
     symptomPicker: symptomPickerVisible,
     flowDialog: flowDialogVisible,
@@ -574,7 +616,10 @@ export function usePeriodTab() {
     setSpottingPromptDate,
     setCycleLogs,
     setCycleSettings,
+    setCycleHistory,
     setNeedsSetup,
+    setPredictionDismissedDays,
+    setLateDismissedDays,
     setFlowDialogVisible,
     setHistoryExpanded,
     // derived
@@ -610,6 +655,11 @@ export function usePeriodTab() {
     dismissLatePrompt,
     handleModeChange,
     parseSetupInt,
+    // the undoable delete
+    undo,
+    deleteSelectedDayLogs,
+    undoDayDelete,
+    dropPendingDelete,
   };
 }
 

@@ -1,5 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
+
+import { STORAGE_KEYS } from '@/data/stores';
+import { kv } from '@/platform/kv';
+import { DARK_THEME, LIGHT_THEME, ThemeProvider } from '@/ui/theme';
 
 import { CycleHeroRing, type CycleHeroRingProps, type CycleRingDisplay } from './CycleHeroRing';
 
@@ -32,7 +36,7 @@ describe('CycleHeroRing', () => {
     const { track, arc } = await ring();
     expect(screen.getByTestId('cycle-ring-wreath')).toBeTruthy();
     expect(track).toMatchObject({ cx: 102, cy: 102, r: 59, strokeWidth: 10, fill: null });
-    expect(track.stroke).toEqual({ type: 0, payload: processColor('rgba(0,0,0,0.07)') });
+    expect(track.stroke).toEqual({ type: 0, payload: processColor(LIGHT_THEME.border) });
     expect(arc).toMatchObject({ cx: 102, cy: 102, r: 59, strokeWidth: 10 });
     expect(arc.stroke).toEqual({ type: 0, payload: processColor('#E91E63') });
     expect(arc.strokeDasharray).toEqual([C, C]);
@@ -40,6 +44,18 @@ describe('CycleHeroRing', () => {
     // A circle's stroke begins at its rightmost point and turns towards its bottom.
     expect(transformed(arc.matrix, [161, 102])).toEqual([102, 43]);
     expect(transformed(arc.matrix, [102, 161])).toEqual([161, 102]);
+  });
+
+  it("takes the track's colour from the theme, so it shows on the dark background too", async () => {
+    await kv.setItem(STORAGE_KEYS.DARK_MODE, 'true');
+    await render(
+      <ThemeProvider>
+        <CycleHeroRing display={display()} size={132} />
+      </ThemeProvider>,
+    );
+    const track = () => screen.getByTestId('cycle-ring-track').props as Record<string, unknown>;
+    await waitFor(() => expect(track().stroke).toEqual({ type: 0, payload: processColor(DARK_THEME.border) }));
+    await kv.removeItem(STORAGE_KEYS.DARK_MODE);
   });
 
   it.each([

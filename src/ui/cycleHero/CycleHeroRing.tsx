@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import Svg, { Circle } from 'react-native-svg';
 
 import { ZumiIcon } from '@/ui/icons';
-import { CALENDAR_DAY_TEXT, RTL_TEXT_CENTER, getFontStyle } from '@/ui/theme';
+import { CALENDAR_DAY_TEXT, RTL_TEXT_CENTER, getFontStyle, useTheme } from '@/ui/theme';
 
 /** What the ring draws; the cycle hero's display record carries these fields and decides them. */
 export interface CycleRingDisplay {
@@ -90,6 +90,7 @@ export function CycleHeroRing({
   mutedColor = 'rgba(0,0,0,0.55)',
   showFlower = true,
 }: CycleHeroRingProps) {
+  const { theme } = useTheme();
   const g = cycleRingGeometry(size, showFlower, display.progress, display.ringMode);
   const box = 0.62 * size;
   const long = [...display.primary].length > 3;
@@ -108,11 +109,7 @@ export function CycleHeroRing({
           />
         ) : null}
         <Svg width={g.canvas} height={g.canvas} style={StyleSheet.absoluteFill}>
-          <Circle
-            testID="cycle-ring-track"
-            {...circle}
-            stroke={g.alert ? 'rgba(232, 93, 93, 0.2)' : 'rgba(0,0,0,0.07)'}
-          />
+          <Circle testID="cycle-ring-track" {...circle} stroke={g.alert ? 'rgba(232, 93, 93, 0.2)' : theme.border} />
           <Circle
             testID="cycle-ring-arc"
             {...circle}

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { startStandinServer, type StandinServer } from '../server';
-import { standinClient } from '../testing/standinClient';
+import { callStandin, signUpOnStandin } from '../testing/standinTestKit';
 import { placeDoctorCare } from './doctorCare';
 import { placeInsight } from './insights';
 
@@ -12,8 +12,9 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const call: ReturnType<typeof standinClient>['call'] = (...args) => standinClient(server, OTP).call(...args);
-const signUp = (phone: string) => standinClient(server, OTP).signUp(phone);
+const call = (method: string, path: string, token?: string, body?: unknown) =>
+  callStandin(server, method, path, { token, body });
+const signUp = (phone: string) => signUpOnStandin(server, phone, OTP);
 
 const card = (title: string) => ({ type: 'sleep_insight', title_fa: title, body_fa: 'متن' });
 

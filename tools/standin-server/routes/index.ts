@@ -4,7 +4,9 @@ import type { StandinContext } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerContactRoutes } from './contact';
+import { registerContentRoutes } from './content';
 import { registerDoctorCareRoutes } from './doctorCare';
+import { registerDoctorRoutes } from './doctors';
 import { registerInsightRoutes } from './insights';
 import { registerAvatarUpload } from './media';
 import { registerNotificationRoutes } from './notifications';
@@ -21,9 +23,11 @@ export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): vo
   registerAccountRoutes(app, ctx);
   registerContactRoutes(app, ctx);
   registerReferralRoutes(app, ctx);
+  registerDoctorRoutes(app, ctx);
   registerSyncRoutes(app, ctx);
   registerSyncClearRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerInsightRoutes(app, ctx);
   registerDoctorCareRoutes(app, ctx);
+  registerContentRoutes(app, ctx);
 }

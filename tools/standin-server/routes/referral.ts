@@ -12,9 +12,25 @@ const CODE_BODY = {
   },
 } as const;
 
+/**
+ * The physicians' referral codes the stand-in knows (it has no physician
+ * portal yet: they come from its settings), and which one each user applied.
+ */
+const PHYSICIAN_CODE_SCHEMA = [
+  'CREATE TABLE IF NOT EXISTS physician_referral_codes (code TEXT PRIMARY KEY)',
+  `CREATE TABLE IF NOT EXISTS physician_referrals (
+     user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+     code TEXT NOT NULL REFERENCES physician_referral_codes(code),
+     applied_at TEXT NOT NULL
+   )`,
+];
+
 export function registerReferralRoutes(app: FastifyInstance, ctx: StandinContext): void {
   const { db } = ctx;
   const auth = sessionRequired(db);
+  for (const statement of PHYSICIAN_CODE_SCHEMA) db.exec(statement);
+  const addCode = db.prepare('INSERT OR IGNORE INTO physician_referral_codes (code) VALUES (?)');
+  for (const code of ctx.physicianCodes) addCode.run(code.trim().toUpperCase());
 
   app.get('/referral', auth, async (request) => {
     const user = signedIn(request);
@@ -35,8 +51,24 @@ export function registerReferralRoutes(app: FastifyInstance, ctx: StandinContext
     return { message: MESSAGES.referralApplied };
   });
 
-  // The stand-in has no physicians yet, so every physician's code is unknown to it.
-  app.post('/referral/apply-doctor', { ...auth, schema: CODE_BODY }, async (_request, reply) =>
-    reply.code(404).send({ message: MESSAGES.doctorReferralUnknown }),
+  app.post<{ Body: { code: string } }>(
+    '/referral/apply-doctor',
+    { ...auth, schema: CODE_BODY },
+    async (request, reply) => {
+      const user = signedIn(request);
+      const code = request.body.code.trim().toUpperCase();
+      const known = db.prepare('SELECT 1 FROM physician_referral_codes WHERE code = ?').get(code);
+      if (!known) return reply.code(404).send({ message: MESSAGES.doctorReferralUnknown });
+      const applied = db
+        .prepare<[number], { code: string }>('SELECT code FROM physician_referrals WHERE user_id = ?')
+        .get(user.id);
+      if (applied) return reply.code(409).send({ message: MESSAGES.doctorReferralAlreadyApplied });
+      db.prepare('INSERT INTO physician_referrals (user_id, code, applied_at) VALUES (?, ?, ?)').run(
+        user.id,
+        code,
+        new Date(ctx.now()).toISOString(),
+      );
+      return { message: MESSAGES.doctorReferralApplied };
+    },
   );
 }

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { startStandinServer, type StandinServer } from '../server';
-import { standinClient } from '../testing/standinClient';
+import { callStandin, signUpOnStandin } from '../testing/standinTestKit';
 import { addCareNotice } from './notifications';
 
 const OTP = '13579';
@@ -11,8 +11,9 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const call: ReturnType<typeof standinClient>['call'] = (...args) => standinClient(server, OTP).call(...args);
-const signUp = (phone: string) => standinClient(server, OTP).signUp(phone);
+const call = (method: string, path: string, token?: string, body?: unknown) =>
+  callStandin(server, method, path, { token, body });
+const signUp = (phone: string) => signUpOnStandin(server, phone, OTP);
 
 const notebook = (id: string, title = `دفتر ${id}`) => ({ id, title, emoji: '📓', createdAt: '2024-01-01T00:00:00Z' });
 const story = (id: string, updatedAt = '2024-02-01T10:00:00.000Z') => ({

@@ -8,21 +8,27 @@ export interface AuthSubmitButtonProps {
   onPress: () => void;
   busy: boolean;
   icon?: FeatherGlyph;
+  /** Shown in place of the spinner while busy. */
+  busyLabel?: string;
+  /** Not pressable, at half opacity (nothing to send yet). */
+  disabled?: boolean;
 }
 
-/** The full-width button of an auth form; while its request runs it is disabled and shows a spinner. */
-export function AuthSubmitButton({ label, onPress, busy, icon }: AuthSubmitButtonProps) {
+/** The full-width button of a form; while its request runs it is disabled and shows a spinner (or `busyLabel`). */
+export function AuthSubmitButton({ label, onPress, busy, icon, busyLabel, disabled = false }: AuthSubmitButtonProps) {
   return (
     <Pressable
       role="button"
-      aria-label={label}
+      aria-label={busy && busyLabel ? busyLabel : label}
       aria-busy={busy}
-      aria-disabled={busy}
-      disabled={busy}
+      aria-disabled={busy || disabled}
+      disabled={busy || disabled}
       onPress={onPress}
-      style={[styles.button, busy && styles.busy]}
+      style={[styles.button, busy && styles.busy, disabled && !busy && styles.disabled]}
     >
-      {busy ? (
+      {busy && busyLabel ? (
+        <Text style={styles.label}>{busyLabel}</Text>
+      ) : busy ? (
         <ActivityIndicator size="small" color={COLORS.white} />
       ) : (
         <View style={styles.content}>
@@ -55,6 +61,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.primary,
   },
   busy: { opacity: 0.7 },
+  disabled: { opacity: 0.5 },
   content: { ...RTL_ROW_CENTER, gap: 8 },
   label: { ...getFontStyle('bold'), fontSize: 16, color: COLORS.white },
   error: { ...getFontStyle('medium'), ...RTL_TEXT, fontSize: 13, color: COLORS.error, marginBottom: 10 },

@@ -82,3 +82,15 @@ export function signInFailureText(error: unknown, t: Translate): string {
 export function signUpFailureText(error: unknown, fallbackKey: string, t: Translate): string {
   return messageOf(error) === NETWORK_ERROR ? t('auth.noConnection') : t(fallbackKey);
 }
+
+/**
+ * What a failed request of the profile screens tells the user: the server's
+ * Persian words, the network text, or the screen's fixed text for everything
+ * else (an ended session, a failure without words).
+ */
+export function requestFailureText(error: unknown, fallbackKey: string, t: Translate): string {
+  const message = messageOf(error);
+  if (message === NETWORK_ERROR) return t('auth.noConnection');
+  if (message.trim() === '' || message === UNAUTHORIZED) return t(fallbackKey);
+  return message;
+}

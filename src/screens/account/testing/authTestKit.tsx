@@ -32,9 +32,9 @@ export interface AuthStandin {
  * reaching it: every request to the app's server address goes to the
  * stand-in instead. The phone starts signed out, with an empty store.
  */
-export async function startAuthStandin(): Promise<AuthStandin> {
+export async function startAuthStandin(options: { physicianCodes?: string[] } = {}): Promise<AuthStandin> {
   const clock = { now: Date.now() };
-  const server = await startStandinServer({ otpCode: STANDIN_OTP, now: () => clock.now });
+  const server = await startStandinServer({ otpCode: STANDIN_OTP, now: () => clock.now, ...options });
   const sent: string[] = [];
   const realFetch = globalThis.fetch;
   jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {

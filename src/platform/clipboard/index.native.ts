@@ -1,0 +1,3 @@
+// Android: the system clipboard.
+export type * from './types';
+export { expoClipboard as clipboard } from './expoClipboard';

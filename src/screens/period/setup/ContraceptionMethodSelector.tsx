@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CONTRACEPTION_METHODS, type ContraceptionMethod } from '@/cycle/engine/cycleModes';
+import { useI18n } from '@/i18n';
+import { getFontStyle, RTL_TEXT, useTheme } from '@/ui/theme';
+
+import { RadioOption } from './RadioOption';
+
+export interface ContraceptionMethodSelectorProps {
+  /** The method shown as chosen; any other text chooses none. */
+  selected: string;
+  /** Called on every tap, also on the chosen row. */
+  onSelect(method: ContraceptionMethod): void;
+}
+
+/** Every method the engine knows, in its order, as a radio list under a hint. */
+export function ContraceptionMethodSelector({ selected, onSelect }: ContraceptionMethodSelectorProps) {
+  const { t } = useI18n();
+  const { theme } = useTheme();
+  return (
+    <View style={styles.list}>
+      <Text style={[styles.hint, { color: theme.text }]}>{t('period.bcMethodHint')}</Text>
+      <View role="radiogroup" aria-label={t('period.bcMethodLabel')} style={styles.list}>
+        {CONTRACEPTION_METHODS.map((method) => (
+          <RadioOption
+            key={method.id}
+            label={t(method.nameKey)}
+            selected={method.id === selected}
+            onPress={() => onSelect(method.id)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 8 },
+  hint: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 12, opacity: 0.65 },
+});

@@ -1,0 +1,2 @@
+// The app's own form fields.
+export { SearchField, type SearchFieldProps } from './SearchField';
