@@ -139,6 +139,9 @@ describe('the Home tab', () => {
         await scrollHome(page, 0);
         await settled(page);
         await screenshot('home-answered');
+        await scrollHome(page, 380);
+        await settled(page);
+        await screenshot('home-answered-ring');
 
         // The same tab in the dark theme, after a restart.
         await page.evaluate(() => window.localStorage.setItem('darkMode', 'true'));
