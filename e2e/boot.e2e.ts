@@ -49,6 +49,8 @@ describe('platform services in the browser', () => {
       'platform-selftest',
       async ({ page, errors }) => {
         const alerts: string[] = [];
+        const downloads: string[] = [];
+        page.on('download', (download) => downloads.push(download.suggestedFilename()));
         page.on('dialog', (dialog) => {
           alerts.push(dialog.message());
           void dialog.accept();
@@ -74,6 +76,11 @@ describe('platform services in the browser', () => {
           'widget',
         ]);
         expect(results.filter((r) => !r.ok)).toEqual([]);
+        // Headless Chromium has no Web Share API: the file and the text that may be downloaded were.
+        if (!(await page.evaluate(() => typeof navigator.share === 'function'))) {
+          for (let i = 0; i < 50 && downloads.length < 2; i++) await page.waitForTimeout(100);
+          expect([...downloads].sort()).toEqual(['selftest.html', 'گزارش ماهانه چرخه.txt']);
+        }
         expect(errors).toEqual([]);
       },
       {

@@ -1,25 +1,13 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { INTRO_TITLE, PASSWORD, WELCOME_TITLE, button, freshPhone, heading, settled, signUp } from './support/auth';
+import { PASSWORD, button, freshPhone, heading, settled } from './support/auth';
 import { closeBrowser, withApp } from './support/browser';
-import { readRunInfo } from './support/env';
+import { callStandin, cellBackground, failedResponses, newUserOnPeriodTab } from './support/periodTab';
 
 afterAll(closeBrowser);
 
 // Wednesday 22 Esfand 1403 in Tehran; the clock runs on from there.
 const NOW = new Date('2025-03-12T10:30:00+03:30');
-const API = '/api/orvel';
-
-async function call<T>(method: string, path: string, token: string | null, body?: unknown): Promise<T> {
-  const response = await fetch(readRunInfo().standinUrl + API + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status}`);
-  return (await response.json()) as T;
-}
-
 /** Reads until the value passes the check or the time is up; the last value read is returned either way. */
 async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, ms = 5000): Promise<T> {
   const end = Date.now() + ms;
@@ -30,12 +18,6 @@ async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolea
   }
   return value;
 }
-
-/** The background of a day cell of the month shown, by its Jalali day number. */
-const cellBackground = (page: Page, jalaliDay: string) =>
-  page
-    .getByRole('button', { name: new RegExp(`^${jalaliDay}(,|$)`) })
-    .evaluate((element) => getComputedStyle(element).backgroundColor);
 
 /** Where the ring's stroke begins and where it is a quarter of the way on, against the ring's centre. */
 async function arcDirection(arc: Locator) {
@@ -56,39 +38,15 @@ async function arcDirection(arc: Locator) {
   });
 }
 
-/**
- * A new user through the real sign-up screens to the Period tab. The list it gives fills with every
- * request the server refuses.
- */
-async function newUserOnThePeriodTab(page: Page, phone: string): Promise<string[]> {
-  const failed: string[] = [];
-  page.on('response', (response) => {
-    if (response.status() >= 400) failed.push(`${response.request().method()} ${new URL(response.url()).pathname}`);
-  });
-  await heading(page, INTRO_TITLE).waitFor();
-  await button(page, 'رد کردن').click();
-  await heading(page, WELCOME_TITLE).waitFor();
-  await signUp(page, phone);
-  await button(page, 'رد کردن').click();
-  const bar = page.getByTestId('floating-tab-bar');
-  await bar.waitFor();
-  await bar.getByRole('button', { name: 'چرخه' }).click();
-  return failed;
-}
-
 describe('the Period tab', () => {
   it('a signed-in user logs a medium flow by a long press; the ring counts her period day, the calendar tints her cycle', async () => {
     const phone = freshPhone();
     await withApp(
       'period-tab',
       async ({ page, errors, screenshot }) => {
-        const failed = await newUserOnThePeriodTab(page, phone);
-        await heading(page, 'ردیاب چرخه').waitFor();
+        const failed = failedResponses(page);
         // A first use opens the setup by itself; she leaves it for later.
-        await heading(page, 'به ردیاب چرخه خوش آمدید').waitFor();
-        await button(page, 'بعداً').click();
-        await heading(page, 'به ردیاب چرخه خوش آمدید').waitFor({ state: 'detached' });
-        await page.getByText('اسفند ۱۴۰۳', { exact: true }).waitFor();
+        await newUserOnPeriodTab(page, phone, 'اسفند ۱۴۰۳');
         await settled(page);
         await screenshot('period-tab-first-use');
         expect(await page.getByTestId('period-status-card').count()).toBe(0);
@@ -154,11 +112,11 @@ describe('the Period tab', () => {
         expect(errors).toEqual([]);
 
         // The log reached the server through her session.
-        const { token } = await call<{ token: string }>('POST', '/auth/login', null, {
+        const { token } = await callStandin<{ token: string }>('POST', '/auth/login', null, {
           phoneNumber: phone,
           password: PASSWORD,
         });
-        const server = await call<unknown>('GET', '/sync/full', token);
+        const server = await callStandin<unknown>('GET', '/sync/full', token);
         expect(JSON.stringify(server)).toContain('2025-03-10');
       },
       { beforeLoad: ({ page }) => page.clock.install({ time: NOW }) },
@@ -168,9 +126,10 @@ describe('the Period tab', () => {
   it('a new user sets up her cycle, confirms its end from the day card, and deletes a day with undo and then for good', async () => {
     const phone = freshPhone();
     await withApp(
-      'period-tools',
+      'period-setup',
       async ({ page, errors, screenshot }) => {
-        const failed = await newUserOnThePeriodTab(page, phone);
+        const failed = failedResponses(page);
+        await newUserOnPeriodTab(page, phone, 'اسفند ۱۴۰۳', 'fill');
 
         // The setup opens by itself: lengths in Persian digits, the start from the picker, a mode.
         const setup = page.getByTestId('cycle-setup-sheet');
@@ -282,12 +241,12 @@ describe('the Period tab', () => {
         expect(await heroText()).toBe(heroAfterEnd);
         // The debounced push carries the deletion to the server.
         await page.clock.runFor(2000);
-        const { token } = await call<{ token: string }>('POST', '/auth/login', null, {
+        const { token } = await callStandin<{ token: string }>('POST', '/auth/login', null, {
           phoneNumber: phone,
           password: PASSWORD,
         });
         const server = await eventually(
-          async () => JSON.stringify(await call<unknown>('GET', '/sync/full', token)),
+          async () => JSON.stringify(await callStandin<unknown>('GET', '/sync/full', token)),
           (text) => !text.includes('2025-03-06'),
         );
         expect(server).not.toContain('2025-03-06');

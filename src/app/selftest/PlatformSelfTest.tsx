@@ -155,7 +155,19 @@ async function runAll(): Promise<ContractResult[]> {
     ...(await runContract(widgetContract, () => ({ service: widget, hasWidget: false }))),
     ...(await runContract(systemAlertContract, () => systemAlert)),
     ...(await runContract(clipboardContract, () => clipboard)),
-    ...(await runContract(shareContract, () => share)),
+    ...(await runContract(
+      shareContract,
+      () => ({
+        service: share,
+        file: {
+          uri: URL.createObjectURL(new Blob(['<p>آزمون</p>'], { type: 'text/html' })),
+          name: 'selftest.html',
+          mimeType: 'text/html',
+        },
+        canShareFiles: true,
+      }),
+      ({ file }) => URL.revokeObjectURL(file.uri),
+    )),
     ...(await runContract(imagePickerContract, drawnPhotoPicker)),
   ];
 }

@@ -130,6 +130,33 @@ describe('saveCycleLog and getCycleLogs', () => {
   });
 });
 
+describe('getFertilityCycleLogsSince', () => {
+  it('gives the fertility logs from the day on, future days too, oldest first and one day in stored order', async () => {
+    const fertility = (date: string, label: string) => log({ date, logType: 'fertility', label, intensity: 1 });
+    await t.service.saveCycleLog(fertility('2024-03-12', 'BBT'));
+    await t.service.saveCycleLog(fertility('2024-03-09', 'lh'));
+    await t.service.saveCycleLog(fertility('2024-03-09', 'BBT'));
+    await t.service.saveCycleLog(fertility('2024-03-08', 'BBT'));
+    await t.service.saveCycleLog(log({ date: '2024-03-10' }));
+    await t.service.saveCycleLog(fertility('2099-01-01', 'BBT'));
+    // A quote in the day is a value like any other, never a part of the statement.
+    expect(await t.service.getFertilityCycleLogsSince("9999' OR '1'='1")).toEqual([]);
+    const since = await t.service.getFertilityCycleLogsSince('2024-03-09');
+    expect(since.map((l) => [l.date, l.label])).toEqual([
+      ['2024-03-09', 'lh'],
+      ['2024-03-09', 'BBT'],
+      ['2024-03-12', 'BBT'],
+      ['2099-01-01', 'BBT'],
+    ]);
+  });
+
+  it('logs and gives an empty list when the read fails', async () => {
+    await t.raw.exec('DROP TABLE cycle_logs');
+    expect(await t.service.getFertilityCycleLogsSince('2024-03-09')).toEqual([]);
+    expect(logs.error).toContainEqual(['Error getting fertility logs:', loggedError()]);
+  });
+});
+
 describe('upsertCycleLog and upsertCycleLogs', () => {
   it('stores the log type as label and "circle" as icon, so a second such log replaces the first', async () => {
     await t.service.upsertCycleLog({ date: '2024-03-09', logType: 'intimacy', intensity: 1 });

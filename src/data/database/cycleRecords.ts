@@ -102,6 +102,18 @@ export async function readCycleLogRows(ex: SqlExecutor): Promise<CycleLogRow[]> 
 }
 
 /**
+ * The fertility logs (temperatures, ovulation tests, mucus) dated `fromDay` or later, compared as text and
+ * without an upper bound; oldest day first, one day's logs in the order they were stored.
+ */
+export async function readFertilityCycleLogRows(ex: SqlExecutor, fromDay: string): Promise<CycleLogRow[]> {
+  return ex.all<CycleLogRow>(
+    `SELECT id, date, logType, intensity, icon, label, metadata, isSpotting, confirmedByUser
+     FROM cycle_logs WHERE logType = 'fertility' AND date >= ? ORDER BY date ASC, id ASC`,
+    [fromDay],
+  );
+}
+
+/**
  * Removes the day's logs that `shouldRemove` picks, then writes `logs` by the replace rule. Only rows of that
  * day are read and only their ids are deleted, so every other row of the day stays as it was stored.
  */

@@ -48,6 +48,7 @@ import {
   mapCycleLogRow,
   readCycleHistory,
   readCycleLogRows,
+  readFertilityCycleLogRows,
   readCycleSettings,
   replaceDayCycleLogs,
   updateCycleHistoryForStart,
@@ -327,6 +328,15 @@ export class DatabaseService {
       () => [],
       'Error getting cycle logs:',
       async (db) => (await readCycleLogRows(db)).map(mapCycleLogRow),
+    );
+  }
+
+  /** The fertility logs from the day on, oldest first; an empty list without a database or on a read failure. */
+  async getFertilityCycleLogsSince(day: string): Promise<CycleLog[]> {
+    return this.attempt(
+      () => [],
+      'Error getting fertility logs:',
+      async (db) => (await readFertilityCycleLogRows(db, day)).map(mapCycleLogRow),
     );
   }
 

@@ -1,14 +1,14 @@
-// Android: the system share sheet.
+// Android: the system share sheet, through React Native's Share for texts and expo-sharing for files.
+import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
+import { createNativeShareService } from './nativeShare';
 import type { ShareService } from './types';
 
-export type * from './types';
-export { ShareUnavailableError } from './types';
+export * from './types';
 
-export const share: ShareService = {
-  async shareText({ message, title }) {
-    const result = await Share.share({ message, title }, { dialogTitle: title });
-    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
-  },
-};
+export const share: ShareService = createNativeShareService({
+  shareText: (content, options) => Share.share(content, options),
+  dismissedAction: Share.dismissedAction,
+  files: Sharing,
+});

@@ -1,28 +1,42 @@
-// Node (tests, tools): no sheet to show, so each text is kept in a list that
-// tests read, and counts as shared. A test may make the next share fail.
-import type { ShareContent, ShareService } from './types';
+// Node (tests, tools): no sheet to show, so each text and file is kept in a list that tests read, and counts
+// as shared. A test may make the next share fail.
+import { EMPTY_SHARE_TEXT, type ShareContent, type ShareFile, type ShareService } from './types';
 
-export type * from './types';
-export { ShareUnavailableError } from './types';
+export * from './types';
 
-const shared: ShareContent[] = [];
+const texts: ShareContent[] = [];
+const files: ShareFile[] = [];
 let nextFailure: Error | null = null;
+
+function failIfAsked(): void {
+  if (!nextFailure) return;
+  const failure = nextFailure;
+  nextFailure = null;
+  throw failure;
+}
 
 export const share: ShareService = {
   async shareText(content) {
-    if (nextFailure) {
-      const failure = nextFailure;
-      nextFailure = null;
-      throw failure;
-    }
-    shared.push({ ...content });
+    failIfAsked();
+    if (content.message === '') throw new Error(EMPTY_SHARE_TEXT);
+    texts.push({ ...content });
+    return 'shared';
+  },
+  async shareFile(file) {
+    failIfAsked();
+    files.push({ ...file });
     return 'shared';
   },
 };
 
 /** The texts shared so far, oldest first. */
 export function sharedContents(): readonly ShareContent[] {
-  return [...shared];
+  return [...texts];
+}
+
+/** The files shared so far, oldest first. */
+export function sharedFiles(): readonly ShareFile[] {
+  return [...files];
 }
 
 /** The next share rejects with this error. */
@@ -31,6 +45,7 @@ export function failNextShare(error: Error): void {
 }
 
 export function resetShare(): void {
-  shared.length = 0;
+  texts.length = 0;
+  files.length = 0;
   nextFailure = null;
 }

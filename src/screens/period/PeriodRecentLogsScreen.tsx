@@ -1,6 +1,189 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** Stands in until this screen is built; shows its title. */
+import { formatJalaliDate } from '@/calendar';
+import type { CycleLog } from '@/data/values';
+import { useI18n } from '@/i18n';
+import { createLogger } from '@/platform/log';
+import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
+import { Feather, SafeFeatherIcon } from '@/ui/icons';
+import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme, type ThemeColors } from '@/ui/theme';
+
+import { intensityDots, recentLogDay, recentLogKey, recentLogLabel } from './logs/recentLogs';
+import { openToolRoute } from './openToolRoute';
+import { usePeriodToolsService } from './PeriodToolsServiceContext';
+
+const log = createLogger('[Period]');
+
+/** Every row has this height, so the list places rows without measuring them. */
+export const RECENT_LOG_ROW_HEIGHT = 72;
+/** The rows drawn before the user scrolls; the rest are drawn as they come near. */
+export const RECENT_LOGS_FIRST_BATCH = 12;
+
+const getItemLayout = (_data: ArrayLike<CycleLog> | null | undefined, index: number) => ({
+  length: RECENT_LOG_ROW_HEIGHT,
+  offset: RECENT_LOG_ROW_HEIGHT * index,
+  index,
+});
+
+/** Every cycle log, newest day first; a row opens its day on the Period tab. */
 export function PeriodRecentLogsScreen() {
-  return <PlaceholderScreen titleKey="period.recentLogs" />;
+  const service = usePeriodToolsService();
+  const navigation = useNavigation();
+  const { t } = useI18n();
+  const { theme } = useTheme();
+  const bottomPadding = useStackBottomPadding();
+  const [logs, setLogs] = useState<CycleLog[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  // A reload started later wins over an earlier one that answers after it.
+  const latest = useRef(0);
+
+  const load = useCallback(async () => {
+    const ticket = ++latest.current;
+    setLoading(true);
+    setFailed(false);
+    try {
+      const rows = await service.loadRecentLogs();
+      if (ticket === latest.current) setLogs(rows);
+    } catch (error) {
+      log.warn('Recent logs could not be read:', error);
+      if (ticket === latest.current) {
+        setFailed(true);
+        setLogs([]);
+      }
+    } finally {
+      if (ticket === latest.current) setLoading(false);
+    }
+  }, [service]);
+
+  // Logs are written on the tab and by the sync while this screen is away, so it reads them on every focus.
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const openDay = useCallback(
+    (log: CycleLog) => {
+      openToolRoute(navigation, 'MainTabs', { screen: 'Period', params: { initialDate: recentLogDay(log) } });
+    },
+    [navigation],
+  );
+
+  let body;
+  if (loading) {
+    body = (
+      <ActivityIndicator testID="recent-logs-loading" color={COLORS.primary} size="large" style={styles.spinner} />
+    );
+  } else if (failed) {
+    body = (
+      <View style={styles.message}>
+        <Text style={[styles.messageText, { color: theme.textSecondary }]}>{t('period.loadError')}</Text>
+        <Pressable role="button" onPress={() => void load()} style={styles.retry}>
+          <Text style={styles.retryText}>{t('common.retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (logs.length === 0) {
+    body = (
+      <View style={styles.message}>
+        <Text style={[styles.messageText, { color: theme.textSecondary }]}>{t('period.noRecentLogs')}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="recent-logs-list"
+        data={logs}
+        keyExtractor={recentLogKey}
+        getItemLayout={getItemLayout}
+        initialNumToRender={RECENT_LOGS_FIRST_BATCH}
+        maxToRenderPerBatch={RECENT_LOGS_FIRST_BATCH}
+        windowSize={7}
+        renderItem={({ item }) => <RecentLogRow log={item} theme={theme} t={t} onOpen={openDay} />}
+        contentContainerStyle={[styles.listContent, { paddingBottom: bottomPadding }]}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <StackSubpageHeader title={t('period.recentLogs')} variant="curved" />
+      {body}
+    </View>
+  );
 }
+
+interface RecentLogRowProps {
+  log: CycleLog;
+  theme: ThemeColors;
+  t: (key: string) => string;
+  onOpen(log: CycleLog): void;
+}
+
+const RecentLogRow = memo(function RecentLogRow({ log, theme, t, onOpen }: RecentLogRowProps) {
+  const label = recentLogLabel(log, t);
+  const date = formatJalaliDate(log.date, { weekday: true });
+  const dots = intensityDots(log.intensity);
+  return (
+    <Pressable
+      testID="recent-log-row"
+      role="button"
+      aria-label={`${label}، ${date}`}
+      onPress={() => onOpen(log)}
+      style={[RTL_ROW, styles.row, { backgroundColor: theme.surface, borderColor: theme.border }]}
+    >
+      <View style={[styles.iconCircle, { backgroundColor: `${COLORS.primary}1F` }]}>
+        <SafeFeatherIcon name={log.icon} fallback="circle" size={16} color={COLORS.primary} />
+      </View>
+      <View style={styles.rowText}>
+        <Text numberOfLines={1} style={[styles.label, { color: theme.text }]}>
+          {label}
+        </Text>
+        <Text numberOfLines={1} style={[styles.date, { color: theme.textSecondary }]}>
+          {date}
+        </Text>
+      </View>
+      {dots ? (
+        <View testID="intensity-dots" style={[RTL_ROW, styles.dots]}>
+          {dots.map((filled, i) => (
+            <View
+              key={i}
+              testID={filled ? 'intensity-dot-filled' : 'intensity-dot-empty'}
+              style={[styles.dot, { backgroundColor: filled ? COLORS.primary : theme.border }]}
+            />
+          ))}
+        </View>
+      ) : (
+        <Feather name="chevron-left" size={18} color={theme.textSecondary} />
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  spinner: { marginTop: 40 },
+  message: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 48, gap: 16 },
+  messageText: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 15, lineHeight: 24 },
+  retry: { backgroundColor: COLORS.primary, borderRadius: 12, paddingHorizontal: 24, paddingVertical: 10 },
+  retryText: { ...getFontStyle('semiBold'), color: COLORS.white, fontSize: 15 },
+  listContent: { paddingHorizontal: 16, paddingTop: 16 },
+  row: {
+    height: RECENT_LOG_ROW_HEIGHT - 8,
+    marginBottom: 8,
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    gap: 12,
+  },
+  iconCircle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  rowText: { flex: 1 },
+  label: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 15 },
+  date: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 12, marginTop: 2 },
+  dots: { gap: 4 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+});

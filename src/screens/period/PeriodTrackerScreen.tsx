@@ -25,6 +25,7 @@ import { PeriodBanners } from './status/PeriodBanners';
 import { adaptiveLengthLine, confidenceLine, dataQualityHint, selectBanners } from './status/statusRules';
 import { ClearAllDialog } from './tools/ClearAllDialog';
 import { ManagePeriodSheet } from './tools/ManagePeriodSheet';
+import { openToolRoute } from './openToolRoute';
 import { MoreTools } from './tools/MoreTools';
 import { manageConversions, manageEditLabel } from './tools/toolsRules';
 import { useManageActions } from './tools/useManageActions';
@@ -139,7 +140,7 @@ export function PeriodTabView({ tab }: { tab: PeriodTab }) {
           history={tab.cycleHistory}
           historyExpanded={tab.historyExpanded}
           onToggleHistory={() => tab.setHistoryExpanded((expanded) => !expanded)}
-          onOpen={(route) => navigation.navigate(route)}
+          onOpen={(route) => openToolRoute(navigation, route)}
         />
       </ScrollView>
       {tab.symptomPickerVisible ? (
