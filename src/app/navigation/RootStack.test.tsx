@@ -134,6 +134,8 @@ describe('navigateToScreen with the real navigators', () => {
     // A parameter the Period tab does not act on (and clear) shows where the parameters land.
     await act(() => navigateToNamedScreen(mockScreens.settings, 'period', { day: '2025-03-21' }));
     expect(current()).toEqual({ name: 'Period', params: { day: '2025-03-21' } });
+    // Back down to the tabs under the stack screen, not a second copy of them above it.
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['MainTabs']);
   });
 
   it('"Journal" from a tab switches tabs', async () => {

@@ -58,7 +58,7 @@ describe('navigateToScreen', () => {
       'period',
       { date: '2025-01-01' },
       'root',
-      ['MainTabs', { screen: 'Period', params: { date: '2025-01-01' } }],
+      ['MainTabs', { screen: 'Period', params: { date: '2025-01-01' } }, { pop: true }],
     ],
     ['"Cycle" from a tab switches to the Period tab', 'fromTab', 'Cycle', undefined, 'tabs', ['Period', undefined]],
     ['"cycle" likewise', 'fromTab', 'cycle', undefined, 'tabs', ['Period', undefined]],
@@ -68,7 +68,7 @@ describe('navigateToScreen', () => {
       'Home',
       undefined,
       'root',
-      ['MainTabs', { screen: 'Home', params: undefined }],
+      ['MainTabs', { screen: 'Home', params: undefined }, { pop: true }],
     ],
     [
       '"Doctors" from a stack screen goes through MainTabs',
@@ -76,7 +76,7 @@ describe('navigateToScreen', () => {
       'Doctors',
       undefined,
       'root',
-      ['MainTabs', { screen: 'Doctors', params: undefined }],
+      ['MainTabs', { screen: 'Doctors', params: undefined }, { pop: true }],
     ],
     [
       '"Shop", no tab while the shop is off, still goes through MainTabs',
@@ -84,7 +84,7 @@ describe('navigateToScreen', () => {
       'Shop',
       undefined,
       'root',
-      ['MainTabs', { screen: 'Shop', params: undefined }],
+      ['MainTabs', { screen: 'Shop', params: undefined }, { pop: true }],
     ],
     [
       'an unknown name goes to the caller unchanged',
@@ -122,7 +122,7 @@ describe('navigateToScreen', () => {
     const levels = tree();
     navigateToScreen(levels.fromStack, 'period', { initialDate: '2025-03-21', openSymptoms: true });
     expect(levels.root.calls).toEqual([
-      ['MainTabs', { screen: 'Period', params: { initialDate: '2025-03-21', openSymptoms: true } }],
+      ['MainTabs', { screen: 'Period', params: { initialDate: '2025-03-21', openSymptoms: true } }, { pop: true }],
     ]);
   });
 

@@ -33,7 +33,7 @@ export type ScreenArgs<N extends ScreenName> = N extends ScreenName
 
 /** The part of a navigation object that finding a route needs; every React Navigation object has it. */
 export interface NavigationLike {
-  navigate(name: string, params?: object): void;
+  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
   getState?(): { routeNames?: readonly string[] } | undefined;
   getParent?(): NavigationLike | undefined;
 }
@@ -95,7 +95,8 @@ export function navigateToNamedScreen(
     for (const level of levels(navigation)) {
       const names = routeNames(level);
       if (names.includes(name)) return level.navigate(name, params);
-      if (names.includes('MainTabs')) return level.navigate('MainTabs', { screen: name, params });
+      // The tabs lie under every stack screen: go back down to them, or React Navigation 7 stacks a second copy.
+      if (names.includes('MainTabs')) return level.navigate('MainTabs', { screen: name, params }, { pop: true });
     }
   }
 
