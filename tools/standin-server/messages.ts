@@ -39,4 +39,6 @@ export const MESSAGES = {
   notificationNotFound: 'اعلان پیدا نشد',
   notificationRead: 'اعلان خوانده شد',
   insightsGenerated: 'بینش‌ها به‌روز شد',
+  insightNotFound: 'بینش پیدا نشد',
+  insightUpdated: 'بینش به‌روز شد',
 } as const;

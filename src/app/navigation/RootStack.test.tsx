@@ -121,7 +121,8 @@ describe('navigateToScreen with the real navigators', () => {
     expect(current().name).toBe('Health');
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['MainTabs', 'Health']);
     // As a stack route the screen scrolls without the tab bar's handler; the tab below it keeps its own.
-    const [homeList, healthList] = screen.getAllByTestId('placeholder-scroll', { includeHiddenElements: true });
+    const homeList = screen.getByTestId('home-scroll', { includeHiddenElements: true });
+    const healthList = screen.getByTestId('placeholder-scroll', { includeHiddenElements: true });
     expect(homeList).toHaveProp('scrollEventThrottle', 16);
     expect(healthList).not.toHaveProp('scrollEventThrottle');
   });
@@ -147,7 +148,7 @@ describe('navigateToScreen with the real navigators', () => {
 
 describe('the floating tab bar', () => {
   const scroll = (y: number) =>
-    fireEvent.scroll(screen.getByTestId('placeholder-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
+    fireEvent.scroll(screen.getByTestId('home-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
 
   it('slides away on a scroll down, comes back on a scroll up', async () => {
     await showRootStack();

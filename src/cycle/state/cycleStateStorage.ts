@@ -22,7 +22,7 @@ export type CycleDatabase = Pick<
   | 'saveCycleHistoryEntries'
   | 'updateCycleHistoryForStart'
   | 'deleteCycleHistoryForStart'
-  | 'getHealthEvents'
+  | 'getHealthEventFacts'
 >;
 
 export interface CycleStateStorage {

@@ -62,7 +62,7 @@ describe('loadResolvedCycleState', () => {
     await seedCycles(t.storage.database, { anchor: ANCHOR, lengths: [28, 28, 28] });
     await t.db.service.saveHealthEvent({ id: 'e1', date: addDaysISO(TODAY, -3), type: 'migraine' });
     const failing: CycleDatabase = Object.assign(Object.create(t.db.service) as CycleDatabase, {
-      getHealthEvents: () => Promise.reject(new Error('disk I/O error')),
+      getHealthEventFacts: () => Promise.reject(new Error('disk I/O error')),
     });
 
     const state = await createCycleStateLoader({ ...t.storage, database: failing }).loadResolvedCycleState();

@@ -3,7 +3,7 @@
  * cycle state of a day. Every load rewrites the prediction snapshot, so a
  * move of the predicted window is explained once, on the first load after it.
  */
-import type { HealthEventRow } from '@/data/values';
+import type { HealthEventFacts } from '@/data/values';
 
 import { DEFAULT_CYCLE_LENGTH, DEFAULT_PERIOD_LENGTH } from '../engine/cycleDays';
 import { type CycleResolvedSummary, buildCycleResolvedSummary } from '../engine/cycleResolvedSummary';
@@ -42,7 +42,7 @@ export function engineSettingsOf(stored: CycleSettings): CycleSettings {
 }
 
 /** A stored health event in the form the engine reads; the day is cut from a date-time. */
-export function toHealthEngineEvent(row: HealthEventRow | Record<string, unknown>): HealthEngineEvent {
+export function toHealthEngineEvent(row: HealthEventFacts | Record<string, unknown>): HealthEngineEvent {
   const record = row as Record<string, unknown>;
   const when = text(record.date) ?? text(record.timestamp) ?? '';
   const date = when.split('T')[0]!.split(' ')[0]!;
@@ -71,7 +71,7 @@ export function createCycleStateLoader(storage: CycleStateStorage) {
 
   async function readEngineEvents(): Promise<HealthEngineEvent[]> {
     try {
-      return (await database.getHealthEvents()).map(toHealthEngineEvent);
+      return (await database.getHealthEventFacts()).map(toHealthEngineEvent);
     } catch {
       return [];
     }

@@ -23,6 +23,7 @@ import type {
   FlashbackStory,
   HealthEventFields,
   HealthEventInput,
+  HealthEventFacts,
   HealthEventRecord,
   HealthEventRow,
   MedicationSchedule,
@@ -62,6 +63,7 @@ import {
   deleteHealthEventRow,
   healthEventInputToRecord,
   readHealthEventFields,
+  readHealthEventFacts,
   readHealthEvents,
   readHealthEventsOfDay,
   upsertHealthEventRow,
@@ -480,6 +482,11 @@ export class DatabaseService {
   /** `getHealthEvents` without the metadata and the enrichment's columns, for the screens that show every event. */
   async getHealthEventFields(): Promise<HealthEventFields[]> {
     return this.attempt(() => [], '[Database] Error getting health events:', readHealthEventFields);
+  }
+
+  /** Every event's facts, latest timestamp first: what the cycle engine and Home read of them. */
+  async getHealthEventFacts(): Promise<HealthEventFacts[]> {
+    return this.attempt(() => [], '[Database] Error getting health events:', readHealthEventFacts);
   }
 
   /**

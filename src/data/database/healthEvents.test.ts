@@ -285,3 +285,26 @@ describe('deleteHealthEvent and clearHealthEvents', () => {
     expect(logs.info).toContainEqual(['[Database] Cleared all health events']);
   });
 });
+
+describe('getHealthEventFacts', () => {
+  it('gives each event the fields of its row that the engine reads, latest first', async () => {
+    await t.service.saveHealthEvent({ id: 'a', date: '2024-03-08', type: 'migraine', severity: 7, notes: 'نور' });
+    await t.service.saveHealthEvent({ id: 'b', date: '2024-03-09', time: '08:30', type: 'exercise', location: 'پارک' });
+    const rows = await t.service.getHealthEvents();
+    const facts = [
+      'id',
+      'timestamp',
+      'type',
+      'intensity',
+      'notes',
+      'triggers',
+      'symptomType',
+      'location',
+      'severity_label',
+    ];
+    const pick = (row: (typeof rows)[number]) =>
+      Object.fromEntries(facts.map((name) => [name, row[name as keyof typeof row]]));
+    expect(await t.service.getHealthEventFacts()).toEqual(rows.map(pick));
+    expect(rows.map((row) => row.id)).toEqual(['b', 'a']);
+  });
+});

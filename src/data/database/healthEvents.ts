@@ -4,6 +4,7 @@ import {
   type HealthEventInput,
   type HealthEventFields,
   type HealthEventRecord,
+  type HealthEventFacts,
   type HealthEventRow,
   normalizeHealthEventType,
   parseJsonRecord,
@@ -127,17 +128,56 @@ export async function readHealthEventsOfDay(ex: SqlExecutor, day: string, type: 
   return rows.map(toRow);
 }
 
+/** Every event with only the named columns, latest timestamp first: a read pays for every column it takes. */
+function readHealthEventColumns<T>(ex: SqlExecutor, columns: readonly string[]): Promise<T[]> {
+  return ex.all<T>(`SELECT ${columns.join(', ')} FROM health_events ORDER BY timestamp DESC`);
+}
+
+// The columns are fixed here, never taken from a caller: they are written into the statement's text.
+const FIELD_COLUMNS = [
+  'id',
+  'timestamp',
+  'type',
+  'intensity',
+  'notes',
+  'medical_code',
+  'dosage',
+  'frequency',
+  'weather',
+  'temperature',
+  'location',
+  'duration',
+  'symptomType',
+  'bodyPart',
+  'triggers',
+  'painScale',
+  'severity_label',
+  'event_time',
+] as const satisfies readonly (keyof HealthEventFields)[];
+const FACT_COLUMNS = [
+  'id',
+  'timestamp',
+  'type',
+  'intensity',
+  'notes',
+  'triggers',
+  'symptomType',
+  'location',
+  'severity_label',
+] as const satisfies readonly (keyof HealthEventFacts)[];
+
 /**
  * The events without the columns only the enrichment and the sync's
  * bookkeeping hold. A screen that loads every event pays for every column of
  * every row, and these four it never shows.
  */
-export async function readHealthEventFields(ex: SqlExecutor): Promise<HealthEventFields[]> {
-  return ex.all<HealthEventFields>(
-    `SELECT id, timestamp, type, intensity, notes, medical_code, dosage, frequency, weather, temperature, location,
-       duration, symptomType, bodyPart, triggers, painScale, severity_label, event_time
-     FROM health_events ORDER BY timestamp DESC`,
-  );
+export function readHealthEventFields(ex: SqlExecutor): Promise<HealthEventFields[]> {
+  return readHealthEventColumns(ex, FIELD_COLUMNS);
+}
+
+/** What the cycle engine, its reminders and Home read of each event. */
+export function readHealthEventFacts(ex: SqlExecutor): Promise<HealthEventFacts[]> {
+  return readHealthEventColumns(ex, FACT_COLUMNS);
 }
 
 export async function deleteHealthEventRow(ex: SqlExecutor, id: string): Promise<void> {

@@ -56,6 +56,7 @@ const SURVIVORS: Record<string, string> = {
   pending_doctor_slug: 'dr-sara',
   cycle_server_clear_pending: '12',
   sample_insight_dismissed: 'true',
+  profile_setup_dismissed: 'true',
 };
 /** The keys the session data write and remove themselves. */
 const OWN_KEYS: readonly string[] = [STORAGE_KEYS.LAST_AUTH_USER_ID, STORAGE_KEYS.PENDING_DATABASE_WIPE];

@@ -52,6 +52,8 @@ export const STORAGE_KEYS = {
   BREATHING_STREAK: 'breathing_streak',
   /** JSON list of the reminder labels of the active supplements. */
   CURRENT_SUPPLEMENTS: 'current_supplements',
+  /** "true" once the Home tab's profile-setup card was dismissed, for good on this phone; kept by the local wipes. */
+  PROFILE_SETUP_DISMISSED: 'profile_setup_dismissed',
   /** The reminder settings. */
   NOTIFICATION_PREFERENCES: 'notification_preferences',
   /** "true" once the sample card of the health insights was skipped; kept by the local wipes. */

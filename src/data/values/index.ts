@@ -53,6 +53,7 @@ export {
   type HealthEventInput,
   type HealthEventRecord,
   type HealthEventFields,
+  type HealthEventFacts,
   type HealthEventRow,
   type ISODay,
   type MedicationSchedule,

@@ -5,6 +5,7 @@ import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerContactRoutes } from './contact';
 import { registerContentRoutes } from './content';
+import { registerDoctorCareRoutes } from './doctorCare';
 import { registerDoctorRoutes } from './doctors';
 import { registerInsightRoutes } from './insights';
 import { registerAvatarUpload } from './media';
@@ -28,6 +29,7 @@ export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): vo
   registerSyncClearRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerInsightRoutes(app, ctx);
+  registerDoctorCareRoutes(app, ctx);
   registerContentRoutes(app, ctx);
   registerWellnessRoutes(app, ctx);
 }

@@ -1,0 +1,230 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '@/i18n';
+import { createLogger } from '@/platform/log';
+import { CLOSE_LABEL } from '@/ui/feedback';
+import { Feather } from '@/ui/icons';
+import { navigateToNamedScreen, type NavigationLike } from '@/ui/navigation';
+import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+
+import { useHomeService } from './HomeServiceContext';
+import {
+  buildLocalFallbacks,
+  filterInsights,
+  insightAccent,
+  insightActionTextKey,
+  insightDestination,
+  insightIcon,
+  readInsightList,
+  type ServerInsight,
+  withInsightsTimeout,
+} from './insights';
+
+export interface InsightCardsProps {
+  /** Without one, presses open nothing. */
+  navigation?: NavigationLike;
+  maxCards?: number;
+}
+
+const log = createLogger('[InsightCards]');
+
+/**
+ * The strip of the server's personal insights. It loads once when it is
+ * created (and from its retry row), falls back to one local card when there
+ * is nothing to show, and lets the user open or dismiss a card.
+ */
+export function InsightCards({ navigation, maxCards = 3 }: InsightCardsProps) {
+  const { t } = useI18n();
+  const { theme, isDark } = useTheme();
+  const service = useHomeService();
+  const { api } = service;
+  const [cards, setCards] = useState<ServerInsight[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const apply = useCallback(
+    (list: readonly ServerInsight[]) => {
+      const shown = filterInsights(list);
+      if (shown.length > 0) {
+        setCards(shown);
+        setFailed(false);
+      } else {
+        setCards(buildLocalFallbacks(api.isAuthenticated(), t, service.now()));
+      }
+    },
+    [api, t, service],
+  );
+
+  /** One fetch; tells whether the server's list had anything in it before filtering. */
+  const fetchOnce = useCallback(async (): Promise<boolean> => {
+    const answer = await withInsightsTimeout(api.getInsights());
+    if (!mounted.current) return true;
+    const { raw, cards: read } = readInsightList(answer);
+    apply(read);
+    return raw.length > 0;
+  }, [api, apply]);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setFailed(false);
+    try {
+      await api.init();
+      if (!api.isAuthenticated()) {
+        apply([]);
+      } else {
+        const hadAny = await fetchOnce();
+        if (!hadAny && mounted.current) await fetchOnce();
+      }
+    } catch (error) {
+      log.warn('Error loading insights:', error);
+      if (mounted.current) {
+        setFailed(true);
+        apply([]);
+      }
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, [api, apply, fetchOnce]);
+
+  // Once, when the strip is created: later focuses of the tab do not reload it.
+  const firstLoad = useRef(load);
+  useEffect(() => {
+    void firstLoad.current();
+  }, []);
+
+  const open = (insight: ServerInsight) => {
+    if (navigation) {
+      const { screen, params } = insightDestination(insight);
+      navigateToNamedScreen(navigation, screen, params);
+    }
+    if (insight.isLocal) return;
+    api
+      .markInsightRead(insight.id)
+      .then(() => {
+        if (!mounted.current) return;
+        setCards((list) => list.map((card) => (card.id === insight.id ? { ...card, is_read: true } : card)));
+      })
+      .catch(() => undefined);
+    if (insight.action) api.markInsightActed(insight.id).catch(() => undefined);
+  };
+
+  const dismiss = (insight: ServerInsight) => {
+    api
+      .dismissInsight(insight.id)
+      .then(() => {
+        if (mounted.current) setCards((list) => list.filter((card) => card.id !== insight.id));
+      })
+      .catch(() => undefined);
+  };
+
+  if (loading) {
+    return <ActivityIndicator testID="insights-loading" color={COLORS.primary} style={styles.spinner} />;
+  }
+  if (cards.length === 0) return null;
+  const surface = isDark ? COLORS.dark.card : COLORS.white;
+  return (
+    <View style={styles.block}>
+      {failed ? (
+        <Pressable role="button" onPress={() => void load()} style={styles.retry}>
+          <Feather name="refresh-cw" size={14} color={COLORS.error} />
+          <Text style={[styles.retryText, { color: COLORS.error }]}>{t('home.insightsRetry')}</Text>
+        </Pressable>
+      ) : null}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        style={styles.stripBox}
+      >
+        {cards.slice(0, maxCards).map((insight) => {
+          const accent = insightAccent(insight.priority);
+          const actionKey = insightActionTextKey(insight);
+          return (
+            <Pressable
+              key={String(insight.id)}
+              testID={`insight-card-${insight.id}`}
+              role="button"
+              aria-label={insight.title_fa}
+              onPress={() => open(insight)}
+              style={[
+                styles.card,
+                { backgroundColor: surface, borderRightColor: accent },
+                insight.isLocal && styles.local,
+              ]}
+            >
+              <View style={styles.header}>
+                <View style={[styles.iconCircle, { backgroundColor: `${accent}20` }]}>
+                  <Feather name={insightIcon(insight.type)} size={16} color={accent} />
+                </View>
+                {!insight.isLocal && !insight.is_read ? (
+                  <View testID={`insight-unread-${insight.id}`} style={styles.unread} />
+                ) : null}
+                <View style={styles.grow} />
+                {!insight.isLocal ? (
+                  <Pressable
+                    role="button"
+                    aria-label={CLOSE_LABEL}
+                    testID={`insight-dismiss-${insight.id}`}
+                    hitSlop={10}
+                    onPress={() => dismiss(insight)}
+                  >
+                    <Feather name="x" size={14} color={COLORS.gray} />
+                  </Pressable>
+                ) : null}
+              </View>
+              <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
+                {insight.title_fa}
+              </Text>
+              <Text numberOfLines={3} style={[styles.body, { color: theme.textSecondary }]}>
+                {insight.body_fa}
+              </Text>
+              {actionKey ? (
+                <View style={[styles.hint, { borderTopColor: theme.border }]}>
+                  <Text style={styles.hintText}>{t(actionKey)}</Text>
+                  <Feather name="arrow-left" size={14} color={COLORS.primary} />
+                </View>
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginVertical: 20, alignSelf: 'center' },
+  block: { marginBottom: 16, direction: 'rtl' },
+  retry: { ...RTL_ROW, alignItems: 'center', gap: 6, marginBottom: 8 },
+  retryText: { ...getFontStyle('medium'), fontSize: 13 },
+  stripBox: { direction: 'rtl' },
+  strip: { ...RTL_ROW, gap: 12, paddingVertical: 4, paddingHorizontal: 2 },
+  card: {
+    width: 260,
+    borderRadius: 16,
+    borderRightWidth: 3,
+    padding: 14,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  local: { opacity: 0.95 },
+  header: { ...RTL_ROW, alignItems: 'center', gap: 8, marginBottom: 8 },
+  iconCircle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  unread: { width: 8, height: 8, borderRadius: 4, backgroundColor: COLORS.primary },
+  grow: { flex: 1 },
+  title: { ...RTL_TEXT, ...getFontStyle('bold'), fontSize: 14, marginBottom: 4 },
+  body: { ...RTL_TEXT, ...getFontStyle('regular'), fontSize: 12, lineHeight: 20 },
+  hint: { ...RTL_ROW, alignItems: 'center', gap: 6, borderTopWidth: 1, marginTop: 10, paddingTop: 8 },
+  hintText: { ...getFontStyle('medium'), fontSize: 12, color: COLORS.primary },
+});
