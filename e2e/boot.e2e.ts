@@ -56,13 +56,18 @@ describe('platform services in the browser', () => {
           void dialog.accept();
         });
         await page.getByTestId('selftest-status').getByText('done').waitFor({ timeout: 30000 });
-        // The system alert's case shows the page's own alert box twice.
-        expect(alerts).toEqual(['آزمون پیام\n\nمتن پیام', 'آزمون پیام']);
+        // The system alert's cases show the page's own alert box twice and its confirm box once.
+        expect(alerts).toEqual([
+          'آزمون پیام\n\nمتن پیام',
+          'آزمون پیام',
+          'بازنشانی رنگ‌ها\n\nبه رنگ‌های پیش‌فرض برگردد؟',
+        ]);
         const results = await page.evaluate(() => window.__platformSelfTest ?? []);
         const contracts = new Set(results.map((r) => r.contract));
         expect([...contracts].sort()).toEqual([
           'clipboard',
           'crypto',
+          'fileSystem',
           'http',
           'imagePicker',
           'kv',
@@ -73,15 +78,18 @@ describe('platform services in the browser', () => {
           'share',
           'sqlite',
           'systemAlert',
+          'timePicker',
           'widget',
         ]);
         expect(results.filter((r) => !r.ok)).toEqual([]);
-        // Headless Chromium has no Web Share API: the file and the text that may be downloaded were.
+        // Headless Chromium has no Web Share API: the file and the text that may be downloaded were, and the
+        // file system's case saved its file to the downloads.
         if (!(await page.evaluate(() => typeof navigator.share === 'function'))) {
-          for (let i = 0; i < 50 && downloads.length < 2; i++) await page.waitForTimeout(100);
-          expect([...downloads].sort()).toEqual(['selftest.html', 'گزارش ماهانه چرخه.txt']);
+          for (let i = 0; i < 50 && downloads.length < 3; i++) await page.waitForTimeout(100);
+          expect([...downloads].sort()).toEqual(['selftest.html', 'zumino-test.txt', 'گزارش ماهانه چرخه.txt']);
         }
-        expect(errors).toEqual([]);
+        // The file system's case of a refused download asks for a missing file, which the browser reports once.
+        expect(errors).toEqual(['Failed to load resource: the server responded with a status of 404 (Not Found)']);
       },
       {
         path: '/?selftest=platform',

@@ -14,9 +14,9 @@ import {
   setOnboardingCompleted,
   setPassword,
 } from '@/security/appLockStore';
+import { useAppBootstrap } from '@/ui/appBootstrap';
 import { afterSettling } from '@/ui/testing/settling';
 
-import { useAppBootstrap } from './AppBootstrapProvider';
 import { AppContent } from './AppContent';
 import { navigationRef } from './navigation/navigationRef';
 import { startupSteps } from './startupSteps';
@@ -25,7 +25,7 @@ import { keepStoredSession, renderWithAppProviders, resetPhone } from './testing
 // The settings screen is where the reset lives; this stand-in offers only that.
 jest.mock('@/screens/account/SettingsScreen', () => {
   const { Pressable, Text } = require('react-native');
-  const { useAppBootstrap: useBootstrap } = require('./AppBootstrapProvider');
+  const { useAppBootstrap: useBootstrap } = require('@/ui/appBootstrap');
   return {
     SettingsScreen: function ResetOnly() {
       const { restartOnboarding } = useBootstrap();

@@ -21,8 +21,8 @@ import { LoginScreen } from '@/security/LoginScreen';
 import { COLORS, getFontStyle, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 import { SettlingView } from '@/ui/SettlingView';
 import { useAppFonts } from '@/ui/useAppFonts';
+import { AppBootstrapProvider } from '@/ui/appBootstrap';
 
-import { AppBootstrapProvider } from './AppBootstrapProvider';
 import { stageAfterAuthentication, stageAfterIntro, stageForAuthMode, type BootStage } from './bootStages';
 import { initApp } from './initApp';
 import { startLinkIntake } from './linkIntake';

@@ -14,6 +14,8 @@ import { kv } from '@/platform/kv';
 import { kvContract } from '@/platform/kv/kv.contract';
 import { getSyncStore } from '@/platform/kvSync';
 import { kvSyncContract } from '@/platform/kvSync/kvSync.contract';
+import { fileSystem } from '@/platform/fileSystem';
+import { fileSystemContract } from '@/platform/fileSystem/fileSystem.contract';
 import { createNotificationCenter } from '@/platform/notifications';
 import { notificationsContract, type NotificationsSubject } from '@/platform/notifications/notifications.contract';
 import { pushMessaging } from '@/platform/pushMessaging';
@@ -28,6 +30,9 @@ import { widget } from '@/platform/widget';
 import { widgetContract } from '@/platform/widget/widget.contract';
 import { systemAlert } from '@/platform/systemAlert';
 import { systemAlertContract } from '@/platform/systemAlert/systemAlert.contract';
+import { timePicker } from '@/platform/timePicker';
+import { timePickerPageUser } from '@/platform/timePicker/index.web';
+import { timePickerContract } from '@/platform/timePicker/timePicker.contract';
 
 import { NotificationSelfTest } from './NotificationSelfTest';
 import { runApiSelfTest } from './apiSelfTest';
@@ -169,6 +174,15 @@ async function runAll(): Promise<ContractResult[]> {
       ({ file }) => URL.revokeObjectURL(file.uri),
     )),
     ...(await runContract(imagePickerContract, drawnPhotoPicker)),
+    ...(await runContract(fileSystemContract, () => ({
+      service: fileSystem,
+      freshName: (extension: string) => `selftest/${fresh()}.${extension}`,
+      okUrl: `${window.location.origin}/`,
+      isOkBody: (text: string) => text.includes('<html'),
+      // The page's server answers 404 for a missing bundle file (only the app's own routes get the page).
+      notFoundUrl: `${window.location.origin}/_expo/static/js/web/missing-${fresh()}.js`,
+    }))),
+    ...(await runContract(timePickerContract, () => ({ service: timePicker, ...timePickerPageUser }))),
   ];
 }
 

@@ -8,19 +8,20 @@ export const DELETE_ACCOUNT_PHRASE = 'حذف حساب';
 export type AccountEndpoints = ReturnType<typeof accountEndpoints>;
 
 /** The account, contact and referral. */
-export function accountEndpoints(kit: Pick<EndpointKit, 'request' | 'downloadBytes' | 'init'>) {
+export function accountEndpoints(kit: Pick<EndpointKit, 'request' | 'downloadToFile' | 'init'>) {
   return {
     deleteAccount(confirm: string = DELETE_ACCOUNT_PHRASE): Promise<ApiAnswer> {
       return kit.request('DELETE', '/account', { confirm });
     },
 
     /**
-     * The account archive, whole, as the server sent it. Reloads the stored
-     * token first. The caller writes the bytes to a file.
+     * The account archive, as the server sent it, written to the file at
+     * `target` (a path of the file system service). Reloads the stored token
+     * first. A failed or broken-off download leaves no file there.
      */
-    async downloadAccountExportZip(): Promise<Uint8Array> {
+    async downloadAccountExportZip(target: string): Promise<void> {
       await kit.init();
-      return kit.downloadBytes('/account/export.zip', 'application/zip');
+      await kit.downloadToFile('/account/export.zip', 'application/zip', target);
     },
 
     submitContact(fields: ContactFields): Promise<ApiAnswer> {

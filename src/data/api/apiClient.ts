@@ -1,5 +1,6 @@
 import { authTokenStore, invalidateProfileCache, type TokenStore } from '@/data/stores';
 import { isRecord } from '@/data/values';
+import { fileSystem as platformFileSystem, type FileSystemService, isFileDownloadError } from '@/platform/fileSystem';
 import { buildFileForm as platformBuildFileForm, type BuildFileForm } from '@/platform/http';
 import { createLogger, errorKind } from '@/platform/log';
 
@@ -32,7 +33,8 @@ type FileToUpload = { uri: string; name: string; type: string };
 export interface EndpointKit {
   request<T = ApiAnswer>(method: HttpMethod, path: string, body?: JsonBody, query?: QueryRecord): Promise<T>;
   uploadFile<T = ApiAnswer>(path: string, field: string, file: FileToUpload): Promise<T>;
-  downloadBytes(path: string, accept: string): Promise<Uint8Array>;
+  /** GETs a binary answer straight into the file at `target`; a failure leaves no file there. */
+  downloadToFile(path: string, accept: string, target: string): Promise<void>;
   /** Reloads the stored token. */
   init(): Promise<void>;
   /** The bearer token held now, or null. */
@@ -63,6 +65,8 @@ export interface ApiClientOptions {
   fetch?: FetchFn;
   tokenStore?: TokenStore;
   buildFileForm?: BuildFileForm;
+  /** Where downloads of files are written. */
+  fileSystem?: Pick<FileSystemService, 'downloadToFile'>;
 }
 
 /**
@@ -76,6 +80,7 @@ export class ApiClient {
   private readonly fetchFn: FetchFn;
   private readonly tokenStore: TokenStore;
   private readonly buildFileForm: BuildFileForm;
+  private readonly files: Pick<FileSystemService, 'downloadToFile'>;
   private sessionEndedListener: (() => void) | null = null;
 
   constructor(options: ApiClientOptions = {}) {
@@ -84,6 +89,7 @@ export class ApiClient {
     this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.tokenStore = options.tokenStore ?? authTokenStore;
     this.buildFileForm = options.buildFileForm ?? platformBuildFileForm;
+    this.files = options.fileSystem ?? platformFileSystem;
   }
 
   /** The bearer token, or null while signed out. Only a sign-in, `init` and `clearSession` change it. */
@@ -208,22 +214,22 @@ export class ApiClient {
     return parseAnswer<T>(text, response.status, 'POST', path);
   }
 
-  /** Downloads a binary answer whole. No time-out and no network report. */
-  private async downloadBytes(path: string, accept: string): Promise<Uint8Array> {
+  /**
+   * Downloads a binary answer into a file, streamed there by the platform
+   * (an account archive may be large). No time-out and no network report.
+   * A 401 ends the session as for JSON requests; the body of a refusal is
+   * not read, so its text is the fixed one of its status.
+   */
+  private async downloadToFile(path: string, accept: string, target: string): Promise<void> {
     const sentToken = this.bearerToken;
-    const response = await this.fetchFn(this.url(path), {
-      method: 'GET',
-      headers: withBearer({ Accept: accept }, sentToken),
-    });
-    if (response.status === 401 && sentToken !== null) return this.endSessionAndFail(sentToken);
-    if (!response.ok) {
-      const body = parseJson(await response.text().catch(() => ''));
-      const message = isRecord(body) ? nonEmptyText(body.message) : null;
-      throw new ApiError('http', toPersianApiError(response.status, message ?? `HTTP ${response.status}`), {
-        status: response.status,
-      });
+    try {
+      await this.files.downloadToFile(this.url(path), target, { headers: withBearer({ Accept: accept }, sentToken) });
+    } catch (error) {
+      const status = isFileDownloadError(error) ? error.status : null;
+      if (status === null) throw new ApiError('network', NETWORK_ERROR, { cause: error });
+      if (status === 401 && sentToken !== null) return this.endSessionAndFail(sentToken);
+      throw new ApiError('http', toPersianApiError(status, `HTTP ${status}`), { status, cause: error });
     }
-    return new Uint8Array(await response.arrayBuffer());
   }
 
   private url(path: string, query?: QueryRecord): string {
@@ -264,7 +270,7 @@ export class ApiClient {
     return {
       request: (method, path, body, query) => this.request(method, path, body, query),
       uploadFile: (path, field, file) => this.uploadFile(path, field, file),
-      downloadBytes: (path, accept) => this.downloadBytes(path, accept),
+      downloadToFile: (path, accept, target) => this.downloadToFile(path, accept, target),
       init: () => this.init(),
       heldToken: () => this.bearerToken,
       keepSession: (token) => this.keepSession(token),

@@ -1,7 +1,11 @@
 /** @jest-environment node */
+import fs from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
 import { strFromU8, unzipSync } from 'fflate';
 
 import { invalidateProfileCache, readCachedProfile } from '@/data/stores';
+import { fileSystem } from '@/platform/fileSystem';
 import { kv } from '@/platform/kv';
 import { secureStore } from '@/platform/secureStore';
 
@@ -224,20 +228,44 @@ describe('uploads and the archive', () => {
     expect(ended).toHaveBeenCalledTimes(1);
   });
 
-  it('downloads the account archive with the stored token', async () => {
+  it('downloads the account archive into the file with the stored token', async () => {
     await signUp();
     const fresh = new ApiService({ baseUrl: standin.apiBaseUrl });
-    const bytes = await fresh.downloadAccountExportZip();
-    const files = unzipSync(bytes);
+    const target = fileSystem.documentPath('archive-test.zip');
+    await fresh.downloadAccountExportZip(target);
+    const files = unzipSync(new Uint8Array(fs.readFileSync(fileURLToPath(target))));
     expect(JSON.parse(strFromU8(files['profile.json']!))).toMatchObject({ phone_number: PHONE, name: 'مریم' });
+    await fileSystem.delete(target);
   });
 
-  it('refuses the archive to a phone without a session with the server’s message', async () => {
-    expect(await failure(api.downloadAccountExportZip())).toMatchObject({
+  it('an ended session during the archive download ends it on the phone and leaves no file', async () => {
+    await signUp();
+    const target = fileSystem.documentPath('archive-ended.zip');
+    const ended = jest.fn();
+    api.setSessionEndedListener(ended);
+    standin.db.exec('DELETE FROM sessions');
+    expect(await failure(api.downloadAccountExportZip(target))).toMatchObject({
+      kind: 'unauthorized',
+      message: 'UNAUTHORIZED',
+    });
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(api.isAuthenticated()).toBe(false);
+    expect(await fileSystem.exists(target)).toBe(false);
+  });
+
+  it('a refused or unreachable archive download fails with a Persian text or NETWORK_ERROR', async () => {
+    const target = fileSystem.documentPath('archive-refused.zip');
+    expect(await failure(api.downloadAccountExportZip(target))).toMatchObject({
       kind: 'http',
       status: 401,
-      message: 'نشست شما معتبر نیست؛ دوباره وارد شوید',
+      message: 'لطفاً دوباره وارد شوید',
     });
+    const unreachable = new ApiService({ baseUrl: 'http://127.0.0.1:9/api/orvel' });
+    expect(await failure(unreachable.downloadAccountExportZip(target))).toMatchObject({
+      kind: 'network',
+      message: 'NETWORK_ERROR',
+    });
+    expect(await fileSystem.exists(target)).toBe(false);
   });
 });
 

@@ -33,8 +33,8 @@ export function syncEndpoints(kit: Pick<EndpointKit, 'request'>) {
       return kit.request('POST', '/sync/cycle', { settings, logs, history, resolvedSummary });
     },
 
-    syncSleep(sessions: readonly object[]) {
-      return kit.request('POST', '/sync/sleep', { sessions });
+    syncSleep(sessions: readonly object[], deletedIds: readonly string[] = []) {
+      return kit.request('POST', '/sync/sleep', { sessions, deletedIds });
     },
 
     syncBreathing(sessions: readonly object[]) {

@@ -94,6 +94,9 @@ export type { StoryRow } from './journalRecords';
 
 export const DATABASE_NAME = 'OrvelDB';
 
+/** Ids bound to one DELETE: far below SQLite's limit of bound parameters on every platform. */
+const DELETE_CHUNK = 500;
+
 /**
  * What the service lends out as `db`: statements with bound parameters and
  * transactions on the one connection, without the means to close it. The
@@ -262,6 +265,18 @@ export class DatabaseService {
       log.error(message, error);
       return fallback();
     }
+  }
+
+  /** Deletes the rows with these ids in one transaction, a bounded number of ids per statement. */
+  private async deleteRowsById(table: 'stories' | 'sleep_sessions', ids: readonly string[], message: string) {
+    if (ids.length === 0) return;
+    await this.inTransaction(message, async (tx) => {
+      for (let start = 0; start < ids.length; start += DELETE_CHUNK) {
+        const chunk = ids.slice(start, start + DELETE_CHUNK);
+        // The table is one of two constants; the ids travel as bound parameters.
+        await tx.run(`DELETE FROM ${table} WHERE id IN (${chunk.map(() => '?').join(', ')})`, chunk);
+      }
+    });
   }
 
   private inTransaction(message: string, work: (tx: SqlExecutor) => Promise<void>): Promise<void> {
@@ -572,6 +587,11 @@ export class DatabaseService {
     );
   }
 
+  /** Deletes the rows of these stories in one transaction; the caller queues them for the server first. */
+  async deleteStories(ids: readonly string[]): Promise<void> {
+    await this.deleteRowsById('stories', ids, '[Database] Error deleting stories:');
+  }
+
   mapStoryRow(row: StoryRow): Story {
     return mapStoryRow(row);
   }
@@ -599,6 +619,15 @@ export class DatabaseService {
     await this.queues.queueNotebookDelete(id);
     const at = new Date().toISOString();
     await this.inTransaction('[Database] Error deleting notebook:', (tx) => deleteNotebookRow(tx, id, at));
+  }
+
+  /** Deletes these notebooks in one transaction, their stories detached; the caller queues them for the server first. */
+  async deleteNotebooks(ids: readonly string[]): Promise<void> {
+    if (ids.length === 0) return;
+    const at = new Date().toISOString();
+    await this.inTransaction('[Database] Error deleting notebooks:', async (tx) => {
+      for (const id of ids) await deleteNotebookRow(tx, id, at);
+    });
   }
 
   // ── medication schedules ─────────────────────────────────────────────
@@ -681,6 +710,11 @@ export class DatabaseService {
   /** Every session, latest date first, with its moments as dates. */
   async getSleepSessions(): Promise<StoredSleepSession[]> {
     return this.attempt(() => [], '[Database] Error getting sleep sessions:', readSleepSessions);
+  }
+
+  /** Deletes the rows of these sessions in one transaction; the caller queues them for the server first. */
+  async deleteSleepSessions(ids: readonly string[]): Promise<void> {
+    await this.deleteRowsById('sleep_sessions', ids, '[Database] Error deleting sleep sessions:');
   }
 
   async saveBreathingSession(session: BreathingSession): Promise<void> {

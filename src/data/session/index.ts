@@ -24,6 +24,7 @@ export const {
   clearLocalWellnessSession,
   onAuthenticatedUser,
   clearLocalUserDataOnLogout,
+  signOutAndClearPhone,
   performAppReset,
   finishPendingDatabaseWipe,
 } = sessionData;

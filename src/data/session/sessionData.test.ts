@@ -327,6 +327,52 @@ describe('sign-out', () => {
   });
 });
 
+describe('signOutAndClearPhone', () => {
+  it('ends the session here and on the server, wipes the phone and every user key, and tells the app last', async () => {
+    await signUp(PHONE_A, 'مریم');
+    await recordOnPhone();
+    await kv.setItem('user_note_of_a_later_build', 'x');
+    const seenAtEnd: unknown[] = [];
+    api.setSessionEndedListener(() => {
+      void phoneState().then((state) => seenAtEnd.push(state));
+    });
+    await session.signOutAndClearPhone();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seenAtEnd).toEqual([WIPED]);
+    expect(api.isAuthenticated()).toBe(false);
+    expect(sent).toContainEqual(expect.objectContaining({ method: 'POST', path: '/auth/logout' }));
+    expect((await kv.getAllKeys()).filter((key) => key.startsWith('user_') || key === 'auth_token')).toEqual([]);
+    expect(await kv.getItem(STORAGE_KEYS.LAST_AUTH_USER_ID)).toBeNull();
+    // The device's own settings stay: the theme and the app-lock password.
+    expect(await kv.getItem('darkMode')).toBe('true');
+    expect(getSyncStore().getString(APP_LOCK_KEYS.APP_PASSWORD)).toBe('stored-hash');
+  });
+
+  it('after the account was deleted on the server, ends the session here without telling the server again', async () => {
+    await signUp(PHONE_A, 'مریم');
+    await recordOnPhone();
+    sent = [];
+    await session.signOutAndClearPhone({ serverSessionEnded: true });
+    expect(sent).toEqual([]);
+    expect(api.isAuthenticated()).toBe(false);
+    expect(await phoneState()).toEqual(WIPED);
+  });
+
+  it('still wipes the phone and ends the session when the server cannot be reached', async () => {
+    await signUp(PHONE_A, 'مریم');
+    await recordOnPhone();
+    const offline = new ApiService({ baseUrl: 'http://127.0.0.1:9/api/orvel' });
+    await secureStore.setItem('auth_token', api.token!);
+    await offline.init();
+    const ended = jest.fn();
+    offline.setSessionEndedListener(ended);
+    await expect(sessionOver({ api: offline }).signOutAndClearPhone()).resolves.toBeUndefined();
+    expect(await phoneState()).toEqual(WIPED);
+    expect(offline.isAuthenticated()).toBe(false);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('performAppReset', () => {
   it('signed in: wipes the phone, deletes the server’s copy and keeps the session and its owner', async () => {
     const first = await signUp(PHONE_A, 'مریم');

@@ -21,6 +21,15 @@ export interface SessionData {
   onAuthenticatedUser(id: number | string | null | undefined): Promise<boolean>;
   /** After a sign-out: the wipe, and the phone belongs to nobody. */
   clearLocalUserDataOnLogout(): Promise<void>;
+  /**
+   * The whole sign-out, also the end of a deleted account: the session ends
+   * on the phone and then on the server, the phone is wiped and every
+   * "user_" key removed, and last the app is told the session is over. Each
+   * step runs whatever became of the one before; it never rejects. After
+   * the account's deletion the server has ended its sessions itself and is
+   * not told again (`serverSessionEnded`).
+   */
+  signOutAndClearPhone(options?: { serverSessionEnded?: boolean }): Promise<void>;
   /** The reset from the settings: the wipe and, when signed in, the server's copy; the session stays. */
   performAppReset(options?: { clearServer?: boolean }): Promise<void>;
   /**
@@ -35,12 +44,15 @@ export interface SessionDataDeps {
   kv: AsyncKeyValueStore;
   notifications: Pick<NotificationService, 'cancelAll'>;
   database: Pick<DatabaseService, 'isReady' | 'clearAllLocalWellnessData'>;
-  api: Pick<ApiService, 'isAuthenticated' | 'clearAllWellnessData'>;
+  api: Pick<ApiService, 'isAuthenticated' | 'clearAllWellnessData' | 'logout' | 'clearSession' | 'notifySessionEnded'>;
   resetPersonalization: () => void;
   resetOnboardingFlags: () => void;
 }
 
 const WIPED_KEYS: ReadonlySet<string> = new Set(LOCAL_WIPE_KEYS);
+
+/** Every key of the profile mirror begins so. */
+const USER_KEY_PREFIX = 'user_';
 
 function isWipedKey(key: string): boolean {
   return WIPED_KEYS.has(key) || LOCAL_WIPE_PREFIXES.some((prefix) => key.startsWith(prefix));
@@ -92,6 +104,23 @@ export function createSessionData(deps: SessionDataDeps): SessionData {
     await removeOwner();
   }
 
+  async function signOutAndClearPhone(options: { serverSessionEnded?: boolean } = {}): Promise<void> {
+    const endSession = options.serverSessionEnded ? deps.api.clearSession() : deps.api.logout();
+    await endSession.catch(() => undefined);
+    await clearLocalUserDataOnLogout().catch((error: unknown) => log.error('Local wipe failed:', errorKind(error)));
+    // The wipe removes the profile mirror by name; this also takes any other key of the user's and the
+    // plain token of older builds, should the wipe's own removal have failed.
+    try {
+      const keys = (await deps.kv.getAllKeys()).filter(
+        (key) => key.startsWith(USER_KEY_PREFIX) || key === STORAGE_KEYS.LEGACY_AUTH_TOKEN,
+      );
+      if (keys.length > 0) await deps.kv.multiRemove(keys);
+    } catch (error) {
+      log.error('Could not remove the user keys:', errorKind(error));
+    }
+    deps.api.notifySessionEnded();
+  }
+
   async function performAppReset(options: { clearServer?: boolean } = {}): Promise<void> {
     const { clearServer = true } = options;
     await clearLocalWellnessSession({ resetOnboarding: true });
@@ -133,6 +162,7 @@ export function createSessionData(deps: SessionDataDeps): SessionData {
     clearLocalWellnessSession,
     onAuthenticatedUser,
     clearLocalUserDataOnLogout,
+    signOutAndClearPhone,
     performAppReset,
     finishPendingDatabaseWipe,
   };

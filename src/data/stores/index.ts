@@ -67,6 +67,9 @@ export const {
   queueMedicationDelete,
   getPendingMedicationDeletes,
   clearPendingMedicationDeletes,
+  queueSleepSessionDelete,
+  getPendingSleepSessionDeletes,
+  clearPendingSleepSessionDeletes,
 } = pendingDeletes;
 
 /** The personalization, in its own synchronous store. */

@@ -25,7 +25,7 @@ function brokenStore(): AsyncKeyValueStore {
   return { getItem: fail, setItem: fail, removeItem: fail, getAllKeys: fail, multiGet: fail, multiRemove: fail };
 }
 
-type IdQueueName = 'HealthEvent' | 'Notebook' | 'Story' | 'Medication';
+type IdQueueName = 'HealthEvent' | 'Notebook' | 'Story' | 'Medication' | 'SleepSession';
 
 function idQueue(queues: PendingDeleteQueues, name: IdQueueName) {
   const ops = {
@@ -41,6 +41,11 @@ function idQueue(queues: PendingDeleteQueues, name: IdQueueName) {
       queues.getPendingMedicationDeletes,
       queues.clearPendingMedicationDeletes,
     ],
+    SleepSession: [
+      queues.queueSleepSessionDelete,
+      queues.getPendingSleepSessionDeletes,
+      queues.clearPendingSleepSessionDeletes,
+    ],
   } as const;
   const [append, read, clear] = ops[name];
   return { append, read, clear };
@@ -51,6 +56,7 @@ const ID_QUEUES: [IdQueueName, string][] = [
   ['Notebook', STORAGE_KEYS.NOTEBOOKS_PENDING_DELETE],
   ['Story', STORAGE_KEYS.STORIES_PENDING_DELETE],
   ['Medication', STORAGE_KEYS.MEDICATION_SCHEDULES_PENDING_DELETE],
+  ['SleepSession', STORAGE_KEYS.SLEEP_SESSIONS_PENDING_DELETE],
 ];
 
 describe.each(ID_QUEUES)('the %s queue', (name, key) => {
@@ -107,6 +113,24 @@ describe.each(ID_QUEUES)('the %s queue', (name, key) => {
     await queue.append('b');
     expect(await queue.read()).toEqual(['b']);
     expect(logs.warn).toEqual([[`[PendingDeletes] The queue "${key}" could not be read; it starts afresh`]]);
+  });
+});
+
+describe.each([
+  ['story', (q: PendingDeleteQueues) => [q.queueStoryDeletes, q.getPendingStoryDeletes] as const],
+  ['notebook', (q: PendingDeleteQueues) => [q.queueNotebookDeletes, q.getPendingNotebookDeletes] as const],
+  ['sleep session', (q: PendingDeleteQueues) => [q.queueSleepSessionDeletes, q.getPendingSleepSessionDeletes] as const],
+])('many %s deletes at once', (_kind, pick) => {
+  it('are appended after the queued ones with one write, each id once, empty ids left out', async () => {
+    const store = createMemoryKeyValueStore();
+    const [appendAll, read] = pick(createPendingDeleteQueues(store));
+    await appendAll(['a']);
+    const setItem = jest.spyOn(store, 'setItem');
+    await appendAll(['b', 'a', '', 'c', 'b']);
+    expect(await read()).toEqual(['a', 'b', 'c']);
+    expect(setItem).toHaveBeenCalledTimes(1);
+    await appendAll([]);
+    expect(setItem).toHaveBeenCalledTimes(1);
   });
 });
 

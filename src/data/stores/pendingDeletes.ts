@@ -24,6 +24,8 @@ export interface PendingDeleteQueues {
   clearPendingHealthEventDeletes(sent: readonly string[]): Promise<void>;
 
   queueNotebookDelete(id: string | null | undefined): Promise<void>;
+  /** Appends many ids with one write of the queue. */
+  queueNotebookDeletes(ids: readonly string[]): Promise<void>;
   getPendingNotebookDeletes(): Promise<string[]>;
   clearPendingNotebookDeletes(sent: readonly string[]): Promise<void>;
 
@@ -32,12 +34,18 @@ export interface PendingDeleteQueues {
   clearPendingPregnancyLogDeletes(sent: readonly PregnancyLogDeleteEntry[]): Promise<void>;
 
   queueStoryDelete(id: string | null | undefined): Promise<void>;
+  queueStoryDeletes(ids: readonly string[]): Promise<void>;
   getPendingStoryDeletes(): Promise<string[]>;
   clearPendingStoryDeletes(sent: readonly string[]): Promise<void>;
 
   queueMedicationDelete(id: string | null | undefined): Promise<void>;
   getPendingMedicationDeletes(): Promise<string[]>;
   clearPendingMedicationDeletes(sent: readonly string[]): Promise<void>;
+
+  queueSleepSessionDelete(id: string | null | undefined): Promise<void>;
+  queueSleepSessionDeletes(ids: readonly string[]): Promise<void>;
+  getPendingSleepSessionDeletes(): Promise<string[]>;
+  clearPendingSleepSessionDeletes(sent: readonly string[]): Promise<void>;
 }
 
 /** The key that identifies a pregnancy-log entry in its queue and in the server's rows. */
@@ -107,14 +115,26 @@ async function readStored(store: AsyncKeyValueStore, key: string): Promise<unkno
 }
 
 function createQueue<E>(store: AsyncKeyValueStore, key: string, kind: EntryKind<E>) {
+  /** Appends the entries not queued yet, in order, with one write. */
+  const appendAll = (entries: readonly E[]): Promise<void> =>
+    entries.length === 0
+      ? Promise.resolve()
+      : serialised(store, key, async () => {
+          const stored = await readStored(store, key);
+          const known = new Set(stored.map((item) => kind.keyOf(item)));
+          const added: E[] = [];
+          for (const entry of entries) {
+            const entryKey = kind.keyOf(entry);
+            if (known.has(entryKey)) continue;
+            known.add(entryKey);
+            added.push(entry);
+          }
+          if (added.length > 0) await store.setItem(key, JSON.stringify([...stored, ...added]));
+        }).catch(() => undefined);
+
   return {
-    append: (entry: E): Promise<void> =>
-      serialised(store, key, async () => {
-        const stored = await readStored(store, key);
-        const entryKey = kind.keyOf(entry);
-        if (stored.some((item) => kind.keyOf(item) === entryKey)) return;
-        await store.setItem(key, JSON.stringify([...stored, entry]));
-      }).catch(() => undefined),
+    append: (entry: E): Promise<void> => appendAll([entry]),
+    appendAll,
 
     read: (): Promise<E[]> =>
       serialised(store, key, async () => {
@@ -136,12 +156,14 @@ function createQueue<E>(store: AsyncKeyValueStore, key: string, kind: EntryKind<
   };
 }
 
+const isId = (id: string | null | undefined): id is string => id !== undefined && id !== null && id !== '';
+
 function idQueue(store: AsyncKeyValueStore, key: string) {
   const queue = createQueue(store, key, ID_ENTRY);
   return {
     ...queue,
-    append: (id: string | null | undefined): Promise<void> =>
-      id === undefined || id === null || id === '' ? Promise.resolve() : queue.append(id),
+    append: (id: string | null | undefined): Promise<void> => (isId(id) ? queue.append(id) : Promise.resolve()),
+    appendAll: (ids: readonly string[]): Promise<void> => queue.appendAll(ids.filter(isId)),
   };
 }
 
@@ -150,6 +172,7 @@ export function createPendingDeleteQueues(store: AsyncKeyValueStore): PendingDel
   const notebooks = idQueue(store, STORAGE_KEYS.NOTEBOOKS_PENDING_DELETE);
   const stories = idQueue(store, STORAGE_KEYS.STORIES_PENDING_DELETE);
   const medications = idQueue(store, STORAGE_KEYS.MEDICATION_SCHEDULES_PENDING_DELETE);
+  const sleepSessions = idQueue(store, STORAGE_KEYS.SLEEP_SESSIONS_PENDING_DELETE);
   const pregnancyLogs = createQueue(store, STORAGE_KEYS.PREGNANCY_LOGS_PENDING_DELETE, PREGNANCY_ENTRY);
 
   return {
@@ -158,6 +181,7 @@ export function createPendingDeleteQueues(store: AsyncKeyValueStore): PendingDel
     clearPendingHealthEventDeletes: healthEvents.clear,
 
     queueNotebookDelete: notebooks.append,
+    queueNotebookDeletes: notebooks.appendAll,
     getPendingNotebookDeletes: notebooks.read,
     clearPendingNotebookDeletes: notebooks.clear,
 
@@ -170,11 +194,17 @@ export function createPendingDeleteQueues(store: AsyncKeyValueStore): PendingDel
     clearPendingPregnancyLogDeletes: pregnancyLogs.clear,
 
     queueStoryDelete: stories.append,
+    queueStoryDeletes: stories.appendAll,
     getPendingStoryDeletes: stories.read,
     clearPendingStoryDeletes: stories.clear,
 
     queueMedicationDelete: medications.append,
     getPendingMedicationDeletes: medications.read,
     clearPendingMedicationDeletes: medications.clear,
+
+    queueSleepSessionDelete: sleepSessions.append,
+    queueSleepSessionDeletes: sleepSessions.appendAll,
+    getPendingSleepSessionDeletes: sleepSessions.read,
+    clearPendingSleepSessionDeletes: sleepSessions.clear,
   };
 }

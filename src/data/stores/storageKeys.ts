@@ -14,6 +14,7 @@ export const STORAGE_KEYS = {
   PREGNANCY_LOGS_PENDING_DELETE: 'pregnancy_logs_pending_delete',
   STORIES_PENDING_DELETE: 'stories_pending_delete',
   MEDICATION_SCHEDULES_PENDING_DELETE: 'medication_schedules_pending_delete',
+  SLEEP_SESSIONS_PENDING_DELETE: 'sleep_sessions_pending_delete',
   /**
    * Where builds before the secure store kept the bearer token in plain text.
    * Read once at start to move the token into the secure store, then removed.
@@ -119,13 +120,14 @@ export const STORAGE_KEYS = {
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 
-/** The five pending-delete queues, which every local wipe removes. */
+/** The pending-delete queues, which every local wipe removes. */
 export const PENDING_DELETE_KEYS: readonly StorageKey[] = [
   STORAGE_KEYS.HEALTH_EVENTS_PENDING_DELETE,
   STORAGE_KEYS.NOTEBOOKS_PENDING_DELETE,
   STORAGE_KEYS.PREGNANCY_LOGS_PENDING_DELETE,
   STORAGE_KEYS.STORIES_PENDING_DELETE,
   STORAGE_KEYS.MEDICATION_SCHEDULES_PENDING_DELETE,
+  STORAGE_KEYS.SLEEP_SESSIONS_PENDING_DELETE,
 ];
 
 /** Families of keys named by their beginning: one sync stamp per kind of record, one first-use hint per screen. */

@@ -60,6 +60,7 @@ async function queuesAndStampsOf(phone: SyncTestPhone) {
       await queues.getPendingHealthEventDeletes(),
       await queues.getPendingMedicationDeletes(),
       await queues.getPendingPregnancyLogDeletes(),
+      await queues.getPendingSleepSessionDeletes(),
     ],
     stamps: await Promise.all(SYNC_STAMP_KEYS.map((key) => store.getItem(key))),
   };
@@ -244,8 +245,10 @@ describe('the sync against the stand-in server', () => {
     await queues.queueMedicationDelete('m2');
     await service.deleteMedicationSchedule('m2');
     await service.deletePregnancyLog('2024-03-05', 'contraction');
+    await queues.queueSleepSessionDeletes(['z1']);
+    await service.deleteSleepSessions(['z1']);
     await phone.sync.syncAll();
-    expect((await queuesAndStampsOf(phone)).queues).toEqual([[], [], [], [], []]);
+    expect((await queuesAndStampsOf(phone)).queues).toEqual([[], [], [], [], [], []]);
 
     const after = await recordsOf(phone);
     await phone.sync.pullFromServer();
@@ -261,7 +264,8 @@ describe('the sync against the stand-in server', () => {
       received.events.map((e) => e.id),
       received.schedules.map((m) => m.id),
       received.pregnancy.map((p) => p.logType),
-    ]).toEqual([['s1'], ['n1'], ['e1'], ['m1'], ['kick_count']]);
+      received.sleep.map((z) => z.id),
+    ]).toEqual([['s1'], ['n1'], ['e1'], ['m1'], ['kick_count'], ['z2']]);
   });
 
   it('takes the stories of a deleted notebook to the server without it, so no pull puts them back in it', async () => {

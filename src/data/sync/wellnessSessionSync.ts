@@ -131,7 +131,7 @@ export function mapServerBreathingSession(value: unknown): BreathingSession {
 }
 
 export function sleepKind(ctx: SyncContext): SyncKind<StoredSleepSession, SleepSession> {
-  const { api, database } = ctx;
+  const { api, database, queues } = ctx;
   return {
     title: 'Sleep',
     stampKey: STORAGE_KEYS.LAST_SYNC_SLEEP,
@@ -141,16 +141,22 @@ export function sleepKind(ctx: SyncContext): SyncKind<StoredSleepSession, SleepS
     skippedMessage: '[Sync] Skipped invalid sleep session:',
     readLocal: () => database.getSleepSessions(),
     localKey: (session) => String(session.id),
-    send: (sessions) => {
+    queue: {
+      read: () => queues.getPendingSleepSessionDeletes(),
+      clear: (sent) => queues.clearPendingSleepSessionDeletes(sent),
+      keyOf: (id) => id,
+    },
+    send: (sessions, deletedIds) => {
       const now = ctx.now();
       return api.syncSleep(
         sessions.map((session) => sleepSessionToApiPayload(session, localMinutesToApiSeconds(session.duration), now)),
+        deletedIds,
       );
     },
     mapAnswerRow: (row, local) => mapServerSleepSession(row, local.get(sleepRowId(row))),
     recordKey: (session) => session.id,
     save: (sessions, guard) => database.saveSleepSessions(sessions, guard),
-    doneMessage: (sent) => `[Sync] Synced ${sent} sleep sessions`,
+    doneMessage: (sent, deletes) => `[Sync] Synced ${sent} sleep sessions (${deletes} deletes)`,
   };
 }
 

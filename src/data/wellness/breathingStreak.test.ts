@@ -143,7 +143,13 @@ describe('after a local wipe', () => {
       kv: t.store,
       notifications: { cancelAll: async () => undefined },
       database: t.service,
-      api: { isAuthenticated: () => false, clearAllWellnessData: async () => ({}) },
+      api: {
+        isAuthenticated: () => false,
+        clearAllWellnessData: async () => ({}),
+        logout: async () => undefined,
+        clearSession: async () => undefined,
+        notifySessionEnded: () => undefined,
+      },
       resetPersonalization: () => undefined,
       resetOnboardingFlags: () => undefined,
     });

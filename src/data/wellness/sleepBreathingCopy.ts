@@ -45,6 +45,8 @@ export interface SleepBreathingCopy<Row> {
    * again replaces the rows of the same ids.
    */
   move(saveMany: (rows: Row[]) => Promise<BatchResult>): Promise<MoveResult>;
+  /** Empties the copy and gives what it held. Rejects when the copy cannot be read or removed. */
+  clear(): Promise<CopiedSession[]>;
   /** True once a session has been added since the last move, and at first. */
   readonly needsMove: boolean;
   /** False only while the copy is known to be empty. */
@@ -103,6 +105,15 @@ export function createSleepBreathingCopy<Row>(options: SleepBreathingCopyOptions
         await write([session, ...others]);
         needsMove = true;
         mayHoldSessions = true;
+      }),
+
+    clear: () =>
+      serialised(async () => {
+        const entries = await readEntries();
+        await store.removeItem(key);
+        needsMove = false;
+        mayHoldSessions = false;
+        return entries;
       }),
 
     move: (saveMany) =>

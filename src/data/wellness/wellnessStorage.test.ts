@@ -321,6 +321,54 @@ describe('sessions with the database open', () => {
   });
 });
 
+describe('clearing the journal and the sleep sessions', () => {
+  beforeEach(() => setUp());
+
+  it('removes every story, archived ones too, and every notebook, each queued for the server, and pushes', async () => {
+    await storage.saveNotebook({ id: 'b1', title: 'سفر', emoji: '✈️', createdAt: NOW });
+    await storage.saveNote(note('n1', { notebookId: 'b1' }));
+    await storage.saveNote(note('n2', { isArchived: true }));
+    push.mockClear();
+    expect(await storage.clearAllStories()).toEqual({ stories: 2, notebooks: 1 });
+    expect([await storage.getNotes(true), await storage.getNotebooks()]).toEqual([[], []]);
+    expect((await t.queues.getPendingStoryDeletes()).sort()).toEqual(['n1', 'n2']);
+    expect(await t.queues.getPendingNotebookDeletes()).toEqual(['b1']);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes the sleep sessions of the database and of its copy, each queued, and leaves breathing alone', async () => {
+    await storage.saveSleepSession(sleepSession('s1'));
+    await storage.saveSleepSession(sleepSession('in-copy', { date: new Date(NaN) }));
+    await storage.saveBreathingSession(breathingSession('b1', '2024-03-08T06:00:00.000Z'));
+    expect(await storage.clearSleepSessions()).toBe(2);
+    expect(await storage.getSleepSessions()).toEqual([]);
+    expect(await copyOf(STORAGE_KEYS.SLEEP_SESSIONS)).toBeNull();
+    expect((await t.queues.getPendingSleepSessionDeletes()).sort()).toEqual(['in-copy', 's1']);
+    expect(idsOf(await storage.getBreathingSessions())).toEqual(['b1']);
+  });
+
+  it('reports a failed read as a failure and removes nothing', async () => {
+    await storage.saveSleepSession(sleepSession('s1'));
+    await storage.saveSleepSession(sleepSession('in-copy', { date: new Date(NaN) }));
+    await t.raw.exec('ALTER TABLE sleep_sessions RENAME TO sleep_sessions_elsewhere');
+    await expect(storage.clearSleepSessions()).rejects.toThrow();
+    expect(await copyOf(STORAGE_KEYS.SLEEP_SESSIONS)).toMatchObject([{ id: 'in-copy' }]);
+    expect(await t.queues.getPendingSleepSessionDeletes()).toEqual([]);
+  });
+});
+
+describe('clearing while the database is not open', () => {
+  beforeEach(() => setUp({ init: false }));
+
+  it('refuses, and neither empties the sleep copy nor queues a delete', async () => {
+    await storage.saveSleepSession(sleepSession('s1'));
+    await expect(storage.clearAllStories()).rejects.toThrow(DATABASE_UNAVAILABLE);
+    await expect(storage.clearSleepSessions()).rejects.toThrow(DATABASE_UNAVAILABLE);
+    expect(await copyOf(STORAGE_KEYS.SLEEP_SESSIONS)).toMatchObject([{ id: 's1' }]);
+    expect(await t.queues.getPendingSleepSessionDeletes()).toEqual([]);
+  });
+});
+
 describe('sessions while the database is not open', () => {
   beforeEach(() => setUp({ init: false }));
 

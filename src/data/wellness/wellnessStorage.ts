@@ -74,9 +74,13 @@ export interface WellnessStorageDeps {
     | 'saveBreathingSession'
     | 'saveBreathingSessions'
     | 'getBreathingSessions'
+    | 'strict'
   >;
   kv: AsyncKeyValueStore;
-  queues: Pick<PendingDeleteQueues, 'queueStoryDelete'>;
+  queues: Pick<
+    PendingDeleteQueues,
+    'queueStoryDelete' | 'queueStoryDeletes' | 'queueNotebookDeletes' | 'queueSleepSessionDeletes'
+  >;
   scheduleWellnessPush(): void;
   now?: () => Date;
 }
@@ -186,6 +190,26 @@ export function createWellnessStorage(deps: WellnessStorageDeps) {
     return writeJournal('Error deleting notebook:', () => database.deleteNotebook(id));
   }
 
+  /**
+   * Removes every story (archived ones too) and every notebook, each queued
+   * for deletion on the server first, so a later pull does not bring them
+   * back. Rejects, having removed nothing, while the database is not open;
+   * rejects when a read or delete fails. Gives how many of each went.
+   */
+  async function clearAllStories(): Promise<{ stories: number; notebooks: number }> {
+    requireDatabase();
+    const strict = database.strict;
+    const [stories, notebooks] = await Promise.all([strict.getStories(true), strict.getNotebooks()]);
+    const storyIds = stories.map((story) => story.id);
+    const notebookIds = notebooks.map((notebook) => notebook.id);
+    await queues.queueStoryDeletes(storyIds);
+    await queues.queueNotebookDeletes(notebookIds);
+    await strict.deleteStories(storyIds);
+    await strict.deleteNotebooks(notebookIds);
+    push();
+    return { stories: storyIds.length, notebooks: notebookIds.length };
+  }
+
   // ── sleep and breathing sessions ─────────────────────────────────────
 
   function sessionStore<Input extends { id: string }, Row, Stored extends { id: string; date: Date }>(
@@ -259,7 +283,30 @@ export function createWellnessStorage(deps: WellnessStorageDeps) {
       return waiting.length === 0 ? stored : newestFirst([...stored, ...waiting]);
     }
 
-    return { settle, saveSession, getSessions };
+    /**
+     * Removes every session of the database and of the copy, each first
+     * given to `queueDeletes`; the copy is emptied last, so a failure before
+     * leaves its sessions to a later try.
+     */
+    async function clearSessions(ops: {
+      /** The stored rows, rejecting on a failed read (an empty answer would delete nothing and report it done). */
+      readRows(): Promise<readonly { id: string | number }[]>;
+      deleteRows(ids: string[]): Promise<void>;
+      queueDeletes(ids: string[]): Promise<void>;
+    }): Promise<number> {
+      const { deleteRows, queueDeletes } = ops;
+      requireDatabase();
+      const [stored, copied] = await Promise.all([ops.readRows(), k.copy.read()]);
+      const storedIds = stored.map((session) => String(session.id));
+      const ids = [...new Set([...storedIds, ...copied.map((entry) => String(entry.id))])];
+      await queueDeletes(ids);
+      await deleteRows(storedIds);
+      await k.copy.clear();
+      push();
+      return ids.length;
+    }
+
+    return { settle, saveSession, getSessions, clearSessions };
   }
 
   const sleep = sessionStore<SleepSessionInput, SleepSession, StoredSleepSession>({
@@ -276,6 +323,14 @@ export function createWellnessStorage(deps: WellnessStorageDeps) {
     saveMany: (rows) => database.saveSleepSessions(rows),
     read: () => database.getSleepSessions(),
   });
+
+  /** Removes every sleep and focus session, each queued for deletion on the server; gives how many went. */
+  const clearSleepSessions = () =>
+    sleep.clearSessions({
+      readRows: () => database.strict.getSleepSessions(),
+      deleteRows: (ids) => database.strict.deleteSleepSessions(ids),
+      queueDeletes: (ids) => queues.queueSleepSessionDeletes(ids),
+    });
 
   const breathing = sessionStore<BreathingSessionInput, BreathingSession, StoredBreathingSession>({
     kind: 'breathing',
@@ -312,8 +367,10 @@ export function createWellnessStorage(deps: WellnessStorageDeps) {
     saveNotebook,
     getNotebooks,
     deleteNotebook,
+    clearAllStories,
     saveSleepSession: sleep.saveSession,
     getSleepSessions: sleep.getSessions,
+    clearSleepSessions,
     saveBreathingSession: breathing.saveSession,
     getBreathingSessions: breathing.getSessions,
     moveFallbackSessionsToDatabase,

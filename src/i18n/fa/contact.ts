@@ -16,4 +16,5 @@ export const contact = {
   sendFailed: 'ارسال پیام ناموفق بود. دوباره تلاش کنید.',
   successTitle: 'پیام شما ارسال شد',
   successDesc: 'از پیام شما متشکریم. تیم ما به‌زودی آن را بررسی می‌کند.',
+  phonePlaceholder: '09xxxxxxxxx',
 } satisfies StringSection;

@@ -41,4 +41,6 @@ export const notifications = {
   smartExerciseDesc: 'پیشنهاد حرکت متناسب با فاز چرخه',
   smartBreathing: 'تنفس',
   smartBreathingDesc: 'پیشنهاد تمرین تنفس در روزهای پرتنش و پیش از قاعدگی',
+  pickerHour: 'ساعت',
+  pickerMinute: 'دقیقه',
 } satisfies StringSection;

@@ -9,4 +9,17 @@ export const systemAlert: SystemAlert = {
   show(title, message) {
     Alert.alert(title, message);
   },
+  confirm(title, message, buttons) {
+    return new Promise((resolve) => {
+      Alert.alert(
+        title,
+        message,
+        [
+          { text: buttons.cancel, style: 'cancel', onPress: () => resolve(false) },
+          { text: buttons.confirm, onPress: () => resolve(true) },
+        ],
+        { cancelable: true, onDismiss: () => resolve(false) },
+      );
+    });
+  },
 };

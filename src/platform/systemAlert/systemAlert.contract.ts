@@ -14,5 +14,15 @@ export const systemAlertContract: Contract<SystemAlert> = {
         );
       },
     },
+    {
+      name: 'asks a question with two buttons and answers yes or no',
+      async run(service) {
+        const answer = await service.confirm('بازنشانی رنگ‌ها', 'به رنگ‌های پیش‌فرض برگردد؟', {
+          confirm: 'بازنشانی',
+          cancel: 'لغو',
+        });
+        checkEqual(typeof answer, 'boolean', 'answer');
+      },
+    },
   ],
 };

@@ -1,4 +1,9 @@
-import { clearShownSystemAlerts, shownSystemAlerts, systemAlert } from '@/platform/systemAlert';
+import {
+  clearShownSystemAlerts,
+  queueSystemConfirmAnswer,
+  shownSystemAlerts,
+  systemAlert,
+} from '@/platform/systemAlert';
 
 import { describeContract } from '../testing/describeContract';
 import { systemAlertContract } from './systemAlert.contract';
@@ -14,4 +19,13 @@ it('keeps what it was asked to show, in order, for tests to read', () => {
   ]);
   clearShownSystemAlerts();
   expect(shownSystemAlerts()).toEqual([]);
+});
+
+it('answers a question as queued, and as dismissed when nothing is queued', async () => {
+  const buttons = { confirm: 'بله', cancel: 'خیر' };
+  queueSystemConfirmAnswer(true);
+  await expect(systemAlert.confirm('سه', 'پرسش', buttons)).resolves.toBe(true);
+  await expect(systemAlert.confirm('چهار', 'پرسش', buttons)).resolves.toBe(false);
+  expect(shownSystemAlerts().map((alert) => alert.buttons)).toEqual([buttons, buttons]);
+  clearShownSystemAlerts();
 });

@@ -1,6 +1,187 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Stands in until this screen is built; shows its title. */
-export function ColorSchemeScreen() {
-  return <PlaceholderScreen titleKey="settings.appearance" />;
+import { STORAGE_KEYS } from '@/data/stores';
+import { t } from '@/i18n';
+import { kv } from '@/platform/kv';
+import { createLogger, errorKind } from '@/platform/log';
+import { systemAlert } from '@/platform/systemAlert';
+import { CurvedScreenHeader, HeaderIconButton, useStackBottomPadding } from '@/ui/headers';
+import { Feather } from '@/ui/icons';
+import type { RootStackScreenProps } from '@/ui/navigation';
+import {
+  COLORS,
+  getFontStyle,
+  RTL_BLOCK,
+  RTL_ROW,
+  RTL_ROW_BETWEEN,
+  RTL_TEXT,
+  RTL_TEXT_CENTER,
+  useTheme,
+} from '@/ui/theme';
+
+import { COLOR_PRESETS, type ColorPreset, storedColorsOf } from './colorScheme/colorPresets';
+
+const log = createLogger('[ColorScheme]');
+
+const SWATCHES = [
+  ['primary', 'settings.colorSchemePrimary'],
+  ['secondary', 'settings.colorSchemeSecondary'],
+  ['accent', 'settings.colorSchemeAccent'],
+] as const;
+
+/**
+ * Four colour presets, each with a light and a dark set: one is applied to
+ * the theme and kept under "customColors" for the next start, or the stored
+ * one is removed. It always opens on the first preset.
+ */
+export function ColorSchemeScreen({ navigation }: RootStackScreenProps<'ColorScheme'>) {
+  const { theme, updateColors } = useTheme();
+  const bottomPadding = useStackBottomPadding();
+  const [selectedPresetIndex, setSelectedPresetIndex] = useState(0);
+  const primary = theme.primary ?? COLORS.primary;
+
+  const applyColorScheme = async (chosen: ColorPreset) => {
+    try {
+      await kv.setItem(STORAGE_KEYS.CUSTOM_COLORS, storedColorsOf(chosen));
+    } catch (error) {
+      log.error('Error saving color scheme:', errorKind(error));
+      systemAlert.show(t('common.error'), t('settings.colorSchemeSaveFailed'));
+      return;
+    }
+    await updateColors(chosen.light, chosen.dark);
+    systemAlert.show(t('common.success'), t('settings.colorSchemeApplied'));
+  };
+
+  const resetToDefault = async () => {
+    const reset = await systemAlert.confirm(
+      t('settings.colorSchemeResetTitle'),
+      t('settings.colorSchemeResetConfirm'),
+      {
+        confirm: t('settings.colorSchemeResetAction'),
+        cancel: t('common.cancel'),
+      },
+    );
+    if (!reset) return;
+    try {
+      await kv.removeItem(STORAGE_KEYS.CUSTOM_COLORS);
+    } catch (error) {
+      log.error('Error resetting colors:', errorKind(error));
+      systemAlert.show(t('common.error'), t('settings.colorSchemeResetFailed'));
+      return;
+    }
+    const base = COLOR_PRESETS[0]!;
+    await updateColors(base.light, base.dark);
+    setSelectedPresetIndex(0);
+    systemAlert.show(t('common.success'), t('settings.colorSchemeResetDone'));
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <CurvedScreenHeader
+        title={t('settings.colorSchemeTitle')}
+        onBack={() => navigation.goBack()}
+        right={
+          <HeaderIconButton
+            onPress={() => void resetToDefault()}
+            accessibilityLabel={t('settings.colorSchemeResetTitle')}
+          >
+            <Feather name="refresh-cw" size={20} color={COLORS.white} />
+          </HeaderIconButton>
+        }
+      />
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}>
+        <Text role="heading" aria-level={2} style={[styles.sectionTitle, { color: theme.text }]}>
+          {t('settings.colorSchemeChoose')}
+        </Text>
+        {COLOR_PRESETS.map((preset, index) => {
+          const selected = index === selectedPresetIndex;
+          const name = t(preset.labelKey);
+          return (
+            <Pressable
+              key={preset.name}
+              role="radio"
+              aria-checked={selected}
+              aria-label={name}
+              onPress={() => setSelectedPresetIndex(index)}
+              style={[
+                styles.card,
+                { backgroundColor: theme.card, borderColor: selected ? primary : theme.border },
+                selected && styles.selectedCard,
+              ]}
+            >
+              <View style={RTL_ROW_BETWEEN}>
+                <Text style={[styles.presetName, { color: theme.text }]}>{name}</Text>
+                {selected ? <Feather name="check-circle" size={22} color={primary} /> : null}
+              </View>
+              <View style={styles.swatches}>
+                {SWATCHES.map(([field, captionKey]) => (
+                  <View key={field} style={styles.swatch}>
+                    <View
+                      style={[styles.circle, { backgroundColor: preset.light[field], borderColor: theme.border }]}
+                    />
+                    <Text style={[styles.caption, { color: theme.textSecondary }]}>{t(captionKey)}</Text>
+                  </View>
+                ))}
+              </View>
+            </Pressable>
+          );
+        })}
+
+        <Text role="heading" aria-level={2} style={[styles.sectionTitle, { color: theme.text }]}>
+          {t('settings.colorSchemePreview')}
+        </Text>
+        <View
+          style={[styles.preview, { backgroundColor: theme.surface, borderColor: theme.border }]}
+          testID="color-preview"
+        >
+          <View style={[styles.previewHeader, { backgroundColor: primary }]}>
+            <Text style={styles.previewHeaderText}>{t('settings.colorSchemeSampleHeader')}</Text>
+          </View>
+          <Text style={[styles.previewText, { color: theme.text }]}>{t('settings.colorSchemeSampleText')}</Text>
+          <View style={[styles.previewButton, { backgroundColor: `${primary}26`, borderColor: primary }]}>
+            <Text style={[styles.previewButtonText, { color: primary }]}>{t('settings.colorSchemeSampleButton')}</Text>
+          </View>
+        </View>
+
+        <Pressable
+          role="button"
+          onPress={() => void applyColorScheme(COLOR_PRESETS[selectedPresetIndex]!)}
+          style={[styles.apply, { backgroundColor: primary }]}
+        >
+          <Text style={styles.applyText}>{t('settings.colorSchemeApply')}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
 }
+
+export default ColorSchemeScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, gap: 12 },
+  sectionTitle: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 15, marginTop: 4 },
+  card: { ...RTL_BLOCK, borderRadius: 16, borderWidth: 1, padding: 14, gap: 12 },
+  selectedCard: { borderWidth: 2.5 },
+  presetName: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 15 },
+  swatches: { ...RTL_ROW, gap: 18 },
+  swatch: { alignItems: 'center', gap: 4 },
+  circle: { width: 36, height: 36, borderRadius: 18, borderWidth: 1 },
+  caption: { ...getFontStyle('regular'), fontSize: 12 },
+  preview: { ...RTL_BLOCK, borderRadius: 16, borderWidth: 1, overflow: 'hidden', gap: 12, paddingBottom: 14 },
+  previewHeader: { paddingVertical: 12, paddingHorizontal: 14 },
+  previewHeaderText: { ...getFontStyle('bold'), ...RTL_TEXT, color: COLORS.white, fontSize: 15 },
+  previewText: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, paddingHorizontal: 14 },
+  previewButton: {
+    alignSelf: 'flex-start',
+    marginHorizontal: 14,
+    borderRadius: 10,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  previewButtonText: { ...getFontStyle('semiBold'), ...RTL_TEXT_CENTER, fontSize: 13 },
+  apply: { height: 50, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  applyText: { ...getFontStyle('bold'), color: COLORS.white, fontSize: 16 },
+});

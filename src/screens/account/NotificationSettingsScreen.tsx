@@ -1,6 +1,173 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Stands in until this screen is built; shows its title. */
-export function NotificationSettingsScreen() {
-  return <PlaceholderScreen titleKey="notifications.title" />;
+import {
+  formatTimeFa,
+  getNotificationPreferences,
+  type NotificationPreferences,
+  saveNotificationPreferences,
+} from '@/cycle/reminders';
+import { t, toPersianDigits } from '@/i18n';
+import { notifications } from '@/platform/notifications';
+import { timePicker } from '@/platform/timePicker';
+import { useDialog } from '@/ui/feedback';
+import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
+import { Feather } from '@/ui/icons';
+import type { RootStackScreenProps } from '@/ui/navigation';
+import { COLORS, FONTS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+
+import {
+  createPreferenceUpdater,
+  dateToHm,
+  hmToDate,
+  isOn,
+  type NotificationRow,
+  notificationsPermitted,
+  type PreferenceField,
+  visibleRows,
+} from './notifications/notificationSettingsRules';
+import { SettingsRow, SettingsSection } from './settings/SettingsRow';
+
+/** The time a row shows, in Persian digits; a stored text that is no time shows as the picker opens. */
+const shownTime = (value: unknown) => toPersianDigits(formatTimeFa(value, '09:00'));
+
+/**
+ * Every reminder and nudge as a switch or a time, saved on each change (which
+ * reschedules the reminders), and a banner that asks for the permission while
+ * the phone keeps the app's notifications back.
+ */
+export function NotificationSettingsScreen({ navigation }: RootStackScreenProps<'NotificationSettings'>) {
+  const { theme, isDark } = useTheme();
+  const { alert, confirm } = useDialog();
+  const bottomPadding = useStackBottomPadding();
+  const primary = theme.primary ?? COLORS.primary;
+  const [notificationPrefs, setNotificationPrefs] = useState<NotificationPreferences | null>(null);
+  // True at first, so that no banner shows before the phone has answered.
+  const [notificationsAllowed, setNotificationsAllowed] = useState(true);
+  const updater = useMemo(() => createPreferenceUpdater(saveNotificationPreferences), []);
+
+  /** Reads the preferences and the permission; gives whether notifications get through. */
+  const load = useCallback(async (): Promise<boolean> => {
+    const stored = await updater.load(getNotificationPreferences);
+    if (stored) setNotificationPrefs(stored);
+    let permitted = true;
+    try {
+      permitted = notificationsPermitted(await notifications.getSettings());
+    } catch {
+      // A phone that cannot say is taken to allow them: no banner.
+    }
+    setNotificationsAllowed(permitted);
+    return permitted;
+  }, [updater]);
+
+  // Coming back from the system settings reads the permission again.
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const updatePref = (field: PreferenceField, value: boolean | string) => {
+    const next = updater.update(field, value);
+    if (next) setNotificationPrefs(next);
+  };
+
+  const requestPermission = async () => {
+    try {
+      await notifications.requestPermission();
+      if (await load()) return;
+      const openSettings = await confirm({
+        title: t('notifications.permissionTitle'),
+        message: t('notifications.permissionDesc'),
+        confirmText: t('settings.title'),
+        cancelText: t('common.cancel'),
+        tone: 'warning',
+      });
+      if (openSettings && Platform.OS === 'android') await Linking.openSettings();
+    } catch {
+      await alert({ title: t('common.error'), message: t('notifications.permissionDesc'), tone: 'error' });
+    }
+  };
+
+  const pickTime = async (row: NotificationRow, current: unknown) => {
+    const time = await timePicker.pickTime({
+      initial: hmToDate(current),
+      labels: {
+        title: t(row.titleKey),
+        confirm: t('common.done'),
+        cancel: t('common.cancel'),
+        hour: t('notifications.pickerHour'),
+        minute: t('notifications.pickerMinute'),
+      },
+      appearance: { fontFamily: FONTS.regular, accentColor: primary, dark: isDark, digits: toPersianDigits },
+    });
+    if (time) updatePref(row.field, dateToHm(time));
+  };
+
+  const renderRow = (prefs: NotificationPreferences) => (row: NotificationRow, index: number) => {
+    const title = t(row.titleKey);
+    if (row.kind === 'time') {
+      const time = shownTime(prefs[row.field]);
+      return (
+        <SettingsRow
+          key={row.field}
+          label={title}
+          endText={time}
+          endIcon="clock"
+          accessibilityLabel={`${title} ${time}`}
+          onPress={() => void pickTime(row, prefs[row.field])}
+          separated={index > 0}
+          testID={`notification-row-${row.field}`}
+        />
+      );
+    }
+    return (
+      <SettingsRow
+        key={row.field}
+        icon={row.icon}
+        label={title}
+        hint={row.descriptionKey ? t(row.descriptionKey) : undefined}
+        toggle={{ value: isOn(prefs, row.field), onValueChange: (value) => updatePref(row.field, value) }}
+        separated={index > 0}
+        testID={`notification-row-${row.field}`}
+      />
+    );
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <CurvedScreenHeader title={t('notifications.title')} onBack={() => navigation.goBack()} />
+      {notificationPrefs ? (
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}>
+          {notificationsAllowed ? null : (
+            <Pressable
+              role="button"
+              aria-label={t('notifications.permissionDesc')}
+              onPress={() => void requestPermission()}
+              style={[styles.banner, { backgroundColor: `${primary}1A`, borderColor: `${primary}40` }]}
+            >
+              <Feather name="bell-off" size={20} color={primary} />
+              <Text style={[styles.bannerText, { color: theme.text }]}>{t('notifications.permissionDesc')}</Text>
+            </Pressable>
+          )}
+          <SettingsSection title={t('notifications.sectionScheduled')}>
+            {visibleRows(notificationPrefs, 'scheduled').map(renderRow(notificationPrefs))}
+          </SettingsSection>
+          <SettingsSection title={t('notifications.sectionSmart')}>
+            {visibleRows(notificationPrefs, 'smart').map(renderRow(notificationPrefs))}
+          </SettingsSection>
+        </ScrollView>
+      ) : null}
+    </View>
+  );
 }
+
+export default NotificationSettingsScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, gap: 16 },
+  banner: { ...RTL_ROW, alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 14, padding: 14 },
+  bannerText: { ...getFontStyle('medium'), ...RTL_TEXT, flex: 1, fontSize: 14, lineHeight: 22 },
+});

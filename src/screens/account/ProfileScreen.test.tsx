@@ -1,22 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiService } from '@/data/api';
-import { databaseService } from '@/data/database';
 import { authTokenStore, STORAGE_KEYS } from '@/data/stores';
 import { kv } from '@/platform/kv';
-import { captureLog, recordLog } from '@/platform/testing/captureLog';
 
 import { type AuthStandin, startAuthStandin } from './testing/authTestKit';
 import { openProfileRoute, PHONE, signedInUser, answerDialog } from './testing/profileHarness';
+import { setUpAccountScreenTests } from './testing/profileHarness';
 
 let standin: AuthStandin;
 
-captureLog();
-beforeAll(async () => {
-  const startUp = recordLog();
-  await databaseService.init();
-  startUp.stop();
-});
+setUpAccountScreenTests();
 beforeEach(async () => {
   standin = await startAuthStandin();
 });

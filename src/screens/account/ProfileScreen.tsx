@@ -1,13 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { apiService } from '@/data/api';
-import { clearLocalUserDataOnLogout } from '@/data/session';
-import { readCachedProfile, STORAGE_KEYS } from '@/data/stores';
+import { signOutAndClearPhone } from '@/data/session';
+import { readCachedProfile } from '@/data/stores';
 import { syncService } from '@/data/sync';
 import { DEFAULT_USER_LABEL_FA, t } from '@/i18n';
-import { kv } from '@/platform/kv';
 import { createLogger } from '@/platform/log';
 import { useDialog } from '@/ui/feedback';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
@@ -19,21 +18,11 @@ import { requestFailureText } from './auth/authRules';
 import { EMPTY_PROFILE_HEADER, type ProfileHeaderState, withMirror, withServerUser } from './profile/profileHeader';
 import { badgeText, buildProfileMenu, type ProfileMenuItem } from './profile/profileMenu';
 import { ProfileAvatar } from './profile/ProfileAvatar';
+import { ThemedSwitch } from './ThemedSwitch';
 
 const log = createLogger('[Profile]');
 
 type StackNavigation = RootStackScreenProps<'Profile'>['navigation'];
-
-// react-native-web draws the thumb of a switch that is on in a colour of its own unless told otherwise.
-const WEB_THUMB_ON = { activeThumbColor: COLORS.white } as object;
-
-/** The mirror keys the sign-out removes itself, beside the wipe that takes the rest of the user's keys. */
-const SIGN_OUT_KEYS = [
-  STORAGE_KEYS.USER_NAME,
-  STORAGE_KEYS.USER_PHONE,
-  STORAGE_KEYS.USER_AVATAR,
-  STORAGE_KEYS.LEGACY_AUTH_TOKEN,
-];
 
 /** The account page: the user's avatar, name and phone, her menus, dark mode, a manual sync and the sign-out. */
 export function ProfileScreen() {
@@ -111,11 +100,7 @@ export function ProfileScreen() {
       icon: 'log-out',
     });
     if (!yes) return;
-    // Each step is on its own: whatever fails, the phone ends up signed out and emptied.
-    await apiService.logout().catch(() => undefined);
-    await clearLocalUserDataOnLogout().catch((error: unknown) => log.error('Local wipe failed:', error));
-    await kv.multiRemove(SIGN_OUT_KEYS).catch(() => undefined);
-    apiService.notifySessionEnded();
+    await signOutAndClearPhone();
   };
 
   const run = (item: ProfileMenuItem) => {
@@ -131,14 +116,7 @@ export function ProfileScreen() {
     const badge = badgeText(item.badge);
     const isSwitch = item.action.kind === 'darkMode';
     const end = isSwitch ? (
-      <Switch
-        value={isDark}
-        onValueChange={() => void toggleTheme()}
-        aria-label={label}
-        trackColor={{ true: COLORS.primary, false: theme.border }}
-        thumbColor={COLORS.white}
-        {...WEB_THUMB_ON}
-      />
+      <ThemedSwitch value={isDark} onValueChange={() => void toggleTheme()} label={label} />
     ) : item.action.kind === 'sync' && syncing > 0 ? (
       <ActivityIndicator size="small" color={COLORS.primary} />
     ) : (

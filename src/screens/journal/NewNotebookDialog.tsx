@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { limitLength } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { COLORS, getFontStyle, RTL_ROW, RTL_ROW_CENTER, RTL_TEXT, TEXT_FIELD, useTheme } from '@/ui/theme';
-import { CustomModal } from '@/ui/feedback';
+import { CustomModal, DialogButtons } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';
 
 import { NOTEBOOK_EMOJIS, NOTEBOOK_TITLE_MAX_LENGTH } from './journalLists';
@@ -61,20 +61,14 @@ export function NewNotebookDialog({
           placeholderTextColor={theme.textSecondary}
           returnKeyType="done"
           onSubmitEditing={onSave}
-          style={[styles.input, { color: theme.text, borderColor: theme.border, backgroundColor: theme.background }]}
+          style={[TEXT_FIELD, { color: theme.text, borderColor: theme.border, backgroundColor: theme.background }]}
         />
-        <View style={styles.buttons}>
-          <Pressable role="button" onPress={onSave} style={[styles.button, { backgroundColor: primary }]}>
-            <Text style={[styles.buttonText, { color: COLORS.white }]}>{t('common.save')}</Text>
-          </Pressable>
-          <Pressable
-            role="button"
-            onPress={onClose}
-            style={[styles.button, styles.cancel, { borderColor: theme.border }]}
-          >
-            <Text style={[styles.buttonText, { color: theme.text }]}>{t('common.cancel')}</Text>
-          </Pressable>
-        </View>
+        <DialogButtons
+          confirmText={t('common.save')}
+          onConfirm={onSave}
+          cancelText={t('common.cancel')}
+          onCancel={onClose}
+        />
       </CustomModal>
       <CustomModal visible={visible && pickerVisible} onClose={onClosePicker} title={heading}>
         <View style={styles.grid}>
@@ -113,11 +107,6 @@ const styles = StyleSheet.create({
   },
   chosenEmoji: { fontSize: 28 },
   emojiHint: { ...getFontStyle('regular'), ...RTL_TEXT, flex: 1, fontSize: 14 },
-  input: TEXT_FIELD,
-  buttons: { ...RTL_ROW, gap: 10, marginTop: 16 },
-  button: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  cancel: { borderWidth: 1 },
-  buttonText: { ...getFontStyle('semiBold'), fontSize: 15 },
   grid: { ...RTL_ROW_CENTER, flexWrap: 'wrap', gap: 10, paddingVertical: 4 },
   choice: { width: 56, height: 56, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   choiceEmoji: { fontSize: 28 },

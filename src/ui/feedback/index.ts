@@ -9,6 +9,7 @@ export {
   type DialogTone,
   useDialog,
 } from './DialogProvider';
+export { DialogButtons, type DialogButtonsProps } from './DialogButtons';
 export { ErrorBoundary, withErrorBoundary } from './ErrorBoundary';
 export { FirstTimeCard, type FirstTimeCardProps } from './FirstTimeCard';
 export { OfflineBanner } from './OfflineBanner';

@@ -311,6 +311,11 @@ describe('the sync endpoints', () => {
     const answer = await call('POST', '/sync/notebooks', token, { notebooks: [], deletedIds: ['n1'] });
     expect(answer.body.notebooks.map((n: { id: string }) => n.id)).toEqual(['n2']);
 
+    const session = (id: string) => ({ id, date: '2024-03-01', duration: 1800 });
+    await call('POST', '/sync/sleep', token, { sessions: [session('z1'), session('z2')] });
+    const sleep = await call('POST', '/sync/sleep', token, { sessions: [], deletedIds: ['z1'] });
+    expect(sleep.body.sessions.map((s: { id: string }) => s.id)).toEqual(['z2']);
+
     await call('POST', '/sync/pregnancy-logs', token, {
       logs: [
         { date: '2024-03-01', logType: 'kick_count', payload: { count: 4 } },

@@ -1,8 +1,9 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
+import { DialogButtons } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { COLORS, getFontStyle, RTL_BLOCK, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
 export interface ClearAllDialogProps {
   onDelete(): void;
@@ -27,18 +28,14 @@ export function ClearAllDialog({ onDelete, onClose }: ClearAllDialogProps) {
             {t('period.clearAllTitle')}
           </Text>
           <Text style={[styles.text, { color: theme.textSecondary }]}>{t('period.clearAllDesc')}</Text>
-          <View style={[RTL_ROW, styles.buttons]}>
-            <Pressable role="button" onPress={onDelete} style={[styles.button, { backgroundColor: COLORS.error }]}>
-              <Text style={[styles.buttonText, { color: COLORS.white }]}>{t('common.delete')}</Text>
-            </Pressable>
-            <Pressable
-              role="button"
-              onPress={onClose}
-              style={[styles.button, { borderColor: theme.border, borderWidth: 1 }]}
-            >
-              <Text style={[styles.buttonText, { color: theme.text }]}>{t('common.cancel')}</Text>
-            </Pressable>
-          </View>
+          <DialogButtons
+            confirmText={t('common.delete')}
+            onConfirm={onDelete}
+            color={COLORS.error}
+            cancelText={t('common.cancel')}
+            onCancel={onClose}
+            style={styles.buttons}
+          />
         </View>
       </View>
     </Modal>
@@ -50,7 +47,5 @@ const styles = StyleSheet.create({
   card: { ...RTL_BLOCK, width: '86%', maxWidth: 380, borderRadius: 20, padding: 22, gap: 12, alignItems: 'center' },
   title: { ...getFontStyle('bold'), ...RTL_TEXT_CENTER, fontSize: 17 },
   text: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 14, lineHeight: 23 },
-  buttons: { gap: 12, marginTop: 4, alignSelf: 'stretch' },
-  button: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { ...getFontStyle('semiBold'), fontSize: 15 },
+  buttons: { gap: 12, marginTop: 4 },
 });

@@ -1,4 +1,4 @@
-/** Sleep (and focus) sessions and breathing sessions: each push sends the sessions, never a delete. */
+/** Sleep (and focus) sessions, whose push may carry deletes, and breathing sessions, whose push never does. */
 import { rowWriter, type StandinDb } from '../../db';
 import {
   asFlag,
@@ -81,6 +81,7 @@ export const wellnessSessionKind: SyncKind = {
       path: '/sync/sleep',
       list: 'sessions',
       item: SLEEP_SESSION,
+      deletes: { field: 'deletedIds', sql: 'DELETE FROM sync_sleep_sessions WHERE user_id = ? AND id = ?' },
       write: (s, userId, at) =>
         writeSleepSession({
           user_id: userId,

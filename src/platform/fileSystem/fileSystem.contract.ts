@@ -1,0 +1,116 @@
+import { check, checkEqual, checkRejects, type Contract } from '../testing/contract';
+import { type FileSystemService, isFileDownloadError } from './types';
+
+export interface FileSystemSubject {
+  service: FileSystemService;
+  /** A document name no other case uses. */
+  freshName(extension: string): string;
+  /** A URL answered with 200 and a body that `isOkBody` accepts. */
+  okUrl: string;
+  isOkBody(text: string): boolean;
+  /** A URL answered with 404. */
+  notFoundUrl: string;
+}
+
+const PERSIAN = 'سلام، دفترچه‌ی من 🌙\nخط دوم';
+
+export const fileSystemContract: Contract<FileSystemSubject> = {
+  name: 'fileSystem',
+  cases: [
+    {
+      name: 'writes, replaces, reads and deletes a UTF-8 text in the documents folder',
+      async run({ service, freshName }) {
+        const path = service.documentPath(freshName('txt'));
+        checkEqual(await service.exists(path), false, 'before');
+        await service.writeText(path, 'first');
+        await service.writeText(path, PERSIAN);
+        checkEqual(await service.readText(path), PERSIAN, 'read back');
+        checkEqual(await service.exists(path), true, 'after writing');
+        await service.delete(path);
+        checkEqual(await service.exists(path), false, 'after deleting');
+        await service.delete(path);
+        await checkRejects(() => service.readText(path), 'reading a deleted file');
+      },
+    },
+    {
+      name: 'writes Base64 as its bytes, into folders it makes',
+      async run({ service, freshName }) {
+        const path = service.documentPath(`nested/${freshName('txt')}`);
+        // "سلام" in UTF-8.
+        await service.writeBase64(path, '2LPZhNin2YU=');
+        checkEqual(await service.readText(path), 'سلام', 'decoded');
+        await service.delete(path);
+      },
+    },
+    {
+      name: 'refuses names that could leave the documents folder',
+      async run({ service }) {
+        for (const name of ['', '../outside.txt', 'a//b.txt', './x.txt', 'a/../../b']) {
+          let refused = false;
+          try {
+            service.documentPath(name);
+          } catch {
+            refused = true;
+          }
+          check(refused, `accepted "${name}"`);
+        }
+      },
+    },
+    {
+      name: 'downloads a URL into a file, replacing what was there',
+      async run({ service, freshName, okUrl, isOkBody }) {
+        const path = service.documentPath(freshName('bin'));
+        await service.writeText(path, 'old');
+        await service.downloadToFile(okUrl, path, { headers: { Accept: '*/*' } });
+        check(isOkBody(await service.readText(path)), 'the downloaded body');
+        await service.delete(path);
+      },
+    },
+    {
+      name: 'a refused download rejects with its status and leaves no file',
+      async run({ service, freshName, notFoundUrl }) {
+        const path = service.documentPath(freshName('bin'));
+        await service.writeText(path, 'an older copy');
+        const error = await checkRejects(() => service.downloadToFile(notFoundUrl, path), 'a 404');
+        check(isFileDownloadError(error), 'a FileDownloadError');
+        checkEqual(error.status, 404, 'status');
+        checkEqual(await service.exists(path), false, 'file left');
+      },
+    },
+    {
+      name: 'an aborted download rejects without a status and leaves no file',
+      async run({ service, freshName, okUrl }) {
+        const path = service.documentPath(freshName('bin'));
+        const controller = new AbortController();
+        controller.abort();
+        const error = await checkRejects(
+          () => service.downloadToFile(okUrl, path, { signal: controller.signal }),
+          'aborted',
+        );
+        check(isFileDownloadError(error), 'a FileDownloadError');
+        checkEqual(error.status, null, 'status');
+        checkEqual(await service.exists(path), false, 'file left');
+      },
+    },
+    {
+      name: 'saves a copy to the downloads under a bare name and keeps the file',
+      async run({ service, freshName }) {
+        const path = service.documentPath(freshName('txt'));
+        await service.writeText(path, PERSIAN);
+        const saved = await service.saveToDownloads(path, { name: 'zumino-test.txt', mimeType: 'text/plain' });
+        checkEqual([saved.kind, saved.name], [service.downloads, 'zumino-test.txt'], 'saved');
+        checkEqual(await service.readText(path), PERSIAN, 'the file stays');
+        await checkRejects(
+          () => service.saveToDownloads(path, { name: '../escape.txt', mimeType: 'text/plain' }),
+          'a name with a folder',
+        );
+        await checkRejects(
+          () =>
+            service.saveToDownloads(service.documentPath(freshName('txt')), { name: 'x.txt', mimeType: 'text/plain' }),
+          'a file that is not there',
+        );
+        await service.delete(path);
+      },
+    },
+  ],
+};

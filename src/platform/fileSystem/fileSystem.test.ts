@@ -1,0 +1,73 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { fileSystem, fileSystemTestControls, statusInMessage } from '@/platform/fileSystem';
+
+import { describeContract } from '../testing/describeContract';
+import { fileSystemContract } from './fileSystem.contract';
+
+let server: http.Server;
+let base = '';
+
+beforeAll(async () => {
+  server = http.createServer((request, response) => {
+    if (request.url === '/ok') {
+      response.writeHead(200, { 'Content-Type': 'text/plain' });
+      response.end(`ok ${request.headers['x-echo'] ?? ''}`);
+    } else if (request.url === '/broken') {
+      // Promises more than it sends, then drops the connection halfway.
+      response.writeHead(200, { 'Content-Length': '100000' });
+      response.write('x'.repeat(1000), () => request.socket.destroy());
+    } else {
+      response.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  fileSystemTestControls.reset();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+let n = 0;
+describeContract(fileSystemContract, 'node', () => ({
+  service: fileSystem,
+  freshName: (extension) => `contract-${++n}.${extension}`,
+  okUrl: `${base}/ok`,
+  isOkBody: (text) => text.startsWith('ok'),
+  notFoundUrl: `${base}/missing`,
+}));
+
+describe('the Node file system', () => {
+  afterEach(() => fileSystemTestControls.reset());
+
+  it('sends the headers it is given', async () => {
+    const path = fileSystem.documentPath('echo.txt');
+    await fileSystem.downloadToFile(`${base}/ok`, path, { headers: { 'X-Echo': 'Bearer abc' } });
+    expect(await fileSystem.readText(path)).toBe('ok Bearer abc');
+  });
+
+  it('a transfer that breaks off halfway leaves no part of the file', async () => {
+    const path = fileSystem.documentPath('broken.bin');
+    await expect(fileSystem.downloadToFile(`${base}/broken`, path)).rejects.toMatchObject({ status: null });
+    expect(await fileSystem.exists(path)).toBe(false);
+  });
+
+  it('takes only paths inside its documents folder', async () => {
+    await expect(fileSystem.readText('file:///etc/passwd')).rejects.toThrow('Not in the documents folder');
+    await expect(fileSystem.writeText('/tmp/x.txt', 'x')).rejects.toThrow('Not a file path');
+  });
+});
+
+describe('statusInMessage', () => {
+  it.each([
+    ['response has status: 401', 401],
+    ['UnableToDownload: HTTP 500', 500],
+    ['Download failed', null],
+    ['timeout after 1000 ms', null],
+  ])('reads %p as %p', (message, status) => {
+    expect(statusInMessage(message)).toBe(status);
+  });
+});

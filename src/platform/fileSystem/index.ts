@@ -1,0 +1,154 @@
+// Node (tests, tools): files under a folder of the machine's temporary directory, with a "Downloads"
+// folder beside the documents that stands in for the phone's. Tests can make the next save to the
+// downloads fail, or have the downloads behave as a browser's.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import {
+  assertDownloadName,
+  documentSegments,
+  type DownloadsKind,
+  FileDownloadError,
+  type FileSystemService,
+  type SavedDownload,
+} from './types';
+
+export * from './types';
+
+let root: string | null = null;
+let downloadsKind: DownloadsKind = 'collection';
+let nextSaveFailure: Error | null = null;
+const browserDownloads: { name: string; mimeType: string; bytes: Buffer }[] = [];
+
+function rootFolder(): string {
+  root ??= fs.mkdtempSync(path.join(os.tmpdir(), 'orvel-files-'));
+  return root;
+}
+
+const documentsFolder = () => path.join(rootFolder(), 'documents');
+const downloadsFolder = () => path.join(rootFolder(), 'Downloads');
+
+/** The local path of a file:// path inside the documents folder; throws for anything else. */
+function localPath(filePath: string): string {
+  if (!filePath.startsWith('file://')) throw new Error(`Not a file path: "${filePath}"`);
+  const local = fileURLToPath(filePath);
+  const documents = documentsFolder();
+  if (local !== documents && !local.startsWith(documents + path.sep)) {
+    throw new Error(`Not in the documents folder: "${filePath}"`);
+  }
+  return local;
+}
+
+async function writeFile(filePath: string, data: string | Buffer): Promise<void> {
+  const local = localPath(filePath);
+  await fs.promises.mkdir(path.dirname(local), { recursive: true });
+  await fs.promises.writeFile(local, data);
+}
+
+async function removeFile(local: string): Promise<void> {
+  await fs.promises.rm(local, { force: true });
+}
+
+export const fileSystem: FileSystemService = {
+  get downloads() {
+    return downloadsKind;
+  },
+
+  documentPath(name) {
+    return pathToFileURL(path.join(documentsFolder(), ...documentSegments(name))).href;
+  },
+
+  writeText: (filePath, text) => writeFile(filePath, text),
+
+  writeBase64: (filePath, base64) => writeFile(filePath, Buffer.from(base64, 'base64')),
+
+  async readText(filePath) {
+    return fs.promises.readFile(localPath(filePath), 'utf8');
+  },
+
+  async exists(filePath) {
+    try {
+      return (await fs.promises.stat(localPath(filePath))).isFile();
+    } catch {
+      return false;
+    }
+  },
+
+  async delete(filePath) {
+    await removeFile(localPath(filePath));
+  },
+
+  async downloadToFile(url, filePath, options = {}) {
+    const local = localPath(filePath);
+    let response: Response;
+    try {
+      response = await fetch(url, { headers: { ...options.headers }, signal: options.signal });
+    } catch (cause) {
+      await removeFile(local);
+      throw new FileDownloadError('The download could not be made', null, { cause });
+    }
+    if (!response.ok) {
+      await response.body?.cancel().catch(() => undefined);
+      await removeFile(local);
+      throw new FileDownloadError(`HTTP ${response.status}`, response.status);
+    }
+    try {
+      await fs.promises.mkdir(path.dirname(local), { recursive: true });
+      const body = response.body ? Readable.fromWeb(response.body as NodeReadableStream) : null;
+      if (body) await pipeline(body, fs.createWriteStream(local), { signal: options.signal });
+      else await fs.promises.writeFile(local, '');
+    } catch (cause) {
+      await removeFile(local);
+      throw new FileDownloadError('The download broke off', null, { cause });
+    }
+  },
+
+  async saveToDownloads(filePath, { name, mimeType }): Promise<SavedDownload> {
+    assertDownloadName(name);
+    const bytes = await fs.promises.readFile(localPath(filePath));
+    if (nextSaveFailure) {
+      const failure = nextSaveFailure;
+      nextSaveFailure = null;
+      throw failure;
+    }
+    if (downloadsKind === 'browser') {
+      browserDownloads.push({ name, mimeType, bytes });
+      return { kind: 'browser', name, uri: null };
+    }
+    const target = path.join(downloadsFolder(), name);
+    await fs.promises.mkdir(downloadsFolder(), { recursive: true });
+    await fs.promises.writeFile(target, bytes);
+    return { kind: 'collection', name, uri: pathToFileURL(target).href };
+  },
+};
+
+/** What tests change about, and read from, the simulated phone's files. */
+export const fileSystemTestControls = {
+  /** The phone's Downloads folder of this run. */
+  downloadsFolder,
+  /** The next `saveToDownloads` rejects with this error (the file stays in the documents). */
+  failNextSaveToDownloads(error: Error = new Error('The Downloads folder refused the file')): void {
+    nextSaveFailure = error;
+  },
+  /** 'browser': saved files are handed over as downloads, kept in a list, instead of copied. */
+  setDownloadsKind(kind: DownloadsKind): void {
+    downloadsKind = kind;
+  },
+  /** The files handed over while the downloads behaved as a browser's, oldest first. */
+  browserDownloads(): readonly { name: string; mimeType: string; bytes: Buffer }[] {
+    return [...browserDownloads];
+  },
+  /** Every file removed and every setting back to a fresh start. */
+  reset(): void {
+    if (root) fs.rmSync(root, { recursive: true, force: true });
+    root = null;
+    downloadsKind = 'collection';
+    nextSaveFailure = null;
+    browserDownloads.length = 0;
+  },
+};

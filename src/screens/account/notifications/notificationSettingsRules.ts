@@ -1,0 +1,159 @@
+/**
+ * The rows of the notification settings, which of them show, the times as
+ * the picker takes and gives them, whether to offer the permission, and the
+ * order in which changes are saved.
+ */
+import type { NotificationPreferences } from '@/cycle/reminders';
+import type { NotificationSettings } from '@/platform/notifications';
+import type { FeatherGlyph } from '@/ui/icons';
+
+export type PreferenceField =
+  | 'periodReminder'
+  | 'cycleFertilityReminders'
+  | 'cycleMorningTime'
+  | 'cycleEveningTime'
+  | 'breathingReminder'
+  | 'breathingReminderTime'
+  | 'symptomReminder'
+  | 'symptomReminderTime'
+  | 'medicationReminder'
+  | 'smartEnabled'
+  | 'smartSkincare'
+  | 'smartSleep'
+  | 'smartJournal'
+  | 'smartExercise'
+  | 'smartBreathingNudges';
+
+export interface NotificationRow {
+  field: PreferenceField;
+  kind: 'switch' | 'time';
+  section: 'scheduled' | 'smart';
+  titleKey: string;
+  descriptionKey?: string;
+  icon?: FeatherGlyph;
+  /** The switch that shows this row while it is on. */
+  parent?: PreferenceField;
+}
+
+const sw = (
+  section: NotificationRow['section'],
+  field: PreferenceField,
+  name: string,
+  icon: FeatherGlyph,
+  parent?: PreferenceField,
+): NotificationRow => ({
+  field,
+  kind: 'switch',
+  section,
+  titleKey: `notifications.${name}`,
+  descriptionKey: `notifications.${name}Desc`,
+  icon,
+  parent,
+});
+
+const time = (field: PreferenceField, titleKey: string, parent: PreferenceField): NotificationRow => ({
+  field,
+  kind: 'time',
+  section: 'scheduled',
+  titleKey: `notifications.${titleKey}`,
+  parent,
+});
+
+/** Every row in screen order. */
+export const NOTIFICATION_ROWS: readonly NotificationRow[] = [
+  sw('scheduled', 'periodReminder', 'periodReminders', 'calendar'),
+  sw('scheduled', 'cycleFertilityReminders', 'fertilityReminders', 'heart', 'periodReminder'),
+  time('cycleMorningTime', 'cycleMorningTime', 'periodReminder'),
+  time('cycleEveningTime', 'cycleEveningTime', 'periodReminder'),
+  sw('scheduled', 'breathingReminder', 'breathingReminders', 'wind'),
+  time('breathingReminderTime', 'reminderTime', 'breathingReminder'),
+  sw('scheduled', 'symptomReminder', 'symptomReminders', 'activity'),
+  time('symptomReminderTime', 'reminderTime', 'symptomReminder'),
+  sw('scheduled', 'medicationReminder', 'medicationReminders', 'clock'),
+  sw('smart', 'smartEnabled', 'smartEnabled', 'zap'),
+  sw('smart', 'smartSkincare', 'smartSkincare', 'sun', 'smartEnabled'),
+  sw('smart', 'smartSleep', 'smartSleep', 'moon', 'smartEnabled'),
+  sw('smart', 'smartJournal', 'smartJournal', 'book-open', 'smartEnabled'),
+  sw('smart', 'smartExercise', 'smartExercise', 'trending-up', 'smartEnabled'),
+  sw('smart', 'smartBreathingNudges', 'smartBreathing', 'wind', 'smartEnabled'),
+];
+
+/** A switch's state; anything but true shows off. */
+export function isOn(prefs: NotificationPreferences, field: PreferenceField): boolean {
+  return prefs[field] === true;
+}
+
+/** The rows of a section that show: a dependent row only while its switch is on. Hidden rows keep their values. */
+export function visibleRows(prefs: NotificationPreferences, section: NotificationRow['section']): NotificationRow[] {
+  return NOTIFICATION_ROWS.filter((row) => row.section === section && (!row.parent || isOn(prefs, row.parent)));
+}
+
+const TIME_TEXT = /^(\d{1,2}):(\d{2})$/;
+const DEFAULT_HOUR = 9;
+
+/** Today (or `day`) at the hour and minute of "H:MM" or "HH:MM", seconds 0; 09:00 for a missing or other text. */
+export function hmToDate(text: unknown, day: Date = new Date()): Date {
+  const at = new Date(day.getTime());
+  const match = typeof text === 'string' ? TIME_TEXT.exec(text) : null;
+  if (!match) {
+    at.setHours(DEFAULT_HOUR, 0, 0, 0);
+    return at;
+  }
+  at.setHours(Math.min(23, Number(match[1])), Math.min(59, Number(match[2])), 0, 0);
+  return at;
+}
+
+/** The local hour and minute, two digits each, joined by a colon. */
+export function dateToHm(date: Date): string {
+  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+}
+
+/**
+ * Whether the app's notifications get through, so that no banner is needed:
+ * allowed, or (Android) the exact-alarm setting is on. A platform that can
+ * show no system notifications at all has nothing to ask for.
+ */
+export function notificationsPermitted(settings: NotificationSettings): boolean {
+  return (
+    settings.permission === 'granted' || settings.permission === 'unsupported' || settings.exactAlarm === 'enabled'
+  );
+}
+
+/**
+ * The changes of the screen, each made on the newest record and saved after
+ * the save before it has finished, so two quick taps keep both and an older
+ * record's reminders never land after a newer one's.
+ */
+export function createPreferenceUpdater(save: (prefs: NotificationPreferences) => Promise<void>) {
+  let latest: NotificationPreferences | null = null;
+  let changes = 0;
+  let saving: Promise<void> = Promise.resolve();
+  return {
+    /**
+     * Reads the stored record once every save so far has finished, and makes
+     * it the one the next change starts from. Gives null, changing nothing,
+     * when a change was made while it read: the screen already shows newer.
+     */
+    async load(read: () => Promise<NotificationPreferences>): Promise<NotificationPreferences | null> {
+      await saving;
+      const before = changes;
+      const stored = await read();
+      if (changes !== before) return null;
+      latest = stored;
+      return stored;
+    },
+    /** The new record, to show at once; null before anything was loaded. */
+    update(field: PreferenceField, value: boolean | string): NotificationPreferences | null {
+      if (!latest) return null;
+      const next: NotificationPreferences = { ...latest, [field]: value };
+      latest = next;
+      changes += 1;
+      saving = saving.then(() => save(next)).catch(() => undefined);
+      return next;
+    },
+    /** Resolves once every change so far is saved. */
+    settled(): Promise<void> {
+      return saving;
+    },
+  };
+}
