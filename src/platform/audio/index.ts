@@ -6,13 +6,7 @@
 import { fileSystem } from '@/platform/fileSystem';
 import { createLogger } from '@/platform/log';
 
-import {
-  type AudioService,
-  listenerSet,
-  type PlaybackProgress,
-  type RecordingProgress,
-  withFileScheme,
-} from './types';
+import { type AudioService, listenerSet, type PlaybackProgress, type RecordingProgress, withFileScheme } from './types';
 
 export type * from './types';
 export { withFileScheme } from './types';

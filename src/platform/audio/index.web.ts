@@ -56,7 +56,9 @@ function endPlayback(): void {
 async function finishRecording(current: Recording): Promise<void> {
   clearInterval(current.timer);
   if (current.media.state !== 'inactive') {
-    const stopped = new Promise<void>((resolve) => current.media.addEventListener('stop', () => resolve(), { once: true }));
+    const stopped = new Promise<void>((resolve) =>
+      current.media.addEventListener('stop', () => resolve(), { once: true }),
+    );
     current.media.stop();
     await stopped;
   }

@@ -96,7 +96,10 @@ describe('the end of a playback', () => {
   }
 
   it.each<[string, (recorder: VoiceRecorder) => Promise<void>]>([
-    ['the finished flag', async () => audioTestControls.emitPlayback({ currentPosition: 10, duration: 0, isFinished: true })],
+    [
+      'the finished flag',
+      async () => audioTestControls.emitPlayback({ currentPosition: 10, duration: 0, isFinished: true }),
+    ],
     [
       'a position within 80 ms of the duration',
       async () => audioTestControls.emitPlayback({ currentPosition: 2920, duration: 3000, isFinished: false }),
@@ -199,7 +202,11 @@ describe('starting and stopping playbacks', () => {
       await recorder.stopPlaying();
       await starting;
       await jest.advanceTimersByTimeAsync(0);
-      expect([stopAfterTicks, audioTestControls.playingUri(), await voiceShown()]).toEqual([stopAfterTicks, null, false]);
+      expect([stopAfterTicks, audioTestControls.playingUri(), await voiceShown()]).toEqual([
+        stopAfterTicks,
+        null,
+        false,
+      ]);
       expect(finished).toHaveBeenCalledTimes(1);
       await jest.advanceTimersByTimeAsync(NO_LIMIT);
       expect(finished).toHaveBeenCalledTimes(1);

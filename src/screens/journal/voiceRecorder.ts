@@ -196,7 +196,11 @@ export class VoiceRecorder {
     const { notifications } = this.deps;
     try {
       if (!isVoiceNotePath(path, this.deps.fileSystem)) throw new Error('Not a voice note of this app');
-      await notifications.createChannel({ id: VOICE_CHANNEL_ID, name: t('stories.voiceChannelName'), importance: 'low' });
+      await notifications.createChannel({
+        id: VOICE_CHANNEL_ID,
+        name: t('stories.voiceChannelName'),
+        importance: 'low',
+      });
       if (stopped()) return;
       await notifications.showOngoing({
         id: VOICE_NOTIFICATION_ID,
