@@ -31,7 +31,6 @@ import {
   toggle,
 } from './profile/allergyRules';
 
-
 const log = createLogger('[Allergies]');
 
 /** The clear-all question, asked by the clear-all link and by saving an emptied list; only its button differs. */

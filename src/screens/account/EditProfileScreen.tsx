@@ -28,7 +28,6 @@ import { requestFailureText } from './auth/authRules';
 import { avatarContentType, hasUnsavedProfileChanges, uploadedAvatar } from './profile/editProfileRules';
 import { ProfileAvatar } from './profile/ProfileAvatar';
 
-
 const log = createLogger('[EditProfile]');
 
 /** Photos are scaled and compressed on the phone, so the avatar upload stays small. */

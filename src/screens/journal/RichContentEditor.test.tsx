@@ -11,6 +11,7 @@ import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 
 import { RichContentEditor, STORY_PHOTO_PICK } from './RichContentEditor';
 import type { StoryBlock } from './storyContent';
+import { forgetVoiceRecorder } from './voiceRecorder';
 
 const logs = captureLog();
 
@@ -64,6 +65,7 @@ afterEach(() => {
   notificationTestControls.reset();
   fileSystemTestControls.reset();
   resetImagePicker();
+  forgetVoiceRecorder();
 });
 
 describe('inserting and deleting blocks', () => {

@@ -147,6 +147,7 @@ export function StoryDetailScreen({ navigation, route }: RootStackScreenProps<'S
       <Pressable
         key={key}
         role="button"
+        aria-label={t(playing ? 'stories.playing' : 'stories.voiceRecording')}
         onPress={() => void toggleVoice(block)}
         style={[styles.voice, { backgroundColor: `${primary}14` }]}
       >

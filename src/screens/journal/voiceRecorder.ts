@@ -288,6 +288,11 @@ export function getVoiceRecorder(): VoiceRecorder {
   return instance;
 }
 
+/** Test hook: the next use makes a new recorder, whose handler goes to the notification service as it is then. */
+export function forgetVoiceRecorder(): void {
+  instance = null;
+}
+
 /** What the screens and the entry point call; the recorder is made only when one of these runs. */
 export interface VoiceNotePlayer {
   /** Ends a running playback (or clears a stale "voice_player" notification); never rejects. */
