@@ -194,9 +194,7 @@ export function StoryDetailScreen({ navigation, route }: RootStackScreenProps<'S
         contentContainerStyle={[styles.body, { paddingBottom: bottomPadding }]}
       >
         <View style={styles.heading}>
-          <Text role="heading" style={[styles.title, { color: theme.text }]}>
-            {story.title}
-          </Text>
+          <Text style={[styles.title, { color: theme.text }]}>{story.title}</Text>
           {story.mood ? (
             <Text style={[styles.mood, { color: primary, backgroundColor: `${primary}1F` }]}>
               {journalMoodLabel(story.mood, t)}
