@@ -172,6 +172,28 @@ describe('writing a journal story in the browser', () => {
         await button(page, 'خروج بدون ذخیره').click();
         await heading(page, 'روز آفتابی').waitFor();
 
+        // In the dark theme after a restart: the voice note, kept in the page's file store, still plays.
+        await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
+        // From the app's first page: the story's own address brings back no story (it travels as a parameter).
+        await page.goto(new URL('/', page.url()).toString());
+        await openJournalTab(page);
+        await page.getByText('روز آفتابی', { exact: true }).click();
+        const again = page.getByTestId('story-detail-body');
+        await again.getByRole('button', { name: 'ضبط صدا', exact: true }).click();
+        await again.getByText('در حال پخش...', { exact: true }).waitFor();
+        await shot('story-detail-dark');
+        await again.getByText('ضبط صدا', { exact: true }).waitFor({ timeout: 15000 });
+        await button(page, 'ویرایش نوشته').click();
+        await heading(page, 'نوشتن').waitFor();
+        await shot('story-editor-dark');
+        await button(page, 'ذخیره').click();
+        await page.getByTestId('story-save-button').waitFor();
+        await shot('story-save-dialog-dark');
+        await page.getByRole('button', { name: 'لغو', exact: true }).last().click();
+        // Opened and left untouched, the story has nothing to lose: no question.
+        await button(page, 'بازگشت').click();
+        await heading(page, 'روز آفتابی').waitFor();
+
         // Deleted, undone, deleted again and left to expire.
         await button(page, 'حذف نوشته').click();
         await page.getByText('این نوشته حذف شود؟').waitFor();

@@ -140,7 +140,8 @@ export function CreateStoryScreen() {
   };
 
   const primary = theme.primary ?? COLORS.primary;
-  const accent = theme.accent ?? COLORS.accent;
+  // The palette's own accent: the theme's equals the primary colour, and the chosen mood must stand out.
+  const accent = COLORS.accent;
   const chipText = (selected: boolean) => (selected ? COLORS.white : theme.text);
   const suggestions = journalLabelSuggestions(t);
 
