@@ -1,48 +1,10 @@
-import { deflateSync } from 'node:zlib';
-
 import type { Page } from 'playwright-core';
 
 import { button, heading, newUserToTheTabs, settled } from './support/auth';
 import { closeBrowser, withApp } from './support/browser';
+import { solidPng } from './support/photos';
 
 afterAll(closeBrowser);
-
-/** A 64×48 PNG of one colour, made here: the photo she picks in the file chooser. */
-function pngPhoto(): Buffer {
-  const width = 64;
-  const height = 48;
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.writeUInt8(8, 8);
-  header.writeUInt8(2, 9);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, Buffer.from([0x7e, 0xc8, 0xa0]))]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 async function voicePlayerShown(page: Page) {
   // Kept plain: the function runs in the page as written after the test's own transform.
@@ -96,7 +58,9 @@ describe('writing a journal story in the browser', () => {
         // A photo through the file chooser.
         const chooser = page.waitForEvent('filechooser');
         await button(page, 'افزودن تصویر').last().click();
-        await (await chooser).setFiles({ name: 'sea.png', mimeType: 'image/png', buffer: pngPhoto() });
+        await (
+          await chooser
+        ).setFiles({ name: 'sea.png', mimeType: 'image/png', buffer: solidPng(64, 48, [0x7e, 0xc8, 0xa0]) });
         await page.getByTestId('story-photo').waitFor();
 
         // A voice note of a few seconds from the fake microphone; no second recording is offered meanwhile.

@@ -298,13 +298,7 @@ export function CreateStoryScreen() {
               <Text style={[styles.buttonText, { color: COLORS.white }]}>{t('stories.saveStory')}</Text>
             )}
           </Pressable>
-          <Pressable
-            role="button"
-            onPress={() => setSaveOpen(false)}
-            style={[styles.button, styles.outlined, { borderColor: theme.border }]}
-          >
-            <Text style={[styles.buttonText, { color: theme.text }]}>{t('common.cancel')}</Text>
-          </Pressable>
+          <CancelButton onPress={() => setSaveOpen(false)} />
         </View>
       </CustomModal>
 
@@ -326,13 +320,7 @@ export function CreateStoryScreen() {
             </Pressable>
           ))}
         </ScrollView>
-        <Pressable
-          role="button"
-          onPress={() => setPickerOpen(false)}
-          style={[styles.button, styles.outlined, styles.cancel, { borderColor: theme.border }]}
-        >
-          <Text style={[styles.buttonText, { color: theme.text }]}>{t('common.cancel')}</Text>
-        </Pressable>
+        <CancelButton below onPress={() => setPickerOpen(false)} />
       </CustomModal>
 
       <CustomModal visible={templatesOpen} onClose={() => setTemplatesOpen(false)} title={t('stories.whatToWrite')}>
@@ -352,19 +340,28 @@ export function CreateStoryScreen() {
             </Pressable>
           ))}
         </View>
-        <Pressable
-          role="button"
-          onPress={() => setTemplatesOpen(false)}
-          style={[styles.button, styles.outlined, styles.cancel, { borderColor: theme.border }]}
-        >
-          <Text style={[styles.buttonText, { color: theme.text }]}>{t('common.cancel')}</Text>
-        </Pressable>
+        <CancelButton below onPress={() => setTemplatesOpen(false)} />
       </CustomModal>
     </View>
   );
 }
 
 export default CreateStoryScreen;
+
+/** The outlined cancel button of the three dialogs; `below` stands it under a list rather than beside save. */
+function CancelButton({ onPress, below = false }: { onPress: () => void; below?: boolean }) {
+  const { t } = useI18n();
+  const { theme } = useTheme();
+  return (
+    <Pressable
+      role="button"
+      onPress={onPress}
+      style={[styles.button, styles.outlined, below && styles.cancel, { borderColor: theme.border }]}
+    >
+      <Text style={[styles.buttonText, { color: theme.text }]}>{t('common.cancel')}</Text>
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
