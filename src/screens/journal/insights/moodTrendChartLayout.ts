@@ -42,7 +42,7 @@ export function moodTrendLayout(data: readonly MoodTrendPoint[], width: number):
     const x = left + i * slot + 2;
     const barWidth = slot - 4;
     const filled = point.avg > 0;
-    const barHeight = filled ? (point.avg / maxScore) * plotHeight : emptyBarHeight;
+    const barHeight = filled ? (point.avg * plotHeight) / maxScore : emptyBarHeight;
     return {
       x,
       y: filled ? baseY - barHeight : baseY,
