@@ -10,7 +10,7 @@ import { Feather } from '@/ui/icons';
 import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW_BETWEEN, RTL_TEXT, useTheme } from '@/ui/theme';
 
 import { correlationRows, type InsightRow, moodBreakdownRows, weekdayRows } from './insights/journalInsightsRows';
-import { exportJournalReport } from './insights/journalReport';
+import { exportJournalReport } from './insights/exportJournalReport';
 import {
   computeActivityMoodCorrelations,
   computeHealthEventMoodCorrelations,

@@ -8,7 +8,8 @@ import { fileSystem, fileSystemTestControls } from '@/platform/fileSystem';
 import { resetShare, sharedFiles } from '@/platform/share';
 
 import { blockContent, imageBlock, makeNote, textBlock, voiceBlock } from '../testing/journalFixtures';
-import { buildJournalReportHtml, exportJournalReport, journalReportFileName, summaryCell } from './journalReport';
+import { exportJournalReport } from './exportJournalReport';
+import { buildJournalReportHtml, journalReportFileName, summaryCell } from './journalReport';
 
 const NOW = new Date('2024-03-20T12:00:00.000Z');
 

@@ -1,14 +1,13 @@
 /**
  * The journal report: one right-to-left HTML page with a row for every
- * note that is not archived, saved on the phone and offered to the share
- * sheet. Every text of the user's is escaped before it enters the markup.
+ * note that is not archived. Every text of the user's is escaped before it
+ * enters the markup.
  */
-import { formatJalaliDate } from '@/calendar';
+// Only plain modules here, so that the page can also be built outside the app (the benchmarks).
+import { formatJalaliDate } from '@/calendar/jalaliFormat';
 import { escapeHtml } from '@/cycle/engine/htmlText';
 import type { Note } from '@/data/wellness';
-import { APP_NAME_FA, t } from '@/i18n';
-import { fileSystem } from '@/platform/fileSystem';
-import { deliverExport } from '@/screens/account/settings/settingsExports';
+import { APP_NAME_FA } from '@/i18n/productNames';
 
 import { blockText, parseStoryContent } from '../storyContent';
 
@@ -94,18 +93,4 @@ export function buildJournalReportHtml(notes: readonly ReportNote[], now: Date):
 /** Named by the UTC day, so two reports of one day replace each other. */
 export function journalReportFileName(now: Date): string {
   return `journal-report-${now.toISOString().slice(0, 10)}.html`;
-}
-
-/**
- * Writes the report into the documents folder, copies it into the user's
- * downloads (it stays in the documents folder when that fails) and offers it
- * to the share sheet. Resolves to the path written; rejects only when the
- * page cannot be written at all.
- */
-export async function exportJournalReport(notes: readonly ReportNote[], now = new Date()): Promise<string> {
-  const name = journalReportFileName(now);
-  const path = fileSystem.documentPath(name);
-  await fileSystem.writeText(path, buildJournalReportHtml(notes, now));
-  await deliverExport(path, { name, mimeType: 'text/html', shareTitle: t('journalInsights.exportReady') });
-  return path;
 }

@@ -5,7 +5,7 @@
  * or a share lying exactly on a half is not pushed either way by a binary
  * fraction.
  */
-import { PERSIAN_WEEKDAY_NAMES } from '@/calendar';
+import { PERSIAN_WEEKDAY_NAMES } from '@/calendar/jalaliNames';
 import type { Note } from '@/data/wellness';
 
 export type MoodNoteFields = Pick<Note, 'mood' | 'createdAt' | 'isArchived'>;
