@@ -1,6 +1,5 @@
 // The journal's mood statistics: the three figures over the notes, the two comparisons over an SQLite file
 // (sessions, health events and the cycle resolved from a year of daily logging), and the HTML report.
-import { type CycleStorage } from '@/cycle/actions/cycleStorage';
 import { createCycleStateLoader } from '@/cycle/state';
 import { createPendingDeleteQueues } from '@/data/stores';
 import { createWellnessStorage, type Note } from '@/data/wellness';
@@ -10,7 +9,7 @@ import { buildJournalReportHtml, journalReportFileName } from '@/screens/journal
 import { createMoodCorrelations } from '@/screens/journal/insights/moodCorrelations';
 import { computeMoodByWeekday, computeMoodStats, computeMoodTrend } from '@/screens/journal/insights/moodStatistics';
 
-import { databaseFilesInTempDir, openBenchDatabase } from './benchDatabase';
+import { databaseFilesInTempDir, offlineCycleStorage, openBenchDatabase, storeCycleFixture } from './benchDatabase';
 import { generateCycleFixture } from './cycleHistoryFixture';
 import { quietly } from './dataFixtures';
 import { defineBench } from './harness';
@@ -68,18 +67,7 @@ async function phone(): Promise<Comparisons> {
   const random = seededRandom(7);
   const at = (i: number) => new Date(NOW.getTime() - YEAR_MS + Math.floor((i * YEAR_MS) / SESSIONS)).toISOString();
   await quietly(async () => {
-    await database.saveCycleSettings(fixture.settings);
-    await database.upsertCycleLogs(fixture.logs);
-    await database.saveCycleHistoryEntries(fixture.history);
-    await database.upsertHealthEvents(
-      fixture.healthEvents.map((event, i) => ({
-        id: `event-${i}`,
-        timestamp: event.date,
-        type: event.type,
-        notes: event.notes ?? null,
-        severityLabel: typeof event.severity === 'string' ? event.severity : null,
-      })),
-    );
+    await storeCycleFixture(database, fixture);
     await database.saveSleepSessions(
       Array.from({ length: SESSIONS }, (_, i) => ({
         id: `sleep-${i}`,
@@ -93,18 +81,7 @@ async function phone(): Promise<Comparisons> {
     );
   });
   const storage = createWellnessStorage({ database, kv: store, queues, scheduleWellnessPush: () => undefined });
-  const cycleStorage: CycleStorage = {
-    database,
-    store,
-    readCachedProfile: async () => ({ birthDate: '1990-05-12' }),
-    account: { isAuthenticated: () => false, getProfile: async () => ({}) },
-    pushCycleData: async () => undefined,
-    scheduleCycleSync: () => undefined,
-    refreshCycleReminders: async () => undefined,
-    today: () => fixture.today,
-    now: () => NOW,
-  };
-  const loader = createCycleStateLoader(cycleStorage);
+  const loader = createCycleStateLoader(offlineCycleStorage(database, store, fixture.today, NOW));
   return createMoodCorrelations({
     getBreathingSessions: () => storage.getBreathingSessions(),
     getSleepSessions: () => storage.getSleepSessions(),
