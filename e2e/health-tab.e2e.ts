@@ -111,6 +111,7 @@ describe('the health tab in the browser', () => {
         await page.getByTestId('floating-tab-bar').waitFor();
         await openWellness(page);
         await card.getByText('ICD-10: G43.109').waitFor();
+        await card.scrollIntoViewIfNeeded();
         await shot('health-tab-day');
         await page.getByTestId('health-calendar').scrollIntoViewIfNeeded();
         await shot('health-tab-calendar');
@@ -178,6 +179,7 @@ describe('the health tab in the browser', () => {
         await signIn(page, phone);
         await openWellness(page);
         await page.getByTestId('medication-warning').getByText(NSAID_WARNING).waitFor();
+        await page.getByTestId('medication-warning').scrollIntoViewIfNeeded();
         await heading(page, 'بینش‌های سلامتی').first().waitFor();
         await settled(page);
         await screenshot('health-tab-warning');

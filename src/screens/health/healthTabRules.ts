@@ -44,8 +44,14 @@ export function monthBounds(days: readonly ISODay[]): { first: string; last: str
   return { first: days[0] ?? '', last: days[days.length - 1] ?? '' };
 }
 
-const inBounds = (day: string, { first, last }: { first: string; last: string }) =>
-  first !== '' && day >= first && day <= last;
+/**
+ * Whether an event's day lies in the month. Its date is compared as it stands, without cutting the day
+ * out of it: a day followed by "T" and a time sorts after the day and before the next one, so it is in
+ * the month exactly when its day is.
+ */
+function inMonth(date: unknown, { first, last }: { first: string; last: string }): boolean {
+  return typeof date === 'string' && first !== '' && date >= first && date < `${last}\uffff`;
+}
 
 /**
  * The number of events of each type whose day lies in the month, both ends
@@ -55,7 +61,7 @@ export function buildMonthCounts(events: readonly HealthEvent[], days: readonly 
   const bounds = monthBounds(days);
   const counts = new Map<string, number>();
   for (const event of events) {
-    if (!inBounds(eventDay(event), bounds)) continue;
+    if (!inMonth(event.date, bounds)) continue;
     counts.set(event.type, (counts.get(event.type) ?? 0) + 1);
   }
   return counts;
@@ -70,7 +76,7 @@ export function typeListEvents(
 ): HealthEvent[] {
   const bounds = monthBounds(days);
   return events.filter(
-    (event) => !isPendingEvent(event, pending) && event.type === type && inBounds(eventDay(event), bounds),
+    (event) => !isPendingEvent(event, pending) && event.type === type && inMonth(event.date, bounds),
   );
 }
 
