@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
@@ -86,27 +86,40 @@ export const HealthEventRow = memo(function HealthEventRow({
           <Text style={[styles.code, { color: primary }]}>{`ICD-10: ${event.medical_code}`}</Text>
         ) : null}
       </View>
-      <Pressable
-        role="button"
-        aria-label={`${t('common.edit')} ${type?.name ?? ''}`.trim()}
-        hitSlop={8}
-        onPress={() => onEdit(event)}
-        style={styles.button}
-      >
+      <RowButton label={t('common.edit')} typeName={type?.name} onPress={() => onEdit(event)}>
         <SafeFeatherIcon name="edit-2" size={16} color={theme.textSecondary} />
-      </Pressable>
-      <Pressable
-        role="button"
-        aria-label={`${t('common.delete')} ${type?.name ?? ''}`.trim()}
-        hitSlop={8}
-        onPress={() => onDelete(event)}
-        style={styles.button}
-      >
+      </RowButton>
+      <RowButton label={t('common.delete')} typeName={type?.name} onPress={() => onDelete(event)}>
         <SafeFeatherIcon name="x" size={18} color={COLORS.error} />
-      </Pressable>
+      </RowButton>
     </View>
   );
 });
+
+/** An icon button of a row, named by what it does and the event's type. */
+function RowButton({
+  label,
+  typeName,
+  onPress,
+  children,
+}: {
+  label: string;
+  typeName?: string;
+  onPress(): void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={`${label} ${typeName ?? ''}`.trim()}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.button}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   row: { alignItems: 'flex-start', gap: 10, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },

@@ -5,12 +5,7 @@ import { useI18n } from '@/i18n';
 import { CustomModal } from '@/ui/feedback';
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
-import type { HealthDataRange } from './healthDataRules';
-
-const RANGES: readonly (readonly [HealthDataRange, string])[] = [
-  ['all', 'health.allTime'],
-  ['month', 'health.thisMonth'],
-];
+import { HEALTH_DATA_RANGES, type HealthDataRange } from './healthDataRules';
 
 export interface HealthInsightsModalProps {
   visible: boolean;
@@ -36,7 +31,7 @@ export function HealthInsightsModal({
   return (
     <CustomModal visible={visible} onClose={onClose} title={t('health.healthInsights')}>
       <View role="radiogroup" style={[RTL_ROW, styles.ranges]}>
-        {RANGES.map(([value, key]) => {
+        {HEALTH_DATA_RANGES.map(([value, key]) => {
           const selected = value === range;
           return (
             <Pressable
