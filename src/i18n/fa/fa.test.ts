@@ -113,6 +113,7 @@ const KEYS_BEYOND_LISTING: Record<string, readonly string[]> = {
     'colorSchemePurple',
   ],
   contact: ['phonePlaceholder'],
+  journalInsights: ['downloadReport'],
   notifications: ['pickerHour', 'pickerMinute'],
 };
 

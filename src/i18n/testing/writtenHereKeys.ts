@@ -1086,4 +1086,5 @@ export const WRITTEN_HERE_KEYS: readonly string[] = [
   'stories.stopRecording',
   'stories.removeLabel',
   'stories.editStory',
+  'journalInsights.downloadReport',
 ];
