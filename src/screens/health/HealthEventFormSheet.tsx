@@ -16,7 +16,7 @@ import {
 import { formatJalaliDate } from '@/calendar';
 import { formatTimeFa } from '@/cycle/reminders';
 import { useI18n } from '@/i18n';
-import { CLOSE_LABEL } from '@/ui/feedback';
+import { SheetCloseButton } from '@/ui/feedback';
 import { Feather, ZumiIcon } from '@/ui/icons';
 import { Chip } from '@/ui/inputs';
 import { USE_NATIVE_DRIVER } from '@/ui/motion';
@@ -148,14 +148,7 @@ export function HealthEventFormSheet({ model, types, selectedDay }: HealthEventF
                 {formatJalaliDate(selectedDay, { weekday: true })}
               </Text>
             </View>
-            <Pressable
-              role="button"
-              aria-label={CLOSE_LABEL}
-              onPress={close}
-              style={[styles.close, { backgroundColor: theme.surface, borderColor: theme.border }]}
-            >
-              <Feather name="x" size={18} color={theme.text} />
-            </Pressable>
+            <SheetCloseButton onPress={close} />
           </View>
           <Animated.View style={[styles.fill, { opacity }]}>
             <ScrollView
@@ -298,7 +291,6 @@ const styles = StyleSheet.create({
   heading: { flex: 1 },
   title: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 18 },
   day: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13 },
-  close: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   body: { paddingHorizontal: 20, paddingBottom: 32, gap: 12 },
   typeGrid: { flexWrap: 'wrap', rowGap: 8, justifyContent: 'space-between' },

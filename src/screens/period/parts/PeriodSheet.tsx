@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CLOSE_LABEL } from '@/ui/feedback';
-import { Feather } from '@/ui/icons';
+import { SheetCloseButton } from '@/ui/feedback';
 import { getFontStyle, HEADER_ROW, RTL_BLOCK, RTL_TEXT, useTheme } from '@/ui/theme';
 
 export interface PeriodSheetProps {
@@ -34,14 +33,7 @@ export function PeriodSheet({ title, onClose, children, bottomGap = 12, testID }
             <Text role="heading" style={[styles.title, { color: theme.text }]}>
               {title}
             </Text>
-            <Pressable
-              role="button"
-              aria-label={CLOSE_LABEL}
-              onPress={onClose}
-              style={[styles.close, { backgroundColor: theme.surface, borderColor: theme.border }]}
-            >
-              <Feather name="x" size={18} color={theme.text} />
-            </Pressable>
+            <SheetCloseButton onPress={onClose} />
           </View>
           <ScrollView
             contentContainerStyle={styles.body}
@@ -61,6 +53,5 @@ const styles = StyleSheet.create({
   sheet: { ...RTL_BLOCK, maxHeight: '92%', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 16 },
   header: { paddingHorizontal: 20, marginBottom: 8, gap: 12 },
   title: { ...getFontStyle('bold'), ...RTL_TEXT, flex: 1, fontSize: 18 },
-  close: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 20, paddingBottom: 8 },
 });
