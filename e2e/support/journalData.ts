@@ -17,8 +17,8 @@ export const NOTEBOOKS = [
 
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
 
-function story(id: string, fields: Record<string, unknown>) {
-  const createdAt = hoursAgo(fields.hoursAgo as number);
+/** A story as the server keeps it, created (and last changed) at `createdAt`. */
+export function syncedStory(id: string, createdAt: string, fields: Record<string, unknown> = {}) {
   return {
     id,
     title: '',
@@ -33,6 +33,9 @@ function story(id: string, fields: Record<string, unknown>) {
     ...fields,
   };
 }
+
+const story = (id: string, fields: Record<string, unknown>) =>
+  syncedStory(id, hoursAgo(fields.hoursAgo as number), fields);
 
 export const STORIES = [
   story('s-sea', {

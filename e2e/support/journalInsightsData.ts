@@ -1,4 +1,5 @@
 // A user whose mood-tagged stories and breathing and sleep sessions were pushed to the stand-in from another phone.
+import { syncedStory } from './journalData';
 import { standinAccount, standinCall } from './standin';
 
 const DAY_MS = 86_400_000;
@@ -14,21 +15,8 @@ const text = (content: string) => JSON.stringify([{ id: '1735000000100', type: '
 /** A title that holds markup: the report must show it as text. */
 export const MARKUP_TITLE = '<b>شب</b> & <script>alert(1)</script>';
 
-function story(id: string, mood: string, createdAt: string, fields: Record<string, unknown> = {}) {
-  return {
-    id,
-    title: `نوشته ${id}`,
-    content: text(`متن ${id}`),
-    mood,
-    labels: [],
-    notebookId: null,
-    createdAt,
-    updatedAt: createdAt,
-    isPinned: false,
-    isArchived: false,
-    ...fields,
-  };
-}
+const story = (id: string, mood: string, createdAt: string, fields: Record<string, unknown> = {}) =>
+  syncedStory(id, createdAt, { title: `نوشته ${id}`, content: text(`متن ${id}`), mood, ...fields });
 
 export const INSIGHT_STORIES = [
   // Three notes on the breathing day, two days back (UTC), in the working hours of Tehran.
