@@ -207,7 +207,8 @@ function reportPage(
   range: { from: string | null; to: string | null },
   events: readonly EventRow[],
 ) {
-  const rangeText = range.from && range.to ? `${range.from} تا ${range.to}` : 'همهٔ داده‌های ثبت‌شده';
+  const day = (value: string) => `<bdi>${escapeHtml(value)}</bdi>`;
+  const rangeText = range.from && range.to ? `${day(range.from)} تا ${day(range.to)}` : 'همهٔ داده‌های ثبت‌شده';
   const rows = (list: readonly (readonly unknown[])[]) => list.map(cells).join('');
   return `<!DOCTYPE html>
 <html lang="fa" dir="rtl">
@@ -224,11 +225,11 @@ th { background: #fce4ec; } .summary { background: #fce4ec; border-radius: 10px;
 </head>
 <body>
 <h1>گزارش بالینی از سرور</h1>
-<p><strong>بازه:</strong> ${escapeHtml(rangeText)}</p>
+<p><strong>بازه:</strong> ${rangeText}</p>
 <div class="summary"><strong>خلاصه اطلاع‌رسانی</strong><p>${escapeHtml(summary.aiSummary)}</p>
 <ul><li>چرخه‌های ثبت‌شده: ${summary.cycleStats.cyclesTracked}</li>
 <li>میانگین طول چرخه: ${summary.cycleStats.averageLength ?? MISSING} روز</li>
-<li>آخرین شروع قاعدگی: ${escapeHtml(summary.cycleSettings.last_period_date ?? 'ثبت نشده')}</li>
+<li>آخرین شروع قاعدگی: ${summary.cycleSettings.last_period_date ? day(summary.cycleSettings.last_period_date) : 'ثبت نشده'}</li>
 <li>آزمایش‌ها: 0</li></ul></div>
 <h2>رویدادهای سلامت</h2>
 ${table(['تاریخ', 'نوع', 'شدت', 'یادداشت', 'ICD'], rows(events.map((e) => [dayOf(e.date), healthEventTypeLabelFa(e.type), e.severity_label ?? e.intensity ?? MISSING, e.notes ?? '', e.medical_code ?? ''])))}

@@ -13,7 +13,7 @@ import {
   escapeHtml,
   healthEventTypeLabelFa,
   inDateRange,
-  rangeText,
+  rangeHtml,
   REPORT_FONT_CSS,
   reportDateTimeText,
   reportHead,
@@ -170,7 +170,7 @@ export function buildHealthTabReportHtml(
     '<body>\n<div class="container">\n<h1>گزارش پزشکی</h1>\n',
     '<div class="meta">',
     `<div><strong>تاریخ گزارش:</strong> ${escapeHtml(reportDateTimeText(now))}</div>`,
-    `<div><strong>بازه:</strong> ${escapeHtml(rangeText(range))}</div>`,
+    `<div><strong>بازه:</strong> ${rangeHtml(range)}</div>`,
     `<div><strong>تعداد رویدادها:</strong> ${kept.length}</div>`,
     '</div>\n',
     '<div class="summary"><strong>خلاصه بالینی:</strong> ' +

@@ -155,7 +155,7 @@ describe('buildClinicalReportHtml', () => {
     const html = await reportOver(makeSummary({ predictionConfidence: 81 })).buildClinicalReportHtml(RANGE);
     expect(html).toMatch(/^<!DOCTYPE html>\n<html lang="fa" dir="rtl">/);
     expect(html).toContain('<title>گزارش سلامت — Zumino</title>');
-    expect(html).toContain('<strong>بازه:</strong> 2025-03-01 تا 2025-03-20');
+    expect(html).toContain('<strong>بازه:</strong> <bdi>2025-03-01</bdi> تا <bdi>2025-03-20</bdi>');
     expect(html).toContain('<li>میانگین طول چرخه: 28 روز</li>');
     expect(html).toContain('<li>اطمینان پیش‌بینی: 81%</li>');
     expect(html).toContain('<td>2025-01-06</td><td>—</td>');

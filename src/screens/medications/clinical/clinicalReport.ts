@@ -21,7 +21,8 @@ import { APP_NAME_FA } from '@/i18n/productNames';
 import {
   escapeHtml,
   inDateRange,
-  rangeText,
+  isoDayHtml,
+  rangeHtml,
   REPORT_FONT_CSS,
   reportDateText,
   reportHead,
@@ -277,12 +278,12 @@ export function renderClinicalReportHtml(content: ClinicalReportContent): string
   const parts: string[] = [reportHead(`گزارش سلامت — ${APP_NAME_FA}`, CLINICAL_CSS), '<body>\n'];
   parts.push('<h1>گزارش سلامت و چرخه</h1>\n');
   parts.push(`<p><strong>تاریخ گزارش:</strong> ${escapeHtml(reportDateText(new Date(stats.generatedAt)))}</p>\n`);
-  parts.push(`<p><strong>بازه:</strong> ${escapeHtml(rangeText(content.range))}</p>\n`);
+  parts.push(`<p><strong>بازه:</strong> ${rangeHtml(content.range)}</p>\n`);
 
   const items = [
     item('چرخه‌های ثبت‌شده:', String(stats.cycleCount)),
     item('میانگین طول چرخه:', `${stats.averageCycleLength ?? MISSING} روز`),
-    item('آخرین شروع قاعدگی:', stats.lastPeriodDate ? escapeHtml(stats.lastPeriodDate) : 'ثبت نشده'),
+    item('آخرین شروع قاعدگی:', stats.lastPeriodDate ? isoDayHtml(stats.lastPeriodDate) : 'ثبت نشده'),
     item('طول مؤثر چرخه:', `${stats.cycleLengthSetting} روز`),
   ];
   if (summary) {

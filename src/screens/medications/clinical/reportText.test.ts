@@ -1,4 +1,4 @@
-import { inDateRange, rangeText, severityLabel } from './reportText';
+import { inDateRange, rangeHtml, severityLabel } from './reportText';
 
 describe('severityLabel', () => {
   it.each([
@@ -37,7 +37,7 @@ describe('inDateRange', () => {
   });
 
   it('an incomplete range reads as all recorded data', () => {
-    expect(rangeText({ start: '2025-01-10', end: '' })).toBe('همهٔ داده‌های ثبت‌شده');
-    expect(rangeText(range)).toBe('2025-01-10 تا 2025-01-20');
+    expect(rangeHtml({ start: '2025-01-10', end: '' })).toBe('همهٔ داده‌های ثبت‌شده');
+    expect(rangeHtml(range)).toBe('<bdi>2025-01-10</bdi> تا <bdi>2025-01-20</bdi>');
   });
 });

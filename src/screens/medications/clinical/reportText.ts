@@ -63,9 +63,17 @@ export function inDateRange(value: string, range?: Partial<ReportDateRange> | nu
   return day >= range.start && day <= range.end;
 }
 
-/** The range as the reports write it. */
-export function rangeText(range?: Partial<ReportDateRange> | null): string {
-  return isCompleteRange(range) ? `${range.start} تا ${range.end}` : ALL_DATA_TEXT;
+/**
+ * The range as a page shows it: each ISO day isolated, so that the right-to-left line does not
+ * turn its hyphenated figures around.
+ */
+export function rangeHtml(range?: Partial<ReportDateRange> | null): string {
+  return isCompleteRange(range) ? `${isoDayHtml(range.start)} تا ${isoDayHtml(range.end)}` : ALL_DATA_TEXT;
+}
+
+/** An ISO day inside a right-to-left line, escaped and isolated. */
+export function isoDayHtml(day: string): string {
+  return `<bdi>${escapeHtml(day)}</bdi>`;
 }
 
 /** The Persian label of a stored severity: its key's label, an intensity's, else the value itself ("—" for none). */
