@@ -4,13 +4,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type CycleStorage } from '@/cycle/actions/cycleStorage';
 import { createCycleStateLoader } from '@/cycle/state';
 import { DatabaseService } from '@/data/database';
 import { createPendingDeleteQueues } from '@/data/stores';
 import { createMemoryKeyValueStore } from '@/platform/kv';
 import { setDatabaseDirectory } from '@/platform/sqlite';
 
+import { offlineCycleStorage, storeCycleFixture } from './benchDatabase';
 import { generateCycleFixture } from './cycleHistoryFixture';
 import { quietly } from './dataFixtures';
 import { defineBench } from './harness';
@@ -34,33 +34,9 @@ async function phoneWithHistory(years: number): Promise<Loader> {
   await quietly(async () => {
     await database.init();
     if (!database.isReady()) throw new Error('The bench database did not open');
-    await database.saveCycleSettings(f.settings);
-    await database.upsertCycleLogs(f.logs);
-    await database.saveCycleHistoryEntries(f.history);
-    await database.upsertHealthEvents(
-      f.healthEvents.map((event, i) => ({
-        id: `event-${i}`,
-        timestamp: event.date,
-        type: event.type,
-        notes: event.notes ?? null,
-        location: event.location ?? null,
-        severityLabel: typeof event.severity === 'string' ? event.severity : null,
-      })),
-    );
+    await storeCycleFixture(database, f);
   });
-  const now = new Date(`${f.today}T12:00:00`);
-  const storage: CycleStorage = {
-    database,
-    store,
-    readCachedProfile: async () => ({ birthDate: '1990-05-12' }),
-    account: { isAuthenticated: () => false, getProfile: async () => ({}) },
-    pushCycleData: async () => undefined,
-    scheduleCycleSync: () => undefined,
-    refreshCycleReminders: async () => undefined,
-    today: () => f.today,
-    now: () => now,
-  };
-  return createCycleStateLoader(storage);
+  return createCycleStateLoader(offlineCycleStorage(database, store, f.today, new Date(`${f.today}T12:00:00`)));
 }
 
 const loaderFor = (years: number) => {

@@ -98,6 +98,7 @@ const KEYS_BEYOND_LISTING: Record<string, readonly string[]> = {
     'colorSchemePurple',
   ],
   contact: ['phonePlaceholder'],
+  journalInsights: ['downloadReport'],
   notifications: ['pickerHour', 'pickerMinute'],
 };
 

@@ -17,4 +17,5 @@ export const journalInsights = {
   entries: 'مورد',
   exportReady: 'گزارش دفترچه آماده اشتراک است',
   exportFailed: 'خطا در تهیه گزارش',
+  downloadReport: 'دریافت گزارش دفترچه',
 } satisfies StringSection;

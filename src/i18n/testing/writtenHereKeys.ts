@@ -1071,4 +1071,5 @@ export const WRITTEN_HERE_KEYS: readonly string[] = [
   'contact.phonePlaceholder',
   'notifications.pickerHour',
   'notifications.pickerMinute',
+  'journalInsights.downloadReport',
 ];

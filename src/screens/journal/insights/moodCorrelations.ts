@@ -1,0 +1,178 @@
+/**
+ * How the mood on particular days compares with the user's overall mean:
+ * days with a breathing exercise, with a long sleep, in the luteal phase,
+ * and with a migraine, symptom or illness entry. A note is matched to the
+ * sessions and health entries of its UTC date (as the server's records are
+ * keyed); the luteal step places it by its local day instead.
+ */
+import { loadResolvedCycleState } from '@/cycle/state';
+import { databaseService } from '@/data/database';
+import { getTodayISO, type HealthEventRow, normalizeHealthEventType } from '@/data/values';
+import { getBreathingSessions, getSleepSessions } from '@/data/wellness';
+
+import { isMoodNote, liftPercent, type MoodNoteFields, moodScore, cycleDayForDate } from './moodStatistics';
+
+export type MoodActivity = 'breathing' | 'sleep' | 'luteal_phase' | 'symptom_days';
+
+export interface MoodCorrelation {
+  activity: MoodActivity;
+  /** Mood notes on the compared days. */
+  count: number;
+  /** Signed whole percent above (or below) the overall mean. */
+  lift: number;
+}
+
+/** A sleep of this many minutes or more makes a long-sleep day. */
+export const LONG_SLEEP_MINUTES = 420;
+/** The fewest notes a breathing, sleep or luteal row is made from. */
+export const MIN_ACTIVITY_NOTES = 3;
+const DEFAULT_CYCLE_LENGTH = 28;
+const SYMPTOM_TYPES: ReadonlySet<string> = new Set(['migraine', 'symptoms', 'sick']);
+
+export interface MoodCorrelationSources {
+  getBreathingSessions(): Promise<readonly { date: Date }[]>;
+  getSleepSessions(): Promise<readonly { date: Date; duration: number | null }[]>;
+  getHealthEvents(): Promise<readonly HealthEventRow[]>;
+  getCycleSettings(): Promise<{ cycleLength?: number | null }>;
+  /** Today's resolved cycle state; may reject. */
+  loadResolvedCycleState(todayISO: string): Promise<{ cycleInfo: { cycleDay: number } | null }>;
+  /** Today's local ISO day. */
+  today(): string;
+}
+
+/** The date part of the instant's UTC form; null for a date that is not one. */
+export function utcDay(date: Date): string | null {
+  const time = date instanceof Date ? date.getTime() : Number.NaN;
+  return Number.isNaN(time) ? null : new Date(time).toISOString().slice(0, 10);
+}
+
+interface ScoreTally {
+  sum: number;
+  count: number;
+}
+
+interface MoodBaseline extends ScoreTally {
+  notes: (MoodNoteFields & { mood: string })[];
+  byUtcDay: Map<string, ScoreTally>;
+}
+
+function moodBaseline(notes: readonly MoodNoteFields[]): MoodBaseline {
+  const moodNotes = notes.filter(isMoodNote);
+  const byUtcDay = new Map<string, ScoreTally>();
+  let sum = 0;
+  for (const note of moodNotes) {
+    const score = moodScore(note.mood);
+    sum += score;
+    const day = utcDay(note.createdAt);
+    if (day === null) continue;
+    const tally = byUtcDay.get(day) ?? { sum: 0, count: 0 };
+    tally.sum += score;
+    tally.count += 1;
+    byUtcDay.set(day, tally);
+  }
+  return { sum, count: moodNotes.length, notes: moodNotes, byUtcDay };
+}
+
+/** The notes of the given days, each day once. */
+function tallyDays(baseline: MoodBaseline, days: ReadonlySet<string>): ScoreTally {
+  const total = { sum: 0, count: 0 };
+  for (const day of days) {
+    const tally = baseline.byUtcDay.get(day);
+    if (!tally) continue;
+    total.sum += tally.sum;
+    total.count += tally.count;
+  }
+  return total;
+}
+
+function correlation(activity: MoodActivity, tally: ScoreTally, baseline: MoodBaseline): MoodCorrelation {
+  return { activity, count: tally.count, lift: liftPercent(tally.sum, tally.count, baseline.sum, baseline.count) };
+}
+
+function utcDays(dates: Iterable<Date>): Set<string> {
+  const days = new Set<string>();
+  for (const date of dates) {
+    const day = utcDay(date);
+    if (day !== null) days.add(day);
+  }
+  return days;
+}
+
+/** The local day of an ISO day text at local noon. */
+function localNoon(iso: string): Date {
+  const [year, month, day] = iso.split('-').map(Number);
+  return new Date(year!, month! - 1, day!, 12);
+}
+
+export function createMoodCorrelations(sources: MoodCorrelationSources) {
+  async function lutealTally(baseline: MoodBaseline): Promise<ScoreTally | null> {
+    const settings = await sources.getCycleSettings();
+    const today = sources.today();
+    const state = await sources.loadResolvedCycleState(today);
+    const cycleDay = state.cycleInfo?.cycleDay;
+    if (!cycleDay) return null;
+    const length = settings.cycleLength || DEFAULT_CYCLE_LENGTH;
+    const reference = localNoon(today);
+    const tally = { sum: 0, count: 0 };
+    for (const note of baseline.notes) {
+      if (cycleDayForDate(cycleDay, reference, note.createdAt, length) >= length - 13) {
+        tally.sum += moodScore(note.mood);
+        tally.count += 1;
+      }
+    }
+    return tally;
+  }
+
+  /** The breathing, long-sleep and luteal rows that have enough notes, in that order. */
+  async function computeActivityMoodCorrelations(notes: readonly MoodNoteFields[]): Promise<MoodCorrelation[]> {
+    const [breathing, sleep] = await Promise.all([sources.getBreathingSessions(), sources.getSleepSessions()]);
+    const baseline = moodBaseline(notes);
+    if (baseline.count === 0) return [];
+    const rows: MoodCorrelation[] = [];
+
+    const breathingTally = tallyDays(baseline, utcDays(breathing.map((session) => session.date)));
+    if (breathingTally.count >= MIN_ACTIVITY_NOTES) rows.push(correlation('breathing', breathingTally, baseline));
+
+    const longSleep = sleep.filter((session) => (session.duration ?? 0) >= LONG_SLEEP_MINUTES);
+    const sleepTally = tallyDays(baseline, utcDays(longSleep.map((session) => session.date)));
+    if (sleepTally.count >= MIN_ACTIVITY_NOTES) rows.push(correlation('sleep', sleepTally, baseline));
+
+    try {
+      const luteal = await lutealTally(baseline);
+      if (luteal && luteal.count >= MIN_ACTIVITY_NOTES) rows.push(correlation('luteal_phase', luteal, baseline));
+    } catch {
+      // Without a cycle state the luteal row is left out; the rows before it stand.
+    }
+    return rows;
+  }
+
+  /** One "symptom_days" row when two or more days carry a symptom entry and two notes fall on them. */
+  async function computeHealthEventMoodCorrelations(notes: readonly MoodNoteFields[]): Promise<MoodCorrelation[]> {
+    const events = await sources.getHealthEvents();
+    const symptomDays = new Set<string>();
+    for (const event of events) {
+      if (!SYMPTOM_TYPES.has(normalizeHealthEventType(event.type))) continue;
+      const when = event.timestamp || (event as { date?: string | null }).date || '';
+      const day = String(when).split('T')[0]!;
+      if (day !== '') symptomDays.add(day);
+    }
+    if (symptomDays.size < 2) return [];
+    const baseline = moodBaseline(notes);
+    if (baseline.count < 3) return [];
+    const compared = tallyDays(baseline, symptomDays);
+    if (compared.count < 2) return [];
+    return [correlation('symptom_days', compared, baseline)];
+  }
+
+  return { computeActivityMoodCorrelations, computeHealthEventMoodCorrelations };
+}
+
+/** Over the app's own stores: the sessions through the storage facade, which also holds those not yet in the database. */
+export const { computeActivityMoodCorrelations, computeHealthEventMoodCorrelations } = createMoodCorrelations({
+  getBreathingSessions: () => getBreathingSessions(),
+  getSleepSessions: () => getSleepSessions(),
+  getHealthEvents: () => databaseService.getHealthEvents(),
+  getCycleSettings: () => databaseService.getCycleSettings(),
+  loadResolvedCycleState: (day) => loadResolvedCycleState(day),
+  today: () => getTodayISO(),
+});
