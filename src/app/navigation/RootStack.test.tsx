@@ -122,7 +122,7 @@ describe('navigateToScreen with the real navigators', () => {
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['MainTabs', 'Health']);
     // As a stack route the screen scrolls without the tab bar's handler; the tab below it keeps its own.
     const homeList = screen.getByTestId('home-scroll', { includeHiddenElements: true });
-    const healthList = screen.getByTestId('placeholder-scroll', { includeHiddenElements: true });
+    const healthList = screen.getByTestId('health-scroll', { includeHiddenElements: true });
     expect(homeList).toHaveProp('scrollEventThrottle', 16);
     expect(healthList).not.toHaveProp('scrollEventThrottle');
   });

@@ -9,15 +9,10 @@ import { navigateToNamedScreen, navigateToScreen, type RootStackScreenProps } fr
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
 import { EngineSummaryCard } from './EngineSummaryCard';
-import type { HealthDataRange } from './healthDataRules';
+import { HEALTH_DATA_RANGES, type HealthDataRange } from './healthDataRules';
 import { PatternInsightCard } from './PatternInsightCard';
 import { SampleInsight } from './SampleInsight';
 import { useHealthData } from './useHealthData';
-
-const RANGES: readonly (readonly [HealthDataRange, string])[] = [
-  ['all', 'health.allTime'],
-  ['month', 'health.thisMonth'],
-];
 
 /** Every pattern insight of the user's health log and cycle, for all time or this month, under the engine's scores. */
 export function HealthInsightsScreen({ navigation }: RootStackScreenProps<'HealthInsights'>) {
@@ -64,7 +59,7 @@ export function HealthInsightsScreen({ navigation }: RootStackScreenProps<'Healt
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <StackSubpageHeader variant="curved" title={t('health.healthInsights')} />
       <View role="radiogroup" style={[RTL_ROW, styles.toggle]}>
-        {RANGES.map(([value, label]) => {
+        {HEALTH_DATA_RANGES.map(([value, label]) => {
           const selected = range === value;
           return (
             <Pressable

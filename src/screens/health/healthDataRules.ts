@@ -8,6 +8,12 @@ import type { HealthEvent } from './healthEvent';
 /** What the pattern engine is handed: every event, or those of the current month. */
 export type HealthDataRange = 'all' | 'month';
 
+/** The two ranges as the screens offer them, with their labels' keys. */
+export const HEALTH_DATA_RANGES: readonly (readonly [HealthDataRange, string])[] = [
+  ['all', 'health.allTime'],
+  ['month', 'health.thisMonth'],
+];
+
 /** Fewer events than this, and no cycle summary, give no analysis. */
 export const MIN_EVENTS_FOR_ANALYSIS = 3;
 

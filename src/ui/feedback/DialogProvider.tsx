@@ -63,6 +63,9 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
   const [shown, setShown] = useState<ShownDialog | null>(null);
   // The dialog stays drawn while the modal fades out, so visibility is kept apart.
   const [visible, setVisible] = useState(false);
+  // A fresh modal for each dialog: in the browser a modal is drawn above those mounted before it,
+  // so a dialog asked for from inside a sheet must be mounted after the sheet to be seen and pressed.
+  const [modalKey, setModalKey] = useState(0);
   const resolverRef = useRef<((result: boolean) => void) | null>(null);
 
   const open = useCallback(
@@ -73,6 +76,7 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
         pending?.(false);
         resolverRef.current = resolve;
         setShown({ kind, options, tone: settleTone(kind, options) });
+        setModalKey((key) => key + 1);
         setVisible(true);
       }),
     [],
@@ -99,6 +103,7 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
     <DialogContext.Provider value={api}>
       {children}
       <Modal
+        key={modalKey}
         visible={visible}
         transparent
         animationType="fade"

@@ -1,0 +1,68 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PatternInsight } from '@/cycle/engine/patternInsight';
+import { useI18n } from '@/i18n';
+import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+
+export const LATE_PROMPT_YES_COLOR = '#FF7043';
+
+export interface LatePeriodPromptProps {
+  insight: PatternInsight | null;
+  visible: boolean;
+  onYes(): void;
+  onNo(): void;
+}
+
+/** Asks whether the late period has started: no closes, yes logs the start today. */
+export function LatePeriodPrompt({ insight, visible, onYes, onNo }: LatePeriodPromptProps) {
+  const { t } = useI18n();
+  const { theme } = useTheme();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo}>
+      <View style={styles.overlay}>
+        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={onNo} />
+        <View
+          role="dialog"
+          aria-label={insight?.title ?? t('health.lateCycleTitle')}
+          testID="late-period-prompt"
+          style={[styles.card, { backgroundColor: theme.surface }]}
+        >
+          <Text role="heading" style={[styles.title, { color: theme.text }]}>
+            {insight?.title ?? t('health.lateCycleTitle')}
+          </Text>
+          {insight?.description ? (
+            <Text style={[styles.text, { color: theme.textSecondary }]}>{insight.description}</Text>
+          ) : null}
+          <Text style={[styles.question, { color: theme.text }]}>{t('health.lateCyclePrompt')}</Text>
+          <View style={[RTL_ROW, styles.buttons]}>
+            <Pressable
+              role="button"
+              onPress={onNo}
+              style={[styles.button, { borderColor: theme.border, backgroundColor: theme.background }]}
+            >
+              <Text style={[styles.buttonText, { color: theme.text }]}>{t('health.lateCycleNo')}</Text>
+            </Pressable>
+            <Pressable
+              role="button"
+              onPress={onYes}
+              style={[styles.button, { borderColor: LATE_PROMPT_YES_COLOR, backgroundColor: LATE_PROMPT_YES_COLOR }]}
+            >
+              <Text style={[styles.buttonText, { color: COLORS.white }]}>{t('health.lateCycleYes')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  card: { ...RTL_BLOCK, width: '88%', borderRadius: 20, padding: 20, gap: 10 },
+  title: { ...getFontStyle('bold'), ...RTL_TEXT_CENTER, fontSize: 18 },
+  text: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, lineHeight: 23 },
+  question: { ...getFontStyle('semiBold'), ...RTL_TEXT_CENTER, fontSize: 15 },
+  buttons: { gap: 10, marginTop: 6 },
+  button: { flex: 1, borderWidth: 1, borderRadius: 14, paddingVertical: 11, alignItems: 'center' },
+  buttonText: { ...getFontStyle('semiBold'), ...RTL_TEXT_CENTER, fontSize: 14 },
+});
