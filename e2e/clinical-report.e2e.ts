@@ -9,7 +9,7 @@ import { serveStatic } from '../scripts/serveStatic';
 import { startStandinServer, type StandinServer } from '../tools/standin-server/server';
 import { freshPhone, heading, PASSWORD, settled, signIn } from './support/auth';
 import { closeBrowser, withApp } from './support/browser';
-import { ARTIFACTS, DIST } from './support/env';
+import { ARTIFACTS, DIST, readRunInfo } from './support/env';
 import { CYCLE, HEALTH_EVENTS } from './support/healthData';
 
 // Wednesday 22 Esfand 1403 (12 March 2025) in Tehran; the clock runs on from there.
@@ -26,7 +26,7 @@ let webUrl: string;
 
 beforeAll(async () => {
   standin = await startStandinServer({ otpCode: OTP });
-  web = await serveStatic(DIST, 0, { apiTarget: standin.url });
+  web = await serveStatic(DIST, 0, { apiTarget: standin.url, medicalTermsTarget: readRunInfo().medicalTermsUrl });
   webUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
 });
 
@@ -81,6 +81,62 @@ async function openReport(page: Page, download: Download, shot: string): Promise
 }
 
 describe('the clinical report in the browser', () => {
+  it('from the health tab, a medical report of a chosen range is downloaded as a Persian page', async () => {
+    const phone = await userWithRecords();
+    await withApp(
+      'medical-report',
+      async ({ page, errors, screenshot }) => {
+        const shot = async (name: string) => {
+          await settled(page);
+          await screenshot(name);
+        };
+        await signIn(page, phone);
+        await page.getByTestId('floating-tab-bar').getByRole('button', { name: 'سلامت' }).click();
+        await page.getByTestId('health-day-card').waitFor();
+        // The header's document button; the quick link of the same name opens the clinical export instead.
+        await page.getByRole('button', { name: 'گزارش پزشکی', exact: true }).first().click();
+        const modal = page.getByTestId('custom-modal');
+        await modal.getByText('بازه تاریخ را انتخاب کنید').waitFor();
+        expect(await modal.getByRole('button', { name: 'صدور گزارش' }).isDisabled()).toBe(true);
+
+        // A closing picker fades out beside the next one: each is found by its title.
+        const picker = (title: string) => page.getByTestId('date-picker-sheet').filter({ hasText: title });
+        await modal.getByRole('button', { name: 'شروع' }).click();
+        await picker('شروع').getByRole('button', { name: '۱۰', exact: true }).click();
+        await picker('شروع').getByRole('button', { name: 'تأیید' }).click();
+        await modal.getByRole('button', { name: 'پایان' }).click();
+        expect(await picker('پایان').getByRole('button', { name: '۲۳', exact: true }).isDisabled()).toBe(true);
+        expect(await picker('پایان').getByRole('button', { name: '۹', exact: true }).isDisabled()).toBe(true);
+        await picker('پایان').getByRole('button', { name: /^۲۲/ }).click();
+        await picker('پایان').getByRole('button', { name: 'تأیید' }).click();
+        await modal.getByRole('checkbox', { name: 'بینش‌های الگو' }).click();
+        await modal.getByRole('button', { name: /^پایان .*۲۲ اسفند ۱۴۰۳$/ }).waitFor();
+        await shot('medical-report-modal');
+
+        const download = page.waitForEvent('download');
+        await modal.getByRole('button', { name: 'صدور گزارش' }).click();
+        const file = await download;
+        expect(file.suggestedFilename()).toMatch(/^medical-report-\d+\.html$/);
+        await page.getByText(/^گزارش پزشکی در Downloads ذخیره شد: medical-report-\d+\.html$/).waitFor();
+        await shot('medical-report-done');
+        const html = await openReport(page, file, 'medical-report');
+        expect(html).toContain('<h1>گزارش پزشکی</h1>');
+        expect(html).toContain('<bdi dir="ltr">2025-02-28</bdi> تا <bdi dir="ltr">2025-03-12</bdi>');
+        expect(html).not.toContain('Migraine with aura');
+
+        // The modal in the dark theme, after a new start: the choices lived only as long as the screen.
+        await page.evaluate(() => window.localStorage.setItem('darkMode', 'true'));
+        await page.reload();
+        await page.getByTestId('health-day-card').waitFor();
+        await page.getByRole('button', { name: 'گزارش پزشکی', exact: true }).first().click();
+        await modal.getByText('بازه تاریخ را انتخاب کنید').waitFor();
+        await shot('medical-report-modal-dark');
+        expect(errors).toEqual([]);
+      },
+      { webUrl, beforeLoad: ({ page }) => page.clock.install({ time: NOW }) },
+    );
+  });
+
   it("previews the last 90 days from the server and downloads its page; with the server stopped, the phone's own", async () => {
     const phone = await userWithRecords();
     await withApp(

@@ -83,7 +83,7 @@ describe('GET /export/clinical-report.html', () => {
     expect(status).toBe(200);
     const html = body.html as string;
     expect(html).toMatch(/^<!DOCTYPE html>\s*<html lang="fa" dir="rtl">/);
-    expect(html).toContain('<bdi>2025-01-01</bdi> تا <bdi>2025-01-31</bdi>');
+    expect(html).toContain('<bdi dir="ltr">2025-01-01</bdi> تا <bdi dir="ltr">2025-01-31</bdi>');
     expect(html).not.toContain('<script>');
     expect(html).toContain('&lt;script&gt;alert(1)&lt;/script&gt; &amp; &quot;درد&quot;');
     expect(html).toContain('Iron');

@@ -207,7 +207,7 @@ function reportPage(
   range: { from: string | null; to: string | null },
   events: readonly EventRow[],
 ) {
-  const day = (value: string) => `<bdi>${escapeHtml(value)}</bdi>`;
+  const day = (value: string) => `<bdi dir="ltr">${escapeHtml(value)}</bdi>`;
   const rangeText = range.from && range.to ? `${day(range.from)} تا ${day(range.to)}` : 'همهٔ داده‌های ثبت‌شده';
   const rows = (list: readonly (readonly unknown[])[]) => list.map(cells).join('');
   return `<!DOCTYPE html>

@@ -89,7 +89,7 @@ describe('buildHealthTabReportHtml', () => {
     const html = buildHealthTabReportHtml(EVENTS, RANGE, ALL, [insight()], makeSummary(), NOW);
     expect(html).toMatch(/^<!DOCTYPE html>\n<html lang="fa" dir="rtl">/);
     expect(html).toContain('<strong>تعداد رویدادها:</strong> 6');
-    expect(html).toContain('<strong>بازه:</strong> <bdi>2025-03-01</bdi> تا <bdi>2025-03-10</bdi>');
+    expect(html).toContain('<strong>بازه:</strong> <bdi dir="ltr">2025-03-01</bdi> تا <bdi dir="ltr">2025-03-10</bdi>');
     expect(html).toContain('۱۴۰۳، ساعت ۱۰:۰۵');
     const headings = [...html.matchAll(/<h2>([^<]+)<\/h2>/g)].map((m) => m[1]);
     expect(headings).toEqual([
@@ -101,7 +101,7 @@ describe('buildHealthTabReportHtml', () => {
       'تحلیل الگو',
     ]);
     expect(html.match(/class="event-card"/g)).toHaveLength(5);
-    expect(html).toContain('<span class="event-date">2025-03-10</span>');
+    expect(html).toContain('<span class="event-date"><bdi dir="ltr">2025-03-10</bdi></span>');
     expect(html).toContain('<span class="event-value severity-high">شدید</span>');
     expect(html).toContain('<span class="event-value severity-low">مصرف شده</span>');
     expect(html).toContain('<span class="event-value severity-high">فراموش شده</span>');

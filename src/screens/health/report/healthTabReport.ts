@@ -13,6 +13,7 @@ import {
   escapeHtml,
   healthEventTypeLabelFa,
   inDateRange,
+  isoDayHtml,
   rangeHtml,
   REPORT_FONT_CSS,
   reportDateTimeText,
@@ -79,7 +80,7 @@ export function eventCardHtml(event: HealthEvent, extraRows: string): string {
   return (
     '<div class="event-card"><div class="event-header">' +
     `<span class="event-type">${escapeHtml(healthEventTypeLabelFa(event.type))}</span>` +
-    `<span class="event-date">${escapeHtml(dayPartOf(event.date ?? ''))}</span></div>` +
+    `<span class="event-date">${isoDayHtml(dayPartOf(event.date ?? ''))}</span></div>` +
     '<div class="event-row"><span class="event-label">شدت:</span>' +
     `<span class="event-value ${severity}">${escapeHtml(eventSeverityLabel(event))}</span></div>` +
     `${extraRows}</div>`

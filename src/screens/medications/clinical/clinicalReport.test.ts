@@ -155,28 +155,28 @@ describe('buildClinicalReportHtml', () => {
     const html = await reportOver(makeSummary({ predictionConfidence: 81 })).buildClinicalReportHtml(RANGE);
     expect(html).toMatch(/^<!DOCTYPE html>\n<html lang="fa" dir="rtl">/);
     expect(html).toContain('<title>گزارش سلامت — Zumino</title>');
-    expect(html).toContain('<strong>بازه:</strong> <bdi>2025-03-01</bdi> تا <bdi>2025-03-20</bdi>');
+    expect(html).toContain('<strong>بازه:</strong> <bdi dir="ltr">2025-03-01</bdi> تا <bdi dir="ltr">2025-03-20</bdi>');
     expect(html).toContain('<li>میانگین طول چرخه: 28 روز</li>');
     expect(html).toContain('<li>اطمینان پیش‌بینی: 81%</li>');
-    expect(html).toContain('<td>2025-01-06</td><td>—</td>');
+    expect(html).toContain('<td><bdi dir="ltr">2025-01-06</bdi></td><td>—</td>');
     expect(html).toContain('پیش‌بینی و موتور چرخه');
     expect(html).toContain('<p><strong>جمع:</strong> 3</p>');
     // Newest first; on 5 March the timed sleep event before the untimed migraine.
     const order = [
-      '<td>2025-03-10</td><td>میگرن</td><td>ضعیف</td>',
-      '<td>2025-03-05</td><td>کیفیت خواب</td>',
-      '<td>2025-03-05</td><td>میگرن</td><td>شدید</td>',
+      '<td><bdi dir="ltr">2025-03-10</bdi></td><td>میگرن</td><td>ضعیف</td>',
+      '<td><bdi dir="ltr">2025-03-05</bdi></td><td>کیفیت خواب</td>',
+      '<td><bdi dir="ltr">2025-03-05</bdi></td><td>میگرن</td><td>شدید</td>',
     ];
     const positions = order.map((cell) => html.indexOf(cell));
     expect(positions.every((p) => p > 0)).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
     expect(html).not.toContain('outside');
-    expect(html).toContain('<td>2025-03-03</td><td>36.55 °C</td>');
+    expect(html).toContain('<td><bdi dir="ltr">2025-03-03</bdi></td><td>36.55 °C</td>');
     expect(html).not.toContain('36.1 °C');
     expect(html).toContain('<td>Iron &lt;b&gt;</td><td>—</td><td>08:00، 20:00</td>');
     expect(html).not.toContain('Stopped');
     expect(html).toContain(
-      '<div class="day-date">2025-03-02</div><span class="symptom-chip flow-chip">متوسط</span>' +
+      '<div class="day-date"><bdi dir="ltr">2025-03-02</bdi></div><span class="symptom-chip flow-chip">متوسط</span>' +
         '<span class="symptom-chip">cramps &amp; &quot;ache&quot;</span>',
     );
   });

@@ -243,8 +243,15 @@ th { background: #fce4ec; }
 @media print { body { margin: 12px; } }
 `;
 
-const cell = (value: unknown) => `<td>${escapeHtml(value)}</td>`;
+/** Markup made here, placed as it is; every other cell value is escaped. */
+interface Markup {
+  html: string;
+}
+const isMarkup = (value: unknown): value is Markup => typeof value === 'object' && value !== null && 'html' in value;
+const cell = (value: unknown) => `<td>${isMarkup(value) ? value.html : escapeHtml(value)}</td>`;
 const row = (...values: unknown[]) => `<tr>${values.map(cell).join('')}</tr>`;
+/** An ISO day of a table, kept left to right. */
+const dayCell = (day: string | null | undefined): Markup | string => (day ? { html: isoDayHtml(day) } : MISSING);
 const headerRow = (...labels: string[]) => `<tr>${labels.map((label) => `<th>${label}</th>`).join('')}</tr>`;
 const item = (label: string, value: string) => `<li>${label} ${value}</li>`;
 
@@ -266,7 +273,7 @@ function dayCardsHtml(logs: readonly CycleLog[]): string {
           return `<span class="${className}">${escapeHtml(log.label || log.logType)}</span>`;
         })
         .join('');
-      return `<div class="day-card"><div class="day-date">${escapeHtml(date)}</div>${chips}</div>`;
+      return `<div class="day-card"><div class="day-date">${isoDayHtml(date)}</div>${chips}</div>`;
     })
     .join('\n');
 }
@@ -303,7 +310,7 @@ export function renderClinicalReportHtml(content: ClinicalReportContent): string
   const historyRows =
     history.length === 0
       ? `<tr><td colspan="2">${MISSING}</td></tr>`
-      : history.map((entry) => row(entry.periodStartDate || MISSING, entry.cycleLengthDays ?? MISSING)).join('');
+      : history.map((entry) => row(dayCell(entry.periodStartDate), entry.cycleLengthDays ?? MISSING)).join('');
   parts.push(`<h2>تاریخچه چرخه‌ها</h2>\n<table>${headerRow('شروع دوره', 'طول (روز)')}${historyRows}</table>\n`);
 
   if (summary) parts.push(buildCycleEngineReportHtml(summary), '\n');
@@ -315,7 +322,7 @@ export function renderClinicalReportHtml(content: ClinicalReportContent): string
     const eventRows = events
       .map((event) =>
         row(
-          dayOfTimestamp(event.timestamp),
+          dayCell(dayOfTimestamp(event.timestamp)),
           healthEventTypeLabelFa(event.type),
           severityLabel(event),
           event.notes ?? '',
@@ -330,7 +337,7 @@ export function renderClinicalReportHtml(content: ClinicalReportContent): string
   }
 
   if (readings.length > 0) {
-    const readingRows = readings.map((reading) => row(reading.date, `${reading.temperature} °C`)).join('');
+    const readingRows = readings.map((reading) => row(dayCell(reading.date), `${reading.temperature} °C`)).join('');
     parts.push(`<h2>قرائت BBT</h2>\n<table>${headerRow('تاریخ', 'دما')}${readingRows}</table>\n`);
   }
 

@@ -38,6 +38,6 @@ describe('inDateRange', () => {
 
   it('an incomplete range reads as all recorded data', () => {
     expect(rangeHtml({ start: '2025-01-10', end: '' })).toBe('همهٔ داده‌های ثبت‌شده');
-    expect(rangeHtml(range)).toBe('<bdi>2025-01-10</bdi> تا <bdi>2025-01-20</bdi>');
+    expect(rangeHtml(range)).toBe('<bdi dir="ltr">2025-01-10</bdi> تا <bdi dir="ltr">2025-01-20</bdi>');
   });
 });

@@ -73,7 +73,7 @@ export function rangeHtml(range?: Partial<ReportDateRange> | null): string {
 
 /** An ISO day inside a right-to-left line, escaped and isolated. */
 export function isoDayHtml(day: string): string {
-  return `<bdi>${escapeHtml(day)}</bdi>`;
+  return `<bdi dir="ltr">${escapeHtml(day)}</bdi>`;
 }
 
 /** The Persian label of a stored severity: its key's label, an intensity's, else the value itself ("—" for none). */
