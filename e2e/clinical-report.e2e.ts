@@ -62,6 +62,12 @@ async function userWithRecords(): Promise<string> {
   return phone;
 }
 
+/** A screenshot once the page has settled. */
+const settledShot = (page: Page, screenshot: (name: string) => Promise<void>) => async (name: string) => {
+  await settled(page);
+  await screenshot(name);
+};
+
 /** Opens a saved report as the user would, and checks it is a Persian right-to-left page with her note as text. */
 async function openReport(page: Page, download: Download, shot: string): Promise<string> {
   const html = fs.readFileSync((await download.path())!, 'utf8');
@@ -86,10 +92,7 @@ describe('the clinical report in the browser', () => {
     await withApp(
       'medical-report',
       async ({ page, errors, screenshot }) => {
-        const shot = async (name: string) => {
-          await settled(page);
-          await screenshot(name);
-        };
+        const shot = settledShot(page, screenshot);
         await signIn(page, phone);
         await page.getByTestId('floating-tab-bar').getByRole('button', { name: 'سلامت' }).click();
         await page.getByTestId('health-day-card').waitFor();
@@ -142,10 +145,7 @@ describe('the clinical report in the browser', () => {
     await withApp(
       'clinical-report',
       async ({ page, errors, screenshot }) => {
-        const shot = async (name: string) => {
-          await settled(page);
-          await screenshot(name);
-        };
+        const shot = settledShot(page, screenshot);
         await signIn(page, phone);
         await page.getByTestId('floating-tab-bar').waitFor();
         await page.goto(`${webUrl}/clinical-export`);
