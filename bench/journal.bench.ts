@@ -7,6 +7,7 @@ import { createMemoryKeyValueStore } from '@/platform/kv';
 import { getStoryPreviewText, parseStoryContent, type StoryBlock } from '@/screens/journal/storyContent';
 import { clearStoryBlockCache } from '@/screens/journal/storyBlockCache';
 import { searchStories } from '@/screens/journal/storySearch';
+import { hasUnsavedChanges, serializeBlocks, storyStart } from '@/screens/journal/storyEditorRules';
 
 import { databaseFilesInTempDir, openBenchDatabase } from './benchDatabase';
 import { FIRST_DAY } from './dataFixtures';
@@ -54,6 +55,28 @@ function notes(count: number): Note[] {
 }
 
 const contents = new Map(SIZES.map((size) => [size, notes(size).map((note) => note.content)]));
+
+interface EditedStory {
+  state: Parameters<typeof hasUnsavedChanges>[0];
+  start: ReturnType<typeof storyStart>;
+}
+
+/** An opened story of `size` blocks in which one character has just been typed into the last text block. */
+function editedStory(size: number): EditedStory {
+  const blocks: StoryBlock[] = Array.from({ length: size }, (_, order) => ({
+    id: String(1_700_000_000_000 + order),
+    type: order % 10 === 9 ? 'voice' : 'text',
+    content: order % 10 === 9 ? `/data/docs/voice_${order}.m4a` : WORDS.join(' ').repeat(2),
+    order,
+  }));
+  const note = notes(1)[0]!;
+  const start = storyStart({ ...note, content: serializeBlocks(blocks) });
+  const typed = blocks.map((block, i) => (i === size - 2 ? { ...block, content: `${block.content}ا` } : block));
+  return {
+    state: { title: start.title, blocks: typed, mood: start.mood, labels: start.labels, notebook: null },
+    start,
+  };
+}
 
 interface Filled {
   database: DatabaseService;
@@ -118,6 +141,18 @@ export const benchmarks = [
       if (found.length === 0) throw new Error('the search found nothing');
     },
     targetMs: 50,
+  }),
+  // The editor decides on every keystroke whether leaving would lose something: for an opened story
+  // that means writing its blocks as JSON again and comparing them with the stored text.
+  defineBench<EditedStory>({
+    name: 'story editor: the unsaved-changes rule on a keystroke, blocks of an opened story',
+    sizes: [10, 50, 200, 1000],
+    iterations: 200,
+    beforeEach: editedStory,
+    run: ({ state, start }) => {
+      if (!hasUnsavedChanges(state, start)) throw new Error('the typed character went unseen');
+    },
+    targetMs: 4,
   }),
   // The worst case: LIKE lets every story through, so every row is read and its blocks checked.
   defineBench<Filled>({

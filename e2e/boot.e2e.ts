@@ -65,6 +65,7 @@ describe('platform services in the browser', () => {
         const results = await page.evaluate(() => window.__platformSelfTest ?? []);
         const contracts = new Set(results.map((r) => r.contract));
         expect([...contracts].sort()).toEqual([
+          'audio',
           'clipboard',
           'crypto',
           'fileSystem',
@@ -99,7 +100,9 @@ describe('platform services in the browser', () => {
       {
         path: '/?selftest=platform',
         // The clipboard's case reads back what it wrote, which a page may do only when allowed.
-        beforeLoad: ({ context }) => context.grantPermissions(['clipboard-read', 'clipboard-write']),
+        beforeLoad: ({ context }) => context.grantPermissions(['clipboard-read', 'clipboard-write', 'microphone']),
+        // The audio service's case records from a microphone: Chromium's fake one.
+        fakeMicrophone: true,
       },
     );
   });

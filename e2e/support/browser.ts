@@ -22,8 +22,18 @@ export const PHONE_CONTEXT = {
   timezoneId: 'Asia/Tehran',
 } as const;
 
+/**
+ * A microphone that plays a test tone and is granted without asking, and sound that may start without a
+ * gesture (a voice note starts after the awaits that follow the tap).
+ */
+const FAKE_MEDIA_ARGS = [
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
 /** Headless Chromium with nothing of its own going to the network (this machine reaches none). */
-export function launchChromium(): Promise<Browser> {
+export function launchChromium(options: { fakeMedia?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -34,18 +44,27 @@ export function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.fakeMedia ? FAKE_MEDIA_ARGS : []),
     ],
   });
 }
 
-async function getBrowser(): Promise<Browser> {
+let fakeMediaBrowser: Browser | null = null;
+
+async function getBrowser(fakeMedia = false): Promise<Browser> {
+  if (fakeMedia) {
+    fakeMediaBrowser ??= await launchChromium({ fakeMedia: true });
+    return fakeMediaBrowser;
+  }
   browser ??= await launchChromium();
   return browser;
 }
 
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
+  await fakeMediaBrowser?.close();
   browser = null;
+  fakeMediaBrowser = null;
 }
 
 /**
@@ -61,9 +80,12 @@ export async function withApp(
     webUrl?: string;
     /** Runs before the page loads, e.g. to install Playwright's clock. */
     beforeLoad?: (app: AppPage) => Promise<void>;
+    /** A Chromium with a fake microphone, the page allowed to use it. */
+    fakeMicrophone?: boolean;
   } = {},
 ): Promise<void> {
-  const context = await (await getBrowser()).newContext(PHONE_CONTEXT);
+  const context = await (await getBrowser(options.fakeMicrophone)).newContext(PHONE_CONTEXT);
+  if (options.fakeMicrophone) await context.grantPermissions(['microphone']);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

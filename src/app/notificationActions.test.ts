@@ -79,7 +79,7 @@ describe('the notification buttons while the app is in the background', () => {
 });
 
 describe('the players of this build', () => {
-  it('have nothing to play, say so and never reject', async () => {
+  it('never reject a button with nothing playing; the soundscape player says it has nothing', async () => {
     await expect(
       Promise.all([
         audioPlayer.pauseSound(),
@@ -92,7 +92,6 @@ describe('the players of this build', () => {
       '[AudioPlayer] pause: nothing is playing',
       '[AudioPlayer] resume: nothing is playing',
       '[AudioPlayer] stop: nothing is playing',
-      '[VoiceRecorder] stop: nothing is playing',
     ]);
   });
 });

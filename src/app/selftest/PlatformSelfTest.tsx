@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { audio } from '@/platform/audio';
+import { audioContract } from '@/platform/audio/audio.contract';
 import { clipboard } from '@/platform/clipboard';
 import { clipboardContract } from '@/platform/clipboard/clipboard.contract';
 import { cryptoService } from '@/platform/crypto';
@@ -183,6 +185,12 @@ async function runAll(): Promise<ContractResult[]> {
       notFoundUrl: `${window.location.origin}/_expo/static/js/web/missing-${fresh()}.js`,
     }))),
     ...(await runContract(timePickerContract, () => ({ service: timePicker, ...timePickerPageUser }))),
+    // Needs a microphone: the browser tests give the page Chromium's fake one.
+    ...(await runContract(
+      audioContract,
+      () => ({ audio, freshPath: () => fileSystem.documentPath(`selftest/${fresh()}.m4a`) }),
+      () => audio.stopPlaying(),
+    )),
   ];
 }
 

@@ -52,6 +52,10 @@ function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/** The browser's own sound files (the recorder's blobs), kept under a documents path like every other file. */
+export const writeDocumentBlob = put;
+export const readDocumentBlob = get;
+
 export const fileSystem: FileSystemService = {
   downloads: 'browser',
 

@@ -29,6 +29,11 @@ const log = createLogger('[Notifications]');
 declare global {
   interface Window {
     __orvelNotificationLog?: readonly NotificationLogEntry[];
+    /** The page's notification list as a phone's tray would offer it: what is shown, and its buttons. */
+    __orvelNotificationTray?: {
+      shown(): Promise<readonly DisplayedNotification[]>;
+      pressAction(id: string, actionId: string): boolean;
+    };
   }
 }
 
@@ -117,4 +122,8 @@ if (typeof window !== 'undefined') {
   center.tray.subscribe((log) => {
     window.__orvelNotificationLog = log;
   });
+  window.__orvelNotificationTray = {
+    shown: () => center.getDisplayed(),
+    pressAction: (id, actionId) => center.tray.pressAction(id, actionId),
+  };
 }

@@ -14,7 +14,7 @@ import {
 import { apiService } from '@/data/api';
 import { t } from '@/i18n';
 import { createLogger } from '@/platform/log';
-import { useDialog, useSubmitGuard } from '@/ui/feedback';
+import { useDialog, useSubmitGuard, useUnsavedChangesGuard } from '@/ui/feedback';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
 import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
@@ -30,7 +30,6 @@ import {
   SKINCARE_PRESETS,
   toggle,
 } from './profile/allergyRules';
-import { useUnsavedChangesGuard } from './profile/useUnsavedChangesGuard';
 
 const log = createLogger('[Allergies]');
 

@@ -17,7 +17,7 @@ import { t } from '@/i18n';
 import { imagePicker } from '@/platform/imagePicker';
 import { kv } from '@/platform/kv';
 import { createLogger } from '@/platform/log';
-import { useDialog, useSubmitGuard } from '@/ui/feedback';
+import { useDialog, useSubmitGuard, useUnsavedChangesGuard } from '@/ui/feedback';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
 import { COLORS, getFontStyle, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
@@ -27,7 +27,6 @@ import { AuthTextField } from './auth/AuthTextField';
 import { requestFailureText } from './auth/authRules';
 import { avatarContentType, hasUnsavedProfileChanges, uploadedAvatar } from './profile/editProfileRules';
 import { ProfileAvatar } from './profile/ProfileAvatar';
-import { useUnsavedChangesGuard } from './profile/useUnsavedChangesGuard';
 
 const log = createLogger('[EditProfile]');
 

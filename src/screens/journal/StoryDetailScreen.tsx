@@ -1,6 +1,268 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Stands in until this screen is built; shows its title. */
-export function StoryDetailScreen() {
-  return <PlaceholderScreen titleKey="stories.story" />;
+import { deleteNote, type Note, toggleNoteArchived, toggleNotePinned } from '@/data/wellness';
+import { useI18n } from '@/i18n';
+import { UndoToast, useDialog, useUndoAction } from '@/ui/feedback';
+import { HeaderIconButton, headerIconButtonStyles, StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
+import { Feather } from '@/ui/icons';
+import { navigateToScreen, type RootStackScreenProps } from '@/ui/navigation';
+import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+
+import { journalLabelText, journalMoodLabel } from './journalVocabulary';
+import { isLocalImageAddress } from './storyCardContent';
+import { blockText, parseNoteFromNav, readStoryBlocks, serializeNoteForNav, type StoryBlock } from './storyContent';
+import { isVoiceNotePath, voiceRecorder } from './voiceRecorder';
+
+const PINNED_COLOR = '#FFD54F';
+
+const validTime = (date: Date) => (date instanceof Date && !Number.isNaN(date.getTime()) ? date.getTime() : null);
+
+/** The update line shows only for a story changed after it was written. */
+export function showsUpdateLine(story: Pick<Note, 'createdAt' | 'updatedAt'>): boolean {
+  const updated = validTime(story.updatedAt);
+  return updated !== null && updated !== validTime(story.createdAt);
 }
+
+/** One story as it was passed in: its blocks with playable voice notes, dates and labels; pin, archive, edit, delete. */
+export function StoryDetailScreen({ navigation, route }: RootStackScreenProps<'StoryDetail'>) {
+  const { t } = useI18n();
+  const { theme } = useTheme();
+  const { confirm, alert } = useDialog();
+  const bottomPadding = useStackBottomPadding();
+  const param = route.params?.story;
+  const story = useMemo(() => parseNoteFromNav(param), [param]);
+  const blocks = useMemo(() => readStoryBlocks(story?.content), [story]);
+  const [playingId, setPlayingId] = useState<string | null>(null);
+  const playingRef = useRef<string | null>(null);
+  const mounted = useRef(true);
+  const asking = useRef(false);
+
+  const undo = useUndoAction<Note>(async (note) => {
+    await deleteNote(note.id);
+    if (mounted.current) navigation.goBack();
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      voiceRecorder.stopPlaying().catch(() => undefined);
+    };
+  }, []);
+
+  const markPlaying = (id: string | null) => {
+    playingRef.current = id;
+    if (mounted.current) setPlayingId(id);
+  };
+
+  if (!story) {
+    return (
+      <View style={[styles.screen, { backgroundColor: theme.background }]}>
+        <StackSubpageHeader variant="curved" title={t('stories.story')} />
+        <View style={styles.centre}>
+          <Text style={[styles.empty, { color: theme.textSecondary }]}>{t('stories.noStories')}</Text>
+        </View>
+      </View>
+    );
+  }
+
+  const deletionPending = undo.data?.id === story.id;
+
+  const togglePin = async () => {
+    await toggleNotePinned(story.id, !story.isPinned);
+    navigation.goBack();
+  };
+
+  const toggleArchive = async () => {
+    await toggleNoteArchived(story.id, !story.isArchived);
+    navigation.goBack();
+  };
+
+  // While the deletion waits, editing could save back a story that is already on its way out.
+  const edit = () => {
+    if (deletionPending) return;
+    navigateToScreen(navigation, 'CreateStory', { story: serializeNoteForNav(story) });
+  };
+
+  const askToDelete = async () => {
+    if (undo.isVisible || asking.current) return;
+    asking.current = true;
+    try {
+      const yes = await confirm({
+        title: t('stories.deleteStory'),
+        message: t('stories.deleteConfirm'),
+        confirmText: t('common.delete'),
+        destructive: true,
+        icon: 'trash-2',
+      });
+      if (yes && mounted.current) undo.startUndo(story, t('stories.storyDeleted'));
+    } finally {
+      asking.current = false;
+    }
+  };
+
+  const toggleVoice = async (block: StoryBlock) => {
+    if (playingRef.current === block.id) {
+      await voiceRecorder.stopPlaying().catch(() => undefined);
+      markPlaying(null);
+      return;
+    }
+    const path = blockText(block);
+    if (!isVoiceNotePath(path)) {
+      // A synced story may name a file that is not one of ours: it is never handed to the player.
+      void alert({ title: t('common.error'), message: t('stories.playbackError'), tone: 'error' });
+      return;
+    }
+    try {
+      if (playingRef.current !== null) await voiceRecorder.stopPlaying();
+      markPlaying(block.id);
+      await voiceRecorder.playRecording(path, () => {
+        if (playingRef.current === block.id) markPlaying(null);
+      });
+    } catch {
+      // The finish callback has already put the block back to idle.
+      if (playingRef.current === block.id) markPlaying(null);
+    }
+  };
+
+  const primary = theme.primary ?? COLORS.primary;
+
+  const renderBlock = (block: StoryBlock, index: number) => {
+    const key = `${block.id ?? 'block'}-${index}`;
+    if (block.type === 'text') {
+      return (
+        <Text key={key} style={[styles.paragraph, { color: theme.text }]}>
+          {blockText(block)}
+        </Text>
+      );
+    }
+    if (block.type === 'image') {
+      const uri = blockText(block).trim();
+      if (uri === '' || !isLocalImageAddress(uri)) return null;
+      return <Image key={key} testID="story-detail-image" source={{ uri }} resizeMode="cover" style={styles.image} />;
+    }
+    const playing = playingId === block.id;
+    return (
+      <Pressable
+        key={key}
+        role="button"
+        aria-label={t(playing ? 'stories.playing' : 'stories.voiceRecording')}
+        onPress={() => void toggleVoice(block)}
+        style={[styles.voice, { backgroundColor: `${primary}14` }]}
+      >
+        <Feather name="mic" size={20} color={primary} />
+        <Text style={[styles.voiceText, { color: theme.text }]}>
+          {t(playing ? 'stories.playing' : 'stories.voiceRecording')}
+        </Text>
+        <Feather name={playing ? 'pause' : 'play'} size={20} color={playing ? COLORS.error : primary} />
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <StackSubpageHeader
+        variant="curved"
+        title={story.title}
+        right={
+          <View style={headerIconButtonStyles.row}>
+            <HeaderIconButton
+              onPress={() => void togglePin()}
+              accessibilityLabel={t(story.isPinned ? 'stories.unpin' : 'stories.pin')}
+            >
+              <Feather name="bookmark" size={20} color={story.isPinned ? PINNED_COLOR : COLORS.white} />
+            </HeaderIconButton>
+            <HeaderIconButton
+              onPress={() => void toggleArchive()}
+              accessibilityLabel={t(story.isArchived ? 'stories.unarchive' : 'stories.archive')}
+            >
+              <Feather name="archive" size={20} color={COLORS.white} />
+            </HeaderIconButton>
+            <HeaderIconButton onPress={edit} accessibilityLabel={t('stories.editStory')}>
+              <Feather name="edit-3" size={20} color={COLORS.white} />
+            </HeaderIconButton>
+            <HeaderIconButton onPress={() => void askToDelete()} accessibilityLabel={t('stories.deleteStory')}>
+              <Feather name="trash-2" size={20} color={COLORS.white} />
+            </HeaderIconButton>
+          </View>
+        }
+      />
+      <ScrollView
+        testID="story-detail-body"
+        style={deletionPending && styles.dimmed}
+        contentContainerStyle={[styles.body, { paddingBottom: bottomPadding }]}
+      >
+        <View style={styles.heading}>
+          <Text style={[styles.title, { color: theme.text }]}>{story.title}</Text>
+          {story.mood ? (
+            <Text style={[styles.mood, { color: primary, backgroundColor: `${primary}1F` }]}>
+              {journalMoodLabel(story.mood, t)}
+            </Text>
+          ) : null}
+        </View>
+        {blocks.map(renderBlock)}
+        <View style={[styles.dates, { borderColor: theme.border }]}>
+          <Text style={[styles.date, { color: theme.textSecondary }]}>
+            {`${t('stories.created')}: ${story.createdAt.toLocaleDateString()}`}
+          </Text>
+          {showsUpdateLine(story) ? (
+            <Text style={[styles.date, { color: theme.textSecondary }]}>
+              {`${t('stories.updated')}: ${story.updatedAt.toLocaleDateString()}`}
+            </Text>
+          ) : null}
+        </View>
+        {story.labels.length > 0 ? (
+          <View style={styles.labelsBlock}>
+            <Text style={[styles.labelsHeading, { color: theme.text }]}>{`${t('stories.labels')}:`}</Text>
+            <View style={styles.labels}>
+              {story.labels.map((label, index) => (
+                <Text key={`${index}-${label}`} style={[styles.label, { backgroundColor: primary }]}>
+                  {`#${journalLabelText(label, t)}`}
+                </Text>
+              ))}
+            </View>
+          </View>
+        ) : null}
+      </ScrollView>
+      <UndoToast
+        key={undo.toastKey}
+        visible={undo.isVisible}
+        message={undo.message}
+        onUndo={undo.clearUndo}
+        onExpire={undo.commitUndo}
+      />
+    </View>
+  );
+}
+
+export default StoryDetailScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 15 },
+  body: { padding: 16, gap: 14 },
+  dimmed: { opacity: 0.45, pointerEvents: 'none' },
+  heading: { ...RTL_ROW, alignItems: 'center', flexWrap: 'wrap', gap: 10 },
+  title: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 22, flexShrink: 1 },
+  mood: { ...getFontStyle('medium'), fontSize: 13, paddingHorizontal: 10, paddingVertical: 3, borderRadius: 12 },
+  paragraph: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 16, lineHeight: 28 },
+  image: { width: '100%', height: 200, borderRadius: 12 },
+  voice: { ...RTL_ROW, alignItems: 'center', gap: 10, padding: 14, borderRadius: 12 },
+  voiceText: { ...getFontStyle('medium'), ...RTL_TEXT, flex: 1, fontSize: 14 },
+  dates: { borderTopWidth: 1, paddingTop: 12, gap: 4 },
+  date: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13 },
+  labelsBlock: { gap: 8 },
+  labelsHeading: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 14 },
+  labels: { ...RTL_ROW, flexWrap: 'wrap', gap: 8 },
+  label: {
+    ...getFontStyle('medium'),
+    color: COLORS.white,
+    fontSize: 13,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+});

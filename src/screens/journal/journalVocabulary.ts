@@ -3,7 +3,8 @@
  * notes a Persian mood name) and its labels as display texts: a built-in
  * label as its Persian text, one of the user's own as she typed it.
  */
-import { t as tableText } from '@/i18n';
+// The lookup alone: this module also serves the benchmarks and reports, which run without React Native.
+import { t as tableText } from '@/i18n/translate';
 
 type Translate = (key: string) => string;
 

@@ -15,4 +15,5 @@ export { FirstTimeCard, type FirstTimeCardProps } from './FirstTimeCard';
 export { OfflineBanner } from './OfflineBanner';
 export { useSubmitGuard } from './useSubmitGuard';
 export { UndoToast, type UndoToastProps } from './UndoToast';
+export { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
 export { type UndoAction, type UndoPayload, useUndoAction } from './useUndoAction';

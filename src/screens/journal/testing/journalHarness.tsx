@@ -5,8 +5,10 @@ import { Text } from 'react-native';
 
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 
+import { CreateStoryScreen } from '../CreateStoryScreen';
 import { NotebookDetailScreen } from '../NotebookDetailScreen';
 import { StoriesScreen } from '../StoriesScreen';
+import { StoryDetailScreen } from '../StoryDetailScreen';
 
 export const journalNavigation = createNavigationContainerRef<ParamListBase>();
 
@@ -37,4 +39,24 @@ export async function renderJournal(first: 'Journal' | 'NotebookDetail' = 'Journ
 export function currentRoute(): { name?: string; params?: object } {
   const route = journalNavigation.getCurrentRoute();
   return { name: route?.name, params: route?.params };
+}
+
+/**
+ * The story detail or the editor opened over a stand-in of the journal tab (so going back has somewhere to go),
+ * with the real detail and editor both in the stack.
+ */
+export async function renderStoryScreen(first: 'StoryDetail' | 'CreateStory', params?: object) {
+  return renderWithUiProviders(
+    <NavigationContainer
+      ref={journalNavigation}
+      direction="rtl"
+      initialState={{ index: 1, routes: [{ name: 'Journal' }, { name: first, params }] }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Journal" component={RouteProbe} />
+        <Stack.Screen name="StoryDetail" component={StoryDetailScreen as never} />
+        <Stack.Screen name="CreateStory" component={CreateStoryScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
 }

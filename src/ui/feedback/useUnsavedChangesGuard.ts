@@ -2,7 +2,7 @@ import { useNavigation, type EventArg, type NavigationAction } from '@react-navi
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { t } from '@/i18n';
-import { useDialog } from '@/ui/feedback';
+import { useDialog } from './DialogProvider';
 
 /**
  * Guards an editing screen against leaving with unsaved changes: the header

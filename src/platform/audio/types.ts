@@ -1,0 +1,92 @@
+/**
+ * Recording one sound file from the microphone and playing one sound file at
+ * a time, with progress in milliseconds. The journal's voice notes and the
+ * sleep screens' soundscapes go through it.
+ */
+
+/** How far a running recording has got. */
+export interface RecordingProgress {
+  /** Milliseconds recorded so far. */
+  currentPosition: number;
+}
+
+/** How far a running playback has got. */
+export interface PlaybackProgress {
+  /** Milliseconds played so far. */
+  currentPosition: number;
+  /** The file's length in milliseconds; 0 while the player does not know it. */
+  duration: number;
+  /** True once, when the player has reached the end of the file. */
+  isFinished: boolean;
+}
+
+/** The explanation the phone shows when it asks for the microphone and the user wants a reason. */
+export interface MicrophoneRationale {
+  title: string;
+  message: string;
+  buttonNeutral: string;
+  buttonNegative: string;
+  buttonPositive: string;
+}
+
+export type Unsubscribe = () => void;
+
+export interface AudioService {
+  /**
+   * Whether recording may start. Android asks for the record-audio permission
+   * with the rationale; the browser asks when the recording starts, so it
+   * answers true here without asking.
+   */
+  requestMicrophone(rationale: MicrophoneRationale): Promise<boolean>;
+  /**
+   * Starts recording into the path (a documents path of the file-system
+   * service); rejects when the microphone cannot be opened. A recording that
+   * still runs is stopped and kept first.
+   */
+  startRecording(path: string): Promise<void>;
+  /** Stops the recording and resolves once its file is written at the path given at the start. */
+  stopRecording(): Promise<void>;
+  onRecordingProgress(listener: (progress: RecordingProgress) => void): Unsubscribe;
+  /**
+   * Starts playing the file (a documents path, or the same with "file://" in
+   * front) and resolves once it plays; rejects when it cannot be read or
+   * played. A playback that still runs is stopped first.
+   */
+  startPlaying(uri: string): Promise<void>;
+  /** Stops the playback, if any; never rejects for a player that is already stopped. */
+  stopPlaying(): Promise<void>;
+  onPlaybackProgress(listener: (progress: PlaybackProgress) => void): Unsubscribe;
+}
+
+/** The path of a documents file for a URI or path given to the service: "file://" in front is the same file. */
+export function withFileScheme(uriOrPath: string): string {
+  if (uriOrPath.startsWith('file://')) return uriOrPath;
+  return uriOrPath.startsWith('/') ? `file://${uriOrPath}` : uriOrPath;
+}
+
+/** A small set of listeners, called in the order they came; a listener that throws does not stop the others. */
+export function listenerSet<T>(onListenerError: (error: unknown) => void) {
+  const listeners = new Set<(value: T) => void>();
+  return {
+    add(listener: (value: T) => void): Unsubscribe {
+      const own = (value: T) => listener(value);
+      listeners.add(own);
+      return () => {
+        listeners.delete(own);
+      };
+    },
+    emit(value: T) {
+      for (const listener of [...listeners]) {
+        try {
+          listener(value);
+        } catch (error) {
+          // One listener's fault is its own; the others still hear the event.
+          onListenerError(error);
+        }
+      }
+    },
+    clear() {
+      listeners.clear();
+    },
+  };
+}
