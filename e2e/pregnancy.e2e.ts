@@ -105,6 +105,10 @@ describe('the pregnancy hub and the symptom encyclopedia', () => {
       await search.fill('خواب');
       // Found in the bodies of headache and fatigue, in no other definition.
       await button(page, 'تهوع').waitFor({ state: 'detached' });
+      // The list fills as the filtered rows render: wait for both before reading them.
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="encyclopedia-list"] [role="button"]').length === 2,
+      );
       expect(await page.getByTestId('encyclopedia-list').getByRole('button').allTextContents()).toEqual([
         expect.stringContaining('سردرد'),
         expect.stringContaining('خستگی'),
