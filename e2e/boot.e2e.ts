@@ -83,11 +83,16 @@ describe('platform services in the browser', () => {
           'widget',
         ]);
         expect(results.filter((r) => !r.ok)).toEqual([]);
-        // Headless Chromium has no Web Share API: the file and the text that may be downloaded were, and the
-        // file system's case saved its file to the downloads.
+        // Headless Chromium has no Web Share API: the file (alone and with a message) and the text that may be
+        // downloaded were, and the file system's case saved its file to the downloads.
         if (!(await page.evaluate(() => typeof navigator.share === 'function'))) {
-          for (let i = 0; i < 50 && downloads.length < 3; i++) await page.waitForTimeout(100);
-          expect([...downloads].sort()).toEqual(['selftest.html', 'zumino-test.txt', 'گزارش ماهانه چرخه.txt']);
+          for (let i = 0; i < 50 && downloads.length < 4; i++) await page.waitForTimeout(100);
+          expect([...downloads].sort()).toEqual([
+            'selftest.html',
+            'selftest.html',
+            'zumino-test.txt',
+            'گزارش ماهانه چرخه.txt',
+          ]);
         }
         // The file system's case of a refused download asks for a missing file, which the browser reports once.
         expect(errors).toEqual(['Failed to load resource: the server responded with a status of 404 (Not Found)']);

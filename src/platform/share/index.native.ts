@@ -1,4 +1,6 @@
-// Android: the system share sheet, through React Native's Share for texts and expo-sharing for files.
+// Android: the system share sheet, through React Native's Share for texts and expo-sharing for files; a
+// file with a message goes through the app's own module (modules/orvel-downloads), which sends both.
+import { requireOptionalNativeModule } from 'expo';
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
@@ -7,8 +9,15 @@ import type { ShareService } from './types';
 
 export * from './types';
 
+interface OrvelShareModule {
+  shareFile(uri: string, mimeType: string, message: string, title: string | null): Promise<void>;
+}
+
+const orvelShare = requireOptionalNativeModule<OrvelShareModule>('OrvelDownloads');
+
 export const share: ShareService = createNativeShareService({
   shareText: (content, options) => Share.share(content, options),
   dismissedAction: Share.dismissedAction,
   files: Sharing,
+  ...(orvelShare ? { shareFileWithMessage: (...args) => orvelShare.shareFile(...args) } : {}),
 });

@@ -56,5 +56,18 @@ export const shareContract: Contract<ShareSubject> = {
         }
       },
     },
+    {
+      name: 'hands a file over with a message, or says plainly that files cannot be shared here',
+      async run({ service, file, canShareFiles }) {
+        const withMessage = { ...file, title: 'گزارش', message: 'گزارش سلامت\nبرای پزشک' };
+        if (canShareFiles) {
+          const result = await service.shareFile(withMessage);
+          check(isResult(result), `unexpected result ${String(result)}`);
+        } else {
+          const error = await checkRejects(() => service.shareFile(withMessage), 'file without file sharing');
+          check(error instanceof ShareUnavailableError, `unexpected failure ${String(error)}`);
+        }
+      },
+    },
   ],
 };

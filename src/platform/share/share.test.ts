@@ -94,6 +94,26 @@ describe('the Android service', () => {
     deps.files.shareAsync.mockRejectedValueOnce(new Error('no activity'));
     await expect(createNativeShareService(deps).shareFile(FILE)).rejects.toThrow('no activity');
   });
+
+  it("sends a file's message through the app's module, and the file alone without the module", async () => {
+    const shareFileWithMessage = jest.fn(async () => undefined);
+    const deps = { ...nativeDeps(), shareFileWithMessage };
+    const message = 'گزارش سلامت\nfile:///data/report.html';
+    await createNativeShareService(deps).shareFile({ ...FILE, title: 'گزارش', message });
+    expect(shareFileWithMessage).toHaveBeenCalledWith(FILE.uri, 'text/html', message, 'گزارش');
+    expect(deps.files.shareAsync).not.toHaveBeenCalled();
+
+    const without = nativeDeps();
+    await createNativeShareService(without).shareFile({ ...FILE, message });
+    expect(without.files.shareAsync).toHaveBeenCalledWith(FILE.uri, { mimeType: 'text/html' });
+  });
+
+  it('shares only a file of the app itself', async () => {
+    const deps = nativeDeps();
+    const downloadsEntry = { ...FILE, uri: 'content://media/external/downloads/12' };
+    await expect(createNativeShareService(deps).shareFile(downloadsEntry)).rejects.toThrow('Only a file of the app');
+    expect(deps.files.shareAsync).not.toHaveBeenCalled();
+  });
 });
 
 describe('the browser service', () => {
@@ -128,12 +148,14 @@ describe('the browser service', () => {
   });
 
   it('shares a file through the sheet when it takes files, and downloads it under its name when not', async () => {
-    const shared: { title?: string; files?: File[] }[] = [];
+    const shared: { title?: string; text?: string; files?: File[] }[] = [];
     const sheet = webDeps({ share: async (data) => void shared.push(data), canShare: (data) => !!data.files });
     await expect(createWebShareService(sheet.deps).shareFile({ ...webFile, title: 'گزارش' })).resolves.toBe('shared');
     expect(shared.map((data) => [data.title, data.files?.map((f) => [f.name, f.type])])).toEqual([
       ['گزارش', [['گزارش.html', 'text/html']]],
     ]);
+    await createWebShareService(sheet.deps).shareFile({ ...webFile, message: 'برای پزشک' });
+    expect(shared[1]).toMatchObject({ text: 'برای پزشک' });
 
     const textOnly = webDeps({ share: async () => undefined, canShare: (data) => !data.files });
     await expect(createWebShareService(textOnly.deps).shareFile(webFile)).resolves.toBe('downloaded');

@@ -25,6 +25,8 @@ export interface ShareFile {
   name: string;
   mimeType: string;
   title?: string;
+  /** A text sent with the file, where the receiving app takes one (a mail's body, a chat's caption). */
+  message?: string;
 }
 
 /**

@@ -60,12 +60,14 @@ export function createWebShareService(deps: WebShareDeps): ShareService {
       deps.download(new Blob([message], { type: 'text/plain;charset=utf-8' }), downloadName(downloadAs, 'txt'));
       return 'downloaded';
     },
-    async shareFile({ uri, name, mimeType, title }): Promise<ShareResult> {
+    async shareFile({ uri, name, mimeType, title, message }): Promise<ShareResult> {
       const blob = await deps.readFile(uri);
       const typed = blob.type === mimeType ? blob : new Blob([blob], { type: mimeType });
       if (typeof File === 'function') {
         const file = new File([typed], name, { type: mimeType });
-        const data = title === undefined ? { files: [file] } : { title, files: [file] };
+        const data: SheetData = { files: [file] };
+        if (title !== undefined) data.title = title;
+        if (message !== undefined && message !== '') data.text = message;
         const shared = await viaShareSheet(deps, data, true);
         if (shared) return shared;
       }

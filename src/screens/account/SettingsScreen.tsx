@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { apiService, UNAUTHORIZED } from '@/data/api';
 import { signOutAndClearPhone } from '@/data/session';
@@ -8,6 +8,7 @@ import { t } from '@/i18n';
 import { createLogger, errorKind } from '@/platform/log';
 import { isPasswordSet } from '@/security/appLockStore';
 import { PasswordSetup } from '@/security/PasswordSetup';
+import { type ExportDelivery, openDownloadsFolder } from '@/screens/shared/exportDelivery';
 import { useAppBootstrap } from '@/ui/appBootstrap';
 import { useDialog } from '@/ui/feedback';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
@@ -19,13 +20,12 @@ import { requestFailureText } from './auth/authRules';
 import { DeleteAccountPhraseDialog } from './settings/DeleteAccountPhraseDialog';
 import { NotebookExportPicker } from './settings/NotebookExportPicker';
 import { SettingsRow, SettingsSection } from './settings/SettingsRow';
-import { downloadAccountArchive, type ExportDelivery, exportStories } from './settings/settingsExports';
+import { downloadAccountArchive, exportStories } from './settings/settingsExports';
 import { buildExportNotebooks, type ExportNotebook, toggleNotebookSelection } from './settings/storiesExport';
 
 const log = createLogger('[Settings]');
 
 /** The system's document view of the public Downloads folder on Android. */
-const ANDROID_DOWNLOADS_VIEW = 'content://com.android.externalstorage.documents/document/primary%3ADownload';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -81,7 +81,7 @@ export function SettingsScreen({ navigation }: RootStackScreenProps<'Settings'>)
         tone: 'success',
         icon: 'check-circle',
       });
-      if (open) await Linking.openURL(ANDROID_DOWNLOADS_VIEW).catch(() => undefined);
+      if (open) await openDownloadsFolder();
       return;
     }
     const key = delivery.where === 'appDocuments' ? 'settings.exportCompleteAppDocs' : 'settings.exportCompleteIos';

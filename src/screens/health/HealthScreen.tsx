@@ -43,6 +43,7 @@ import { HealthTypeList } from './HealthTypeList';
 import { findHealthType, getHealthTypes } from './healthTypes';
 import { InsightCard } from './InsightCard';
 import { LatePeriodPrompt } from './LatePeriodPrompt';
+import { MedicalReportModal, useMedicalReportChoices } from './report/MedicalReportModal';
 import { useEventForm } from './useEventForm';
 import { useHealthData } from './useHealthData';
 
@@ -66,6 +67,8 @@ export function HealthScreen() {
   const [range, setRange] = useState<HealthDataRange>('all');
   const [warnings, setWarnings] = useState<MedicationWarning[]>([]);
   const [insightsShown, setInsightsShown] = useState(false);
+  const [reportShown, setReportShown] = useState(false);
+  const reportChoices = useMedicalReportChoices();
   const [late, setLate] = useState<{ visible: boolean; insight: PatternInsight | null }>({
     visible: false,
     insight: null,
@@ -175,19 +178,24 @@ export function HealthScreen() {
     if (eventsOfDay(dayIndex, day).length === 0) form.openNewEventModal();
   };
 
-  const insightsButton = (
-    <HeaderIconButton accessibilityLabel={t('health.healthInsights')} onPress={() => setInsightsShown(true)}>
-      <Feather name="cpu" size={20} color={COLORS.white} />
-    </HeaderIconButton>
+  const headerButtons = (
+    <View style={[RTL_ROW, styles.headerButtons]}>
+      <HeaderIconButton accessibilityLabel={t('health.healthInsights')} onPress={() => setInsightsShown(true)}>
+        <Feather name="cpu" size={20} color={COLORS.white} />
+      </HeaderIconButton>
+      <HeaderIconButton accessibilityLabel={t('health.medicalReport')} onPress={() => setReportShown(true)}>
+        <Feather name="file-text" size={20} color={COLORS.white} />
+      </HeaderIconButton>
+    </View>
   );
   const title = t('health.title');
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       {route.name === 'Health' ? (
-        <StackSubpageHeader variant="curved" title={title} right={insightsButton} />
+        <StackSubpageHeader variant="curved" title={title} right={headerButtons} />
       ) : (
-        <MainTabHeader title={title} right={insightsButton} />
+        <MainTabHeader title={title} right={headerButtons} />
       )}
       <ScrollView testID="health-scroll" showsVerticalScrollIndicator={false} {...scrollProps}>
         <FirstTimeCard
@@ -287,6 +295,12 @@ export function HealthScreen() {
         insights={patternInsights}
         isAnalyzing={isAnalyzing}
       />
+      <MedicalReportModal
+        visible={reportShown}
+        onClose={() => setReportShown(false)}
+        events={healthEvents}
+        choices={reportChoices}
+      />
       <LatePeriodPrompt
         visible={late.visible}
         insight={late.insight}
@@ -324,6 +338,7 @@ const styles = StyleSheet.create({
   warningText: { ...getFontStyle('medium'), ...RTL_TEXT, flex: 1, fontSize: 13, lineHeight: 22, color: '#8A3B00' },
   section: { gap: 10 },
   sectionHeader: { alignItems: 'center', justifyContent: 'space-between' },
+  headerButtons: { gap: 8 },
   sectionTitle: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 16 },
   link: { ...getFontStyle('medium'), fontSize: 13 },
   status: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13, lineHeight: 22 },

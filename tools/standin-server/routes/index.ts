@@ -7,6 +7,7 @@ import { registerContactRoutes } from './contact';
 import { registerContentRoutes } from './content';
 import { registerDoctorCareRoutes } from './doctorCare';
 import { registerDoctorRoutes } from './doctors';
+import { registerExportRoutes } from './exports';
 import { registerInsightRoutes } from './insights';
 import { registerAvatarUpload } from './media';
 import { registerNotificationRoutes } from './notifications';
@@ -32,4 +33,5 @@ export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): vo
   registerDoctorCareRoutes(app, ctx);
   registerContentRoutes(app, ctx);
   registerWellnessRoutes(app, ctx);
+  registerExportRoutes(app, ctx);
 }

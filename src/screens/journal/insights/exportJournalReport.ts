@@ -1,6 +1,6 @@
 import { t } from '@/i18n';
 import { fileSystem } from '@/platform/fileSystem';
-import { deliverExport } from '@/screens/account/settings/settingsExports';
+import { deliverExport } from '@/screens/shared/exportDelivery';
 
 import { buildJournalReportHtml, journalReportFileName, type ReportNote } from './journalReport';
 

@@ -1,0 +1,169 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
+import { fileSystem, fileSystemTestControls } from '@/platform/fileSystem';
+import { captureLog } from '@/platform/testing/captureLog';
+import { writeExportFile } from '@/screens/shared/exportDelivery';
+import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
+import { afterSettling } from '@/ui/testing/settling';
+
+import { ev } from '../patterns/testing/patternFactories';
+import { MedicalReportModal, useMedicalReportChoices } from './MedicalReportModal';
+import type { MedicalReportDeps } from './medicalReport';
+
+const logs = captureLog();
+
+// Sunday 25 Khordad 1404.
+const TODAY = '2025-06-15';
+const NOW = new Date(2025, 5, 15, 22, 0);
+const EVENTS = [
+  ev('2025-06-15T20:30:00', 'migraine', { notes: 'late evening' }),
+  ev('2025-06-01', 'sleep', { severity: 'poor', notes: 'restless' }),
+  ev('2025-05-01', 'migraine', { notes: 'too early' }),
+];
+
+let db: TestDatabase;
+let opened: number;
+let deps: MedicalReportDeps;
+
+beforeEach(async () => {
+  db = await openTestDatabase();
+  opened = 0;
+  deps = {
+    getCycleLogs: () => db.service.getCycleLogs(),
+    loadEngineSummary: async () => {
+      throw new Error('no period start');
+    },
+    writeExportFile,
+    openDownloads: async () => {
+      opened += 1;
+    },
+    now: () => NOW,
+  };
+});
+afterEach(async () => {
+  await db.close();
+  fileSystemTestControls.reset();
+});
+
+const FILE = `medical-report-${NOW.getTime()}.html`;
+
+function Host() {
+  const choices = useMedicalReportChoices();
+  const [visible, setVisible] = useState(true);
+  return (
+    <>
+      <Pressable role="button" aria-label="open-report" onPress={() => setVisible(true)} />
+      <MedicalReportModal
+        visible={visible}
+        onClose={() => setVisible(false)}
+        events={EVENTS}
+        choices={choices}
+        deps={deps}
+        today={() => TODAY}
+      />
+    </>
+  );
+}
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const press = async (name: string | RegExp) => fireEvent.press(button(name));
+const generateButton = () => button('صدور گزارش');
+
+async function chooseDay(opener: string | RegExp, day: string | RegExp) {
+  await press(opener);
+  await press(day);
+  await press('تأیید');
+}
+
+async function chooseRange() {
+  await chooseDay('شروع', '۱۰');
+  await chooseDay('پایان', /^۲۵/);
+}
+
+describe('the medical report modal', () => {
+  it('keeps generate disabled until both days are chosen, and bounds the end between the start and today', async () => {
+    await renderWithUiProviders(<Host />);
+    expect(generateButton()).toBeDisabled();
+    expect(screen.getByText('بازه تاریخ را انتخاب کنید')).toBeOnTheScreen();
+    await chooseDay('شروع', '۱۰');
+    expect(generateButton()).toBeDisabled();
+    expect(screen.getByText('بازه تاریخ را انتخاب کنید')).toBeOnTheScreen();
+
+    await press('پایان');
+    expect(button('۹')).toBeDisabled();
+    expect(button('۲۶')).toBeDisabled();
+    await press(/^۲۵/);
+    await press('تأیید');
+    expect(generateButton()).toBeEnabled();
+    expect(screen.queryByText('بازه تاریخ را انتخاب کنید')).toBeNull();
+
+    // The start cannot move past the chosen end.
+    await press(/^شروع /);
+    expect(button('۲۶')).toBeDisabled();
+  });
+
+  it('writes the report of the range, timed events of the end day included, copies it and closes on "تمام"', async () => {
+    await renderWithUiProviders(<Host />);
+    await chooseRange();
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'کیفیت خواب' }));
+    await press('صدور گزارش');
+    expect(await screen.findByText(`گزارش پزشکی در Downloads ذخیره شد: ${FILE}`)).toBeOnTheScreen();
+    await afterSettling();
+    await press('تمام');
+    await waitFor(() => expect(screen.queryByText('شامل داده‌ها')).toBeNull());
+    expect(opened).toBe(0);
+
+    const html = fs.readFileSync(path.join(fileSystemTestControls.downloadsFolder(), FILE), 'utf8');
+    expect(html).toContain('late evening');
+    expect(html).not.toContain('too early');
+    expect(html).not.toContain('restless');
+    expect(html).toContain('<strong>تعداد رویدادها:</strong> 2');
+
+    // The choices outlive the modal.
+    await press('open-report');
+    expect(screen.getByRole('checkbox', { name: 'کیفیت خواب' })).not.toBeChecked();
+    expect(generateButton()).toBeEnabled();
+  });
+
+  it('opens the Downloads folder when asked', async () => {
+    await renderWithUiProviders(<Host />);
+    await chooseRange();
+    await press('صدور گزارش');
+    const open = await screen.findByText('باز کردن Downloads');
+    await afterSettling();
+    await fireEvent.press(open);
+    await waitFor(() => expect(opened).toBe(1));
+  });
+
+  it('when the copy into Downloads fails, the report stays in the app folder and counts as made', async () => {
+    fileSystemTestControls.failNextSaveToDownloads();
+    await renderWithUiProviders(<Host />);
+    await chooseRange();
+    await press('صدور گزارش');
+    expect(await screen.findByText(`گزارش در پوشه اپ ذخیره شد: ${FILE}`)).toBeOnTheScreen();
+    expect(await fileSystem.exists(fileSystem.documentPath(FILE))).toBe(true);
+    await afterSettling();
+    await press('باشه');
+    await waitFor(() => expect(screen.queryByText('شامل داده‌ها')).toBeNull());
+  });
+
+  it('when the file cannot be written, says so and stays open', async () => {
+    deps.writeExportFile = async () => {
+      throw new Error('disk full');
+    };
+    await renderWithUiProviders(<Host />);
+    await chooseRange();
+    await press('صدور گزارش');
+    expect(await screen.findByText('خطا در صدور گزارش پزشکی')).toBeOnTheScreen();
+    expect(logs.error.some((line) => line.join(' ').includes('Export error:'))).toBe(true);
+    await afterSettling();
+    await press('باشه');
+    expect(screen.getByText('شامل داده‌ها')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,179 @@
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatJalaliDate } from '@/calendar';
+import { JalaliDatePickerModal } from '@/calendar/components/JalaliDatePickerModal';
+import { getTodayISO } from '@/data/values';
+import { useI18n } from '@/i18n';
+import type { ReportDateRange } from '@/screens/medications/clinical/reportText';
+import { CustomModal, useDialog } from '@/ui/feedback';
+import { Feather } from '@/ui/icons';
+import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+
+import type { HealthEvent } from '../healthEvent';
+import { PatternIntelligence } from '../patterns';
+import { DEFAULT_REPORT_INCLUDE, type ReportIncludeOptions } from './healthTabReport';
+import { appMedicalReportDeps, generateMedicalReport, type MedicalReportDeps } from './medicalReport';
+
+/** The report's choices, held by the screen so that they outlive the modal and each report. */
+export function useMedicalReportChoices() {
+  const [range, setRange] = useState<ReportDateRange>({ start: '', end: '' });
+  const [include, setInclude] = useState<ReportIncludeOptions>(DEFAULT_REPORT_INCLUDE);
+  return { range, setRange, include, setInclude };
+}
+
+export type MedicalReportChoices = ReturnType<typeof useMedicalReportChoices>;
+
+/** The pickers' bounds: the range never ends after today and never starts after its end. */
+export function reportPickerProps(range: ReportDateRange, today: string) {
+  return {
+    start: { initialDate: range.start || today, minimumDate: null, maximumDate: range.end || today },
+    end: { initialDate: range.end || range.start || today, minimumDate: range.start || null, maximumDate: today },
+  };
+}
+
+const CHECKBOXES = [
+  ['symptoms', 'health.symptomsMigraines'],
+  ['medications', 'health.medications'],
+  ['sleep', 'health.sleepQuality'],
+  ['patterns', 'health.patternInsights'],
+] as const;
+
+export interface MedicalReportModalProps {
+  visible: boolean;
+  onClose(): void;
+  /** The tab's whole event list. */
+  events: readonly HealthEvent[];
+  choices: MedicalReportChoices;
+  deps?: MedicalReportDeps;
+  today?: () => string;
+}
+
+/** The medical report's range and sections, and the button that makes it. */
+export function MedicalReportModal({
+  visible,
+  onClose,
+  events,
+  choices,
+  deps = appMedicalReportDeps,
+  today = getTodayISO,
+}: MedicalReportModalProps) {
+  const { t } = useI18n();
+  const { theme } = useTheme();
+  const dialog = useDialog();
+  const engine = useMemo(() => new PatternIntelligence(t), [t]);
+  const [picker, setPicker] = useState<'start' | 'end' | null>(null);
+  const { range, setRange, include, setInclude } = choices;
+  const ready = range.start !== '' && range.end !== '';
+  const pickers = reportPickerProps(range, today());
+
+  const generate = async () => {
+    const made = await generateMedicalReport(
+      {
+        events,
+        range,
+        include,
+        analyzePatterns: (rangeEvents, logs, summary) => engine.analyzePatterns(rangeEvents, logs, summary),
+        dialog,
+      },
+      deps,
+    );
+    if (made) onClose();
+  };
+
+  const dayButton = (which: 'start' | 'end') => {
+    const label = t(which === 'start' ? 'health.startDate' : 'health.endDate');
+    const shown = range[which] === '' ? label : formatJalaliDate(range[which], { weekday: true });
+    return (
+      <Pressable
+        role="button"
+        aria-label={range[which] === '' ? label : `${label} ${shown}`}
+        onPress={() => setPicker(which)}
+        style={[RTL_ROW, styles.dayButton, { borderColor: theme.border, backgroundColor: theme.background }]}
+      >
+        <Feather name="calendar" size={16} color={COLORS.primary} />
+        <Text style={[styles.dayText, { color: theme.text }]}>{shown}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <>
+      <CustomModal visible={visible && picker === null} onClose={onClose} title={t('health.medicalReport')}>
+        <Text style={[styles.label, { color: theme.text }]}>{t('health.dateRange')}</Text>
+        <View style={[RTL_ROW, styles.days]}>
+          {dayButton('start')}
+          {dayButton('end')}
+        </View>
+        <Text style={[styles.label, { color: theme.text }]}>{t('health.includeData')}</Text>
+        {CHECKBOXES.map(([option, key]) => {
+          const on = include[option];
+          return (
+            <Pressable
+              key={option}
+              role="checkbox"
+              aria-checked={on}
+              aria-label={t(key)}
+              onPress={() => setInclude((current) => ({ ...current, [option]: !current[option] }))}
+              style={[RTL_ROW, styles.checkRow]}
+            >
+              <View style={[styles.box, { borderColor: on ? COLORS.primary : theme.border }]}>
+                {on ? <Feather name="check" size={14} color={COLORS.primary} /> : null}
+              </View>
+              <Text style={[styles.checkText, { color: theme.text }]}>{t(key)}</Text>
+            </Pressable>
+          );
+        })}
+        {ready ? null : <Text style={[styles.hint, { color: theme.textSecondary }]}>{t('health.reportDateHint')}</Text>}
+        <View style={[RTL_ROW, styles.footer]}>
+          <Pressable
+            role="button"
+            onPress={onClose}
+            style={[styles.footerButton, { borderColor: theme.border, borderWidth: 1 }]}
+          >
+            <Text style={[styles.footerText, { color: theme.text }]}>{t('common.cancel')}</Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            aria-disabled={!ready}
+            disabled={!ready}
+            onPress={() => void generate()}
+            style={[styles.footerButton, { backgroundColor: ready ? COLORS.primary : theme.border }]}
+          >
+            <Text style={[styles.footerText, { color: ready ? COLORS.white : theme.textSecondary }]}>
+              {t('health.generateReport')}
+            </Text>
+          </Pressable>
+        </View>
+      </CustomModal>
+      <JalaliDatePickerModal
+        visible={visible && picker === 'start'}
+        title={t('health.startDate')}
+        {...pickers.start}
+        onClose={() => setPicker(null)}
+        onSelect={(day) => setRange((current) => ({ ...current, start: day }))}
+      />
+      <JalaliDatePickerModal
+        visible={visible && picker === 'end'}
+        title={t('health.endDate')}
+        {...pickers.end}
+        onClose={() => setPicker(null)}
+        onSelect={(day) => setRange((current) => ({ ...current, end: day }))}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 14, marginTop: 8, marginBottom: 8 },
+  days: { gap: 10 },
+  dayButton: { flex: 1, alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 12, padding: 10 },
+  dayText: { ...getFontStyle('medium'), ...RTL_TEXT, fontSize: 13, flexShrink: 1 },
+  checkRow: { alignItems: 'center', gap: 10, paddingVertical: 8 },
+  box: { width: 22, height: 22, borderRadius: 6, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  checkText: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, flex: 1 },
+  hint: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 12, marginTop: 8 },
+  footer: { gap: 10, marginTop: 16 },
+  footerButton: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  footerText: { ...getFontStyle('semiBold'), fontSize: 15 },
+});

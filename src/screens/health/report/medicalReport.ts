@@ -1,0 +1,119 @@
+/**
+ * Making the health tab's medical report: the events and cycle logs of the
+ * chosen range, their pattern insights and today's cycle summary, written as
+ * a file, copied into the downloads and announced.
+ */
+import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
+import type { PatternInsight } from '@/cycle/engine/patternInsight';
+import { loadCycleResolvedSummary } from '@/cycle/state';
+import { databaseService } from '@/data/database';
+import type { CycleLog } from '@/data/values';
+import { t } from '@/i18n';
+import { createLogger, errorKind } from '@/platform/log';
+import type { ReportDateRange } from '@/screens/medications/clinical/reportText';
+import { type ExportDelivery, openDownloadsFolder, writeExportFile } from '@/screens/shared/exportDelivery';
+import type { DialogApi } from '@/ui/feedback';
+
+import type { HealthEvent } from '../healthEvent';
+import { buildHealthTabReportHtml, type ReportIncludeOptions } from './healthTabReport';
+
+const log = createLogger('[Health]');
+
+export interface MedicalReportDeps {
+  getCycleLogs(): Promise<CycleLog[]>;
+  /** Today's summary; null without a period start. May reject. */
+  loadEngineSummary(): Promise<CycleResolvedSummary | null>;
+  writeExportFile(fileName: string, html: string): Promise<ExportDelivery>;
+  openDownloads(): Promise<void>;
+  now(): Date;
+}
+
+export const appMedicalReportDeps: MedicalReportDeps = {
+  getCycleLogs: () => databaseService.getCycleLogs(),
+  loadEngineSummary: () => loadCycleResolvedSummary(),
+  writeExportFile: (fileName, html) => writeExportFile(fileName, html),
+  openDownloads: () => openDownloadsFolder(),
+  now: () => new Date(),
+};
+
+/** The day of an event's date: the part before "T" and before a blank. */
+export function eventDayOf(date: string | null | undefined): string {
+  return (date ?? '').split('T')[0]!.split(' ')[0]!;
+}
+
+const within = (day: string, { start, end }: ReportDateRange) => day >= start && day <= end;
+
+export function medicalReportFileName(now: Date): string {
+  return `medical-report-${now.getTime()}.html`;
+}
+
+export interface MedicalReportRequest {
+  /** The tab's whole list; the builder keeps the range itself. */
+  events: readonly HealthEvent[];
+  range: ReportDateRange;
+  include: ReportIncludeOptions;
+  analyzePatterns(
+    events: readonly HealthEvent[],
+    logs: readonly CycleLog[],
+    summary: CycleResolvedSummary | null,
+  ): PatternInsight[];
+  dialog: DialogApi;
+}
+
+/**
+ * Builds, writes and announces the report. Resolves true once the user has
+ * answered the closing dialog, so the modal may close; false when nothing was
+ * made (no range, a failed build, a failed write), which leaves it open.
+ */
+export async function generateMedicalReport(
+  request: MedicalReportRequest,
+  deps: MedicalReportDeps = appMedicalReportDeps,
+): Promise<boolean> {
+  const { events, range, include, dialog } = request;
+  if (range.start === '' || range.end === '') return false;
+
+  let html: string;
+  try {
+    const logs = await deps.getCycleLogs();
+    const rangeEvents = events.filter((event) => within(eventDayOf(event.date), range));
+    const rangeLogs = logs.filter((entry) => within(entry.date, range));
+    const summary = await deps.loadEngineSummary().catch(() => null);
+    const insights = request.analyzePatterns(rangeEvents, rangeLogs, summary);
+    html = buildHealthTabReportHtml(events, range, include, insights, summary, deps.now());
+  } catch (error) {
+    log.error('Report build error:', errorKind(error));
+    return false;
+  }
+
+  const fileName = medicalReportFileName(deps.now());
+  let delivery: ExportDelivery;
+  try {
+    delivery = await deps.writeExportFile(fileName, html);
+  } catch (error) {
+    log.error('Export error:', errorKind(error));
+    await dialog.alert({ title: t('common.error'), message: t('health.exportError'), tone: 'error' });
+    return false;
+  }
+
+  const values = { fileName };
+  if (delivery.where === 'downloads') {
+    const open = await dialog.confirm({
+      title: t('health.exportComplete'),
+      message: t('health.exportCompleteDesc', values),
+      confirmText: t('health.openDownloads'),
+      cancelText: t('common.done'),
+      tone: 'success',
+      icon: 'check-circle',
+    });
+    if (open) await deps.openDownloads().catch(() => undefined);
+  } else {
+    const key = delivery.where === 'appDocuments' ? 'health.exportSavedApp' : 'health.exportCompleteDesc';
+    await dialog.alert({
+      title: t('health.exportComplete'),
+      message: t(key, values),
+      tone: 'success',
+      icon: 'check-circle',
+    });
+  }
+  return true;
+}
