@@ -134,26 +134,8 @@ function readHealthEventColumns<T>(ex: SqlExecutor, columns: readonly string[]):
 }
 
 // The columns are fixed here, never taken from a caller: they are written into the statement's text.
-const FIELD_COLUMNS = [
-  'id',
-  'timestamp',
-  'type',
-  'intensity',
-  'notes',
-  'medical_code',
-  'dosage',
-  'frequency',
-  'weather',
-  'temperature',
-  'location',
-  'duration',
-  'symptomType',
-  'bodyPart',
-  'triggers',
-  'painScale',
-  'severity_label',
-  'event_time',
-] as const satisfies readonly (keyof HealthEventFields)[];
+// An event's fields are the columns an upsert writes, with the id.
+const FIELD_COLUMNS = ['id', ...WRITTEN_COLUMNS] as const satisfies readonly (keyof HealthEventFields)[];
 const FACT_COLUMNS = [
   'id',
   'timestamp',
