@@ -6,7 +6,7 @@
  */
 import { t } from '@/i18n';
 import { audio as defaultAudio, type AudioService, type Unsubscribe, withFileScheme } from '@/platform/audio';
-import { fileSystem as defaultFileSystem, type FileSystemService } from '@/platform/fileSystem';
+import { fileSystem as defaultFileSystem, documentSegments, type FileSystemService } from '@/platform/fileSystem';
 import { createLogger } from '@/platform/log';
 import { notifications as defaultNotifications, type NotificationService } from '@/platform/notifications';
 
@@ -51,8 +51,12 @@ export function isVoiceNotePath(
   const folder = probe.slice(0, probe.length - 'voice_probe.m4a'.length);
   const own = withoutScheme(path.trim());
   if (folder === '' || !own.startsWith(folder)) return false;
-  const segments = own.slice(folder.length).split('/');
-  return segments.every((segment) => segment !== '' && segment !== '.' && segment !== '..' && !/[\\\0]/.test(segment));
+  try {
+    documentSegments(own.slice(folder.length));
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export class VoiceRecorder {
