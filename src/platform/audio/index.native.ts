@@ -19,7 +19,7 @@ import { createLogger } from '../log';
 import { type AudioService, listenerSet, type PlaybackProgress, type RecordingProgress, withFileScheme } from './types';
 
 export type * from './types';
-export { withFileScheme } from './types';
+export { withFileScheme, withoutFileScheme } from './types';
 
 const log = createLogger('[Audio]');
 

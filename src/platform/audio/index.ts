@@ -9,7 +9,7 @@ import { createLogger } from '@/platform/log';
 import { type AudioService, listenerSet, type PlaybackProgress, type RecordingProgress, withFileScheme } from './types';
 
 export type * from './types';
-export { withFileScheme } from './types';
+export { withFileScheme, withoutFileScheme } from './types';
 
 const log = createLogger('[Audio]');
 

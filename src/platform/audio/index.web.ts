@@ -5,10 +5,16 @@
 // Chromium) whatever the file's name says; the element reads it by content.
 import { readDocumentBlob, writeDocumentBlob } from '../fileSystem/index.web';
 import { createLogger } from '../log';
-import { type AudioService, listenerSet, type PlaybackProgress, type RecordingProgress } from './types';
+import {
+  type AudioService,
+  listenerSet,
+  type PlaybackProgress,
+  type RecordingProgress,
+  withoutFileScheme,
+} from './types';
 
 export type * from './types';
-export { withFileScheme } from './types';
+export { withFileScheme, withoutFileScheme } from './types';
 
 const log = createLogger('[Audio]');
 
@@ -36,9 +42,6 @@ let playback: Playback | null = null;
 const recordingListeners = listenerSet<RecordingProgress>((error) => log.warn('Recording listener failed:', error));
 const playbackListeners = listenerSet<PlaybackProgress>((error) => log.warn('Playback listener failed:', error));
 
-/** The store's path of a URI: "file://" in front of a documents path names the same file. */
-const storePath = (uri: string) => (uri.startsWith('file://') ? uri.slice('file://'.length) : uri);
-
 function releaseMicrophone(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
 }
@@ -64,7 +67,7 @@ async function finishRecording(current: Recording): Promise<void> {
   }
   releaseMicrophone(current.stream);
   const type = current.media.mimeType || 'audio/webm';
-  await writeDocumentBlob(storePath(current.path), new Blob(current.chunks, { type }));
+  await writeDocumentBlob(withoutFileScheme(current.path), new Blob(current.chunks, { type }));
 }
 
 export const audio: AudioService = {
@@ -108,7 +111,7 @@ export const audio: AudioService = {
 
   async startPlaying(uri) {
     endPlayback();
-    const blob = await readDocumentBlob(storePath(uri));
+    const blob = await readDocumentBlob(withoutFileScheme(uri));
     const url = URL.createObjectURL(blob);
     const element = new Audio(url);
     const report = (isFinished: boolean) => {

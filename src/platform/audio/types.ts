@@ -64,6 +64,11 @@ export function withFileScheme(uriOrPath: string): string {
   return uriOrPath.startsWith('/') ? `file://${uriOrPath}` : uriOrPath;
 }
 
+/** The same file named without "file://" in front: the form the browser's file store and stored voice notes use. */
+export function withoutFileScheme(uri: string): string {
+  return uri.startsWith('file://') ? uri.slice('file://'.length) : uri;
+}
+
 /** A small set of listeners, called in the order they came; a listener that throws does not stop the others. */
 export function listenerSet<T>(onListenerError: (error: unknown) => void) {
   const listeners = new Set<(value: T) => void>();

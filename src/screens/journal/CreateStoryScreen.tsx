@@ -142,7 +142,6 @@ export function CreateStoryScreen() {
   const primary = theme.primary ?? COLORS.primary;
   // The palette's own accent: the theme's equals the primary colour, and the chosen mood must stand out.
   const accent = COLORS.accent;
-  const chipText = (selected: boolean) => (selected ? COLORS.white : theme.text);
   const suggestions = journalLabelSuggestions(t);
 
   return (
@@ -275,7 +274,7 @@ export function CreateStoryScreen() {
                 onPress={() => setLabels((current) => withoutLabel(current, label))}
                 style={[styles.chip, styles.chosen, { backgroundColor: primary }]}
               >
-                <Text style={[styles.chipText, { color: chipText(true) }]}>{journalLabelText(label, t)}</Text>
+                <Text style={[styles.chipText, { color: COLORS.white }]}>{journalLabelText(label, t)}</Text>
                 <Feather name="x" size={12} color={COLORS.white} />
               </Pressable>
             ))}

@@ -5,8 +5,14 @@
  * journal screen, or the entry point's handler of a background "stop_voice").
  */
 import { t } from '@/i18n';
-import { audio as defaultAudio, type AudioService, type Unsubscribe, withFileScheme } from '@/platform/audio';
-import { fileSystem as defaultFileSystem, type FileSystemService } from '@/platform/fileSystem';
+import {
+  audio as defaultAudio,
+  type AudioService,
+  type Unsubscribe,
+  withFileScheme,
+  withoutFileScheme,
+} from '@/platform/audio';
+import { fileSystem as defaultFileSystem, documentSegments, type FileSystemService } from '@/platform/fileSystem';
 import { createLogger } from '@/platform/log';
 import { notifications as defaultNotifications, type NotificationService } from '@/platform/notifications';
 
@@ -36,8 +42,6 @@ export interface VoiceRecorderDeps {
   now?: () => number;
 }
 
-const withoutScheme = (path: string) => (path.startsWith('file://') ? path.slice('file://'.length) : path);
-
 /**
  * Whether a voice block's path names a file of this app's documents folder.
  * A story synced from elsewhere may carry any text there; only our own files
@@ -47,12 +51,16 @@ export function isVoiceNotePath(
   path: string,
   files: Pick<FileSystemService, 'documentPath'> = defaultFileSystem,
 ): boolean {
-  const probe = withoutScheme(files.documentPath('voice_probe.m4a'));
+  const probe = withoutFileScheme(files.documentPath('voice_probe.m4a'));
   const folder = probe.slice(0, probe.length - 'voice_probe.m4a'.length);
-  const own = withoutScheme(path.trim());
+  const own = withoutFileScheme(path.trim());
   if (folder === '' || !own.startsWith(folder)) return false;
-  const segments = own.slice(folder.length).split('/');
-  return segments.every((segment) => segment !== '' && segment !== '.' && segment !== '..' && !/[\\\0]/.test(segment));
+  try {
+    documentSegments(own.slice(folder.length));
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export class VoiceRecorder {
@@ -150,7 +158,7 @@ export class VoiceRecorder {
   async startRecording(): Promise<string> {
     if (!(await this.requestPermissions())) throw new Error(MICROPHONE_DENIED);
     try {
-      const path = withoutScheme(this.deps.fileSystem.documentPath(`voice_${this.now()}.m4a`));
+      const path = withoutFileScheme(this.deps.fileSystem.documentPath(`voice_${this.now()}.m4a`));
       this.recordingPath = path;
       this.detachRecording();
       this.detachRecordingProgress = this.audioRecorderPlayer.onRecordingProgress(({ currentPosition }) => {

@@ -7,7 +7,14 @@
  */
 import { loadResolvedCycleState } from '@/cycle/state';
 import { databaseService } from '@/data/database';
-import { getTodayISO, type HealthEventRow, normalizeHealthEventType } from '@/data/values';
+import {
+  getTodayISO,
+  type HealthEventRow,
+  isValidDate,
+  normalizeHealthEventType,
+  parseISODateLocal,
+  utcDay,
+} from '@/data/values';
 import { getBreathingSessions, getSleepSessions } from '@/data/wellness';
 
 import { isMoodNote, liftPercent, type MoodNoteFields, moodScore, cycleDayForDate } from './moodStatistics';
@@ -40,11 +47,8 @@ export interface MoodCorrelationSources {
   today(): string;
 }
 
-/** The date part of the instant's UTC form; null for a date that is not one. */
-export function utcDay(date: Date): string | null {
-  const time = date instanceof Date ? date.getTime() : Number.NaN;
-  return Number.isNaN(time) ? null : new Date(time).toISOString().slice(0, 10);
-}
+/** The UTC day of the instant; null for a date that is not one. */
+const utcDayOf = (date: Date): string | null => (isValidDate(date) ? utcDay(date) : null);
 
 interface ScoreTally {
   sum: number;
@@ -63,7 +67,7 @@ function moodBaseline(notes: readonly MoodNoteFields[]): MoodBaseline {
   for (const note of moodNotes) {
     const score = moodScore(note.mood);
     sum += score;
-    const day = utcDay(note.createdAt);
+    const day = utcDayOf(note.createdAt);
     if (day === null) continue;
     const tally = byUtcDay.get(day) ?? { sum: 0, count: 0 };
     tally.sum += score;
@@ -92,16 +96,10 @@ function correlation(activity: MoodActivity, tally: ScoreTally, baseline: MoodBa
 function utcDays(dates: Iterable<Date>): Set<string> {
   const days = new Set<string>();
   for (const date of dates) {
-    const day = utcDay(date);
+    const day = utcDayOf(date);
     if (day !== null) days.add(day);
   }
   return days;
-}
-
-/** The local day of an ISO day text at local noon. */
-function localNoon(iso: string): Date {
-  const [year, month, day] = iso.split('-').map(Number);
-  return new Date(year!, month! - 1, day!, 12);
 }
 
 export function createMoodCorrelations(sources: MoodCorrelationSources) {
@@ -112,7 +110,7 @@ export function createMoodCorrelations(sources: MoodCorrelationSources) {
     const cycleDay = state.cycleInfo?.cycleDay;
     if (!cycleDay) return null;
     const length = settings.cycleLength || DEFAULT_CYCLE_LENGTH;
-    const reference = localNoon(today);
+    const reference = parseISODateLocal(today);
     const tally = { sum: 0, count: 0 };
     for (const note of baseline.notes) {
       if (cycleDayForDate(cycleDay, reference, note.createdAt, length) >= length - 13) {
