@@ -10,7 +10,7 @@ import {
 } from '@/cycle/reminders';
 import { t, toPersianDigits } from '@/i18n';
 import { notifications } from '@/platform/notifications';
-import { timePicker } from '@/platform/timePicker';
+import { hourMinuteText, timePicker } from '@/platform/timePicker';
 import { useDialog } from '@/ui/feedback';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
@@ -19,7 +19,6 @@ import { COLORS, FONTS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/t
 
 import {
   createPreferenceUpdater,
-  dateToHm,
   hmToDate,
   isOn,
   type NotificationRow,
@@ -102,7 +101,7 @@ export function NotificationSettingsScreen({ navigation }: RootStackScreenProps<
       },
       appearance: { fontFamily: FONTS.regular, accentColor: primary, dark: isDark, digits: toPersianDigits },
     });
-    if (time) updatePref(row.field, dateToHm(time));
+    if (time) updatePref(row.field, hourMinuteText(time));
   };
 
   const renderRow = (prefs: NotificationPreferences) => (row: NotificationRow, index: number) => {

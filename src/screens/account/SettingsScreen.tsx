@@ -25,8 +25,6 @@ import { buildExportNotebooks, type ExportNotebook, toggleNotebookSelection } fr
 
 const log = createLogger('[Settings]');
 
-/** The system's document view of the public Downloads folder on Android. */
-
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**

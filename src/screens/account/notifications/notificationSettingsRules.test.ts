@@ -1,12 +1,7 @@
 import { DEFAULT_NOTIFICATION_PREFERENCES, type NotificationPreferences } from '@/cycle/reminders';
+import { hourMinuteText } from '@/platform/timePicker';
 
-import {
-  createPreferenceUpdater,
-  dateToHm,
-  hmToDate,
-  notificationsPermitted,
-  visibleRows,
-} from './notificationSettingsRules';
+import { createPreferenceUpdater, hmToDate, notificationsPermitted, visibleRows } from './notificationSettingsRules';
 
 const prefs = (fields: Partial<NotificationPreferences> = {}): NotificationPreferences => ({
   ...DEFAULT_NOTIFICATION_PREFERENCES,
@@ -80,8 +75,8 @@ describe('times for the picker', () => {
     [new Date(2024, 2, 20, 7, 5), '07:05'],
     [new Date(2024, 2, 20, 0, 0), '00:00'],
     [new Date(2024, 2, 20, 23, 59, 59), '23:59'],
-  ])('dateToHm(%p) is %p', (date, text) => {
-    expect(dateToHm(date)).toBe(text);
+  ])('hourMinuteText(%p) is %p', (date, text) => {
+    expect(hourMinuteText(date)).toBe(text);
   });
 });
 

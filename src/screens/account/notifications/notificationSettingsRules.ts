@@ -1,6 +1,6 @@
 /**
  * The rows of the notification settings, which of them show, the times as
- * the picker takes and gives them, whether to offer the permission, and the
+ * the picker opens at them, whether to offer the permission, and the
  * order in which changes are saved.
  */
 import type { NotificationPreferences } from '@/cycle/reminders';
@@ -101,11 +101,6 @@ export function hmToDate(text: unknown, day: Date = new Date()): Date {
   }
   at.setHours(Math.min(23, Number(match[1])), Math.min(59, Number(match[2])), 0, 0);
   return at;
-}
-
-/** The local hour and minute, two digits each, joined by a colon. */
-export function dateToHm(date: Date): string {
-  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 }
 
 /**

@@ -1,9 +1,9 @@
+import { escapeHtml } from '@/cycle/engine/htmlText';
 import { blockContent, imageBlock, textBlock, voiceBlock } from '@/screens/journal/testing/journalFixtures';
 
 import {
   buildExportNotebooks,
   buildStoriesExportHtml,
-  escapeHtml,
   type ExportStory,
   selectStoriesForExport,
   storyExportText,

@@ -4,6 +4,7 @@
  * user's is escaped before it goes into the markup.
  */
 import { formatJalaliDate } from '@/calendar';
+import { escapeHtml } from '@/cycle/engine/htmlText';
 import type { Note, Notebook } from '@/data/wellness';
 import { APP_NAME_FA, t, toPersianDigits } from '@/i18n';
 import { journalLabelText } from '@/screens/journal/journalVocabulary';
@@ -20,19 +21,6 @@ export interface ExportNotebook {
 }
 
 export type ExportStory = Pick<Note, 'title' | 'content' | 'createdAt' | 'labels' | 'notebookId'>;
-
-const HTML_ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** The text with the five characters that could open markup or end an attribute written as entities. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]!);
-}
 
 const inNoNotebook = (story: Pick<ExportStory, 'notebookId'>) => !story.notebookId;
 
