@@ -9,6 +9,7 @@ import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
 import type { DatabaseService } from '@/data/database';
 import {
   type CycleLog,
+  dayPart,
   type HealthEventRow,
   type HealthEventType,
   healthEventTypeLabelFa,
@@ -322,7 +323,7 @@ export function renderClinicalReportHtml(content: ClinicalReportContent): string
     const eventRows = events
       .map((event) =>
         row(
-          dayCell(dayOfTimestamp(event.timestamp)),
+          dayCell(dayPart(event.timestamp)),
           healthEventTypeLabelFa(event.type),
           severityLabel(event),
           event.notes ?? '',
@@ -357,5 +358,3 @@ export function renderClinicalReportHtml(content: ClinicalReportContent): string
   );
   return parts.join('');
 }
-
-const dayOfTimestamp = (timestamp: string | null): string => (timestamp ?? '').split('T')[0]!;
