@@ -90,6 +90,3 @@ export const appClinicalExportService: ClinicalExportService = createClinicalExp
   today: () => getTodayISO(),
   writeExportFile: (fileName, text) => writeExportFile(fileName, text),
 });
-
-/** The phone's own report of the range, saved; the path of the app's copy is in the delivery. */
-export const exportClinicalReport = (range: ReportDateRange) => appClinicalExportService.exportClinicalReport(range);
