@@ -279,7 +279,7 @@ function dayCardsHtml(logs: readonly CycleLog[]): string {
     .join('\n');
 }
 
-/** The report page of prepared content; pure, so the stand-in server's page can be held to the same layout. */
+/** The report page of prepared content; it reads no storage. */
 export function renderClinicalReportHtml(content: ClinicalReportContent): string {
   const { stats, events, history, readings, medicines, logs } = content;
   const summary = stats.engineSummary ?? null;
