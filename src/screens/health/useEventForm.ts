@@ -54,7 +54,6 @@ export function useEventForm({
   const [editing, setEditing] = useState<HealthEvent | null>(null);
   const [typeId, setTypeId] = useState<HealthTypeInfo['id']>(types[0]!.id);
   const [form, setForm] = useState<EventFormValues>(() => emptyEventForm());
-  const [pickingTime, setPickingTime] = useState(false);
   const [suggestionsShown, setSuggestionsShown] = useState(false);
 
   const type = findHealthType(types, typeId) ?? types[0]!;
@@ -111,28 +110,23 @@ export function useEventForm({
   };
 
   const pickTime = async () => {
-    setPickingTime(true);
-    try {
-      const time = await timePicker.pickTime({
-        initial: form.time,
-        labels: {
-          title: t('health.time'),
-          confirm: t('common.done'),
-          cancel: t('common.cancel'),
-          hour: t('notifications.pickerHour'),
-          minute: t('notifications.pickerMinute'),
-        },
-        appearance: {
-          fontFamily: FONTS.regular,
-          accentColor: theme.primary ?? COLORS.primary,
-          dark: isDark,
-          digits: toPersianDigits,
-        },
-      });
-      if (time) setForm((current) => ({ ...current, time }));
-    } finally {
-      setPickingTime(false);
-    }
+    const time = await timePicker.pickTime({
+      initial: form.time,
+      labels: {
+        title: t('health.time'),
+        confirm: t('common.done'),
+        cancel: t('common.cancel'),
+        hour: t('notifications.pickerHour'),
+        minute: t('notifications.pickerMinute'),
+      },
+      appearance: {
+        fontFamily: FONTS.regular,
+        accentColor: theme.primary ?? COLORS.primary,
+        dark: isDark,
+        digits: toPersianDigits,
+      },
+    });
+    if (time) setForm((current) => ({ ...current, time }));
   };
 
   const addHealthEvent = async () => {
@@ -172,17 +166,12 @@ export function useEventForm({
 
   return {
     visible,
-    editing,
     type,
     form,
-    pickingTime,
     suggestions: shownSuggestions,
-    savedMedications,
     openNewEventModal,
     populateEventFormForEdit,
-    resetEventForm,
     requestCloseEventModal,
-    hasUnsavedEventContent: () => hasUnsavedEventContent(form),
     addHealthEvent,
     chooseType: (id: HealthTypeInfo['id']) => setTypeId(id),
     chooseSeverity: (key: string) => setForm((current) => ({ ...current, severity: key })),

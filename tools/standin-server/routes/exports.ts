@@ -117,8 +117,14 @@ export function registerExportRoutes(app: FastifyInstance, ctx: StandinContext):
      ORDER BY period_start_date DESC LIMIT ?`,
   );
 
-  function summaryOf(userId: number, range: { from: string | null; to: string | null }): ClinicalSummary {
-    const events = eventsOf.all(userId).filter((event) => inRange(event.date, range));
+  const eventsInRange = (userId: number, range: { from: string | null; to: string | null }) =>
+    eventsOf.all(userId).filter((event) => inRange(event.date, range));
+
+  function summaryOf(
+    userId: number,
+    range: { from: string | null; to: string | null },
+    events: readonly EventRow[] = eventsInRange(userId, range),
+  ): ClinicalSummary {
     const history = lengthsOf.all(userId, LATEST_CYCLES);
     const lengths = history
       .map((row) => row.cycle_length_days)
@@ -174,14 +180,9 @@ export function registerExportRoutes(app: FastifyInstance, ctx: StandinContext):
     const range = rangeOf(request.query);
     if (!range) return reply.code(400).send({ message: MESSAGES.invalidInput });
     const userId = signedIn(request).id;
-    const summary = summaryOf(userId, range);
-    return {
-      html: reportPage(
-        summary,
-        range,
-        eventsOf.all(userId).filter((event) => inRange(event.date, range)),
-      ),
-    };
+    // The page and its summary share one read of the events.
+    const events = eventsInRange(userId, range);
+    return { html: reportPage(summaryOf(userId, range, events), range, events) };
   });
 }
 

@@ -6,10 +6,9 @@
 import { buildCycleEngineReportHtml } from '@/cycle/engine/cycleEngineReport';
 import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
 import type { PatternInsight } from '@/cycle/engine/patternInsight';
-import { normalizeHealthEventType, normalizeSeverityScore } from '@/data/values';
+import { dayPart, normalizeHealthEventType, normalizeSeverityScore } from '@/data/values';
 import { APP_NAME_FA } from '@/i18n/productNames';
 import {
-  dayPartOf,
   escapeHtml,
   healthEventTypeLabelFa,
   inDateRange,
@@ -80,7 +79,7 @@ export function eventCardHtml(event: HealthEvent, extraRows: string): string {
   return (
     '<div class="event-card"><div class="event-header">' +
     `<span class="event-type">${escapeHtml(healthEventTypeLabelFa(event.type))}</span>` +
-    `<span class="event-date">${isoDayHtml(dayPartOf(event.date ?? ''))}</span></div>` +
+    `<span class="event-date">${isoDayHtml(dayPart(event.date))}</span></div>` +
     '<div class="event-row"><span class="event-label">شدت:</span>' +
     `<span class="event-value ${severity}">${escapeHtml(eventSeverityLabel(event))}</span></div>` +
     `${extraRows}</div>`

@@ -8,7 +8,7 @@ import { getBBTChartData } from '@/cycle/actions/fertilityData';
 import { loadCycleResolvedSummary } from '@/cycle/state';
 import { apiService } from '@/data/api';
 import { databaseService } from '@/data/database';
-import { getTodayISO, type ISODay } from '@/data/values';
+import { getTodayISO, type ISODay, utcDay } from '@/data/values';
 import { type ExportDelivery, writeExportFile } from '@/screens/shared/exportDelivery';
 
 import { type ClinicalPreviewStats, type ClinicalReportDeps, createClinicalReport } from './clinicalReport';
@@ -29,7 +29,7 @@ export function serverReportFileName(range: ReportDateRange): string {
 
 /** The phone's own report, named after the UTC day of the moment, so just after local midnight east of Greenwich it carries the day before. */
 export function localReportFileName(now: Date): string {
-  return `clinical-report-${now.toISOString().slice(0, 10)}.html`;
+  return `clinical-report-${utcDay(now)}.html`;
 }
 
 /** The page the server answered, or null when the answer holds no document. */
@@ -90,6 +90,3 @@ export const appClinicalExportService: ClinicalExportService = createClinicalExp
   today: () => getTodayISO(),
   writeExportFile: (fileName, text) => writeExportFile(fileName, text),
 });
-
-/** The phone's own report of the range, saved; the path of the app's copy is in the delivery. */
-export const exportClinicalReport = (range: ReportDateRange) => appClinicalExportService.exportClinicalReport(range);

@@ -9,6 +9,7 @@ import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
 import type { DatabaseService } from '@/data/database';
 import {
   type CycleLog,
+  dayPart,
   type HealthEventRow,
   type HealthEventType,
   healthEventTypeLabelFa,
@@ -278,7 +279,7 @@ function dayCardsHtml(logs: readonly CycleLog[]): string {
     .join('\n');
 }
 
-/** The report page of prepared content; pure, so the stand-in server's page can be held to the same layout. */
+/** The report page of prepared content; it reads no storage. */
 export function renderClinicalReportHtml(content: ClinicalReportContent): string {
   const { stats, events, history, readings, medicines, logs } = content;
   const summary = stats.engineSummary ?? null;
@@ -322,7 +323,7 @@ export function renderClinicalReportHtml(content: ClinicalReportContent): string
     const eventRows = events
       .map((event) =>
         row(
-          dayCell(dayOfTimestamp(event.timestamp)),
+          dayCell(dayPart(event.timestamp)),
           healthEventTypeLabelFa(event.type),
           severityLabel(event),
           event.notes ?? '',
@@ -357,5 +358,3 @@ export function renderClinicalReportHtml(content: ClinicalReportContent): string
   );
   return parts.join('');
 }
-
-const dayOfTimestamp = (timestamp: string | null): string => (timestamp ?? '').split('T')[0]!;

@@ -4,7 +4,7 @@
  */
 import { formatJalaliDate, toPersianDigits } from '@/calendar';
 import { escapeHtml } from '@/cycle/engine/htmlText';
-import { intensityToSeverityKey, resolveSeverityKey } from '@/data/values';
+import { dayPart, intensityToSeverityKey, resolveSeverityKey } from '@/data/values';
 
 export { escapeHtml };
 export { healthEventTypeLabelFa } from '@/data/values';
@@ -50,16 +50,10 @@ export function isCompleteRange(range: Partial<ReportDateRange> | null | undefin
   );
 }
 
-/** The day part of a day or date-time text: what comes before "T". */
-export function dayPartOf(value: string): string {
-  const cut = value.indexOf('T');
-  return cut === -1 ? value : value.slice(0, cut);
-}
-
 /** True without a complete range; else whether the text's day lies in it, compared as text. */
 export function inDateRange(value: string, range?: Partial<ReportDateRange> | null): boolean {
   if (!isCompleteRange(range)) return true;
-  const day = dayPartOf(value);
+  const day = dayPart(value);
   return day >= range.start && day <= range.end;
 }
 
