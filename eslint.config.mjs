@@ -47,8 +47,8 @@ const ROOMS = [
     patterns: [
       PHONE_LIBRARIES,
       {
-        group: ['@/ui', '@/calendar', '@/security', '@/cycle', '@/screens', '@/app'],
-        message: 'The data layer imports no UI, calendar, security, cycle, screens or app.',
+        group: ['@/ui', '@/calendar', '@/security', '@/cycle', '@/state', '@/screens', '@/app'],
+        message: 'The data layer imports no UI, calendar, security, cycle, screen data, screens or app.',
       },
     ],
     productPatterns: [
@@ -62,8 +62,30 @@ const ROOMS = [
     patterns: [
       PHONE_LIBRARIES,
       {
-        group: ['@/screens', '@/app', '@/calendar/components'],
-        message: 'The UI kit imports no screens, app or calendar components.',
+        group: ['@/screens', '@/app', '@/state', '@/calendar/components'],
+        message: 'The UI kit imports no screens, screen data, app or calendar components.',
+      },
+    ],
+    productPatterns: [FACES, TEST_HELPERS],
+  },
+  {
+    // The screen-data layer sits between the stores and the screens: it reads and writes through the data
+    // and cycle rooms and draws nothing.
+    files: ['src/state/**'],
+    patterns: [
+      PHONE_LIBRARIES,
+      {
+        group: [
+          '@/ui',
+          '@/ui/*',
+          '@/screens',
+          '@/screens/*',
+          '@/app',
+          '@/app/*',
+          '@/security',
+          '@/calendar/components',
+        ],
+        message: 'The screen-data layer imports no UI, screens, app or security.',
       },
     ],
     productPatterns: [FACES, TEST_HELPERS],

@@ -253,6 +253,7 @@ export function createPeriodDayEdits(storage: CycleStorage) {
   async function setCycleDatesUnknown(flag: boolean): Promise<void> {
     if (flag) await store.setItem(CYCLE_DATES_UNKNOWN_KEY, '1');
     else await store.removeItem(CYCLE_DATES_UNKNOWN_KEY);
+    storage.changes?.changed('cycle');
   }
 
   return {

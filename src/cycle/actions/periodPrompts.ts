@@ -94,33 +94,40 @@ export function createPeriodPrompts(storage: CycleStorage) {
   const streak = createLateDismissStreak(store);
 
   const read = (key: string) => readStoredText(store, key);
+  // The prompts read these keys, and the end prompt's answer feeds the resolution: each write is a cycle change.
+  const announce = () => storage.changes?.changed('cycle');
 
   const getPredictionDismissedDate = () => read(STORAGE_KEYS.PERIOD_PREDICTION_DISMISSED_DATE);
   const getLateDismissedDate = () => read(STORAGE_KEYS.PERIOD_LATE_DISMISSED_DATE);
 
   async function clearPeriodPredictionDismissed(): Promise<void> {
     await store.removeItem(STORAGE_KEYS.PERIOD_PREDICTION_DISMISSED_DATE);
+    announce();
   }
 
   async function clearLatePeriodDismissed(): Promise<void> {
     await store.removeItem(STORAGE_KEYS.PERIOD_LATE_DISMISSED_DATE);
+    announce();
   }
 
   /** "Not yet" to the prediction prompt; the reminders are replanned from the state as it is now. */
   async function dismissPeriodPredictionForToday(day: ISODay = storage.today()): Promise<void> {
     await store.setItem(STORAGE_KEYS.PERIOD_PREDICTION_DISMISSED_DATE, day);
+    announce();
     await withoutFailing('Cycle reminder refresh', () => storage.refreshCycleReminders());
   }
 
   async function dismissLatePeriodPromptForToday(day: ISODay = storage.today()): Promise<void> {
     await store.setItem(STORAGE_KEYS.PERIOD_LATE_DISMISSED_DATE, day);
     await streak.recordLatePeriodDismissed();
+    announce();
   }
 
   /** "Not yet" to the end prompt; with a start, the bleeding of that period is marked as still going. */
   async function dismissPeriodEndPromptForToday(day: ISODay = storage.today(), periodStart?: ISODay): Promise<void> {
     await store.setItem(STORAGE_KEYS.PERIOD_END_PROMPT_DISMISSED_DATE, day);
     if (periodStart) await store.setItem(STORAGE_KEYS.PERIOD_BLEEDING_EXTENDED_START, periodStart);
+    announce();
   }
 
   async function readLogs(): Promise<CycleLog[]> {

@@ -2,6 +2,7 @@
 // period's end, the late-dismiss streak and the remembered prediction. The reminders and the period
 // writers both read it, so it imports neither.
 import { apiService } from '@/data/api';
+import { dataChanges } from '@/data/changes';
 import { databaseService } from '@/data/database';
 import { readCachedProfile } from '@/data/stores';
 import { getTodayISO } from '@/data/values';
@@ -12,7 +13,7 @@ import { createLateDismissStreak } from './lateDismissStreak';
 import { createCycleStateLoader } from './loadResolvedCycleState';
 import { createPeriodEndRecord } from './periodEndRecord';
 
-export { type CycleDatabase, type CycleStateStorage, readStoredText } from './cycleStateStorage';
+export { CYCLE_STATE_KINDS, type CycleDatabase, type CycleStateStorage, readStoredText } from './cycleStateStorage';
 export { createLateDismissStreak, LATE_DISMISS_STREAK_LIMIT } from './lateDismissStreak';
 export {
   ageFromBirthDate,
@@ -36,6 +37,7 @@ export const appCycleStateStorage: CycleStateStorage = {
   },
   today: () => getTodayISO(),
   now: () => new Date(),
+  changes: dataChanges,
 };
 
 export const { loadResolvedCycleState, loadCycleResolvedSummary, readResolveExtras } =

@@ -10,7 +10,7 @@ import { type CycleResolvedSummary, buildCycleResolvedSummary } from '../engine/
 import type { PredictionSnapshot } from '../engine/predictionExplanation';
 import { type ResolvedCycleState, resolveCycleState } from '../engine/resolveCycleState';
 import type { CycleSettings, HealthEngineEvent, ISODay } from '../engine/types';
-import type { CycleStateStorage } from './cycleStateStorage';
+import { CYCLE_STATE_KINDS, type CycleStateStorage } from './cycleStateStorage';
 import { createPeriodEndRecord } from './periodEndRecord';
 import { createPredictionSnapshotStore } from './predictionSnapshotStore';
 
@@ -107,8 +107,27 @@ export function createCycleStateLoader(storage: CycleStateStorage) {
     return { ...(userAge !== undefined ? { userAge } : {}), predictionSnapshot };
   }
 
+  // The last resolution, by day and the versions of what it read: the reminder replan, the cycle push and
+  // every screen that asks after one change share it, and callers that ask while it runs share the run.
+  let memo: { key: string; state: Promise<ResolvedCycleState> } | null = null;
+
   /** The resolved cycle state of the day (today by default); stores the new prediction snapshot. */
-  async function loadResolvedCycleState(day: ISODay = storage.today()): Promise<ResolvedCycleState> {
+  function loadResolvedCycleState(day: ISODay = storage.today()): Promise<ResolvedCycleState> {
+    const { changes } = storage;
+    if (!changes) return resolveFromStorage(day);
+    const key = `${day}|${changes.versionOf(CYCLE_STATE_KINDS)}`;
+    if (memo?.key === key) return memo.state;
+    const state = resolveFromStorage(day);
+    const entry = { key, state };
+    memo = entry;
+    // A failed resolution is not kept: the next caller tries again.
+    state.catch(() => {
+      if (memo === entry) memo = null;
+    });
+    return state;
+  }
+
+  async function resolveFromStorage(day: ISODay): Promise<ResolvedCycleState> {
     const settings = await database.getCycleSettings();
     const logs = await database.getCycleLogs();
     const history = await database.getCycleHistory(RESOLVE_HISTORY_DEPTH);

@@ -15,8 +15,10 @@ export interface PeriodEndFlags {
   periodBleedingExtended: boolean;
 }
 
-export function createPeriodEndRecord(storage: Pick<CycleStateStorage, 'database' | 'store'>) {
+export function createPeriodEndRecord(storage: Pick<CycleStateStorage, 'database' | 'store' | 'changes'>) {
   const { database, store } = storage;
+  // The record is read by every resolution of the cycle, so its writes are cycle changes.
+  const announce = () => storage.changes?.changed('cycle');
 
   const read = (key: string) => readStoredText(store, key);
 
@@ -26,6 +28,7 @@ export function createPeriodEndRecord(storage: Pick<CycleStateStorage, 'database
 
   async function clearPeriodBleedingExtended(): Promise<void> {
     await store.removeItem(STORAGE_KEYS.PERIOD_BLEEDING_EXTENDED_START);
+    announce();
   }
 
   /** Records that the end of the period begun on `start` is confirmed. */
@@ -33,6 +36,7 @@ export function createPeriodEndRecord(storage: Pick<CycleStateStorage, 'database
     await store.setItem(STORAGE_KEYS.PERIOD_END_CONFIRMED_START, start);
     await store.removeItem(STORAGE_KEYS.PERIOD_END_PROMPT_DISMISSED_DATE);
     await store.removeItem(STORAGE_KEYS.PERIOD_BLEEDING_EXTENDED_START);
+    announce();
     const settings = await database.getCycleSettings();
     // A confirmation of an older start has no column to go into.
     if (settings.lastPeriodDate === start && settings.periodEndConfirmedStart !== start) {
@@ -43,6 +47,7 @@ export function createPeriodEndRecord(storage: Pick<CycleStateStorage, 'database
   /** Forgets the whole record, both copies of the confirmation included. */
   async function clearPeriodEndPromptState(): Promise<void> {
     await store.multiRemove(PERIOD_END_RECORD_KEYS);
+    announce();
     const settings = await database.getCycleSettings();
     if (settings.periodEndConfirmedStart) {
       await database.saveCycleSettings({ ...settings, periodEndConfirmedStart: null });

@@ -14,6 +14,7 @@
  * it in one transaction, and take a guard asked inside it, so that rows of
  * an account that has just left the phone never land after its wipe.
  */
+import { dataChanges as appDataChanges, DATA_KINDS, type DataChanges, type DataKind } from '@/data/changes';
 import { pendingDeletes as appPendingDeletes, type PendingDeleteQueues } from '@/data/stores';
 import type {
   BreathingSession,
@@ -112,6 +113,8 @@ export interface DatabaseServiceOptions {
   open?: OpenDatabase;
   /** Where deletes of synced records are queued for the server. */
   pendingDeletes?: PendingDeleteQueues;
+  /** Where each committed write is announced; the app's announcer unless a test needs its own. */
+  changes?: DataChanges;
 }
 
 export class DatabaseService {
@@ -121,11 +124,13 @@ export class DatabaseService {
   private readonly name: string;
   private readonly open: OpenDatabase;
   private readonly queues: PendingDeleteQueues;
+  private readonly changes: DataChanges;
 
   constructor(options: DatabaseServiceOptions = {}) {
     this.name = options.name ?? DATABASE_NAME;
     this.open = options.open ?? openDatabase;
     this.queues = options.pendingDeletes ?? appPendingDeletes;
+    this.changes = options.changes ?? appDataChanges;
   }
 
   /** The open connection, or null before a successful `init` and after a failed one. */
@@ -246,6 +251,7 @@ export class DatabaseService {
       }
     }
     log.info('[Database] All local wellness data cleared');
+    for (const kind of DATA_KINDS) this.changes.changed(kind);
   }
 
   // ── helpers ──────────────────────────────────────────────────────────
@@ -267,10 +273,39 @@ export class DatabaseService {
     }
   }
 
+  /**
+   * `attempt` of a write: the kind is announced once the write has committed, and never for a write
+   * that failed (the service's own form swallows it; the strict view passes it on).
+   */
+  private async write(kind: DataKind, message: string, work: (db: SqlDatabase) => Promise<unknown>): Promise<void> {
+    let committed = false;
+    await this.attempt(
+      () => undefined,
+      message,
+      async (db) => {
+        await work(db);
+        committed = true;
+      },
+    );
+    if (committed) this.changes.changed(kind);
+  }
+
+  /** Runs a write that throws on failure, and announces it when it has committed. */
+  private async writeOrThrow<T>(kind: DataKind, work: () => Promise<T>): Promise<T> {
+    const result = await work();
+    this.changes.changed(kind);
+    return result;
+  }
+
   /** Deletes the rows with these ids in one transaction, a bounded number of ids per statement. */
-  private async deleteRowsById(table: 'stories' | 'sleep_sessions', ids: readonly string[], message: string) {
+  private async deleteRowsById(
+    kind: DataKind,
+    table: 'stories' | 'sleep_sessions',
+    ids: readonly string[],
+    message: string,
+  ) {
     if (ids.length === 0) return;
-    await this.inTransaction(message, async (tx) => {
+    await this.inTransaction(kind, message, async (tx) => {
       for (let start = 0; start < ids.length; start += DELETE_CHUNK) {
         const chunk = ids.slice(start, start + DELETE_CHUNK);
         // The table is one of two constants; the ids travel as bound parameters.
@@ -279,12 +314,8 @@ export class DatabaseService {
     });
   }
 
-  private inTransaction(message: string, work: (tx: SqlExecutor) => Promise<void>): Promise<void> {
-    return this.attempt(
-      () => undefined,
-      message,
-      (db) => db.transaction(work),
-    );
+  private inTransaction(kind: DataKind, message: string, work: (tx: SqlExecutor) => Promise<void>): Promise<void> {
+    return this.write(kind, message, (db) => db.transaction(work));
   }
 
   /**
@@ -293,6 +324,7 @@ export class DatabaseService {
    * is reported as failed, as for the single saves.
    */
   private async saveMany<R>(
+    kind: DataKind,
     rows: readonly R[],
     message: string,
     write: (tx: SqlExecutor, row: R) => Promise<unknown>,
@@ -303,6 +335,7 @@ export class DatabaseService {
     try {
       const result = await writeBatch(db, rows, write, guard);
       for (const failure of result.failed) log.error(message, failure.error);
+      if (result.saved > 0) this.changes.changed(kind);
       return result;
     } catch (error) {
       log.error(message, error);
@@ -315,7 +348,7 @@ export class DatabaseService {
   /** Replaces the logs of the same day, type and label with this one. Throws on any failure. */
   async saveCycleLog(log: CycleLog): Promise<void> {
     const db = this.requireConnection('Database not initialized for cycle log');
-    await db.transaction((tx) => writeCycleLog(tx, log));
+    await this.writeOrThrow('cycle', () => db.transaction((tx) => writeCycleLog(tx, log)));
   }
 
   /** `saveCycleLog` of a server log, with the icon "circle" and the log type as label when they are missing. */
@@ -330,7 +363,9 @@ export class DatabaseService {
    */
   async upsertCycleLogs(logs: readonly CycleLog[], guard?: WriteGuard): Promise<BatchResult> {
     const db = this.requireConnection('Database not initialized for cycle log');
-    return writeBatch(db, logs, (tx, log) => writeCycleLog(tx, withUpsertDefaults(log)), guard);
+    const result = await writeBatch(db, logs, (tx, log) => writeCycleLog(tx, withUpsertDefaults(log)), guard);
+    if (result.saved > 0) this.changes.changed('cycle');
+    return result;
   }
 
   /**
@@ -368,35 +403,23 @@ export class DatabaseService {
     logs: readonly CycleLog[],
   ): Promise<void> {
     const db = this.requireConnection('Database not initialized for cycle log');
-    await db.transaction((tx) => replaceDayCycleLogs(tx, day, shouldRemove, logs));
+    await this.writeOrThrow('cycle', () => db.transaction((tx) => replaceDayCycleLogs(tx, day, shouldRemove, logs)));
   }
 
   async deleteCycleLogsForDate(day: string): Promise<void> {
-    await this.attempt(
-      () => undefined,
-      'Error deleting cycle logs:',
-      (db) => {
-        log.info('Deleting cycle logs for date:', day);
-        return deleteCycleLogsForDate(db, day);
-      },
-    );
+    await this.write('cycle', 'Error deleting cycle logs:', (db) => {
+      log.info('Deleting cycle logs for date:', day);
+      return deleteCycleLogsForDate(db, day);
+    });
   }
 
   /** Deletes the logs of these row ids, whatever their day; an error is logged and not thrown. */
   async deleteCycleLogsByIds(ids: readonly string[]): Promise<void> {
-    await this.attempt(
-      () => undefined,
-      'Error deleting cycle logs:',
-      (db) => deleteCycleLogsByIds(db, ids),
-    );
+    await this.write('cycle', 'Error deleting cycle logs:', (db) => deleteCycleLogsByIds(db, ids));
   }
 
   async deleteCycleFlowLogsForDate(day: string): Promise<void> {
-    await this.attempt(
-      () => undefined,
-      'Error deleting flow logs:',
-      (db) => deleteCycleFlowLogsForDate(db, day),
-    );
+    await this.write('cycle', 'Error deleting flow logs:', (db) => deleteCycleFlowLogsForDate(db, day));
   }
 
   /**
@@ -407,10 +430,12 @@ export class DatabaseService {
   async saveCycleSettings(settings: CycleSettings, guard?: WriteGuard): Promise<void> {
     const db = this.requireConnection('Database not initialized');
     cycleSettingsLengths(settings);
-    await db.transaction(async (tx) => {
-      if (guard && !guard()) throw new WriteRefused('The guard refused the settings; nothing was written');
-      await writeCycleSettings(tx, settings);
-    });
+    await this.writeOrThrow('cycle', () =>
+      db.transaction(async (tx) => {
+        if (guard && !guard()) throw new WriteRefused('The guard refused the settings; nothing was written');
+        await writeCycleSettings(tx, settings);
+      }),
+    );
   }
 
   /** The settings row with its numbers normalised, or only the default lengths 28 and 5. */
@@ -420,12 +445,12 @@ export class DatabaseService {
 
   /** Merges into the row of the same period start (non-empty values win), or inserts. */
   async saveCycleHistoryEntry(entry: CycleHistoryEntry): Promise<void> {
-    await this.inTransaction('Error saving cycle history:', (tx) => writeCycleHistoryEntry(tx, entry));
+    await this.inTransaction('cycle', 'Error saving cycle history:', (tx) => writeCycleHistoryEntry(tx, entry));
   }
 
   /** `saveCycleHistoryEntry` of many entries in one transaction. */
   async saveCycleHistoryEntries(entries: readonly CycleHistoryEntry[], guard?: WriteGuard): Promise<BatchResult> {
-    return this.saveMany(entries, 'Error saving cycle history:', writeCycleHistoryEntry, guard);
+    return this.saveMany('cycle', entries, 'Error saving cycle history:', writeCycleHistoryEntry, guard);
   }
 
   /** At most `limit` rows, latest period start first. */
@@ -440,31 +465,23 @@ export class DatabaseService {
 
   /** Sets the end and period length of the newest row of that start, keeping a stored value where none is given. */
   async updateCycleHistoryForStart(periodStartDate: string, update: CycleHistoryEndUpdate): Promise<void> {
-    await this.inTransaction('Error updating cycle history:', (tx) =>
+    await this.inTransaction('cycle', 'Error updating cycle history:', (tx) =>
       updateCycleHistoryForStart(tx, periodStartDate, update),
     );
   }
 
   async deleteCycleHistoryForStart(periodStartDate: string): Promise<void> {
-    await this.attempt(
-      () => undefined,
-      'Error deleting cycle history:',
-      (db) => deleteCycleHistoryForStart(db, periodStartDate),
-    );
+    await this.write('cycle', 'Error deleting cycle history:', (db) => deleteCycleHistoryForStart(db, periodStartDate));
   }
 
   /** Empties the three cycle tables; stops at a table that fails. Nothing is queued for the server. */
   async clearAllCycleData(): Promise<void> {
-    await this.attempt(
-      () => undefined,
-      '[Database] Error clearing cycle data:',
-      async (db) => {
-        await db.run('DELETE FROM cycle_logs');
-        await db.run('DELETE FROM cycle_settings');
-        await db.run('DELETE FROM cycle_history');
-        log.info('[Database] All cycle data cleared');
-      },
-    );
+    await this.write('cycle', '[Database] Error clearing cycle data:', async (db) => {
+      await db.run('DELETE FROM cycle_logs');
+      await db.run('DELETE FROM cycle_settings');
+      await db.run('DELETE FROM cycle_history');
+      log.info('[Database] All cycle data cleared');
+    });
   }
 
   // ── health events ────────────────────────────────────────────────────
@@ -477,16 +494,20 @@ export class DatabaseService {
 
   /** Updates the event with the same id (its enrichment kept) or inserts it. Failures are logged, not thrown. */
   async upsertHealthEvent(record: HealthEventRecord): Promise<void> {
-    await this.attempt(
-      () => undefined,
-      '[Database] Error upserting health event:',
-      (db) => upsertHealthEventRow(db, record),
+    await this.write('healthEvents', '[Database] Error upserting health event:', (db) =>
+      upsertHealthEventRow(db, record),
     );
   }
 
   /** `upsertHealthEvent` of many events in one transaction. */
   async upsertHealthEvents(records: readonly HealthEventRecord[], guard?: WriteGuard): Promise<BatchResult> {
-    return this.saveMany(records, '[Database] Error upserting health event:', upsertHealthEventRow, guard);
+    return this.saveMany(
+      'healthEvents',
+      records,
+      '[Database] Error upserting health event:',
+      upsertHealthEventRow,
+      guard,
+    );
   }
 
   /** Every event, latest timestamp first (compared as text). */
@@ -521,38 +542,26 @@ export class DatabaseService {
   async deleteHealthEvent(id: string): Promise<void> {
     if (!this.connection) return;
     await this.queues.queueHealthEventDelete(id);
-    await this.attempt(
-      () => undefined,
-      '[Database] Error deleting health event:',
-      (db) => deleteHealthEventRow(db, id),
-    );
+    await this.write('healthEvents', '[Database] Error deleting health event:', (db) => deleteHealthEventRow(db, id));
   }
 
   /** Deletes every event; nothing is queued for the server. */
   async clearHealthEvents(): Promise<void> {
-    await this.attempt(
-      () => undefined,
-      '[Database] Error clearing health events:',
-      async (db) => {
-        await db.run('DELETE FROM health_events');
-        log.info('[Database] Cleared all health events');
-      },
-    );
+    await this.write('healthEvents', '[Database] Error clearing health events:', async (db) => {
+      await db.run('DELETE FROM health_events');
+      log.info('[Database] Cleared all health events');
+    });
   }
 
   // ── journal ──────────────────────────────────────────────────────────
 
   async saveStory(story: Story): Promise<void> {
-    await this.attempt(
-      () => undefined,
-      'Error saving story:',
-      (db) => writeStory(db, story),
-    );
+    await this.write('journal', 'Error saving story:', (db) => writeStory(db, story));
   }
 
   /** `saveStory` of many stories in one transaction. */
   async saveStories(stories: readonly Story[], guard?: WriteGuard): Promise<BatchResult> {
-    return this.saveMany(stories, 'Error saving story:', writeStory, guard);
+    return this.saveMany('journal', stories, 'Error saving story:', writeStory, guard);
   }
 
   /** Pinned first, then latest `createdAt` first; archived ones only when asked for. */
@@ -580,16 +589,12 @@ export class DatabaseService {
 
   /** Deletes the row only; the journal's storage queues the delete for the server. */
   async deleteStory(id: string): Promise<void> {
-    await this.attempt(
-      () => undefined,
-      '[Database] Error deleting story:',
-      (db) => deleteStoryRow(db, id),
-    );
+    await this.write('journal', '[Database] Error deleting story:', (db) => deleteStoryRow(db, id));
   }
 
   /** Deletes the rows of these stories in one transaction; the caller queues them for the server first. */
   async deleteStories(ids: readonly string[]): Promise<void> {
-    await this.deleteRowsById('stories', ids, '[Database] Error deleting stories:');
+    await this.deleteRowsById('journal', 'stories', ids, '[Database] Error deleting stories:');
   }
 
   mapStoryRow(row: StoryRow): Story {
@@ -597,16 +602,12 @@ export class DatabaseService {
   }
 
   async saveNotebook(notebook: Notebook): Promise<void> {
-    await this.attempt(
-      () => undefined,
-      'Error saving notebook:',
-      (db) => writeNotebook(db, notebook),
-    );
+    await this.write('journal', 'Error saving notebook:', (db) => writeNotebook(db, notebook));
   }
 
   /** `saveNotebook` of many notebooks in one transaction. */
   async saveNotebooks(notebooks: readonly Notebook[], guard?: WriteGuard): Promise<BatchResult> {
-    return this.saveMany(notebooks, 'Error saving notebook:', writeNotebook, guard);
+    return this.saveMany('journal', notebooks, 'Error saving notebook:', writeNotebook, guard);
   }
 
   async getNotebooks(): Promise<Notebook[]> {
@@ -618,14 +619,14 @@ export class DatabaseService {
     if (!this.connection) return;
     await this.queues.queueNotebookDelete(id);
     const at = new Date().toISOString();
-    await this.inTransaction('[Database] Error deleting notebook:', (tx) => deleteNotebookRow(tx, id, at));
+    await this.inTransaction('journal', '[Database] Error deleting notebook:', (tx) => deleteNotebookRow(tx, id, at));
   }
 
   /** Deletes these notebooks in one transaction, their stories detached; the caller queues them for the server first. */
   async deleteNotebooks(ids: readonly string[]): Promise<void> {
     if (ids.length === 0) return;
     const at = new Date().toISOString();
-    await this.inTransaction('[Database] Error deleting notebooks:', async (tx) => {
+    await this.inTransaction('journal', '[Database] Error deleting notebooks:', async (tx) => {
       for (const id of ids) await deleteNotebookRow(tx, id, at);
     });
   }
@@ -638,37 +639,29 @@ export class DatabaseService {
   }
 
   async saveMedicationSchedule(schedule: MedicationSchedule): Promise<void> {
-    await this.attempt(
-      () => undefined,
-      'Error saving medication schedule:',
-      (db) => writeMedicationSchedule(db, schedule),
-    );
+    await this.write('medications', 'Error saving medication schedule:', (db) => writeMedicationSchedule(db, schedule));
   }
 
   /** `saveMedicationSchedule` of many schedules in one transaction. */
   async saveMedicationSchedules(schedules: readonly MedicationSchedule[], guard?: WriteGuard): Promise<BatchResult> {
-    return this.saveMany(schedules, 'Error saving medication schedule:', writeMedicationSchedule, guard);
+    return this.saveMany('medications', schedules, 'Error saving medication schedule:', writeMedicationSchedule, guard);
   }
 
   /** Deletes the row only; the medication screens queue the delete for the server. */
   async deleteMedicationSchedule(id: string): Promise<void> {
-    await this.attempt(
-      () => undefined,
-      'Error deleting medication schedule:',
-      (db) => deleteMedicationScheduleRow(db, id),
-    );
+    await this.write('medications', 'Error deleting medication schedule:', (db) => deleteMedicationScheduleRow(db, id));
   }
 
   // ── pregnancy logs ───────────────────────────────────────────────────
 
   /** One row per day and kind: replaces its payload or inserts it. */
   async savePregnancyLog(log: PregnancyLog): Promise<void> {
-    await this.inTransaction('Error saving pregnancy log:', (tx) => writePregnancyLog(tx, log));
+    await this.inTransaction('pregnancy', 'Error saving pregnancy log:', (tx) => writePregnancyLog(tx, log));
   }
 
   /** `savePregnancyLog` of many logs in one transaction. */
   async savePregnancyLogs(logs: readonly PregnancyLog[], guard?: WriteGuard): Promise<BatchResult> {
-    return this.saveMany(logs, 'Error saving pregnancy log:', writePregnancyLog, guard);
+    return this.saveMany('pregnancy', logs, 'Error saving pregnancy log:', writePregnancyLog, guard);
   }
 
   /** At most `limit` logs, latest day first. */
@@ -685,26 +678,20 @@ export class DatabaseService {
   async deletePregnancyLog(date: string, logType: string): Promise<void> {
     if (!this.connection) return;
     await this.queues.queuePregnancyLogDelete({ date, logType });
-    await this.attempt(
-      () => undefined,
-      '[Database] Error deleting pregnancy log:',
-      (db) => deletePregnancyLogRows(db, date, logType),
+    await this.write('pregnancy', '[Database] Error deleting pregnancy log:', (db) =>
+      deletePregnancyLogRows(db, date, logType),
     );
   }
 
   // ── sleep and breathing ──────────────────────────────────────────────
 
   async saveSleepSession(session: SleepSession): Promise<void> {
-    await this.attempt(
-      () => undefined,
-      '[Database] Error saving sleep session:',
-      (db) => writeSleepSession(db, session),
-    );
+    await this.write('sleep', '[Database] Error saving sleep session:', (db) => writeSleepSession(db, session));
   }
 
   /** `saveSleepSession` of many sessions in one transaction. */
   async saveSleepSessions(sessions: readonly SleepSession[], guard?: WriteGuard): Promise<BatchResult> {
-    return this.saveMany(sessions, '[Database] Error saving sleep session:', writeSleepSession, guard);
+    return this.saveMany('sleep', sessions, '[Database] Error saving sleep session:', writeSleepSession, guard);
   }
 
   /** Every session, latest date first, with its moments as dates. */
@@ -714,20 +701,24 @@ export class DatabaseService {
 
   /** Deletes the rows of these sessions in one transaction; the caller queues them for the server first. */
   async deleteSleepSessions(ids: readonly string[]): Promise<void> {
-    await this.deleteRowsById('sleep_sessions', ids, '[Database] Error deleting sleep sessions:');
+    await this.deleteRowsById('sleep', 'sleep_sessions', ids, '[Database] Error deleting sleep sessions:');
   }
 
   async saveBreathingSession(session: BreathingSession): Promise<void> {
-    await this.attempt(
-      () => undefined,
-      '[Database] Error saving breathing session:',
-      (db) => writeBreathingSession(db, session),
+    await this.write('breathing', '[Database] Error saving breathing session:', (db) =>
+      writeBreathingSession(db, session),
     );
   }
 
   /** `saveBreathingSession` of many sessions in one transaction. */
   async saveBreathingSessions(sessions: readonly BreathingSession[], guard?: WriteGuard): Promise<BatchResult> {
-    return this.saveMany(sessions, '[Database] Error saving breathing session:', writeBreathingSession, guard);
+    return this.saveMany(
+      'breathing',
+      sessions,
+      '[Database] Error saving breathing session:',
+      writeBreathingSession,
+      guard,
+    );
   }
 
   /** Every session, latest date first, with its date as a date. */

@@ -1,5 +1,6 @@
 // The key-value stores: every stored key, the personalization, the pending-delete queues, the
 // bearer token and the profile mirror. Nothing here knows the server or the database.
+import { dataChanges } from '@/data/changes';
 import { kv } from '@/platform/kv';
 import { getSyncStore } from '@/platform/kvSync';
 import { secureStore } from '@/platform/secureStore';
@@ -73,4 +74,6 @@ export const {
 } = pendingDeletes;
 
 /** The personalization, in its own synchronous store. */
-export const Preferences = createPreferences(getSyncStore(PREFERENCES_STORE_ID));
+export const Preferences = createPreferences(getSyncStore(PREFERENCES_STORE_ID), () =>
+  dataChanges.changed('preferences'),
+);

@@ -28,13 +28,14 @@ const PERSONALIZATION_KEYS = [
  * The user's personalization choices, answered synchronously: the bottom tabs
  * read their first tab from here while they are being built.
  */
-export function createPreferences(store: SyncKeyValueStore) {
+export function createPreferences(store: SyncKeyValueStore, announce: () => void = () => undefined) {
   return {
     getString(key: string): string | undefined {
       return store.getString(key);
     },
     setString(key: string, value: string): void {
       store.set(key, value);
+      announce();
     },
     /** Each feature counts as chosen until the personalization says otherwise. */
     getShowBreathing(): boolean {
@@ -48,12 +49,15 @@ export function createPreferences(store: SyncKeyValueStore) {
     },
     setShowBreathing(value: boolean): void {
       store.set(PREFERENCE_KEYS.SHOW_BREATHING, value);
+      announce();
     },
     setShowHealth(value: boolean): void {
       store.set(PREFERENCE_KEYS.SHOW_HEALTH, value);
+      announce();
     },
     setShowPeriod(value: boolean): void {
       store.set(PREFERENCE_KEYS.SHOW_PERIOD, value);
+      announce();
     },
     /**
      * Stores what the personalization onboarding chose: the interests in the
@@ -71,12 +75,14 @@ export function createPreferences(store: SyncKeyValueStore) {
         store.set(PREFERENCE_KEYS.SHOW_PERIOD, interests.includes('period'));
       }
       if (goal !== undefined) store.set(PREFERENCE_KEYS.WELLNESS_GOAL, goal);
+      announce();
     },
     /** Forgets the personalization; every other key of the store stays. */
     resetPersonalization(): void {
       for (const key of PERSONALIZATION_KEYS) {
         if (store.contains(key)) store.remove(key);
       }
+      announce();
     },
   };
 }

@@ -1,3 +1,4 @@
+import { dataChanges } from '@/data/changes';
 import { type CachedProfile, field, isRecord, parseJsonRecord, type UserProfile } from '@/data/values';
 import { kv, type AsyncKeyValueStore } from '@/platform/kv';
 import { createLogger } from '@/platform/log';
@@ -107,6 +108,7 @@ export async function writeCachedProfile(user: UserProfile | null | undefined): 
   if (phone !== null) writes.push(kv.setItem(STORAGE_KEYS.USER_PHONE, phone));
   const results = await Promise.allSettled(writes);
   if (results.some((r) => r.status === 'rejected')) log.warn('Some profile mirror writes failed');
+  dataChanges.changed('profile');
 }
 
 /** Reads the profile mirror; never fails (an empty record when the store cannot be read). */

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { DataChanges } from '@/data/changes';
 import { DatabaseService } from '@/data/database';
 import { createPendingDeleteQueues, type PendingDeleteQueues } from '@/data/stores';
 import { createMemoryKeyValueStore, type AsyncKeyValueStore } from '@/platform/kv';
@@ -19,13 +20,16 @@ export interface TestDatabase {
 }
 
 /** A service over its own connection and its own key-value store, initialised unless asked otherwise. */
-export async function openTestDatabase(options: { init?: boolean; open?: OpenDatabase } = {}): Promise<TestDatabase> {
+export async function openTestDatabase(
+  options: { init?: boolean; open?: OpenDatabase; changes?: DataChanges } = {},
+): Promise<TestDatabase> {
   const store = createMemoryKeyValueStore();
   const queues = createPendingDeleteQueues(store);
   let raw: SqlDatabase | undefined;
   const open = options.open ?? openDatabase;
   const service = new DatabaseService({
     pendingDeletes: queues,
+    changes: options.changes,
     open: async (name) => {
       raw = await open(name);
       return raw;

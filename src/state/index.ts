@@ -1,0 +1,38 @@
+// The screen-data layer: every screen reads through its queries and writes through its mutations. The data
+// room announces each committed write and sync merge, and the layer reads again what depends on it; the
+// duties that follow a write run in one place (`AFTER_WRITE`).
+import { loadCycleResolvedSummary } from '@/cycle/state';
+import { refreshCycleNotifications } from '@/cycle/reminders';
+import { apiService } from '@/data/api';
+import { dataChanges } from '@/data/changes';
+import { databaseService } from '@/data/database';
+import { scheduleCycleSync, scheduleWellnessPush } from '@/data/sync';
+import { getTodayISO } from '@/data/values';
+import { kv } from '@/platform/kv';
+
+import type { AfterWriteDuties } from './afterWrite';
+import type { StateDeps } from './stateDeps';
+
+export { AFTER_WRITE, type AfterWriteDuties, type AfterWriteDuty, runAfterWrite } from './afterWrite';
+export { connectChangesToQueries } from './changeBridge';
+export { createQueryClient } from './queryClient';
+export { type StateClock, type StateDeps, perDeps, useStateDeps } from './stateDeps';
+export { StateProvider, type StateProviderProps } from './StateProvider';
+export { useRefreshOnFocus } from './useRefreshOnFocus';
+export { commitWrite, useWrite } from './useWrite';
+
+const appDuties: AfterWriteDuties = {
+  scheduleCyclePush: () => scheduleCycleSync(loadCycleResolvedSummary),
+  replanCycleReminders: () => refreshCycleNotifications(),
+  scheduleWellnessPush: () => scheduleWellnessPush(),
+};
+
+/** The app's own services under the layer. */
+export const appStateDeps: StateDeps = {
+  changes: dataChanges,
+  database: databaseService,
+  kv,
+  api: apiService,
+  clock: { today: () => getTodayISO(), now: () => new Date() },
+  duties: appDuties,
+};
