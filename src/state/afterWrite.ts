@@ -9,7 +9,9 @@ import { createLogger } from '@/platform/log';
 const log = createLogger('[State]');
 
 /** The duties a write can set going; each one is the app's own (or a test's recording) in `StateDeps`. */
-export type AfterWriteDuty = 'scheduleCyclePush' | 'replanCycleReminders' | 'scheduleWellnessPush';
+export const AFTER_WRITE_DUTIES = ['scheduleCyclePush', 'replanCycleReminders', 'scheduleWellnessPush'] as const;
+
+export type AfterWriteDuty = (typeof AFTER_WRITE_DUTIES)[number];
 
 export type AfterWriteDuties = Record<AfterWriteDuty, () => Promise<unknown> | void>;
 

@@ -13,7 +13,13 @@ import { kv } from '@/platform/kv';
 import type { AfterWriteDuties } from './afterWrite';
 import type { StateDeps } from './stateDeps';
 
-export { AFTER_WRITE, type AfterWriteDuties, type AfterWriteDuty, runAfterWrite } from './afterWrite';
+export {
+  AFTER_WRITE,
+  AFTER_WRITE_DUTIES,
+  type AfterWriteDuties,
+  type AfterWriteDuty,
+  runAfterWrite,
+} from './afterWrite';
 export { connectChangesToQueries } from './changeBridge';
 export { createQueryClient } from './queryClient';
 export { type StateClock, type StateDeps, perDeps, useStateDeps } from './stateDeps';

@@ -8,7 +8,7 @@ import { createDataChanges, type DataChanges } from '@/data/changes';
 import { openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
 import type { ISODay } from '@/data/values';
 
-import type { AfterWriteDuties, AfterWriteDuty } from '../afterWrite';
+import { AFTER_WRITE_DUTIES, type AfterWriteDuties, type AfterWriteDuty } from '../afterWrite';
 import { createQueryClient } from '../queryClient';
 import type { StateDeps } from '../stateDeps';
 import { StateProvider } from '../StateProvider';
@@ -50,11 +50,7 @@ export async function openTestState(options: TestStateOptions = {}): Promise<Tes
       duties.push(duty);
       return options.onDuty?.(duty);
     };
-  const dutyTable: AfterWriteDuties = {
-    scheduleCyclePush: record('scheduleCyclePush'),
-    replanCycleReminders: record('replanCycleReminders'),
-    scheduleWellnessPush: record('scheduleWellnessPush'),
-  };
+  const dutyTable = Object.fromEntries(AFTER_WRITE_DUTIES.map((duty) => [duty, record(duty)])) as AfterWriteDuties;
   const deps: StateDeps = {
     changes,
     database: db.service,
