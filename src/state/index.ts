@@ -42,3 +42,4 @@ export const appStateDeps: StateDeps = {
   clock: { today: () => getTodayISO(), now: () => new Date() },
   duties: appDuties,
 };
+export * from './cycle';

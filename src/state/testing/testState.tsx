@@ -60,6 +60,11 @@ export async function openTestState(options: TestStateOptions = {}): Promise<Tes
     duties: dutyTable,
   };
   const client = createQueryClient();
+  // No garbage-collection timers to outlive the test: the client is cleared at close.
+  client.setDefaultOptions({
+    queries: { ...client.getDefaultOptions().queries, gcTime: Infinity },
+    mutations: { ...client.getDefaultOptions().mutations, gcTime: Infinity },
+  });
   const Wrapper = ({ children }: { children?: ReactNode }) => (
     <StateProvider deps={deps} client={client}>
       {children}
