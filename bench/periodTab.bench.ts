@@ -18,7 +18,7 @@ import { createPeriodTabService, type PeriodTabService } from '@/screens/period/
 import { getSymptoms } from '@/screens/period/symptoms/symptomCatalogue';
 import { buildSymptomSelections } from '@/screens/period/symptoms/symptomSelection';
 
-import { databaseFilesInTempDir, openBenchDatabase } from './benchDatabase';
+import { databaseFilesInTempDir, openBenchDatabase, storeCycleFixture } from './benchDatabase';
 import { type CycleFixture, generateCycleFixture } from './cycleHistoryFixture';
 import { quietly } from './dataFixtures';
 import { defineBench } from './harness';
@@ -100,6 +100,80 @@ function phoneWith(years: number): Promise<Phone> {
 
 const catalogue = getSymptoms(t);
 
+const openPhones = new Map<number, Promise<Phone>>();
+
+/** A phone of `years` of logging with its health events, as the tab opens on it. */
+function openPhoneWith(years: number): Promise<Phone> {
+  let phone = openPhones.get(years);
+  if (!phone) {
+    phone = quietly(async () => {
+      const f = fixture(years);
+      const database = await openBenchDatabase(`bench-period-open-${years}.db`);
+      await storeCycleFixture(database, f);
+      const storage: CycleStorage = {
+        database,
+        store: createMemoryKeyValueStore(),
+        readCachedProfile: async () => ({ birthDate: '1990-05-12' }),
+        account: { isAuthenticated: () => false, getProfile: async () => ({}) },
+        pushCycleData: async () => undefined,
+        scheduleCycleSync: () => undefined,
+        refreshCycleReminders: async () => undefined,
+        today: () => f.today,
+        now: () => new Date(`${f.today}T12:00:00`),
+      };
+      const service = createPeriodTabService({
+        storage,
+        database,
+        server: { isAuthenticated: () => false, clearCycleData: async () => ({}) },
+        syncWidgets: async () => undefined,
+      });
+      return { service, f };
+    });
+    openPhones.set(years, phone);
+  }
+  return phone;
+}
+
+/** The tab's mount as it loads: every read side by side, then its resolutions of what they gave, then the grid. */
+async function openTab({ service, f }: Phone) {
+  const settingsRead = async () => {
+    const stored = await service.getCycleSettings();
+    await service.getCycleDatesUnknown();
+    const flags = await service.loadPeriodEndPromptFlags(stored);
+    const extendedStart = await service.getPeriodBleedingExtendedStart();
+    if (stored.lastPeriodDate) {
+      await service.setCycleDatesUnknown(false);
+      await service.isPeriodEndPromptDue(stored);
+    }
+    return { stored, flags, extendedStart };
+  };
+  const [, [logs, settings, history, events, extras]] = await Promise.all([
+    Promise.all([
+      service.getPredictionDismissedDate(),
+      service.getLateDismissedDate(),
+      service.getPeriodEndConfirmedStart(),
+      service.getPeriodBleedingExtendedStart(),
+    ]),
+    Promise.all([
+      service.getCycleLogs(),
+      settingsRead(),
+      service.getCycleHistory(),
+      service.getHealthEngineEvents(),
+      service.readResolveExtras(),
+    ]),
+  ]);
+  const options = {
+    ...extras,
+    periodEndConfirmedForStart: settings.flags.periodEndConfirmedForStart,
+    periodBleedingExtended: settings.stored.lastPeriodDate === settings.extendedStart,
+  };
+  const engine = engineSettingsOf(settings.stored);
+  resolveCycleState(engine, logs, history, f.today, events, options);
+  // The tab's state arrives in several updates, each one resolving again: at least a second time.
+  const state = resolveCycleState(engine, logs, history, f.today, events, options);
+  return drawGrid({ state, f }, buildDayLogIndex(logs));
+}
+
 export const benchmarks = [
   defineBench<GridState>({
     name: 'Period tab month grid: tints and previews of 42 days, day index built anew (years)',
@@ -140,6 +214,13 @@ export const benchmarks = [
         await service.savePickerSelections(f.today, selections);
         return resolve(f, await service.getCycleLogs());
       }),
+  }),
+  defineBench<Phone>({
+    name: "Period tab open: a mounted tab's reads, its resolutions and the month grid, SQLite file (years)",
+    sizes: [1, 10],
+    iterations: 20,
+    beforeEach: openPhoneWith,
+    run: (phone) => quietly(() => openTab(phone)),
   }),
 ];
 
