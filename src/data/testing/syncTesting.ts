@@ -1,5 +1,6 @@
 // Node only (tests and benchmarks): phones that sync, over real SQLite, against a scripted server or the stand-in.
 import { type ApiAnswer, ApiService } from '@/data/api';
+import type { DataChanges } from '@/data/changes';
 import { STORAGE_KEYS, type TokenStore } from '@/data/stores';
 import { createFcmTokenSource, type SyncApi, SyncService } from '@/data/sync';
 import { createNotificationCenter } from '@/platform/notifications';
@@ -81,9 +82,9 @@ export interface SyncTestPhone {
 /** One phone: its own database, key-value store, notification tray and sync service over `api`. */
 export async function openSyncTestPhone(
   api: SyncApi,
-  options: { now?: () => Date; messaging?: PushMessagingService; userId?: string | null } = {},
+  options: { now?: () => Date; messaging?: PushMessagingService; userId?: string | null; changes?: DataChanges } = {},
 ): Promise<SyncTestPhone> {
-  const db = await openTestDatabase();
+  const db = await openTestDatabase({ changes: options.changes });
   const notifications = createNotificationCenter();
   if (options.userId !== null) await db.store.setItem(STORAGE_KEYS.LAST_AUTH_USER_ID, options.userId ?? '1');
   const sync = new SyncService({
