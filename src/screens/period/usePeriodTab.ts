@@ -89,10 +89,10 @@ export function usePeriodTab() {
         latest.current.openSymptomPicker(day ?? undefined);
         clear({ openSymptoms: undefined });
       }
-      // Leaving the tab settles a pending deletion rather than dropping it with the toast.
-      return () => latest.current.undo.commitUndo();
     }, [deps, navigation, initialDate, openSymptoms]),
   );
+  // Leaving the tab settles a pending deletion rather than dropping it with the toast.
+  useFocusEffect(useCallback(() => () => latest.current.undo.commitUndo(), []));
 
   const openRef = useRef(view.open);
   useLayoutEffect(() => {
