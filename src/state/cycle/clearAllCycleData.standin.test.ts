@@ -58,7 +58,13 @@ function serverCycleRows() {
 }
 async function clearAll() {
   const { result } = await renderHook(() => useClearAllCycleData(), { wrapper: state.Wrapper });
-  return act(() => result.current.mutateAsync());
+  let outcome = { serverKept: false };
+  await act(async () => {
+    outcome = await result.current.mutateAsync();
+    // The mutation tells its observers on the next turn.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return outcome;
 }
 const owed = () => phone.db.store.getItem(STORAGE_KEYS.CYCLE_SERVER_CLEAR_PENDING);
 const phoneCycle = async () => {

@@ -78,9 +78,20 @@ const CASES: Case[] = [
   ['a basal temperature', writes.useSaveBBTReading, () => ({ day: TODAY, temperature: 36.6 })],
 ];
 
-async function write(useHook: () => unknown, vars: unknown) {
+/** The write as a screen makes it; `settle` lets the mutation tell its observers (not under a fake clock). */
+async function write(useHook: () => unknown, vars: unknown, settle = true) {
   const { result } = await renderHook(() => useHook() as Mutation, { wrapper: state.Wrapper });
-  return act(() => result.current.mutateAsync(vars as never));
+  let outcome: { value: unknown } | { error: unknown } = { value: undefined };
+  await act(async () => {
+    outcome = await result.current.mutateAsync(vars as never).then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    // The mutation tells its observers on the next turn.
+    if (settle) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  if ('error' in outcome) throw outcome.error;
+  return outcome.value;
 }
 
 describe('the cycle writes and their duties', () => {
@@ -115,11 +126,15 @@ describe('the cycle writes and their duties', () => {
       onDuty: (duty) => (duty === 'scheduleCyclePush' ? scheduleCycleSync() : undefined),
     });
     await seedCycles(state.db.service, { anchor: ANCHOR, lengths: [28] });
-    await write(writes.useConvertPeriodDayToSpotting, { day: '2025-03-03', label: 'spotting' });
-    await write(writes.useEditPeriodEnd, ANCHOR);
-    jest.advanceTimersByTime(1199);
+    await write(writes.useConvertPeriodDayToSpotting, { day: '2025-03-03', label: 'spotting' }, false);
+    await write(writes.useEditPeriodEnd, ANCHOR, false);
+    await act(async () => {
+      jest.advanceTimersByTime(1199);
+    });
     expect(syncCycleData).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
     expect(syncCycleData).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
   });

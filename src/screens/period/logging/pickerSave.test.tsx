@@ -35,13 +35,15 @@ const selections = (keys: string[]) =>
 async function save(keys: string[]) {
   const chosen = selections(keys);
   const { result } = await renderHook(() => useSaveDayLogs(), { wrapper: state.Wrapper });
-  return act(() =>
-    result.current.mutateAsync({
+  await act(async () => {
+    await result.current.mutateAsync({
       day: DAY,
       logs: chosen.map((selection) => selectionToCycleLog(selection, DAY)),
       startLabel: startLabelOf(chosen, t('period.mediumFlow')),
-    }),
-  );
+    });
+    // The mutation tells its observers on the next turn.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 const rowsOfDay = async (day = DAY) =>
