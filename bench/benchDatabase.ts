@@ -62,9 +62,6 @@ export function offlineCycleStorage(
     store,
     readCachedProfile: async () => ({ birthDate: '1990-05-12' }),
     account: { isAuthenticated: () => false, getProfile: async () => ({}) },
-    pushCycleData: async () => undefined,
-    scheduleCycleSync: () => undefined,
-    refreshCycleReminders: async () => undefined,
     today: () => today,
     now: () => now,
   };

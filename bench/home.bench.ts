@@ -80,9 +80,6 @@ function phoneWith(years: number): Promise<Phone> {
         store,
         readCachedProfile: () => readCachedProfile(store),
         account: { isAuthenticated: () => api.isAuthenticated(), getProfile: () => api.getProfile() },
-        pushCycleData: async () => undefined,
-        scheduleCycleSync: () => undefined,
-        refreshCycleReminders: async () => undefined,
         today: () => f.today,
         now: () => new Date(`${f.today}T10:00:00`),
       };

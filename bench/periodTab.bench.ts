@@ -1,12 +1,21 @@
-// The Period tab over years of daily logging: the month grid's tints and log previews, and a symptom
-// save end to end (narrow delete, inserts, reload of the logs, one resolution) over an SQLite file.
+// The Period tab over years of daily logging: the month grid's tints and log previews, a symptom save end
+// to end (narrow delete, inserts, the tab's one read and resolution again) and the tab's open time (its
+// queries' reads, one resolution, the month grid), over an SQLite file.
 import { getSaturdayWeekDates } from '@/calendar';
-import type { CycleStorage } from '@/cycle/actions/cycleStorage';
-import { engineSettingsOf } from '@/cycle/state';
+import { isReplacedByPickerSave } from '@/cycle/actions/periodDayEdits';
+import { engineSettingsOf, RESOLVE_HISTORY_DEPTH } from '@/cycle/state';
 import { addDaysISO } from '@/cycle/engine/isoDay';
 import { type ResolvedCycleState, resolveCycleState } from '@/cycle/engine/resolveCycleState';
+import { ApiService } from '@/data/api';
+import { createDataChanges } from '@/data/changes';
+import { STORAGE_KEYS } from '@/data/stores';
 import { t } from '@/i18n/translate';
 import { createMemoryKeyValueStore } from '@/platform/kv';
+// The layer's own modules: its face brings in the navigation library, which Node cannot load.
+import { cycleQueryOptions } from '@/state/cycle/cycleQueries';
+import { cycleServices } from '@/state/cycle/cycleServices';
+import { createQueryClient } from '@/state/queryClient';
+import type { StateDeps } from '@/state/stateDeps';
 import {
   type DayLogIndex,
   buildDayLogIndex,
@@ -14,11 +23,11 @@ import {
   logPreview,
   logsOfDay,
 } from '@/screens/period/calendar/dayTints';
-import { createPeriodTabService, type PeriodTabService } from '@/screens/period/periodTabService';
+import { selectionToCycleLog } from '@/screens/period/logging/pickerLogs';
 import { getSymptoms } from '@/screens/period/symptoms/symptomCatalogue';
 import { buildSymptomSelections } from '@/screens/period/symptoms/symptomSelection';
 
-import { databaseFilesInTempDir, openBenchDatabase } from './benchDatabase';
+import { databaseFilesInTempDir, openBenchDatabase, storeCycleFixture } from './benchDatabase';
 import { type CycleFixture, generateCycleFixture } from './cycleHistoryFixture';
 import { quietly } from './dataFixtures';
 import { defineBench } from './harness';
@@ -58,47 +67,72 @@ function drawGrid({ state, f }: GridState, index: DayLogIndex) {
 }
 
 interface Phone {
-  service: PeriodTabService;
+  deps: StateDeps;
   f: CycleFixture;
 }
 
-const phones = new Map<number, Promise<Phone>>();
+const phones = new Map<string, Promise<Phone>>();
 
-/** A phone holding `years` of daily logging in an SQLite file. */
-function phoneWith(years: number): Promise<Phone> {
-  let phone = phones.get(years);
+/** A phone holding `years` of daily logging (and, for the open, its health events) in an SQLite file. */
+function phoneWith(years: number, withEvents = false): Promise<Phone> {
+  const name = `bench-period-tab-${years}${withEvents ? '-events' : ''}.db`;
+  let phone = phones.get(name);
   if (!phone) {
     phone = quietly(async () => {
       const f = fixture(years);
-      const database = await openBenchDatabase(`bench-period-tab-${years}.db`);
-      await database.saveCycleSettings(f.settings);
-      await database.upsertCycleLogs(f.logs);
-      await database.saveCycleHistoryEntries(f.history);
-      const storage: CycleStorage = {
+      const database = await openBenchDatabase(name);
+      if (withEvents) {
+        await storeCycleFixture(database, f);
+      } else {
+        await database.saveCycleSettings(f.settings);
+        await database.upsertCycleLogs(f.logs);
+        await database.saveCycleHistoryEntries(f.history);
+      }
+      const store = createMemoryKeyValueStore();
+      await store.setItem(STORAGE_KEYS.USER_BIRTH_DATE, '1990-05-12');
+      const deps: StateDeps = {
+        changes: createDataChanges(),
         database,
-        store: createMemoryKeyValueStore(),
-        readCachedProfile: async () => ({}),
-        account: { isAuthenticated: () => false, getProfile: async () => ({}) },
-        pushCycleData: async () => undefined,
-        scheduleCycleSync: () => undefined,
-        refreshCycleReminders: async () => undefined,
-        today: () => f.today,
-        now: () => new Date(`${f.today}T12:00:00`),
+        kv: store,
+        api: new ApiService({ baseUrl: 'http://127.0.0.1:9/api/orvel' }),
+        clock: { today: () => f.today, now: () => new Date(`${f.today}T12:00:00`) },
+        duties: {
+          scheduleCyclePush: () => undefined,
+          replanCycleReminders: () => undefined,
+          refreshWidget: () => undefined,
+          scheduleWellnessPush: () => undefined,
+        },
       };
-      const service = createPeriodTabService({
-        storage,
-        database,
-        server: { isAuthenticated: () => false, clearCycleData: async () => ({}) },
-        syncWidgets: async () => undefined,
-      });
-      return { service, f };
+      return { deps, f };
     });
-    phones.set(years, phone);
+    phones.set(name, phone);
   }
   return phone;
 }
 
+/** A phone whose last resolution is old: something was written since, as before every open or save. */
+async function changedPhone(years: number, withEvents = false): Promise<Phone> {
+  const phone = await phoneWith(years, withEvents);
+  phone.deps.changes.changed('cycle');
+  return phone;
+}
+
 const catalogue = getSymptoms(t);
+
+/**
+ * A mounted tab's queries, as its first draw waits for them: the resolution with the settings, logs and
+ * history it read, the stored answers and the history list; then the month grid of the logs.
+ */
+async function openTab({ deps, f }: Phone) {
+  const client = createQueryClient();
+  const [view] = await Promise.all([
+    client.fetchQuery(cycleQueryOptions.resolvedView(deps, f.today)),
+    client.fetchQuery(cycleQueryOptions.promptState(deps, f.today)),
+    client.fetchQuery(cycleQueryOptions.history(deps, RESOLVE_HISTORY_DEPTH)),
+  ]);
+  client.clear();
+  return drawGrid({ state: view.state, f }, buildDayLogIndex(view.logs));
+}
 
 export const benchmarks = [
   defineBench<GridState>({
@@ -128,8 +162,8 @@ export const benchmarks = [
     sizes: [1, 10],
     iterations: 20,
     targetMs: 150,
-    beforeEach: phoneWith,
-    run: ({ service, f }) =>
+    beforeEach: (years) => changedPhone(years),
+    run: ({ deps, f }) =>
       quietly(async () => {
         const selections = buildSymptomSelections(
           ['flow_medium', 'pain_cramps', 'mood_tired', 'fertility_bbt'],
@@ -137,9 +171,21 @@ export const benchmarks = [
           f.today,
           () => new Date(),
         );
-        await service.savePickerSelections(f.today, selections);
-        return resolve(f, await service.getCycleLogs());
+        await deps.database.strict.replaceDayCycleLogs(
+          f.today,
+          (entry) => isReplacedByPickerSave(entry, true),
+          selections.map((selection) => selectionToCycleLog(selection, f.today)),
+        );
+        deps.changes.changed('cycle');
+        return cycleServices(deps).loader.loadResolvedCycleView(f.today);
       }),
+  }),
+  defineBench<Phone>({
+    name: "Period tab open: a mounted tab's queries, one resolution and the month grid, SQLite file (years)",
+    sizes: [1, 10],
+    iterations: 20,
+    beforeEach: (years) => changedPhone(years, true),
+    run: (phone) => quietly(() => openTab(phone)),
   }),
 ];
 

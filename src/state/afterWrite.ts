@@ -9,14 +9,19 @@ import { createLogger } from '@/platform/log';
 const log = createLogger('[State]');
 
 /** The duties a write can set going; each one is the app's own (or a test's recording) in `StateDeps`. */
-export const AFTER_WRITE_DUTIES = ['scheduleCyclePush', 'replanCycleReminders', 'scheduleWellnessPush'] as const;
+export const AFTER_WRITE_DUTIES = [
+  'scheduleCyclePush',
+  'replanCycleReminders',
+  'refreshWidget',
+  'scheduleWellnessPush',
+] as const;
 
 export type AfterWriteDuty = (typeof AFTER_WRITE_DUTIES)[number];
 
 export type AfterWriteDuties = Record<AfterWriteDuty, () => Promise<unknown> | void>;
 
 export const AFTER_WRITE: Readonly<Record<DataKind, readonly AfterWriteDuty[]>> = {
-  cycle: ['replanCycleReminders', 'scheduleCyclePush'],
+  cycle: ['replanCycleReminders', 'scheduleCyclePush', 'refreshWidget'],
   healthEvents: ['scheduleWellnessPush'],
   journal: ['scheduleWellnessPush'],
   medications: ['scheduleWellnessPush'],

@@ -100,4 +100,5 @@ const appFertilityData = createFertilityData({
   now: () => new Date(),
 });
 
-export const { getBBTChartData, getLHChartData, saveBBTReading } = appFertilityData;
+// The clinical report reads the app's readings; a reading is written through the screen-data layer.
+export const { getBBTChartData } = appFertilityData;

@@ -40,7 +40,7 @@ async function setPromptState(anchor: string) {
 }
 
 describe('confirmPeriodStarted', () => {
-  it('closes the previous cycle into the history, learns the cycle length, clears the old prompts, replans and pushes', async () => {
+  it('closes the previous cycle into the history, learns the cycle length, clears the old prompts and the dates-unknown mark', async () => {
     const anchor = addDaysISO(TODAY, -31);
     await seedCycles(db(), {
       anchor,
@@ -91,8 +91,7 @@ describe('confirmPeriodStarted', () => {
       contraceptionMethod: null,
     });
     expect(written).toMatchObject({ lastPeriodDate: TODAY, cycleLength: 30, lastPeriodEndDate: null });
-    expect(await allKeys()).toEqual({ [STORAGE_KEYS.CYCLE_DATES_UNKNOWN]: '1' });
-    expect(t.calls).toEqual(['refreshReminders', 'push']);
+    expect(await allKeys()).toEqual({});
   });
 
   it.each([
@@ -159,41 +158,9 @@ describe('confirmPeriodStarted', () => {
     });
   });
 
-  it('waits for the push and ignores its failure and the reminder refresh’s', async () => {
-    let release!: () => void;
-    let pushing!: () => void;
-    const pushStarted = new Promise<void>((resolve) => (pushing = resolve));
-    await reopen({
-      refreshReminders: () => Promise.reject(new Error('no channel')),
-      push: async () => {
-        pushing();
-        await new Promise<void>((resolve) => (release = resolve));
-        throw new Error('NETWORK_ERROR');
-      },
-    });
-    let settled = false;
-    const confirming = actions()
-      .confirmPeriodStarted(TODAY, 'medium')
-      .finally(() => (settled = true));
-
-    await pushStarted;
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(settled).toBe(false);
-    release();
-    await expect(confirming).resolves.toMatchObject({ lastPeriodDate: TODAY });
-    expect(t.calls).toEqual(['refreshReminders', 'push']);
-  });
-
-  it('signed out, replans the reminders but pushes nothing', async () => {
-    await reopen({ signedIn: false });
-    await actions().confirmPeriodStarted(TODAY, 'medium');
-    expect(t.calls).toEqual(['refreshReminders']);
-  });
-
   it('stops with the error when the database is not open, and refuses a day that is no ISO day before writing', async () => {
     await reopen({ db: await openTestDatabase({ init: false }) });
     await expect(actions().confirmPeriodStarted(TODAY, 'medium')).rejects.toEqual(anError());
-    expect(t.calls).toEqual([]);
 
     await reopen({});
     await expect(actions().confirmPeriodStarted('2026-02-30', 'medium')).rejects.toThrow('ISO day');
@@ -219,7 +186,6 @@ describe('confirmPeriodEnded', () => {
     const before = { rows: await storedRows(db()), keys: await allKeys() };
     expect(await actions().confirmPeriodEnded(addDaysISO(anchor, n - 1))).toBeNull();
     expect({ rows: await storedRows(db()), keys: await allKeys() }).toEqual(before);
-    expect(t.calls).toEqual([]);
   });
 
   it.each([
@@ -254,7 +220,6 @@ describe('confirmPeriodEnded', () => {
         confirmedAt: null,
       });
       expect(await allKeys()).toEqual({ [STORAGE_KEYS.PERIOD_END_CONFIRMED_START]: anchor });
-      expect(t.calls).toEqual(['refreshReminders', 'push']);
     },
   );
 
@@ -286,7 +251,6 @@ describe('syncPeriodStartFromFlow', () => {
     const before = await storedRows(db());
     expect(await actions().syncPeriodStartFromFlow(addDaysISO(anchor, 2))).toMatchObject({ lastPeriodDate: anchor });
     expect(await storedRows(db())).toEqual(before);
-    expect(t.calls).toEqual([]);
   });
 
   it.each([
@@ -316,12 +280,11 @@ describe('syncPeriodStartFromFlow', () => {
 });
 
 describe('rebuildCycleHistoryFromLogs', () => {
-  it('with only the anchor and no later flow, writes no rows and still pushes', async () => {
+  it('with only the anchor and no later flow, writes no rows', async () => {
     const { settings } = await seedCycles(db(), { anchor: addDaysISO(TODAY, -3), lengths: [28] });
     const before = await storedRows(db());
     await actions().rebuildCycleHistoryFromLogs(settings);
     expect(await storedRows(db())).toEqual(before);
-    expect(t.calls).toEqual(['push']);
   });
 
   it('writes a row for each pair of starts found in the real flow from the anchor on, and deletes none', async () => {
@@ -354,6 +317,6 @@ describe('rebuildCycleHistoryFromLogs', () => {
 
   it('without an anchor, does nothing at all', async () => {
     await actions().rebuildCycleHistoryFromLogs({ cycleLength: 28, periodLength: 5 });
-    expect(t.calls).toEqual([]);
+    expect(await storedRows(db())).toMatchObject({ logs: [], history: [] });
   });
 });

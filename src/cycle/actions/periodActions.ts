@@ -2,8 +2,10 @@
  * The writers of the cycle's anchor: a confirmed period start closes the
  * previous cycle into the history and learns the cycle length, a confirmed
  * end learns the period length. Each resets the prompt state of the old
- * anchor, replans the cycle reminders and pushes the cycle data at once.
+ * anchor; the replan and the push that follow are the screen-data layer's.
  */
+import { STORAGE_KEYS } from '@/data/stores';
+
 import { rebuildHistoryFromStarts } from '../engine/adaptivePrediction';
 import { DEFAULT_CYCLE_LENGTH, DEFAULT_PERIOD_LENGTH, storedCurrentPeriodEnd } from '../engine/cycleDays';
 import {
@@ -15,7 +17,7 @@ import { DEFAULT_MIN_START_GAP, detectPeriodStarts } from '../engine/flowLogs';
 import { addDaysISO, getPeriodDayNumber, isISODay } from '../engine/isoDay';
 import type { CycleLog, CycleSettings, ISODay } from '../engine/types';
 import { createLateDismissStreak, createPeriodEndRecord } from '../state';
-import { type CycleStorage, appCycleStorage, withoutFailing } from './cycleStorage';
+import type { CycleStorage } from './cycleStorage';
 import { createPeriodPrompts } from './periodPrompts';
 
 /** The flow log that marks a confirmed start: always a medium flow, the label carrying what the user chose. */
@@ -37,21 +39,10 @@ const isNumberIn =
     typeof n === 'number' && Number.isFinite(n) && n >= min && n <= max;
 
 export function createPeriodActions(storage: CycleStorage) {
-  const { database } = storage;
+  const { database, store } = storage;
   const periodEnd = createPeriodEndRecord(storage);
   const prompts = createPeriodPrompts(storage);
   const streak = createLateDismissStreak(storage.store);
-
-  /** Replans the reminders and pushes the cycle data, waiting for the server; neither can fail the writer. */
-  async function refreshAndPush(): Promise<void> {
-    await withoutFailing('Cycle reminder refresh', () => storage.refreshCycleReminders());
-    await pushNow();
-  }
-
-  async function pushNow(): Promise<void> {
-    if (!storage.account.isAuthenticated()) return;
-    await withoutFailing('Cycle push', () => storage.pushCycleData());
-  }
 
   /** Makes the day the new anchor. Throws when the log or the settings cannot be saved. */
   async function confirmPeriodStarted(day: ISODay, label: string): Promise<CycleSettings> {
@@ -98,7 +89,9 @@ export function createPeriodActions(storage: CycleStorage) {
     await prompts.clearLatePeriodDismissed();
     await streak.clearLateDismissStreak();
     await periodEnd.clearPeriodEndPromptState();
-    await refreshAndPush();
+    // A start on record means the dates are known again: the setup may open by itself once no start is left.
+    await store.removeItem(STORAGE_KEYS.CYCLE_DATES_UNKNOWN);
+    storage.changes?.changed('cycle');
     return settings;
   }
 
@@ -133,7 +126,6 @@ export function createPeriodActions(storage: CycleStorage) {
       await database.saveCycleHistoryEntry({ periodStartDate: anchor, periodEndDate: endDay, periodLengthDays: n });
     }
     await periodEnd.markPeriodEndConfirmed(anchor);
-    await refreshAndPush();
     return settings;
   }
 
@@ -159,7 +151,6 @@ export function createPeriodActions(storage: CycleStorage) {
     const starts = detectPeriodStarts(logs, DEFAULT_MIN_START_GAP, anchor);
     const records = rebuildHistoryFromStarts(starts, settings);
     if (records.length > 0) await database.saveCycleHistoryEntries(records);
-    await pushNow();
   }
 
   return {
@@ -170,11 +161,3 @@ export function createPeriodActions(storage: CycleStorage) {
     rebuildCycleHistoryFromLogs,
   };
 }
-
-export const {
-  confirmPeriodStarted,
-  shiftPeriodStartToDate,
-  confirmPeriodEnded,
-  syncPeriodStartFromFlow,
-  rebuildCycleHistoryFromLogs,
-} = createPeriodActions(appCycleStorage);

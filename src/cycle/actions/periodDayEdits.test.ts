@@ -1,5 +1,4 @@
 import { STORAGE_KEYS } from '@/data/stores';
-import { createCycleSyncTrigger } from '@/data/sync';
 
 import { addDaysISO } from '../engine/isoDay';
 import type { CycleLog } from '../engine/types';
@@ -74,7 +73,6 @@ describe('deleteCurrentPeriod', () => {
       daysLate: 0,
       confirmedAt: null,
     });
-    expect(t.calls).toEqual(['push', 'refreshReminders', 'scheduleSync']);
 
     // No cycle of the removed start is left for the engine to learn from.
     const state = await createCycleStateLoader(t.storage).loadResolvedCycleState();
@@ -101,7 +99,6 @@ describe('deleteCurrentPeriod', () => {
     await seedCycles(db(), { anchor: ANCHOR, lengths: [] });
     expect(await edits().deleteCurrentPeriod()).toMatchObject({ lastPeriodDate: null, lastPeriodEndDate: null });
     expect(await flowDaysOf()).toEqual([]);
-    expect(t.calls).toEqual(['refreshReminders', 'scheduleSync']);
   });
 
   it('without an anchor, refuses and changes nothing', async () => {
@@ -109,7 +106,6 @@ describe('deleteCurrentPeriod', () => {
     const before = await storedRows(db());
     expect(await edits().deleteCurrentPeriod()).toBeNull();
     expect(await storedRows(db())).toEqual(before);
-    expect(t.calls).toEqual([]);
   });
 });
 
@@ -149,7 +145,6 @@ describe('convertPeriodDayToSpotting', () => {
 
     expect(result).toEqual({ settings: expect.objectContaining({ lastPeriodDate: null }), needsReanchor: true });
     expect((await storedRows(db())).logs).toEqual([spottingRow(ANCHOR)]);
-    expect(t.calls).toEqual(['refreshReminders', 'scheduleSync']);
   });
 
   it('on the anchor with an earlier period: the anchor falls back and the day keeps its spotting', async () => {
@@ -169,13 +164,11 @@ describe('convertPeriodDayToSpotting', () => {
     expect((await storedRows(db())).logs.filter((log) => log.date === at(2))).toEqual([
       { ...spottingRow(at(2)), label: 'لکه‌بینی' },
     ]);
-    expect(t.calls).toEqual(['push', 'refreshReminders', 'scheduleSync']);
   });
 
   it('without an anchor: writes the spotting and returns the settings as read', async () => {
     const result = await edits().convertPeriodDayToSpotting(at(2));
     expect(result).toEqual({ settings: { cycleLength: 28, periodLength: 5 }, needsReanchor: false });
-    expect(t.calls).toEqual(['refreshReminders', 'scheduleSync']);
   });
 });
 
@@ -204,16 +197,14 @@ describe('editPeriodEnd', () => {
       periodEndDate: at(offset),
       periodLengthDays: raw,
     });
-    expect(t.calls).toEqual(['refreshReminders', 'scheduleSync']);
   });
 
-  it('within days 2 to 14, confirms the end with its immediate push', async () => {
+  it('within days 2 to 14, confirms the end as the period actions do', async () => {
     expect(await edits().editPeriodEnd(at(3))).toMatchObject({
       lastPeriodEndDate: at(3),
       periodEndConfirmedStart: ANCHOR,
     });
     expect(await t.store.getItem(STORAGE_KEYS.PERIOD_END_CONFIRMED_START)).toBe(ANCHOR);
-    expect(t.calls).toEqual(['refreshReminders', 'push']);
   });
 
   it.each([
@@ -248,7 +239,6 @@ describe('setPeriodDates', () => {
         confirmedByUser: true,
       },
     ]);
-    expect(t.calls).toEqual(['push', 'refreshReminders', 'scheduleSync']);
   });
 
   it('ignores an end before the start: the planned end, no confirmation', async () => {
@@ -282,10 +272,9 @@ describe('editPeriodStart and convertSpottingToPeriod', () => {
   ])('refuse %s', async (_case, day) => {
     expect(await edits().editPeriodStart(day)).toBeNull();
     expect(await edits().convertSpottingToPeriod(day)).toBeNull();
-    expect(t.calls).toEqual([]);
   });
 
-  it('turn a spotting day into the start, with the immediate pushes of the confirmation and the rebuild', async () => {
+  it('turn a spotting day into the start and rebuild the history from it', async () => {
     await seedCycles(db(), { anchor: ANCHOR, lengths: [28, 28] });
     await db().saveCycleLog(flowLog(at(5), 1, { label: 'spotting', isSpotting: true }));
     t.setToday(at(30));
@@ -298,27 +287,6 @@ describe('editPeriodStart and convertSpottingToPeriod', () => {
       expect.objectContaining({ intensity: 3, label: 'medium' }),
     ]);
     expect(rows.history[0]).toMatchObject({ periodStartDate: ANCHOR, cycleLengthDays: 29 });
-    expect(t.calls).toEqual(['refreshReminders', 'push', 'push']);
-  });
-});
-
-describe('the debounced push of the edits', () => {
-  it('gathers a burst of edits into one cycle push 1,200 ms after the last', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const syncCycleData = jest.fn(async () => undefined);
-    const scheduleCycleSync = createCycleSyncTrigger({
-      isAuthenticated: () => true,
-      service: { syncCycleData, syncAll: jest.fn(), runAfterLogin: jest.fn() },
-    });
-    await seedCycles(db(), { anchor: ANCHOR, lengths: [28] });
-    const bursting = createPeriodDayEdits({ ...t.storage, scheduleCycleSync });
-
-    await bursting.convertPeriodDayToSpotting(at(3));
-    await bursting.editPeriodEnd(at(0));
-    jest.advanceTimersByTime(1199);
-    expect(syncCycleData).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect(syncCycleData).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,8 +1,8 @@
 /**
  * Corrections of the current period after the fact, from the Period tab's
  * period sheet: move its start, set its end, turn a day into spotting or a
- * spotting day into a start, or delete the period. Each edit replans the
- * cycle reminders and schedules the debounced cycle push.
+ * spotting day into a start, or delete the period. The replan and the push
+ * that follow an edit are the screen-data layer's.
  */
 import { STORAGE_KEYS } from '@/data/stores';
 
@@ -12,7 +12,7 @@ import { addDaysISO, dayPart, getDaysSinceLastPeriod, getPeriodDayNumber, isISOD
 import { clamp } from '../engine/numberRules';
 import type { CycleHistoryEntry, CycleLog, CycleSettings, ISODay } from '../engine/types';
 import { readStoredText } from '../state';
-import { type CycleStorage, appCycleStorage, withoutFailing } from './cycleStorage';
+import type { CycleStorage } from './cycleStorage';
 import { confirmedStartFlowLog, createPeriodActions } from './periodActions';
 
 export const CYCLE_DATES_UNKNOWN_KEY = STORAGE_KEYS.CYCLE_DATES_UNKNOWN;
@@ -45,6 +45,15 @@ export function cycleLogsToPickerKeys(logs: readonly CycleLog[]): SymptomPickerK
     keys.add(`${log.logType}_${id}`);
   }
   return [...keys];
+}
+
+/**
+ * Whether a stored log of the day is one the picker's save takes the place of: every log the picker shows
+ * as chosen (it carries a picker key), and, when a flow is chosen, every other flow log too, as a day keeps
+ * one flow. A temperature reading or the flow a period start wrote carries no key and stays otherwise.
+ */
+export function isReplacedByPickerSave(log: CycleLog, flowChosen: boolean): boolean {
+  return cycleLogsToPickerKeys([log]).length > 0 || (flowChosen && log.logType === 'flow');
 }
 
 /**
@@ -93,11 +102,6 @@ function closedBy(row: CycleHistoryEntry, removedStart: ISODay): boolean {
 export function createPeriodDayEdits(storage: CycleStorage) {
   const { database, store } = storage;
   const actions = createPeriodActions(storage);
-
-  async function refreshAfterEdit(): Promise<void> {
-    await withoutFailing('Cycle reminder refresh', () => storage.refreshCycleReminders());
-    storage.scheduleCycleSync();
-  }
 
   const isEditableDay = (day: ISODay) => isISODay(day) && day <= storage.today();
 
@@ -169,7 +173,6 @@ export function createPeriodDayEdits(storage: CycleStorage) {
     const anchor = stored.lastPeriodDate;
     if (!anchor) return null;
     const settings = await removeCurrentPeriod({ ...stored, lastPeriodDate: anchor });
-    await refreshAfterEdit();
     return settings;
   }
 
@@ -181,12 +184,10 @@ export function createPeriodDayEdits(storage: CycleStorage) {
       // The period goes first: removing it clears the flow logs of its days, this day's spotting included.
       const settings = await removeCurrentPeriod({ ...stored, lastPeriodDate: anchor });
       await replaceFlowWithSpotting(day, label);
-      await refreshAfterEdit();
       return { settings, needsReanchor: !settings.lastPeriodDate };
     }
     await replaceFlowWithSpotting(day, label);
     if (anchor) await actions.rebuildCycleHistoryFromLogs(stored);
-    await refreshAfterEdit();
     return { settings: stored, needsReanchor: false };
   }
 
@@ -210,7 +211,6 @@ export function createPeriodDayEdits(storage: CycleStorage) {
     };
     await database.saveCycleSettings(settings);
     await database.updateCycleHistoryForStart(anchor, { periodEndDate: endDay, periodLengthDays: n });
-    await refreshAfterEdit();
     return settings;
   }
 
@@ -241,7 +241,6 @@ export function createPeriodDayEdits(storage: CycleStorage) {
       await database.saveCycleLog(confirmedStartFlowLog(start, 'medium'));
     }
     await actions.rebuildCycleHistoryFromLogs(settings);
-    await refreshAfterEdit();
     return settings;
   }
 
@@ -267,14 +266,3 @@ export function createPeriodDayEdits(storage: CycleStorage) {
     setCycleDatesUnknown,
   };
 }
-
-export const {
-  editPeriodStart,
-  convertSpottingToPeriod,
-  convertPeriodDayToSpotting,
-  deleteCurrentPeriod,
-  editPeriodEnd,
-  setPeriodDates,
-  getCycleDatesUnknown,
-  setCycleDatesUnknown,
-} = createPeriodDayEdits(appCycleStorage);

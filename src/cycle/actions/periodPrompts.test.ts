@@ -66,12 +66,10 @@ describe('the prediction prompt on the days around the predicted window', () => 
     expect(await prompts().isPeriodPredictionPromptDue(await db().getCycleSettings())).toBe(false);
   });
 
-  it('dismissing replans the reminders, and a failing replan does not fail the dismissal', async () => {
-    await t.close();
-    t = await openCycleTestStorage({ today: at(30), refreshReminders: () => Promise.reject(new Error('no channel')) });
+  it('dismissing stores today as the day of the answer', async () => {
+    t.setToday(at(30));
     await prompts().dismissPeriodPredictionForToday();
     expect(await t.store.getItem(STORAGE_KEYS.PERIOD_PREDICTION_DISMISSED_DATE)).toBe(at(30));
-    expect(t.calls).toEqual(['refreshReminders']);
   });
 });
 

@@ -21,7 +21,7 @@ import { dayHasSpottingOnly, flowLogDatesFromLogs } from '../engine/flowLogs';
 import { getPeriodDayNumber } from '../engine/isoDay';
 import type { CycleLog, CycleSettings, ISODay } from '../engine/types';
 import { createLateDismissStreak, createPeriodEndRecord, readStoredText } from '../state';
-import { type CycleStorage, appCycleStorage, withoutFailing } from './cycleStorage';
+import type { CycleStorage } from './cycleStorage';
 
 export { flowLogDatesFromLogs };
 
@@ -110,11 +110,10 @@ export function createPeriodPrompts(storage: CycleStorage) {
     announce();
   }
 
-  /** "Not yet" to the prediction prompt; the reminders are replanned from the state as it is now. */
+  /** "Not yet" to the prediction prompt; the layer replans the reminders from the state as it is now. */
   async function dismissPeriodPredictionForToday(day: ISODay = storage.today()): Promise<void> {
     await store.setItem(STORAGE_KEYS.PERIOD_PREDICTION_DISMISSED_DATE, day);
     announce();
-    await withoutFailing('Cycle reminder refresh', () => storage.refreshCycleReminders());
   }
 
   async function dismissLatePeriodPromptForToday(day: ISODay = storage.today()): Promise<void> {
@@ -202,17 +201,3 @@ export function createPeriodPrompts(storage: CycleStorage) {
     isPeriodEndPromptDue,
   };
 }
-
-export const {
-  getPredictionDismissedDate,
-  getLateDismissedDate,
-  clearPeriodPredictionDismissed,
-  clearLatePeriodDismissed,
-  dismissPeriodPredictionForToday,
-  dismissLatePeriodPromptForToday,
-  dismissPeriodEndPromptForToday,
-  loadFlowLogDates,
-  isPeriodPredictionPromptDue,
-  isLatePeriodPromptDue,
-  isPeriodEndPromptDue,
-} = createPeriodPrompts(appCycleStorage);

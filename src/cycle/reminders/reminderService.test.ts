@@ -251,16 +251,14 @@ describe('refreshCycleNotifications, one run at a time', () => {
     await seedCycleDay(36);
     let refreshAsked!: () => void;
     const confirmationAsked = new Promise<void>((resolve) => (refreshAsked = resolve));
-    const actions = createPeriodActions({
-      ...kit.cycle.storage,
-      refreshCycleReminders: () => {
-        refreshAsked();
-        return kit.service.refreshCycleNotifications();
-      },
-    });
+    const actions = createPeriodActions(kit.cycle.storage);
 
     const startUp = kit.service.refreshCycleNotifications();
-    const confirmed = actions.confirmPeriodStarted(TODAY, 'medium');
+    // As the layer follows the write: the replan once it has committed.
+    const confirmed = actions.confirmPeriodStarted(TODAY, 'medium').then(() => {
+      refreshAsked();
+      return kit.service.refreshCycleNotifications();
+    });
     await confirmationAsked;
     releaseFirstLoad();
     await Promise.all([startUp, confirmed]);
@@ -342,11 +340,8 @@ describe('the daily reminders and the rebuild', () => {
   it('the symptom-log reminder stays when the cycle reminders are replanned after a period confirmation', async () => {
     await seedCycleDay(36);
     await savePreferences({ symptomReminder: true });
-    const actions = createPeriodActions({
-      ...kit.cycle.storage,
-      refreshCycleReminders: () => kit.service.refreshCycleNotifications(),
-    });
-    await actions.confirmPeriodStarted(TODAY, 'medium');
+    await createPeriodActions(kit.cycle.storage).confirmPeriodStarted(TODAY, 'medium');
+    await kit.service.refreshCycleNotifications();
     const ids = await kit.pendingIds();
     expect(ids).toContain('symptom-log-reminder');
     expect(ids).not.toContain('period-late-check');

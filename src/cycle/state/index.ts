@@ -20,6 +20,7 @@ export {
   createCycleStateLoader,
   engineSettingsOf,
   RESOLVE_HISTORY_DEPTH,
+  type ResolvedCycleView,
   type ResolveExtras,
   toHealthEngineEvent,
 } from './loadResolvedCycleState';

@@ -1,6 +1,9 @@
+import { createDataChanges } from '@/data/changes';
 import { STORAGE_KEYS } from '@/data/stores';
+import { createMemoryKeyValueStore } from '@/platform/kv';
 
 import { addDaysISO } from '../engine/isoDay';
+import * as engine from '../engine/resolveCycleState';
 import { resolveCycleState } from '../engine/resolveCycleState';
 import { type CycleTestStorage, openCycleTestStorage, seedCycles } from '../testing/cycleTestStorage';
 import type { CycleDatabase } from './cycleStateStorage';
@@ -123,6 +126,35 @@ describe('loadResolvedCycleState', () => {
     expect(state.ctx).toMatchObject({ periodEndConfirmedForStart: null, periodBleedingExtended: false });
     expect(await keys()).toEqual({ [STORAGE_KEYS.PERIOD_END_CONFIRMED_START]: '2026-01-01' });
     expect((await t.db.raw.all('SELECT * FROM cycle_settings')).length).toBe(0);
+  });
+});
+
+describe('the memo of the last resolution', () => {
+  it('is shared by loaders over the same stores, and kept until one of the kinds it read changes', async () => {
+    const changes = createDataChanges();
+    const storage = { ...t.storage, changes };
+    await seedCycles(t.storage.database, { anchor: ANCHOR, lengths: [28, 28] });
+    const resolve = jest.spyOn(engine, 'resolveCycleState');
+
+    const [first, second] = await Promise.all([
+      createCycleStateLoader(storage).loadResolvedCycleState(),
+      createCycleStateLoader(storage).loadCycleResolvedSummary(),
+    ]);
+    expect(resolve).toHaveBeenCalledTimes(1);
+    expect(second?.cycleDay).toBe(first.cycleInfo?.cycleDay);
+
+    changes.changed('journal');
+    await createCycleStateLoader(storage).loadResolvedCycleState();
+    expect(resolve).toHaveBeenCalledTimes(1);
+    changes.changed('healthEvents');
+    const view = await createCycleStateLoader(storage).loadResolvedCycleView();
+    expect(resolve).toHaveBeenCalledTimes(2);
+    // The records it was made from come with it.
+    expect(view.settings.lastPeriodDate).toBe(ANCHOR);
+    expect(view.logs).toHaveLength(15);
+    // Another store is another phone's memo.
+    await createCycleStateLoader({ ...storage, store: createMemoryKeyValueStore() }).loadResolvedCycleState();
+    expect(resolve).toHaveBeenCalledTimes(3);
   });
 });
 

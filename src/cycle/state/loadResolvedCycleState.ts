@@ -9,7 +9,7 @@ import { DEFAULT_CYCLE_LENGTH, DEFAULT_PERIOD_LENGTH } from '../engine/cycleDays
 import { type CycleResolvedSummary, buildCycleResolvedSummary } from '../engine/cycleResolvedSummary';
 import type { PredictionSnapshot } from '../engine/predictionExplanation';
 import { type ResolvedCycleState, resolveCycleState } from '../engine/resolveCycleState';
-import type { CycleSettings, HealthEngineEvent, ISODay } from '../engine/types';
+import type { CycleHistoryEntry, CycleLog, CycleSettings, HealthEngineEvent, ISODay } from '../engine/types';
 import { CYCLE_STATE_KINDS, type CycleStateStorage } from './cycleStateStorage';
 import { createPeriodEndRecord } from './periodEndRecord';
 import { createPredictionSnapshotStore } from './predictionSnapshotStore';
@@ -21,6 +21,35 @@ export const RESOLVE_HISTORY_DEPTH = 12;
 export interface ResolveExtras {
   userAge?: number;
   predictionSnapshot: PredictionSnapshot | null;
+}
+
+/** A resolution with the records it was made from, for a screen that shows those records beside it. */
+export interface ResolvedCycleView {
+  state: ResolvedCycleState;
+  /** The stored settings row, bookkeeping columns and all. */
+  settings: CycleSettings;
+  logs: CycleLog[];
+  /** The newest history rows the engine was given, newest start first. */
+  history: CycleHistoryEntry[];
+}
+
+type Memo = { key: string; view: Promise<ResolvedCycleView> } | null;
+
+// Loaders over the same database, store and announcements share their last resolution: the reminders and
+// the push read through the app's loader, the screens through the layer's, and one change resolves once.
+const sharedMemos = new WeakMap<object, WeakMap<object, WeakMap<object, { memo: Memo }>>>();
+
+function sharedMemoOf(storage: CycleStateStorage, changes: object): { memo: Memo } {
+  const byStore = sharedMemos.get(storage.database) ?? new WeakMap<object, WeakMap<object, { memo: Memo }>>();
+  sharedMemos.set(storage.database, byStore);
+  const byChanges = byStore.get(storage.store) ?? new WeakMap<object, { memo: Memo }>();
+  byStore.set(storage.store, byChanges);
+  let slot = byChanges.get(changes);
+  if (!slot) {
+    slot = { memo: null };
+    byChanges.set(changes, slot);
+  }
+  return slot;
 }
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
@@ -107,27 +136,34 @@ export function createCycleStateLoader(storage: CycleStateStorage) {
     return { ...(userAge !== undefined ? { userAge } : {}), predictionSnapshot };
   }
 
-  // The last resolution, by day and the versions of what it read: the reminder replan, the cycle push and
-  // every screen that asks after one change share it, and callers that ask while it runs share the run.
-  let memo: { key: string; state: Promise<ResolvedCycleState> } | null = null;
-
-  /** The resolved cycle state of the day (today by default); stores the new prediction snapshot. */
-  function loadResolvedCycleState(day: ISODay = storage.today()): Promise<ResolvedCycleState> {
+  /**
+   * The resolved cycle state of the day (today by default) with the records it was made from; stores the new
+   * prediction snapshot. The last one is kept by day and the versions of what it read: the reminder replan,
+   * the cycle push and every screen that asks after one change share it, and callers that ask while it runs
+   * share the run.
+   */
+  function loadResolvedCycleView(day: ISODay = storage.today()): Promise<ResolvedCycleView> {
     const { changes } = storage;
     if (!changes) return resolveFromStorage(day);
+    const slot = sharedMemoOf(storage, changes);
     const key = `${day}|${changes.versionOf(CYCLE_STATE_KINDS)}`;
-    if (memo?.key === key) return memo.state;
-    const state = resolveFromStorage(day);
-    const entry = { key, state };
-    memo = entry;
+    if (slot.memo?.key === key) return slot.memo.view;
+    const view = resolveFromStorage(day);
+    const entry = { key, view };
+    slot.memo = entry;
     // A failed resolution is not kept: the next caller tries again.
-    state.catch(() => {
-      if (memo === entry) memo = null;
+    view.catch(() => {
+      if (slot.memo === entry) slot.memo = null;
     });
-    return state;
+    return view;
   }
 
-  async function resolveFromStorage(day: ISODay): Promise<ResolvedCycleState> {
+  /** The resolved cycle state of the day (today by default); stores the new prediction snapshot. */
+  async function loadResolvedCycleState(day: ISODay = storage.today()): Promise<ResolvedCycleState> {
+    return (await loadResolvedCycleView(day)).state;
+  }
+
+  async function resolveFromStorage(day: ISODay): Promise<ResolvedCycleView> {
     const settings = await database.getCycleSettings();
     const logs = await database.getCycleLogs();
     const history = await database.getCycleHistory(RESOLVE_HISTORY_DEPTH);
@@ -141,7 +177,7 @@ export function createCycleStateLoader(storage: CycleStateStorage) {
       now: storage.now(),
     });
     await snapshots.savePredictionSnapshot(state);
-    return state;
+    return { state, settings, logs, history };
   }
 
   /** Today's summary, as the cycle push sends it; null without a period start on record. */
@@ -150,5 +186,11 @@ export function createCycleStateLoader(storage: CycleStateStorage) {
     return buildCycleResolvedSummary(state, storage.now());
   }
 
-  return { loadResolvedCycleState, loadCycleResolvedSummary, readResolveExtras, readEngineEvents };
+  return {
+    loadResolvedCycleView,
+    loadResolvedCycleState,
+    loadCycleResolvedSummary,
+    readResolveExtras,
+    readEngineEvents,
+  };
 }

@@ -12,8 +12,8 @@ export interface CycleTestStorage {
   storage: CycleStorage;
   db: TestDatabase;
   store: AsyncKeyValueStore;
-  /** What the writers called besides the stores, in order. */
-  calls: ('refreshReminders' | 'push' | 'scheduleSync' | 'getProfile')[];
+  /** What the loader asked of the account, in order. */
+  calls: 'getProfile'[];
   /** Moves the fixed clock to another day (local noon). */
   setToday(day: ISODay): void;
   close(): Promise<void>;
@@ -22,9 +22,6 @@ export interface CycleTestStorage {
 export interface CycleTestStorageOptions {
   today: ISODay;
   signedIn?: boolean;
-  /** Runs for every immediate push (after it is recorded in `calls`). */
-  push?: () => Promise<unknown>;
-  refreshReminders?: () => Promise<void>;
   getProfile?: () => Promise<ProfileAnswer>;
   /** A real session (a client signed in on the stand-in server) instead of `signedIn` and `getProfile`. */
   account?: CycleStorage['account'];
@@ -50,17 +47,6 @@ export async function openCycleTestStorage(options: CycleTestStorageOptions): Pr
         calls.push('getProfile');
         return options.getProfile ? options.getProfile() : {};
       },
-    },
-    pushCycleData: async () => {
-      calls.push('push');
-      await options.push?.();
-    },
-    scheduleCycleSync: () => {
-      calls.push('scheduleSync');
-    },
-    refreshCycleReminders: async () => {
-      calls.push('refreshReminders');
-      await options.refreshReminders?.();
     },
     today: () => today,
     now: () => noon(today),

@@ -3,7 +3,7 @@
  * event, the debounced push after it, the medication warnings and the
  * confirmation of a period start. Tests hand the tab their own.
  */
-import { confirmPeriodStarted } from '@/cycle/actions/periodActions';
+import { confirmPeriodStarted } from '@/state';
 import { databaseService } from '@/data/database';
 import { scheduleWellnessPush } from '@/data/sync';
 import type { ISODay } from '@/data/values';

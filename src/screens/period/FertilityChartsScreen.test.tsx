@@ -11,7 +11,9 @@ afterEach(() => kit.close());
 const field = () => screen.getByLabelText('مثلاً 36.6');
 const addButton = () => screen.getByRole('button', { name: 'ثبت دما' });
 const storedTemperatures = async () =>
-  (await kit.c.db.service.getCycleLogs()).map((log) => [log.date, log.label, log.metadata?.temperature]);
+  (await kit.s.db.service.getCycleLogs()).map((log) => [log.date, log.label, log.metadata?.temperature]);
+/** How often the cycle push was asked for: each saved reading is a cycle write. */
+const pushes = () => kit.s.duties.filter((duty) => duty === 'scheduleCyclePush').length;
 
 /** The text of an SVG label, which react-native-svg keeps in its span. */
 const svgText = (testID: string) =>
@@ -39,13 +41,13 @@ describe('FertilityChartsScreen', () => {
     await enter('۳۶٫۵');
     expect(screen.getByText('دمای پایه بدن ثبت شد')).toBeTruthy();
     expect(await storedTemperatures()).toEqual([[TOOLS_TODAY, 'BBT', 36.5]]);
-    expect(kit.pushes).toBe(1);
+    expect(pushes()).toBe(1);
     expect(field().props.value).toBe('');
     await closeDialog();
     expect(screen.getByText('۳۶.۵°C')).toBeTruthy();
     expect(screen.getByText('برای رسم نمودار، یک دمای دیگر ثبت کنید.')).toBeTruthy();
 
-    kit.c.setToday('2025-03-13');
+    kit.s.setToday('2025-03-13');
     await enter('36,8');
     await closeDialog();
     expect(screen.getAllByTestId('bbt-chart-dot')).toHaveLength(2);
@@ -64,17 +66,17 @@ describe('FertilityChartsScreen', () => {
     expect(field().props.value).toBe(text);
     await closeDialog();
     expect(await storedTemperatures()).toEqual([]);
-    expect(kit.pushes).toBe(0);
+    expect(pushes()).toBe(0);
   });
 
   it('tells of a failed save, keeps the text and logs the failure without its value', async () => {
     kit = await openToolsKit();
-    await kit.c.db.raw.exec('DROP TABLE cycle_logs');
+    await kit.s.db.raw.exec('DROP TABLE cycle_logs');
     await renderToolScreen(kit, FertilityChartsScreen);
     await enter('37.1');
     expect(screen.getByText('ثبت دما ناموفق بود')).toBeTruthy();
     expect(field().props.value).toBe('37.1');
-    expect(kit.pushes).toBe(0);
+    expect(pushes()).toBe(0);
     expect(kit.log.error).toContainEqual(['[BBT] save failed', expect.stringContaining('cycle_logs')]);
     expect(JSON.stringify(kit.log.error)).not.toContain('37.1');
   });
@@ -83,12 +85,12 @@ describe('FertilityChartsScreen', () => {
     let finish: () => void = () => undefined;
     kit = await openToolsKit();
     const saves: number[] = [];
-    kit.service.saveBBTReading = (_day, temperature) => {
+    jest.spyOn(kit.cycle.fertility, 'saveBBTReading').mockImplementation((_day, temperature) => {
       saves.push(temperature);
       return new Promise<void>((resolve) => {
         finish = resolve;
       });
-    };
+    });
     await renderToolScreen(kit, FertilityChartsScreen);
     await fireEvent.changeText(field(), '36.6');
     await fireEvent.press(addButton());
@@ -106,7 +108,7 @@ describe('FertilityChartsScreen', () => {
   it('lists the ovulation tests of the last 60 days, oldest first, with their Jalali dates', async () => {
     kit = await openToolsKit();
     const test = (date: string, positive: boolean) =>
-      kit.c.db.service.saveCycleLog({
+      kit.s.db.service.saveCycleLog({
         date,
         logType: 'fertility',
         label: positive ? 'تست تخمک‌گذاری مثبت' : 'تست تخمک‌گذاری منفی',

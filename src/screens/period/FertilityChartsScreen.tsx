@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
-import type { BBTPoint, LHPoint } from '@/cycle/actions/fertilityData';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
+import { useFertilityReadings, useSaveBBTReading, useStateDeps } from '@/state';
 import { useDialog, useSubmitGuard } from '@/ui/feedback';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { ZumiIcon } from '@/ui/icons';
@@ -21,42 +21,22 @@ import {
 
 import { BBTChart } from './fertility/BBTChart';
 import { parseTemperatureEntry } from './fertility/temperatureEntry';
-import type { PeriodToolsService } from './periodToolsService';
-import { usePeriodToolsService } from './PeriodToolsServiceContext';
-
 const log = createLogger('[BBT]');
-
-/** The temperatures, then the tests: each read never fails, giving no points instead. */
-async function readPoints(service: PeriodToolsService) {
-  const bbt = await service.getBBTChartData();
-  const lh = await service.getLHChartData();
-  return { bbt, lh };
-}
 
 /** Basal temperatures entered and charted, and the ovulation tests logged on the Period tab. */
 export function FertilityChartsScreen() {
-  const service = usePeriodToolsService();
+  const deps = useStateDeps();
   const { t } = useI18n();
   const { theme } = useTheme();
   const dialog = useDialog();
   const bottomPadding = useStackBottomPadding();
-  const [bbtPoints, setBbtPoints] = useState<BBTPoint[]>([]);
-  const [lhPoints, setLhPoints] = useState<LHPoint[]>([]);
+  // The tests logged on the Period tab and the readings saved here show as soon as they are stored.
+  const readings = useFertilityReadings();
+  const saveReading = useSaveBBTReading();
   const [entry, setEntry] = useState('');
   const [saving, runSave] = useSubmitGuard();
-
-  const showPoints = ({ bbt, lh }: { bbt: BBTPoint[]; lh: LHPoint[] }) => {
-    setBbtPoints(bbt);
-    setLhPoints(lh);
-  };
-
-  // Read at mount and after a save only: temperatures are entered on this screen alone.
-  useEffect(() => {
-    void readPoints(service).then(({ bbt, lh }) => {
-      setBbtPoints(bbt);
-      setLhPoints(lh);
-    });
-  }, [service]);
+  const bbtPoints = readings.data?.bbt ?? [];
+  const lhPoints = readings.data?.lh ?? [];
 
   const addTemperature = () =>
     runSave(async () => {
@@ -66,10 +46,8 @@ export function FertilityChartsScreen() {
         return;
       }
       try {
-        await service.saveBBTReading(service.today(), temperature);
+        await saveReading.mutateAsync({ day: deps.clock.today(), temperature });
         setEntry('');
-        service.scheduleWellnessPush();
-        showPoints(await readPoints(service));
         await dialog.alert({
           title: t('common.success'),
           message: t('fertilityCharts.bbtSaved'),

@@ -19,7 +19,7 @@ const rowTexts = () =>
   );
 
 async function save(logs: CycleLog[]) {
-  for (const log of logs) await kit.c.db.service.saveCycleLog(log);
+  for (const log of logs) await kit.s.db.service.saveCycleLog(log);
 }
 
 describe('PeriodRecentLogsScreen', () => {
@@ -74,18 +74,20 @@ describe('PeriodRecentLogsScreen', () => {
     ]);
   });
 
-  it('shows a spinner while reading, the empty text with no logs, and reads again on every focus', async () => {
+  it('shows a spinner while reading, the empty text with no logs, and a log saved while away on return', async () => {
     kit = await openToolsKit();
     let release: () => void = () => undefined;
-    const read = kit.service.loadRecentLogs;
-    kit.service.loadRecentLogs = () => new Promise((resolve) => (release = () => resolve(read())));
+    const service = kit.s.db.service;
+    const read = service.getCycleLogs.bind(service);
+    jest
+      .spyOn(service, 'getCycleLogs')
+      .mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(read()))));
     await renderToolScreen(kit, PeriodRecentLogsScreen);
     expect(screen.getByTestId('recent-logs-loading')).toBeTruthy();
     release();
     await settle();
     expect(screen.getByText('هنوز ثبتی برای چرخه وجود ندارد')).toBeTruthy();
 
-    kit.service.loadRecentLogs = read;
     await act(async () => kit.navigation.navigate('Elsewhere'));
     await save([{ date: '2025-03-12', logType: 'mood', label: 'پرانرژی' }]);
     await act(async () => kit.navigation.goBack());
@@ -96,11 +98,11 @@ describe('PeriodRecentLogsScreen', () => {
   it('tells of a failed read instead of showing no logs, and its retry reads again', async () => {
     kit = await openToolsKit();
     await save([{ date: '2025-03-12', logType: 'mood', label: 'پرانرژی' }]);
-    await kit.c.db.raw.exec('ALTER TABLE cycle_logs RENAME TO cycle_logs_away');
+    await kit.s.db.raw.exec('ALTER TABLE cycle_logs RENAME TO cycle_logs_away');
     await renderToolScreen(kit, PeriodRecentLogsScreen);
     expect(screen.getByText('بارگذاری داده‌های چرخه ناموفق بود')).toBeTruthy();
     expect(screen.queryByText('هنوز ثبتی برای چرخه وجود ندارد')).toBeNull();
-    await kit.c.db.raw.exec('ALTER TABLE cycle_logs_away RENAME TO cycle_logs');
+    await kit.s.db.raw.exec('ALTER TABLE cycle_logs_away RENAME TO cycle_logs');
     await fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await settle();
     expect(rows()).toHaveLength(1);
@@ -114,7 +116,7 @@ describe('PeriodRecentLogsScreen', () => {
       logType: 'mood',
       label: `mood-${i % 3}`,
     }));
-    kit.service.loadRecentLogs = async () => logs;
+    jest.spyOn(kit.s.db.service, 'getCycleLogs').mockResolvedValue(logs);
     await renderToolScreen(kit, PeriodRecentLogsScreen);
     expect(rows()).toHaveLength(12);
   });

@@ -1,20 +1,17 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
 import type { CycleLog } from '@/data/values';
 import { useI18n } from '@/i18n';
-import { createLogger } from '@/platform/log';
+import { useCycleLogs } from '@/state';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather, SafeFeatherIcon } from '@/ui/icons';
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme, type ThemeColors } from '@/ui/theme';
 
-import { intensityDots, recentLogDay, recentLogKey, recentLogLabel } from './logs/recentLogs';
+import { intensityDots, recentLogDay, recentLogKey, recentLogLabel, sortRecentLogs } from './logs/recentLogs';
 import { openToolRoute } from './openToolRoute';
-import { usePeriodToolsService } from './PeriodToolsServiceContext';
-
-const log = createLogger('[Period]');
 
 /** Every row has this height, so the list places rows without measuring them. */
 export const RECENT_LOG_ROW_HEIGHT = 72;
@@ -29,41 +26,13 @@ const getItemLayout = (_data: ArrayLike<CycleLog> | null | undefined, index: num
 
 /** Every cycle log, newest day first; a row opens its day on the Period tab. */
 export function PeriodRecentLogsScreen() {
-  const service = usePeriodToolsService();
   const navigation = useNavigation();
   const { t } = useI18n();
   const { theme } = useTheme();
   const bottomPadding = useStackBottomPadding();
-  const [logs, setLogs] = useState<CycleLog[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  // A reload started later wins over an earlier one that answers after it.
-  const latest = useRef(0);
-
-  const load = useCallback(async () => {
-    const ticket = ++latest.current;
-    setLoading(true);
-    setFailed(false);
-    try {
-      const rows = await service.loadRecentLogs();
-      if (ticket === latest.current) setLogs(rows);
-    } catch (error) {
-      log.warn('Recent logs could not be read:', error);
-      if (ticket === latest.current) {
-        setFailed(true);
-        setLogs([]);
-      }
-    } finally {
-      if (ticket === latest.current) setLoading(false);
-    }
-  }, [service]);
-
-  // Logs are written on the tab and by the sync while this screen is away, so it reads them on every focus.
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  // Read strictly: a failed read is told, never shown as no logs. A log saved anywhere shows at once.
+  const read = useCycleLogs();
+  const logs = useMemo(() => sortRecentLogs(read.data ?? []), [read.data]);
 
   const openDay = useCallback(
     (log: CycleLog) => {
@@ -73,15 +42,15 @@ export function PeriodRecentLogsScreen() {
   );
 
   let body;
-  if (loading) {
+  if (read.isPending || (read.isError && read.isFetching)) {
     body = (
       <ActivityIndicator testID="recent-logs-loading" color={COLORS.primary} size="large" style={styles.spinner} />
     );
-  } else if (failed) {
+  } else if (read.isError) {
     body = (
       <View style={styles.message}>
         <Text style={[styles.messageText, { color: theme.textSecondary }]}>{t('period.loadError')}</Text>
-        <Pressable role="button" onPress={() => void load()} style={styles.retry}>
+        <Pressable role="button" onPress={() => void read.refetch()} style={styles.retry}>
           <Text style={styles.retryText}>{t('common.retry')}</Text>
         </Pressable>
       </View>

@@ -1,25 +1,26 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { createPeriodActions } from '@/cycle/actions/periodActions';
+import * as engine from '@/cycle/engine/resolveCycleState';
 import { buildPredictionResult } from '@/cycle/engine/cyclePrediction';
 import { addDaysISO } from '@/cycle/engine/isoDay';
 import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
 import { createCycleStateLoader } from '@/cycle/state';
 import { seedCycles, storedRows } from '@/cycle/testing/cycleTestStorage';
 import { STORAGE_KEYS } from '@/data/stores';
-import type { PeriodTabParams } from '@/ui/navigation';
+import { cycleServices } from '@/state';
 
-import type { PeriodTabDeps } from './periodTabService';
-import { dayCell, periodTabTestKit, TODAY } from './testing/periodTabHarness';
+import { FertilityChartsScreen } from './FertilityChartsScreen';
+import { dayCell, dialog, periodTabTestKit, TODAY } from './testing/periodTabHarness';
 
 let backHandlers: (() => boolean | null | undefined)[];
 const harness = periodTabTestKit();
 const { navigation, pushed, refocus, tab } = harness;
 
-const showTab = (params?: PeriodTabParams, database?: PeriodTabDeps['database']) => harness.show({ params, database });
-
 const heading = (name: string) => screen.queryByRole('heading', { name });
+const CYCLE_DUTIES = ['refreshWidget', 'replanCycleReminders', 'scheduleCyclePush'];
+/** The duties run since `from`, in a stable order. */
+const dutiesSince = (from: number) => harness.s.duties.slice(from).sort();
 
 beforeEach(async () => {
   backHandlers = [];
@@ -32,15 +33,16 @@ beforeEach(async () => {
 
 describe('PeriodTrackerScreen', () => {
   it('logs a medium flow by a long press: the day starts the period, the ring counts it and the widget shows it', async () => {
-    await harness.c.db.service.saveCycleLog({
+    await harness.s.db.service.saveCycleLog({
       date: '2025-03-10',
       logType: 'pain',
       label: 'cramps',
       metadata: { optionId: 'cramps' },
     });
-    await showTab();
+    await harness.show();
     expect(screen.queryByTestId('period-status-card')).toBeNull();
     expect(screen.getByText('تنظیمات چرخه')).toBeTruthy();
+    const before = harness.s.duties.length;
 
     // 10 March 2025 is 20 Esfand 1403.
     await fireEvent(dayCell('۲۰'), 'longPress');
@@ -50,50 +52,55 @@ describe('PeriodTrackerScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'ذخیره (2)' }));
 
     await waitFor(() => expect(heading('ثبت علائم')).toBeNull());
-    const stored = await storedRows(harness.c.db.service);
+    const stored = await storedRows(harness.s.db.service);
     expect(stored.settings.lastPeriodDate).toBe('2025-03-10');
     expect(stored.logs.map((log) => [log.date, log.logType, log.intensity, log.label])).toEqual([
       ['2025-03-10', 'pain', null, 'گرفتگی و دل‌درد'],
       ['2025-03-10', 'flow', 3, 'جریان متوسط'],
     ]);
-    expect(screen.getByText('روز ۳ از ۵')).toBeTruthy();
-    expect(harness.c.calls.slice(-2)).toEqual(['scheduleSync', 'refreshReminders']);
-    expect(pushed.at(-1)).toMatchObject({ heroPrimary: '۳', heroLabel: 'روز ۳ از ۵', isOnPeriod: true, cycleDay: 3 });
+    await waitFor(() => expect(screen.getByText('روز ۳ از ۵')).toBeTruthy());
+    expect(dutiesSince(before)).toEqual(CYCLE_DUTIES);
+    await waitFor(() =>
+      expect(pushed.at(-1)).toMatchObject({ heroPrimary: '۳', heroLabel: 'روز ۳ از ۵', isOnPeriod: true, cycleDay: 3 }),
+    );
   });
 
-  it('reloads on focus what was written behind it, and a mode change then keeps the newer start', async () => {
-    await createPeriodActions(harness.c.storage).confirmPeriodStarted('2025-02-10', 'جریان متوسط');
-    await showTab();
-    expect(tab().cycleSettings.lastPeriodDate).toBe('2025-02-10');
+  it('shows at once what another screen wrote while it stays mounted, and a mode change then keeps the newer start', async () => {
+    await harness.writers().actions.confirmPeriodStarted('2025-02-10', 'جریان متوسط');
+    await harness.show();
+    expect(tab().data.cycleSettings.lastPeriodDate).toBe('2025-02-10');
 
-    // Home confirms a new start while the tab stays mounted.
-    await createPeriodActions(harness.c.storage).confirmPeriodStarted('2025-03-09', 'جریان متوسط');
-    await refocus();
-    expect(tab().cycleSettings.lastPeriodDate).toBe('2025-03-09');
-    expect(tab().heroDisplay?.primary).toBe('۴');
+    // Home confirms a new start while the tab stays mounted: no focus, no reload.
+    await act(() => harness.writers().actions.confirmPeriodStarted('2025-03-09', 'جریان متوسط'));
+    await waitFor(() => expect(tab().data.cycleSettings.lastPeriodDate).toBe('2025-03-09'));
+    expect(tab().data.heroDisplay?.primary).toBe('۴');
 
-    // Behind it again, then a mode change before any refocus: built from the stored row all the same.
-    await createPeriodActions(harness.c.storage).confirmPeriodStarted('2025-03-11', 'جریان متوسط');
-    await act(() => tab().handleModeChange('ttc'));
-    expect((await storedRows(harness.c.db.service)).settings).toMatchObject({
-      lastPeriodDate: '2025-03-11',
-      cycleMode: 'ttc',
-    });
-    expect(tab().cycleSettings.lastPeriodDate).toBe('2025-03-11');
+    // Behind it again, then a mode change: built from the stored row all the same.
+    await act(() => harness.writers().actions.confirmPeriodStarted('2025-03-11', 'جریان متوسط'));
+    await fireEvent.press(screen.getByRole('button', { name: 'تنظیمات چرخه' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'تلاش برای بارداری' }));
+    await waitFor(async () =>
+      expect((await storedRows(harness.s.db.service)).settings).toMatchObject({
+        lastPeriodDate: '2025-03-11',
+        cycleMode: 'ttc',
+      }),
+    );
+    await waitFor(() => expect(tab().data.cycleSettings.lastPeriodDate).toBe('2025-03-11'));
   });
 
-  it('predicts what the shared loader predicts for the same stored data: all its history rows and her age', async () => {
-    const { starts } = await seedCycles(harness.c.db.service, {
+  it('predicts what a fresh resolution of the same stored data predicts: all its history rows and her age', async () => {
+    const { starts } = await seedCycles(harness.s.db.service, {
       anchor: '2025-02-26',
       lengths: [33, 34, 33, 34, 27, 28, 27, 28, 27, 28],
     });
     // The oldest cycles are known from their history rows alone, as after a pull from the server.
     for (const start of starts.slice(0, 4)) {
-      for (let d = 0; d < 5; d++) await harness.c.db.service.deleteCycleFlowLogsForDate(addDaysISO(start, d));
+      for (let d = 0; d < 5; d++) await harness.s.db.service.deleteCycleFlowLogsForDate(addDaysISO(start, d));
     }
-    await harness.c.store.setItem(STORAGE_KEYS.USER_BIRTH_DATE, '1978-04-01');
-    await showTab();
-    const shared = await createCycleStateLoader(harness.c.storage).loadResolvedCycleState();
+    await harness.s.db.store.setItem(STORAGE_KEYS.USER_BIRTH_DATE, '1978-04-01');
+    await harness.show();
+    const fresh = createCycleStateLoader({ ...harness.writers().reading, changes: undefined });
+    const shared = await fresh.loadResolvedCycleState(TODAY);
     const prediction = (state: ResolvedCycleState) => ({
       info: state.cycleInfo,
       length: state.effectiveCycleLength,
@@ -101,91 +108,128 @@ describe('PeriodTrackerScreen', () => {
       confidence: buildPredictionResult(state)?.confidencePercent,
       stability: state.biologicalStability,
       cycles: state.enrichedHistory.length,
+      age: state.userAge,
     });
-    expect(prediction(tab().resolved)).toEqual(prediction(shared));
+    expect(prediction(tab().data.resolved)).toEqual(prediction(shared));
   });
 
   it('opens the picker for the route day with its logged items, then clears both parameters', async () => {
-    await harness.c.db.service.saveCycleLog({
+    await harness.s.db.service.saveCycleLog({
       date: '2025-03-05',
       logType: 'mood',
       label: 'tired',
       metadata: { optionId: 'tired' },
     });
-    await showTab({ initialDate: '2025-03-05', openSymptoms: true });
+    await harness.show({ params: { initialDate: '2025-03-05', openSymptoms: true } });
     await waitFor(() => expect(heading('ثبت علائم')).toBeTruthy());
-    expect(tab().selectedDate).toBe('2025-03-05');
+    expect(tab().view.selectedDate).toBe('2025-03-05');
     expect(screen.getByRole('checkbox', { name: 'خسته', checked: true })).toBeTruthy();
     expect(navigation.getCurrentRoute()?.params).toEqual({ initialDate: undefined, openSymptoms: undefined });
   });
 
   it('closes the open dialog on the hardware back button and leaves the press to the navigator otherwise', async () => {
-    await showTab();
+    await harness.show();
     const press = () => backHandlers.map((handler) => handler()).some(Boolean);
+    const open = () => tab().view.open;
     await act(async () => tab().openSymptomPicker(TODAY));
     await act(async () => tab().startPeriod(TODAY));
-    expect([tab().symptomPickerVisible, tab().flowDialogVisible]).toEqual([true, true]);
+    expect([open().symptomPicker, open().flowDialog]).toEqual([true, true]);
     await act(async () => expect(press()).toBe(true));
-    expect([tab().symptomPickerVisible, tab().flowDialogVisible]).toEqual([false, true]);
+    expect([open().symptomPicker, open().flowDialog]).toEqual([false, true]);
     await act(async () => expect(press()).toBe(true));
-    expect(tab().flowDialogVisible).toBe(false);
+    expect(open().flowDialog).toBe(false);
     // The setup opened by itself for a first use; it is next.
     await act(async () => expect(press()).toBe(true));
-    expect(tab().setupVisible).toBe(false);
+    expect(open().setup).toBe(false);
     expect(press()).toBe(false);
   });
 
-  it('records a period start through the flow choice, with intensity 3 whatever the flow', async () => {
-    await showTab();
+  it('records a period start through the flow choice, with intensity 3 whatever the flow, resolving the engine once', async () => {
+    await harness.reopen({
+      // The duties as the app runs them: each one reads the cycle state through the loader.
+      onDuty: (duty) => {
+        const { loader } = cycleServices(harness.s.deps);
+        if (duty === 'replanCycleReminders') return loader.loadResolvedCycleState();
+        if (duty === 'scheduleCyclePush') return loader.loadCycleResolvedSummary();
+      },
+    });
+    await harness.show();
     await act(async () => tab().startPeriodYesterday());
     expect(screen.getByText('شدت جریان را انتخاب کنید')).toBeTruthy();
+    const resolve = jest.spyOn(engine, 'resolveCycleState');
+    const before = harness.s.duties.length;
     await fireEvent.press(screen.getByRole('button', { name: 'جریان سبک' }));
-    await waitFor(() => expect(tab().cycleSettings.lastPeriodDate).toBe('2025-03-11'));
-    expect(tab().selectedDate).toBe('2025-03-11');
-    expect(tab().needsSetup).toBe(false);
-    expect((await storedRows(harness.c.db.service)).logs).toEqual([
+    await waitFor(() => expect(tab().data.cycleSettings.lastPeriodDate).toBe('2025-03-11'));
+    await harness.settle(50);
+    expect(resolve).toHaveBeenCalledTimes(1);
+    expect(dutiesSince(before)).toEqual(CYCLE_DUTIES);
+    expect(tab().view.selectedDate).toBe('2025-03-11');
+    expect(tab().data.needsSetup).toBe(false);
+    expect((await storedRows(harness.s.db.service)).logs).toEqual([
       expect.objectContaining({ date: '2025-03-11', logType: 'flow', intensity: 3, label: 'جریان سبک', icon: 'disc' }),
     ]);
   });
 
+  it('shows the start at once while the server push is still on its way', async () => {
+    let release: () => void = () => undefined;
+    await harness.reopen({
+      onDuty: (duty) =>
+        duty === 'scheduleCyclePush' ? new Promise<void>((resolve) => (release = resolve)) : undefined,
+    });
+    await harness.show();
+    await act(async () => tab().startPeriod(TODAY));
+    await fireEvent.press(screen.getByRole('button', { name: 'جریان متوسط' }));
+    await waitFor(() => expect(screen.getByText('روز ۱ از ۵')).toBeTruthy());
+    expect(harness.s.duties).toContain('scheduleCyclePush');
+    release();
+  });
+
   it('spotting next to the expected period raises the spotting question; a pregnancy asks for the due date', async () => {
-    await createPeriodActions(harness.c.storage).confirmPeriodStarted('2025-02-13', 'جریان متوسط');
-    await showTab();
+    await harness.writers().actions.confirmPeriodStarted('2025-02-13', 'جریان متوسط');
+    await harness.show();
     await fireEvent(dayCell('۲۲'), 'longPress');
     await fireEvent.press(screen.getByRole('checkbox', { name: 'لکه‌بینی' }));
     await fireEvent.press(screen.getByRole('button', { name: 'ذخیره (1)' }));
-    await waitFor(() => expect(tab().spottingPromptDate).toBe(TODAY));
+    await waitFor(() => expect(tab().data.spottingPromptDate).toBe(TODAY));
     // Spotting starts no period.
-    expect((await storedRows(harness.c.db.service)).settings.lastPeriodDate).toBe('2025-02-13');
+    expect((await storedRows(harness.s.db.service)).settings.lastPeriodDate).toBe('2025-02-13');
 
     await fireEvent(dayCell('۲۱'), 'longPress');
     await fireEvent.press(screen.getByRole('checkbox', { name: 'بارداری' }));
     await fireEvent.press(screen.getByRole('button', { name: 'ذخیره (1)' }));
     await waitFor(() => expect(screen.getByText(/تاریخ زایمان را جداگانه وارد کنید/)).toBeTruthy());
-    expect(tab().spottingPromptDate).toBeNull();
+    expect(tab().data.spottingPromptDate).toBeNull();
   });
 
-  it('keeps the picker open with the choice when the save fails, and says so', async () => {
-    const failing = Object.assign(Object.create(harness.c.db.service) as typeof harness.c.db.service, {
-      replaceDayCycleLogs: () => Promise.reject(new Error('disk full')),
-    });
-    await showTab(undefined, failing);
-    await fireEvent(dayCell('۲۲'), 'longPress');
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'نفخ' }));
+  it('pushes the widget when what it shows changes, not on every visit', async () => {
+    await harness.writers().actions.confirmPeriodStarted('2025-03-01', 'جریان متوسط');
+    await harness.show();
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    await refocus();
+    expect(pushed).toHaveLength(1);
+    harness.s.setToday('2025-03-13');
+    await refocus();
+    await waitFor(() => expect(pushed.map((data) => data.cycleDay)).toEqual([12, 13]));
+  });
+
+  it('tells of a history that cannot be read, and still draws the cycle', async () => {
+    await seedCycles(harness.s.db.service, { anchor: '2025-03-01', lengths: [28, 28] });
+    // The loader's own read falls back to no history; the tab's strict read of the list fails.
+    await harness.s.db.raw.exec('ALTER TABLE cycle_history RENAME TO cycle_history_away');
+    await harness.show();
+    await waitFor(() => expect(dialog().getByText('بارگذاری داده‌های چرخه ناموفق بود')).toBeTruthy());
+    expect(screen.getByTestId('period-status-card')).toBeTruthy();
+  });
+
+  it('a day logged on the tab shows at once on a second screen mounted beside it', async () => {
+    await harness.show({ beside: FertilityChartsScreen });
+    const tests = () => within(screen.getByTestId('lh-tests'));
+    expect(tests().getByText('هنوز تست تخمک‌گذاری ثبت نشده است.')).toBeTruthy();
+    await act(async () => tab().dispatch({ type: 'close', dialog: 'setup' }));
+    await fireEvent(dayCell('۲۱'), 'longPress');
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'تست تخمک‌گذاری مثبت' }));
     await fireEvent.press(screen.getByRole('button', { name: 'ذخیره (1)' }));
-    await waitFor(() => expect(screen.getByText('خطا در ذخیره علائم')).toBeTruthy());
-    expect(screen.getByRole('checkbox', { name: 'نفخ', checked: true })).toBeTruthy();
-    expect(harness.c.calls).not.toContain('scheduleSync');
-  });
-
-  it('pushes the widget when what it shows changes, not on every reload', async () => {
-    await createPeriodActions(harness.c.storage).confirmPeriodStarted('2025-03-01', 'جریان متوسط');
-    await showTab();
-    expect(pushed).toHaveLength(1);
-    await refocus();
-    expect(pushed).toHaveLength(1);
-    harness.c.setToday('2025-03-13');
-    await refocus();
-    expect(pushed.map((data) => data.cycleDay)).toEqual([12, 13]);
+    await waitFor(() => expect(tests().getByText('مثبت')).toBeTruthy());
+    expect(tests().getByText('۲۱ اسفند ۱۴۰۳')).toBeTruthy();
   });
 });

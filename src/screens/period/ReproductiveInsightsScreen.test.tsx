@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
-import { createCycleStateLoader } from '@/cycle/state';
 import { seedCycles } from '@/cycle/testing/cycleTestStorage';
+import { share } from '@/platform/share';
 
 import { ReproductiveInsightsScreen } from './ReproductiveInsightsScreen';
 import { openToolsKit, renderToolScreen, settle, type ToolsKit } from './testing/periodToolsHarness';
@@ -16,12 +16,13 @@ const toggles = () => screen.queryAllByRole('button', { name: /چرا این ر�
 /** A phone with three logged cycles whose resolved state carries `extra` besides what the engine found. */
 async function kitWithState(extra: (state: ResolvedCycleState) => Partial<ResolvedCycleState> = () => ({})) {
   kit = await openToolsKit();
-  await seedCycles(kit.c.db.service, { anchor: '2025-02-26', lengths: [28, 29, 27] });
-  const loader = createCycleStateLoader(kit.c.storage);
-  kit.service.loadResolvedCycleState = async (day) => {
-    const state = await loader.loadResolvedCycleState(day);
-    return { ...state, ...extra(state) };
-  };
+  await seedCycles(kit.s.db.service, { anchor: '2025-02-26', lengths: [28, 29, 27] });
+  const { loader } = kit.cycle;
+  const resolve = loader.loadResolvedCycleView.bind(loader);
+  jest.spyOn(loader, 'loadResolvedCycleView').mockImplementation(async (day) => {
+    const view = await resolve(day);
+    return { ...view, state: { ...view.state, ...extra(view.state) } };
+  });
 }
 
 const baseline = (i: number) => ({
@@ -43,15 +44,16 @@ const insight = (id: string) => ({
 describe('ReproductiveInsightsScreen', () => {
   it('asks for the cycle setup when logs exist but no period start, and when the state cannot be resolved', async () => {
     kit = await openToolsKit();
-    await kit.c.db.service.saveCycleLog({ date: '2025-03-10', logType: 'pain', label: 'سردرد' });
+    await kit.s.db.service.saveCycleLog({ date: '2025-03-10', logType: 'pain', label: 'سردرد' });
     await renderToolScreen(kit, ReproductiveInsightsScreen);
     expect(screen.getByText('برای بینش‌های شخصی‌سازی‌شده، ابتدا چرخه را راه‌اندازی کنید.')).toBeTruthy();
     expect(headings()).toEqual(['سلامت تولیدمثل']);
 
-    kit.service.loadResolvedCycleState = () => Promise.reject(new Error('broken'));
-    await act(async () => kit.navigation.navigate('Elsewhere'));
-    await act(async () => kit.navigation.goBack());
-    await settle();
+    await kit.close();
+    kit = await openToolsKit();
+    await seedCycles(kit.s.db.service, { anchor: '2025-02-26', lengths: [28, 29, 27] });
+    jest.spyOn(kit.cycle.loader, 'loadResolvedCycleView').mockRejectedValue(new Error('broken'));
+    await renderToolScreen(kit, ReproductiveInsightsScreen);
     expect(screen.getByText('برای بینش‌های شخصی‌سازی‌شده، ابتدا چرخه را راه‌اندازی کنید.')).toBeTruthy();
   });
 
@@ -104,7 +106,7 @@ describe('ReproductiveInsightsScreen', () => {
     expect(text).toContain('\nخلاصه چرخه\nروز 15 چرخه — فاز ');
     expect(text).not.toContain('· ');
 
-    kit.service.shareText = () => Promise.reject(new Error('no share target'));
+    jest.spyOn(share, 'shareText').mockRejectedValue(new Error('no share target'));
     await fireEvent.press(screen.getByRole('button', { name: 'اشتراک گزارش' }));
     await settle();
     expect(screen.getByRole('button', { name: 'اشتراک گزارش' })).toBeTruthy();

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
+import { share } from '@/platform/share';
+import { useResolvedCycleState } from '@/state';
 import { useSubmitGuard } from '@/ui/feedback';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
@@ -22,43 +23,23 @@ import {
 import { ExplainableInsight } from './insights/ExplainableInsight';
 import { monthlyReportOfState, monthlyReportPlainText } from './insights/monthlyHealthReport';
 import { type InsightCard, reproductiveInsightsContent } from './insights/reproductiveInsightCards';
-import { usePeriodToolsService } from './PeriodToolsServiceContext';
 
 const log = createLogger('[Period]');
 
 /** The engine's long reading of the cycle as explainable cards, with the monthly report and its share. */
 export function ReproductiveInsightsScreen() {
-  const service = usePeriodToolsService();
   const { t } = useI18n();
   const { theme } = useTheme();
   const bottomPadding = useStackBottomPadding();
-  const [loading, setLoading] = useState(true);
-  const [state, setState] = useState<ResolvedCycleState | null>(null);
+  const resolution = useResolvedCycleState();
   const [, runShare] = useSubmitGuard();
-  const latest = useRef(0);
+  // The cards are drawn anew at every visit, so each one comes back folded; the state is not read again.
+  const [visit, setVisit] = useState(0);
+  useFocusEffect(useCallback(() => setVisit((n) => n + 1), []));
 
-  const load = useCallback(async () => {
-    const ticket = ++latest.current;
-    setLoading(true);
-    let resolved: ResolvedCycleState | null;
-    try {
-      resolved = await service.loadResolvedCycleState(service.today());
-    } catch {
-      // Shown as the state without a period anchor.
-      resolved = null;
-    }
-    if (ticket !== latest.current) return;
-    setState(resolved);
-    setLoading(false);
-  }, [service]);
-
-  // Each focus resolves today anew; the spinner replaces the cards meanwhile, so they come back folded.
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
+  // A state that cannot be resolved shows as the state without a period anchor.
+  const state = resolution.data ?? null;
+  const loading = resolution.isPending;
   const ready = !loading && !!state?.settings.lastPeriodDate;
   const report = useMemo(() => (ready && state ? monthlyReportOfState(state) : null), [ready, state]);
   const content = useMemo(() => (ready && state ? reproductiveInsightsContent(state, t) : null), [ready, state, t]);
@@ -69,7 +50,7 @@ export function ReproductiveInsightsScreen() {
       try {
         const title = t('reproductive.monthlyReportTitle');
         // A browser without a share sheet saves the report as a text file of that name.
-        await service.shareText(
+        await share.shareText(
           { message: monthlyReportPlainText(monthlyReportOfState(state)), title },
           { downloadAs: title },
         );
@@ -100,7 +81,11 @@ export function ReproductiveInsightsScreen() {
   } else {
     const baselineShown = !!content.todayBaseline || content.patterns.length > 0;
     body = (
-      <ScrollView testID="insights-scroll" contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}>
+      <ScrollView
+        key={visit}
+        testID="insights-scroll"
+        contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}
+      >
         <View style={[styles.hero, { backgroundColor: `${primary}1F`, borderColor: `${primary}40` }]}>
           <Text style={[styles.headline, { color: theme.text }]}>{report.headlineFa}</Text>
           <Text style={[styles.month, { color: theme.text }]}>{report.monthLabelFa}</Text>

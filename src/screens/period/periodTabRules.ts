@@ -1,11 +1,8 @@
 /** The Period tab's small rules, apart from the screen so that they can be read and tested as tables. */
 import { toEnglishDigits } from '@/calendar';
-import type { CycleInfo } from '@/cycle/engine/cycleInfo';
 import { normalizeContraceptionMethod } from '@/cycle/engine/cycleModes';
-import { addDaysISO, parseISODateLocal } from '@/cycle/engine/isoDay';
-import type { CycleHeroDisplay, Translate } from '@/cycle/hero/cycleHeroDisplay';
+import { addDaysISO } from '@/cycle/engine/isoDay';
 import type { CycleSettings } from '@/data/values';
-import type { WidgetCycleData } from '@/data/wellness';
 
 /**
  * A length typed into the setup form: Persian and Arabic-Indic digits count, every other character is
@@ -58,61 +55,6 @@ export function setupFormLengthsFrom(form: SetupForm, settings: CycleSettings): 
     ...form,
     cycleLength: settings.cycleLength ? String(settings.cycleLength) : form.cycleLength,
     periodLength: settings.periodLength ? String(settings.periodLength) : form.periodLength,
-  };
-}
-
-const PHASE_TEXTS: Readonly<Record<string, { label: string; description: string | null }>> = {
-  menstrual: { label: 'period.menstrualPhase', description: 'period.phaseDescription_menstrual' },
-  follicular: { label: 'period.follicularPhase', description: 'period.phaseDescription_follicular' },
-  ovulation: { label: 'period.ovulationPhase', description: 'period.phaseDescription_ovulation' },
-  luteal: { label: 'period.lutealPhase', description: 'period.phaseDescription_luteal' },
-  unknown: { label: 'period.unknownCycleTitle', description: null },
-};
-
-/** The phase's name; the empty text for a value that is no phase. */
-export function getPhaseLabel(t: Translate, phase: string): string {
-  return Object.hasOwn(PHASE_TEXTS, phase) ? t(PHASE_TEXTS[phase]!.label) : '';
-}
-
-/** What the phase means for the body; the empty text for the unknown phase and for a value that is no phase. */
-export function getPhaseDescription(t: Translate, phase: string): string {
-  const key = Object.hasOwn(PHASE_TEXTS, phase) ? PHASE_TEXTS[phase]!.description : null;
-  return key ? t(key) : '';
-}
-
-const MS_PER_DAY = 86_400_000;
-
-/** Whole days, rounded up, from noon of `today` to a moment. */
-const daysUntil = (today: string, moment: Date) =>
-  Math.ceil((moment.getTime() - parseISODateLocal(today).getTime()) / MS_PER_DAY);
-
-/** The widget's countdown line: the first of paused, late, on period, expected now, or the next window. */
-export function widgetDaysUntilPeriod(cycleInfo: CycleInfo, today: string, t: Translate): string {
-  if (cycleInfo.predictionsPaused) return t('period.predictionsPaused');
-  if (cycleInfo.isLate) return t('period.periodLate');
-  if (cycleInfo.isOnPeriod) return t('period.onPeriod');
-  if (cycleInfo.daysUntilNextPeriod <= 0) return t('period.periodExpectedNow');
-  const min = Math.max(1, daysUntil(today, cycleInfo.nextPeriodWindow.earliest));
-  const max = Math.max(min, daysUntil(today, cycleInfo.nextPeriodWindow.latest));
-  return t('period.nextPeriodWindow', { min: String(min), max: String(max) });
-}
-
-/** The values the home-screen widget shows for today. */
-export function buildWidgetCycleData(
-  cycleInfo: CycleInfo,
-  hero: CycleHeroDisplay,
-  cycleLength: number,
-  today: string,
-  t: Translate,
-): WidgetCycleData {
-  return {
-    cycleDay: cycleInfo.cycleDay,
-    cycleLength,
-    daysUntilPeriod: widgetDaysUntilPeriod(cycleInfo, today, t),
-    phase: getPhaseLabel(t, cycleInfo.phase),
-    heroPrimary: hero.primary,
-    heroLabel: hero.label,
-    isOnPeriod: cycleInfo.isOnPeriod,
   };
 }
 

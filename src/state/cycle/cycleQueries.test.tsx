@@ -3,7 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as engine from '@/cycle/engine/resolveCycleState';
 
 import { type TestState, openTestState } from '../testing/testState';
-import { useConfirmPeriodStarted, useResolvedCycleState } from './cycleQueries';
+import { useResolvedCycleState } from './cycleQueries';
+import { useConfirmPeriodStarted } from './cycleWrites';
 
 describe('the cycle queries', () => {
   let state: TestState;
@@ -24,7 +25,7 @@ describe('the cycle queries', () => {
     await act(() => result.current.confirm.mutateAsync({ day: '2025-03-11', label: 'medium' }));
     await waitFor(() => expect(result.current.cycle.data?.settings.lastPeriodDate).toBe('2025-03-11'));
     expect(resolve).toHaveBeenCalledTimes(1);
-    expect([...state.duties].sort()).toEqual(['replanCycleReminders', 'scheduleCyclePush']);
+    expect([...state.duties].sort()).toEqual(['refreshWidget', 'replanCycleReminders', 'scheduleCyclePush']);
   });
 
   it('a failed start rejects, runs no duty and leaves the anchor as it was', async () => {

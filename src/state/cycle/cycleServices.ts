@@ -1,9 +1,10 @@
 /**
- * The cycle's loader and writers over the layer's deps. The writers write through the strict database, so
- * a failed save reaches the screen; the duties that follow a cycle write run from the layer's table, so the
- * writers' own hooks for them are left empty here.
+ * The cycle's loader, readers and writers over the layer's deps. The writers write through the strict
+ * database, so a failed save reaches the screen; the duties that follow a cycle write run from the layer's
+ * table, never from the writers.
  */
 import type { CycleStorage } from '@/cycle/actions/cycleStorage';
+import { createFertilityData } from '@/cycle/actions/fertilityData';
 import { createPeriodActions } from '@/cycle/actions/periodActions';
 import { createPeriodDayEdits } from '@/cycle/actions/periodDayEdits';
 import { createPeriodPrompts } from '@/cycle/actions/periodPrompts';
@@ -11,8 +12,6 @@ import { createCycleStateLoader, createPeriodEndRecord } from '@/cycle/state';
 import { readCachedProfile } from '@/data/stores';
 
 import { perDeps, type StateDeps } from '../stateDeps';
-
-const ranByTheLayer = async () => undefined;
 
 function storageOf(deps: StateDeps, database: StateDeps['database']): CycleStorage {
   return {
@@ -26,22 +25,31 @@ function storageOf(deps: StateDeps, database: StateDeps['database']): CycleStora
     today: () => deps.clock.today(),
     now: () => deps.clock.now(),
     changes: deps.changes,
-    pushCycleData: ranByTheLayer,
-    scheduleCycleSync: () => undefined,
-    refreshCycleReminders: ranByTheLayer,
   };
 }
 
 export const cycleServices = perDeps((deps) => {
+  const strict = deps.database.strict;
   const reading = storageOf(deps, deps.database);
-  const writing = storageOf(deps, deps.database.strict);
+  const writing = storageOf(deps, strict);
   return {
     /** For reads: the service's fall-backs stand, as every other reader of the cycle sees them. */
     reading,
+    /** The database that rejects what fails: the writes, and the reads a screen must not take for "none". */
+    strict,
     loader: createCycleStateLoader(reading),
     actions: createPeriodActions(writing),
     prompts: createPeriodPrompts(writing),
     edits: createPeriodDayEdits(writing),
     periodEnd: createPeriodEndRecord(writing),
+    // The charts read with the service's fall-back (no readings), a reading is written strictly.
+    fertility: createFertilityData({
+      database: {
+        getFertilityCycleLogsSince: (day) => deps.database.getFertilityCycleLogsSince(day),
+        saveCycleLog: (log) => strict.saveCycleLog(log),
+      },
+      today: () => deps.clock.today(),
+      now: () => deps.clock.now(),
+    }),
   };
 });

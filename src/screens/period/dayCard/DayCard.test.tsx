@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createPeriodActions } from '@/cycle/actions/periodActions';
 import { addDaysISO } from '@/cycle/engine/isoDay';
 import { storedRows } from '@/cycle/testing/cycleTestStorage';
 import { STORAGE_KEYS } from '@/data/stores';
@@ -24,9 +23,9 @@ const chipTexts = () =>
     .map((label) => label.props.children as string);
 
 async function startedOn(day: string, periodLength = 5) {
-  await createPeriodActions(harness.c.storage).confirmPeriodStarted(day, 'جریان متوسط');
-  const settings = await harness.c.db.service.getCycleSettings();
-  await harness.c.db.service.saveCycleSettings({ ...settings, periodLength });
+  await harness.writers().actions.confirmPeriodStarted(day, 'جریان متوسط');
+  const settings = await harness.s.db.service.getCycleSettings();
+  await harness.s.db.service.saveCycleSettings({ ...settings, periodLength });
 }
 
 const symptom = (date: string, logType: string, label: string): CycleLog => ({
@@ -76,11 +75,11 @@ describe('the day card', () => {
     await harness.show();
     await fireEvent.press(card().getByRole('button', { name: 'ثبت پایان پریود' }));
     await waitFor(() => expect(dialog().getByText('مدت پریود بر اساس مدت واقعی به‌روز شد.')).toBeTruthy());
-    const { settings, history } = await storedRows(harness.c.db.service);
+    const { settings, history } = await storedRows(harness.s.db.service);
     expect(settings).toMatchObject({ lastPeriodEndDate: TODAY, periodEndConfirmedStart: addDaysISO(TODAY, -2) });
     expect(history[0]).toMatchObject({ periodStartDate: addDaysISO(TODAY, -2), periodLengthDays: 3 });
-    expect(card().queryByRole('button', { name: 'ثبت پایان پریود' })).toBeNull();
-    expect(tab().periodEndConfirmedForStart).toBe(addDaysISO(TODAY, -2));
+    await waitFor(() => expect(card().queryByRole('button', { name: 'ثبت پایان پریود' })).toBeNull());
+    expect(tab().data.periodEndConfirmedForStart).toBe(addDaysISO(TODAY, -2));
   });
 
   it('an early start asks first; no does nothing, yes opens the flow choice', async () => {
@@ -90,18 +89,18 @@ describe('the day card', () => {
     expect(dialog().getByText('پریود زودتر از موعد؟')).toBeTruthy();
     await afterSettling();
     await fireEvent.press(dialog().getByRole('button', { name: 'لغو' }));
-    expect(tab().flowDialogVisible).toBe(false);
+    expect(tab().view.open.flowDialog).toBe(false);
     await fireEvent.press(card().getByRole('button', { name: 'ثبت شروع پریود' }));
     await afterSettling();
     await fireEvent.press(dialog().getByRole('button', { name: 'ثبت شروع پریود' }));
     await waitFor(() => expect(screen.getByText('شدت جریان را انتخاب کنید')).toBeTruthy());
-    expect([tab().flowDialogDate, tab().flowDialogMode]).toEqual([TODAY, 'start']);
+    expect([tab().view.flowDialogDate, tab().view.flowDialogMode]).toEqual([TODAY, 'start']);
   });
 
   it('counts a double tap on a late answer once', async () => {
     await startedOn(addDaysISO(TODAY, -40));
     await harness.show();
-    const store = harness.c.store;
+    const store = harness.s.db.store;
     let release!: () => void;
     const gate = new Promise<void>((resolve) => {
       release = resolve;
@@ -133,7 +132,7 @@ describe('the undoable delete of a day', () => {
       symptom(DAY, 'mood', 'tired'),
       symptom(DAY, 'physical', 'acne'),
     ]) {
-      await harness.c.db.service.saveCycleLog(log);
+      await harness.s.db.service.saveCycleLog(log);
     }
     await harness.show({ params: { initialDate: DAY } });
   }
@@ -141,23 +140,24 @@ describe('the undoable delete of a day', () => {
   it('undo within the five seconds brings the chips back in their order, and nothing is written', async () => {
     await dayWithThreeLogs();
     expect(chipTexts()).toEqual(['cramps', 'tired', 'acne']);
-    const before = harness.c.calls.length;
+    const before = harness.s.duties.length;
     await fireEvent.press(card().getByRole('button', { name: 'حذف' }));
     expect(chipTexts()).toEqual([]);
     expect(screen.getByText('علائم این روز حذف شد')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'بازگردانی' }));
     await waitFor(() => expect(chipTexts()).toEqual(['cramps', 'tired', 'acne']));
     await harness.settle(300);
-    expect((await storedRows(harness.c.db.service)).logs).toHaveLength(3);
-    expect(harness.c.calls.slice(before)).toEqual([]);
+    expect((await storedRows(harness.s.db.service)).logs).toHaveLength(3);
+    expect(harness.s.duties.slice(before)).toEqual([]);
   });
 
   it('at expiry deletes exactly the pending rows: a row saved for the day meanwhile stays', async () => {
     await dayWithThreeLogs();
+    const before = harness.s.duties.length;
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
     await fireEvent.press(card().getByRole('button', { name: 'حذف' }));
     // A basal temperature saved for that day from the charts while the toast counts down.
-    await harness.c.db.service.saveCycleLog({
+    await harness.s.db.service.saveCycleLog({
       date: DAY,
       logType: 'fertility',
       label: 'bbt',
@@ -166,14 +166,18 @@ describe('the undoable delete of a day', () => {
     await act(async () => {
       jest.advanceTimersByTime(5300);
     });
-    jest.useRealTimers();
+    // The fake clock runs on while the layer reads again, so what it has scheduled is not dropped.
     await waitFor(() => expect(screen.queryByText('علائم این روز حذف شد')).toBeNull());
     await waitFor(async () =>
-      expect((await storedRows(harness.c.db.service)).logs.map((log) => log.label)).toEqual(['bbt']),
+      expect((await storedRows(harness.s.db.service)).logs.map((log) => log.label)).toEqual(['bbt']),
     );
-    expect(harness.c.calls.slice(-2)).toEqual(['scheduleSync', 'refreshReminders']);
-    await harness.refocus();
-    expect(chipTexts()).toEqual(['bbt']);
+    expect(harness.s.duties.slice(before).sort()).toEqual([
+      'refreshWidget',
+      'replanCycleReminders',
+      'scheduleCyclePush',
+    ]);
+    await waitFor(() => expect(chipTexts()).toEqual(['bbt']));
+    jest.useRealTimers();
   });
 
   it('a save of the same day in the picker settles the pending delete first; so does leaving the tab', async () => {
@@ -185,13 +189,13 @@ describe('the undoable delete of a day', () => {
     await fireEvent.press(screen.getByRole('checkbox', { name: 'نفخ' }));
     await fireEvent.press(screen.getByRole('button', { name: 'ذخیره (1)' }));
     await waitFor(async () =>
-      expect((await storedRows(harness.c.db.service)).logs.map((log) => log.label)).toEqual(['نفخ']),
+      expect((await storedRows(harness.s.db.service)).logs.map((log) => log.label)).toEqual(['نفخ']),
     );
     expect(screen.queryByText('علائم این روز حذف شد')).toBeNull();
 
     await fireEvent.press(card().getByRole('button', { name: 'حذف' }));
     await harness.refocus();
-    await waitFor(async () => expect((await storedRows(harness.c.db.service)).logs).toEqual([]));
+    await waitFor(async () => expect((await storedRows(harness.s.db.service)).logs).toEqual([]));
     expect(chipTexts()).toEqual([]);
   });
 });

@@ -14,9 +14,8 @@ import {
 import { addDaysISO, getDaysSinceLastPeriod, getPeriodDayNumber } from '@/cycle/engine/isoDay';
 import { shouldOfferPeriodEndCTA, shouldOfferPeriodStartCTA } from '@/cycle/actions/periodPrompts';
 import type { Translate } from '@/cycle/hero/cycleHeroDisplay';
+import { getPhaseLabel } from '@/cycle/hero/cyclePhaseTexts';
 import type { CycleLog, CycleSettings, ISODay } from '@/data/values';
-
-import { getPhaseLabel } from '../periodTabRules';
 
 export interface DayCardInput {
   selectedDate: ISODay;

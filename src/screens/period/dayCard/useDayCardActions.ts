@@ -5,20 +5,29 @@
 import type { ISODay } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
+import {
+  useConfirmPeriodEnded,
+  useDismissLatePeriodPrompt,
+  useDismissPeriodEndPrompt,
+  useDismissPeriodPrediction,
+} from '@/state';
 import { useDialog } from '@/ui/feedback';
 
-import { usePeriodTabService } from '../PeriodTabServiceContext';
-import type { PeriodTab } from '../usePeriodTab';
+import type { ReadyPeriodTab } from '../usePeriodTab';
 import type { DayCardView } from './dayCardRules';
 
 const log = createLogger('[Period]');
 
 type Guard = (task: () => Promise<void>) => Promise<void>;
 
-export function useDayCardActions(tab: PeriodTab, view: DayCardView, guard: Guard) {
-  const service = usePeriodTabService();
+export function useDayCardActions(tab: ReadyPeriodTab, view: DayCardView, guard: Guard) {
   const { t } = useI18n();
   const dialog = useDialog();
+  const confirmEnded = useConfirmPeriodEnded();
+  const dismissEnd = useDismissPeriodEndPrompt();
+  const dismissPrediction = useDismissPeriodPrediction();
+  const dismissLate = useDismissLatePeriodPrompt();
+  const { todayStr, selectedDate } = tab.view;
   const answer = (task: () => void | Promise<void>) => () =>
     void guard(async () => {
       try {
@@ -32,7 +41,7 @@ export function useDayCardActions(tab: PeriodTab, view: DayCardView, guard: Guar
   async function confirmEnd(day: ISODay): Promise<void> {
     let settings;
     try {
-      settings = await service.confirmPeriodEnded(day);
+      settings = await confirmEnded.mutateAsync(day);
     } catch (error) {
       log.warn('Period end not stored:', error);
       void dialog.alert({ title: t('common.error'), message: t('period.saveError'), tone: 'error' });
@@ -42,19 +51,7 @@ export function useDayCardActions(tab: PeriodTab, view: DayCardView, guard: Guar
       void dialog.alert({ title: t('common.error'), message: t('period.periodEndFailed'), tone: 'error' });
       return;
     }
-    tab.setCycleSettings(settings);
-    tab.setPeriodEndConfirmedForStart(settings.lastPeriodDate ?? day);
-    tab.setBleedingExtendedStart(null);
-    tab.setPeriodEndPromptDue(false);
-    await tab.loadHistory();
     void dialog.alert({ title: t('common.success'), message: t('period.periodEndedMessage'), tone: 'success' });
-  }
-
-  async function stillGoing(): Promise<void> {
-    const start = tab.cycleSettings.lastPeriodDate ?? undefined;
-    await service.dismissPeriodEndPromptForToday(tab.todayStr, start);
-    if (start) tab.setBleedingExtendedStart(start);
-    tab.setPeriodEndPromptDue(false);
   }
 
   async function logPeriodStart(): Promise<void> {
@@ -72,21 +69,23 @@ export function useDayCardActions(tab: PeriodTab, view: DayCardView, guard: Guar
 
   return {
     onOpenPicker: () => tab.openSymptomPicker(),
-    onSpottingAsPeriod: answer(() => tab.openFlowPicker(tab.selectedDate, 'start')),
-    onSpottingOnly: answer(() => tab.setSpottingPromptDate(null)),
-    onPredictionYes: answer(() => tab.openFlowPicker(tab.selectedDate, 'start')),
-    onPredictionNo: answer(() => tab.dismissPrediction()),
+    onSpottingAsPeriod: answer(() => tab.openFlowPicker(selectedDate, 'start')),
+    onSpottingOnly: answer(() => tab.dispatch({ type: 'spottingAnswered' })),
+    onPredictionYes: answer(() => tab.openFlowPicker(selectedDate, 'start')),
+    onPredictionNo: answer(() => dismissPrediction.mutateAsync(todayStr)),
     onStartedYesterday: answer(() => tab.startPeriodYesterday()),
-    onPeriodEndYes: answer(() => confirmEnd(tab.todayStr)),
-    onPeriodEndStillGoing: answer(stillGoing),
+    onPeriodEndYes: answer(() => confirmEnd(todayStr)),
+    onPeriodEndStillGoing: answer(() =>
+      dismissEnd.mutateAsync({ day: todayStr, periodStart: tab.data.cycleSettings.lastPeriodDate ?? undefined }),
+    ),
     onLogPeriodStart: answer(logPeriodStart),
-    onLogPeriodEnd: answer(() => confirmEnd(tab.selectedDate)),
+    onLogPeriodEnd: answer(() => confirmEnd(selectedDate)),
     onDelete: () => tab.deleteSelectedDayLogs(),
     // The late banner's answers.
     onLateYes: answer(() => {
-      tab.setSelectedDate(tab.todayStr);
-      tab.startPeriod(tab.todayStr);
+      tab.dispatch({ type: 'selectDay', day: todayStr });
+      tab.startPeriod(todayStr);
     }),
-    onLateNo: answer(() => tab.dismissLatePrompt()),
+    onLateNo: answer(() => dismissLate.mutateAsync(todayStr)),
   };
 }

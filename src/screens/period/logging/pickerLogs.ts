@@ -1,5 +1,4 @@
 /** How the symptom picker's choice for a day becomes that day's cycle logs. */
-import { cycleLogsToPickerKeys } from '@/cycle/actions/periodDayEdits';
 import type { CycleLog, ISODay } from '@/data/values';
 
 import type { SymptomSelection } from '../symptoms/symptomSelection';
@@ -19,11 +18,8 @@ export function selectionToCycleLog(selection: SymptomSelection, day: ISODay): C
   };
 }
 
-/**
- * Whether a stored log of the day is one the picker's save takes the place of: every log the picker shows
- * as chosen (it carries a picker key), and, when a flow is chosen, every other flow log too, as a day keeps
- * one flow. A temperature reading or the flow a period start wrote carries no key and stays otherwise.
- */
-export function isReplacedByPickerSave(log: CycleLog, flowChosen: boolean): boolean {
-  return cycleLogsToPickerKeys([log]).length > 0 || (flowChosen && log.logType === 'flow');
+/** The label a chosen real flow (light or more) starts a period with; null when none is chosen. */
+export function startLabelOf(selections: readonly SymptomSelection[], fallback: string): string | null {
+  const flow = selections.find((selection) => selection.type === 'flow' && (selection.intensity ?? 0) >= 2);
+  return flow ? flow.label || fallback : null;
 }

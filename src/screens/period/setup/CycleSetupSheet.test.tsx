@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createPeriodActions } from '@/cycle/actions/periodActions';
 import { CONTRACEPTION_METHODS } from '@/cycle/engine/cycleModes';
 import { storedRows } from '@/cycle/testing/cycleTestStorage';
 import { STORAGE_KEYS } from '@/data/stores';
@@ -37,8 +36,9 @@ describe('the setup sheet', () => {
     await waitFor(() => expect(screen.getByTestId('cycle-setup-sheet')).toBeTruthy());
   });
 
-  it('saves a start, Persian-digit lengths and a mode: numbers are stored, the alert shows, then the reminders are planned', async () => {
+  it('saves a start, Persian-digit lengths and a mode: numbers are stored, the alert shows, the cycle duties run once', async () => {
     await harness.show();
+    const before = harness.s.duties.length;
     await fireEvent.changeText(sheet().getByLabelText('طول چرخه (روز)'), '۳۰');
     await fireEvent.changeText(sheet().getByLabelText('طول پریود (روز)'), '۴');
     // 20 Esfand 1403 is 10 March 2025.
@@ -47,11 +47,11 @@ describe('the setup sheet', () => {
     await fireEvent.press(sheet().getByRole('radio', { name: 'تلاش برای بارداری' }));
     expect(sheet().getByRole('radio', { name: 'تلاش برای بارداری', checked: true })).toBeTruthy();
     // Nothing is stored for a mode before a start is on record.
-    expect((await storedRows(harness.c.db.service)).settings.lastPeriodDate).toBeUndefined();
+    expect((await storedRows(harness.s.db.service)).settings.lastPeriodDate).toBeUndefined();
 
     await fireEvent.press(sheet().getByRole('button', { name: 'ذخیره' }));
     await waitFor(() => expect(dialog().getByText('تنظیمات چرخه ذخیره شد')).toBeTruthy());
-    expect((await storedRows(harness.c.db.service)).settings).toMatchObject({
+    expect((await storedRows(harness.s.db.service)).settings).toMatchObject({
       lastPeriodDate: '2025-03-10',
       lastPeriodEndDate: '2025-03-13',
       cycleLength: 30,
@@ -61,12 +61,15 @@ describe('the setup sheet', () => {
       periodEndConfirmedStart: null,
     });
     expect(screen.queryByTestId('cycle-setup-sheet')).toBeNull();
-    expect(tab().needsSetup).toBe(false);
+    await waitFor(() => expect(tab().data.needsSetup).toBe(false));
     expect(screen.getByTestId('period-status-card')).toBeTruthy();
-    expect(harness.c.calls).not.toContain('refreshReminders');
+    expect(harness.s.duties.slice(before).sort()).toEqual([
+      'refreshWidget',
+      'replanCycleReminders',
+      'scheduleCyclePush',
+    ]);
     await afterSettling();
     await fireEvent.press(dialog().getByRole('button', { name: 'باشه' }));
-    await waitFor(() => expect(harness.c.calls).toContain('refreshReminders'));
   });
 
   it('refuses an emptied length with its own message and stores nothing', async () => {
@@ -75,7 +78,7 @@ describe('the setup sheet', () => {
     await fireEvent.changeText(sheet().getByLabelText('طول پریود (روز)'), '');
     await fireEvent.press(sheet().getByRole('button', { name: 'ذخیره' }));
     expect(dialog().getByText('طول دوره باید بین ۲ تا ۸ روز باشد')).toBeTruthy();
-    expect((await storedRows(harness.c.db.service)).settings.lastPeriodDate).toBeUndefined();
+    expect((await storedRows(harness.s.db.service)).settings.lastPeriodDate).toBeUndefined();
     expect(screen.getByTestId('cycle-setup-sheet')).toBeTruthy();
   });
 
@@ -84,22 +87,22 @@ describe('the setup sheet', () => {
     await fireEvent.changeText(sheet().getByLabelText('طول چرخه (روز)'), '۳۲');
     await fireEvent.press(sheet().getByRole('button', { name: 'تاریخ‌ها را به یاد ندارم' }));
     await waitFor(() => expect(dialog().getByText('باشه، بعداً می‌پرسیم')).toBeTruthy());
-    expect((await storedRows(harness.c.db.service)).settings).toMatchObject({ cycleLength: 32, periodLength: 5 });
-    expect(await harness.c.store.getItem(STORAGE_KEYS.CYCLE_DATES_UNKNOWN)).toBe('1');
+    expect((await storedRows(harness.s.db.service)).settings).toMatchObject({ cycleLength: 32, periodLength: 5 });
+    expect(await harness.s.db.store.getItem(STORAGE_KEYS.CYCLE_DATES_UNKNOWN)).toBe('1');
     await harness.show();
     expect(screen.queryByTestId('cycle-setup-sheet')).toBeNull();
-    expect(tab().needsSetup).toBe(true);
+    expect(tab().data.needsSetup).toBe(true);
   });
 
   it('with a start on record, a mode and then a method are stored at once; a length out of range stops the mode', async () => {
-    await createPeriodActions(harness.c.storage).confirmPeriodStarted('2025-03-01', 'جریان متوسط');
+    await harness.writers().actions.confirmPeriodStarted('2025-03-01', 'جریان متوسط');
     await harness.show();
     await fireEvent.press(screen.getByRole('button', { name: 'تنظیمات چرخه' }));
     expect(sheet().getByRole('heading', { name: 'تنظیمات چرخه' })).toBeTruthy();
     await fireEvent.press(sheet().getByRole('radio', { name: 'پیشگیری از بارداری' }));
     await fireEvent.press(sheet().getByRole('radio', { name: 'آی‌یودی مسی' }));
     await waitFor(async () =>
-      expect((await storedRows(harness.c.db.service)).settings).toMatchObject({
+      expect((await storedRows(harness.s.db.service)).settings).toMatchObject({
         cycleMode: 'birthControl',
         contraceptionMethod: 'copper_iud',
       }),
@@ -109,7 +112,7 @@ describe('the setup sheet', () => {
     await fireEvent.changeText(sheet().getByLabelText('طول چرخه (روز)'), '99');
     await fireEvent.press(sheet().getByRole('radio', { name: 'چرخه نامنظم' }));
     expect(dialog().getByText('طول چرخه باید بین ۲۱ تا ۶۰ روز باشد')).toBeTruthy();
-    expect((await storedRows(harness.c.db.service)).settings).toMatchObject({
+    expect((await storedRows(harness.s.db.service)).settings).toMatchObject({
       cycleMode: 'birthControl',
       cycleLength: 28,
     });

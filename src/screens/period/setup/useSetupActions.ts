@@ -1,151 +1,137 @@
 /**
- * What the setup sheet does: the typed lengths, its dates through the date picker, the contraception
- * method, the validated save and "I don't know my dates".
+ * What the setup sheet does: the typed lengths, its dates through the date picker, the mode and the
+ * contraception method, the validated save and "I don't know my dates".
  */
-import type { ContraceptionMethod } from '@/cycle/engine/cycleModes';
+import type { ContraceptionMethod, CycleMode } from '@/cycle/engine/cycleModes';
 import type { ISODay } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
+import { useSaveCycleSetup, useSaveDatesUnknown, useSaveSettingsChange, useStateDeps } from '@/state';
 import { useDialog } from '@/ui/feedback';
 
-import { usePeriodTabService } from '../PeriodTabServiceContext';
-import type { PeriodTab } from '../usePeriodTab';
+import type { SetupForm } from '../periodTabRules';
+import type { SettingsDraft } from '../periodTabView';
+import type { ReadyPeriodTab } from '../usePeriodTab';
 import {
   type SetupDateMode,
   applyPeriodLengthText,
   applySetupDate,
   lengthFieldText,
   planDatesUnknown,
+  planModeChange,
   planSetupSave,
 } from './setupRules';
 
 const log = createLogger('[Period]');
 
-const FORM_DAY: Record<
-  SetupDateMode,
-  'lastPeriodDate' | 'lastPeriodEndDate' | 'pregnancyDueDate' | 'postpartumDeliveryDate'
-> = {
+const FORM_DAY: Record<SetupDateMode, keyof SetupForm> = {
   start: 'lastPeriodDate',
   end: 'lastPeriodEndDate',
   pregnancy: 'pregnancyDueDate',
   postpartum: 'postpartumDeliveryDate',
 };
 
-export function useSetupActions(tab: PeriodTab) {
-  const service = usePeriodTabService();
+export function useSetupActions(tab: ReadyPeriodTab) {
+  const deps = useStateDeps();
   const { t } = useI18n();
   const dialog = useDialog();
+  const saveChange = useSaveSettingsChange();
+  const saveSetup = useSaveCycleSetup();
+  const saveDatesUnknown = useSaveDatesUnknown();
+  const { dispatch } = tab;
+  const { setupForm: form, cycleSettings } = tab.data;
 
   const showError = (key: string) => void dialog.alert({ title: t('common.error'), message: t(key), tone: 'error' });
+  const edit = (next: SetupForm) => dispatch({ type: 'editSetup', form: next });
 
-  function openSetupDate(mode: SetupDateMode) {
-    tab.setDatePickerMode(mode);
-    tab.setDatePickerInitialDate(tab.setupForm[FORM_DAY[mode]] || tab.todayStr);
-    tab.setDatePickerVisible(true);
-  }
-
-  function applyPickedDate(mode: SetupDateMode, day: ISODay) {
-    tab.setSetupForm((form) => applySetupDate(form, mode, day));
-  }
-
-  function onCycleLengthChange(text: string) {
-    tab.setSetupForm((form) => ({ ...form, cycleLength: lengthFieldText(text) }));
-  }
-
-  function onPeriodLengthChange(text: string) {
-    tab.setSetupForm((form) => applyPeriodLengthText(form, text));
-  }
-
-  /** A method tap: shown at once, and with a period start on record stored over the stored row. */
-  async function handleMethodChange(method: ContraceptionMethod): Promise<void> {
-    tab.setSetupForm((form) => ({ ...form, contraceptionMethod: method }));
-    tab.setCycleSettings((settings) => ({ ...settings, contraceptionMethod: method }));
-    if (!tab.cycleSettings.lastPeriodDate) return;
+  /**
+   * A mode or method change is shown at once; with a period start on record it is stored over the stored
+   * row. A failed store says nothing and keeps the choice on screen.
+   */
+  async function storeChange(
+    draft: SettingsDraft & Pick<Required<SettingsDraft>, 'cycleMode' | 'cycleLength' | 'periodLength'>,
+  ) {
+    dispatch({ type: 'draftSettings', draft });
+    if (!cycleSettings.lastPeriodDate) return;
     try {
-      const saved = await service.saveSettingsChange({
-        cycleMode: 'birthControl',
-        contraceptionMethod: method,
-        cycleLength: tab.cycleSettings.cycleLength || 28,
-        periodLength: tab.cycleSettings.periodLength || 5,
-      });
-      if (!saved) return;
-      tab.setCycleSettings(saved);
-      service.scheduleCycleSync();
-      await service.refreshCycleNotifications().catch(() => undefined);
+      await saveChange.mutateAsync(draft);
     } catch (error) {
-      log.warn('Method change not stored:', error);
+      log.warn('Mode change not stored:', error);
     }
   }
 
-  async function handleSaveSettings(): Promise<void> {
-    const plan = planSetupSave(tab.setupForm, tab.cycleSettings, service.today());
+  /** A typed length out of range is refused, since nothing checks it on this path. */
+  async function handleModeChange(mode: CycleMode): Promise<void> {
+    const plan = planModeChange(form, cycleSettings, mode);
     if (plan.error) {
       showError(plan.error);
       return;
     }
-    const { record, endConfirmed } = plan;
-    const start = record.lastPeriodDate;
+    edit(plan.form);
+    await storeChange({
+      cycleMode: mode,
+      ...plan.lengths,
+      ...(mode === 'birthControl' ? { contraceptionMethod: plan.method } : {}),
+    });
+  }
+
+  async function handleMethodChange(method: ContraceptionMethod): Promise<void> {
+    edit({ ...form, contraceptionMethod: method });
+    await storeChange({
+      cycleMode: 'birthControl',
+      contraceptionMethod: method,
+      cycleLength: cycleSettings.cycleLength || 28,
+      periodLength: cycleSettings.periodLength || 5,
+    });
+  }
+
+  async function handleSaveSettings(): Promise<void> {
+    const plan = planSetupSave(form, cycleSettings, deps.clock.today());
+    if (plan.error) {
+      showError(plan.error);
+      return;
+    }
     try {
-      await service.saveCycleSettings(record);
-      if (endConfirmed) await service.markPeriodEndConfirmed(start);
-      else await service.clearPeriodEndPromptState();
-      await service.setCycleDatesUnknown(false);
-      tab.setCycleSettings(record);
-      tab.setNeedsSetup(false);
-      tab.setSetupVisible(false);
-      // Both records of the period's end were just rewritten for this start.
-      tab.setPeriodEndConfirmedForStart(endConfirmed ? start : null);
-      tab.setBleedingExtendedStart(null);
-      tab.setPeriodEndPromptDue(await service.isPeriodEndPromptDue(record));
-      await service.rebuildCycleHistoryFromLogs(record);
-      await tab.loadHistory();
-      service.scheduleCycleSync();
+      await saveSetup.mutateAsync({ record: plan.record, endConfirmed: plan.endConfirmed });
     } catch (error) {
+      // The sheet stays open with what was typed.
       log.error('Error saving cycle settings:', error);
       showError('period.saveError');
       return;
     }
+    dispatch({ type: 'setupSaved' });
     await dialog.alert({
       title: t('common.success'),
       message: t('period.settingsSaved'),
       tone: 'success',
       mascot: 'ok',
     });
-    void service.refreshCycleNotifications().catch(() => undefined);
   }
 
   /** The lengths alone; the sheet stops opening by itself and the prompts wait for a start. */
   async function handleDatesUnknown(): Promise<void> {
-    const plan = planDatesUnknown(tab.setupForm, tab.cycleSettings);
+    const plan = planDatesUnknown(form, cycleSettings);
     if (plan.error) {
       showError(plan.error);
       return;
     }
     try {
-      await service.saveCycleSettings(plan.record);
+      await saveDatesUnknown.mutateAsync(plan.record);
     } catch (error) {
       log.warn('not sure save', error);
       return;
     }
-    try {
-      await service.setCycleDatesUnknown(true);
-    } catch (error) {
-      log.warn('not sure save', error);
-    }
-    tab.setCycleSettings(plan.record);
-    tab.setNeedsSetup(true);
-    tab.setSetupVisible(false);
-    service.scheduleCycleSync();
-    void service.refreshCycleNotifications().catch(() => undefined);
+    dispatch({ type: 'datesUnknownSaved' });
     void dialog.alert({ title: t('period.notSureSavedTitle'), message: t('period.notSureSavedDesc'), tone: 'default' });
   }
 
   return {
-    openSetupDate,
-    applyPickedDate,
-    onCycleLengthChange,
-    onPeriodLengthChange,
-    handleModeChange: tab.handleModeChange,
+    openSetupDate: (mode: SetupDateMode) =>
+      dispatch({ type: 'openDatePicker', mode, initialDate: form[FORM_DAY[mode]] || tab.view.todayStr }),
+    applyPickedDate: (mode: SetupDateMode, day: ISODay) => edit(applySetupDate(form, mode, day)),
+    onCycleLengthChange: (text: string) => edit({ ...form, cycleLength: lengthFieldText(text) }),
+    onPeriodLengthChange: (text: string) => edit(applyPeriodLengthText(form, text)),
+    handleModeChange,
     handleMethodChange,
     handleSaveSettings,
     handleDatesUnknown,

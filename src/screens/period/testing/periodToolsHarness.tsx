@@ -1,4 +1,4 @@
-// Test helpers of the Period tab's tool screens: their service over a real test database, and the screens
+// Test helpers of the Period tab's tool screens: the screen-data layer over a fresh phone, and the screens
 // in a stack above a tab "Period" that records the parameters it is opened with.
 import { NavigationContainer, createNavigationContainerRef, useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -7,26 +7,21 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createFertilityData } from '@/cycle/actions/fertilityData';
-import { createCycleStateLoader } from '@/cycle/state';
-import { type CycleTestStorage, openCycleTestStorage } from '@/cycle/testing/cycleTestStorage';
 import { I18nProvider } from '@/i18n';
-import type { ShareContent, ShareTextOptions } from '@/platform/share';
+import { share, type ShareContent, type ShareTextOptions } from '@/platform/share';
 import { type LogRecording, recordLog } from '@/platform/testing/captureLog';
+import { cycleServices } from '@/state';
+import { type TestState, openTestState } from '@/state/testing/testState';
 import { DialogProvider } from '@/ui/feedback';
 import type { PeriodTabParams } from '@/ui/navigation';
 import { ThemeProvider } from '@/ui/theme';
 
-import { createPeriodToolsService, type PeriodToolsDeps, type PeriodToolsService } from '../periodToolsService';
-import { PeriodToolsServiceProvider } from '../PeriodToolsServiceContext';
-
 export const TOOLS_TODAY = '2025-03-12';
 
 export interface ToolsKit {
-  c: CycleTestStorage;
-  service: PeriodToolsService;
-  /** How often the debounced wellness push was asked for. */
-  pushes: number;
+  s: TestState;
+  /** The cycle's services over this phone; a test may spy on its loader. */
+  cycle: ReturnType<typeof cycleServices>;
   /** What was handed to the share sheet, with the name it may be downloaded as. */
   shared: (ShareContent & ShareTextOptions)[];
   /** The app's log lines since the kit was opened. */
@@ -37,39 +32,25 @@ export interface ToolsKit {
   close(): Promise<void>;
 }
 
-/** A fresh phone on `TOOLS_TODAY`, with the service the screens use; `overrides` replace parts of it. */
-export async function openToolsKit(overrides: Partial<PeriodToolsDeps> = {}): Promise<ToolsKit> {
+/** A fresh phone on `TOOLS_TODAY`; the share sheet records what it is handed. */
+export async function openToolsKit(): Promise<ToolsKit> {
   const log = recordLog();
-  const c = await openCycleTestStorage({ today: TOOLS_TODAY });
-  const loader = createCycleStateLoader(c.storage);
+  const s = await openTestState({ today: TOOLS_TODAY });
   const kit: ToolsKit = {
-    c,
-    pushes: 0,
+    s,
+    cycle: cycleServices(s.deps),
     shared: [],
     log,
     periodOpenedWith: [],
     navigation: createNavigationContainerRef(),
-    service: undefined as never,
     close: async () => {
       log.stop();
-      await c.close();
+      await s.close();
     },
   };
-  kit.service = createPeriodToolsService({
-    fertility: createFertilityData({ database: c.db.service, today: c.storage.today, now: c.storage.now }),
-    readCycleLogs: () => c.db.service.strict.getCycleLogs(),
-    loadResolvedCycleState: (day) => loader.loadResolvedCycleState(day),
-    scheduleWellnessPush: () => {
-      kit.pushes += 1;
-    },
-    share: {
-      shareText: async (content, options) => {
-        kit.shared.push({ ...content, ...options });
-        return 'shared';
-      },
-    },
-    today: c.storage.today,
-    ...overrides,
+  jest.spyOn(share, 'shareText').mockImplementation(async (content, options) => {
+    kit.shared.push({ ...content, ...options });
+    return 'shared';
   });
   return kit;
 }
@@ -93,11 +74,11 @@ export async function renderToolScreen(kit: ToolsKit, Screen: ComponentType<obje
     );
   }
   const view = await render(
-    <SafeAreaProvider>
-      <I18nProvider>
-        <ThemeProvider>
-          <DialogProvider>
-            <PeriodToolsServiceProvider service={kit.service}>
+    <kit.s.Wrapper>
+      <SafeAreaProvider>
+        <I18nProvider>
+          <ThemeProvider>
+            <DialogProvider>
               <NavigationContainer
                 ref={kit.navigation}
                 initialState={{ index: 1, routes: [{ name: 'MainTabs' }, { name: 'Tool' }] }}
@@ -108,11 +89,11 @@ export async function renderToolScreen(kit: ToolsKit, Screen: ComponentType<obje
                   <Stack.Screen name="Elsewhere" component={PeriodTabStub} />
                 </Stack.Navigator>
               </NavigationContainer>
-            </PeriodToolsServiceProvider>
-          </DialogProvider>
-        </ThemeProvider>
-      </I18nProvider>
-    </SafeAreaProvider>,
+            </DialogProvider>
+          </ThemeProvider>
+        </I18nProvider>
+      </SafeAreaProvider>
+    </kit.s.Wrapper>,
   );
   await settle();
   return view;

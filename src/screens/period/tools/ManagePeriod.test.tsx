@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createPeriodActions } from '@/cycle/actions/periodActions';
 import { addDaysISO } from '@/cycle/engine/isoDay';
 import { seedCycles, storedRows } from '@/cycle/testing/cycleTestStorage';
-import { NETWORK_ERROR } from '@/data/api';
+import { ApiService, NETWORK_ERROR } from '@/data/api';
 import { STORAGE_KEYS } from '@/data/stores';
 
 import { afterSettling } from '@/ui/testing/settling';
@@ -18,7 +17,7 @@ const openManage = () => fireEvent.press(screen.getByRole('button', { name: 'م�
 
 describe('more tools', () => {
   it('unfolds four of six history rows; a row without a length shows a dash, a late one its delay', async () => {
-    await createPeriodActions(harness.c.storage).confirmPeriodStarted('2025-03-01', 'جریان متوسط');
+    await harness.writers().actions.confirmPeriodStarted('2025-03-01', 'جریان متوسط');
     const rows: [string, number | null, number][] = [
       ['2025-01-30', 30, 3],
       ['2024-12-30', null, 0],
@@ -28,7 +27,7 @@ describe('more tools', () => {
       ['2024-09-01', 30, 0],
     ];
     for (const [periodStartDate, cycleLengthDays, daysLate] of rows) {
-      await harness.c.db.service.saveCycleHistoryEntry({ periodStartDate, cycleLengthDays, daysLate });
+      await harness.s.db.service.saveCycleHistoryEntry({ periodStartDate, cycleLengthDays, daysLate });
     }
     await harness.show();
     expect(screen.queryByTestId('cycle-history-list')).toBeNull();
@@ -40,13 +39,13 @@ describe('more tools', () => {
     expect(list.getByText('۲۹ روز')).toBeTruthy();
     // The fifth row, 31 days long, is not listed.
     expect(list.queryByText('۳۱ روز')).toBeNull();
-    expect(tab().historyExpanded).toBe(true);
+    expect(tab().view.historyExpanded).toBe(true);
   });
 
   it('has no fertility-charts row in a birth-control mode and no history row without history', async () => {
-    await createPeriodActions(harness.c.storage).confirmPeriodStarted('2025-03-01', 'جریان متوسط');
-    const settings = await harness.c.db.service.getCycleSettings();
-    await harness.c.db.service.saveCycleSettings({
+    await harness.writers().actions.confirmPeriodStarted('2025-03-01', 'جریان متوسط');
+    const settings = await harness.s.db.service.getCycleSettings();
+    await harness.s.db.service.saveCycleSettings({
       ...settings,
       cycleMode: 'birthControl',
       contraceptionMethod: 'implant',
@@ -61,8 +60,8 @@ describe('more tools', () => {
 
 describe('the manage sheet', () => {
   it('offers the conversion that fits the selected day: spotting alone, real flow, or neither', async () => {
-    await createPeriodActions(harness.c.storage).confirmPeriodStarted('2025-03-01', 'جریان متوسط');
-    await harness.c.db.service.saveCycleLog({
+    await harness.writers().actions.confirmPeriodStarted('2025-03-01', 'جریان متوسط');
+    await harness.s.db.service.saveCycleLog({
       date: '2025-03-10',
       logType: 'flow',
       intensity: 1,
@@ -88,7 +87,7 @@ describe('the manage sheet', () => {
   });
 
   it('edits the end in the picker over the sheet: a day before the start changes nothing, a later one shows', async () => {
-    await createPeriodActions(harness.c.storage).confirmPeriodStarted('2025-03-05', 'جریان متوسط');
+    await harness.writers().actions.confirmPeriodStarted('2025-03-05', 'جریان متوسط');
     await harness.show();
     await openManage();
     expect(manage().getByRole('button', { name: 'ویرایش شروع پریود — ۱۵ اسفند ۱۴۰۳' })).toBeTruthy();
@@ -101,16 +100,16 @@ describe('the manage sheet', () => {
     };
     await pickEnd('۱۳');
     await harness.settle(50);
-    expect((await storedRows(harness.c.db.service)).settings.lastPeriodEndDate).toBeNull();
+    expect((await storedRows(harness.s.db.service)).settings.lastPeriodEndDate).toBeNull();
     await pickEnd('۱۸');
     await waitFor(() =>
       expect(manage().getByRole('button', { name: 'ویرایش پایان پریود — ۱۸ اسفند ۱۴۰۳' })).toBeTruthy(),
     );
-    expect(tab().periodEndConfirmedForStart).toBe('2025-03-05');
+    await waitFor(() => expect(tab().data.periodEndConfirmedForStart).toBe('2025-03-05'));
   });
 
   it('deleting the only period leaves no start, and the reload opens the setup', async () => {
-    await createPeriodActions(harness.c.storage).confirmPeriodStarted('2025-03-05', 'جریان متوسط');
+    await harness.writers().actions.confirmPeriodStarted('2025-03-05', 'جریان متوسط');
     await harness.show();
     await openManage();
     await fireEvent.press(manage().getByRole('button', { name: 'حذف این پریود' }));
@@ -119,38 +118,44 @@ describe('the manage sheet', () => {
     await waitFor(() => expect(screen.getByTestId('cycle-setup-sheet')).toBeTruthy());
     expect(screen.queryByTestId('manage-period-sheet')).toBeNull();
     expect(screen.queryByTestId('period-status-card')).toBeNull();
-    expect(tab().needsSetup).toBe(true);
-    expect((await storedRows(harness.c.db.service)).settings.lastPeriodDate).toBeNull();
+    expect(tab().data.needsSetup).toBe(true);
+    expect((await storedRows(harness.s.db.service)).settings.lastPeriodDate).toBeNull();
   });
 });
 
 describe('clear-all', () => {
   it('offline while signed in: the phone is emptied, the server copy is said to remain, then the setup opens', async () => {
-    const start = addDaysISO(TODAY, -40);
-    await seedCycles(harness.c.db.service, { anchor: start, lengths: [29, 28] });
-    await harness.c.store.setItem(STORAGE_KEYS.PERIOD_LATE_DISMISSED_DATE, TODAY);
-    await harness.c.store.setItem(STORAGE_KEYS.LAST_AUTH_USER_ID, '12');
-    await harness.show({
-      server: {
+    await harness.reopen({
+      api: Object.assign(new ApiService({ baseUrl: 'http://127.0.0.1:9/api/orvel' }), {
         isAuthenticated: () => true,
         clearCycleData: () => Promise.reject(new Error(NETWORK_ERROR)),
-      },
+      }),
     });
+    const start = addDaysISO(TODAY, -40);
+    await seedCycles(harness.s.db.service, { anchor: start, lengths: [29, 28] });
+    await harness.s.db.store.setItem(STORAGE_KEYS.PERIOD_LATE_DISMISSED_DATE, TODAY);
+    await harness.s.db.store.setItem(STORAGE_KEYS.LAST_AUTH_USER_ID, '12');
+    await harness.show();
+    const before = harness.s.duties.length;
     await fireEvent.press(screen.getByRole('button', { name: 'تنظیمات چرخه' }));
     await fireEvent.press(screen.getByRole('button', { name: 'حذف تمام داده‌های چرخه' }));
     expect(screen.getByRole('heading', { name: 'حذف تمام داده‌های چرخه' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
 
     await waitFor(() => expect(dialog().getByText('نسخه سرور هنوز باقی است')).toBeTruthy());
-    expect(await storedRows(harness.c.db.service)).toMatchObject({ logs: [], history: [] });
-    expect(await harness.c.store.getItem(STORAGE_KEYS.PERIOD_LATE_DISMISSED_DATE)).toBeNull();
-    expect(await harness.c.store.getItem(STORAGE_KEYS.CYCLE_SERVER_CLEAR_PENDING)).toBe('12');
-    expect(harness.c.calls.at(-1)).toBe('refreshReminders');
-    expect(screen.queryByTestId('period-status-card')).toBeNull();
+    expect(await storedRows(harness.s.db.service)).toMatchObject({ logs: [], history: [] });
+    expect(await harness.s.db.store.getItem(STORAGE_KEYS.PERIOD_LATE_DISMISSED_DATE)).toBeNull();
+    expect(await harness.s.db.store.getItem(STORAGE_KEYS.CYCLE_SERVER_CLEAR_PENDING)).toBe('12');
+    expect(harness.s.duties.slice(before).sort()).toEqual([
+      'refreshWidget',
+      'replanCycleReminders',
+      'scheduleCyclePush',
+    ]);
+    await waitFor(() => expect(screen.queryByTestId('period-status-card')).toBeNull());
     expect(screen.queryByRole('button', { name: 'تاریخچه چرخه‌ها' })).toBeNull();
     await afterSettling();
     await fireEvent.press(dialog().getByRole('button', { name: 'باشه' }));
     await waitFor(() => expect(screen.getByRole('heading', { name: 'به ردیاب چرخه خوش آمدید' })).toBeTruthy());
-    expect(tab().setupForm).toMatchObject({ lastPeriodDate: '', cycleLength: '28', periodLength: '5' });
+    expect(tab().data.setupForm).toMatchObject({ lastPeriodDate: '', cycleLength: '28', periodLength: '5' });
   });
 });

@@ -5,22 +5,36 @@
 import type { CycleSettings, ISODay } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
+import {
+  useClearAllCycleData,
+  useConvertPeriodDayToSpotting,
+  useConvertSpottingToPeriod,
+  useDeleteCurrentPeriod,
+  useEditPeriodEnd,
+  useSetPeriodDates,
+} from '@/state';
 import { useDialog } from '@/ui/feedback';
 
-import { EMPTY_SETUP_FORM } from '../periodTabRules';
-import { usePeriodTabService } from '../PeriodTabServiceContext';
-import type { PeriodTab } from '../usePeriodTab';
+import type { ReadyPeriodTab } from '../usePeriodTab';
 import { manageEndInitialDate } from './toolsRules';
 
 const log = createLogger('[Period]');
 
-export function useManageActions(tab: PeriodTab) {
-  const service = usePeriodTabService();
+export function useManageActions(tab: ReadyPeriodTab) {
   const { t } = useI18n();
   const dialog = useDialog();
+  const setDates = useSetPeriodDates();
+  const editEnd = useEditPeriodEnd();
+  const spottingToStart = useConvertSpottingToPeriod();
+  const toSpotting = useConvertPeriodDayToSpotting();
+  const deleteCurrent = useDeleteCurrentPeriod();
+  const clearEverything = useClearAllCycleData();
+  const { dispatch } = tab;
+  const { cycleSettings, datesUnknown } = tab.data;
+  const { selectedDate, todayStr } = tab.view;
 
-  /** Runs a correction; a failure is logged and told, the sheet and the state stay as they were. */
-  async function correct(what: string, work: () => Promise<void>): Promise<void> {
+  /** Runs a correction; a failure is logged and told, the sheet stays as it was. */
+  async function correct(what: string, work: () => Promise<unknown>): Promise<void> {
     try {
       await work();
     } catch (error) {
@@ -29,54 +43,24 @@ export function useManageActions(tab: PeriodTab) {
     }
   }
 
-  /** After a correction that may leave no period start: the sheet closes and everything is read again. */
-  async function reloadAll(): Promise<void> {
-    tab.setManageVisible(false);
-    await tab.loadCycleLogs();
-    await tab.loadHistory();
-    await tab.loadCycleSettings({ openSetupWhenMissing: true });
-  }
-
-  function openManageStart() {
-    tab.setDatePickerMode('manageStart');
-    tab.setDatePickerInitialDate(tab.cycleSettings.lastPeriodDate || tab.todayStr);
-    tab.setDatePickerVisible(true);
-  }
-
-  function openManageEnd() {
-    tab.setDatePickerMode('manageEnd');
-    tab.setDatePickerInitialDate(manageEndInitialDate(tab.cycleSettings, tab.todayStr));
-    tab.setDatePickerVisible(true);
-  }
+  /** After a correction that may leave no start: the sheet closes, and without one the setup opens. */
+  const afterReanchor = (settings: CycleSettings | null) =>
+    dispatch({ type: 'periodReloaded', openSetup: !settings?.lastPeriodDate && !datesUnknown });
 
   /** A day confirmed in the picker over the sheet, which stays open and shows the new dates. */
   function applyManageDate(mode: 'manageStart' | 'manageEnd', day: ISODay): Promise<void> {
     if (mode === 'manageStart') {
-      return correct('Period start edit', async () => {
-        const settings = await service.setPeriodDates(day, tab.cycleSettings.lastPeriodEndDate);
-        if (!settings) return;
-        tab.setCycleSettings(settings);
-        await tab.loadCycleLogs();
-        await tab.loadHistory();
-      });
+      return correct('Period start edit', () =>
+        setDates.mutateAsync({ start: day, end: cycleSettings.lastPeriodEndDate }),
+      );
     }
-    return correct('Period end edit', async () => {
-      const settings = await service.editPeriodEnd(day);
-      if (!settings) return;
-      tab.setCycleSettings(settings);
-      tab.setPeriodEndConfirmedForStart(settings.lastPeriodDate ?? null);
-      await tab.loadHistory();
-    });
+    return correct('Period end edit', () => editEnd.mutateAsync(day));
   }
 
   const spottingToPeriod = () =>
     correct('Spotting conversion', async () => {
-      const settings = await service.convertSpottingToPeriod(tab.selectedDate, 'medium');
-      if (!settings) return;
-      tab.setCycleSettings(settings);
-      tab.setManageVisible(false);
-      await tab.loadCycleLogs();
-      await tab.loadHistory();
+      const settings = await spottingToStart.mutateAsync({ day: selectedDate, label: 'medium' });
+      if (settings) dispatch({ type: 'close', dialog: 'manage' });
     });
 
   async function periodToSpotting(): Promise<void> {
@@ -88,9 +72,8 @@ export function useManageActions(tab: PeriodTab) {
     });
     if (!yes) return;
     await correct('Period day conversion', async () => {
-      const { settings } = await service.convertPeriodDayToSpotting(tab.selectedDate, 'spotting');
-      tab.setCycleSettings(settings ?? { cycleLength: 28, periodLength: 5 });
-      await reloadAll();
+      const { settings } = await toSpotting.mutateAsync({ day: selectedDate, label: 'spotting' });
+      afterReanchor(settings);
     });
   }
 
@@ -103,47 +86,22 @@ export function useManageActions(tab: PeriodTab) {
       destructive: true,
     });
     if (!yes) return;
-    await correct('Period delete', async () => {
-      const settings = await service.deleteCurrentPeriod();
-      if (settings?.lastPeriodDate) {
-        tab.setCycleSettings(settings);
-      } else {
-        const current = tab.cycleSettings;
-        const kept: CycleSettings = {
-          cycleLength: current.cycleLength || 28,
-          periodLength: current.periodLength || 5,
-          cycleMode: current.cycleMode,
-          contraceptionMethod: current.contraceptionMethod,
-        };
-        tab.setCycleSettings(kept);
-        tab.setNeedsSetup(true);
-      }
-      await reloadAll();
-    });
+    await correct('Period delete', async () => afterReanchor(await deleteCurrent.mutateAsync()));
   }
 
   /** Every piece of cycle data, on the phone and on the server; then the setup for a fresh start. */
   async function clearAll(): Promise<void> {
-    tab.setClearAllVisible(false);
-    let serverKept = false;
+    dispatch({ type: 'close', dialog: 'clearAll' });
+    let serverKept: boolean;
     try {
-      ({ serverKept } = await service.clearAllCycleData());
+      ({ serverKept } = await clearEverything.mutateAsync());
     } catch (error) {
+      // Nothing was cleared: the tab goes on showing what is stored.
       log.error('Clearing the cycle data failed:', error);
+      return;
     }
-    tab.dropPendingDelete();
-    tab.setPredictionDismissedDays(new Set());
-    tab.setLateDismissedDays(new Set());
-    tab.setPeriodEndConfirmedForStart(null);
-    tab.setBleedingExtendedStart(null);
-    tab.setSpottingPromptDate(null);
-    tab.setPeriodEndPromptDue(false);
-    tab.setCycleLogs([]);
-    tab.setCycleHistory([]);
-    tab.setCycleSettings({ cycleLength: 28, periodLength: 5 });
-    tab.setSetupForm(EMPTY_SETUP_FORM);
-    tab.setNeedsSetup(true);
-    tab.setSetupVisible(false);
+    tab.undo.clearUndo();
+    dispatch({ type: 'cleared' });
     if (serverKept) {
       // Told before the setup opens: the user must not think the server's copy is gone too.
       await dialog.alert({
@@ -152,12 +110,18 @@ export function useManageActions(tab: PeriodTab) {
         tone: 'warning',
       });
     }
-    tab.setSetupVisible(true);
+    dispatch({ type: 'open', dialog: 'setup' });
   }
 
   return {
-    openManageStart,
-    openManageEnd,
+    openManageStart: () =>
+      dispatch({ type: 'openDatePicker', mode: 'manageStart', initialDate: cycleSettings.lastPeriodDate || todayStr }),
+    openManageEnd: () =>
+      dispatch({
+        type: 'openDatePicker',
+        mode: 'manageEnd',
+        initialDate: manageEndInitialDate(cycleSettings, todayStr),
+      }),
     applyManageDate,
     spottingToPeriod,
     periodToSpotting,

@@ -1,13 +1,15 @@
 /** @jest-environment node */
+import { addDaysISO } from '@/cycle/engine/isoDay';
+import { seedCycles, storedRows } from '@/cycle/testing/cycleTestStorage';
 import type { ApiService } from '@/data/api';
+import { createDataChanges } from '@/data/changes';
 import { STORAGE_KEYS } from '@/data/stores';
 import { openSyncTestPhone, signInOnStandin, type SyncTestPhone } from '@/data/testing/syncTesting';
 
 import { startStandinServer, type StandinServer } from '../../../tools/standin-server/server';
-import { addDaysISO } from '../engine/isoDay';
-import { createCycleStateLoader } from '../state';
-import { type CycleTestStorage, openCycleTestStorage, seedCycles, storedRows } from '../testing/cycleTestStorage';
-import { createPeriodActions } from './periodActions';
+import { type TestState, openTestState } from '../testing/testState';
+import { commitWrite } from '../useWrite';
+import { cycleServices } from './cycleServices';
 
 const OTP = '13579';
 const TODAY = '2026-03-20';
@@ -16,9 +18,11 @@ const ANCHOR = addDaysISO(TODAY, -29);
 
 let server: StandinServer;
 let phone: SyncTestPhone;
-let t: CycleTestStorage;
+let state: TestState;
 let api: ApiService;
 let userId: string;
+/** The cycle pushes the layer set going, to wait for. */
+let pushes: Promise<unknown>[];
 
 beforeEach(async () => {
   server = await startStandinServer({ otpCode: OTP });
@@ -26,44 +30,65 @@ beforeEach(async () => {
     api: ApiService;
     userId: string;
   });
-  phone = await openSyncTestPhone(api, { userId, now: () => NOW });
-  t = await openCycleTestStorage({
+  const changes = createDataChanges();
+  phone = await openSyncTestPhone(api, { userId, now: () => NOW, changes });
+  pushes = [];
+  state = await openTestState({
     today: TODAY,
+    api,
     db: phone.db,
-    account: { isAuthenticated: () => api.isAuthenticated(), getProfile: () => api.getProfile() },
-    // The phone's own loader gives the push its summary, as the app's writers hand over theirs.
-    push: () => phone.sync.syncCycleData(createCycleStateLoader(t.storage).loadCycleResolvedSummary),
+    changes,
+    // The push as the app's duty makes it (without its wait): the phone's own loader gives it the summary.
+    onDuty: (duty) => {
+      if (duty !== 'scheduleCyclePush') return;
+      const push = phone.sync.syncCycleData(cycleServices(state.deps).loader.loadCycleResolvedSummary);
+      pushes.push(push);
+      return push;
+    },
   });
 });
 afterEach(async () => {
+  state.client.clear();
   await phone.close();
   await server.close().catch(() => undefined);
 });
 
+/** A confirmed start as a screen writes it through the layer, then the push it set going. */
+async function confirmStarted(day: string, label: string) {
+  const written = await commitWrite(state.deps, ['cycle'], () =>
+    cycleServices(state.deps).actions.confirmPeriodStarted(day, label),
+  );
+  await Promise.allSettled(pushes);
+  return written;
+}
+
+const db = () => state.db.service;
+const store = () => state.db.store;
+
 const serverRow = <T>(sql: string) => server.db.prepare(sql).get(Number(userId)) as T;
 
 describe('the road of one request: confirming that a period started', () => {
-  it('writes the completed cycle, learns the cycle length, clears the prompts and leaves the push stored on the server', async () => {
-    const { starts } = await seedCycles(t.storage.database, {
+  it('writes the completed cycle, learns the cycle length, clears the prompts, and its push is stored on the server', async () => {
+    const { starts } = await seedCycles(db(), {
       anchor: ANCHOR,
       lengths: [30, 28, 29, 27],
       settings: { lastPeriodEndDate: addDaysISO(ANCHOR, 4) },
     });
-    await t.store.setItem(STORAGE_KEYS.USER_BIRTH_DATE, '1992-04-01');
+    await store().setItem(STORAGE_KEYS.USER_BIRTH_DATE, '1992-04-01');
     for (const key of [
       STORAGE_KEYS.PERIOD_PREDICTION_DISMISSED_DATE,
       STORAGE_KEYS.PERIOD_LATE_DISMISSED_DATE,
       STORAGE_KEYS.PERIOD_END_PROMPT_DISMISSED_DATE,
     ]) {
-      await t.store.setItem(key, addDaysISO(TODAY, -1));
+      await store().setItem(key, addDaysISO(TODAY, -1));
     }
-    await t.store.setItem(STORAGE_KEYS.CYCLE_LATE_DISMISS_STREAK, '2');
+    await store().setItem(STORAGE_KEYS.CYCLE_LATE_DISMISS_STREAK, '2');
 
-    const written = await createPeriodActions(t.storage).confirmPeriodStarted(TODAY, 'متوسط');
+    const written = await confirmStarted(TODAY, 'متوسط');
 
     // 29 (new), then the stored 29, 27, 29, 28, 30 weighted 1, 0.75, 0.5625, …: 28.7.
     expect(written).toMatchObject({ lastPeriodDate: TODAY, lastPeriodEndDate: null, cycleLength: 29 });
-    const local = await storedRows(t.storage.database);
+    const local = await storedRows(db());
     expect(local.settings).toMatchObject({ lastPeriodDate: TODAY, cycleLength: 29, predictionShiftDays: 0 });
     expect(local.history[0]).toMatchObject({
       periodStartDate: ANCHOR,
@@ -81,9 +106,9 @@ describe('the road of one request: confirming that a period started', () => {
       STORAGE_KEYS.PERIOD_END_PROMPT_DISMISSED_DATE,
       STORAGE_KEYS.CYCLE_LATE_DISMISS_STREAK,
     ]) {
-      expect(await t.store.getItem(key)).toBeNull();
+      expect(await store().getItem(key)).toBeNull();
     }
-    expect(await t.store.getItem(STORAGE_KEYS.LAST_SYNC_CYCLE)).toBe(NOW.toISOString());
+    expect(await store().getItem(STORAGE_KEYS.LAST_SYNC_CYCLE)).toBe(NOW.toISOString());
 
     // What the stand-in server stored of the push.
     expect(serverRow<Record<string, unknown>>('SELECT * FROM sync_cycle_settings WHERE user_id = ?')).toMatchObject({
@@ -117,13 +142,11 @@ describe('the road of one request: confirming that a period started', () => {
   });
 
   it('a push the server cannot take is ignored and leaves the local data as they are', async () => {
-    await seedCycles(t.storage.database, { anchor: ANCHOR, lengths: [28, 28] });
+    await seedCycles(db(), { anchor: ANCHOR, lengths: [28, 28] });
     await server.close();
 
-    await expect(createPeriodActions(t.storage).confirmPeriodStarted(TODAY, 'medium')).resolves.toMatchObject({
-      lastPeriodDate: TODAY,
-    });
-    expect((await storedRows(t.storage.database)).settings.lastPeriodDate).toBe(TODAY);
-    expect(await t.store.getItem(STORAGE_KEYS.LAST_SYNC_CYCLE)).toBeNull();
+    await expect(confirmStarted(TODAY, 'medium')).resolves.toMatchObject({ lastPeriodDate: TODAY });
+    expect((await storedRows(db())).settings.lastPeriodDate).toBe(TODAY);
+    expect(await store().getItem(STORAGE_KEYS.LAST_SYNC_CYCLE)).toBeNull();
   });
 });

@@ -3,13 +3,17 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type CycleTestStorage, openCycleTestStorage, seedCycles, storedRows } from '@/cycle/testing/cycleTestStorage';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { seedCycles, storedRows } from '@/cycle/testing/cycleTestStorage';
 import type { ApiService } from '@/data/api';
+import { createDataChanges } from '@/data/changes';
 import { STORAGE_KEYS } from '@/data/stores';
 import { openSyncTestPhone, signInOnStandin, type SyncTestPhone } from '@/data/testing/syncTesting';
 
 import { startStandinServer, type StandinServer } from '../../../tools/standin-server/server';
-import { createPeriodTabService, type PeriodTabService } from './periodTabService';
+import { type TestState, openTestState } from '../testing/testState';
+import { useClearAllCycleData } from './cycleWrites';
 
 const OTP = '24680';
 const TODAY = '2025-03-12';
@@ -19,8 +23,7 @@ let server: StandinServer;
 let api: ApiService;
 let userId: string;
 let phone: SyncTestPhone;
-let c: CycleTestStorage;
-let service: PeriodTabService;
+let state: TestState;
 
 beforeEach(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'period-clear-'));
@@ -29,24 +32,16 @@ beforeEach(async () => {
     api: ApiService;
     userId: string;
   });
-  phone = await openSyncTestPhone(api, { userId, now: () => new Date(`${TODAY}T12:00:00`) });
-  c = await openCycleTestStorage({
-    today: TODAY,
-    db: phone.db,
-    account: { isAuthenticated: () => api.isAuthenticated(), getProfile: () => api.getProfile() },
-  });
-  service = createPeriodTabService({
-    storage: c.storage,
-    database: phone.db.service,
-    server: api,
-    syncWidgets: jest.fn(),
-  });
+  const changes = createDataChanges();
+  phone = await openSyncTestPhone(api, { userId, now: () => new Date(`${TODAY}T12:00:00`), changes });
+  state = await openTestState({ today: TODAY, api, db: phone.db, changes });
   // Her cycle on the phone and on the server.
   await seedCycles(phone.db.service, { anchor: '2025-03-01', lengths: [29, 30] });
   await phone.sync.syncCycleData();
   expect(serverCycleRows()).toEqual({ settings: 1, logs: 15, history: 2 });
 });
 afterEach(async () => {
+  state.client.clear();
   await phone.close();
   await server.close().catch(() => undefined);
   fs.rmSync(dir, { recursive: true, force: true });
@@ -61,6 +56,16 @@ function serverCycleRows() {
     history: count('sync_cycle_history'),
   };
 }
+async function clearAll() {
+  const { result } = await renderHook(() => useClearAllCycleData(), { wrapper: state.Wrapper });
+  let outcome = { serverKept: false };
+  await act(async () => {
+    outcome = await result.current.mutateAsync();
+    // The mutation tells its observers on the next turn.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return outcome;
+}
 const owed = () => phone.db.store.getItem(STORAGE_KEYS.CYCLE_SERVER_CLEAR_PENDING);
 const phoneCycle = async () => {
   const rows = await storedRows(phone.db.service);
@@ -69,7 +74,7 @@ const phoneCycle = async () => {
 
 describe('clearing all cycle data', () => {
   it('with the server running: gone from the phone and the server, nothing owed', async () => {
-    expect(await service.clearAllCycleData()).toEqual({ serverKept: false });
+    expect(await clearAll()).toEqual({ serverKept: false });
     expect(await phoneCycle()).toEqual({ start: null, logs: 0, history: 0 });
     expect(serverCycleRows()).toEqual({ settings: 0, logs: 0, history: 0 });
     expect(await owed()).toBeNull();
@@ -78,9 +83,9 @@ describe('clearing all cycle data', () => {
   it('with the server stopped: the phone is emptied and the clear is owed; the next sync clears the server first', async () => {
     const port = server.port;
     await server.close();
-    expect(await service.clearAllCycleData()).toEqual({ serverKept: true });
+    expect(await clearAll()).toEqual({ serverKept: true });
     expect(await phoneCycle()).toEqual({ start: null, logs: 0, history: 0 });
-    expect(c.calls.at(-1)).toBe('refreshReminders');
+    expect([...state.duties].sort()).toEqual(['refreshWidget', 'replanCycleReminders', 'scheduleCyclePush']);
     expect(await owed()).toBe(userId);
 
     server = await startStandinServer({ otpCode: OTP, dbFile: path.join(dir, 'standin.db'), port });

@@ -1,0 +1,110 @@
+import { JalaliDatePickerModal } from '@/calendar/components';
+import { useI18n } from '@/i18n';
+import { UndoToast } from '@/ui/feedback';
+
+import { FlowChoiceDialog } from './logging/FlowChoiceDialog';
+import { SymptomPickerSheet } from './logging/SymptomPickerSheet';
+import { CycleSetupSheet } from './setup/CycleSetupSheet';
+import { datePickerMaximumDate, datePickerTitleKey } from './setup/setupRules';
+import { useSetupActions } from './setup/useSetupActions';
+import { ClearAllDialog } from './tools/ClearAllDialog';
+import { ManagePeriodSheet } from './tools/ManagePeriodSheet';
+import { manageConversions, manageEditLabel } from './tools/toolsRules';
+import { useManageActions } from './tools/useManageActions';
+import type { ReadyPeriodTab } from './usePeriodTab';
+
+/** The tab's dialogs and sheets, each present only while open, in the order they lie over one another. */
+export function PeriodTabDialogs({ tab }: { tab: ReadyPeriodTab }) {
+  const { t } = useI18n();
+  const setup = useSetupActions(tab);
+  const manage = useManageActions(tab);
+  const { view, data, dispatch } = tab;
+  const { cycleSettings, resolved } = data;
+  const { open } = view;
+  const pickerMode = view.datePickerMode;
+  const conversions = manageConversions(data.cycleLogs, view.selectedDate);
+
+  return (
+    <>
+      {open.symptomPicker ? (
+        <SymptomPickerSheet
+          day={view.selectedDate}
+          initialKeys={view.pickerInitialKeys}
+          onSave={(selections) => void tab.saveSymptoms(selections)}
+          onClose={() => dispatch({ type: 'close', dialog: 'symptomPicker' })}
+        />
+      ) : null}
+      {open.setup ? (
+        <CycleSetupSheet
+          needsSetup={data.needsSetup}
+          form={data.setupForm}
+          cycleMode={cycleSettings.cycleMode || 'regular'}
+          showDeliveryDate={cycleSettings.cycleMode === 'postpartum' || data.postpartumInfo.active}
+          showDueDate={data.pregnancyInfo.active || resolved.pregnancyActive}
+          onCycleLengthChange={setup.onCycleLengthChange}
+          onPeriodLengthChange={setup.onPeriodLengthChange}
+          onOpenDate={setup.openSetupDate}
+          onModeChange={(mode) => void setup.handleModeChange(mode)}
+          onMethodChange={(method) => void setup.handleMethodChange(method)}
+          onSave={() => void setup.handleSaveSettings()}
+          onDatesUnknown={() => void setup.handleDatesUnknown()}
+          onClearAll={() => dispatch({ type: 'open', dialog: 'clearAll' })}
+          onClose={() => dispatch({ type: 'close', dialog: 'setup' })}
+        />
+      ) : null}
+      {open.manage ? (
+        <ManagePeriodSheet
+          startLabel={manageEditLabel(t, 'period.editPeriodStart', cycleSettings.lastPeriodDate)}
+          endLabel={manageEditLabel(t, 'period.editPeriodEnd', cycleSettings.lastPeriodEndDate)}
+          offerSpottingToPeriod={conversions.spottingToPeriod}
+          offerPeriodToSpotting={conversions.periodToSpotting}
+          onEditStart={manage.openManageStart}
+          onEditEnd={manage.openManageEnd}
+          onSpottingToPeriod={() => void manage.spottingToPeriod()}
+          onPeriodToSpotting={() => void manage.periodToSpotting()}
+          onDeletePeriod={() => void manage.deletePeriod()}
+          onClose={() => dispatch({ type: 'close', dialog: 'manage' })}
+        />
+      ) : null}
+      {open.datePicker ? (
+        <JalaliDatePickerModal
+          visible
+          title={t(datePickerTitleKey(pickerMode))}
+          initialDate={view.datePickerInitialDate}
+          maximumDate={datePickerMaximumDate(pickerMode, view.todayStr)}
+          onClose={() => dispatch({ type: 'close', dialog: 'datePicker' })}
+          onSelect={(picked) => {
+            dispatch({ type: 'close', dialog: 'datePicker' });
+            if (pickerMode === 'manageStart' || pickerMode === 'manageEnd') {
+              void manage.applyManageDate(pickerMode, picked);
+            } else {
+              setup.applyPickedDate(pickerMode, picked);
+            }
+          }}
+        />
+      ) : null}
+      {open.flowDialog ? (
+        <FlowChoiceDialog
+          visible
+          day={view.flowDialogDate}
+          onChoose={(label) => void tab.applyPeriodStartWithFlow(label)}
+          onClose={() => dispatch({ type: 'close', dialog: 'flowDialog' })}
+        />
+      ) : null}
+      <UndoToast
+        key={tab.undo.toastKey}
+        visible={tab.undo.isVisible}
+        message={tab.undo.message}
+        onUndo={tab.undoDayDelete}
+        onExpire={tab.undo.commitUndo}
+        aboveTabBar
+      />
+      {open.clearAll ? (
+        <ClearAllDialog
+          onDelete={() => void manage.clearAll()}
+          onClose={() => dispatch({ type: 'close', dialog: 'clearAll' })}
+        />
+      ) : null}
+    </>
+  );
+}
