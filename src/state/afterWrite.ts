@@ -9,7 +9,12 @@ import { createLogger } from '@/platform/log';
 const log = createLogger('[State]');
 
 /** The duties a write can set going; each one is the app's own (or a test's recording) in `StateDeps`. */
-export const AFTER_WRITE_DUTIES = ['scheduleCyclePush', 'replanCycleReminders', 'scheduleWellnessPush'] as const;
+export const AFTER_WRITE_DUTIES = [
+  'scheduleCyclePush',
+  'replanCycleReminders',
+  'scheduleWellnessPush',
+  'replanMedicationReminders',
+] as const;
 
 export type AfterWriteDuty = (typeof AFTER_WRITE_DUTIES)[number];
 
@@ -19,7 +24,7 @@ export const AFTER_WRITE: Readonly<Record<DataKind, readonly AfterWriteDuty[]>> 
   cycle: ['replanCycleReminders', 'scheduleCyclePush'],
   healthEvents: ['scheduleWellnessPush'],
   journal: ['scheduleWellnessPush'],
-  medications: ['scheduleWellnessPush'],
+  medications: ['replanMedicationReminders', 'scheduleWellnessPush'],
   pregnancy: ['scheduleWellnessPush'],
   sleep: ['scheduleWellnessPush'],
   breathing: ['scheduleWellnessPush'],
