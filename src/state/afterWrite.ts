@@ -25,7 +25,9 @@ export const AFTER_WRITE: Readonly<Record<DataKind, readonly AfterWriteDuty[]>> 
   healthEvents: ['scheduleWellnessPush'],
   journal: ['scheduleWellnessPush'],
   medications: ['replanMedicationReminders', 'scheduleWellnessPush'],
-  pregnancy: ['scheduleWellnessPush'],
+  // The hub's write pushes each log itself at once, without its moment; a full sync here would send the
+  // stored payloads over it straight away.
+  pregnancy: [],
   sleep: ['scheduleWellnessPush'],
   breathing: ['scheduleWellnessPush'],
   profile: [],

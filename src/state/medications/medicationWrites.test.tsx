@@ -68,9 +68,9 @@ describe('the writes of the medicine and pregnancy screens', () => {
     ],
     ['the reminders switch', (w) => w.reminders(true), MEDICATIONS],
     [
-      'a kick count',
+      'a kick count, which the hub pushes itself',
       (w) => w.pregnancy.mutateAsync({ date: '2025-03-12', logType: 'kick_count', payload: { count: 1 } }),
-      ['scheduleWellnessPush'],
+      [],
     ],
   ])('%s runs its duties once', async (_label, write, duties) => {
     state = await openTestState();
