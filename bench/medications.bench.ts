@@ -1,9 +1,7 @@
 // The taken-mark check of the medicine and supplement screens over a long health log.
 import type { DatabaseService } from '@/data/database';
 import type { HealthEventRecord } from '@/data/values';
-import { createMemoryKeyValueStore } from '@/platform/kv';
-import { createScheduleService, type ScheduleService } from '@/screens/medications/scheduleService';
-import { hasTakenMarkToday } from '@/screens/medications/takenMarks';
+import { hasTakenMarkToday, TAKEN_MARK_TYPE } from '@/screens/medications/takenMarks';
 
 import { databaseFilesInTempDir, openBenchDatabase } from './benchDatabase';
 import { dayISO, healthEvents, quietly } from './dataFixtures';
@@ -29,7 +27,6 @@ function logWithTodaysMarks(size: number): HealthEventRecord[] {
 
 interface Filled {
   database: DatabaseService;
-  service: ScheduleService;
 }
 
 const filled = new Map<number, Promise<Filled>>();
@@ -42,21 +39,7 @@ function filledDatabase(size: number): Promise<Filled> {
     entry = (async () => {
       const database = await openBenchDatabase(`meds-${++files}.db`);
       await quietly(() => database.upsertHealthEvents(logWithTodaysMarks(size)));
-      const service = createScheduleService({
-        database,
-        queueMedicationDelete: async () => undefined,
-        reminders: {
-          getNotificationPreferences: () => Promise.reject(new Error('not read here')),
-          saveNotificationPreferences: async () => undefined,
-          scheduleMedicationReminders: async () => undefined,
-        },
-        syncAll: async () => undefined,
-        randomUUID: () => 'bench',
-        now: () => new Date(`${TODAY}T12:00:00`),
-        store: createMemoryKeyValueStore(),
-        profile: { isSignedIn: () => false, updateProfile: async () => ({}) },
-      });
-      return { database, service };
+      return { database };
     })();
     filled.set(size, entry);
   }
@@ -69,8 +52,10 @@ export const benchmarks = [
     sizes: [2000, 20000],
     iterations: 30,
     beforeEach: filledDatabase,
-    run: async ({ service }) => {
-      if (await service.isTakenToday('Iron')) throw new Error('No mark of Iron was stored');
+    // What a press on a card's taken button reads: the day's medication rows only.
+    run: async ({ database }) => {
+      const rows = await database.strict.getHealthEventsOfDay(TODAY, TAKEN_MARK_TYPE);
+      if (hasTakenMarkToday(rows, 'Iron', TODAY)) throw new Error('No mark of Iron was stored');
     },
     targetMs: 20,
   }),

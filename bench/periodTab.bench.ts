@@ -16,6 +16,7 @@ import { cycleQueryOptions } from '@/state/cycle/cycleQueries';
 import { cycleServices } from '@/state/cycle/cycleServices';
 import { createQueryClient } from '@/state/queryClient';
 import type { StateDeps } from '@/state/stateDeps';
+import { AFTER_WRITE_DUTIES, type AfterWriteDuties } from '@/state/afterWrite';
 import {
   type DayLogIndex,
   buildDayLogIndex,
@@ -96,12 +97,8 @@ function phoneWith(years: number, withEvents = false): Promise<Phone> {
         kv: store,
         api: new ApiService({ baseUrl: 'http://127.0.0.1:9/api/orvel' }),
         clock: { today: () => f.today, now: () => new Date(`${f.today}T12:00:00`) },
-        duties: {
-          scheduleCyclePush: () => undefined,
-          replanCycleReminders: () => undefined,
-          refreshWidget: () => undefined,
-          scheduleWellnessPush: () => undefined,
-        },
+        // The open path writes nothing, so no duty runs.
+        duties: Object.fromEntries(AFTER_WRITE_DUTIES.map((duty) => [duty, () => undefined])) as AfterWriteDuties,
       };
       return { deps, f };
     });

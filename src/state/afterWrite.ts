@@ -14,6 +14,7 @@ export const AFTER_WRITE_DUTIES = [
   'replanCycleReminders',
   'refreshWidget',
   'scheduleWellnessPush',
+  'replanMedicationReminders',
 ] as const;
 
 export type AfterWriteDuty = (typeof AFTER_WRITE_DUTIES)[number];
@@ -24,8 +25,10 @@ export const AFTER_WRITE: Readonly<Record<DataKind, readonly AfterWriteDuty[]>> 
   cycle: ['replanCycleReminders', 'scheduleCyclePush', 'refreshWidget'],
   healthEvents: ['scheduleWellnessPush'],
   journal: ['scheduleWellnessPush'],
-  medications: ['scheduleWellnessPush'],
-  pregnancy: ['scheduleWellnessPush'],
+  medications: ['replanMedicationReminders', 'scheduleWellnessPush'],
+  // The hub's write pushes each log itself at once, without its moment; a full sync here would send the
+  // stored payloads over it straight away.
+  pregnancy: [],
   sleep: ['scheduleWellnessPush'],
   breathing: ['scheduleWellnessPush'],
   profile: [],

@@ -2,7 +2,7 @@
 // room announces each committed write and sync merge, and the layer reads again what depends on it; the
 // duties that follow a write run in one place (`AFTER_WRITE`).
 import { loadCycleResolvedSummary } from '@/cycle/state';
-import { refreshCycleNotifications } from '@/cycle/reminders';
+import { refreshCycleNotifications, scheduleMedicationReminders } from '@/cycle/reminders';
 import { apiService } from '@/data/api';
 import { dataChanges } from '@/data/changes';
 import { databaseService } from '@/data/database';
@@ -29,12 +29,15 @@ export { type StateClock, type StateDeps, perDeps, useStateDeps } from './stateD
 export { StateProvider, type StateProviderProps } from './StateProvider';
 export { useRefreshOnFocus } from './useRefreshOnFocus';
 export { commitWrite, useWrite } from './useWrite';
+export * from './medications';
+export * from './pregnancy';
 
 const appDuties: AfterWriteDuties = {
   scheduleCyclePush: () => scheduleCycleSync(loadCycleResolvedSummary),
   replanCycleReminders: () => refreshCycleNotifications(),
   refreshWidget: () => refreshCycleWidget(appStateDeps, syncWidgets),
   scheduleWellnessPush: () => scheduleWellnessPush(),
+  replanMedicationReminders: () => scheduleMedicationReminders(),
 };
 
 /** The app's own services under the layer. */

@@ -5,19 +5,24 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createFertilityData } from '@/cycle/actions/fertilityData';
-import { apiService } from '@/data/api';
-import { openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
+import { type ApiService, apiService } from '@/data/api';
+import type { TestDatabase } from '@/data/testing/testDatabase';
 import { fileSystemTestControls } from '@/platform/fileSystem';
 import { resetShare, sharedFiles } from '@/platform/share';
 import { writeExportFile } from '@/screens/shared/exportDelivery';
+import { openTestState, type TestState } from '@/state/testing/testState';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 import { afterSettling } from '@/ui/testing/settling';
 
 import { type AuthStandin, startAuthStandin } from '../account/testing/authTestKit';
 import { signedInUser } from '../account/testing/profileHarness';
-import { type ClinicalExportDeps, createClinicalExportService } from './clinical/clinicalExportService';
-import { ClinicalExportView } from './ClinicalExportScreen';
+import { ClinicalExportScreen } from './ClinicalExportScreen';
+
+// The file write is the real one unless a test makes it fail.
+jest.mock('@/screens/shared/exportDelivery', () => {
+  const actual = jest.requireActual('@/screens/shared/exportDelivery');
+  return { ...actual, writeExportFile: jest.fn(actual.writeExportFile) };
+});
 
 const Stack = createNativeStackNavigator();
 const TODAY = '2025-06-15';
@@ -27,39 +32,38 @@ const LOCAL_FILE = 'clinical-report-2025-06-14.html';
 const SERVER_FILE = 'clinical-report-2025-03-17-to-2025-06-15.html';
 
 let standin: AuthStandin;
+let state: TestState | null;
 let db: TestDatabase;
 
 beforeEach(async () => {
   standin = await startAuthStandin();
-  db = await openTestDatabase();
   resetShare();
 });
 afterEach(async () => {
   await standin.close();
-  await db.close();
+  await state?.close();
+  state = null;
   fileSystemTestControls.reset();
 });
 
-function serviceWith(over: Partial<ClinicalExportDeps> = {}) {
-  return createClinicalExportService({
-    api: apiService,
-    database: db.service,
-    getBBTChartData: createFertilityData({ database: db.service, today: () => TODAY, now: () => NOW }).getBBTChartData,
-    loadEngineSummary: async () => null,
-    now: () => NOW,
-    today: () => TODAY,
-    writeExportFile,
-    ...over,
-  });
+/** The layer over a fresh database, the app's client (on the stand-in) or the one given, at the test's moment. */
+async function openState(api: ApiService = apiService) {
+  state = await openTestState({ today: TODAY, api });
+  state.deps.clock.now = () => NOW;
+  db = state.db;
 }
 
-async function showScreen(service = serviceWith()) {
+async function showScreen() {
+  if (!state) await openState();
+  const { Wrapper } = state!;
   await renderWithUiProviders(
-    <NavigationContainer direction="rtl">
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="ClinicalExport">{() => <ClinicalExportView service={service} />}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <Wrapper>
+      <NavigationContainer direction="rtl">
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="ClinicalExport" component={ClinicalExportScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Wrapper>,
   );
 }
 
@@ -81,6 +85,7 @@ async function pushToServer(token: string) {
 }
 
 async function seedPhone() {
+  if (!state) await openState();
   await db.service.saveHealthEvent({ id: 'p1', date: '2025-06-01', type: 'symptoms', notes: 'phone only' });
   await db.service.saveCycleHistoryEntry({ periodStartDate: '2025-05-20', cycleLengthDays: 29 });
 }
@@ -141,13 +146,8 @@ describe('the clinical export screen', () => {
   });
 
   it('a failed local report alerts once and gives the button back', async () => {
-    await showScreen(
-      serviceWith({
-        writeExportFile: async () => {
-          throw new Error('disk full');
-        },
-      }),
-    );
+    jest.mocked(writeExportFile).mockRejectedValueOnce(new Error('disk full'));
+    await showScreen();
     await screen.findByText('بر اساس دادهٔ ذخیره‌شده در دستگاه');
     await fireEvent.press(generate());
     expect(await screen.findByText('خطا در تهیه گزارش')).toBeOnTheScreen();
@@ -184,17 +184,16 @@ describe('the clinical export screen', () => {
 describe('preview loads after quick range changes', () => {
   it('only the answer for the range shown reaches the preview', async () => {
     const answers: { from: string; resolve: (value: unknown) => void }[] = [];
-    const service = serviceWith({
-      api: {
-        isAuthenticated: () => true,
-        getClinicalSummary: (from) =>
-          new Promise((resolve) => {
-            answers.push({ from: from ?? '', resolve });
-          }),
-        getClinicalReportHtml: async () => ({}),
-      },
-    });
-    await showScreen(service);
+    const scripted = {
+      isAuthenticated: () => true,
+      getClinicalSummary: (from?: string | null) =>
+        new Promise((resolve) => {
+          answers.push({ from: from ?? '', resolve });
+        }),
+      getClinicalReportHtml: async () => ({}),
+    };
+    await openState(scripted as unknown as ApiService);
+    await showScreen();
     await waitFor(() => expect(answers).toHaveLength(1));
     await fireEvent.press(screen.getByRole('button', { name: /^از تاریخ/ }));
     await fireEvent.press(screen.getByRole('button', { name: /^۱۰/ }));
@@ -203,6 +202,8 @@ describe('preview loads after quick range changes', () => {
     const events = (n: number) => ({ healthEvents: Array.from({ length: n }, () => ({ type: 'sleep' })) });
     await act(async () => answers[1]!.resolve(events(2)));
     await act(async () => answers[0]!.resolve(events(9)));
+    // The layer tells the screen of its answers on its next tick.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
     expect(tile('رویداد سلامت')).toHaveTextContent(/^۲/);
   });
 });

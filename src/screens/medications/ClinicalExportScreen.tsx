@@ -1,21 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
 import { JalaliDatePickerModal } from '@/calendar/components/JalaliDatePickerModal';
 import { toPersianDigits, useI18n } from '@/i18n';
-import { createLogger, errorKind } from '@/platform/log';
-import { type ExportDelivery, shareDelivered } from '@/screens/shared/exportDelivery';
-import { useDialog } from '@/ui/feedback';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather, ZumiIcon } from '@/ui/icons';
 import {
@@ -29,18 +17,9 @@ import {
   useTheme,
 } from '@/ui/theme';
 
-import { appClinicalExportService, type ClinicalExportService } from './clinical/clinicalExportService';
-import {
-  type ClinicalPreview,
-  defaultReportRange,
-  loadClinicalPreview,
-  rangePickerBounds,
-  shareUrlOf,
-  statValue,
-} from './clinical/clinicalExportRules';
+import { defaultReportRange, rangePickerBounds, statValue } from './clinical/clinicalExportRules';
 import { healthEventTypeLabelFa, type ReportDateRange } from './clinical/reportText';
-
-const log = createLogger('[ClinicalExport]');
+import { useClinicalExport, useClinicalExportService, useClinicalPreview } from './clinical/useClinicalExport';
 
 const INCLUDED = ['inc1', 'inc2', 'inc3', 'inc4', 'inc5', 'inc6'] as const;
 
@@ -56,81 +35,18 @@ function StatBox({ value, label }: { value: string; label: string }) {
 }
 
 /** The clinical report for a physician: a range, a preview of what it holds, and the file handed to the share sheet. */
-export function ClinicalExportView({ service }: { service: ClinicalExportService }) {
+export function ClinicalExportScreen() {
   const { t } = useI18n();
   const { theme } = useTheme();
-  const dialog = useDialog();
   const bottomPadding = useStackBottomPadding();
+  const service = useClinicalExportService();
   const [range, setRange] = useState<ReportDateRange>(() => defaultReportRange(service.today()));
-  const [preview, setPreview] = useState<ClinicalPreview | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [picker, setPicker] = useState<'start' | 'end' | null>(null);
-  // Loads are not serialised: each is numbered, and only the newest may show its answer.
-  const loadNumber = useRef(0);
-
-  const loadPreview = useCallback(
-    async (forRange: ReportDateRange) => {
-      loadNumber.current += 1;
-      const mine = loadNumber.current;
-      const loaded = await loadClinicalPreview(service, forRange);
-      if (mine === loadNumber.current) setPreview(loaded);
-    },
-    [service],
-  );
-
-  useEffect(() => {
-    void loadPreview(range);
-  }, [loadPreview, range]);
-
-  // The newest load may have been dropped by the screen's unmount; later answers must not set state.
-  useEffect(
-    () => () => {
-      loadNumber.current += 1;
-    },
-    [],
-  );
-
-  const refresh = () => {
-    setRefreshing(true);
-    void loadPreview(range).finally(() => setRefreshing(false));
-  };
-
-  const shareReport = (delivery: ExportDelivery) =>
-    shareDelivered(delivery, {
-      name: delivery.fileName,
-      mimeType: 'text/html',
-      shareTitle: t('clinicalExport.title'),
-      shareMessage: `${t('clinicalExport.shareMessage')}\n${shareUrlOf(delivery.path, Platform.OS)}`,
-    });
-
-  const exportLocal = async () => {
-    setBusy(true);
-    try {
-      await shareReport(await service.exportClinicalReport(range));
-    } catch (error) {
-      log.error('Local report failed:', errorKind(error));
-      await dialog.alert({ title: t('common.error'), message: t('clinicalExport.failed'), tone: 'error' });
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const exportFromServer = async () => {
-    if (!service.isAuthenticated()) {
-      await exportLocal();
-      return;
-    }
-    setBusy(true);
-    try {
-      await shareReport(await service.exportServerReport(range));
-    } catch (error) {
-      log.warn('Server report failed, making the local one:', errorKind(error));
-      await exportLocal();
-    } finally {
-      setBusy(false);
-    }
-  };
+  // Only the preview of the range shown is drawn: an answer for an earlier range lands in its own entry.
+  const previewQuery = useClinicalPreview(range);
+  const preview = previewQuery.data ?? null;
+  const exporter = useClinicalExport();
+  const busy = exporter.isPending;
 
   const bounds = rangePickerBounds(range, service.today());
   const stats = preview?.stats;
@@ -156,7 +72,13 @@ export function ClinicalExportView({ service }: { service: ClinicalExportService
       <ScrollView
         testID="clinical-export-scroll"
         contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={COLORS.primary} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={previewQuery.isRefetching && !previewQuery.isPlaceholderData}
+            onRefresh={() => void previewQuery.refetch()}
+            tintColor={COLORS.primary}
+          />
+        }
       >
         <View style={styles.icon}>
           <ZumiIcon name="reports" size="lg" />
@@ -241,7 +163,7 @@ export function ClinicalExportView({ service }: { service: ClinicalExportService
           aria-disabled={busy}
           aria-busy={busy}
           disabled={busy}
-          onPress={() => void exportFromServer()}
+          onPress={() => exporter.mutate(range)}
           style={({ pressed }) => [RTL_ROW, styles.generate, (pressed || busy) && styles.dimmed]}
         >
           {busy ? (
@@ -276,10 +198,6 @@ export function ClinicalExportView({ service }: { service: ClinicalExportService
       />
     </View>
   );
-}
-
-export function ClinicalExportScreen() {
-  return <ClinicalExportView service={appClinicalExportService} />;
 }
 
 const styles = StyleSheet.create({

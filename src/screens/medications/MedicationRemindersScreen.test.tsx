@@ -2,10 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/data/stores';
 import { getTodayISO, type MedicationSchedule } from '@/data/values';
+import { captureLog } from '@/platform/testing/captureLog';
 
 import { answer, button, cardOf, dialog, scheduleOf, type, scheduleKitForEachTest } from './testing/scheduleHarness';
 
 const kit = scheduleKitForEachTest();
+const logs = captureLog();
+
+/** What follows each committed change of a schedule or a mark: the dose reminders planned anew, and the push. */
+const AFTER_A_CHANGE = ['replanMedicationReminders', 'scheduleWellnessPush'];
 
 const LEAVE_QUESTION = 'تغییرات ذخیره نشده‌اند. خارج شوید؟';
 
@@ -130,7 +135,7 @@ describe('leaving with unsaved changes', () => {
   });
 });
 
-describe('after a change: the dose reminders, then the sync', () => {
+describe('after a change: the dose reminders and the push, once', () => {
   const actions: [string, MedicationSchedule | null, () => Promise<void>][] = [
     [
       'a save',
@@ -174,31 +179,38 @@ describe('after a change: the dose reminders, then the sync', () => {
     await remindersOn();
     await open();
     await act();
-    await waitFor(() => expect(kit.calls).toEqual(['reschedule', 'sync']));
+    await waitFor(() => expect(kit.duties).toEqual(AFTER_A_CHANGE));
     const left = await kit.db.service.getMedicationSchedules();
     expect(await kit.doseReminders()).toEqual(
       left.map((s) => `med-schedule-${s.id}-${s.scheduleTimes[0]!.replace(':', '')}`),
     );
   });
 
-  it.each(actions)('%s only syncs while the switch is off', async (_label, stored, act) => {
+  it.each(actions)('%s schedules no dose reminder while the switch is off', async (_label, stored, act) => {
     if (stored) await keep(stored);
     await open();
     await act();
-    await waitFor(() => expect(kit.calls).toEqual(['sync']));
+    await waitFor(() => expect(kit.duties).toEqual(AFTER_A_CHANGE));
     expect(await kit.doseReminders()).toEqual([]);
   });
 
-  it('ends a save whose reminders fail without the success message and without a sync', async () => {
+  it('keeps a save whose dose reminders fail, says it is saved and logs the failure', async () => {
     await remindersOn();
     await open();
     kit.failReschedule();
     await type('نام دارو', 'Iron');
     await fireEvent.press(button('افزودن دارو'));
+    await screen.findByText('دارو اضافه شد');
+    await answer('باشه');
     await waitFor(() => expect(button('افزودن دارو').props.accessibilityState).toMatchObject({ disabled: false }));
     await screen.findByLabelText(/^Iron/);
-    expect(kit.calls).toEqual(['reschedule']);
-    expect(screen.queryByText('دارو اضافه شد')).toBeNull();
+    expect(kit.duties).toEqual(AFTER_A_CHANGE);
+    await waitFor(() =>
+      expect(logs.warn).toContainEqual([
+        '[State] replanMedicationReminders failed:',
+        'Error: The notification service refused',
+      ]),
+    );
   });
 
   it('turns the dose reminders of every due schedule on and off with the switch, supplements included', async () => {
@@ -228,7 +240,7 @@ describe('taken marks', () => {
     await screen.findByText('مصرف امروز این دارو قبلاً ثبت شده است');
     expect(await healthMarks()).toEqual([['Iron', 'taken']]);
     expect((await kit.db.service.getMedicationSchedules())[0]).toMatchObject({ pillsRemaining: 3, isActive: true });
-    expect(kit.calls).toEqual(['sync']);
+    expect(kit.duties).toEqual(AFTER_A_CHANGE);
   });
 
   it('refuses the first mark of a day whose log already holds a longer mark of that name', async () => {
@@ -243,7 +255,7 @@ describe('taken marks', () => {
     await open();
     await fireEvent.press(button('مصرف شد'));
     await screen.findByText('مصرف امروز این دارو قبلاً ثبت شده است');
-    expect(kit.calls).toEqual([]);
+    expect(kit.duties).toEqual([]);
   });
 
   it('makes a schedule whose last pills were taken inactive and says the pack is empty; its reminders stop', async () => {
@@ -252,7 +264,7 @@ describe('taken marks', () => {
     await open();
     await fireEvent.press(button('مصرف شد'));
     await screen.findByText('این دارو غیرفعال شد. بسته جدید را اضافه کنید.');
-    await waitFor(() => expect(kit.calls).toEqual(['reschedule', 'sync']));
+    await waitFor(() => expect(kit.duties).toEqual(AFTER_A_CHANGE));
     expect(cardOf('iron').getAllByText(/غیرفعال/)).toHaveLength(2);
     expect(cardOf('iron').getByRole('button', { name: 'فعال‌سازی مجدد' })).toBeTruthy();
     expect(await kit.doseReminders()).toEqual([]);
@@ -269,7 +281,7 @@ describe('when the database cannot take a change', () => {
     expect(dialog().getByText('خطا')).toBeTruthy();
     expect(screen.getByLabelText('نام دارو').props.value).toBe('Iron');
     expect(await kit.db.service.getMedicationSchedules()).toEqual([]);
-    expect(kit.calls).toEqual([]);
+    expect(kit.duties).toEqual([]);
   });
 
   it('says so on a row action, and changes nothing', async () => {
@@ -294,6 +306,23 @@ describe('when the database cannot take a change', () => {
     await screen.findByText('تغییر روی گوشی ذخیره نشد. دوباره تلاش کنید.');
     expect(screen.queryByText('دارو اضافه شد')).toBeNull();
     expect(screen.getByLabelText('نام دارو').props.value).toBe('Iron');
-    expect(kit.calls).toEqual([]);
+    expect(kit.duties).toEqual([]);
+  });
+});
+
+describe('another mounted screen', () => {
+  it("shows a saved medicine on the clinical export's preview beneath, without a reload", async () => {
+    kit.signedIn = false;
+    await kit.render('MedicationReminders', { under: 'ClinicalExport' });
+    await screen.findByText('یادآوری با اعلان');
+    const medicines = () => screen.getByText('داروی فعال', { includeHiddenElements: true }).parent!;
+    await waitFor(() => expect(medicines()).toHaveTextContent(/^۰/));
+
+    await type('نام دارو', 'Iron');
+    await fireEvent.press(button('افزودن دارو'));
+    await answer('باشه');
+    await waitFor(() => expect(medicines()).toHaveTextContent(/^۱/));
+    await act(() => kit.navigation.goBack());
+    expect(screen.getByText('داروی فعال').parent).toHaveTextContent(/^۱/);
   });
 });

@@ -3,13 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { NETWORK_ERROR } from '@/data/api';
-import { openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
+import { type ApiService, NETWORK_ERROR } from '@/data/api';
+import type { TestDatabase } from '@/data/testing/testDatabase';
 import { captureLog } from '@/platform/testing/captureLog';
+import { openTestState, type TestState } from '@/state/testing/testState';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 
-import { createPregnancyHubService, type PregnancyHubDeps } from './pregnancyHub/pregnancyHubService';
-import { PregnancyHubView } from './PregnancyHubScreen';
+import { PregnancyHubScreen } from './PregnancyHubScreen';
 
 const logs = captureLog();
 const navigation = createNavigationContainerRef<ParamListBase>();
@@ -34,6 +34,7 @@ const SERVER_STATUS = {
   content: { titleFa: 'هفته شانزدهم', bodyFa: 'کودک شما اکنون به اندازه یک آووکادو است.' },
 };
 
+let state: TestState;
 let db: TestDatabase;
 let clock: number;
 let signedIn: boolean;
@@ -44,7 +45,6 @@ let api: {
 };
 
 beforeEach(async () => {
-  db = await openTestDatabase();
   clock = NEAR_MIDNIGHT;
   signedIn = true;
   api = {
@@ -52,25 +52,23 @@ beforeEach(async () => {
     getPregnancyCurrent: jest.fn(async () => SERVER_STATUS),
     syncPregnancyLogs: jest.fn(async (_logs: readonly object[]) => ({ logs: [] }) as unknown),
   };
+  state = await openTestState({ today: '2025-03-12', api: api as unknown as ApiService });
+  state.deps.clock.now = () => new Date(clock);
+  db = state.db;
 });
-afterEach(() => db.close());
+afterEach(() => state.close());
 
 async function showHub() {
-  const service = createPregnancyHubService({
-    api: api as unknown as PregnancyHubDeps['api'],
-    database: db.service,
-    now: () => clock,
-  });
   await renderWithUiProviders(
-    <NavigationContainer ref={navigation} direction="rtl">
-      <Stack.Navigator initialRouteName="PregnancyHub" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Entry" component={EntryProbe} />
-        <Stack.Screen name="PregnancyHub">
-          {(props) => <PregnancyHubView navigation={props.navigation as never} service={service} />}
-        </Stack.Screen>
-        <Stack.Screen name="MainTabs" component={TabsProbe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <state.Wrapper>
+      <NavigationContainer ref={navigation} direction="rtl">
+        <Stack.Navigator initialRouteName="PregnancyHub" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Entry" component={EntryProbe} />
+          <Stack.Screen name="PregnancyHub" component={PregnancyHubScreen as never} />
+          <Stack.Screen name="MainTabs" component={TabsProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </state.Wrapper>,
   );
   await waitFor(() => expect(screen.queryByLabelText('در حال بارگذاری...')).toBeNull());
 }

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { toPersianDigits, useI18n } from '@/i18n';
@@ -8,85 +7,40 @@ import { Feather } from '@/ui/icons';
 import { navigateToScreen, type RootStackScreenProps } from '@/ui/navigation';
 import { COLORS, getFontStyle, RTL_ROW_CENTER, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
-import {
-  contractionSeconds,
-  showsHub,
-  weekContentOf,
-  type PregnancyWeekStatus,
-} from './pregnancyHub/pregnancyHubRules';
-import { appPregnancyHubService, type PregnancyHubService } from './pregnancyHub/pregnancyHubService';
+import { contractionLog, kickCountLog, usePregnancyStatus, useSavePregnancyLog, useStateDeps } from '@/state';
+
+import { showsHub, weekContentOf } from './pregnancyHub/pregnancyHubRules';
+import { usePregnancyVisit } from './pregnancyHub/usePregnancyVisit';
 
 const log = createLogger('[Pregnancy]');
 
-/** A finished contraction of this visit. */
-interface Contraction {
-  startMs: number;
-  durationSec: number;
-}
-
-export type PregnancyHubViewProps = Pick<RootStackScreenProps<'PregnancyHub'>, 'navigation'> & {
-  service: PregnancyHubService;
-};
-
 /** The week of pregnancy, the days to the due date, the week's text, a kick counter and a contraction timer. */
-export function PregnancyHubView({ navigation, service }: PregnancyHubViewProps) {
+export function PregnancyHubScreen({ navigation }: RootStackScreenProps<'PregnancyHub'>) {
   const { t } = useI18n();
   const { theme } = useTheme();
   const bottomPadding = useStackBottomPadding();
-  const [loading, setLoading] = useState(true);
-  const [status, setStatus] = useState<PregnancyWeekStatus | null>(null);
-  // Taps are counted in refs: two taps before the next render are two kicks, and a quick
-  // start-and-stop is one contraction, not two starts.
-  const kicks = useRef(0);
-  const [kickCount, setKickCount] = useState(0);
-  const contractionStart = useRef<number | null>(null);
-  const [timing, setTiming] = useState(false);
-  const [contractions, setContractions] = useState<Contraction[]>([]);
-
-  useEffect(() => {
-    let open = true;
-    void service.loadStatus().then((loaded) => {
-      if (!open) return;
-      setStatus(loaded);
-      setLoading(false);
-    });
-    return () => {
-      open = false;
-    };
-  }, [service]);
-
-  async function recordKicks(): Promise<void> {
-    kicks.current += 1;
-    const count = kicks.current;
-    setKickCount(count);
-    await service.recordKickCount(count, service.now());
-  }
-
-  async function toggleContraction(): Promise<void> {
-    const now = service.now();
-    const start = contractionStart.current;
-    if (start === null) {
-      contractionStart.current = now;
-      setTiming(true);
-      return;
-    }
-    contractionStart.current = null;
-    const durationSec = contractionSeconds(start, now);
-    setContractions((done) => [...done, { startMs: start, durationSec }]);
-    setTiming(false);
-    await service.recordContraction(durationSec, now);
-  }
+  const { clock } = useStateDeps();
+  const status = usePregnancyStatus();
+  const saveLog = useSavePregnancyLog();
+  const visit = usePregnancyVisit(() => clock.now().getTime());
 
   const onKick = () => {
-    recordKicks().catch((error: unknown) => log.error('Recording a kick failed:', error));
+    const { count, at } = visit.kick();
+    saveLog
+      .mutateAsync(kickCountLog(count, at))
+      .catch((error: unknown) => log.error('Recording a kick failed:', error));
   };
   const onContraction = () => {
-    toggleContraction().catch((error: unknown) => log.error('Recording a contraction failed:', error));
+    const stopped = visit.toggleContraction();
+    if (!stopped) return;
+    saveLog
+      .mutateAsync(contractionLog(stopped.durationSec, stopped.at))
+      .catch((error: unknown) => log.error('Recording a contraction failed:', error));
   };
 
   const header = <StackSubpageHeader variant="curved" title={t('pregnancyHub.title')} />;
 
-  if (loading || status === null) {
+  if (!status.data) {
     return (
       <View style={[styles.screen, { backgroundColor: theme.background }]}>
         {header}
@@ -97,7 +51,7 @@ export function PregnancyHubView({ navigation, service }: PregnancyHubViewProps)
     );
   }
 
-  if (!showsHub(status)) {
+  if (!showsHub(status.data)) {
     return (
       <View style={[styles.screen, { backgroundColor: theme.background }]}>
         {header}
@@ -116,9 +70,10 @@ export function PregnancyHubView({ navigation, service }: PregnancyHubViewProps)
     );
   }
 
-  const week = status.weekNumber === undefined ? '?' : toPersianDigits(status.weekNumber);
-  const content = weekContentOf(status);
-  const lastContraction = contractions[contractions.length - 1];
+  const { weekNumber, daysUntilDue } = status.data;
+  const week = weekNumber === undefined ? '?' : toPersianDigits(weekNumber);
+  const content = weekContentOf(status.data);
+  const { kickCount, timing, lastDuration } = visit;
   const card = [styles.card, { backgroundColor: theme.card, borderColor: theme.border }];
 
   return (
@@ -129,9 +84,9 @@ export function PregnancyHubView({ navigation, service }: PregnancyHubViewProps)
           <Text role="heading" style={[styles.week, { color: COLORS.primaryDark }]}>
             {t('pregnancyHub.week', { week })}
           </Text>
-          {status.daysUntilDue !== undefined ? (
+          {daysUntilDue !== undefined ? (
             <Text style={[styles.countdown, { color: theme.textSecondary }]}>
-              {t('pregnancyHub.daysUntilDue', { days: toPersianDigits(status.daysUntilDue) })}
+              {t('pregnancyHub.daysUntilDue', { days: toPersianDigits(daysUntilDue) })}
             </Text>
           ) : null}
         </View>
@@ -180,20 +135,15 @@ export function PregnancyHubView({ navigation, service }: PregnancyHubViewProps)
               {t(timing ? 'pregnancyHub.endContraction' : 'pregnancyHub.startContraction')}
             </Text>
           </Pressable>
-          {lastContraction ? (
+          {lastDuration !== null ? (
             <Text style={[styles.lastDuration, { color: theme.textSecondary }]}>
-              {t('pregnancyHub.lastDuration', { sec: toPersianDigits(lastContraction.durationSec) })}
+              {t('pregnancyHub.lastDuration', { sec: toPersianDigits(lastDuration) })}
             </Text>
           ) : null}
         </View>
       </ScrollView>
     </View>
   );
-}
-
-/** The pregnancy hub route, over the app's services. */
-export function PregnancyHubScreen({ navigation }: RootStackScreenProps<'PregnancyHub'>) {
-  return <PregnancyHubView navigation={navigation} service={appPregnancyHubService()} />;
 }
 
 export default PregnancyHubScreen;

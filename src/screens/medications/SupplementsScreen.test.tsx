@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { STORAGE_KEYS } from '@/data/stores';
 import { getTodayISO, type MedicationSchedule } from '@/data/values';
 
+import { hasTakenMarkToday } from './takenMarks';
 import { answer, button, cardOf, scheduleOf, type, scheduleKitForEachTest } from './testing/scheduleHarness';
 
 const kit = scheduleKitForEachTest();
@@ -32,7 +33,7 @@ describe('the first visit', () => {
     const labels = ['آهن — ساعت 09:00', 'ویتامین د — ساعت 07:30'];
     expect(await storedLabels()).toEqual(labels);
     expect(kit.profileWrites).toEqual([labels]);
-    expect(kit.calls).toEqual(['sync']);
+    expect(kit.duties).toEqual(['replanMedicationReminders', 'scheduleWellnessPush']);
   });
 
   it('keeps the older labels, on the phone and in the profile, when the import cannot save them', async () => {
@@ -89,7 +90,7 @@ describe('changes', () => {
     await screen.findByText('این مکمل حذف شود؟');
     await answer('حذف');
     await screen.findByText(EMPTY);
-    await waitFor(() => expect(kit.calls).toEqual(['sync']));
+    await waitFor(() => expect(kit.duties).toEqual(['replanMedicationReminders', 'scheduleWellnessPush']));
     expect(screen.getByLabelText('نام مکمل').props.value).toBe('');
     expect(await storedLabels()).toEqual([]);
     expect(kit.profileWrites.at(-1)).toEqual([]);
@@ -122,7 +123,8 @@ describe('changes', () => {
     expect((await kit.db.service.getHealthEvents()).map((e) => [e.type, e.severity_label, e.notes])).toEqual([
       ['medication', 'taken', 'Iron'],
     ]);
-    expect(await kit.service.isTakenToday('Iron')).toBe(true);
+    const today = getTodayISO();
+    expect(hasTakenMarkToday(await kit.db.service.getHealthEventsOfDay(today, 'medication'), 'Iron', today)).toBe(true);
   });
 
   it('saves a new supplement with its own messages and labels it', async () => {

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { ApiService } from '@/data/api';
 import { captureLog } from '@/platform/testing/captureLog';
+import { openTestState, type TestState } from '@/state/testing/testState';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 
 import type { EncyclopediaItem } from './encyclopedia/encyclopediaContent';
-import { SymptomEncyclopediaView } from './SymptomEncyclopediaScreen';
+import { SymptomEncyclopediaScreen } from './SymptomEncyclopediaScreen';
 
 const logs = captureLog();
 
@@ -41,6 +43,9 @@ interface Pending {
   reject(error: unknown): void;
 }
 
+/** The layer tells the screen of an answer on its next tick. */
+const delivered = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 /** The content source as the screen sees it: every request waits until the test answers it. */
 function scriptedContent() {
   const requests: Pending[] = [];
@@ -52,20 +57,29 @@ function scriptedContent() {
     /** Answers the request of that text. */
     async answer(q: string | undefined, answer: unknown) {
       await act(async () => requests.find((request) => request.q === q)!.resolve(answer));
+      await delivered();
     },
     async fail(q: string | undefined) {
       await act(async () => requests.find((request) => request.q === q)!.reject(new Error('NETWORK_ERROR')));
+      await delivered();
     },
   };
 }
 
 let content: ReturnType<typeof scriptedContent>;
-beforeEach(() => {
+let state: TestState;
+beforeEach(async () => {
   content = scriptedContent();
+  state = await openTestState({ api: content as unknown as ApiService });
 });
+afterEach(() => state.close());
 
 async function openEncyclopedia(answer: unknown = ANSWER) {
-  await renderWithUiProviders(<SymptomEncyclopediaView content={content} />);
+  await renderWithUiProviders(
+    <state.Wrapper>
+      <SymptomEncyclopediaScreen {...({} as Parameters<typeof SymptomEncyclopediaScreen>[0])} />
+    </state.Wrapper>,
+  );
   expect(screen.getByLabelText('در حال بارگذاری...')).toBeOnTheScreen();
   await content.answer(undefined, answer);
 }

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiService } from '@/data/api';
 import { useI18n } from '@/i18n';
-import { createLogger } from '@/platform/log';
+import { useSymptomContent } from '@/state';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { SearchField } from '@/ui/inputs';
 import type { RootStackScreenProps } from '@/ui/navigation';
@@ -15,17 +14,9 @@ import {
   NO_LISTS,
   SEARCH_MAX_LENGTH,
   type EncyclopediaItem,
-  type EncyclopediaLists,
   type EncyclopediaTab,
 } from './encyclopedia/encyclopediaContent';
 import { ArticleCard, EncyclopediaReader, GlossaryRow } from './encyclopedia/EncyclopediaEntries';
-
-const log = createLogger('[Encyclopedia]');
-
-/** Where the content comes from: GET "/content/symptoms", with the search text when there is one. */
-export interface SymptomContentSource {
-  getSymptoms(q?: string): Promise<unknown>;
-}
 
 const TABS: readonly { tab: EncyclopediaTab; label: string; placeholder: string; empty: string }[] = [
   {
@@ -43,36 +34,21 @@ const TABS: readonly { tab: EncyclopediaTab; label: string; placeholder: string;
 ];
 
 /** The server's glossary of symptoms and its articles, searched with one text and read inside the screen. */
-export function SymptomEncyclopediaView({ content }: { content: SymptomContentSource }) {
+export function SymptomEncyclopediaScreen(_props: RootStackScreenProps<'SymptomEncyclopedia'>) {
   const { t } = useI18n();
   const { theme } = useTheme();
   const bottomPadding = useStackBottomPadding();
   const [query, setQuery] = useState('');
   const [tab, setTab] = useState<EncyclopediaTab>('glossary');
   const [reading, setReading] = useState<EncyclopediaItem | null>(null);
-  // The lists and the text they answer: while the text has no answer yet, the screen is loading.
-  const [answered, setAnswered] = useState<{ query: string; lists: EncyclopediaLists } | null>(null);
-  const loading = answered?.query !== query;
-  const lists = answered?.lists ?? NO_LISTS;
-
-  // One request per text; an answer that arrives after the text changed again, or after the
-  // screen closed, changes nothing.
-  useEffect(() => {
-    let latest = true;
-    content.getSymptoms(query === '' ? undefined : query).then(
-      (answer) => {
-        if (latest) setAnswered({ query, lists: encyclopediaLists(answer) });
-      },
-      (error: unknown) => {
-        if (!latest) return;
-        log.warn('Loading the content failed:', error);
-        setAnswered({ query, lists: NO_LISTS });
-      },
-    );
-    return () => {
-      latest = false;
-    };
-  }, [content, query]);
+  // One request per text: while the text shown has no answer yet the screen is loading, and an answer
+  // to an older text never shows.
+  const content = useSymptomContent(query);
+  const loading = content.isPending;
+  const lists = useMemo(
+    () => (content.data === undefined ? NO_LISTS : encyclopediaLists(content.data)),
+    [content.data],
+  );
 
   const shown = TABS.find((entry) => entry.tab === tab) ?? TABS[0]!;
   const renderItem = useCallback(
@@ -151,11 +127,6 @@ export function SymptomEncyclopediaView({ content }: { content: SymptomContentSo
       ) : null}
     </View>
   );
-}
-
-/** The encyclopedia route, over the app's REST client. */
-export function SymptomEncyclopediaScreen(_props: RootStackScreenProps<'SymptomEncyclopedia'>) {
-  return <SymptomEncyclopediaView content={apiService} />;
 }
 
 export default SymptomEncyclopediaScreen;

@@ -63,3 +63,11 @@ export function afterTakenDose(schedule: MedicationSchedule): { schedule: Medica
   const packEmptied = pillsRemaining === 0;
   return { schedule: { ...schedule, pillsRemaining, ...(packEmptied ? { isActive: false } : null) }, packEmptied };
 }
+
+/** Active again without an end day; pills run out come back as an ongoing schedule. */
+export function reactivatedSchedule(schedule: MedicationSchedule): MedicationSchedule {
+  const { endDate: _endDate, pillsRemaining, ...rest } = schedule;
+  const record: MedicationSchedule = { ...rest, isActive: true };
+  if (typeof pillsRemaining === 'number' && pillsRemaining > 0) record.pillsRemaining = pillsRemaining;
+  return record;
+}

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { PREGNANCY_MEDICATION_RULES } from '../../../src/screens/medications/pregnancyMedicationRules';
+import { PREGNANCY_MEDICATION_RULES } from '../../../src/state/medications/pregnancyMedicationRules';
 import { standinForEachTest } from '../testing/standinTestKit';
 
 const OTP = '13579';

@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import { countsAsPregnant, matchPregnancyRules } from '../../../src/screens/medications/pregnancyMedicationRules';
+import { countsAsPregnant, matchPregnancyRules } from '../../../src/state/medications/pregnancyMedicationRules';
 import { sessionRequired, signedIn } from '../auth';
 import type { StandinContext } from '../context';
 

@@ -1,15 +1,16 @@
 /**
  * What the clinical export screen reads and writes: the server's summary and
  * page when signed in, the phone's own statistics and report otherwise, and
- * the files they become. The app runs on `appClinicalExportService`; tests
- * hand the screen their own.
+ * the files they become. The screen builds it over the screen-data layer's
+ * services (`clinicalExportServiceOf`), so a test's database and server are
+ * the ones it reads.
  */
-import { getBBTChartData } from '@/cycle/actions/fertilityData';
-import { loadCycleResolvedSummary } from '@/cycle/state';
-import { apiService } from '@/data/api';
-import { databaseService } from '@/data/database';
-import { getTodayISO, type ISODay, utcDay } from '@/data/values';
+import { createFertilityData } from '@/cycle/actions/fertilityData';
+import { createCycleStateLoader } from '@/cycle/state';
+import { readCachedProfile } from '@/data/stores';
+import { type ISODay, utcDay } from '@/data/values';
 import { type ExportDelivery, writeExportFile } from '@/screens/shared/exportDelivery';
+import { perDeps } from '@/state';
 
 import { type ClinicalPreviewStats, type ClinicalReportDeps, createClinicalReport } from './clinicalReport';
 import type { ReportDateRange } from './reportText';
@@ -81,12 +82,27 @@ export function createClinicalExportService(deps: ClinicalExportDeps) {
 export type ClinicalExportService = ReturnType<typeof createClinicalExportService>;
 export type { ClinicalPreviewStats };
 
-export const appClinicalExportService: ClinicalExportService = createClinicalExportService({
-  api: apiService,
-  database: databaseService,
-  getBBTChartData: (days) => getBBTChartData(days),
-  loadEngineSummary: () => loadCycleResolvedSummary(),
-  now: () => new Date(),
-  today: () => getTodayISO(),
-  writeExportFile: (fileName, text) => writeExportFile(fileName, text),
+/** One service per set of the layer's services, with the cycle loader and fertility reader over them. */
+export const clinicalExportServiceOf = perDeps((deps): ClinicalExportService => {
+  const { database, api, clock } = deps;
+  const today = () => clock.today();
+  const now = () => clock.now();
+  const cycle = createCycleStateLoader({
+    database,
+    store: deps.kv,
+    readCachedProfile: () => readCachedProfile(deps.kv),
+    account: api,
+    today,
+    now,
+    changes: deps.changes,
+  });
+  return createClinicalExportService({
+    api,
+    database,
+    getBBTChartData: createFertilityData({ database, today, now }).getBBTChartData,
+    loadEngineSummary: () => cycle.loadCycleResolvedSummary(),
+    now,
+    today,
+    writeExportFile: (fileName, text) => writeExportFile(fileName, text),
+  });
 });

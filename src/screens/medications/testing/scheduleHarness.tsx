@@ -3,32 +3,34 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { randomUUID } from 'node:crypto';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { createReminderService, MEDICATION_REMINDER_PREFIX } from '@/cycle/reminders';
 import { createCycleStateLoader } from '@/cycle/state';
 import { openCycleTestStorage, type CycleTestStorage } from '@/cycle/testing/cycleTestStorage';
+import type { ApiService } from '@/data/api';
+import type { DatabaseService } from '@/data/database';
 import type { TestDatabase } from '@/data/testing/testDatabase';
 import { getTodayISO, type MedicationSchedule } from '@/data/values';
 import { createNotificationCenter } from '@/platform/notifications';
 import { captureLog } from '@/platform/testing/captureLog';
+import type { AfterWriteDuty } from '@/state';
+import { openTestState, type TestState } from '@/state/testing/testState';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 import { afterSettling } from '@/ui/testing/settling';
 
+import { ClinicalExportScreen } from '../ClinicalExportScreen';
 import { MedicationRemindersScreen } from '../MedicationRemindersScreen';
-import { createScheduleService, type ScheduleService } from '../scheduleService';
-import { ScheduleServiceProvider } from '../ScheduleServiceContext';
 import { SupplementsScreen } from '../SupplementsScreen';
 
 export type ScheduleRoute = 'MedicationReminders' | 'Supplements';
 
 export interface ScheduleTestKit {
+  state: TestState;
   db: TestDatabase;
-  service: ScheduleService;
-  /** The reminder rebuilds and sync starts of the screen, in order. */
-  calls: ('reschedule' | 'sync')[];
+  /** The duties the layer ran after the screens' writes, in order. */
+  duties: AfterWriteDuty[];
   /** The profile writes of the supplements' labels. */
   profileWrites: string[][];
   signedIn: boolean;
@@ -36,18 +38,20 @@ export interface ScheduleTestKit {
   databaseReady: boolean;
   /** Holds every taken-mark check at its read until the returned function is called. */
   holdTakenChecks(): () => void;
-  /** The next rebuilds of the dose reminders fail. */
+  /** The next plans of the dose reminders fail. */
   failReschedule(): void;
   /** The ids of the dose reminders waiting in the tray. */
   doseReminders(): Promise<string[]>;
   navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
-  render(route: ScheduleRoute): Promise<void>;
+  /** The schedule screen over a stand-in of the screen it was opened from, or over another mounted screen. */
+  render(route: ScheduleRoute, options?: { under?: 'ClinicalExport' }): Promise<void>;
   close(): Promise<void>;
 }
 
-const SCREENS: Record<ScheduleRoute, ComponentType<object>> = {
+const SCREENS: Record<ScheduleRoute | 'ClinicalExport', ComponentType<object>> = {
   MedicationReminders: MedicationRemindersScreen as ComponentType<object>,
   Supplements: SupplementsScreen as ComponentType<object>,
+  ClinicalExport: ClinicalExportScreen as ComponentType<object>,
 };
 
 /** Stands in for the screen the schedules were opened from: shows its name. */
@@ -58,9 +62,29 @@ function StartProbe() {
 const Stack = createNativeStackNavigator();
 
 export async function openScheduleTestKit(): Promise<ScheduleTestKit> {
-  const cycle: CycleTestStorage = await openCycleTestStorage({ today: getTodayISO() });
-  const { db } = cycle;
+  let rescheduleFails = false;
+  let checksHeld: Promise<void> | null = null;
   const center = createNotificationCenter();
+  // Only what the schedule screens ask of the server: the session and the profile's supplements.
+  const api = {
+    isAuthenticated: () => kit.signedIn,
+    updateProfile: async (fields: { current_supplements: string[] }) => {
+      kit.profileWrites.push(fields.current_supplements);
+      return {};
+    },
+  };
+  const state = await openTestState({
+    today: getTodayISO(),
+    api: api as unknown as ApiService,
+    onDuty: async (duty) => {
+      if (duty !== 'replanMedicationReminders') return;
+      if (rescheduleFails) throw new Error('The notification service refused');
+      await reminders.scheduleMedicationReminders();
+    },
+  });
+  state.deps.clock.now = () => new Date();
+  const { db } = state;
+  const cycle: CycleTestStorage = await openCycleTestStorage({ today: getTodayISO(), db });
   const loader = createCycleStateLoader(cycle.storage);
   const reminders = createReminderService({
     notifications: center,
@@ -70,12 +94,22 @@ export async function openScheduleTestKit(): Promise<ScheduleTestKit> {
     wellness: { getSleepSessions: async () => [], getBreathingSessions: async () => [], getNotes: async () => [] },
     now: () => new Date(),
   });
-  let rescheduleFails = false;
-  let checksHeld: Promise<void> | null = null;
+  const opened = db.service.isReady.bind(db.service);
+  jest.spyOn(db.service, 'isReady').mockImplementation(() => kit.databaseReady && opened());
+  const readDay = db.service.getHealthEventsOfDay;
+  jest.spyOn(db.service, 'getHealthEventsOfDay').mockImplementation(async function (
+    this: DatabaseService,
+    day: string,
+    type: string,
+  ) {
+    await checksHeld;
+    return readDay.call(this, day, type);
+  });
   const navigation = createNavigationContainerRef<ParamListBase>();
   const kit: ScheduleTestKit = {
+    state,
     db,
-    calls: [],
+    duties: state.duties,
     profileWrites: [],
     signedIn: true,
     databaseReady: true,
@@ -98,59 +132,27 @@ export async function openScheduleTestKit(): Promise<ScheduleTestKit> {
         .filter((id) => id.startsWith(MEDICATION_REMINDER_PREFIX))
         .sort(),
     navigation,
-    service: createScheduleService({
-      database: {
-        isReady: () => kit.databaseReady && db.service.isReady(),
-        getMedicationSchedules: () => db.service.getMedicationSchedules(),
-        getHealthEventsOfDay: async (day, type) => {
-          await checksHeld;
-          return db.service.getHealthEventsOfDay(day, type);
-        },
-        strict: db.service.strict,
-      },
-      queueMedicationDelete: (id) => db.queues.queueMedicationDelete(id),
-      reminders: {
-        getNotificationPreferences: reminders.getNotificationPreferences,
-        saveNotificationPreferences: reminders.saveNotificationPreferences,
-        scheduleMedicationReminders: async () => {
-          kit.calls.push('reschedule');
-          if (rescheduleFails) throw new Error('The notification service refused');
-          await reminders.scheduleMedicationReminders();
-        },
-      },
-      syncAll: async () => {
-        kit.calls.push('sync');
-      },
-      randomUUID,
-      now: () => new Date(),
-      store: db.store,
-      profile: {
-        isSignedIn: () => kit.signedIn,
-        updateProfile: async (fields) => {
-          kit.profileWrites.push(fields.current_supplements);
-          return {};
-        },
-      },
-    }),
-    render: async (route) => {
+    render: async (route, options = {}) => {
+      const below = options.under ?? 'Start';
       await renderWithUiProviders(
-        <ScheduleServiceProvider service={kit.service}>
+        <state.Wrapper>
           <NavigationContainer
             ref={navigation}
             direction="rtl"
-            initialState={{ index: 1, routes: [{ name: 'Start' }, { name: route }] }}
+            initialState={{ index: 1, routes: [{ name: below }, { name: route }] }}
           >
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen name="Start" component={StartProbe} />
+              <Stack.Screen name="ClinicalExport" component={SCREENS.ClinicalExport} />
               <Stack.Screen name={route} component={SCREENS[route]} />
             </Stack.Navigator>
           </NavigationContainer>
-        </ScheduleServiceProvider>,
+        </state.Wrapper>,
       );
     },
     close: async () => {
       center.dispose();
-      await cycle.close();
+      await state.close();
     },
   };
   return kit;
