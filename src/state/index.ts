@@ -43,3 +43,4 @@ export const appStateDeps: StateDeps = {
   duties: appDuties,
 };
 export * from './cycle';
+export * from './health';
