@@ -69,13 +69,14 @@ export function HealthScreen() {
   const late = useLatePeriodPrompt(patternInsights);
   const deletion = useEventDeletion(healthEvents, t('health.eventDeleted'));
   const { pendingId } = deletion;
+  const save = useSaveHealthEventRecord();
 
   const form = useEventForm({
     types,
     selectedDay,
     setSelectedDay: (day) => dispatch({ type: 'selectDay', day }),
     healthEvents,
-    save: useSaveHealthEventRecord(),
+    save,
     t,
   });
 
