@@ -1,3 +1,5 @@
+import { timeoutManager } from '@tanstack/react-query';
+
 import { setLogSink } from '@/platform/log';
 
 // Libraries with native parts that the app reaches only through src/platform,
@@ -14,3 +16,16 @@ if (process.env.TZ !== 'Asia/Tehran') {
 
 // The app's log lines stay out of the test output; a test that checks them records them with captureLog.
 setLogSink(() => undefined);
+
+// The screen-data layer collects an unused query minutes after its screen has gone: under Jest those timers
+// must not keep a worker alive once its tests have ended.
+timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => {
+    const id = setTimeout(callback, delay);
+    (id as { unref?: () => void }).unref?.();
+    return id;
+  },
+  clearTimeout: (id) => clearTimeout(id),
+  setInterval: (callback, delay) => setInterval(callback, delay),
+  clearInterval: (id) => clearInterval(id),
+});

@@ -1,7 +1,7 @@
-// The health data hook's load of the stored events: every row of health_events read from an SQLite
-// file and mapped to the events the screens hold.
+// The health screens' read of the stored events: every row of health_events read from an SQLite file, as
+// the screen-data layer reads them, and mapped to the events the screens hold.
 import type { DatabaseService } from '@/data/database';
-import { createHealthDataService, type HealthDataService } from '@/screens/health/healthDataService';
+import { mapRowsToHealthEvents } from '@/screens/health/healthEvent';
 
 import { databaseFilesInTempDir, openBenchDatabase } from './benchDatabase';
 import { healthEvents } from './dataFixtures';
@@ -9,40 +9,27 @@ import { defineBench } from './harness';
 
 databaseFilesInTempDir('orvel-bench-health-');
 
-const filled = new Map<number, HealthDataService>();
+const filled = new Map<number, DatabaseService>();
 
 /** One file per size, filled once: the load only reads. */
-async function serviceWith(rows: number): Promise<HealthDataService> {
+async function databaseWith(rows: number): Promise<DatabaseService> {
   const known = filled.get(rows);
   if (known) return known;
   const database: DatabaseService = await openBenchDatabase(`bench-health-${rows}.db`);
   const result = await database.upsertHealthEvents(healthEvents(rows));
   if (result.failed.length > 0) throw new Error('The bench events were not all stored');
-  const service = createHealthDataService({
-    database,
-    enrichment: {
-      enrichHealthEvent: async () => undefined,
-      enrichStructuredFields: async () => undefined,
-      processPendingEnrichments: async () => undefined,
-      readStoredEnrichmentFields: async () => null,
-      markEnrichmentPending: async () => undefined,
-    },
-    loadCycleSummary: async () => null,
-    scheduleWellnessPush: () => undefined,
-    today: () => '2026-01-01',
-  });
-  filled.set(rows, service);
-  return service;
+  filled.set(rows, database);
+  return database;
 }
 
 export const benchmarks = [
-  defineBench<HealthDataService>({
+  defineBench<DatabaseService>({
     name: 'health data: load every event (getHealthEventFields + mapRowToHealthEvent)',
     sizes: [2_000, 20_000],
     iterations: 15,
-    beforeEach: serviceWith,
-    run: async (service, rows) => {
-      const events = await service.readEvents();
+    beforeEach: databaseWith,
+    run: async (database, rows) => {
+      const events = mapRowsToHealthEvents(await database.getHealthEventFields());
       if (events.length !== rows) throw new Error(`Loaded ${events.length} of ${rows} events`);
     },
     targetMs: 200,

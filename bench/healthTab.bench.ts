@@ -31,7 +31,7 @@ export const benchmarks = [
     iterations: 30,
     beforeEach: async (size) => tenYearsOf(size),
     run: async (events) => {
-      const index = buildDayIndex(events, events[3] ?? null);
+      const index = buildDayIndex(events, events[3]?.id ?? null);
       const counts = buildMonthCounts(events, SHOWN_MONTH);
       if (index.size === 0 || counts.size === 0) throw new Error('Nothing indexed');
     },

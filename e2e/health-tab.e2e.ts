@@ -104,13 +104,9 @@ describe('the health tab in the browser', () => {
         expect(await count('migraine').getByText('1', { exact: true }).count()).toBe(1);
         expect(await count('exercise').getByText('1', { exact: true }).count()).toBe(1);
 
-        // The save looked the migraine's notes up; the code shows once the list is read again.
-        for (let waited = 0; (await searchedFor('migraine aura')) === 0 && waited < 10_000; waited += 200)
-          await page.waitForTimeout(200);
-        await page.reload();
-        await page.getByTestId('floating-tab-bar').waitFor();
-        await openWellness(page);
+        // The save looked the migraine's notes up; the code shows on the open tab as soon as it is written.
         await card.getByText('ICD-10: G43.109').waitFor();
+        expect(await searchedFor('migraine aura')).toBe(1);
         await card.scrollIntoViewIfNeeded();
         await shot('health-tab-day');
         await page.getByTestId('health-calendar').scrollIntoViewIfNeeded();

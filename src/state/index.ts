@@ -7,14 +7,13 @@ import { apiService } from '@/data/api';
 import { dataChanges } from '@/data/changes';
 import { databaseService } from '@/data/database';
 import { scheduleCycleSync, scheduleWellnessPush } from '@/data/sync';
-import { getTodayISO, type ISODay } from '@/data/values';
+import { getTodayISO } from '@/data/values';
 import { syncWidgets } from '@/data/wellness';
 import { kv } from '@/platform/kv';
 
 import type { AfterWriteDuties } from './afterWrite';
-import { cycleServices, refreshCycleWidget } from './cycle';
+import { refreshCycleWidget } from './cycle';
 import type { StateDeps } from './stateDeps';
-import { commitWrite } from './useWrite';
 
 export {
   AFTER_WRITE,
@@ -51,9 +50,4 @@ export const appStateDeps: StateDeps = {
 };
 export * from './cycle';
 
-/** A confirmed period start for a caller outside React: the write, then the cycle's duties. */
-export function confirmPeriodStarted(day: ISODay, label: string) {
-  return commitWrite(appStateDeps, ['cycle'], () =>
-    cycleServices(appStateDeps).actions.confirmPeriodStarted(day, label),
-  );
-}
+export * from './health';

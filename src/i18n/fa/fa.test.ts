@@ -24,7 +24,7 @@ const KEYS_BEYOND_LISTING: Record<string, readonly string[]> = {
     'showPassword',
     'hidePassword',
   ],
-  health: ['lateCyclePrompt', 'lateCycleNo', 'lateCycleYes'],
+  health: ['lateCyclePrompt', 'lateCycleNo', 'lateCycleYes', 'eventNotSaved'],
   profile: [
     'paymentInfo',
     'inviteFriends',

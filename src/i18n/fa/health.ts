@@ -220,4 +220,6 @@ export const health = {
   lateCyclePrompt: 'آیا پریود شما شروع شده است؟',
   lateCycleNo: 'هنوز نه',
   lateCycleYes: 'بله، امروز شروع شد',
+  // The event form's save that did not reach the phone's database.
+  eventNotSaved: 'رویداد روی گوشی ذخیره نشد. دوباره تلاش کنید.',
 } satisfies StringSection;

@@ -453,6 +453,7 @@ export const WRITTEN_HERE_KEYS: readonly string[] = [
   'health.lateCyclePrompt',
   'health.lateCycleNo',
   'health.lateCycleYes',
+  'health.eventNotSaved',
   'reproductive.timelineTitle',
   'reproductive.baselineTitle',
   'reproductive.todayBaseline',

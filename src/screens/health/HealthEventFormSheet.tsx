@@ -10,7 +10,6 @@ import {
   Text,
   TextInput,
   View,
-  type KeyboardTypeOptions,
 } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
@@ -33,56 +32,10 @@ import {
 } from '@/ui/theme';
 
 import { exerciseActivityLabel } from './eventFormValues';
-import { EXERCISE_ACTIVITIES, type EventFormTextField, FIELD_MAX_LENGTH, NOTES_MAX_LENGTH } from './eventForm';
+import { EXERCISE_ACTIVITIES, FIELD_MAX_LENGTH, NOTES_MAX_LENGTH } from './eventForm';
+import { type FieldSpec, TYPE_FIELDS } from './eventFormFields';
 import type { HealthTypeInfo } from './healthTypes';
 import type { EventFormModel } from './useEventForm';
-
-interface FieldSpec {
-  field: EventFormTextField;
-  placeholderKey: string;
-  /** Notes: several lines and the longer limit. */
-  multiline?: boolean;
-  keyboardType?: KeyboardTypeOptions;
-}
-
-/** Each type's fields, in their order; a nested list is one row of two. */
-const TYPE_FIELDS: Readonly<Record<string, readonly (FieldSpec | readonly FieldSpec[])[]>> = {
-  medication: [
-    { field: 'medicineName', placeholderKey: 'health.medicationNamePlaceholder' },
-    [
-      { field: 'dosage', placeholderKey: 'health.dosagePlaceholder' },
-      { field: 'frequency', placeholderKey: 'health.frequencyPlaceholder' },
-    ],
-  ],
-  exercise: [
-    { field: 'duration', placeholderKey: 'health.exerciseDurationPlaceholder', keyboardType: 'number-pad' },
-    { field: 'notes', placeholderKey: 'health.notesOptional', multiline: true },
-  ],
-  migraine: [
-    { field: 'duration', placeholderKey: 'health.durationPlaceholder' },
-    [
-      { field: 'weather', placeholderKey: 'health.weatherPlaceholder' },
-      { field: 'temperature', placeholderKey: 'health.temperaturePlaceholder' },
-    ],
-    { field: 'location', placeholderKey: 'health.locationPlaceholder' },
-    { field: 'notes', placeholderKey: 'health.describeSymptoms', multiline: true },
-  ],
-  doctor: [{ field: 'notes', placeholderKey: 'health.doctorNotes', multiline: true }],
-  symptoms: [
-    [
-      { field: 'symptomType', placeholderKey: 'health.symptomTypePlaceholder' },
-      { field: 'bodyPart', placeholderKey: 'health.bodyPartPlaceholder' },
-    ],
-    [
-      { field: 'painScale', placeholderKey: 'health.painScalePlaceholder', keyboardType: 'numeric' },
-      { field: 'duration', placeholderKey: 'health.duration' },
-    ],
-    { field: 'triggers', placeholderKey: 'health.triggersPlaceholder' },
-    { field: 'notes', placeholderKey: 'health.detailedDescription', multiline: true },
-  ],
-  sick: [{ field: 'notes', placeholderKey: 'health.notesOptional', multiline: true }],
-  sleep: [{ field: 'notes', placeholderKey: 'health.notesOptional', multiline: true }],
-};
 
 export interface HealthEventFormSheetProps {
   model: EventFormModel;

@@ -6,12 +6,10 @@ import { Text } from 'react-native';
 import type { PatternInsight } from '@/cycle/engine/patternInsight';
 import { seedCycles } from '@/cycle/testing/cycleTestStorage';
 import { STORAGE_KEYS } from '@/data/stores';
-import { kv } from '@/platform/kv';
 import { captureLog } from '@/platform/testing/captureLog';
 import type { RootStackParamList } from '@/ui/navigation';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 
-import { HealthDataServiceProvider } from './HealthDataServiceContext';
 import { HealthInsightsScreen } from './HealthInsightsScreen';
 import { PatternIntelligence } from './patterns';
 import { SampleInsight } from './SampleInsight';
@@ -30,7 +28,7 @@ function RouteProbe({ route }: { route: { name: string } }) {
 
 async function showInsights() {
   await renderWithUiProviders(
-    <HealthDataServiceProvider service={kit.service}>
+    <kit.state.Wrapper>
       <NavigationContainer ref={navigation} direction="rtl">
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="HealthInsights" component={HealthInsightsScreen} />
@@ -39,7 +37,7 @@ async function showInsights() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-    </HealthDataServiceProvider>,
+    </kit.state.Wrapper>,
   );
   // The load, the analysis after it and the sample's read of its flag.
   await waitFor(() => expect(screen.queryByText('در حال تحلیل الگوها…')).toBeNull());
@@ -53,7 +51,6 @@ beforeEach(async () => {
   // The pattern engine reads the clock: it stands at the kit's day and runs on.
   jest.useFakeTimers({ now: new Date(`${TODAY}T10:00:00`), advanceTimers: true });
   kit = await openHealthTestKit({ today: TODAY });
-  await kv.removeItem(STORAGE_KEYS.SAMPLE_INSIGHT_DISMISSED);
 });
 afterEach(async () => {
   jest.useRealTimers();
@@ -66,9 +63,8 @@ describe('the sample insight', () => {
     await showInsights();
     expect(screen.getByText(SAMPLE_TITLE)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'رد کردن' }));
-    expect(screen.queryByText(SAMPLE_TITLE)).toBeNull();
-    expect(await kv.getItem(STORAGE_KEYS.SAMPLE_INSIGHT_DISMISSED)).toBe('true');
-
+    await waitFor(() => expect(screen.queryByText(SAMPLE_TITLE)).toBeNull());
+    expect(await kit.state.deps.kv.getItem(STORAGE_KEYS.SAMPLE_INSIGHT_DISMISSED)).toBe('true');
     await screen.unmount();
     await showInsights();
     expect(screen.queryByText(SAMPLE_TITLE)).toBeNull();
@@ -78,9 +74,9 @@ describe('the sample insight', () => {
     await events('2025-03-01', '2025-03-02', '2025-03-03', '2025-03-04', '2025-03-05');
     await showInsights();
     expect(screen.queryByText(SAMPLE_TITLE)).toBeNull();
-    expect(await kv.getItem(STORAGE_KEYS.SAMPLE_INSIGHT_DISMISSED)).toBeNull();
+    expect(await kit.state.deps.kv.getItem(STORAGE_KEYS.SAMPLE_INSIGHT_DISMISSED)).toBeNull();
 
-    await kit.cycle.db.service.deleteHealthEvent('e0');
+    await kit.db.service.deleteHealthEvent('e0');
     await screen.unmount();
     await showInsights();
     await fireEvent.press(screen.getByRole('button', { name: 'ثبت رویداد' }));
@@ -96,7 +92,10 @@ describe('the sample insight', () => {
     expect(await screen.findByText(SAMPLE_TITLE)).toBeTruthy();
 
     await screen.unmount();
-    jest.spyOn(kv, 'getItem').mockRejectedValue(new Error('storage gone'));
+    // A phone whose store cannot be read.
+    await kit.close();
+    kit = await openHealthTestKit({ today: TODAY });
+    jest.spyOn(kit.state.deps.kv, 'getItem').mockRejectedValue(new Error('storage gone'));
     await render(<SampleInsight eventCount={1} onStart={start} />, { wrapper: kit.wrapper });
     await act(() => Promise.resolve());
     expect(screen.queryByText(SAMPLE_TITLE)).toBeNull();
@@ -139,15 +138,15 @@ describe('the insights', () => {
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Breathing', params: { technique: '4-7-8' } });
   });
 
-  it('shows the engine card only with a period start on record', async () => {
+  it('shows the engine card only with a period start on record, as soon as one is stored', async () => {
     await events('2025-03-01', '2025-03-03', '2025-03-05');
     await showInsights();
     expect(screen.queryByTestId('engine-summary')).toBeNull();
 
-    await screen.unmount();
-    await seedCycles(kit.cycle.db.service, { anchor: '2025-02-20', lengths: [28, 29] });
-    await showInsights();
-    expect(screen.getByTestId('engine-summary')).toBeTruthy();
+    await act(async () => {
+      await seedCycles(kit.db.service, { anchor: '2025-02-20', lengths: [28, 29] });
+    });
+    expect(await screen.findByTestId('engine-summary')).toBeTruthy();
     expect(screen.getByText('موتور پیش‌بینی چرخه')).toBeTruthy();
     expect(screen.getByText(/^پروفایل: /)).toBeTruthy();
     expect(screen.getAllByText(/^[۰-۹]+%$/)).toHaveLength(3);

@@ -1,19 +1,24 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  NavigationIndependentTree,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { kv } from '@/platform/kv';
 import { captureLog } from '@/platform/testing/captureLog';
 import { timePickerTestControls } from '@/platform/timePicker';
+import { localMedicationWarnings } from '@/state';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 
-import { HealthDataServiceProvider } from './HealthDataServiceContext';
+import { HealthInsightsScreen } from './HealthInsightsScreen';
 import { HealthScreen } from './HealthScreen';
-import { HealthTabServiceProvider } from './HealthTabServiceContext';
 import { openHealthTestKit, type HealthTestKit, type HealthTestKitOptions } from './testing/healthTestKit';
 
-captureLog();
+const logs = captureLog();
 const TODAY = '2025-03-12';
 const navigation = createNavigationContainerRef<ParamListBase>();
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -29,27 +34,33 @@ async function advance(ms: number) {
   });
 }
 
-async function open(options: Partial<HealthTestKitOptions> = {}) {
-  if (options.warnings) {
-    await kit.close();
-    kit = await openHealthTestKit({ today: TODAY, ...options });
-  }
+async function reopenKit(options: Partial<HealthTestKitOptions>) {
+  await kit.close();
+  kit = await openHealthTestKit({ today: TODAY, ...options });
+}
+
+function HealthStack() {
+  return (
+    <NavigationContainer ref={navigation} direction="rtl">
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Health" component={HealthScreen} />
+        <Stack.Screen name="Period" component={RouteProbe} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+async function open() {
   await renderWithUiProviders(
-    <HealthDataServiceProvider service={kit.service}>
-      <HealthTabServiceProvider service={kit.tab}>
-        <NavigationContainer ref={navigation} direction="rtl">
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Health" component={HealthScreen} />
-            <Stack.Screen name="Period" component={RouteProbe} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </HealthTabServiceProvider>
-    </HealthDataServiceProvider>,
+    <kit.state.Wrapper>
+      <HealthStack />
+    </kit.state.Wrapper>,
   );
   await waitFor(() => expect(screen.getByTestId('health-day-card')).toBeOnTheScreen());
 }
 
-const storedIds = async () => (await kit.cycle.db.service.getHealthEventFields()).map((row) => String(row.id)).sort();
+const storedIds = async () => (await kit.db.service.getHealthEventFields()).map((row) => String(row.id)).sort();
+const deletes = () => kit.db.queues.getPendingHealthEventDeletes();
 const dayCard = () => within(screen.getByTestId('health-day-card'));
 const countOf = (type: string) => within(screen.getByTestId(`count-${type}`));
 
@@ -87,10 +98,11 @@ describe('the undoable deletion', () => {
     expect(screen.queryByTestId('undo-toast')).toBeNull();
     await advance(6_000);
     expect(await storedIds()).toEqual(['m1', 's1']);
-    expect(kit.calls.filter((call) => call.startsWith('delete'))).toEqual([]);
+    expect(await deletes()).toEqual([]);
+    expect(kit.state.duties).toEqual([]);
   });
 
-  it('refuses other deletions while one is pending; expiry deletes, reloads and pushes, then deleting works again', async () => {
+  it('refuses other deletions while one is pending; expiry deletes and pushes once, then deleting works again', async () => {
     await open();
     await dayCard().findByText('میگرن ساعت 09:00');
     await fireEvent.press(dayCard().getByRole('button', { name: 'حذف میگرن' }));
@@ -100,7 +112,8 @@ describe('the undoable deletion', () => {
     await advance(5_300);
     await waitFor(() => expect(screen.queryByTestId('undo-toast')).toBeNull());
     expect(await storedIds()).toEqual(['s1']);
-    expect(kit.calls.filter((call) => call === 'delete m1' || call === 'push')).toEqual(['delete m1', 'push']);
+    expect(await deletes()).toEqual(['m1']);
+    expect(kit.state.duties).toEqual(['scheduleWellnessPush']);
     expect(countOf('migraine').getByText('0')).toBeOnTheScreen();
     expect(dayCard().queryByText('میگرن ساعت 09:00')).toBeNull();
 
@@ -155,7 +168,7 @@ describe('the event form', () => {
     await fireEvent.press(form.getByRole('button', { name: 'ذخیره' }));
     await waitFor(() => expect(screen.queryByTestId('event-form')).toBeNull());
 
-    const [row] = await kit.cycle.db.service.getHealthEventFields();
+    const [row] = await kit.db.service.getHealthEventFields();
     expect(row).toMatchObject({ type: 'sleep', event_time: '08:05', timestamp: `${TODAY}T08:05:00` });
     const id = String(row!.id);
     expect(id).toMatch(/^\d{13}-[0-9a-z]{1,7}$/);
@@ -165,7 +178,7 @@ describe('the event form', () => {
     expect(edit.getByText('08:05')).toBeOnTheScreen();
     await fireEvent.press(edit.getByRole('button', { name: 'ذخیره' }));
     await waitFor(async () => {
-      const rows = await kit.cycle.db.service.getHealthEventFields();
+      const rows = await kit.db.service.getHealthEventFields();
       expect(rows.map((r) => [String(r.id), r.timestamp, r.event_time])).toEqual([[id, `${TODAY}T08:05:00`, '08:05']]);
     });
   });
@@ -204,7 +217,7 @@ describe('the late-period prompt', () => {
   beforeEach(async () => {
     // Two periods four weeks apart and none since: the period is two weeks late. No settings, so no engine summary.
     for (const date of ['2025-01-01', '2025-01-02', '2025-01-29', '2025-01-30']) {
-      await kit.cycle.db.service.saveCycleLog({ date, logType: 'flow', intensity: 3, label: 'متوسط', icon: 'disc' });
+      await kit.db.service.saveCycleLog({ date, logType: 'flow', intensity: 3, label: 'متوسط', icon: 'disc' });
     }
     await kit.saveEvents(
       { id: 'a', date: '2025-03-01', type: 'sleep', severity: 'poor' },
@@ -234,19 +247,113 @@ describe('the late-period prompt', () => {
       within(await screen.findByTestId('late-period-prompt')).getByRole('button', { name: 'بله، امروز شروع شد' }),
     );
     expect(await screen.findByText('route:Period')).toBeOnTheScreen();
-    expect(kit.calls).toContain(`period started ${TODAY} جریان متوسط`);
-    expect((await kit.cycle.db.service.getCycleSettings()).lastPeriodDate).toBe(TODAY);
+    expect((await kit.db.service.getCycleSettings()).lastPeriodDate).toBe(TODAY);
+    const [flow] = await kit.db.service.getCycleLogs();
+    expect(flow).toMatchObject({ date: TODAY, logType: 'flow', label: 'جریان متوسط' });
+    expect([...kit.state.duties].sort()).toEqual(['refreshWidget', 'replanCycleReminders', 'scheduleCyclePush']);
   });
 });
 
 it('shows the first medication warning alone', async () => {
-  const warning = (messageFa: string) => ({
-    severity: 'warning' as const,
-    type: 'pregnancy',
-    medication: 'x',
-    messageFa,
+  // Signed out: the phone's own check, for a pregnancy with two medicines the rules name.
+  await kit.db.service.saveCycleSettings({ cycleLength: 28, periodLength: 5, pregnancyDueDate: '2025-09-01' });
+  for (const [id, name] of [
+    ['a', 'Ibuprofen 400'],
+    ['b', 'Retinol'],
+  ]) {
+    await kit.db.service.saveMedicationSchedule({ id: id!, name: name!, scheduleTimes: ['08:00'], isActive: true });
+  }
+  const [first, second] = await localMedicationWarnings(kit.db.service);
+  await open();
+  expect(await screen.findByText(first!.messageFa)).toBeOnTheScreen();
+  expect(screen.queryByText(second!.messageFa)).toBeNull();
+});
+
+describe('what the layer shows at once', () => {
+  it('an event saved from the form shows on the tab and on the mounted insights screen, without a reload', async () => {
+    // Three migraines in two weeks: one more makes the frequent-migraine pattern.
+    await kit.saveEvents(
+      { id: 'a', date: '2025-03-05', type: 'migraine', severity: 'severe' },
+      { id: 'b', date: '2025-03-07', type: 'migraine', severity: 'severe' },
+      { id: 'c', date: '2025-03-09', type: 'migraine', severity: 'severe' },
+    );
+    const Insights = createNativeStackNavigator<ParamListBase>();
+    await renderWithUiProviders(
+      <kit.state.Wrapper>
+        <View style={{ flex: 1 }}>
+          <HealthStack />
+          <NavigationIndependentTree>
+            <NavigationContainer direction="rtl">
+              <Insights.Navigator screenOptions={{ headerShown: false }}>
+                <Insights.Screen name="HealthInsights" component={HealthInsightsScreen as never} />
+              </Insights.Navigator>
+            </NavigationContainer>
+          </NavigationIndependentTree>
+        </View>
+      </kit.state.Wrapper>,
+    );
+    const insights = () => within(screen.getByTestId('insights-list'));
+    await waitFor(() => expect(insights().getByText('هنوز بینشی وجود ندارد')).toBeOnTheScreen());
+    expect(screen.queryByTestId(`day-marks-${TODAY}`)).toBeNull();
+
+    await fireEvent.press(dayCard().getByRole('button', { name: 'ثبت رویداد' }));
+    const form = within(await screen.findByTestId('event-form'));
+    await fireEvent.press(form.getByRole('button', { name: 'شدید' }));
+    await fireEvent.press(form.getByRole('button', { name: 'ذخیره' }));
+    await waitFor(() => expect(screen.queryByTestId('event-form')).toBeNull());
+
+    expect(await dayCard().findByText(/^میگرن ساعت /)).toBeOnTheScreen();
+    expect(screen.getByTestId(`day-marks-${TODAY}`)).toBeOnTheScreen();
+    expect(await insights().findByText('الگوی میگرن مکرر')).toBeOnTheScreen();
+    expect(kit.state.duties).toEqual(['scheduleWellnessPush']);
   });
-  await open({ warnings: async () => [warning('هشدار اول'), warning('هشدار دوم')] });
-  expect(await screen.findByText('هشدار اول')).toBeOnTheScreen();
-  expect(screen.queryByText('هشدار دوم')).toBeNull();
+
+  it('a code the lookup writes after the save shows on the mounted tab', async () => {
+    await reopenKit({
+      lookup: async () => ({ medical_code: 'G43.109', display_name: 'Migraine with aura', confidence: 1 }),
+    });
+    await kv.setItem('firsttime_health-first-use', 'true');
+    await open();
+    await fireEvent.press(dayCard().getByRole('button', { name: 'ثبت رویداد' }));
+    const form = within(await screen.findByTestId('event-form'));
+    await fireEvent.changeText(form.getByLabelText('علائم را به‌طور کامل توصیف کنید...'), 'Migraine with aura');
+    await fireEvent.press(form.getByRole('button', { name: 'ذخیره' }));
+    expect(await dayCard().findByText('ICD-10: G43.109')).toBeOnTheScreen();
+    expect(kit.lookups).toEqual(['Migraine with aura']);
+  });
+
+  it('a save that is not stored keeps the form open with every value and says so', async () => {
+    await open();
+    // The rows stay readable; only a new one is refused.
+    await kit.db.raw.exec(
+      "CREATE TRIGGER refuse BEFORE INSERT ON health_events BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    await fireEvent.press(dayCard().getByRole('button', { name: 'ثبت رویداد' }));
+    const form = within(await screen.findByTestId('event-form'));
+    await fireEvent.press(form.getByRole('radio', { name: 'علائم' }));
+    await fireEvent.press(form.getByRole('button', { name: 'تهوع' }));
+    await fireEvent.changeText(form.getByLabelText('قسمت درگیر بدن'), 'معده');
+    await fireEvent.changeText(form.getByLabelText('شرح کامل علائم...'), 'بعد از ناهار');
+    await fireEvent.press(form.getByRole('button', { name: 'ذخیره' }));
+
+    expect(await screen.findByText('رویداد روی گوشی ذخیره نشد. دوباره تلاش کنید.')).toBeOnTheScreen();
+    await advance(500);
+    await fireEvent.press(screen.getByRole('button', { name: 'باشه' }));
+    await waitFor(() => expect(screen.queryByText('رویداد روی گوشی ذخیره نشد. دوباره تلاش کنید.')).toBeNull());
+    const kept = within(screen.getByTestId('event-form'));
+    expect(kept.getByRole('radio', { name: 'علائم', checked: true })).toBeOnTheScreen();
+    expect(kept.getByDisplayValue('معده')).toBeOnTheScreen();
+    expect(kept.getByDisplayValue('بعد از ناهار')).toBeOnTheScreen();
+    expect(kept.getByRole('button', { name: 'تهوع', selected: true })).toBeOnTheScreen();
+    expect(await storedIds()).toEqual([]);
+    expect(kit.state.duties).toEqual([]);
+    expect(logs.error.some(([text]) => text === 'Error adding health event:')).toBe(true);
+
+    // Once the phone takes it again, the same values are saved.
+    await kit.db.raw.exec('DROP TRIGGER refuse');
+    await fireEvent.press(kept.getByRole('button', { name: 'ذخیره' }));
+    await waitFor(() => expect(screen.queryByTestId('event-form')).toBeNull());
+    const [row] = await kit.db.service.getHealthEventFields();
+    expect(row).toMatchObject({ type: 'symptoms', bodyPart: 'معده', notes: 'بعد از ناهار', severity_label: 'nausea' });
+  });
 });

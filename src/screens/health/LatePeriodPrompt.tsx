@@ -1,8 +1,11 @@
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PatternInsight } from '@/cycle/engine/patternInsight';
 import { useI18n } from '@/i18n';
 import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+
+import { latePromptInsight } from './healthTabRules';
 
 export const LATE_PROMPT_YES_COLOR = '#FF7043';
 
@@ -11,6 +14,24 @@ export interface LatePeriodPromptProps {
   visible: boolean;
   onYes(): void;
   onNo(): void;
+}
+
+/**
+ * Whether the prompt shows, and the insight that opened it. Each new list of insights may open it again:
+ * no answer is kept.
+ */
+export function useLatePeriodPrompt(patternInsights: readonly PatternInsight[]) {
+  const [late, setLate] = useState<{ visible: boolean; insight: PatternInsight | null }>({
+    visible: false,
+    insight: null,
+  });
+  const [seenInsights, setSeenInsights] = useState(patternInsights);
+  if (seenInsights !== patternInsights) {
+    setSeenInsights(patternInsights);
+    const insight = latePromptInsight(patternInsights);
+    if (insight && !late.visible) setLate({ visible: true, insight });
+  }
+  return { ...late, close: () => setLate((current) => ({ ...current, visible: false })) };
 }
 
 /** Asks whether the late period has started: no closes, yes logs the start today. */

@@ -1,10 +1,8 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { STORAGE_KEYS } from '@/data/stores';
 import { useI18n } from '@/i18n';
-import { kv } from '@/platform/kv';
 import { createLogger } from '@/platform/log';
+import { useDismissSampleInsight, useSampleInsightDismissal } from '@/state';
 import { Feather } from '@/ui/icons';
 import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
@@ -27,34 +25,15 @@ export interface SampleInsightProps {
 export function SampleInsight({ eventCount, onStart }: SampleInsightProps) {
   const { t } = useI18n();
   const { theme } = useTheme();
-  // The stored dismissal as last read for a count under five; null until then.
-  const [dismissal, setDismissal] = useState<{ value: string | null } | null>(null);
-  const [skipped, setSkipped] = useState(false);
   const few = eventCount < SAMPLE_INSIGHT_MAX_EVENTS;
+  const dismissal = useSampleInsightDismissal(few);
+  const dismiss = useDismissSampleInsight();
 
-  useEffect(() => {
-    if (!few) return;
-    let current = true;
-    kv.getItem(STORAGE_KEYS.SAMPLE_INSIGHT_DISMISSED).then(
-      (value) => {
-        if (current) setDismissal({ value });
-      },
-      () => {
-        if (current) setDismissal({ value: 'true' });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [few, eventCount]);
-
-  if (skipped || dismissal === null || !sampleInsightShown(eventCount, dismissal.value)) return null;
+  // Skipped, it goes at once, whether or not the flag could be kept.
+  if (!dismiss.isIdle || dismissal.data === undefined || !sampleInsightShown(eventCount, dismissal.data)) return null;
 
   const skip = () => {
-    setSkipped(true);
-    kv.setItem(STORAGE_KEYS.SAMPLE_INSIGHT_DISMISSED, 'true').catch((error: unknown) =>
-      log.error('Could not keep the sample insight dismissed:', error),
-    );
+    dismiss.mutateAsync().catch((error: unknown) => log.error('Could not keep the sample insight dismissed:', error));
   };
 
   return (

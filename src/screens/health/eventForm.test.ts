@@ -38,8 +38,8 @@ const FILLED: EventFormValues = {
   time: new Date(2025, 2, 12, 8, 5),
 };
 
-const build = (typeId: HealthEvent['type'], form: EventFormValues = FILLED, editing: HealthEvent | null = null) =>
-  buildEventRecord({ typeId, form, day: DAY, editing, nowMs: 1_741_770_000_000, random: 0.123456789 });
+const build = (typeId: HealthEvent['type'], form: EventFormValues = FILLED, editingId: string | null = null) =>
+  buildEventRecord({ typeId, form, day: DAY, editingId, nowMs: 1_741_770_000_000, random: 0.123456789 });
 
 describe('the record a save builds', () => {
   const common = { id: '1741770000000-4fzzzxj', date: DAY, severity: 'severe', time: '08:05' };
@@ -72,7 +72,7 @@ describe('the record a save builds', () => {
   });
 
   it("keeps an edited event's id", () => {
-    expect(build('sleep', FILLED, { id: 'kept', date: '2025-01-01', type: 'migraine' }).id).toBe('kept');
+    expect(build('sleep', FILLED, 'kept').id).toBe('kept');
   });
 
   it.each([
@@ -152,7 +152,7 @@ describe('opening an event for editing', () => {
       typeId: 'migraine',
       form,
       day: '2025-03-01',
-      editing: event,
+      editingId: event.id,
       nowMs: 1,
       random: 0.5,
     });

@@ -89,8 +89,8 @@ export interface EventRecordInput {
   form: EventFormValues;
   /** The selected day, an ISO day. */
   day: string;
-  /** The event being changed, or null for a new one. */
-  editing: HealthEvent | null;
+  /** The id of the event being changed, or null for a new one. */
+  editingId: string | null;
   nowMs: number;
   random: number;
 }
@@ -101,9 +101,9 @@ export interface EventRecordInput {
  * exercise and the pain scale are kept in ASCII digits, so that they read as
  * numbers wherever they are used; every other text is kept as typed.
  */
-export function buildEventRecord({ typeId, form, day, editing, nowMs, random }: EventRecordInput): HealthEvent {
+export function buildEventRecord({ typeId, form, day, editingId, nowMs, random }: EventRecordInput): HealthEvent {
   const record: HealthEvent = {
-    id: editing?.id ?? newHealthEventId(nowMs, random),
+    id: editingId ?? newHealthEventId(nowMs, random),
     date: day,
     type: typeId,
     severity: form.severity,

@@ -80,3 +80,8 @@ export function mapRowToHealthEvent(row: Partial<HealthEventRow>): HealthEvent {
     painScale: textField(row.painScale),
   };
 }
+
+/** The events of stored rows, in their order: what the health screens hold. */
+export function mapRowsToHealthEvents(rows: readonly Partial<HealthEventRow>[]): HealthEvent[] {
+  return rows.map(mapRowToHealthEvent);
+}

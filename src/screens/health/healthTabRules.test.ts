@@ -43,7 +43,7 @@ describe('the month counts', () => {
   });
 
   it('still counts the event whose deletion is pending, while the day index and the type list leave it out', () => {
-    const pending = events[2]!;
+    const pending = events[2]!.id;
     expect(buildMonthCounts(events, ESFAND_1403).get('migraine')).toBe(2);
     expect(eventsOfDay(buildDayIndex(events, pending), '2025-03-20')).toEqual([]);
     expect(typeListEvents(events, 'migraine', ESFAND_1403, pending).map((e) => e.id)).toEqual(['first']);
@@ -80,7 +80,7 @@ describe('the day index and its marks', () => {
   });
 
   it('leaves out the pending event by its id even when the list was rebuilt around it', () => {
-    const index = buildDayIndex(five, { ...five[0]! });
+    const index = buildDayIndex([{ ...five[0]! }, ...five.slice(1)], five[0]!.id);
     expect(eventsOfDay(index, day).map((e) => e.id)).toEqual(['b', 'c', 'd', 'e']);
   });
 });

@@ -8,18 +8,18 @@ import type { HealthEvent } from './healthEvent';
 /** The day of an event: its date before any "T". */
 export const eventDay = (event: Pick<HealthEvent, 'date'>): string => dayPart(event.date);
 
-/** Whether an event is the one whose deletion is pending (the same record, or one with its id). */
-export function isPendingEvent(event: HealthEvent, pending: HealthEvent | null): boolean {
-  return pending !== null && (event === pending || (pending.id !== '' && event.id === pending.id));
+/** Whether an event is the one whose deletion is pending, by its id (every stored event has one). */
+export function isPendingEvent(event: HealthEvent, pendingId: string | null): boolean {
+  return pendingId !== null && event.id === pendingId;
 }
 
 export type DayIndex = ReadonlyMap<string, readonly HealthEvent[]>;
 
 /** Each day's events in list order, without the event whose deletion is pending. */
-export function buildDayIndex(events: readonly HealthEvent[], pending: HealthEvent | null): DayIndex {
+export function buildDayIndex(events: readonly HealthEvent[], pendingId: string | null): DayIndex {
   const index = new Map<string, HealthEvent[]>();
   for (const event of events) {
-    if (isPendingEvent(event, pending)) continue;
+    if (isPendingEvent(event, pendingId)) continue;
     const day = eventDay(event);
     const list = index.get(day);
     if (list) list.push(event);
@@ -72,11 +72,11 @@ export function typeListEvents(
   events: readonly HealthEvent[],
   type: string,
   days: readonly ISODay[],
-  pending: HealthEvent | null,
+  pendingId: string | null,
 ): HealthEvent[] {
   const bounds = monthBounds(days);
   return events.filter(
-    (event) => !isPendingEvent(event, pending) && event.type === type && inMonth(event.date, bounds),
+    (event) => !isPendingEvent(event, pendingId) && event.type === type && inMonth(event.date, bounds),
   );
 }
 

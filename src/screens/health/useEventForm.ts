@@ -1,9 +1,10 @@
 /**
- * The state and the operations of the health tab's event form: opening it for
- * a new event or an edit, its fields, the time picker, the two checks and the
- * save, the close guard and the medicine suggestions.
+ * The health tab's event form: opening it for a new event or an edit, its
+ * fields, the time picker, the two checks and the save, the close guard and
+ * the medicine suggestions. A save closes the form once the event is stored;
+ * one that was not stored says so and leaves every value in place.
  */
-import { useMemo, useState } from 'react';
+import { useMemo, useReducer, useRef } from 'react';
 
 import { toPersianDigits } from '@/i18n';
 import { createLogger } from '@/platform/log';
@@ -13,20 +14,19 @@ import { COLORS, FONTS, useTheme } from '@/ui/theme';
 
 import {
   buildEventRecord,
-  emptyEventForm,
   eventFormForEdit,
   eventFormProblem,
   type EventFormTextField,
-  type EventFormValues,
   hasUnsavedEventContent,
   matchingSuggestions,
   medicineSuggestions,
 } from './eventForm';
+import { eventFormReducer, initialEventForm } from './eventFormState';
 import { eventDay } from './healthTabRules';
 import type { HealthEvent } from './healthEvent';
 import { findHealthType, type HealthTypeInfo } from './healthTypes';
 
-// The failure line keeps the words it has always had, without a tag.
+// The failure lines keep the words they have always had, without a tag.
 const log = createLogger();
 
 export interface EventFormDeps {
@@ -34,29 +34,19 @@ export interface EventFormDeps {
   selectedDay: string;
   setSelectedDay(day: string): void;
   healthEvents: readonly HealthEvent[];
-  addEvent(event: HealthEvent): Promise<void>;
-  updateEvent(event: HealthEvent): Promise<void>;
+  /** Stores the record; rejects when it was not stored. */
+  save(event: HealthEvent, editing: boolean): Promise<void>;
   t(key: string, values?: Record<string, string | number>): string;
 }
 
-export function useEventForm({
-  types,
-  selectedDay,
-  setSelectedDay,
-  healthEvents,
-  addEvent,
-  updateEvent,
-  t,
-}: EventFormDeps) {
+export function useEventForm({ types, selectedDay, setSelectedDay, healthEvents, save, t }: EventFormDeps) {
   const { alert, confirm } = useDialog();
   const { theme, isDark } = useTheme();
-  const [visible, setVisible] = useState(false);
-  const [editing, setEditing] = useState<HealthEvent | null>(null);
-  const [typeId, setTypeId] = useState<HealthTypeInfo['id']>(types[0]!.id);
-  const [form, setForm] = useState<EventFormValues>(() => emptyEventForm());
-  const [suggestionsShown, setSuggestionsShown] = useState(false);
-
-  const type = findHealthType(types, typeId) ?? types[0]!;
+  const [state, dispatch] = useReducer(eventFormReducer, types[0]!.id, (id) => initialEventForm(id, new Date()));
+  const { form } = state;
+  // Set at the press, so a second press while the first save is stored saves nothing twice.
+  const saving = useRef(false);
+  const type = findHealthType(types, state.typeId) ?? types[0]!;
 
   const savedMedications = useMemo(() => {
     try {
@@ -66,47 +56,33 @@ export function useEventForm({
       return [];
     }
   }, [healthEvents]);
-  const shownSuggestions = suggestionsShown ? matchingSuggestions(savedMedications, form.medicineName) : [];
+  const shownSuggestions = state.suggestionsShown ? matchingSuggestions(savedMedications, form.medicineName) : [];
 
-  const resetEventForm = () => {
-    setEditing(null);
-    setForm(emptyEventForm());
-    setSuggestionsShown(false);
-  };
-
-  const close = () => {
-    setVisible(false);
-    resetEventForm();
-  };
+  const close = () => dispatch({ type: 'close', now: new Date() });
 
   /** A type id of the table becomes the form's type; anything else (a press event, nothing) keeps the last one. */
-  const openNewEventModal = (requested?: unknown) => {
-    resetEventForm();
-    const chosen = findHealthType(types, requested);
-    if (chosen) setTypeId(chosen.id);
-    setVisible(true);
-  };
+  const openNewEventModal = (requested?: unknown) =>
+    dispatch({ type: 'openNew', typeId: findHealthType(types, requested)?.id, now: new Date() });
 
   const populateEventFormForEdit = (event: HealthEvent) => {
     const filled = eventFormForEdit(event, types);
-    setEditing(event);
     setSelectedDay(eventDay(event));
-    setTypeId(filled.type.id);
-    setForm(filled.form);
-    setSuggestionsShown(false);
-    setVisible(true);
+    dispatch({ type: 'openEdit', editingId: event.id, typeId: filled.type.id, form: filled.form });
   };
 
-  const setText = (field: EventFormTextField, value: string) => {
-    setForm((current) => ({ ...current, [field]: value }));
-    if (field === 'medicineName') {
-      setSuggestionsShown(value !== '' && matchingSuggestions(savedMedications, value).length > 0);
-    }
-  };
+  const setText = (field: EventFormTextField, value: string) =>
+    dispatch({
+      type: 'setText',
+      field,
+      value,
+      ...(field === 'medicineName'
+        ? { suggestionsShown: value !== '' && matchingSuggestions(savedMedications, value).length > 0 }
+        : {}),
+    });
 
   const chooseSuggestion = (name: string) => {
-    setForm((current) => ({ ...current, medicineName: name }));
-    setSuggestionsShown(false);
+    dispatch({ type: 'setValues', values: { medicineName: name } });
+    dispatch({ type: 'hideSuggestions' });
   };
 
   const pickTime = async () => {
@@ -126,25 +102,35 @@ export function useEventForm({
         digits: toPersianDigits,
       },
     });
-    if (time) setForm((current) => ({ ...current, time }));
+    if (time) dispatch({ type: 'setValues', values: { time } });
   };
 
   const addHealthEvent = async () => {
+    if (saving.current) return;
     const problem = eventFormProblem(type.id, form);
     if (problem) {
       await alert({ title: t('common.error'), message: t(problem), tone: 'error' });
       return;
     }
+    const editing = state.editingId !== null;
     const record = buildEventRecord({
       typeId: type.id,
       form,
       day: selectedDay,
-      editing,
+      editingId: state.editingId,
       nowMs: Date.now(),
       random: Math.random(),
     });
-    // The hook logs its own failures; the form does not wait for the store.
-    void (editing ? updateEvent(record) : addEvent(record));
+    saving.current = true;
+    try {
+      await save(record, editing);
+    } catch (error) {
+      log.error(editing ? 'Error updating health event:' : 'Error adding health event:', error);
+      await alert({ title: t('common.error'), message: t('health.eventNotSaved'), tone: 'error' });
+      return;
+    } finally {
+      saving.current = false;
+    }
     close();
   };
 
@@ -165,7 +151,7 @@ export function useEventForm({
   };
 
   return {
-    visible,
+    visible: state.visible,
     type,
     form,
     suggestions: shownSuggestions,
@@ -173,9 +159,9 @@ export function useEventForm({
     populateEventFormForEdit,
     requestCloseEventModal,
     addHealthEvent,
-    chooseType: (id: HealthTypeInfo['id']) => setTypeId(id),
-    chooseSeverity: (key: string) => setForm((current) => ({ ...current, severity: key })),
-    chooseActivity: (key: string) => setForm((current) => ({ ...current, activity: key })),
+    chooseType: (id: HealthTypeInfo['id']) => dispatch({ type: 'chooseType', typeId: id }),
+    chooseSeverity: (key: string) => dispatch({ type: 'setValues', values: { severity: key } }),
+    chooseActivity: (key: string) => dispatch({ type: 'setValues', values: { activity: key } }),
     setText,
     chooseSuggestion,
     pickTime,

@@ -41,8 +41,8 @@ async function mount(range: HealthDataRange = 'all') {
 
 const day = (date: string, over: Partial<HealthEvent> = {}) => ({ id: `ev-${date}`, date, type: 'migraine', ...over });
 
-describe('loading and the analysis', () => {
-  it('runs the engine once per load, 100 ms after it, analysing meanwhile', async () => {
+describe('reading and the analysis', () => {
+  it('runs the engine once per change, 100 ms after it, analysing meanwhile', async () => {
     await kit.saveEvents(day('2025-03-01'), day('2025-03-03'), day('2025-03-05'));
     const { result } = await mount();
     expect(result.current.healthEvents.map((e) => e.date)).toEqual(['2025-03-05', '2025-03-03', '2025-03-01']);
@@ -54,7 +54,10 @@ describe('loading and the analysis', () => {
     expect(result.current.isAnalyzing).toBe(false);
     expect(result.current.patternInsights).toEqual(analyses.mock.results[0]!.value);
 
-    await act(() => result.current.loadEvents());
+    // A write elsewhere (another screen, a sync) is read again without any reload, and analysed once.
+    await act(() => kit.saveEvents(day('2025-03-07')));
+    await pass(0);
+    expect(result.current.healthEvents).toHaveLength(4);
     await pass(100);
     expect(analyses).toHaveBeenCalledTimes(2);
   });
@@ -65,7 +68,7 @@ describe('loading and the analysis', () => {
     ['no event but a cycle', true, 0, true],
   ])('with %s the engine runs: %p', async (_, runs, events, cycle) => {
     for (let i = 0; i < events; i++) await kit.saveEvents(day(`2025-03-0${i + 1}`));
-    if (cycle) await seedCycles(kit.cycle.db.service, { anchor: '2025-03-01', lengths: [28] });
+    if (cycle) await seedCycles(kit.db.service, { anchor: '2025-03-01', lengths: [28] });
     const { result } = await mount();
     await pass(100);
     expect(analyses).toHaveBeenCalledTimes(runs ? 1 : 0);
@@ -75,7 +78,7 @@ describe('loading and the analysis', () => {
   });
 
   it('under "month" still hands the engine the summary, and a change of range runs it again', async () => {
-    await seedCycles(kit.cycle.db.service, { anchor: '2025-02-10', lengths: [28] });
+    await seedCycles(kit.db.service, { anchor: '2025-02-10', lengths: [28] });
     await kit.saveEvents(day('2025-02-28'), day('2025-01-15'), day('2025-02-01'));
     const { rerender } = await mount('month');
     await pass(100);
@@ -96,8 +99,8 @@ describe('loading and the analysis', () => {
       day('2025-03-11'),
       day('2025-02-10'),
     );
-    await kit.cycle.db.service.saveCycleLog({ date: '2025-02-28', logType: 'pain', label: 'cramps' });
-    await kit.cycle.db.service.saveCycleLog({ date: '2025-03-01', logType: 'pain', label: 'cramps' });
+    await kit.db.service.saveCycleLog({ date: '2025-02-28', logType: 'pain', label: 'cramps' });
+    await kit.db.service.saveCycleLog({ date: '2025-03-01', logType: 'pain', label: 'cramps' });
     await mount('month');
     await pass(100);
     const [events, logs] = analyses.mock.calls.at(-1)!;
@@ -105,44 +108,21 @@ describe('loading and the analysis', () => {
     expect(logs!.map((l) => l.date)).toEqual(['2025-03-01']);
   });
 
-  it('waits for the database 20 more times, 500 ms apart, and stops at unmount', async () => {
-    await kit.saveEvents(day('2025-03-01'));
-    kit.ready.value = false;
-    const readiness = jest.spyOn(kit.service, 'isReady');
-    const { result, unmount } = await mount();
-    await pass(500 * 3);
-    expect(readiness).toHaveBeenCalledTimes(4);
-    kit.ready.value = true;
-    await pass(500);
-    expect(result.current.healthEvents).toHaveLength(1);
-
-    kit.ready.value = false;
-    readiness.mockClear();
-    await act(() => result.current.loadEvents());
-    await pass(500 * 30);
-    expect(readiness).toHaveBeenCalledTimes(21);
-
-    readiness.mockClear();
-    await act(() => result.current.loadEvents());
-    await unmount();
-    await pass(500 * 5);
-    expect(readiness).toHaveBeenCalledTimes(1);
-  });
-
   it('starts one background pass 2 seconds after mount, none after an early unmount', async () => {
+    const passes = jest.spyOn(kit.enrichment, 'processPendingEnrichments');
     const { unmount } = await mount();
     await pass(1_999);
-    expect(kit.calls).toEqual([]);
+    expect(passes).not.toHaveBeenCalled();
     await pass(1);
-    expect(kit.calls).toEqual(['pass']);
+    expect(passes).toHaveBeenCalledTimes(1);
     await pass(10_000);
-    expect(kit.calls).toEqual(['pass']);
+    expect(passes).toHaveBeenCalledTimes(1);
     await unmount();
 
     const early = await mount();
     await early.unmount();
     await pass(5_000);
-    expect(kit.calls).toEqual(['pass']);
+    expect(passes).toHaveBeenCalledTimes(1);
   });
 
   it('runs no analysis after unmount', async () => {
@@ -151,74 +131,5 @@ describe('loading and the analysis', () => {
     await unmount();
     await pass(1_000);
     expect(analyses).not.toHaveBeenCalled();
-  });
-});
-
-describe('saving', () => {
-  const stored = () =>
-    kit.cycle.db.raw.all<{ id: string; notes: string | null; medical_code: string | null; enriched: number }>(
-      'SELECT id, notes, medical_code, enriched FROM health_events ORDER BY id',
-    );
-
-  it('adds at the front and edits in place, then looks the code up and asks for the push', async () => {
-    await kit.saveEvents(day('2025-03-01'), day('2025-03-02'));
-    const { result } = await mount();
-    const added: HealthEvent = {
-      id: 'new',
-      date: '2025-03-12',
-      type: 'symptoms',
-      symptomType: 'cramps',
-      bodyPart: 'lower belly',
-      notes: 'after lunch',
-    };
-    await act(() => result.current.addEvent(added));
-    expect(result.current.healthEvents[0]).toBe(added);
-    const edited: HealthEvent = { ...result.current.healthEvents[2]!, notes: 'Headache' };
-    await act(() => result.current.updateEvent(edited));
-    expect(result.current.healthEvents.map((e) => e.id)).toEqual(['new', 'ev-2025-03-02', 'ev-2025-03-01']);
-    expect(result.current.healthEvents[2]).toBe(edited);
-    await pass(0);
-    // The symptom type and body part speak for an event that has them; the notes only for one without.
-    expect(kit.calls.filter((call) => call.startsWith('lookup'))).toEqual([
-      'lookup cramps lower belly',
-      'lookup Headache',
-    ]);
-    expect(kit.calls.filter((call) => call === 'push')).toHaveLength(2);
-
-    await act(() => result.current.updateEvent({ id: 'ghost', date: '2025-03-12', type: 'sleep' }));
-    expect(result.current.healthEvents).toHaveLength(3);
-  });
-
-  it('does nothing while the database is not ready', async () => {
-    const { result } = await mount();
-    kit.ready.value = false;
-    await act(() => result.current.addEvent({ id: 'x', date: '2025-03-12', type: 'sleep', notes: 'insomnia' }));
-    await act(() => result.current.updateEvent({ id: 'x', date: '2025-03-12', type: 'sleep', notes: 'insomnia' }));
-    expect(result.current.healthEvents).toEqual([]);
-    expect(await stored()).toEqual([]);
-    expect(kit.calls).toEqual([]);
-  });
-
-  it('keeps the code of an edit that leaves its texts alone, even when no lookup can find it again', async () => {
-    await kit.saveEvents({
-      id: 'a',
-      date: '2025-03-10',
-      type: 'migraine',
-      notes: 'migraine aura',
-      medical_code: 'G43.109',
-    });
-    await kit.cycle.db.raw.run("UPDATE health_events SET enriched = 1, confidence = 0.85 WHERE id = 'a'");
-    const { result } = await mount();
-    const loaded = result.current.healthEvents[0]!;
-
-    // The health tab's form carries no code.
-    await act(() => result.current.updateEvent({ ...loaded, medical_code: null, severity: 'severe' }));
-    await pass(0);
-    expect(await stored()).toEqual([{ id: 'a', notes: 'migraine aura', medical_code: 'G43.109', enriched: 1 }]);
-
-    // New words: the code goes, and the event waits for the background pass, since the lookup found nothing.
-    await act(() => result.current.updateEvent({ ...loaded, medical_code: null, notes: 'tension headache' }));
-    await pass(0);
-    expect(await stored()).toEqual([{ id: 'a', notes: 'tension headache', medical_code: null, enriched: 0 }]);
   });
 });

@@ -12,15 +12,16 @@ import { STORAGE_KEYS } from '@/data/stores';
 import { isRecord, type HealthEventRow, type ISODay, type MedicationSchedule } from '@/data/values';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 
-import { useStateDeps } from '../stateDeps';
-import { fetchMedicationWarnings } from './medicationWarnings';
+import { type StateDeps, useStateDeps } from '../stateDeps';
+import { fetchMedicationWarnings, type MedicationWarning } from './medicationWarnings';
 
 export const MEDICATION_KEYS = {
   schedules: ['medications', 'schedules'],
   schedule: (id: string) => ['medications', 'schedule', id],
   remindersSwitch: ['medications', 'remindersSwitch'],
   takenMarks: (day: ISODay) => ['medications', 'takenMarks', day],
-  warnings: ['medications', 'warnings'],
+  // Server content read at each mount: no local change makes it old.
+  warnings: ['server', 'medicationWarnings'],
 } as const;
 
 /** Taken marks are stored as health events of this type. */
@@ -101,13 +102,18 @@ export function useStoredSupplementLabels(): () => Promise<string | null> {
 
 /**
  * The warnings about the medicines kept: the server's while signed in, else the phone's own pregnancy
- * check, which reads the cycle settings too. Never fails: a failed request falls back to the phone.
+ * check, which reads the cycle settings too. Read once at each mount of a screen that shows them, as the
+ * health tab asks for them, and not again after a write; a failed read is not tried again.
  */
-export function useMedicationWarnings() {
-  const { api, database } = useStateDeps();
-  return useQuery({
+export function useMedicationWarnings<T = MedicationWarning>(
+  load: (deps: StateDeps) => Promise<readonly T[]> = (deps) =>
+    fetchMedicationWarnings({ api: deps.api, database: deps.database }) as Promise<T[]>,
+) {
+  const deps = useStateDeps();
+  return useQuery<readonly T[]>({
     queryKey: MEDICATION_KEYS.warnings,
-    queryFn: () => fetchMedicationWarnings({ api, database }),
-    meta: { kinds: ['cycle'] },
+    queryFn: () => load(deps),
+    staleTime: 0,
+    refetchOnMount: 'always',
   });
 }

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { createDataChanges, type DataKind } from '@/data/changes';
 import { openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
 import { captureLog } from '@/platform/testing/captureLog';
 
@@ -39,6 +40,8 @@ describe('the enrichment of stored events', () => {
   let waits: number[];
   let connected: boolean;
   let enrichment: HealthEnrichment;
+  /** The kinds announced by the enrichment itself, the tests' own saves left out. */
+  let announced: DataKind[];
   const logs = captureLog();
 
   const save = (id: string, fields: { notes?: string; symptomType?: string; bodyPart?: string }) =>
@@ -57,12 +60,16 @@ describe('the enrichment of stored events', () => {
     fake = await startMedicalTermsFake();
     waits = [];
     connected = true;
+    announced = [];
+    const changes = createDataChanges();
+    changes.subscribe((kind) => announced.push(kind));
     enrichment = createHealthEnrichment({
       connection: () => (connected ? db.service.db : null),
       lookup: new MedicalAPI({ origin: fake.url }),
       wait: async (ms) => {
         waits.push(ms);
       },
+      changes,
     });
   });
   afterEach(async () => {
@@ -84,6 +91,24 @@ describe('the enrichment of stored events', () => {
     }
     const enrichmentLines = logs.info.filter(([text]) => text.startsWith('[Enrichment]'));
     expect(enrichmentLines).toEqual([['[Enrichment] Enriched event a (100%)'], ['[Enrichment] Cache hit for event b']]);
+    // Each code written is a change of the health events that the screens read.
+    expect(announced).toEqual(['healthEvents', 'healthEvents']);
+  });
+
+  it('announces no change for the processed mark, the cache or a code that failed to land', async () => {
+    await save('a', { notes: 'bad headache' });
+    fake.answerNext({ status: 503 });
+    await enrichment.processPendingEnrichments();
+    enrichment.cacheEnrichment('nausea', { medical_code: 'R11.0', display_name: 'Nausea', confidence: 1 });
+    await enrichment.markEnrichmentPending('a');
+    await db.raw.run('DROP TABLE health_events');
+    await enrichment.enrichHealthEvent('a', 'nausea');
+    await settled();
+    expect(logs.error).toContainEqual([
+      '[Enrichment] Individual enrichment error:',
+      expect.stringMatching(/no such table/),
+    ]);
+    expect(announced).toEqual([]);
   });
 
   it('reads a cached score of 0 or none as 0.8', async () => {

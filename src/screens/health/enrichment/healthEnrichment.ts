@@ -1,19 +1,21 @@
 /**
  * Attaches ICD-10-CM codes to stored health events from what the user wrote
- * about them: at once after each save through the health data hook, and in a
+ * about them: at once after each save of the health screens, and in a
  * small background pass shortly after a health screen opens. Every match is
  * remembered in `enrichment_cache`, so a text seen before costs no request.
  *
  * Everything goes through the database service's open connection with bound
  * parameters; without one nothing is read, written or looked up. The writes
- * to `health_events` and the cache are not waited for (nothing reads them at
- * once), so each catches its own failure. Log lines name events by id only:
+ * to `health_events` and the cache are not waited for, so each catches its
+ * own failure; a code that lands is announced as a change of the health
+ * events, so a mounted screen shows it. Log lines name events by id only:
  * neither the user's words nor the condition found leave the phone's log.
  */
-import { databaseService, type DatabaseConnection } from '@/data/database';
+import type { DataChanges } from '@/data/changes';
+import type { DatabaseConnection } from '@/data/database';
 import { createLogger, type Logger } from '@/platform/log';
 
-import { type EnrichmentMatch, medicalAPI, type MedicalAPI } from './medicalAPI';
+import type { EnrichmentMatch, MedicalAPI } from './medicalAPI';
 
 const log = createLogger('[Enrichment]');
 const cacheLog = createLogger('[EnrichmentCache]');
@@ -65,6 +67,8 @@ export interface HealthEnrichmentDeps {
   connection(): DatabaseConnection | null;
   lookup: Pick<MedicalAPI, 'enrichSymptomData'>;
   wait(ms: number): Promise<void>;
+  /** Where a written code is announced. */
+  changes: Pick<DataChanges, 'changed'>;
 }
 
 interface CacheRow {
@@ -82,8 +86,25 @@ const PENDING_SQL = `SELECT id, notes FROM health_events
 
 export function createHealthEnrichment(deps: HealthEnrichmentDeps) {
   /** Runs a write without waiting for it; its failure is logged under `failure`. */
-  function issue(db: DatabaseConnection, to: Logger, failure: string, sql: string, params: (string | number)[]): void {
-    db.run(sql, params).catch((error: unknown) => to.error(failure, error));
+  function issue(
+    db: DatabaseConnection,
+    to: Logger,
+    failure: string,
+    sql: string,
+    params: (string | number)[],
+    then?: () => void,
+  ): void {
+    db.run(sql, params).then(then, (error: unknown) => to.error(failure, error));
+  }
+
+  /**
+   * Writes a code into the event's row. Only the code is read by the screens: the enriched mark and the
+   * cache are the enrichment's own bookkeeping, and their writes are not announced.
+   */
+  function writeCode(db: DatabaseConnection, failure: string, match: EnrichmentMatch, eventId: string): void {
+    issue(db, log, failure, SET_CODE_SQL, [match.medical_code, match.confidence, eventId], () =>
+      deps.changes.changed('healthEvents'),
+    );
   }
 
   /** The cached match of a text, or null; a failed read counts as a miss. */
@@ -133,14 +154,14 @@ export function createHealthEnrichment(deps: HealthEnrichmentDeps) {
       const cached = await getCachedEnrichment(text);
       if (cached) {
         const db = deps.connection();
-        if (db) issue(db, log, failure, SET_CODE_SQL, [cached.medical_code, cached.confidence, eventId]);
+        if (db) writeCode(db, failure, cached, eventId);
         log.info(`Cache hit for event ${eventId}`);
         return;
       }
       const match = await deps.lookup.enrichSymptomData(text);
       const db = deps.connection();
       if (!match || !db) return;
-      issue(db, log, failure, SET_CODE_SQL, [match.medical_code, match.confidence, eventId]);
+      writeCode(db, failure, match, eventId);
       cacheEnrichment(text, match);
       log.info(`Enriched event ${eventId} (${percent(match.confidence)})`);
     } catch (error) {
@@ -174,7 +195,7 @@ export function createHealthEnrichment(deps: HealthEnrichmentDeps) {
         const now = deps.connection();
         if (!now) return;
         if (cached) {
-          issue(now, log, failure, SET_CODE_SQL, [cached.medical_code, cached.confidence, eventId]);
+          writeCode(now, failure, cached, eventId);
           log.info(`Cache hit: event ${eventId}`);
           continue;
         }
@@ -182,7 +203,7 @@ export function createHealthEnrichment(deps: HealthEnrichmentDeps) {
         const after = deps.connection();
         if (!after) return;
         if (match) {
-          issue(after, log, failure, SET_CODE_SQL, [match.medical_code, match.confidence, eventId]);
+          writeCode(after, failure, match, eventId);
           cacheEnrichment(notes, match);
           log.info(`API: event ${eventId} (${percent(match.confidence)})`);
         } else {
@@ -237,19 +258,3 @@ export function createHealthEnrichment(deps: HealthEnrichmentDeps) {
 }
 
 export type HealthEnrichment = ReturnType<typeof createHealthEnrichment>;
-
-const APP_ENRICHMENT = createHealthEnrichment({
-  connection: () => databaseService.db,
-  lookup: medicalAPI,
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-});
-
-export const {
-  getCachedEnrichment,
-  cacheEnrichment,
-  enrichHealthEvent,
-  enrichStructuredFields,
-  processPendingEnrichments,
-  readStoredEnrichmentFields,
-  markEnrichmentPending,
-} = APP_ENRICHMENT;

@@ -1,24 +1,18 @@
 // The medical-terms enrichment of health events: the client of the outside conditions search, where it
-// is, and the lookups that write codes into the stored events and remember them.
+// is, and the lookups that write codes into the stored events and remember them, over the layer's deps.
 export {
   CACHED_CONFIDENCE_FALLBACK,
-  cacheEnrichment,
   createHealthEnrichment,
-  enrichHealthEvent,
   type EnrichmentFields,
   enrichmentTextOf,
-  enrichStructuredFields,
-  getCachedEnrichment,
   hashInput,
   type HealthEnrichment,
   type HealthEnrichmentDeps,
-  markEnrichmentPending,
   PASS_LOOKUP_PAUSE_MS,
   PASS_SIZE,
-  processPendingEnrichments,
-  readStoredEnrichmentFields,
   type StoredEnrichmentFields,
 } from './healthEnrichment';
+export { healthEnrichmentOf, setMedicalTermsSearch, useHealthEnrichment } from './healthEnrichmentOf';
 export {
   bestMatch,
   calculateConfidence,

@@ -5,7 +5,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
 import { fileSystem, fileSystemTestControls } from '@/platform/fileSystem';
 import { captureLog } from '@/platform/testing/captureLog';
 import { writeExportFile } from '@/screens/shared/exportDelivery';
@@ -27,18 +26,12 @@ const EVENTS = [
   ev('2025-05-01', 'migraine', { notes: 'too early' }),
 ];
 
-let db: TestDatabase;
 let opened: number;
 let deps: MedicalReportDeps;
 
-beforeEach(async () => {
-  db = await openTestDatabase();
+beforeEach(() => {
   opened = 0;
   deps = {
-    getCycleLogs: () => db.service.getCycleLogs(),
-    loadEngineSummary: async () => {
-      throw new Error('no period start');
-    },
     writeExportFile,
     openDownloads: async () => {
       opened += 1;
@@ -46,8 +39,7 @@ beforeEach(async () => {
     now: () => NOW,
   };
 });
-afterEach(async () => {
-  await db.close();
+afterEach(() => {
   fileSystemTestControls.reset();
 });
 
@@ -63,6 +55,8 @@ function Host() {
         visible={visible}
         onClose={() => setVisible(false)}
         events={EVENTS}
+        cycleLogs={[]}
+        summary={null}
         choices={choices}
         deps={deps}
         today={() => TODAY}

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
 import { JalaliDatePickerModal } from '@/calendar/components/JalaliDatePickerModal';
-import { getTodayISO } from '@/data/values';
+import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
+import { type CycleLog, getTodayISO } from '@/data/values';
 import { useI18n } from '@/i18n';
 import type { ReportDateRange } from '@/screens/medications/clinical/reportText';
 import { CustomModal, useDialog } from '@/ui/feedback';
@@ -44,6 +45,9 @@ export interface MedicalReportModalProps {
   onClose(): void;
   /** The tab's whole event list. */
   events: readonly HealthEvent[];
+  /** The tab's cycle logs and today's cycle summary. */
+  cycleLogs: readonly CycleLog[];
+  summary: CycleResolvedSummary | null;
   choices: MedicalReportChoices;
   deps?: MedicalReportDeps;
   today?: () => string;
@@ -54,6 +58,8 @@ export function MedicalReportModal({
   visible,
   onClose,
   events,
+  cycleLogs,
+  summary,
   choices,
   deps = appMedicalReportDeps,
   today = getTodayISO,
@@ -71,6 +77,8 @@ export function MedicalReportModal({
     const made = await generateMedicalReport(
       {
         events,
+        cycleLogs,
+        summary,
         range,
         include,
         analyzePatterns: (rangeEvents, logs, summary) => engine.analyzePatterns(rangeEvents, logs, summary),

@@ -1,12 +1,10 @@
 /**
  * Making the health tab's medical report: the events and cycle logs of the
- * chosen range, their pattern insights and today's cycle summary, written as
- * a file, copied into the downloads and announced.
+ * chosen range, their pattern insights and today's cycle summary (as the tab
+ * reads them), written as a file, copied into the downloads and announced.
  */
 import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
 import type { PatternInsight } from '@/cycle/engine/patternInsight';
-import { loadCycleResolvedSummary } from '@/cycle/state';
-import { databaseService } from '@/data/database';
 import type { CycleLog } from '@/data/values';
 import { t } from '@/i18n';
 import { createLogger, errorKind } from '@/platform/log';
@@ -20,17 +18,12 @@ import { buildHealthTabReportHtml, type ReportIncludeOptions } from './healthTab
 const log = createLogger('[Health]');
 
 export interface MedicalReportDeps {
-  getCycleLogs(): Promise<CycleLog[]>;
-  /** Today's summary; null without a period start. May reject. */
-  loadEngineSummary(): Promise<CycleResolvedSummary | null>;
   writeExportFile(fileName: string, html: string): Promise<ExportDelivery>;
   openDownloads(): Promise<void>;
   now(): Date;
 }
 
 export const appMedicalReportDeps: MedicalReportDeps = {
-  getCycleLogs: () => databaseService.getCycleLogs(),
-  loadEngineSummary: () => loadCycleResolvedSummary(),
   writeExportFile: (fileName, html) => writeExportFile(fileName, html),
   openDownloads: () => openDownloadsFolder(),
   now: () => new Date(),
@@ -50,6 +43,10 @@ export function medicalReportFileName(now: Date): string {
 export interface MedicalReportRequest {
   /** The tab's whole list; the builder keeps the range itself. */
   events: readonly HealthEvent[];
+  /** Every cycle log, as the tab reads them. */
+  cycleLogs: readonly CycleLog[];
+  /** Today's cycle summary; null without a period start. */
+  summary: CycleResolvedSummary | null;
   range: ReportDateRange;
   include: ReportIncludeOptions;
   analyzePatterns(
@@ -69,15 +66,13 @@ export async function generateMedicalReport(
   request: MedicalReportRequest,
   deps: MedicalReportDeps = appMedicalReportDeps,
 ): Promise<boolean> {
-  const { events, range, include, dialog } = request;
+  const { events, cycleLogs, summary, range, include, dialog } = request;
   if (range.start === '' || range.end === '') return false;
 
   let html: string;
   try {
-    const logs = await deps.getCycleLogs();
     const rangeEvents = events.filter((event) => within(eventDayOf(event.date), range));
-    const rangeLogs = logs.filter((entry) => within(entry.date, range));
-    const summary = await deps.loadEngineSummary().catch(() => null);
+    const rangeLogs = cycleLogs.filter((entry) => within(entry.date, range));
     const insights = request.analyzePatterns(rangeEvents, rangeLogs, summary);
     html = buildHealthTabReportHtml(events, range, include, insights, summary, deps.now());
   } catch (error) {

@@ -1,0 +1,109 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
+import { STORAGE_KEYS } from '@/data/stores';
+import type { CycleLog, HealthEventFields, HealthEventRow } from '@/data/values';
+
+import { cycleServices } from '../cycle';
+import { type StateDeps, useStateDeps } from '../stateDeps';
+
+/** Every stored event with the fields the health screens show, latest first. */
+export const HEALTH_EVENTS_KEY = ['healthEvents', 'all'] as const;
+
+/** Further reads after the first while the database has not opened yet, and the time between them. */
+export const READY_RETRIES = 20;
+export const READY_RETRY_MS = 500;
+
+/** A read made before the database has opened: the opening may still be under way, so it is tried again. */
+export class DatabaseNotReady extends Error {
+  constructor() {
+    super('Database not ready');
+    this.name = 'DatabaseNotReady';
+  }
+}
+
+/**
+ * The health screens wait for the database at mount: about ten seconds, then they show nothing. Any other
+ * failure is not tried again, as elsewhere in the layer; the retries stop when the last screen unmounts.
+ */
+const WAIT_FOR_DATABASE = {
+  retry: (failures: number, error: Error) => error instanceof DatabaseNotReady && failures < READY_RETRIES,
+  retryDelay: READY_RETRY_MS,
+};
+
+function whenReady<T>(deps: StateDeps, read: () => Promise<T>): Promise<T> {
+  if (!deps.database.isReady()) return Promise.reject(new DatabaseNotReady());
+  return read();
+}
+
+/**
+ * Every event, as the health tab, its form, the insights and the report read them. `select` (a function
+ * kept stable by the caller) turns the rows into the screen's own records once per change of the rows.
+ */
+export function useHealthEvents<T = HealthEventFields[]>(select?: (rows: HealthEventFields[]) => T) {
+  const deps = useStateDeps();
+  return useQuery<HealthEventFields[], Error, T>({
+    queryKey: HEALTH_EVENTS_KEY,
+    queryFn: () => whenReady(deps, () => deps.database.getHealthEventFields()),
+    select,
+    ...WAIT_FOR_DATABASE,
+  });
+}
+
+/** One event by its id, from the same read as the list; null once read without it. */
+export function useHealthEvent(id: string) {
+  const pick = useCallback((rows: HealthEventFields[]) => rows.find((row) => String(row.id) === id) ?? null, [id]);
+  return useHealthEvents(pick);
+}
+
+/** The events of one type on one day, latest first: what a check of a single day reads. */
+export function useHealthEventsOfDay(day: string, type: string) {
+  const deps = useStateDeps();
+  return useQuery<HealthEventRow[]>({
+    queryKey: ['healthEvents', 'day', day, type],
+    queryFn: () => whenReady(deps, () => deps.database.getHealthEventsOfDay(day, type)),
+    ...WAIT_FOR_DATABASE,
+  });
+}
+
+/** What the pattern engine reads beside the events. */
+export interface PatternInputs {
+  cycleLogs: CycleLog[];
+  /** Today's summary of the resolved cycle; null without a period start, or when it cannot be resolved. */
+  summary: CycleResolvedSummary | null;
+}
+
+/**
+ * The cycle logs and today's cycle summary, read together so that one change gives the engine one new
+ * input. The summary comes from the cycle loader shared by every reader, so it resolves once per change.
+ */
+export function usePatternInputs() {
+  const deps = useStateDeps();
+  const today = deps.clock.today();
+  return useQuery<PatternInputs>({
+    queryKey: ['cycle', 'patternInputs', today],
+    meta: { kinds: ['healthEvents', 'profile'] },
+    queryFn: () =>
+      whenReady(deps, async () => ({
+        cycleLogs: await deps.database.getCycleLogs(),
+        summary: await cycleServices(deps)
+          .loader.loadCycleResolvedSummary()
+          .catch(() => null),
+      })),
+    ...WAIT_FOR_DATABASE,
+  });
+}
+
+/**
+ * Whether the user skipped the health insights' sample card: the stored flag's text, or 'true' when it
+ * cannot be read, which keeps the card hidden. Read only while `enabled` (few events), as the card asks.
+ */
+export function useSampleInsightDismissal(enabled: boolean) {
+  const deps = useStateDeps();
+  return useQuery<string | null>({
+    queryKey: ['preferences', 'sampleInsightDismissed'],
+    queryFn: () => deps.kv.getItem(STORAGE_KEYS.SAMPLE_INSIGHT_DISMISSED).catch(() => 'true'),
+    enabled,
+  });
+}
