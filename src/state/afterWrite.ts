@@ -15,6 +15,7 @@ export const AFTER_WRITE_DUTIES = [
   'refreshWidget',
   'scheduleWellnessPush',
   'replanMedicationReminders',
+  'startFullSync',
 ] as const;
 
 export type AfterWriteDuty = (typeof AFTER_WRITE_DUTIES)[number];
@@ -25,7 +26,9 @@ export const AFTER_WRITE: Readonly<Record<DataKind, readonly AfterWriteDuty[]>> 
   cycle: ['replanCycleReminders', 'scheduleCyclePush', 'refreshWidget'],
   healthEvents: ['scheduleWellnessPush'],
   journal: ['scheduleWellnessPush'],
-  medications: ['replanMedicationReminders', 'scheduleWellnessPush'],
+  // A medicine change starts a full sync at once rather than the debounced push, and only after its dose
+  // reminders are planned again (`AWAITED_AFTER_WRITE`).
+  medications: ['replanMedicationReminders', 'startFullSync'],
   // The hub's write pushes each log itself at once, without its moment; a full sync here would send the
   // stored payloads over it straight away.
   pregnancy: [],
@@ -37,11 +40,47 @@ export const AFTER_WRITE: Readonly<Record<DataKind, readonly AfterWriteDuty[]>> 
 };
 
 /**
- * Runs the duties of the kinds written, each once however many kinds name it. A failed duty is logged and
+ * The duties a write waits for, in this order, before its screen may say it is saved: when one fails the
+ * action ends there, the write stays, the other duties do not run and the mutation rejects with
+ * `AfterWriteFailed`. A medicine saved without its reminders must not be reported as done.
+ */
+export const AWAITED_AFTER_WRITE: Readonly<Partial<Record<DataKind, readonly AfterWriteDuty[]>>> = {
+  medications: ['replanMedicationReminders'],
+};
+
+/** A write that committed, followed by an awaited duty that failed. */
+export class AfterWriteFailed extends Error {
+  constructor(
+    readonly duty: AfterWriteDuty,
+    override readonly cause: unknown,
+  ) {
+    super(`${duty} failed after a committed write`);
+    this.name = 'AfterWriteFailed';
+  }
+}
+
+/** Runs the awaited duties of the kinds written, in order, stopping at the first that fails. */
+export async function runAwaitedAfterWrite(kinds: readonly DataKind[], duties: AfterWriteDuties): Promise<void> {
+  const due = new Set(kinds.flatMap((kind) => AWAITED_AFTER_WRITE[kind] ?? []));
+  for (const duty of due) {
+    try {
+      await duties[duty]();
+    } catch (error) {
+      log.warn(`${duty} failed:`, error);
+      throw new AfterWriteFailed(duty, error);
+    }
+  }
+}
+
+/**
+ * Runs the duties of the kinds written, each once however many kinds name it, less those already awaited. A failed duty is logged and
  * the others still run: the write itself has already committed and stays.
  */
 export async function runAfterWrite(kinds: readonly DataKind[], duties: AfterWriteDuties): Promise<void> {
-  const due = new Set(kinds.flatMap((kind) => AFTER_WRITE[kind]));
+  const awaited = new Set(kinds.flatMap((kind) => AWAITED_AFTER_WRITE[kind] ?? []));
+  const due = new Set(kinds.flatMap((kind) => AFTER_WRITE[kind]).filter((duty) => !awaited.has(duty)));
+  // Both are the full pass: the one started now makes the scheduled one needless.
+  if (due.has('startFullSync')) due.delete('scheduleWellnessPush');
   await Promise.all(
     [...due].map(async (duty) => {
       try {

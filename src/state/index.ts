@@ -6,7 +6,7 @@ import { refreshCycleNotifications, scheduleMedicationReminders } from '@/cycle/
 import { apiService } from '@/data/api';
 import { dataChanges } from '@/data/changes';
 import { databaseService } from '@/data/database';
-import { scheduleCycleSync, scheduleWellnessPush } from '@/data/sync';
+import { scheduleCycleSync, scheduleWellnessPush, syncService } from '@/data/sync';
 import { getTodayISO } from '@/data/values';
 import { syncWidgets } from '@/data/wellness';
 import { kv } from '@/platform/kv';
@@ -18,6 +18,8 @@ import type { StateDeps } from './stateDeps';
 export {
   AFTER_WRITE,
   AFTER_WRITE_DUTIES,
+  AfterWriteFailed,
+  AWAITED_AFTER_WRITE,
   type AfterWriteDuties,
   type AfterWriteDuty,
   runAfterWrite,
@@ -37,7 +39,14 @@ const appDuties: AfterWriteDuties = {
   refreshWidget: () => refreshCycleWidget(appStateDeps, syncWidgets),
   scheduleWellnessPush: () => scheduleWellnessPush(),
   replanMedicationReminders: () => scheduleMedicationReminders(),
+  startFullSync: () => startFullSync(),
 };
+
+/** A full pass now, without waiting for it; signed out it sends nothing. */
+function startFullSync(): void {
+  if (!apiService.isAuthenticated()) return;
+  syncService.syncAll().catch(() => undefined);
+}
 
 /** The app's own services under the layer. */
 export const appStateDeps: StateDeps = {

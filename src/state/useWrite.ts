@@ -2,7 +2,7 @@ import { type UseMutationResult, useMutation } from '@tanstack/react-query';
 
 import type { DataKind } from '@/data/changes';
 
-import { runAfterWrite } from './afterWrite';
+import { runAfterWrite, runAwaitedAfterWrite } from './afterWrite';
 import { type StateDeps, useStateDeps } from './stateDeps';
 
 /**
@@ -22,13 +22,17 @@ export function useWrite<Vars = void, Result = void>(
   });
 }
 
-/** `useWrite`'s work outside React: the write in one batch of announcements, then its duties. */
+/**
+ * `useWrite`'s work outside React: the write in one batch of announcements, then the duties it waits for
+ * (rejecting with `AfterWriteFailed` when one fails), then the rest, not awaited.
+ */
 export async function commitWrite<Result>(
   deps: StateDeps,
   kinds: readonly DataKind[],
   write: () => Promise<Result>,
 ): Promise<Result> {
   const result = await deps.changes.batch(write);
+  await runAwaitedAfterWrite(kinds, deps.duties);
   void runAfterWrite(kinds, deps.duties);
   return result;
 }

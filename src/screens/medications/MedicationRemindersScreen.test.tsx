@@ -10,7 +10,7 @@ const kit = scheduleKitForEachTest();
 const logs = captureLog();
 
 /** What follows each committed change of a schedule or a mark: the dose reminders planned anew, and the push. */
-const AFTER_A_CHANGE = ['replanMedicationReminders', 'scheduleWellnessPush'];
+const AFTER_A_CHANGE = ['replanMedicationReminders', 'startFullSync'];
 
 const LEAVE_QUESTION = 'تغییرات ذخیره نشده‌اند. خارج شوید؟';
 
@@ -194,23 +194,20 @@ describe('after a change: the dose reminders and the push, once', () => {
     expect(await kit.doseReminders()).toEqual([]);
   });
 
-  it('keeps a save whose dose reminders fail, says it is saved and logs the failure', async () => {
+  it('ends a save whose reminders fail without the success message and without a sync', async () => {
     await remindersOn();
     await open();
     kit.failReschedule();
     await type('نام دارو', 'Iron');
     await fireEvent.press(button('افزودن دارو'));
-    await screen.findByText('دارو اضافه شد');
-    await answer('باشه');
     await waitFor(() => expect(button('افزودن دارو').props.accessibilityState).toMatchObject({ disabled: false }));
     await screen.findByLabelText(/^Iron/);
-    expect(kit.duties).toEqual(AFTER_A_CHANGE);
-    await waitFor(() =>
-      expect(logs.warn).toContainEqual([
-        '[State] replanMedicationReminders failed:',
-        'Error: The notification service refused',
-      ]),
-    );
+    expect(kit.duties).toEqual(['replanMedicationReminders']);
+    expect(screen.queryByText('دارو اضافه شد')).toBeNull();
+    expect(logs.warn).toContainEqual([
+      '[State] replanMedicationReminders failed:',
+      'Error: The notification service refused',
+    ]);
   });
 
   it('turns the dose reminders of every due schedule on and off with the switch, supplements included', async () => {

@@ -33,7 +33,7 @@ describe('the first visit', () => {
     const labels = ['آهن — ساعت 09:00', 'ویتامین د — ساعت 07:30'];
     expect(await storedLabels()).toEqual(labels);
     expect(kit.profileWrites).toEqual([labels]);
-    expect(kit.duties).toEqual(['replanMedicationReminders', 'scheduleWellnessPush']);
+    expect(kit.duties).toEqual(['replanMedicationReminders', 'startFullSync']);
   });
 
   it('keeps the older labels, on the phone and in the profile, when the import cannot save them', async () => {
@@ -90,7 +90,7 @@ describe('changes', () => {
     await screen.findByText('این مکمل حذف شود؟');
     await answer('حذف');
     await screen.findByText(EMPTY);
-    await waitFor(() => expect(kit.duties).toEqual(['replanMedicationReminders', 'scheduleWellnessPush']));
+    await waitFor(() => expect(kit.duties).toEqual(['replanMedicationReminders', 'startFullSync']));
     expect(screen.getByLabelText('نام مکمل').props.value).toBe('');
     expect(await storedLabels()).toEqual([]);
     expect(kit.profileWrites.at(-1)).toEqual([]);

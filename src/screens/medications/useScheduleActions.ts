@@ -12,6 +12,7 @@ import { useI18n } from '@/i18n';
 import { cryptoService } from '@/platform/crypto';
 import type { Logger } from '@/platform/log';
 import {
+  AfterWriteFailed,
   useDatabaseReady,
   useDeleteSchedule,
   useRecordTaken,
@@ -55,13 +56,18 @@ export function useScheduleActions({ kind, section, log, latest, apply, storedOf
     [alert, section, t],
   );
 
-  /** Runs a write; when it fails the user is told and false comes back. */
+  /**
+   * Runs a write; when it fails the user is told and false comes back. A change that was stored but whose
+   * dose reminders could not be planned again ends there too, without a word: it is kept and shows in the
+   * list, but is not reported as done.
+   */
   const attempt = useCallback(
     async (write: () => Promise<unknown>): Promise<boolean> => {
       try {
         await write();
         return true;
       } catch (error) {
+        if (error instanceof AfterWriteFailed) return false;
         log.error('Change not stored:', error);
         await showProblem('notSaved');
         return false;

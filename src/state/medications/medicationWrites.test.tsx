@@ -43,7 +43,7 @@ function useWrites() {
 
 type Writes = ReturnType<typeof useWrites>;
 
-const MEDICATIONS: AfterWriteDuty[] = ['replanMedicationReminders', 'scheduleWellnessPush'];
+const MEDICATIONS: AfterWriteDuty[] = ['replanMedicationReminders', 'startFullSync'];
 
 describe('the writes of the medicine and pregnancy screens', () => {
   let state: TestState;
