@@ -9,7 +9,12 @@ import { createLogger } from '@/platform/log';
 const log = createLogger('[State]');
 
 /** The duties a write can set going; each one is the app's own (or a test's recording) in `StateDeps`. */
-export const AFTER_WRITE_DUTIES = ['scheduleCyclePush', 'replanCycleReminders', 'scheduleWellnessPush'] as const;
+export const AFTER_WRITE_DUTIES = [
+  'scheduleCyclePush',
+  'replanCycleReminders',
+  'scheduleWellnessPush',
+  'rescheduleReminders',
+] as const;
 
 export type AfterWriteDuty = (typeof AFTER_WRITE_DUTIES)[number];
 
@@ -24,7 +29,8 @@ export const AFTER_WRITE: Readonly<Record<DataKind, readonly AfterWriteDuty[]>> 
   sleep: ['scheduleWellnessPush'],
   breathing: ['scheduleWellnessPush'],
   profile: [],
-  preferences: [],
+  // Every reminder follows the stored settings: the rebuild reads them once they are stored.
+  preferences: ['rescheduleReminders'],
   care: [],
 };
 

@@ -2,7 +2,7 @@
 // room announces each committed write and sync merge, and the layer reads again what depends on it; the
 // duties that follow a write run in one place (`AFTER_WRITE`).
 import { loadCycleResolvedSummary } from '@/cycle/state';
-import { refreshCycleNotifications } from '@/cycle/reminders';
+import { refreshCycleNotifications, rescheduleFromStoredPreferences } from '@/cycle/reminders';
 import { apiService } from '@/data/api';
 import { dataChanges } from '@/data/changes';
 import { databaseService } from '@/data/database';
@@ -26,11 +26,13 @@ export { type StateClock, type StateDeps, perDeps, useStateDeps } from './stateD
 export { StateProvider, type StateProviderProps } from './StateProvider';
 export { useRefreshOnFocus } from './useRefreshOnFocus';
 export { commitWrite, useWrite } from './useWrite';
+export * from './account';
 
 const appDuties: AfterWriteDuties = {
   scheduleCyclePush: () => scheduleCycleSync(loadCycleResolvedSummary),
   replanCycleReminders: () => refreshCycleNotifications(),
   scheduleWellnessPush: () => scheduleWellnessPush(),
+  rescheduleReminders: () => rescheduleFromStoredPreferences(),
 };
 
 /** The app's own services under the layer. */

@@ -60,6 +60,11 @@ export async function openTestState(options: TestStateOptions = {}): Promise<Tes
     duties: dutyTable,
   };
   const client = createQueryClient();
+  // A screen unmounted after the test would start a five-minute collection timer that holds Jest open.
+  client.setDefaultOptions({
+    queries: { ...client.getDefaultOptions().queries, gcTime: Infinity },
+    mutations: { ...client.getDefaultOptions().mutations, gcTime: Infinity },
+  });
   const Wrapper = ({ children }: { children?: ReactNode }) => (
     <StateProvider deps={deps} client={client}>
       {children}
