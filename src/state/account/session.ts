@@ -3,7 +3,7 @@
  * in the profile mirror; the sign-out and the account's deletion, which wipe the phone through the data
  * room's session module (the wipe announces every kind once it has finished); the manual sync.
  */
-import { type UseMutationResult, useMutation } from '@tanstack/react-query';
+import { type UseMutationResult, useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { ApiAnswer, CompleteProfileFields } from '@/data/api';
@@ -103,4 +103,14 @@ export function useManualSync(): UseMutationResult<SyncOutcome | null, Error, vo
   return useMutation({
     mutationFn: () => (api.isAuthenticated() ? syncService.runAfterLogin() : Promise.resolve(null)),
   });
+}
+
+/**
+ * Drops every answer the layer holds. Called once the screens of a session are gone (a sign-out, an ended
+ * session, the app reset): the wipe makes the local reads fresh, but a server read that fails afterwards
+ * keeps its last answer, and the next account must never see the previous one's.
+ */
+export function useForgetScreenData(): () => void {
+  const client = useQueryClient();
+  return useCallback(() => client.clear(), [client]);
 }
