@@ -3,7 +3,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { API_BASE_URL } from '@/data/api';
-import { STORAGE_KEYS } from '@/data/stores';
 import { kv } from '@/platform/kv';
 import { clearShownSystemAlerts, shownSystemAlerts } from '@/platform/systemAlert';
 import { captureLog } from '@/platform/testing/captureLog';
