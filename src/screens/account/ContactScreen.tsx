@@ -33,7 +33,7 @@ export function ContactScreen({ navigation }: RootStackScreenProps<'Contact'>) {
   const bottomPadding = useStackBottomPadding();
   const primary = theme.primary ?? COLORS.primary;
   const mirror = useProfileMirror();
-  const server = useServerProfile({ signedInOnly: true });
+  const server = useServerProfile();
   const submit = useSubmitContact();
   const [typed, setTyped] = useState<Partial<ContactForm>>({});
   const form = contactForm(typed, mirror.data, server.data);

@@ -5,6 +5,7 @@
  */
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
+import type { ApiService } from '@/data/api';
 import { readCachedProfile } from '@/data/stores';
 import type { CachedProfile, UserProfile } from '@/data/values';
 import { createLogger } from '@/platform/log';
@@ -24,6 +25,20 @@ export const PROFILE_QUERY_KEYS = {
   unreadInstructions: ['care', 'instructions', 'unread'],
 } as const;
 
+/**
+ * Without a session a server read is refused before it is sent: the answer could only be a 401, and the
+ * wipe that follows a sign-out makes every mounted read ask again just after the token went.
+ */
+class SignedOut extends Error {
+  constructor() {
+    super('Not signed in');
+  }
+}
+
+function requireSession(api: Pick<ApiService, 'isAuthenticated'>): void {
+  if (!api.isAuthenticated()) throw new SignedOut();
+}
+
 /** The profile mirror; an unreadable store gives an empty record, as the mirror's reader does. */
 export function useProfileMirror(): UseQueryResult<CachedProfile> {
   const { kv } = useStateDeps();
@@ -31,8 +46,6 @@ export function useProfileMirror(): UseQueryResult<CachedProfile> {
 }
 
 export interface ServerProfileOptions {
-  /** Asks only while a session is held (the contact form's prefill); otherwise always, as the profile page does. */
-  signedInOnly?: boolean;
   /** Asks again when the screen regains focus; the shared read answers from memory while its answer is fresh. */
   refreshOnFocus?: boolean;
 }
@@ -47,6 +60,7 @@ export function useServerProfile(options: ServerProfileOptions = {}): UseQueryRe
     ...SERVER_READ,
     queryKey: PROFILE_QUERY_KEYS.server,
     queryFn: async () => {
+      requireSession(api);
       try {
         return (await api.getProfile()).user ?? null;
       } catch (error) {
@@ -55,7 +69,6 @@ export function useServerProfile(options: ServerProfileOptions = {}): UseQueryRe
         throw error;
       }
     },
-    enabled: options.signedInOnly ? api.isAuthenticated() : true,
   });
   useRefreshOnFocus(options.refreshOnFocus ? query.refetch : noRefresh);
   return query;
@@ -70,6 +83,7 @@ export function useUnreadInstructions(): UseQueryResult<number> {
     ...SERVER_READ,
     queryKey: PROFILE_QUERY_KEYS.unreadInstructions,
     queryFn: async () => {
+      requireSession(api);
       const unread = (await api.getDoctorInstructions()).unreadCount;
       return typeof unread === 'number' ? unread : 0;
     },
@@ -85,9 +99,10 @@ export function useReferralStats(): UseQueryResult<{ code: string; count: number
     ...SERVER_READ,
     queryKey: PROFILE_QUERY_KEYS.referral,
     queryFn: async () => {
+      // The stored token is read again first: the screen may open before the start-up has read it.
+      await api.init();
+      requireSession(api);
       try {
-        // The stored token is read again first: the screen may open before the start-up has read it.
-        await api.init();
         return readReferralStats(await api.getReferralStats());
       } catch {
         const code = (await api.getProfile()).user?.referral_code;
