@@ -211,6 +211,67 @@ describe('a start with a session held', () => {
   });
 });
 
+describe('the next account on the phone', () => {
+  it('never sees the previous one’s profile, neither after a sign-out nor after the reset', async () => {
+    setIntroOnboardingSeen();
+    setOnboardingCompleted();
+    await keepSession();
+    await start();
+    await expectTabs();
+    await act(() => navigationRef.navigate('Profile'));
+    expect(await heading('مریم')).toBeOnTheScreen();
+    await press('خروج');
+    await screen.findByText('آیا مطمئن هستید که می‌خواهید از حساب خود خارج شوید؟');
+    await afterSettling();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'خروج' }).at(-1)!);
+    await expectWelcome();
+
+    await createAccount(standin.server, '09127654321', 'سارا', ACCOUNT_PASSWORD);
+    await press('ورود');
+    await heading('ورود');
+    await fireEvent.changeText(screen.getByPlaceholderText('09123456789'), '09127654321');
+    await fireEvent.changeText(screen.getByPlaceholderText('رمز عبور را وارد کنید'), ACCOUNT_PASSWORD);
+    await press('ورود');
+    await expectPersonalization();
+    await press('رد کردن');
+    await expectTabs();
+    // While the server has not answered, the page shows what the phone keeps: hers, nothing of the earlier account.
+    const answer = jest.spyOn(apiService, 'getProfile').mockReturnValue(new Promise(() => undefined));
+    await act(() => navigationRef.navigate('Profile'));
+    expect(await heading('سارا')).toBeOnTheScreen();
+    expect(screen.queryByText('مریم')).toBeNull();
+    answer.mockRestore();
+
+    // A setting of hers read before the reset is not shown after it, not even while the store is read again.
+    await act(() => navigationRef.navigate('NotificationSettings'));
+    await fireEvent(await screen.findByRole('switch', { name: 'یادآوری تنفس' }), 'valueChange', true);
+    await waitFor(async () =>
+      expect(await kv.getItem('notification_preferences')).toContain('"breathingReminder":true'),
+    );
+    await act(() => navigationRef.navigate('Settings'));
+    await press('بازنشانی آزمایشی');
+    await expectIntro();
+    await skip();
+    await expectPersonalization();
+    await press('رد کردن');
+    await expectTabs();
+    // The store's read is held, so what shows meanwhile can only come from what the layer kept.
+    const read = kv.getItem.bind(kv);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const hold = jest
+      .spyOn(kv, 'getItem')
+      .mockImplementation(async (key) => (key === 'notification_preferences' ? held.then(() => read(key)) : read(key)));
+    await act(() => navigationRef.navigate('NotificationSettings'));
+    expect(screen.queryByRole('switch', { name: 'یادآوری تنفس' })).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByRole('switch', { name: 'یادآوری تنفس' })).not.toBeChecked();
+    hold.mockRestore();
+  });
+});
+
 describe('the lock screen', () => {
   beforeEach(() => {
     setPassword(PASSWORD);

@@ -18,6 +18,7 @@ import {
   setOnboardingCompleted,
 } from '@/security/appLockStore';
 import { LoginScreen } from '@/security/LoginScreen';
+import { useForgetScreenData } from '@/state';
 import { COLORS, getFontStyle, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 import { SettlingView } from '@/ui/SettlingView';
 import { useAppFonts } from '@/ui/useAppFonts';
@@ -46,7 +47,14 @@ export function AppContent() {
   // Decided once per run: a password set or removed later takes effect at the next start.
   const [unlocked, setUnlocked] = useState(() => !isPasswordSet());
   const [dbUnavailable, setDbUnavailable] = useState(false);
+  // Counts the ends of sessions and the resets; the screens' data are forgotten once their screens are gone.
+  const [sessionsEnded, setSessionsEnded] = useState(0);
+  const forgetScreenData = useForgetScreenData();
   const rootStackLinking = useRootStackLinking();
+
+  useEffect(() => {
+    if (sessionsEnded > 0) forgetScreenData();
+  }, [sessionsEnded, forgetScreenData]);
 
   useEffect(() => {
     let mounted = true;
@@ -61,7 +69,10 @@ export function AppContent() {
         log.error('Start-up error:', error);
         if (mounted) setStage('welcome');
       });
-    apiService.setSessionEndedListener(() => setStage('welcome'));
+    apiService.setSessionEndedListener(() => {
+      setStage('welcome');
+      setSessionsEnded((count) => count + 1);
+    });
     const stopLinks = startLinkIntake();
     return () => {
       mounted = false;
@@ -93,6 +104,7 @@ export function AppContent() {
     await performAppReset({ clearServer: true });
     setUnlocked(true);
     setStage('intro');
+    setSessionsEnded((count) => count + 1);
   }, []);
 
   const navigationTheme = useMemo<Theme>(

@@ -16,6 +16,7 @@ export const AFTER_WRITE_DUTIES = [
   'scheduleWellnessPush',
   'replanMedicationReminders',
   'startFullSync',
+  'rescheduleReminders',
 ] as const;
 
 export type AfterWriteDuty = (typeof AFTER_WRITE_DUTIES)[number];
@@ -35,7 +36,8 @@ export const AFTER_WRITE: Readonly<Record<DataKind, readonly AfterWriteDuty[]>> 
   sleep: ['scheduleWellnessPush'],
   breathing: ['scheduleWellnessPush'],
   profile: [],
-  preferences: [],
+  // Every reminder follows the stored settings: the rebuild reads them once they are stored.
+  preferences: ['rescheduleReminders'],
   care: [],
 };
 

@@ -2,7 +2,11 @@
 // room announces each committed write and sync merge, and the layer reads again what depends on it; the
 // duties that follow a write run in one place (`AFTER_WRITE`).
 import { loadCycleResolvedSummary } from '@/cycle/state';
-import { refreshCycleNotifications, scheduleMedicationReminders } from '@/cycle/reminders';
+import {
+  refreshCycleNotifications,
+  rescheduleFromStoredPreferences,
+  scheduleMedicationReminders,
+} from '@/cycle/reminders';
 import { apiService } from '@/data/api';
 import { dataChanges } from '@/data/changes';
 import { databaseService } from '@/data/database';
@@ -32,6 +36,7 @@ export { useRefreshOnFocus } from './useRefreshOnFocus';
 export { commitWrite, useWrite } from './useWrite';
 export * from './medications';
 export * from './pregnancy';
+export * from './account';
 
 const appDuties: AfterWriteDuties = {
   scheduleCyclePush: () => scheduleCycleSync(loadCycleResolvedSummary),
@@ -40,6 +45,7 @@ const appDuties: AfterWriteDuties = {
   scheduleWellnessPush: () => scheduleWellnessPush(),
   replanMedicationReminders: () => scheduleMedicationReminders(),
   startFullSync: () => startFullSync(),
+  rescheduleReminders: () => rescheduleFromStoredPreferences(),
 };
 
 /** A full pass now, without waiting for it; signed out it sends nothing. */

@@ -3,6 +3,7 @@
  * key-value store, database, cycle state loader and wellness storage.
  * Tests build their own with `createReminderService`.
  */
+import { dataChanges } from '@/data/changes';
 import { databaseService } from '@/data/database';
 import { wellnessStorage } from '@/data/wellness';
 import { kv } from '@/platform/kv';
@@ -14,6 +15,7 @@ import { createReminderService } from './reminderService';
 export const reminderService = createReminderService({
   notifications,
   store: kv,
+  changes: dataChanges,
   database: databaseService,
   loadResolvedCycleState: (day) => loadResolvedCycleState(day),
   wellness: {
@@ -27,6 +29,7 @@ export const reminderService = createReminderService({
 export const {
   getNotificationPreferences,
   saveNotificationPreferences,
+  rescheduleFromStoredPreferences,
   initializeNotifications,
   setupNotificationChannel,
   rescheduleAllNotifications,
@@ -44,7 +47,11 @@ export const {
 } = reminderService;
 
 export { createReminderService, singleFlightWithFollowUp, type ReminderService } from './reminderService';
-export { DEFAULT_NOTIFICATION_PREFERENCES, type NotificationPreferences } from './notificationPreferences';
+export {
+  createNotificationPreferencesStore,
+  DEFAULT_NOTIFICATION_PREFERENCES,
+  type NotificationPreferences,
+} from './notificationPreferences';
 export {
   BREATHING_REMINDER_ID,
   MEDICATION_REMINDER_PREFIX,

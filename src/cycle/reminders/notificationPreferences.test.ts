@@ -1,3 +1,4 @@
+import { createDataChanges, type DataKind } from '@/data/changes';
 import { STORAGE_KEYS } from '@/data/stores';
 import { createMemoryKeyValueStore } from '@/platform/kv';
 import { captureLog } from '@/platform/testing/captureLog';
@@ -71,5 +72,21 @@ describe('getNotificationPreferences', () => {
     expect(await createNotificationPreferencesStore(store).getNotificationPreferences()).toEqual(
       DEFAULT_NOTIFICATION_PREFERENCES,
     );
+  });
+});
+
+describe('writeNotificationPreferences', () => {
+  it('announces the preferences once stored, and a failed write rejects and announces nothing', async () => {
+    const store = createMemoryKeyValueStore();
+    const changes = createDataChanges();
+    const told: DataKind[] = [];
+    changes.subscribe((kind) => told.push(kind));
+    const prefs = createNotificationPreferencesStore(store, changes);
+    await prefs.writeNotificationPreferences({ ...DEFAULT_NOTIFICATION_PREFERENCES, smartSleep: false });
+    expect(told).toEqual(['preferences']);
+    jest.spyOn(store, 'setItem').mockRejectedValueOnce(new Error('quota'));
+    await expect(prefs.writeNotificationPreferences({ ...DEFAULT_NOTIFICATION_PREFERENCES })).rejects.toThrow('quota');
+    expect(told).toEqual(['preferences']);
+    expect(await prefs.getNotificationPreferences()).toMatchObject({ smartSleep: false });
   });
 });

@@ -4,6 +4,7 @@
  * ones take their default, and fields this build does not know are carried
  * along so that a newer build's settings survive an older one's save.
  */
+import type { DataChanges } from '@/data/changes';
 import { STORAGE_KEYS } from '@/data/stores';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 import { createLogger, errorKind } from '@/platform/log';
@@ -60,7 +61,8 @@ export function parseNotificationPreferences(text: string | null): NotificationP
   return { ...DEFAULT_NOTIFICATION_PREFERENCES, ...stored } as NotificationPreferences;
 }
 
-export function createNotificationPreferencesStore(store: AsyncKeyValueStore) {
+/** The record over a store; a write is announced as 'preferences' when `changes` is given. */
+export function createNotificationPreferencesStore(store: AsyncKeyValueStore, changes?: Pick<DataChanges, 'changed'>) {
   /** Never rejects: settings that cannot be read give the defaults. */
   async function getNotificationPreferences(): Promise<NotificationPreferences> {
     try {
@@ -71,8 +73,10 @@ export function createNotificationPreferencesStore(store: AsyncKeyValueStore) {
     }
   }
 
+  /** Rejects when the store does; only a stored record is announced. */
   async function writeNotificationPreferences(preferences: NotificationPreferences): Promise<void> {
     await store.setItem(STORAGE_KEYS.NOTIFICATION_PREFERENCES, JSON.stringify(preferences));
+    changes?.changed('preferences');
   }
 
   return { getNotificationPreferences, writeNotificationPreferences };

@@ -375,6 +375,17 @@ describe('the daily reminders and the rebuild', () => {
     expect(planned).toHaveLength(2);
   });
 
+  it('quick stored changes each followed by a rebuild from the store leave the last record’s reminders only', async () => {
+    const store = (changes: Partial<NotificationPreferences>) =>
+      kit.service.writeNotificationPreferences({ ...DEFAULT_NOTIFICATION_PREFERENCES, ...changes });
+    await store({ breathingReminder: true, breathingReminderTime: '07:15' });
+    const first = kit.service.rescheduleFromStoredPreferences();
+    await store({ breathingReminder: false });
+    const second = kit.service.rescheduleFromStoredPreferences();
+    await Promise.all([first, second]);
+    expect(await kit.pendingIds()).not.toContain('breathing-reminder');
+  });
+
   it('a failed save is logged and never reaches the caller', async () => {
     jest.spyOn(kit.cycle.store, 'setItem').mockRejectedValueOnce(new Error('quota'));
     await expect(savePreferences({ breathingReminder: true })).resolves.toBeUndefined();

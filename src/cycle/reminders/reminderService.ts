@@ -5,6 +5,7 @@
  * of them. It keeps no state of its own: the stored preferences and the
  * pending notifications are the state.
  */
+import type { DataChanges } from '@/data/changes';
 import type { DatabaseService } from '@/data/database';
 import { STORAGE_KEYS } from '@/data/stores';
 import { getTodayISO } from '@/data/values';
@@ -38,6 +39,8 @@ const log = createLogger('[Notifications]');
 export interface ReminderServiceDeps {
   notifications: Pick<NotificationService, 'createChannel' | 'scheduleTrigger' | 'cancel' | 'cancelByPrefix'>;
   store: AsyncKeyValueStore;
+  /** Where a stored change of the preferences is announced, so the screens that show them read again. */
+  changes?: Pick<DataChanges, 'changed'>;
   database: Pick<DatabaseService, 'getCycleSettings' | 'getMedicationSchedules' | 'getHealthEvents'>;
   loadResolvedCycleState(day: ISODay): Promise<ResolvedCycleState>;
   wellness: SmartNudgeDeps['wellness'];
@@ -82,7 +85,10 @@ export function singleFlightWithFollowUp(work: () => Promise<void>): () => Promi
 export function createReminderService(deps: ReminderServiceDeps) {
   const { notifications, store, database, now } = deps;
   const today = () => getTodayISO(now());
-  const { getNotificationPreferences, writeNotificationPreferences } = createNotificationPreferencesStore(store);
+  const { getNotificationPreferences, writeNotificationPreferences } = createNotificationPreferencesStore(
+    store,
+    deps.changes,
+  );
   const planner = createCycleNotificationPlanner(store, today);
   const { getCycleNotificationPlan, recordCycleAppActivity } = planner;
 
@@ -216,6 +222,15 @@ export function createReminderService(deps: ReminderServiceDeps) {
     }
   }
 
+  /**
+   * The rebuild after a stored change of the preferences, from what is stored then. One runs at a time and a
+   * call during a run runs once more after it, so quick changes never leave an older record's reminders
+   * behind. Failures reach the caller.
+   */
+  const rescheduleFromStoredPreferences = singleFlightWithFollowUp(async () =>
+    rescheduleAllNotifications(await getNotificationPreferences()),
+  );
+
   /** Once per start, after the permission request: the channel, then the rebuild. Failures reach the caller. */
   async function initializeNotifications(): Promise<void> {
     await setupNotificationChannel();
@@ -225,6 +240,8 @@ export function createReminderService(deps: ReminderServiceDeps) {
   return {
     getNotificationPreferences,
     saveNotificationPreferences,
+    writeNotificationPreferences,
+    rescheduleFromStoredPreferences,
     initializeNotifications,
     setupNotificationChannel,
     rescheduleAllNotifications,

@@ -206,11 +206,14 @@ describe('the profile read', () => {
 describe('uploads and the archive', () => {
   it('uploads an avatar as the multipart part "avatar" and mirrors nothing by itself', async () => {
     await signUp();
+    expect((await api.getProfile()).user?.avatar ?? null).toBeNull();
     const answer = (await api.uploadAvatar(PNG_URI, 'image/png')) as { avatar: string; user: { avatar: string } };
     expect(answer.user.avatar).toBe(answer.avatar);
     const image = await fetch(standin.url + answer.avatar);
     expect(image.status).toBe(200);
     expect((await readCachedProfile()).avatar).toBeNull();
+    // The profile read remembered before the upload is not handed out again.
+    expect((await api.getProfile()).user?.avatar).toBe(answer.avatar);
   });
 
   it('passes an upload’s refusal on in Persian and ends the session on its 401', async () => {

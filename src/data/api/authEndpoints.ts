@@ -114,9 +114,12 @@ export function authEndpoints(
       return answer;
     },
 
-    uploadAvatar(uri: string, type = 'image/jpeg'): Promise<ApiAnswer> {
+    /** The server's record has a new avatar then: the memory copy of the profile read would show the old one. */
+    async uploadAvatar(uri: string, type = 'image/jpeg'): Promise<ApiAnswer> {
       const name = `avatar.${type.includes('png') ? 'png' : 'jpg'}`;
-      return kit.uploadFile('/auth/avatar', 'avatar', { uri, name, type });
+      const answer = await kit.uploadFile<ApiAnswer>('/auth/avatar', 'avatar', { uri, name, type });
+      invalidateProfileCache();
+      return answer;
     },
 
     /**

@@ -1,6 +1,7 @@
 // One user's data on the phone: the user-switch check at sign-in, the wipes of a sign-out and a
 // user switch, and the app reset.
 import { apiService } from '@/data/api';
+import { dataChanges } from '@/data/changes';
 import { databaseService } from '@/data/database';
 import { Preferences, resetOnboardingFlags } from '@/data/stores';
 import { kv } from '@/platform/kv';
@@ -18,6 +19,7 @@ export const sessionData = createSessionData({
   api: apiService,
   resetPersonalization: () => Preferences.resetPersonalization(),
   resetOnboardingFlags,
+  changes: dataChanges,
 });
 
 export const {

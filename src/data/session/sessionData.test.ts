@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { ApiService, type FetchFn, isNetworkOnline, notifyNetworkOnline } from '@/data/api';
+import { createDataChanges, DATA_KINDS, type DataChanges, type DataKind } from '@/data/changes';
 import { DatabaseService, TABLES_IN_CLEAR_ORDER } from '@/data/database';
 import {
   APP_LOCK_KEYS,
@@ -85,7 +86,9 @@ const recordingFetch: FetchFn = (url, init) => {
   return fetch(url, init);
 };
 
-function sessionOver(overrides: { kv?: AsyncKeyValueStore; api?: ApiService; database?: DatabaseService } = {}) {
+function sessionOver(
+  overrides: { kv?: AsyncKeyValueStore; api?: ApiService; database?: DatabaseService; changes?: DataChanges } = {},
+) {
   return createSessionData({
     kv: overrides.kv ?? kv,
     notifications: center,
@@ -93,6 +96,7 @@ function sessionOver(overrides: { kv?: AsyncKeyValueStore; api?: ApiService; dat
     api: overrides.api ?? api,
     resetPersonalization: () => Preferences.resetPersonalization(),
     resetOnboardingFlags,
+    changes: overrides.changes,
   });
 }
 
@@ -305,6 +309,24 @@ describe('the local wipe', () => {
       notifications: RECORDED.notifications,
     });
     expect(logs.error).toContainEqual(['[SessionData] Could not remove the stored keys:', 'Error']);
+  });
+
+  it('announces every kind once, after the stores are empty, so no screen reads the previous account again', async () => {
+    const changes = createDataChanges();
+    const announced = new DatabaseService({ changes });
+    await announced.init();
+    await recordOnPhone();
+    await kv.setItem(STORAGE_KEYS.USER_NAME, 'مریم');
+    const heard: [DataKind, string | null, string | null][] = [];
+    changes.subscribe((kind) => {
+      // What a screen reading at once would find.
+      void Promise.all([kv.getItem(STORAGE_KEYS.USER_NAME), kv.getItem(STORAGE_KEYS.NOTIFICATION_PREFERENCES)]).then(
+        ([name, reminders]) => heard.push([kind, name, reminders]),
+      );
+    });
+    await sessionOver({ database: announced, changes }).clearLocalWellnessSession();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(heard).toEqual(DATA_KINDS.map((kind) => [kind, null, null]));
   });
 
   it('keeps the onboarding flags when asked to', async () => {

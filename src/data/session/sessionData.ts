@@ -1,4 +1,5 @@
 import type { ApiService } from '@/data/api';
+import { DATA_KINDS, type DataChanges } from '@/data/changes';
 import type { DatabaseService } from '@/data/database';
 import { invalidateProfileCache, LOCAL_WIPE_KEYS, LOCAL_WIPE_PREFIXES, STORAGE_KEYS } from '@/data/stores';
 import type { AsyncKeyValueStore } from '@/platform/kv';
@@ -47,6 +48,11 @@ export interface SessionDataDeps {
   api: Pick<ApiService, 'isAuthenticated' | 'clearAllWellnessData' | 'logout' | 'clearSession' | 'notifySessionEnded'>;
   resetPersonalization: () => void;
   resetOnboardingFlags: () => void;
+  /**
+   * Where the wipe is announced: once, for every kind, after the last store is emptied, so no screen reads
+   * the profile mirror or the reminder settings again while they still hold the previous account's values.
+   */
+  changes?: Pick<DataChanges, 'batch' | 'changed'>;
 }
 
 const WIPED_KEYS: ReadonlySet<string> = new Set(LOCAL_WIPE_KEYS);
@@ -60,6 +66,18 @@ function isWipedKey(key: string): boolean {
 
 export function createSessionData(deps: SessionDataDeps): SessionData {
   async function clearLocalWellnessSession(options: { resetOnboarding?: boolean } = {}): Promise<void> {
+    const changes = deps.changes;
+    if (!changes) return wipe(options);
+    await changes.batch(async () => {
+      try {
+        await wipe(options);
+      } finally {
+        for (const kind of DATA_KINDS) changes.changed(kind);
+      }
+    });
+  }
+
+  async function wipe(options: { resetOnboarding?: boolean }): Promise<void> {
     try {
       await deps.notifications.cancelAll();
     } catch {

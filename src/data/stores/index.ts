@@ -24,8 +24,10 @@ export {
   invalidateProfileCache,
   isUserProfile,
   type ProfileAnswer,
+  type ProfileMirrorFields,
   readCachedProfile,
   writeCachedProfile,
+  writeProfileFields,
 } from './profileCache';
 export {
   APP_LOCK_KEYS,

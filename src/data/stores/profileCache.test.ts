@@ -1,11 +1,13 @@
+import { createDataChanges, type DataKind } from '@/data/changes';
 import type { UserProfile } from '@/data/values';
-import { kv } from '@/platform/kv';
+import { createMemoryKeyValueStore, kv } from '@/platform/kv';
 
 import {
   getProfileCached,
   invalidateProfileCache,
   readCachedProfile,
   writeCachedProfile,
+  writeProfileFields,
   type ProfileAnswer,
 } from './profileCache';
 import { PROFILE_MIRROR_KEYS } from './storageKeys';
@@ -212,5 +214,35 @@ describe('readCachedProfile', () => {
   it('gives an empty record when the store cannot be read', async () => {
     jest.spyOn(kv, 'multiGet').mockRejectedValueOnce(new Error('disk'));
     expect(await readCachedProfile()).toEqual({});
+  });
+});
+
+describe('writeProfileFields', () => {
+  it('keeps the given fields, skips blank ones, and announces the profile once the store has them', async () => {
+    const store = createMemoryKeyValueStore();
+    const changes = createDataChanges();
+    const seen: [DataKind, string | null][] = [];
+    changes.subscribe((kind) => {
+      void store.getItem('user_name').then((name) => seen.push([kind, name]));
+    });
+    await store.setItem('user_avatar', '/media/a.png');
+    await writeProfileFields({ name: 'سارا', phone: '09121112233', avatar: '  ' }, store, changes);
+    expect((await readCachedProfile(store)) as object).toMatchObject({
+      name: 'سارا',
+      phone: '09121112233',
+      avatar: '/media/a.png',
+    });
+    await Promise.resolve();
+    expect(seen).toEqual([['profile', 'سارا']]);
+  });
+
+  it('rejects when the store does, and still announces what may have changed', async () => {
+    const store = createMemoryKeyValueStore();
+    const changes = createDataChanges();
+    const told: DataKind[] = [];
+    changes.subscribe((kind) => told.push(kind));
+    jest.spyOn(store, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(writeProfileFields({ name: 'سارا' }, store, changes)).rejects.toThrow('disk full');
+    expect(told).toEqual(['profile']);
   });
 });

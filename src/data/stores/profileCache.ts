@@ -1,4 +1,4 @@
-import { dataChanges } from '@/data/changes';
+import { dataChanges, type DataChanges } from '@/data/changes';
 import { type CachedProfile, field, isRecord, parseJsonRecord, type UserProfile } from '@/data/values';
 import { kv, type AsyncKeyValueStore } from '@/platform/kv';
 import { createLogger } from '@/platform/log';
@@ -109,6 +109,38 @@ export async function writeCachedProfile(user: UserProfile | null | undefined): 
   const results = await Promise.allSettled(writes);
   if (results.some((r) => r.status === 'rejected')) log.warn('Some profile mirror writes failed');
   dataChanges.changed('profile');
+}
+
+/** The mirror fields a screen learns before the server's record says them: the typed number, a saved name, an uploaded avatar. */
+export type ProfileMirrorFields = Partial<Record<'name' | 'phone' | 'avatar', string>>;
+
+const FIELD_KEYS = {
+  name: STORAGE_KEYS.USER_NAME,
+  phone: STORAGE_KEYS.USER_PHONE,
+  avatar: STORAGE_KEYS.USER_AVATAR,
+} as const;
+
+/**
+ * Keeps the given fields in the mirror and announces the profile, so a screen that shows the mirror reads it
+ * again. Blank values are skipped: here the mirror never trades a known value for nothing. Rejects when the
+ * store does, so the caller can say the save failed.
+ */
+export async function writeProfileFields(
+  fields: ProfileMirrorFields,
+  store: AsyncKeyValueStore = kv,
+  changes: Pick<DataChanges, 'changed'> = dataChanges,
+): Promise<void> {
+  const entries = (Object.keys(FIELD_KEYS) as (keyof typeof FIELD_KEYS)[]).flatMap((field) => {
+    const value = fields[field];
+    return value !== undefined && value.trim() !== '' ? [[FIELD_KEYS[field], value] as const] : [];
+  });
+  if (entries.length === 0) return;
+  try {
+    for (const [key, value] of entries) await store.setItem(key, value);
+  } finally {
+    // A write that failed halfway may still have changed the mirror.
+    changes.changed('profile');
+  }
 }
 
 /** Reads the profile mirror; never fails (an empty record when the store cannot be read). */

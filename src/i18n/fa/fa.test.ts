@@ -114,7 +114,7 @@ const KEYS_BEYOND_LISTING: Record<string, readonly string[]> = {
   ],
   contact: ['phonePlaceholder'],
   journalInsights: ['downloadReport'],
-  notifications: ['pickerHour', 'pickerMinute'],
+  notifications: ['pickerHour', 'pickerMinute', 'saveFailed'],
 };
 
 // How many listed texts use each placeholder.

@@ -43,4 +43,5 @@ export const notifications = {
   smartBreathingDesc: 'پیشنهاد تمرین تنفس در روزهای پرتنش و پیش از قاعدگی',
   pickerHour: 'ساعت',
   pickerMinute: 'دقیقه',
+  saveFailed: 'تغییر روی گوشی ذخیره نشد. دوباره تلاش کنید.',
 } satisfies StringSection;

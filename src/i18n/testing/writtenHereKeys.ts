@@ -1072,6 +1072,7 @@ export const WRITTEN_HERE_KEYS: readonly string[] = [
   'contact.phonePlaceholder',
   'notifications.pickerHour',
   'notifications.pickerMinute',
+  'notifications.saveFailed',
   'stories.voiceChannelName',
   'stories.voiceNoteTitle',
   'stories.micPermissionTitle',

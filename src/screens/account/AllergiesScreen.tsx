@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -11,9 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { apiService } from '@/data/api';
 import { t } from '@/i18n';
-import { createLogger } from '@/platform/log';
+import { useSaveAllergies, useServerProfile } from '@/state';
 import { useDialog, useSubmitGuard, useUnsavedChangesGuard } from '@/ui/feedback';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
@@ -31,8 +30,6 @@ import {
   toggle,
 } from './profile/allergyRules';
 
-const log = createLogger('[Allergies]');
-
 /** The clear-all question, asked by the clear-all link and by saving an emptied list; only its button differs. */
 const clearAllQuestion = (confirmKey: string) => ({
   title: t('allergies.clearAll'),
@@ -48,40 +45,20 @@ export function AllergiesScreen() {
   const { theme } = useTheme();
   const { alert, confirm } = useDialog();
   const bottomPadding = useStackBottomPadding();
-  const [avoided, setAvoided] = useState<string[]>([]);
-  const [saved, setSaved] = useState<string[]>([]);
+  const server = useServerProfile();
+  const save = useSaveAllergies();
+  // Her edited list, over the stored one until she changes something.
+  const [edited, setEdited] = useState<string[] | null>(null);
   const [customText, setCustomText] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
   const [saving, runSave] = useSubmitGuard();
+  const saved = fromServerList(server.data?.avoided_ingredients ?? server.data?.avoidedIngredients);
+  const avoided = edited ?? saved;
+  const loadFailed = server.isError && server.data === undefined;
   const { guardedBack, leave } = useUnsavedChangesGuard(
     hasUnsavedAllergyChanges(avoided, saved),
     'allergies.unsavedWarn',
   );
-
-  // The retry clears the failure itself, so the first load sets nothing before its answer.
-  const loadProfile = useCallback(
-    () =>
-      apiService
-        .getProfile()
-        .then(
-          ({ user }) => {
-            const list = fromServerList(user?.avoided_ingredients ?? user?.avoidedIngredients);
-            setAvoided(list);
-            setSaved(list);
-          },
-          (error: unknown) => {
-            log.warn('load error:', error);
-            setLoadFailed(true);
-          },
-        )
-        .finally(() => setLoading(false)),
-    [],
-  );
-
-  useEffect(() => {
-    void loadProfile();
-  }, [loadProfile]);
+  const edit = (change: (list: string[]) => string[]) => setEdited(change(avoided));
 
   const handleAdd = async () => {
     const outcome = addCustom(avoided, customText, t);
@@ -91,29 +68,23 @@ export function AllergiesScreen() {
       setCustomText('');
       await alert({ title: t('common.error'), message: t('allergies.duplicate'), tone: 'warning' });
     } else if (outcome.kind === 'added') {
-      setAvoided(outcome.list);
+      setEdited(outcome.list);
       setCustomText('');
     }
   };
 
   const handleClearAll = async () => {
     if (avoided.length === 0) return;
-    if (await confirm(clearAllQuestion('common.delete'))) setAvoided([]);
+    if (await confirm(clearAllQuestion('common.delete'))) setEdited([]);
   };
 
   const handleSave = () =>
     runSave(async () => {
-      if (loadFailed) {
-        await alert({ title: t('common.error'), message: t('allergies.loadError'), tone: 'error' });
-        return;
-      }
       if (avoided.length === 0 && saved.length > 0) {
         if (!(await confirm(clearAllQuestion('common.save')))) return;
       }
       try {
-        const list = [...avoided];
-        await apiService.updateProfile({ avoided_ingredients: list });
-        setSaved(list);
+        await save.mutateAsync(avoided);
         await alert({ title: t('common.success'), message: t('allergies.saved'), tone: 'success' });
         leave();
       } catch {
@@ -130,7 +101,7 @@ export function AllergiesScreen() {
         role={custom ? 'button' : 'checkbox'}
         aria-checked={custom ? undefined : chosen}
         aria-label={label}
-        onPress={() => setAvoided((list) => toggle(list, entry))}
+        onPress={() => edit((list) => toggle(list, entry))}
         style={[
           styles.chip,
           chosen
@@ -153,21 +124,13 @@ export function AllergiesScreen() {
   );
 
   let body;
-  if (loading) {
+  if (server.isPending) {
     body = <ActivityIndicator style={styles.spinner} size="large" color={COLORS.primary} />;
   } else if (loadFailed) {
     body = (
       <View style={styles.failed}>
         <Text style={[styles.description, { color: theme.text }]}>{t('allergies.loadError')}</Text>
-        <AuthSubmitButton
-          label={t('common.retry')}
-          busy={false}
-          onPress={() => {
-            setLoadFailed(false);
-            setLoading(true);
-            void loadProfile();
-          }}
-        />
+        <AuthSubmitButton label={t('common.retry')} busy={server.isFetching} onPress={() => void server.refetch()} />
       </View>
     );
   } else {

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { STORAGE_KEYS } from '@/data/stores';
 import { t } from '@/i18n';
-import { kv } from '@/platform/kv';
 import { createLogger, errorKind } from '@/platform/log';
 import { systemAlert } from '@/platform/systemAlert';
+import { useResetColorScheme, useSaveColorScheme } from '@/state';
 import { CurvedScreenHeader, HeaderIconButton, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
 import type { RootStackScreenProps } from '@/ui/navigation';
@@ -39,11 +38,13 @@ export function ColorSchemeScreen({ navigation }: RootStackScreenProps<'ColorSch
   const { theme, updateColors } = useTheme();
   const bottomPadding = useStackBottomPadding();
   const [selectedPresetIndex, setSelectedPresetIndex] = useState(0);
+  const saveScheme = useSaveColorScheme();
+  const resetScheme = useResetColorScheme();
   const primary = theme.primary ?? COLORS.primary;
 
   const applyColorScheme = async (chosen: ColorPreset) => {
     try {
-      await kv.setItem(STORAGE_KEYS.CUSTOM_COLORS, storedColorsOf(chosen));
+      await saveScheme.mutateAsync(storedColorsOf(chosen));
     } catch (error) {
       log.error('Error saving color scheme:', errorKind(error));
       systemAlert.show(t('common.error'), t('settings.colorSchemeSaveFailed'));
@@ -64,7 +65,7 @@ export function ColorSchemeScreen({ navigation }: RootStackScreenProps<'ColorSch
     );
     if (!reset) return;
     try {
-      await kv.removeItem(STORAGE_KEYS.CUSTOM_COLORS);
+      await resetScheme.mutateAsync();
     } catch (error) {
       log.error('Error resetting colors:', errorKind(error));
       systemAlert.show(t('common.error'), t('settings.colorSchemeResetFailed'));

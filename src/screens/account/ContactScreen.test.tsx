@@ -65,7 +65,7 @@ describe('the contact form', () => {
     await send();
     await waitFor(() => expect(shownSystemAlerts()).toEqual([{ title: 'خطا', message: 'اتصال اینترنت برقرار نیست' }]));
     expect(field('پیام')).toHaveDisplayValue('سلام');
-    expect(screen.getByRole('button', { name: 'ارسال پیام' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'ارسال پیام' })).toBeEnabled());
   });
 });
 

@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { apiService } from '@/data/api';
-import { STORAGE_KEYS } from '@/data/stores';
 import { t } from '@/i18n';
-import { kv } from '@/platform/kv';
 import { systemAlert } from '@/platform/systemAlert';
+import { useProfileMirror, useServerProfile, useSubmitContact } from '@/state';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
 import type { RootStackScreenProps } from '@/ui/navigation';
@@ -21,7 +19,7 @@ import {
 } from '@/ui/theme';
 
 import { requestFailureText } from './auth/authRules';
-import { contactMessage, type ContactForm, EMPTY_CONTACT_FORM, filledText } from './contact/contactRules';
+import { contactForm, contactMessage, type ContactForm } from './contact/contactRules';
 
 type Field = keyof ContactForm;
 
@@ -34,46 +32,16 @@ export function ContactScreen({ navigation }: RootStackScreenProps<'Contact'>) {
   const { theme } = useTheme();
   const bottomPadding = useStackBottomPadding();
   const primary = theme.primary ?? COLORS.primary;
-  const [form, setForm] = useState<ContactForm>(EMPTY_CONTACT_FORM);
-  const [isSending, setIsSending] = useState(false);
-  const [isSent, setIsSent] = useState(false);
+  const mirror = useProfileMirror();
+  const server = useServerProfile();
+  const submit = useSubmitContact();
+  const [typed, setTyped] = useState<Partial<ContactForm>>({});
+  const form = contactForm(typed, mirror.data, server.data);
+  const isSending = submit.isPending;
   // A second tap lands before the button has redrawn as busy.
   const sending = useRef(false);
 
-  const setField = (field: Field, text: string) => setForm((current) => ({ ...current, [field]: text }));
-
-  // The stored mirror first, then the server's profile; each replaces what the field holds.
-  useEffect(() => {
-    let open = true;
-    const fill = (name: unknown, phone: unknown) => {
-      const filledName = filledText(name);
-      const filledPhone = filledText(phone);
-      if (!open || (filledName === null && filledPhone === null)) return;
-      setForm((current) => ({
-        ...current,
-        ...(filledName !== null ? { name: filledName } : {}),
-        ...(filledPhone !== null ? { phone: filledPhone } : {}),
-      }));
-    };
-    const prefill = async () => {
-      try {
-        const [name, phone] = await Promise.all([
-          kv.getItem(STORAGE_KEYS.USER_NAME),
-          kv.getItem(STORAGE_KEYS.USER_PHONE),
-        ]);
-        fill(name, phone);
-        if (!apiService.isAuthenticated()) return;
-        const { user } = await apiService.getProfile();
-        fill(user?.name, user?.phone_number);
-      } catch {
-        // The form simply keeps what it has.
-      }
-    };
-    void prefill();
-    return () => {
-      open = false;
-    };
-  }, []);
+  const setField = (field: Field, text: string) => setTyped((current) => ({ ...current, [field]: text }));
 
   const send = async () => {
     if (sending.current) return;
@@ -83,15 +51,12 @@ export function ContactScreen({ navigation }: RootStackScreenProps<'Contact'>) {
       return;
     }
     sending.current = true;
-    setIsSending(true);
     try {
-      await apiService.submitContact(message);
-      setIsSent(true);
+      await submit.mutateAsync(message);
     } catch (error) {
       systemAlert.show(t('common.error'), requestFailureText(error, 'contact.sendFailed', t));
     } finally {
       sending.current = false;
-      setIsSending(false);
     }
   };
 
@@ -117,7 +82,7 @@ export function ContactScreen({ navigation }: RootStackScreenProps<'Contact'>) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}
       >
-        {isSent ? (
+        {submit.isSuccess ? (
           <View style={[styles.success, { backgroundColor: theme.card }]}>
             <Feather name="check-circle" size={64} color={COLORS.success} />
             <Text role="heading" style={[styles.successTitle, { color: theme.text }]}>

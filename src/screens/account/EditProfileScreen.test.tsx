@@ -92,11 +92,12 @@ describe('saving the profile', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'تغییر تصویر' }));
     expect(imagePickCalls()).toEqual([{ quality: 0.8, maxWidth: 800, maxHeight: 800 }]);
     await fireEvent.changeText(nameField(), '  سارا ');
-    const before = standin.sent.length;
+    const before = standin.writes.length;
     await save();
     await screen.findByText('پروفایل ذخیره شد');
 
-    expect(standin.sent.slice(before)).toEqual(['/auth/avatar', '/auth/profile']);
+    // The screens read the profile again after each write; what was written, and in which order, is this.
+    expect(standin.writes.slice(before)).toEqual(['POST /auth/avatar', 'PUT /auth/profile']);
     const user = await serverUser(token);
     expect(user.name).toBe('سارا');
     expect(user.avatar).toMatch(/^\/media\/avatars\/.+\.png$/);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -10,13 +10,11 @@ import {
   View,
 } from 'react-native';
 
-import { apiService } from '@/data/api';
-import { STORAGE_KEYS } from '@/data/stores';
 import { nonEmptyText } from '@/data/values';
 import { t } from '@/i18n';
 import { imagePicker } from '@/platform/imagePicker';
-import { kv } from '@/platform/kv';
 import { createLogger } from '@/platform/log';
+import { useProfileMirror, useSaveProfileName, useServerProfile, useUploadAvatar } from '@/state';
 import { useDialog, useSubmitGuard, useUnsavedChangesGuard } from '@/ui/feedback';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
@@ -25,7 +23,7 @@ import { COLORS, getFontStyle, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/
 import { AuthSubmitButton } from './auth/AuthSubmitButton';
 import { AuthTextField } from './auth/AuthTextField';
 import { requestFailureText } from './auth/authRules';
-import { avatarContentType, hasUnsavedProfileChanges, uploadedAvatar } from './profile/editProfileRules';
+import { avatarContentType, hasUnsavedProfileChanges } from './profile/editProfileRules';
 import { ProfileAvatar } from './profile/ProfileAvatar';
 
 const log = createLogger('[EditProfile]');
@@ -33,57 +31,27 @@ const log = createLogger('[EditProfile]');
 /** Photos are scaled and compressed on the phone, so the avatar upload stays small. */
 export const AVATAR_PICK = { quality: 0.8, maxWidth: 800, maxHeight: 800 } as const;
 
-async function storedName(): Promise<string | null> {
-  return nonEmptyText(await kv.getItem(STORAGE_KEYS.USER_NAME).catch(() => null));
-}
-
 /** The display name and the avatar; a picked photo is uploaded only when she saves. */
 export function EditProfileScreen() {
   const { theme } = useTheme();
   const { alert } = useDialog();
   const bottomPadding = useStackBottomPadding();
-  const [name, setName] = useState('');
-  const [savedName, setSavedName] = useState('');
-  const [currentAvatar, setCurrentAvatar] = useState<string | null>(null);
+  const mirror = useProfileMirror();
+  const server = useServerProfile();
+  const uploadAvatar = useUploadAvatar();
+  const saveName = useSaveProfileName();
+  // What she has typed, over the stored name while she has typed nothing.
+  const [typed, setTyped] = useState<string | null>(null);
   const [picked, setPicked] = useState<{ uri: string; mimeType?: string } | null>(null);
-  const [loading, setLoading] = useState(true);
   const [saving, runSave] = useSubmitGuard();
+  const loading = server.isPending || mirror.isPending;
+  const savedName = nonEmptyText(server.data?.name) ?? nonEmptyText(mirror.data?.name) ?? '';
+  const name = typed ?? savedName;
+  const currentAvatar = uploadAvatar.data ?? nonEmptyText(server.data?.avatar);
   const { guardedBack, leave } = useUnsavedChangesGuard(
     hasUnsavedProfileChanges(name, savedName, picked?.uri ?? null),
     'profile.unsavedWarn',
   );
-
-  useEffect(() => {
-    let active = true;
-    const takeName = (value: string) => {
-      if (!active) return;
-      setName(value);
-      setSavedName(value);
-    };
-    void (async () => {
-      try {
-        const { user } = await apiService.getProfile();
-        const serverName = nonEmptyText(user?.name);
-        const serverAvatar = nonEmptyText(user?.avatar);
-        if (serverName !== null) takeName(serverName);
-        if (serverAvatar !== null) {
-          if (active) setCurrentAvatar(serverAvatar);
-          await kv.setItem(STORAGE_KEYS.USER_AVATAR, serverAvatar);
-        }
-        const stored = await storedName();
-        if (serverName === null && stored !== null) takeName(stored);
-      } catch (error) {
-        log.warn('load error:', error);
-        const stored = await storedName();
-        if (stored !== null) takeName(stored);
-      } finally {
-        if (active) setLoading(false);
-      }
-    })();
-    return () => {
-      active = false;
-    };
-  }, []);
 
   const pickImage = async () => {
     try {
@@ -107,19 +75,11 @@ export function EditProfileScreen() {
       }
       try {
         if (picked) {
-          const answer = await apiService.uploadAvatar(picked.uri, avatarContentType(picked.uri, picked.mimeType));
-          const avatar = uploadedAvatar(answer);
-          if (avatar !== null) {
-            setCurrentAvatar(avatar);
-            await kv.setItem(STORAGE_KEYS.USER_AVATAR, avatar);
-          }
+          await uploadAvatar.mutateAsync({ uri: picked.uri, type: avatarContentType(picked.uri, picked.mimeType) });
+          // Uploaded: a name update that fails now must not send the photo again.
           setPicked(null);
         }
-        const answer = await apiService.updateProfile({ name: trimmed });
-        const saved = nonEmptyText(answer.user?.name) ?? trimmed;
-        setSavedName(saved);
-        setName(saved);
-        await kv.setItem(STORAGE_KEYS.USER_NAME, saved);
+        setTyped(await saveName.mutateAsync(trimmed));
         await alert({ title: t('common.success'), message: t('profile.profileSaved'), tone: 'success' });
         leave();
       } catch (error) {
@@ -158,7 +118,7 @@ export function EditProfileScreen() {
               label={t('profile.namePlaceholder')}
               placeholder={t('profile.namePlaceholder')}
               value={name}
-              onChangeText={setName}
+              onChangeText={setTyped}
               autoComplete="name"
               maxLength={100}
             />

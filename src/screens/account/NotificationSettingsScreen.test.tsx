@@ -20,7 +20,8 @@ const switchOf = (title: string) => screen.getByRole('switch', { name: title });
 const stored = () => getNotificationPreferences();
 
 async function openNotificationSettings() {
-  await openProfileRoute('NotificationSettings');
+  // Each stored change rebuilds the reminders, as in the app.
+  await openProfileRoute('NotificationSettings', { runDuties: ['rescheduleReminders'] });
   await screen.findByText('یادآوری‌های پریود');
 }
 
@@ -57,8 +58,8 @@ describe('the notification settings', () => {
     await fireEvent(switchOf('خواب'), 'valueChange', false);
     await waitFor(async () => expect(await stored()).toMatchObject({ breathingReminder: true, smartSleep: false }));
     // The breathing reminder went in with the first save and stays after the second.
-    const pending = (await notifications.getPendingTriggers()).map((trigger) => trigger.notification.id);
-    expect(pending).toContain('breathing-reminder');
+    const pending = async () => (await notifications.getPendingTriggers()).map((trigger) => trigger.notification.id);
+    await waitFor(async () => expect(await pending()).toContain('breathing-reminder'));
   });
 
   it('a time row opens the picker at its time and stores the picked one; a dismissal stores nothing', async () => {

@@ -1,16 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
 import { Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  formatTimeFa,
-  getNotificationPreferences,
-  type NotificationPreferences,
-  saveNotificationPreferences,
-} from '@/cycle/reminders';
+import { formatTimeFa, type NotificationPreferences } from '@/cycle/reminders';
 import { t, toPersianDigits } from '@/i18n';
 import { notifications } from '@/platform/notifications';
 import { hourMinuteText, timePicker } from '@/platform/timePicker';
+import { useNotificationPreferences } from '@/state';
 import { useDialog } from '@/ui/feedback';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
@@ -18,14 +12,13 @@ import type { RootStackScreenProps } from '@/ui/navigation';
 import { COLORS, FONTS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
 import {
-  createPreferenceUpdater,
   hmToDate,
   isOn,
   type NotificationRow,
-  notificationsPermitted,
   type PreferenceField,
   visibleRows,
 } from './notifications/notificationSettingsRules';
+import { useNotificationPermission } from './notifications/useNotificationPermission';
 import { SettingsRow, SettingsSection } from './settings/SettingsRow';
 
 /** The time a row shows, in Persian digits; a stored text that is no time shows as the picker opens. */
@@ -41,41 +34,19 @@ export function NotificationSettingsScreen({ navigation }: RootStackScreenProps<
   const { alert, confirm } = useDialog();
   const bottomPadding = useStackBottomPadding();
   const primary = theme.primary ?? COLORS.primary;
-  const [notificationPrefs, setNotificationPrefs] = useState<NotificationPreferences | null>(null);
-  // True at first, so that no banner shows before the phone has answered.
-  const [notificationsAllowed, setNotificationsAllowed] = useState(true);
-  const updater = useMemo(() => createPreferenceUpdater(saveNotificationPreferences), []);
+  const { shown: notificationPrefs, change } = useNotificationPreferences();
+  const permission = useNotificationPermission();
 
-  /** Reads the preferences and the permission; gives whether notifications get through. */
-  const load = useCallback(async (): Promise<boolean> => {
-    const stored = await updater.load(getNotificationPreferences);
-    if (stored) setNotificationPrefs(stored);
-    let permitted = true;
-    try {
-      permitted = notificationsPermitted(await notifications.getSettings());
-    } catch {
-      // A phone that cannot say is taken to allow them: no banner.
-    }
-    setNotificationsAllowed(permitted);
-    return permitted;
-  }, [updater]);
-
-  // Coming back from the system settings reads the permission again.
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
-  const updatePref = (field: PreferenceField, value: boolean | string) => {
-    const next = updater.update(field, value);
-    if (next) setNotificationPrefs(next);
-  };
+  // A change that could not be stored says so; the switches then show what is stored.
+  const updatePref = (field: PreferenceField, value: boolean | string) =>
+    change(field, value).catch(() =>
+      alert({ title: t('common.error'), message: t('notifications.saveFailed'), tone: 'error' }),
+    );
 
   const requestPermission = async () => {
     try {
       await notifications.requestPermission();
-      if (await load()) return;
+      if (await permission.check()) return;
       const openSettings = await confirm({
         title: t('notifications.permissionTitle'),
         message: t('notifications.permissionDesc'),
@@ -101,7 +72,7 @@ export function NotificationSettingsScreen({ navigation }: RootStackScreenProps<
       },
       appearance: { fontFamily: FONTS.regular, accentColor: primary, dark: isDark, digits: toPersianDigits },
     });
-    if (time) updatePref(row.field, hourMinuteText(time));
+    if (time) await updatePref(row.field, hourMinuteText(time));
   };
 
   const renderRow = (prefs: NotificationPreferences) => (row: NotificationRow, index: number) => {
@@ -127,7 +98,7 @@ export function NotificationSettingsScreen({ navigation }: RootStackScreenProps<
         icon={row.icon}
         label={title}
         hint={row.descriptionKey ? t(row.descriptionKey) : undefined}
-        toggle={{ value: isOn(prefs, row.field), onValueChange: (value) => updatePref(row.field, value) }}
+        toggle={{ value: isOn(prefs, row.field), onValueChange: (value) => void updatePref(row.field, value) }}
         separated={index > 0}
         testID={`notification-row-${row.field}`}
       />
@@ -139,7 +110,7 @@ export function NotificationSettingsScreen({ navigation }: RootStackScreenProps<
       <CurvedScreenHeader title={t('notifications.title')} onBack={() => navigation.goBack()} />
       {notificationPrefs ? (
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}>
-          {notificationsAllowed ? null : (
+          {permission.allowed ? null : (
             <Pressable
               role="button"
               aria-label={t('notifications.permissionDesc')}

@@ -2,10 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { toPersianDigits } from '@/calendar';
-import { apiService } from '@/data/api';
-import { STORAGE_KEYS } from '@/data/stores';
 import { useI18n } from '@/i18n';
-import { kv } from '@/platform/kv';
+import { useCompleteSignUp, useSendCode, useSignOutLeftBehind, useVerifyCode } from '@/state';
 import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
 import { AuthPasswordRow } from './auth/AuthPasswordRow';
@@ -24,7 +22,7 @@ import {
   type SignUpStep,
 } from './auth/authRules';
 import { useCountdown } from './auth/useCountdown';
-import { signOutSessionLeftBehind, useAuthForm } from './auth/useAuthForm';
+import { useAuthForm } from './auth/useAuthForm';
 
 export interface OTPScreenProps {
   /** Once the user is signed in and has a name: after the code for an account with one, else after the profile step. */
@@ -56,6 +54,10 @@ export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScre
   const [confirmation, setConfirmation] = useState('');
   const [passwordsShown, setPasswordsShown] = useState(false);
   const { error, setError, busy, edit, submit, leave, stillHere } = useAuthForm();
+  const sendCode = useSendCode();
+  const verifyCode = useVerifyCode();
+  const completeSignUp = useCompleteSignUp();
+  const signOutSessionLeftBehind = useSignOutLeftBehind();
   const [countdown, startCountdown] = useCountdown();
   const codeInput = useRef<TextInput>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -70,7 +72,7 @@ export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScre
   const handleSendOtp = () =>
     submit(phoneProblem(number), async () => {
       try {
-        await apiService.sendOtp(number);
+        await sendCode.mutateAsync(number);
         setStep('otp');
         startCountdown(RESEND_COUNTDOWN_SECONDS);
         focusTimer.current = setTimeout(() => codeInput.current?.focus(), CODE_FOCUS_DELAY_MS);
@@ -82,12 +84,9 @@ export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScre
   const handleVerifyOtp = () =>
     submit(codeProblem(code), async () => {
       try {
-        const answer = await apiService.verifyOtp(number, code);
-        if (!stillHere()) return;
-        await kv.setItem(STORAGE_KEYS.USER_PHONE, number);
-        const known = answer.user?.name;
-        if (typeof known === 'string' && known.trim() !== '') {
-          await kv.setItem(STORAGE_KEYS.USER_NAME, known);
+        const outcome = await verifyCode.mutateAsync({ number, code, stillHere });
+        if (outcome === 'left') return;
+        if (outcome === 'signedIn') {
           onAuthenticated();
           return;
         }
@@ -102,10 +101,10 @@ export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScre
     submit(profileProblem(name, password, confirmation), async () => {
       const trimmed = name.trim();
       try {
-        await apiService.completeProfile({ name: trimmed, password, password_confirmation: confirmation });
-        // Back was pressed meanwhile, which signed the unfinished account out.
-        if (!apiService.isAuthenticated()) return;
-        await kv.setItem(STORAGE_KEYS.USER_NAME, trimmed);
+        // False when back was pressed meanwhile, which signed the unfinished account out.
+        if (!(await completeSignUp.mutateAsync({ name: trimmed, password, password_confirmation: confirmation }))) {
+          return;
+        }
         onAuthenticated();
       } catch (failure) {
         setError(signUpFailureText(failure, 'auth.signUpFailed', t));
@@ -116,7 +115,7 @@ export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScre
     if (countdown > 0) return;
     void submit(null, async () => {
       try {
-        await apiService.sendOtp(number);
+        await sendCode.mutateAsync(number);
         startCountdown(RESEND_COUNTDOWN_SECONDS);
         setError('');
       } catch {

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Interest, WellnessGoal } from '@/data/stores';
 import { useI18n } from '@/i18n';
+import { useSavePersonalization } from '@/state';
 import { useSubmitGuard } from '@/ui/feedback';
 import { useStatusBarInset } from '@/ui/headers';
 import { Feather, ZumiIcon, ZumiMascot } from '@/ui/icons';
@@ -21,7 +22,6 @@ import {
 
 import { useAuthTextColors } from './auth/AuthScreenLayout';
 import { GOAL_OPTIONS, INTEREST_OPTIONS, getOnboardingData, toggleInterest } from './onboarding/onboardingData';
-import { savePersonalization } from './onboarding/savePersonalization';
 
 export interface OnboardingScreenProps {
   /** The user skipped, or the chosen personalization has been stored. */
@@ -49,6 +49,7 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps) {
   const [interests, setInterests] = useState<Interest[]>([]);
   const [goal, setGoal] = useState<WellnessGoal | null>(null);
   const [saving, runGuarded] = useSubmitGuard();
+  const savePersonalization = useSavePersonalization();
 
   const [bob] = useState(() => new Animated.Value(0));
   const [slide] = useState(() => new Animated.Value(0));
@@ -110,7 +111,7 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps) {
       return;
     }
     void runGuarded(async () => {
-      await savePersonalization(interests, goal);
+      await savePersonalization.mutateAsync({ interests, goal });
       onComplete();
     });
   };

@@ -1,11 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { scriptImagePicks } from '@/platform/imagePicker';
+
 import { apiService } from '@/data/api';
 import { authTokenStore, STORAGE_KEYS } from '@/data/stores';
 import { kv } from '@/platform/kv';
 
 import { type AuthStandin, startAuthStandin } from './testing/authTestKit';
-import { openProfileRoute, PHONE, signedInUser, answerDialog } from './testing/profileHarness';
+import { openProfileRoute, PHONE, PNG_DATA_URI, signedInUser, answerDialog } from './testing/profileHarness';
 import { setUpAccountScreenTests } from './testing/profileHarness';
 
 let standin: AuthStandin;
@@ -85,5 +87,30 @@ describe('the profile screen', () => {
     expect(keys).toContain(STORAGE_KEYS.DARK_MODE);
     expect([apiService.isAuthenticated(), await authTokenStore.read()]).toEqual([false, null]);
     expect(await standin.sessionIsLive(token)).toBe(false);
+  });
+});
+
+describe('the page behind the editor', () => {
+  // The profile page stays in the stack under the editor, unfocused: what shows there is what it holds.
+  const behind = { includeHiddenElements: true } as const;
+
+  it('shows the name and photo saved in the editor before she comes back to it', async () => {
+    await signedInUser(standin);
+    await openProfile();
+    expect(screen.getByTestId('profile-avatar-placeholder')).toBeOnTheScreen();
+    await fireEvent.press(button('ویرایش پروفایل'));
+    const nameField = () => screen.getByPlaceholderText('نام نمایشی');
+    await waitFor(() => expect(nameField().props.value).toBe('مریم'));
+    scriptImagePicks({ status: 'picked', uri: PNG_DATA_URI, width: 1, height: 1, mimeType: 'image/png' });
+    await fireEvent.press(screen.getByRole('button', { name: 'تغییر تصویر' }));
+    await fireEvent.changeText(nameField(), 'سارا');
+    await fireEvent.press(button('ذخیره پروفایل'));
+    await screen.findByText('پروفایل ذخیره شد');
+
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'سارا', ...behind })).toBeTruthy());
+    expect(screen.queryByRole('heading', { name: 'مریم', ...behind })).toBeNull();
+    const avatars = screen.getAllByTestId('profile-avatar-image', behind).map((image) => image.props.source.uri);
+    expect(avatars).toContainEqual(expect.stringMatching(/\/media\/avatars\/.+\.png$/));
+    expect(screen.queryByTestId('profile-avatar-placeholder', behind)).toBeNull();
   });
 });

@@ -1,13 +1,8 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { apiService } from '@/data/api';
-import { signOutAndClearPhone } from '@/data/session';
-import { readCachedProfile } from '@/data/stores';
-import { syncService } from '@/data/sync';
 import { DEFAULT_USER_LABEL_FA, t } from '@/i18n';
-import { createLogger } from '@/platform/log';
+import { useManualSync, useProfileMirror, useServerProfile, useSignOut, useUnreadInstructions } from '@/state';
 import { useDialog } from '@/ui/feedback';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
@@ -15,12 +10,10 @@ import { navigateToScreen, type RootStackScreenProps, SHOP_ENABLED } from '@/ui/
 import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
 import { requestFailureText } from './auth/authRules';
-import { EMPTY_PROFILE_HEADER, type ProfileHeaderState, withMirror, withServerUser } from './profile/profileHeader';
+import { profileHeaderOf } from './profile/profileHeader';
 import { badgeText, buildProfileMenu, type ProfileMenuItem } from './profile/profileMenu';
 import { ProfileAvatar } from './profile/ProfileAvatar';
 import { ThemedSwitch } from './ThemedSwitch';
-
-const log = createLogger('[Profile]');
 
 type StackNavigation = RootStackScreenProps<'Profile'>['navigation'];
 
@@ -30,64 +23,32 @@ export function ProfileScreen() {
   const { theme, isDark, toggleTheme } = useTheme();
   const { alert, confirm } = useDialog();
   const bottomPadding = useStackBottomPadding();
-  const [header, setHeader] = useState<ProfileHeaderState>(EMPTY_PROFILE_HEADER);
-  const [syncing, setSyncing] = useState(0);
-  const mounted = useRef(true);
-
-  const load = useCallback(async () => {
-    const apply = (change: (state: ProfileHeaderState) => ProfileHeaderState) => {
-      if (mounted.current) setHeader(change);
-    };
-    try {
-      const mirror = await readCachedProfile();
-      apply((state) => withMirror(state, mirror));
-      const answer = await apiService.getProfile();
-      apply((state) => withServerUser(state, answer.user, mirror));
-    } catch (error) {
-      log.warn('Error loading profile:', error);
-      const mirror = await readCachedProfile();
-      apply((state) => withMirror(state, mirror));
-    }
-    try {
-      const instructions = await apiService.getDoctorInstructions();
-      const unread = instructions.unreadCount;
-      apply((state) => ({ ...state, unreadCount: typeof unread === 'number' ? unread : 0 }));
-    } catch {
-      // The badge keeps what it showed.
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      mounted.current = true;
-      void load();
-      return () => {
-        mounted.current = false;
-      };
-    }, [load]),
-  );
+  // The mirror shows at once; the server's record and the instructions are asked again on every focus.
+  const mirror = useProfileMirror();
+  const server = useServerProfile({ refreshOnFocus: true });
+  const unread = useUnreadInstructions();
+  const sync = useManualSync();
+  const signOut = useSignOut();
+  const header = profileHeaderOf(mirror.data, server.data, unread.data ?? 0);
 
   const handleSync = async () => {
-    if (!apiService.isAuthenticated()) {
-      await alert({ title: t('common.error'), message: t('profile.signInToSync'), tone: 'error' });
-      return;
-    }
-    setSyncing((n) => n + 1);
+    let outcome;
     try {
-      const outcome = await syncService.runAfterLogin();
-      if (outcome.pulled && outcome.pushed) {
-        await alert({ title: t('common.success'), message: t('profile.syncComplete'), tone: 'success' });
-      } else {
-        await alert({ title: t('common.error'), message: t('profile.syncFailed'), tone: 'error' });
-      }
+      outcome = await sync.mutateAsync();
     } catch (error) {
       await alert({
         title: t('common.error'),
         message: requestFailureText(error, 'profile.syncFailed', t),
         tone: 'error',
       });
-    } finally {
-      setSyncing((n) => n - 1);
+      return;
+    }
+    if (outcome === null) {
+      await alert({ title: t('common.error'), message: t('profile.signInToSync'), tone: 'error' });
+    } else if (outcome.pulled && outcome.pushed) {
+      await alert({ title: t('common.success'), message: t('profile.syncComplete'), tone: 'success' });
+    } else {
+      await alert({ title: t('common.error'), message: t('profile.syncFailed'), tone: 'error' });
     }
   };
 
@@ -100,7 +61,7 @@ export function ProfileScreen() {
       icon: 'log-out',
     });
     if (!yes) return;
-    await signOutAndClearPhone();
+    await signOut.mutateAsync();
   };
 
   const run = (item: ProfileMenuItem) => {
@@ -117,7 +78,7 @@ export function ProfileScreen() {
     const isSwitch = item.action.kind === 'darkMode';
     const end = isSwitch ? (
       <ThemedSwitch value={isDark} onValueChange={() => void toggleTheme()} label={label} />
-    ) : item.action.kind === 'sync' && syncing > 0 ? (
+    ) : item.action.kind === 'sync' && sync.isPending ? (
       <ActivityIndicator size="small" color={COLORS.primary} />
     ) : (
       <Feather name="chevron-left" size={20} color={theme.textSecondary} />

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { apiService } from '@/data/api';
 import { t } from '@/i18n';
 import { clipboard } from '@/platform/clipboard';
 import { share, ShareUnavailableError } from '@/platform/share';
+import { useApplyPhysicianCode, useApplyReferralCode, useReferralStats } from '@/state';
 import { useDialog } from '@/ui/feedback';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import type { RootStackScreenProps } from '@/ui/navigation';
@@ -14,7 +14,7 @@ import { COLORS, getFontStyle, RTL_ROW, RTL_ROW_CENTER, RTL_TEXT_CENTER, useThem
 
 import { AuthTextField } from './auth/AuthTextField';
 import { requestFailureText } from './auth/authRules';
-import { answerMessage, inviteText, readReferralStats } from './profile/referralRules';
+import { answerMessage, inviteText } from './profile/referralRules';
 
 type StackNavigation = RootStackScreenProps<'Referral'>['navigation'];
 
@@ -27,34 +27,14 @@ export function ReferralScreen() {
   const { theme } = useTheme();
   const { alert } = useDialog();
   const bottomPadding = useStackBottomPadding();
-  const [ownCode, setOwnCode] = useState('');
-  const [count, setCount] = useState(0);
+  const stats = useReferralStats();
+  const applyReferral = useApplyReferralCode();
+  const applyPhysician = useApplyPhysicianCode();
   const [friendCode, setFriendCode] = useState('');
   const [physicianCode, setPhysicianCode] = useState('');
-
-  useEffect(() => {
-    let active = true;
-    void (async () => {
-      try {
-        await apiService.init();
-        const stats = readReferralStats(await apiService.getReferralStats());
-        if (!active) return;
-        setOwnCode(stats.code);
-        setCount(stats.count);
-      } catch {
-        try {
-          const { user } = await apiService.getProfile();
-          const code = user?.referral_code;
-          if (active && typeof code === 'string') setOwnCode(code);
-        } catch {
-          // Neither source answered: the box keeps its dots.
-        }
-      }
-    })();
-    return () => {
-      active = false;
-    };
-  }, []);
+  // Neither source answered: the box keeps its dots.
+  const ownCode = stats.data?.code ?? '';
+  const count = stats.data?.count ?? 0;
 
   const known = ownCode !== '';
 
@@ -84,7 +64,7 @@ export function ReferralScreen() {
     const code = friendCode.trim();
     if (code === '') return;
     try {
-      const answer = await apiService.applyReferralCode(code);
+      const answer = await applyReferral.mutateAsync(code);
       await alert({
         title: t('common.success'),
         message: answerMessage(answer) ?? t('profile.referralApplied'),
@@ -104,7 +84,7 @@ export function ReferralScreen() {
     const code = physicianCode.trim();
     if (code === '') return;
     try {
-      const answer = await apiService.applyDoctorReferralCode(code);
+      const answer = await applyPhysician.mutateAsync(code);
       setPhysicianCode('');
       await alert({
         title: t('common.success'),

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 
-import { apiService } from '@/data/api';
-import { STORAGE_KEYS } from '@/data/stores';
 import { useI18n } from '@/i18n';
-import { kv } from '@/platform/kv';
+import { useSignIn } from '@/state';
 
 import { AuthPasswordRow } from './auth/AuthPasswordRow';
 import { AuthScreenLayout, AuthSwitchRow } from './auth/AuthScreenLayout';
@@ -26,16 +24,12 @@ export function SignInScreen({ onAuthenticated, onBack, onSwitchToSignUp }: Sign
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const { error, setError, busy, edit, submit, leave, stillHere } = useAuthForm();
+  const signIn = useSignIn();
 
   const handleLogin = () =>
     submit(signInProblem(number, password), async () => {
       try {
-        const answer = await apiService.login(number, password);
-        if (!stillHere()) return;
-        await kv.setItem(STORAGE_KEYS.USER_PHONE, number);
-        const name = answer.user?.name;
-        if (typeof name === 'string' && name.trim() !== '') await kv.setItem(STORAGE_KEYS.USER_NAME, name);
-        onAuthenticated();
+        if (await signIn.mutateAsync({ number, password, stillHere })) onAuthenticated();
       } catch (failure) {
         setError(signInFailureText(failure, t));
       }

@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { apiService } from '@/data/api';
 import { t } from '@/i18n';
-import { createLogger } from '@/platform/log';
 import { systemAlert } from '@/platform/systemAlert';
+import { useSaveSkinType, useServerProfile } from '@/state';
 import { useSubmitGuard } from '@/ui/feedback';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import type { RootStackScreenProps } from '@/ui/navigation';
@@ -15,38 +14,23 @@ import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 import { AuthSubmitButton } from './auth/AuthSubmitButton';
 import { SKIN_TYPES, storedSkinType } from './profile/skinTypes';
 
-const log = createLogger('[SkinType]');
-
 /** The skin type of her server profile, one of five; a stored value outside them is kept until she picks. */
 export function SkinTypeScreen() {
   const navigation = useNavigation<RootStackScreenProps<'SkinType'>['navigation']>();
   const { theme } = useTheme();
   const bottomPadding = useStackBottomPadding();
-  const [selected, setSelected] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
+  const server = useServerProfile();
+  const save = useSaveSkinType();
+  // Her pick, over the stored type until she picks.
+  const [picked, setPicked] = useState<string | null>(null);
   const [saving, runSave] = useSubmitGuard();
-
-  useEffect(() => {
-    let active = true;
-    apiService
-      .getProfile()
-      .then(({ user }) => {
-        if (active) setSelected(storedSkinType(user?.skin_type ?? user?.skinType));
-      })
-      .catch((error: unknown) => log.warn('load error:', error))
-      .finally(() => {
-        if (active) setLoading(false);
-      });
-    return () => {
-      active = false;
-    };
-  }, []);
+  const selected = picked ?? storedSkinType(server.data?.skin_type ?? server.data?.skinType);
 
   const handleSave = () =>
     runSave(async () => {
       if (selected === null) return;
       try {
-        await apiService.updateProfile({ skinType: selected });
+        await save.mutateAsync(selected);
         systemAlert.show(t('common.success'), t('skinType.saved'));
         navigation.goBack();
       } catch {
@@ -57,7 +41,7 @@ export function SkinTypeScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <CurvedScreenHeader title={t('profile.skinType')} onBack={() => navigation.goBack()} />
-      {loading ? (
+      {server.isPending ? (
         <ActivityIndicator style={styles.spinner} size="large" color={COLORS.primary} />
       ) : (
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}>
@@ -72,7 +56,7 @@ export function SkinTypeScreen() {
                   role="radio"
                   aria-checked={chosen}
                   aria-label={t(`skinType.${id}`)}
-                  onPress={() => setSelected(id)}
+                  onPress={() => setPicked(id)}
                   style={[
                     styles.option,
                     { backgroundColor: theme.card, borderColor: chosen ? COLORS.primary : theme.border },

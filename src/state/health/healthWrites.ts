@@ -35,7 +35,7 @@ export function useDeleteHealthEvent() {
 
 /** Keeps the health insights' sample card away for good; the flag's write is announced here, where it lives. */
 export function useDismissSampleInsight() {
-  return useWrite('preferences', async (deps) => {
+  return useWrite([], async (deps) => {
     await deps.kv.setItem(STORAGE_KEYS.SAMPLE_INSIGHT_DISMISSED, 'true');
     deps.changes.changed('preferences');
   });

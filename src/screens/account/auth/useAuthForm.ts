@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { apiService } from '@/data/api';
 import { useI18n } from '@/i18n';
+import { useSignOutLeftBehind } from '@/state';
 import { useSubmitGuard } from '@/ui/feedback';
 
 import type { FormProblem } from './authRules';
@@ -27,17 +27,9 @@ export interface AuthForm {
   stillHere: () => boolean;
 }
 
-/**
- * Ends a session that a screen opened but did not hand over. The phone
- * forgets the token at once; telling the server goes on in the background
- * and never fails.
- */
-export function signOutSessionLeftBehind(): void {
-  if (apiService.isAuthenticated()) void apiService.logout();
-}
-
 export function useAuthForm(): AuthForm {
   const { t } = useI18n();
+  const signOutSessionLeftBehind = useSignOutLeftBehind();
   const [error, setError] = useState('');
   const [busy, runGuarded] = useSubmitGuard();
   const edit = useCallback(
@@ -67,15 +59,18 @@ export function useAuthForm(): AuthForm {
       left.current = true;
     };
   }, []);
-  const leave = useCallback((next: () => void) => {
-    left.current = true;
-    signOutSessionLeftBehind();
-    next();
-  }, []);
+  const leave = useCallback(
+    (next: () => void) => {
+      left.current = true;
+      signOutSessionLeftBehind();
+      next();
+    },
+    [signOutSessionLeftBehind],
+  );
   const stillHere = useCallback(() => {
     if (!left.current) return true;
     signOutSessionLeftBehind();
     return false;
-  }, []);
+  }, [signOutSessionLeftBehind]);
   return { error, setError, busy, edit, submit, leave, stillHere };
 }

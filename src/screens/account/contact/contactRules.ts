@@ -1,4 +1,5 @@
 import type { ContactFields } from '@/data/api';
+import type { CachedProfile, UserProfile } from '@/data/values';
 
 export interface ContactForm {
   name: string;
@@ -22,4 +23,22 @@ export function contactMessage(form: ContactForm): ContactFields | null {
 /** A prefill value: a text with something in it, else nothing. */
 export function filledText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/**
+ * The form as it shows: what she typed, over the server's name and number when it has them, over the
+ * phone's mirror of them.
+ */
+export function contactForm(
+  typed: Partial<ContactForm>,
+  mirror: CachedProfile | undefined,
+  user: UserProfile | null | undefined,
+): ContactForm {
+  const prefill = (server: unknown, stored: unknown) => filledText(server) ?? filledText(stored) ?? '';
+  return {
+    ...EMPTY_CONTACT_FORM,
+    name: prefill(user?.name, mirror?.name),
+    phone: prefill(user?.phone_number, mirror?.phone),
+    ...typed,
+  };
 }

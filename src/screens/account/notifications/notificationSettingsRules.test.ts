@@ -1,7 +1,7 @@
 import { DEFAULT_NOTIFICATION_PREFERENCES, type NotificationPreferences } from '@/cycle/reminders';
 import { hourMinuteText } from '@/platform/timePicker';
 
-import { createPreferenceUpdater, hmToDate, notificationsPermitted, visibleRows } from './notificationSettingsRules';
+import { hmToDate, notificationsPermitted, visibleRows } from './notificationSettingsRules';
 
 const prefs = (fields: Partial<NotificationPreferences> = {}): NotificationPreferences => ({
   ...DEFAULT_NOTIFICATION_PREFERENCES,
@@ -89,73 +89,5 @@ describe('notificationsPermitted', () => {
     ['unsupported', 'unsupported', true],
   ] as const)('permission %s with the alarm setting %s: %p', (permission, exactAlarm, permitted) => {
     expect(notificationsPermitted({ permission, exactAlarm })).toBe(permitted);
-  });
-});
-
-describe('createPreferenceUpdater', () => {
-  it('makes each change on the newest record and saves one after another, in tapping order', async () => {
-    const saves: { started: NotificationPreferences; finish(): void }[] = [];
-    const updater = createPreferenceUpdater(
-      (p) => new Promise<void>((resolve) => saves.push({ started: p, finish: resolve })),
-    );
-    expect(updater.update('smartSleep', false)).toBeNull();
-    await updater.load(async () => prefs());
-    updater.update('breathingReminder', true);
-    const shown = updater.update('smartSleep', false);
-    expect(shown).toMatchObject({ breathingReminder: true, smartSleep: false });
-    await Promise.resolve();
-    // The second save waits for the first.
-    expect(saves).toHaveLength(1);
-    expect(saves[0]!.started).toMatchObject({ breathingReminder: true, smartSleep: true });
-    saves[0]!.finish();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(saves).toHaveLength(2);
-    expect(saves[1]!.started).toMatchObject({ breathingReminder: true, smartSleep: false });
-    saves[1]!.finish();
-    await updater.settled();
-  });
-
-  it('goes on with the next save after one that failed', async () => {
-    const saved: boolean[] = [];
-    const updater = createPreferenceUpdater(async (p) => {
-      if (saved.length === 0) {
-        saved.push(p.smartJournal);
-        throw new Error('disk full');
-      }
-      saved.push(p.smartJournal);
-    });
-    await updater.load(async () => prefs());
-    updater.update('smartJournal', false);
-    updater.update('smartJournal', true);
-    await updater.settled();
-    expect(saved).toEqual([false, true]);
-  });
-
-  it('reads the stored record after the saves still out, and drops a read overtaken by a change', async () => {
-    const stored = { current: prefs() };
-    let finishSave: () => void = () => undefined;
-    const updater = createPreferenceUpdater(
-      (p) =>
-        new Promise<void>((resolve) => {
-          finishSave = () => {
-            stored.current = p;
-            resolve();
-          };
-        }),
-    );
-    await updater.load(async () => stored.current);
-    updater.update('symptomReminder', true);
-    const reload = updater.load(async () => stored.current);
-    await Promise.resolve();
-    finishSave();
-    expect(await reload).toMatchObject({ symptomReminder: true });
-
-    let answerRead: (p: NotificationPreferences) => void = () => undefined;
-    const overtaken = updater.load(() => new Promise((resolve) => (answerRead = resolve)));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    updater.update('smartSkincare', false);
-    answerRead(prefs());
-    expect(await overtaken).toBeNull();
-    expect(updater.update('smartSleep', false)).toMatchObject({ symptomReminder: true, smartSkincare: false });
   });
 });

@@ -1,7 +1,6 @@
 /**
  * The rows of the notification settings, which of them show, the times as
- * the picker opens at them, whether to offer the permission, and the
- * order in which changes are saved.
+ * the picker opens at them and whether to offer the permission.
  */
 import type { NotificationPreferences } from '@/cycle/reminders';
 import type { NotificationSettings } from '@/platform/notifications';
@@ -112,43 +111,4 @@ export function notificationsPermitted(settings: NotificationSettings): boolean 
   return (
     settings.permission === 'granted' || settings.permission === 'unsupported' || settings.exactAlarm === 'enabled'
   );
-}
-
-/**
- * The changes of the screen, each made on the newest record and saved after
- * the save before it has finished, so two quick taps keep both and an older
- * record's reminders never land after a newer one's.
- */
-export function createPreferenceUpdater(save: (prefs: NotificationPreferences) => Promise<void>) {
-  let latest: NotificationPreferences | null = null;
-  let changes = 0;
-  let saving: Promise<void> = Promise.resolve();
-  return {
-    /**
-     * Reads the stored record once every save so far has finished, and makes
-     * it the one the next change starts from. Gives null, changing nothing,
-     * when a change was made while it read: the screen already shows newer.
-     */
-    async load(read: () => Promise<NotificationPreferences>): Promise<NotificationPreferences | null> {
-      await saving;
-      const before = changes;
-      const stored = await read();
-      if (changes !== before) return null;
-      latest = stored;
-      return stored;
-    },
-    /** The new record, to show at once; null before anything was loaded. */
-    update(field: PreferenceField, value: boolean | string): NotificationPreferences | null {
-      if (!latest) return null;
-      const next: NotificationPreferences = { ...latest, [field]: value };
-      latest = next;
-      changes += 1;
-      saving = saving.then(() => save(next)).catch(() => undefined);
-      return next;
-    },
-    /** Resolves once every change so far is saved. */
-    settled(): Promise<void> {
-      return saving;
-    },
-  };
 }

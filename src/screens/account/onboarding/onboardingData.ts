@@ -1,4 +1,3 @@
-import type { CycleMode } from '@/cycle/engine/cycleModes';
 import type { Interest, WellnessGoal } from '@/data/stores';
 import type { ZumiIconName, ZumiMascotName } from '@/ui/icons';
 
@@ -43,18 +42,17 @@ export const INTEREST_OPTIONS: readonly InterestOption[] = [
   { id: 'health', zumiIcon: 'heartHealth', labelKey: 'onboarding.interestHealth' },
 ];
 
+/** A goal to pick; the cycle mode it stores is the layer's (`GOAL_CYCLE_MODES`). */
 export interface GoalOption {
   id: WellnessGoal;
   labelKey: string;
-  /** The cycle mode the goal stores in the cycle settings. */
-  cycleMode: CycleMode;
 }
 
 export const GOAL_OPTIONS: readonly GoalOption[] = [
-  { id: 'track', labelKey: 'onboarding.goalTrack', cycleMode: 'regular' },
-  { id: 'ttc', labelKey: 'onboarding.goalTTC', cycleMode: 'ttc' },
-  { id: 'pregnant', labelKey: 'onboarding.goalPregnant', cycleMode: 'pregnancy' },
-  { id: 'postpartum', labelKey: 'onboarding.goalPostpartum', cycleMode: 'postpartum' },
+  { id: 'track', labelKey: 'onboarding.goalTrack' },
+  { id: 'ttc', labelKey: 'onboarding.goalTTC' },
+  { id: 'pregnant', labelKey: 'onboarding.goalPregnant' },
+  { id: 'postpartum', labelKey: 'onboarding.goalPostpartum' },
 ];
 
 /**

@@ -1,4 +1,4 @@
-import { avatarContentType, hasUnsavedProfileChanges, uploadedAvatar } from './editProfileRules';
+import { avatarContentType, hasUnsavedProfileChanges } from './editProfileRules';
 
 describe('the edit-profile rules', () => {
   it.each([
@@ -16,11 +16,5 @@ describe('the edit-profile rules', () => {
     ['سارا', 'سارا', 'file:///cache/a.jpg', true],
   ])('name %p, saved %p, picked %p: unsaved %p', (name, saved, picked, unsaved) => {
     expect(hasUnsavedProfileChanges(name, saved, picked)).toBe(unsaved);
-  });
-
-  it('reads the uploaded avatar from the user record, else from the answer', () => {
-    expect(uploadedAvatar({ user: { avatar: '/media/u.png' }, avatar: '/media/a.png' })).toBe('/media/u.png');
-    expect(uploadedAvatar({ user: { avatar: null }, avatar: '/media/a.png' })).toBe('/media/a.png');
-    expect(uploadedAvatar({})).toBeNull();
   });
 });

@@ -1,5 +1,3 @@
-import { nonEmptyText } from '@/data/values';
-
 /** The type an avatar is sent as: PNG when its address names a ".png" file, letter case aside; else JPEG. */
 export function avatarContentType(uri: string, mimeType?: string): 'image/png' | 'image/jpeg' {
   return mimeType === 'image/png' || uri.toLowerCase().includes('.png') ? 'image/png' : 'image/jpeg';
@@ -8,12 +6,4 @@ export function avatarContentType(uri: string, mimeType?: string): 'image/png' |
 /** Unsaved: the trimmed name differs from the trimmed saved one, or a picked photo waits for its upload. */
 export function hasUnsavedProfileChanges(name: string, savedName: string, picked: string | null): boolean {
   return name.trim() !== savedName.trim() || picked !== null;
-}
-
-/** The avatar reference of an upload's answer: its user's, else its own. */
-export function uploadedAvatar(answer: unknown): string | null {
-  const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
-  const user = record.user;
-  const fromUser = typeof user === 'object' && user !== null ? (user as { avatar?: unknown }).avatar : undefined;
-  return nonEmptyText(fromUser) ?? nonEmptyText(record.avatar);
 }

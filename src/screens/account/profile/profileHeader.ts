@@ -56,3 +56,17 @@ export function withServerUser(
   else if (nonEmptyText(mirror.avatar) === null) avatar = null;
   return { ...state, name, phone, avatar, isPhysician: isVerifiedPhysician(user) };
 }
+
+/**
+ * The header as the page shows it: the mirror first, then the server's record once one has come (an answer
+ * kept from before a failed refresh still counts), and the unread count.
+ */
+export function profileHeaderOf(
+  mirror: CachedProfile | undefined,
+  user: UserProfile | null | undefined,
+  unreadCount: number,
+): ProfileHeaderState {
+  const mirrored = withMirror(EMPTY_PROFILE_HEADER, mirror ?? {});
+  const header = user === undefined ? mirrored : withServerUser(mirrored, user, mirror ?? {});
+  return { ...header, unreadCount };
+}

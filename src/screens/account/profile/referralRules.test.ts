@@ -1,6 +1,6 @@
 import { t } from '@/i18n';
 
-import { answerMessage, inviteLink, inviteText, readReferralStats } from './referralRules';
+import { answerMessage, inviteLink, inviteText } from './referralRules';
 
 describe('the invite', () => {
   it('puts the code into the link as one path segment', () => {
@@ -19,18 +19,6 @@ describe('the invite', () => {
 });
 
 describe('the server’s answers', () => {
-  it.each([
-    [
-      { referral_code: 'AB12', referrals_count: 3 },
-      { code: 'AB12', count: 3 },
-    ],
-    [{ referral_code: 'AB12' }, { code: 'AB12', count: 0 }],
-    [{ referrals_count: '3' }, { code: '', count: 0 }],
-    [null, { code: '', count: 0 }],
-  ])('%p reads as %p', (answer, stats) => {
-    expect(readReferralStats(answer)).toEqual(stats);
-  });
-
   it('gives the server’s own message only when it has one', () => {
     expect([answerMessage({ message: 'ثبت شد' }), answerMessage({ message: ' ' }), answerMessage({})]).toEqual([
       'ثبت شد',

@@ -18,15 +18,6 @@ export function inviteText(code: string, t: Translate, host: string = PUBLIC_WEB
   ].join('\n\n');
 }
 
-/** The own code and count from GET "/referral"; missing or broken fields give "" and 0. */
-export function readReferralStats(answer: unknown): { code: string; count: number } {
-  const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
-  const code = typeof record.referral_code === 'string' ? record.referral_code : '';
-  const raw = record.referrals_count;
-  const count = typeof raw === 'number' && Number.isFinite(raw) && raw > 0 ? Math.floor(raw) : 0;
-  return { code, count };
-}
-
 /** The server's own message of an answer, when it carries one. */
 export function answerMessage(answer: unknown): string | null {
   return nonEmptyText(typeof answer === 'object' && answer !== null ? (answer as { message?: unknown }).message : null);

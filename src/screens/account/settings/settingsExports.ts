@@ -3,8 +3,7 @@
  * account archive from the server, each delivered the one way every export
  * of the app goes (`deliverExport`).
  */
-import { apiService } from '@/data/api';
-import { getNotebooks, getNotes } from '@/data/wellness';
+import type { JournalForExport } from '@/state';
 import { t } from '@/i18n';
 import { fileSystem } from '@/platform/fileSystem';
 import { createLogger } from '@/platform/log';
@@ -15,9 +14,13 @@ import { buildStoriesExportHtml, selectStoriesForExport, storiesExportFileName }
 const log = createLogger('[Settings]');
 
 /** The stories of the ticked notebooks (all with none ticked) as one HTML document. Rejects when it cannot be written. */
-export async function exportStories(selectedNotebookIds: readonly string[], now = new Date()): Promise<ExportDelivery> {
+export async function exportStories(
+  journal: JournalForExport,
+  selectedNotebookIds: readonly string[],
+  now = new Date(),
+): Promise<ExportDelivery> {
   log.info('Performing export...');
-  const [stories, notebooks] = await Promise.all([getNotes(true), getNotebooks()]);
+  const { stories, notebooks } = journal;
   const html = buildStoriesExportHtml(selectStoriesForExport(stories, selectedNotebookIds), notebooks, now);
   const fileName = storiesExportFileName(now);
   const path = fileSystem.documentPath(fileName);
@@ -34,10 +37,13 @@ export function accountArchiveFileName(now: Date): string {
  * and delivered. Rejects with the API client's error; a failed download
  * leaves no file behind.
  */
-export async function downloadAccountArchive(now = new Date()): Promise<ExportDelivery> {
+export async function downloadAccountArchive(
+  download: (path: string) => Promise<void>,
+  now = new Date(),
+): Promise<ExportDelivery> {
   const fileName = accountArchiveFileName(now);
   const path = fileSystem.documentPath(fileName);
-  await apiService.downloadAccountExportZip(path);
+  await download(path);
   return deliverExport(path, {
     name: fileName,
     mimeType: 'application/zip',

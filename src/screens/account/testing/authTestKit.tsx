@@ -10,6 +10,8 @@ import { kv } from '@/platform/kv';
 import { recordLog } from '@/platform/testing/captureLog';
 import { ThemeProvider } from '@/ui/theme';
 
+import { openAccountState } from './accountState';
+
 import { startStandinServer, type StandinServer } from '../../../../tools/standin-server/server';
 
 export const STANDIN_OTP = '24680';
@@ -20,6 +22,8 @@ export interface AuthStandin {
   clock: { now: number };
   /** The paths the app has sent, in order, without the server's address. */
   sent: string[];
+  /** The writes among them (every method but GET), as "METHOD path", in order. */
+  writes: string[];
   /** Every text the app logged or wrote to the console during the test. */
   logged: () => string;
   /** The answer of GET /auth/profile for a token, as the stand-in sees that session. */
@@ -36,10 +40,16 @@ export async function startAuthStandin(options: { physicianCodes?: string[] } = 
   const clock = { now: Date.now() };
   const server = await startStandinServer({ otpCode: STANDIN_OTP, now: () => clock.now, ...options });
   const sent: string[] = [];
+  const writes: string[] = [];
   const realFetch = globalThis.fetch;
   jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     const url = String(input);
-    if (url.startsWith(API_BASE_URL)) sent.push(url.slice(API_BASE_URL.length));
+    if (url.startsWith(API_BASE_URL)) {
+      const path = url.slice(API_BASE_URL.length);
+      sent.push(path);
+      const method = init?.method ?? 'GET';
+      if (method !== 'GET') writes.push(`${method} ${path}`);
+    }
     return realFetch(url.replace(API_BASE_URL, server.apiBaseUrl), init);
   });
   const lines: string[] = [];
@@ -61,6 +71,7 @@ export async function startAuthStandin(options: { physicianCodes?: string[] } = 
     server,
     clock,
     sent,
+    writes,
     logged: () =>
       [...appLines.info, ...appLines.warn, ...appLines.error, ...lines.map((line) => [line])]
         .map((line) => line.join(' '))
@@ -108,11 +119,14 @@ export async function storedTexts(): Promise<string> {
 }
 
 export async function renderAuthScreen(element: ReactElement) {
+  const state = await openAccountState();
   return render(
     <SafeAreaProvider>
-      <I18nProvider>
-        <ThemeProvider>{element}</ThemeProvider>
-      </I18nProvider>
+      <state.Wrapper>
+        <I18nProvider>
+          <ThemeProvider>{element}</ThemeProvider>
+        </I18nProvider>
+      </state.Wrapper>
     </SafeAreaProvider>,
   );
 }

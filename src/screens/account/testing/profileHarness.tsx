@@ -23,6 +23,7 @@ import { ProfileScreen } from '../ProfileScreen';
 import { ReferralScreen } from '../ReferralScreen';
 import { SettingsScreen } from '../SettingsScreen';
 import { SkinTypeScreen } from '../SkinTypeScreen';
+import { type AccountStateOptions, openAccountState } from './accountState';
 import { type AuthStandin, createAccount } from './authTestKit';
 
 export const profileNavigation = createNavigationContainerRef<ParamListBase>();
@@ -58,25 +59,28 @@ export type SettingsRoute = keyof typeof SETTINGS_SCREENS;
 export const restartOnboarding = jest.fn(async () => undefined);
 
 /** The stack on "Start", then the screen opened over it, as a user comes to it. */
-export async function openProfileRoute(route: ProfileRoute | SettingsRoute) {
+export async function openProfileRoute(route: ProfileRoute | SettingsRoute, options: AccountStateOptions = {}) {
+  const state = await openAccountState(options);
   const real: Record<string, (props: never) => React.JSX.Element> =
     route in PROFILE_SCREENS ? PROFILE_SCREENS : SETTINGS_SCREENS;
   const probed = [...OTHER_ROUTES, ...Object.keys({ ...PROFILE_SCREENS, ...SETTINGS_SCREENS })].filter(
     (name) => !(name in real),
   );
   await renderWithUiProviders(
-    <AppBootstrapProvider restartOnboarding={restartOnboarding}>
-      <NavigationContainer ref={profileNavigation} direction="rtl">
-        <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false, animation: 'none' }}>
-          {probed.map((name) => (
-            <Stack.Screen key={name} name={name} component={RouteProbe} />
-          ))}
-          {Object.entries(real).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component as never} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppBootstrapProvider>,
+    <state.Wrapper>
+      <AppBootstrapProvider restartOnboarding={restartOnboarding}>
+        <NavigationContainer ref={profileNavigation} direction="rtl">
+          <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false, animation: 'none' }}>
+            {probed.map((name) => (
+              <Stack.Screen key={name} name={name} component={RouteProbe} />
+            ))}
+            {Object.entries(real).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component as never} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppBootstrapProvider>
+    </state.Wrapper>,
   );
   await act(async () => profileNavigation.navigate(route));
 }

@@ -3,9 +3,10 @@ import { openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase
 import { getSyncStore } from '@/platform/kvSync';
 import { captureLog } from '@/platform/testing/captureLog';
 
-import { getIntroSlides, slideIndexAt } from './introSlides';
-import { getOnboardingData, toggleInterest } from './onboardingData';
-import { savePersonalization } from './savePersonalization';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { openTestState } from '../testing/testState';
+import { savePersonalization, usePersonalization, useSavePersonalization } from './personalization';
 
 const logs = captureLog();
 
@@ -108,50 +109,24 @@ describe('what the last personalization page stores', () => {
   });
 });
 
-describe('the picked interests', () => {
-  it.each<[Interest[], Interest, Interest[]]>([
-    [[], 'period', ['period']],
-    [['journal'], 'period', ['journal', 'period']],
-    [['period', 'journal'], 'period', ['journal']],
-    [['journal', 'sleep'], 'journal', ['sleep']],
-  ])('%j toggling %s gives %j', (picked, id, after) => {
-    expect(toggleInterest(picked, id)).toEqual(after);
+describe('saving the personalization through the layer', () => {
+  it.each<[string, WellnessGoal | null, string[]]>([
+    ['without a goal only the reminder rebuild follows', null, ['rescheduleReminders']],
+    [
+      'a goal writes the cycle mode, whose duties follow too',
+      'ttc',
+      ['rescheduleReminders', 'replanCycleReminders', 'scheduleCyclePush', 'refreshWidget'],
+    ],
+  ])('%s, and the read of the personalization follows', async (_case, goal, duties) => {
+    const state = await openTestState({ db });
+    const { result } = await renderHook(() => ({ read: usePersonalization(), save: useSavePersonalization() }), {
+      wrapper: state.Wrapper,
+    });
+    await act(() => result.current.save.mutateAsync({ interests: ['sleep', 'period'], goal }));
+    await waitFor(() =>
+      expect(result.current.read.data).toMatchObject({ interests: ['sleep', 'period'], goal, showPeriod: true }),
+    );
+    expect([...state.duties].sort()).toEqual([...duties].sort());
+    await state.close();
   });
-
-  it('picking again after unpicking moves an interest to the end', () => {
-    let picked: Interest[] = [];
-    for (const id of ['period', 'sleep', 'period', 'period'] as const) picked = toggleInterest(picked, id);
-    expect(picked).toEqual(['sleep', 'period']);
-  });
-});
-
-it('the pages and slides read their texts through t; only the second page asks', () => {
-  const t = (key: string) => `<${key}>`;
-  const pages = getOnboardingData(t);
-  expect(pages.map((page) => [page.mascot, page.title, page.isPersonalization])).toEqual([
-    ['lookingFront', '<onboarding.welcome>', false],
-    ['calendar', '<onboarding.whatMatters>', true],
-    ['diary', '<onboarding.storiesTitle>', false],
-    ['meditating', '<onboarding.breathingTitle>', false],
-    ['sleeping', '<onboarding.sleepTitle>', false],
-    ['readingResults', '<onboarding.healthTitle>', false],
-  ]);
-  expect(getIntroSlides(t).map((slide) => [slide.mascot, slide.desc])).toEqual([
-    ['hug', '<intro.slide1Desc>'],
-    ['readingResults', '<intro.slide2Desc>'],
-    ['warmWaterBag', '<intro.slide3Desc>'],
-  ]);
-});
-
-it.each([
-  [0, 0],
-  [205, 0],
-  [207, 1],
-  [412, 1],
-  [824, 2],
-  [1400, 2],
-  [-30, 0],
-  [Number.NaN, 0],
-])('at the scroll offset %d of 412-wide slides the slide is %i', (offset, index) => {
-  expect(slideIndexAt(offset, 412, 3)).toBe(index);
 });

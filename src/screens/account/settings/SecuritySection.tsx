@@ -1,0 +1,30 @@
+import { useState } from 'react';
+
+import { t } from '@/i18n';
+import { isPasswordSet } from '@/security/appLockStore';
+import { PasswordSetup } from '@/security/PasswordSetup';
+
+import { SettingsRow, SettingsSection } from './SettingsRow';
+
+/**
+ * The app lock: the row says whether a password is set, the sheet sets or changes it. The lock's store is
+ * synchronous and the sheet is its only writer here, so the row reads it as it draws; closing the sheet
+ * draws it again.
+ */
+export function SecuritySection() {
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const passwordIsSet = isPasswordSet();
+  return (
+    <>
+      <SettingsSection title={t('settings.security')}>
+        <SettingsRow
+          icon="lock"
+          label={t(passwordIsSet ? 'settings.changePassword' : 'settings.setPassword')}
+          endText={t(passwordIsSet ? 'settings.enabled' : 'settings.disabled')}
+          onPress={() => setSheetVisible(true)}
+        />
+      </SettingsSection>
+      <PasswordSetup visible={sheetVisible} isChanging={passwordIsSet} onClose={() => setSheetVisible(false)} />
+    </>
+  );
+}

@@ -1,0 +1,98 @@
+/**
+ * The reminder settings (kind 'preferences'): read from the store, and changed one field at a time, each
+ * change built on the newest record and saved after the save before it, so two quick taps keep both and an
+ * older record never lands after a newer one. Each stored change is followed by the rebuild of every
+ * reminder (the 'preferences' duty), which reads what is stored then.
+ */
+import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useCallback, useState, useSyncExternalStore } from 'react';
+
+import { createNotificationPreferencesStore, type NotificationPreferences } from '@/cycle/reminders';
+
+import { perDeps, useStateDeps } from '../stateDeps';
+import { commitWrite } from '../useWrite';
+
+export const NOTIFICATION_PREFERENCES_KEY = ['preferences', 'notifications'] as const;
+
+const reminderSettings = perDeps((deps) => createNotificationPreferencesStore(deps.kv, deps.changes));
+
+export interface PreferenceQueue {
+  /** The newest record changed here whose save has not settled yet; null once every save has. */
+  latest(): NotificationPreferences | null;
+  /**
+   * Sets the field on the newest record (`stored` when nothing waits) and queues its save; settles as that
+   * save does.
+   */
+  change(stored: NotificationPreferences, field: string, value: boolean | string): Promise<void>;
+  /** Resolves once every change so far has settled. */
+  settled(): Promise<void>;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createPreferenceQueue(save: (prefs: NotificationPreferences) => Promise<void>): PreferenceQueue {
+  let latest: NotificationPreferences | null = null;
+  let waiting = 0;
+  let chain: Promise<void> = Promise.resolve();
+  const listeners = new Set<() => void>();
+  const tell = () => listeners.forEach((listener) => listener());
+  return {
+    latest: () => latest,
+    change(stored, field, value) {
+      const next: NotificationPreferences = { ...(latest ?? stored), [field]: value };
+      latest = next;
+      waiting += 1;
+      tell();
+      const saved = chain.then(() => save(next));
+      chain = saved
+        .catch(() => undefined)
+        .then(() => {
+          waiting -= 1;
+          // Once nothing waits, the screen shows what is stored: the last save, or what was there before it failed.
+          if (waiting === 0) {
+            latest = null;
+            tell();
+          }
+        });
+      return saved;
+    },
+    settled: () => chain,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+export interface NotificationPreferencesView {
+  stored: UseQueryResult<NotificationPreferences>;
+  /** What the switches show: the newest change while it is being saved, else the stored record. */
+  shown: NotificationPreferences | undefined;
+  /** Rejects when the change could not be stored; the switches then show the stored record again. */
+  change(field: string, value: boolean | string): Promise<void>;
+}
+
+export function useNotificationPreferences(): NotificationPreferencesView {
+  const deps = useStateDeps();
+  const client = useQueryClient();
+  const stored = useQuery({
+    queryKey: NOTIFICATION_PREFERENCES_KEY,
+    queryFn: () => reminderSettings(deps).getNotificationPreferences(),
+  });
+  const [queue] = useState(() =>
+    createPreferenceQueue(async (prefs) => {
+      await commitWrite(deps, ['preferences'], () => reminderSettings(deps).writeNotificationPreferences(prefs));
+      // Shown at once, before the read that the announcement sets going has answered.
+      client.setQueryData(NOTIFICATION_PREFERENCES_KEY, prefs);
+    }),
+  );
+  const pending = useSyncExternalStore(queue.subscribe, queue.latest);
+  const base = stored.data;
+  const change = useCallback(
+    (field: string, value: boolean | string) =>
+      base === undefined ? Promise.resolve() : queue.change(base, field, value),
+    [base, queue],
+  );
+  return { stored, shown: pending ?? base, change };
+}
