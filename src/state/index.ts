@@ -26,6 +26,7 @@ export { type StateClock, type StateDeps, perDeps, useStateDeps } from './stateD
 export { StateProvider, type StateProviderProps } from './StateProvider';
 export { useRefreshOnFocus } from './useRefreshOnFocus';
 export { commitWrite, useWrite } from './useWrite';
+export * from './journal';
 
 const appDuties: AfterWriteDuties = {
   scheduleCyclePush: () => scheduleCycleSync(loadCycleResolvedSummary),
