@@ -17,8 +17,8 @@ import { voiceRecorder } from './voiceRecorder';
 
 const log = createLogger('[Journal]');
 
-/** A story's photo: quality 0.8, kept within a size a phone screen shows sharp. */
-export const STORY_PHOTO_PICK = { quality: 0.8, maxWidth: 1600, maxHeight: 1600 } as const;
+/** A story's photo: quality 0.8, kept within a size a phone screen shows sharp, its address kept in the story. */
+export const STORY_PHOTO_PICK = { quality: 0.8, maxWidth: 1600, maxHeight: 1600, keptInRecord: true } as const;
 
 export interface RichContentEditorProps {
   blocks: readonly StoryBlock[];
