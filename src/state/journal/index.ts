@@ -2,7 +2,6 @@
 export {
   type FindNotes,
   type JournalInsightsInputs,
-  journalKeys,
   type NoteSearch,
   type SearchNotes,
   useJournalInsightsInputs,
