@@ -136,13 +136,15 @@ describe('writing a journal story in the browser', () => {
         await button(page, 'خروج بدون ذخیره').click();
         await heading(page, 'روز آفتابی').waitFor();
 
-        // In the dark theme after a restart: the voice note, kept in the page's file store, still plays.
+        // In the dark theme after a restart: the photo, kept in the story as a data: address, still shows, and the
+        // voice note, kept in the page's file store, still plays.
         await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
-        // From the app's first page: the story's own address brings back no story (it travels as a parameter).
-        await page.goto(new URL('/', page.url()).toString());
-        await openJournalTab(page);
-        await page.getByText('روز آفتابی', { exact: true }).click();
+        // A reload of the story's own address reads it again by its id.
+        expect(new URL(page.url()).pathname).toMatch(/^\/journal\/story\/\d+$/);
+        await page.reload();
+        await heading(page, 'روز آفتابی').waitFor();
         const again = page.getByTestId('story-detail-body');
+        await again.getByTestId('story-detail-image').waitFor();
         await again.getByRole('button', { name: 'ضبط صدا', exact: true }).click();
         await again.getByText('در حال پخش...', { exact: true }).waitFor();
         await shot('story-detail-dark');
@@ -170,7 +172,9 @@ describe('writing a journal story in the browser', () => {
         await button(page, 'حذف نوشته').click();
         await button(page, 'حذف').click();
         await page.getByText('نوشته حذف شد').waitFor();
-        await heading(page, 'دفترچه').waitFor({ timeout: 8000 });
+        // Opened from its address, the story goes back to the tabs as they open first, then the journal.
+        await heading(page, 'روز آفتابی').waitFor({ state: 'detached', timeout: 8000 });
+        await openJournalTab(page);
         await page.getByText('هنوز نوشته‌ای وجود ندارد').waitFor();
         await shot('journal-after-delete');
 

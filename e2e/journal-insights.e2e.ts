@@ -21,7 +21,7 @@ describe('the journal statistics in the browser', () => {
       await signIn(page, phone);
       await page.getByTestId('floating-tab-bar').getByRole('button', { name: 'دفترچه' }).click();
       await heading(page, 'دفترچه').waitFor();
-      // The sign-in's sync brings the stories; the tab shows them when it gains focus.
+      // The sign-in's sync brings the stories; the tab shows them as the merge is announced.
       await page.getByTestId('story-card-m-1').waitFor();
       await button(page, TITLE).click();
       await heading(page, TITLE).waitFor();

@@ -64,7 +64,7 @@ describe('the Journal tab in the browser', () => {
 
       await signIn(page, phone);
       await openJournalTab(page);
-      // The sign-in's sync brings the stories; the tab shows them when it gains focus.
+      // The sign-in's sync brings the stories; the tab shows them as the merge is announced.
       await storiesShow(page, ['صبح کنار دریا', 'جلسه کاری', 'باران', 'شب آرام']);
       // The phone's own photo is drawn, the one on a server is not.
       expect(await page.getByTestId('story-thumbnail').count()).toBe(1);
@@ -165,6 +165,23 @@ describe('the Journal tab in the browser', () => {
       await page.getByRole('button', { name: 'بدون سازماندهی، ۳ نوشته‌ها' }).click();
       await page.getByTestId('notebook-story-s-sea').waitFor();
       await shot('journal-unorganized-dark');
+
+      // A reload of a notebook's address and of a story's address reads the record again by its id.
+      await button(page, 'بازگشت').click();
+      await page.getByRole('button', { name: 'کار، ۱ نوشته‌ها' }).click();
+      await heading(page, '🌸 کار').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/journal/notebook/1735000000002');
+      await page.reload();
+      await heading(page, '🌸 کار').waitFor();
+      await page.getByTestId('notebook-story-s-meeting').waitFor();
+      await shot('journal-notebook-reloaded-dark');
+      await page.getByTestId('notebook-story-s-meeting').click();
+      await heading(page, 'جلسه کاری').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/journal/story/s-meeting');
+      await page.reload();
+      await heading(page, 'جلسه کاری').waitFor();
+      await page.getByTestId('story-detail-body').getByText('جلسه طولانی بود').waitFor();
+      await shot('journal-story-reloaded-dark');
 
       expect(remoteRequests).toEqual([]);
       expect(errors).toEqual([]);

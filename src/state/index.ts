@@ -37,6 +37,7 @@ export { commitWrite, useWrite } from './useWrite';
 export * from './medications';
 export * from './pregnancy';
 export * from './account';
+export * from './journal';
 
 const appDuties: AfterWriteDuties = {
   scheduleCyclePush: () => scheduleCycleSync(loadCycleResolvedSummary),

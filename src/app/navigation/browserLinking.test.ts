@@ -69,9 +69,11 @@ describe('the browser build’s addresses', () => {
     ['/lab-results/form', ['LabResultForm'], undefined],
     ['/lab-results/form/17', ['LabResultForm'], { labId: '17' }],
     ['/doctors/profile/dr-sara', ['DoctorPublicProfile'], { slug: 'dr-sara' }],
-    // A record passed as a parameter does not come back from its address: the screen opens without it.
-    ['/journal/story/n1', ['StoryDetail'], undefined],
-    ['/journal/notebook/unorganized', ['NotebookDetail'], undefined],
+    // A record passed as a parameter comes back from its address as its id alone, by which the screen reads it.
+    ['/journal/story/n1', ['StoryDetail'], { storyId: 'n1' }],
+    ['/journal/notebook/unorganized', ['NotebookDetail'], { notebookId: 'unorganized' }],
+    ['/journal/write/n1', ['CreateStory'], { storyId: 'n1' }],
+    ['/journal/write', ['CreateStory'], undefined],
     // The doctor link's path opens the find-a-doctor screen, which takes no parameters.
     ['/dr/sara', ['FindDoctor'], undefined],
     ['/breathing?technique=4-7-8', ['Breathing'], undefined],
@@ -90,10 +92,14 @@ describe('the browser build’s addresses', () => {
   );
 
   it.each([
-    [{ story: { id: 'n1', title: 'نوشتهٔ من', content: 'متن', labels: ['#راز'] } }, '/journal/story/n1'],
-    [{}, '/journal/story'],
-  ])('a story shows only its id in the address: %j', (params, address) => {
-    expect(stackAddress('StoryDetail', params)).toBe(address);
+    ['StoryDetail', { story: { id: 'n1', title: 'نوشتهٔ من', content: 'متن', labels: ['#راز'] } }, '/journal/story/n1'],
+    ['StoryDetail', { storyId: 'n1', story: { id: 'n1', title: 'نوشتهٔ من' } }, '/journal/story/n1'],
+    ['StoryDetail', {}, '/journal/story'],
+    ['CreateStory', { storyId: 'n1', story: { id: 'n1', title: 'نوشتهٔ من' } }, '/journal/write/n1'],
+    ['CreateStory', undefined, '/journal/write'],
+    ['NotebookDetail', { notebookId: 'b1', notebook: { id: 'b1', title: 'سفر' } }, '/journal/notebook/b1'],
+  ])('%s shows only its record’s id in the address: %j', (name, params, address) => {
+    expect(stackAddress(name, params)).toBe(address);
   });
 
   it.each([

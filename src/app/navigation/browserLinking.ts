@@ -34,7 +34,7 @@ const TAB_PATHS: { readonly [T in TabRouteName]: string } = {
 };
 
 const STACK_PATHS: { readonly [R in Exclude<RootStackRouteName, 'MainTabs'>]: string } = {
-  CreateStory: 'journal/write',
+  CreateStory: 'journal/write/:storyId?',
   Settings: 'settings',
   StoryDetail: 'journal/story/:storyId?',
   NotebookDetail: 'journal/notebook/:notebookId?',
@@ -63,7 +63,7 @@ const STACK_PATHS: { readonly [R in Exclude<RootStackRouteName, 'MainTabs'>]: st
   Breathing: 'breathing',
   Sleep: 'sleep',
   WindDown: 'sleep/wind-down',
-  StoryCreator: 'journal/creator',
+  StoryCreator: 'journal/creator/:storyId?',
   JournalInsights: 'journal/insights',
   SymptomEncyclopedia: 'encyclopedia',
   MedicationReminders: 'medications',
@@ -112,12 +112,22 @@ function shown(entries: Record<string, string | undefined>): AddressValues {
 
 const flagText = (flag: unknown) => (flag === true ? 'true' : undefined);
 
+/** The id of a route's record: its own id parameter, else the id of the record it carries. */
+const recordId = (params: unknown, idKey: string, recordKey: string) =>
+  idText(paramOf(params, idKey)) ?? idText(paramOf(paramOf(params, recordKey), 'id'));
+
+/** A story's routes show the story's id; a reload opens the screen with the id, which reads the story by it. */
+const STORY_ADDRESS: AddressParams<'StoryDetail'> & AddressParams<'CreateStory'> & AddressParams<'StoryCreator'> = {
+  toAddress: (params) => shown({ storyId: recordId(params, 'storyId', 'story') }),
+  fromAddress: ({ storyId }) => (storyId === undefined ? undefined : { storyId }),
+};
+
 /**
  * The routes whose parameters an address shows. A record that travels as a
  * parameter shows only its id (a story, a notebook) or its slug, and none of
  * its text; a patient's name stays out of the address. After a reload such a
- * screen gets only what its address holds and opens as it does without the
- * record. Every other route's address shows no parameters.
+ * screen gets only what its address holds and reads its record by that id.
+ * Every other route's address shows no parameters.
  */
 const ADDRESS_PARAMS: { readonly [R in RouteName]?: AddressParams<R> } = {
   Period: {
@@ -131,13 +141,12 @@ const ADDRESS_PARAMS: { readonly [R in RouteName]?: AddressParams<R> } = {
         ? undefined
         : { initialDate, openSymptoms: openSymptoms === 'true' ? true : undefined },
   },
-  StoryDetail: {
-    toAddress: (params) => shown({ storyId: idText(paramOf(paramOf(params, 'story'), 'id')) }),
-    fromAddress: () => undefined,
-  },
+  StoryDetail: STORY_ADDRESS,
+  CreateStory: STORY_ADDRESS,
+  StoryCreator: STORY_ADDRESS,
   NotebookDetail: {
-    toAddress: (params) => shown({ notebookId: idText(paramOf(paramOf(params, 'notebook'), 'id')) }),
-    fromAddress: () => undefined,
+    toAddress: (params) => shown({ notebookId: recordId(params, 'notebookId', 'notebook') }),
+    fromAddress: ({ notebookId }) => (notebookId === undefined ? undefined : { notebookId }),
   },
   ProductDetail: {
     toAddress: (params) => shown({ slug: idText(paramOf(params, 'slug')) }),

@@ -74,8 +74,10 @@ import {
   deleteStoryRow,
   mapStoryRow,
   readFlashbacks,
+  readNotebook,
   readNotebooks,
   readStories,
+  readStory,
   searchStories,
   writeNotebook,
   writeStory,
@@ -573,6 +575,15 @@ export class DatabaseService {
     );
   }
 
+  /** The story of this id, archived or not; null when there is none. */
+  async getStory(id: string): Promise<Story | null> {
+    return this.attempt(
+      () => null,
+      'Error getting story:',
+      (db) => readStory(db, id),
+    );
+  }
+
   /** Stories whose title or content holds the query, narrowed by the filters, in the order of `getStories`. */
   async searchStories(query: string, filters: StorySearchFilters = {}): Promise<Story[]> {
     return this.attempt(
@@ -612,6 +623,15 @@ export class DatabaseService {
 
   async getNotebooks(): Promise<Notebook[]> {
     return this.attempt(() => [], 'Error getting notebooks:', readNotebooks);
+  }
+
+  /** The notebook of this id; null when there is none. */
+  async getNotebook(id: string): Promise<Notebook | null> {
+    return this.attempt(
+      () => null,
+      'Error getting notebook:',
+      (db) => readNotebook(db, id),
+    );
   }
 
   /** Queues the id for the server, deletes the notebook and detaches its stories, which stay. */

@@ -89,6 +89,12 @@ describe('stories', () => {
     expect(ids(await t.service.getStories(true))).toEqual(['old-pinned', 'archived', 'newer', 'new']);
   });
 
+  it('reads one story by id, archived or not, and null for an id without a row', async () => {
+    await t.service.saveStory(story('archived', { isArchived: true, labels: ['کار'] }));
+    expect(await t.service.getStory('archived')).toEqual(story('archived', { isArchived: true, labels: ['کار'] }));
+    expect(await t.service.getStory('missing')).toBeNull();
+  });
+
   it('logs and saves nothing for a story without a title', async () => {
     await t.service.saveStory(story('s1', { title: undefined as unknown as string }));
     expect(await t.service.getStories()).toEqual([]);
@@ -233,6 +239,17 @@ describe('notebooks', () => {
       { id: 'n2', title: 'سفر', emoji: '✈️', createdAt: '2024-02-01T00:00:00.000Z' },
       { id: 'n1', title: 'کار و زندگی', emoji: '💼', createdAt: '2024-01-01T00:00:00.000Z' },
     ]);
+  });
+
+  it('reads one notebook by id, and null for an id without a row', async () => {
+    await t.service.saveNotebook({ id: 'n1', title: 'کار', emoji: '💼', createdAt: '2024-01-01T00:00:00.000Z' });
+    expect(await t.service.getNotebook('n1')).toEqual({
+      id: 'n1',
+      title: 'کار',
+      emoji: '💼',
+      createdAt: '2024-01-01T00:00:00.000Z',
+    });
+    expect(await t.service.getNotebook('missing')).toBeNull();
   });
 
   it('deleteNotebook keeps its stories without a notebook and queues the id once however often it runs', async () => {

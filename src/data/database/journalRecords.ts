@@ -72,6 +72,11 @@ export async function readStories(ex: SqlExecutor, includeArchived: boolean): Pr
   return rows.map(mapStoryRow);
 }
 
+export async function readStory(ex: SqlExecutor, id: string): Promise<Story | null> {
+  const row = await ex.get<StoryRow>(`SELECT ${STORY_COLUMNS} FROM stories WHERE id = ?`, [id]);
+  return row ? mapStoryRow(row) : null;
+}
+
 export async function searchStories(ex: SqlExecutor, query: string, filters: StorySearchFilters): Promise<Story[]> {
   const conditions: string[] = [];
   const params: SqlValue[] = [];
@@ -128,6 +133,11 @@ export async function writeNotebook(ex: SqlExecutor, notebook: Notebook): Promis
 
 export async function readNotebooks(ex: SqlExecutor): Promise<Notebook[]> {
   return ex.all<Notebook>('SELECT id, title, emoji, createdAt FROM notebooks ORDER BY createdAt DESC');
+}
+
+export async function readNotebook(ex: SqlExecutor, id: string): Promise<Notebook | null> {
+  const row = await ex.get<Notebook>('SELECT id, title, emoji, createdAt FROM notebooks WHERE id = ?', [id]);
+  return row ?? null;
 }
 
 /**

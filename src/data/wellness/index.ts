@@ -18,15 +18,25 @@ export {
   sessionDay,
   type StreakData,
 } from './breathingStreak';
-export { type NotebookNavParam, type NoteNavParam } from './journalNotes';
 export {
-  createWellnessStorage,
-  DATABASE_UNAVAILABLE,
   type Note,
   type Notebook,
   type NotebookInput,
+  type NotebookNavParam,
   type NoteInput,
+  type NoteNavParam,
+  rowToNotebook,
+  storyToNote,
+} from './journalNotes';
+export {
+  createJournalStorage,
+  DATABASE_UNAVAILABLE,
+  type JournalStorage,
+  type JournalStorageDeps,
   type NoteSearchFilters,
+} from './journalStorage';
+export {
+  createWellnessStorage,
   type SessionMoveResult,
   type WellnessStorage,
   type WellnessStorageDeps,

@@ -1,7 +1,8 @@
 /**
  * What the journal, sleep and breathing screens use instead of the database
- * service: notes and notebooks with dates as date values, sleep and
- * breathing sessions, and the debounced sync push after every change.
+ * service: the journal's notes and notebooks (`journalStorage.ts`, whose
+ * writes leave the push to the screen layer), and sleep and breathing
+ * sessions, each saved session followed by the debounced sync push.
  *
  * Sessions the database cannot take (it is not open, or a date value cannot
  * be written) are kept in a key-value copy and reach the database later:
@@ -20,21 +21,11 @@ import type {
   SleepSessionInput,
   StoredBreathingSession,
   StoredSleepSession,
-  StorySearchFilters,
 } from '@/data/values';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 import { createLogger } from '@/platform/log';
 
-import {
-  notebookToRow,
-  noteToStory,
-  rowToNotebook,
-  storyToNote,
-  type Note,
-  type Notebook,
-  type NotebookInput,
-  type NoteInput,
-} from './journalNotes';
+import { createJournalStorage, DATABASE_UNAVAILABLE, type JournalStorageDeps } from './journalStorage';
 import { createSleepBreathingCopy, type CopiedSession, type SleepBreathingCopy } from './sleepBreathingCopy';
 import {
   breathingInputToRow,
@@ -47,35 +38,18 @@ import {
 } from './sleepBreathingForms';
 
 const log = createLogger('[Storage]');
-// The journal's lines are written whole by the writers that call it.
-const journalLog = createLogger();
-
-export type { Note, Notebook, NotebookInput, NoteInput } from './journalNotes';
-
-/** The message of the rejection of a journal save while the database is not open. */
-export const DATABASE_UNAVAILABLE = 'DATABASE_UNAVAILABLE';
-
-export type NoteSearchFilters = StorySearchFilters;
 
 export interface WellnessStorageDeps {
-  database: Pick<
-    DatabaseService,
-    | 'isReady'
-    | 'saveStory'
-    | 'getStories'
-    | 'searchStories'
-    | 'deleteStory'
-    | 'saveNotebook'
-    | 'getNotebooks'
-    | 'deleteNotebook'
-    | 'saveSleepSession'
-    | 'saveSleepSessions'
-    | 'getSleepSessions'
-    | 'saveBreathingSession'
-    | 'saveBreathingSessions'
-    | 'getBreathingSessions'
-    | 'strict'
-  >;
+  database: JournalStorageDeps['database'] &
+    Pick<
+      DatabaseService,
+      | 'saveSleepSession'
+      | 'saveSleepSessions'
+      | 'getSleepSessions'
+      | 'saveBreathingSession'
+      | 'saveBreathingSessions'
+      | 'getBreathingSessions'
+    >;
   kv: AsyncKeyValueStore;
   queues: Pick<
     PendingDeleteQueues,
@@ -105,109 +79,11 @@ export function createWellnessStorage(deps: WellnessStorageDeps) {
   const now = deps.now ?? (() => new Date());
   const push = () => deps.scheduleWellnessPush();
 
-  // ── notes ────────────────────────────────────────────────────────────
+  const journal = createJournalStorage({ database, queues, now });
 
   function requireDatabase(): void {
-    // Without a database the save would vanish while the screen reports it done.
+    // Clearing without a database would report sessions gone that stay.
     if (!database.isReady()) throw new Error(DATABASE_UNAVAILABLE);
-  }
-
-  /** A journal write: a failure is logged and passed on, a success schedules the push. */
-  async function writeJournal(failure: string, write: () => Promise<void>): Promise<void> {
-    try {
-      await write();
-    } catch (error) {
-      journalLog.error(failure, error);
-      throw error;
-    }
-    push();
-  }
-
-  function saveNote(note: NoteInput): Promise<void> {
-    return writeJournal('Error saving note:', async () => {
-      requireDatabase();
-      await database.saveStory(noteToStory(note, now()));
-    });
-  }
-
-  async function getNotes(includeArchived = false): Promise<Note[]> {
-    try {
-      const at = now();
-      return (await database.getStories(includeArchived)).map((story) => storyToNote(story, at));
-    } catch {
-      return [];
-    }
-  }
-
-  async function searchNotes(query: string, filters: NoteSearchFilters = {}): Promise<Note[]> {
-    try {
-      const at = now();
-      return (await database.searchStories(query, filters)).map((story) => storyToNote(story, at));
-    } catch {
-      return [];
-    }
-  }
-
-  async function setNoteFlag(id: string, flag: 'isPinned' | 'isArchived', value: boolean): Promise<void> {
-    const stored = (await database.getStories(true)).find((story) => story.id === id);
-    if (!stored) return;
-    // The stored row as it is, transcript included, with the one flag changed.
-    await database.saveStory({ ...stored, [flag]: value, updatedAt: now().toISOString() });
-    push();
-  }
-
-  const toggleNotePinned = (id: string, isPinned: boolean) => setNoteFlag(id, 'isPinned', isPinned);
-  const toggleNoteArchived = (id: string, isArchived: boolean) => setNoteFlag(id, 'isArchived', isArchived);
-
-  async function deleteNote(id: string): Promise<void> {
-    // Queued only when there is a row to delete: a queued id whose row stays would be pushed back later.
-    if (database.isReady()) {
-      await queues.queueStoryDelete(id);
-      await database.deleteStory(id);
-    }
-    push();
-  }
-
-  // ── notebooks ────────────────────────────────────────────────────────
-
-  function saveNotebook(notebook: NotebookInput): Promise<void> {
-    return writeJournal('Error saving notebook:', async () => {
-      requireDatabase();
-      await database.saveNotebook(notebookToRow(notebook, now()));
-    });
-  }
-
-  async function getNotebooks(): Promise<Notebook[]> {
-    try {
-      const at = now();
-      return (await database.getNotebooks()).map((row) => rowToNotebook(row, at));
-    } catch {
-      return [];
-    }
-  }
-
-  function deleteNotebook(id: string): Promise<void> {
-    return writeJournal('Error deleting notebook:', () => database.deleteNotebook(id));
-  }
-
-  /**
-   * Removes every story (archived ones too) and every notebook, each queued
-   * for deletion on the server first, so a later pull does not bring them
-   * back. Rejects, having removed nothing, while the database is not open;
-   * rejects when a read or delete fails. Gives how many of each went.
-   */
-  async function clearAllStories(): Promise<{ stories: number; notebooks: number }> {
-    requireDatabase();
-    const strict = database.strict;
-    const [stories, notebooks] = await Promise.all([strict.getStories(true), strict.getNotebooks()]);
-    const storyIds = stories.map((story) => story.id);
-    const notebookIds = notebooks.map((notebook) => notebook.id);
-    await queues.queueStoryDeletes(storyIds);
-    await queues.queueNotebookDeletes(notebookIds);
-    await strict.deleteStories(storyIds);
-    await strict.deleteNotebooks(notebookIds);
-    push();
-    return { stories: storyIds.length, notebooks: notebookIds.length };
   }
 
   // ── sleep and breathing sessions ─────────────────────────────────────
@@ -358,16 +234,7 @@ export function createWellnessStorage(deps: WellnessStorageDeps) {
   }
 
   return {
-    saveNote,
-    getNotes,
-    searchNotes,
-    toggleNotePinned,
-    toggleNoteArchived,
-    deleteNote,
-    saveNotebook,
-    getNotebooks,
-    deleteNotebook,
-    clearAllStories,
+    ...journal,
     saveSleepSession: sleep.saveSession,
     getSleepSessions: sleep.getSessions,
     clearSleepSessions,

@@ -5,7 +5,8 @@ import { createWidgetlessService, type WidgetService } from '@/platform/widget';
 
 import { openTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import { createBreathingStreakStore } from './breathingStreak';
-import { createWellnessStorage, type NoteInput, type WellnessStorage } from './wellnessStorage';
+import type { NoteInput } from './journalNotes';
+import { createWellnessStorage, type WellnessStorage } from './wellnessStorage';
 import { createWidgetBridge, type WidgetBridgeDeps, type WidgetCycleData } from './widgetBridge';
 
 const logs = captureLog();

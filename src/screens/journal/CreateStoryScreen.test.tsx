@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { databaseService } from '@/data/database';
-import * as storage from '@/data/wellness';
-import { getNotes, saveNotebook } from '@/data/wellness';
+import { createDataChanges } from '@/data/changes';
+import { openTestDatabase } from '@/data/testing/testDatabase';
 import { t } from '@/i18n';
 import { captureLog } from '@/platform/testing/captureLog';
+import { type TestState, openTestState } from '@/state/testing/testState';
 import { afterSettling } from '@/ui/testing/settling';
 
 import { serializeNoteForNav } from './storyContent';
 import { serializeBlocks } from './storyEditorRules';
 import { makeNote, makeNotebook } from './testing/journalFixtures';
-import { currentRoute, journalNavigation, renderStoryScreen } from './testing/journalHarness';
+import { currentRoute, journalNavigation, journalStorageOf, renderStoryScreen } from './testing/journalHarness';
 
 const logs = captureLog();
 
@@ -24,18 +24,24 @@ async function pressInDialog(name: string) {
   await fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
 }
 
-beforeAll(async () => {
-  await databaseService.init();
-});
+let state: TestState;
+let storage: ReturnType<typeof journalStorageOf>;
 
-beforeEach(async () => {
-  await databaseService.clearAllLocalWellnessData();
-  await saveNotebook(makeNotebook('n1', { title: 'سفر', emoji: '🌙' }));
-});
+/** The editor over a test state whose database holds the notebook "سفر". */
+async function openState(options: Parameters<typeof openTestState>[0] = {}) {
+  state = await openTestState(options);
+  storage = journalStorageOf(state);
+  await storage.saveNotebook(makeNotebook('n1', { title: 'سفر', emoji: '🌙' }));
+}
+
+beforeEach(() => openState());
+afterEach(() => state.close());
+
+const openEditor = (params?: object) => renderStoryScreen(state, 'CreateStory', params);
 
 describe('writing and saving a story', () => {
   it('saves a template story with a notebook, a mood and labels, then goes back', async () => {
-    await renderStoryScreen('CreateStory');
+    await openEditor();
     await press(t('stories.helper'));
     await fireEvent.press(screen.getByText(t('stories.gratitude')));
     expect(screen.getByDisplayValue(t('stories.gratitude'))).toBeTruthy();
@@ -57,7 +63,7 @@ describe('writing and saving a story', () => {
     await fireEvent.press(screen.getByTestId('story-save-button'));
 
     await waitFor(() => expect(currentRoute().name).toBe('Journal'));
-    const [saved] = await getNotes();
+    const [saved] = await storage.getNotes();
     expect(saved).toMatchObject({
       title: t('stories.gratitude'),
       mood: 'grateful',
@@ -72,7 +78,7 @@ describe('writing and saving a story', () => {
     ['a title of blanks', '   ', true],
     ['no block', 'عنوان', false],
   ])('with %s asks for a title and content and opens no dialog', async (_name, title, addBlock) => {
-    await renderStoryScreen('CreateStory');
+    await openEditor();
     await fireEvent.changeText(screen.getByPlaceholderText(TITLE), title);
     if (addBlock) await press(t('stories.addTextBlock'));
     await press(t('stories.saveStory'));
@@ -80,18 +86,44 @@ describe('writing and saving a story', () => {
     expect(screen.queryByTestId('story-save-button')).toBeNull();
   });
 
-  it('a failed save logs, says so and keeps the dialog and everything typed', async () => {
-    jest.spyOn(storage, 'saveNote').mockRejectedValueOnce(new Error('disk full'));
-    await renderStoryScreen('CreateStory');
+  it('a save the database refuses logs, says so and keeps the dialog, the title, the text and the blocks', async () => {
+    await state.close();
+    // The stories table is gone: the write fails inside SQLite, where the service would have swallowed it.
+    const changes = createDataChanges();
+    const db = await openTestDatabase({ changes });
+    await db.raw.exec('DROP TABLE stories');
+    await openState({ db, changes });
+    await openEditor();
     await fireEvent.changeText(screen.getByPlaceholderText(TITLE), 'شب');
     await press(t('stories.addTextBlock'));
+    await fireEvent.changeText(screen.getByPlaceholderText(t('stories.writeThoughts')), 'ماه پشت ابر بود');
+    await press(t('stories.addVoiceBlock'));
     await press(t('stories.saveStory'));
     await fireEvent.press(screen.getByTestId('story-save-button'));
     expect(await screen.findByText(t('stories.failedToSave'))).toBeTruthy();
     expect(logs.error.map(([line]) => line)).toContain('[Journal] Save error:');
     expect(screen.getByTestId('story-save-button')).toBeTruthy();
     expect(screen.getByDisplayValue('شب')).toBeTruthy();
+    expect(screen.getByDisplayValue('ماه پشت ابر بود')).toBeTruthy();
+    expect(screen.getByTestId('story-block-voice')).toBeTruthy();
     expect(currentRoute().name).toBe('CreateStory');
+    expect(state.duties).toEqual([]);
+  });
+
+  it('opened with a story’s id alone reads the story and edits it', async () => {
+    const story = makeNote('s1', {
+      title: 'از آدرس',
+      content: serializeBlocks([{ id: '7', type: 'text', content: 'متن ذخیره', order: 0 }]),
+    });
+    await storage.saveNote(story);
+    await openEditor({ storyId: 's1' });
+    expect(await screen.findByDisplayValue('متن ذخیره')).toBeTruthy();
+    await fireEvent.changeText(screen.getByDisplayValue('از آدرس'), 'از آدرس، ویرایش');
+    await press(t('stories.saveStory'));
+    await fireEvent.press(screen.getByTestId('story-save-button'));
+    await waitFor(() => expect(currentRoute().name).toBe('Journal'));
+    expect(await storage.getNotes()).toMatchObject([{ id: 's1', title: 'از آدرس، ویرایش' }]);
+    expect(state.duties).toEqual(['scheduleWellnessPush']);
   });
 
   it('an edited pinned and archived story keeps its id, creation time and flags; a template replaces its text', async () => {
@@ -105,7 +137,7 @@ describe('writing and saving a story', () => {
       mood: 'شاد',
     });
     await storage.saveNote(story);
-    await renderStoryScreen('CreateStory', { story: serializeNoteForNav(story) });
+    await openEditor({ story: serializeNoteForNav(story) });
     expect(screen.getByDisplayValue('متن قدیمی')).toBeTruthy();
     await press(t('stories.helper'));
     await fireEvent.press(screen.getByText(t('stories.dream')));
@@ -115,7 +147,7 @@ describe('writing and saving a story', () => {
     await waitFor(() => expect(saveDialog().getByText('سفر')).toBeTruthy());
     await fireEvent.press(screen.getByTestId('story-save-button'));
     await waitFor(() => expect(currentRoute().name).toBe('Journal'));
-    const stored = (await getNotes(true)).find((note) => note.id === 's1')!;
+    const stored = (await storage.getNotes(true)).find((note) => note.id === 's1')!;
     expect(stored).toMatchObject({ title: t('stories.dream'), mood: 'happy', isPinned: true, isArchived: true });
     expect(stored.createdAt).toEqual(story.createdAt);
     expect(stored.updatedAt.getTime()).toBeGreaterThan(story.updatedAt.getTime());
@@ -124,7 +156,7 @@ describe('writing and saving a story', () => {
 
 describe('leaving with unsaved changes', () => {
   it('the header arrow asks; keep editing stays, leave without saving goes back', async () => {
-    await renderStoryScreen('CreateStory');
+    await openEditor();
     await fireEvent.changeText(screen.getByPlaceholderText(TITLE), 'پیش‌نویس');
     await press(t('common.back'));
     expect(await screen.findByText(t('stories.unsavedWarn'))).toBeTruthy();
@@ -137,7 +169,7 @@ describe('leaving with unsaved changes', () => {
   });
 
   it('without changes the arrow goes back at once', async () => {
-    await renderStoryScreen('CreateStory');
+    await openEditor();
     await press(t('stories.addTextBlock'));
     await press(t('common.back'));
     await waitFor(() => expect(currentRoute().name).toBe('Journal'));
@@ -145,7 +177,7 @@ describe('leaving with unsaved changes', () => {
   });
 
   it('any other removal of the screen is held back and asked about, then carried out', async () => {
-    await renderStoryScreen('CreateStory');
+    await openEditor();
     await press(t('stories.addVoiceBlock'));
     journalNavigation.goBack();
     expect(await screen.findByText(t('stories.unsavedWarn'))).toBeTruthy();

@@ -1,38 +1,43 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { databaseService } from '@/data/database';
-import { saveBreathingSession, saveNote } from '@/data/wellness';
 import { t } from '@/i18n';
 import { fileSystem, fileSystemTestControls } from '@/platform/fileSystem';
 import { resetShare, sharedFiles } from '@/platform/share';
 import { captureLog } from '@/platform/testing/captureLog';
 import { afterSettling } from '@/ui/testing/settling';
+import { type TestState, openTestState } from '@/state/testing/testState';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 
 import { JournalInsightsScreen } from './JournalInsightsScreen';
 import { makeNote } from './testing/journalFixtures';
+import { journalStorageOf } from './testing/journalHarness';
 
 captureLog();
 
-beforeAll(async () => {
-  await databaseService.init();
-});
+let state: TestState;
+let storage: ReturnType<typeof journalStorageOf>;
 
 beforeEach(async () => {
-  await databaseService.clearAllLocalWellnessData();
+  state = await openTestState();
+  storage = journalStorageOf(state);
   fileSystemTestControls.reset();
   resetShare();
 });
+afterEach(() => state.close());
 
 const HOUR = 3_600_000;
 /** A stored note written `hoursAgo` hours before now. */
 async function storeNote(id: string, mood: string | null, hoursAgo: number, fields: object = {}) {
   const createdAt = new Date(Date.now() - hoursAgo * HOUR);
-  await saveNote(makeNote(id, { mood, createdAt, updatedAt: createdAt, ...fields }));
+  await storage.saveNote(makeNote(id, { mood, createdAt, updatedAt: createdAt, ...fields }));
 }
 
 async function openScreen() {
-  await renderWithUiProviders(<JournalInsightsScreen />);
+  await renderWithUiProviders(
+    <state.Wrapper>
+      <JournalInsightsScreen />
+    </state.Wrapper>,
+  );
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
@@ -60,7 +65,7 @@ describe('JournalInsightsScreen', () => {
     for (const [i, mood] of ['happy', 'happy', 'happy'].entries()) await storeNote(`n${i}`, mood, 2 + i / 60);
     await storeNote('archived', 'sad', 2, { isArchived: true });
     await storeNote('old', 'great', 95 * 24);
-    await saveBreathingSession({ id: 'b1', date: at, duration: 5, cycles: 4 });
+    await storage.saveBreathingSession({ id: 'b1', date: at, duration: 5, cycles: 4 });
     await openScreen();
 
     expect(screen.getAllByTestId('mood-trend-bar')).toHaveLength(8);
@@ -73,7 +78,7 @@ describe('JournalInsightsScreen', () => {
 
   it('writes a plus sign before a lift of zero', async () => {
     for (const i of [0, 1, 2]) await storeNote(`n${i}`, 'calm', 1 + i / 60);
-    await saveBreathingSession({ id: 'b1', date: new Date(Date.now() - HOUR), duration: 5, cycles: 4 });
+    await storage.saveBreathingSession({ id: 'b1', date: new Date(Date.now() - HOUR), duration: 5, cycles: 4 });
     await openScreen();
     expect(rows('correlation-card')).toEqual([[t('journalInsights.corrBreathing'), '+0% نسبت به میانگین (3 مورد)']]);
   });

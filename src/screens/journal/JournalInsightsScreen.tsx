@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getNotes, type Note } from '@/data/wellness';
+import type { Note } from '@/data/wellness';
 import { useI18n } from '@/i18n';
 import { createLogger, errorKind } from '@/platform/log';
+import { type JournalInsightsInputs, useJournalInsightsInputs, useNotes } from '@/state';
 import { useDialog, useSubmitGuard } from '@/ui/feedback';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
@@ -12,8 +13,8 @@ import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW_BETWEEN, RTL_TEXT, useTheme } 
 import { correlationRows, type InsightRow, moodBreakdownRows, weekdayRows } from './insights/journalInsightsRows';
 import { exportJournalReport } from './insights/exportJournalReport';
 import {
-  computeActivityMoodCorrelations,
-  computeHealthEventMoodCorrelations,
+  activityMoodCorrelations,
+  healthEventMoodCorrelations,
   type MoodCorrelation,
 } from './insights/moodCorrelations';
 import { computeMoodByWeekday, computeMoodStats, computeMoodTrend } from './insights/moodStatistics';
@@ -23,12 +24,19 @@ const log = createLogger('[Journal]');
 
 const DOWNLOAD_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
+const NO_NOTES: Note[] = [];
+
 /** The comparisons, each left out when it fails, so the page keeps what the other gave. */
-async function loadCorrelations(notes: Note[]): Promise<MoodCorrelation[]> {
+export function correlationsOf(notes: readonly Note[], inputs: JournalInsightsInputs | undefined): MoodCorrelation[] {
+  if (!inputs) return [];
   const rows: MoodCorrelation[] = [];
-  for (const compute of [computeActivityMoodCorrelations, computeHealthEventMoodCorrelations]) {
+  const comparisons = [
+    () => activityMoodCorrelations(notes, inputs),
+    () => healthEventMoodCorrelations(notes, inputs.healthEvents),
+  ];
+  for (const compare of comparisons) {
     try {
-      rows.push(...(await compute(notes)));
+      rows.push(...compare());
     } catch (error) {
       log.warn('Mood comparison failed:', errorKind(error));
     }
@@ -42,24 +50,10 @@ export function JournalInsightsScreen() {
   const { theme } = useTheme();
   const { alert } = useDialog();
   const bottomPadding = useStackBottomPadding();
-  const [notes, setNotes] = useState<Note[]>([]);
-  const [correlations, setCorrelations] = useState<MoodCorrelation[]>([]);
+  const notes = useNotes().data ?? NO_NOTES;
+  const inputs = useJournalInsightsInputs().data;
+  const correlations = useMemo(() => correlationsOf(notes, inputs), [notes, inputs]);
   const [, runExport] = useSubmitGuard();
-
-  // Loaded once a visit: the share sheet and the alert keep the page as it is.
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const read = await getNotes();
-      if (!live) return;
-      setNotes(read);
-      const rows = await loadCorrelations(read);
-      if (live) setCorrelations(rows);
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const exportReport = () =>
     runExport(async () => {

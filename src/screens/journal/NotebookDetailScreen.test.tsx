@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { databaseService } from '@/data/database';
-import { deleteNotebook, saveNote, saveNotebook, toggleNoteArchived, type Note } from '@/data/wellness';
+import type { Note } from '@/data/wellness';
+import { type TestState, openTestState } from '@/state/testing/testState';
 
 import { unorganizedNotebook } from './journalLists';
 import { clearStoryBlockCache } from './storyBlockCache';
-import { serializeNotebookForNav, serializeNoteForNav } from './storyContent';
+import { serializeNotebookForNav, storyRouteParams } from './storyContent';
 import { blockContent, imageBlock, makeNote, makeNotebook, textBlock } from './testing/journalFixtures';
-import { currentRoute, journalNavigation, renderJournal } from './testing/journalHarness';
+import { currentRoute, journalNavigation, journalStorageOf, renderJournal } from './testing/journalHarness';
 
 const TRIP = makeNotebook('trip', { title: 'سفر', emoji: '🌙' });
 const PLAIN = makeNotebook('plain', { title: 'بی‌نشان', emoji: '' });
@@ -27,21 +27,22 @@ const STORIES: Note[] = [
   makeNote('other', { title: 'دفتر دیگر', notebookId: 'plain', hoursAgo: 3 }),
 ];
 
-beforeAll(async () => {
-  await databaseService.init();
-});
+let state: TestState;
+let storage: ReturnType<typeof journalStorageOf>;
 
 beforeEach(async () => {
-  await databaseService.clearAllLocalWellnessData();
+  state = await openTestState();
+  storage = journalStorageOf(state);
   clearStoryBlockCache();
-  for (const notebook of [TRIP, PLAIN]) await saveNotebook(notebook);
-  for (const story of STORIES) await saveNote(story);
+  for (const notebook of [TRIP, PLAIN]) await storage.saveNotebook(notebook);
+  for (const story of STORIES) await storage.saveNote(story);
 });
+afterEach(() => state.close());
 
 const shown = () =>
   screen.queryAllByTestId(/^notebook-story-(?!thumbnail)/).map((card) => String(card.props.testID).slice(15));
 const open = (notebook: object | undefined) =>
-  renderJournal('NotebookDetail', notebook === undefined ? undefined : { notebook });
+  renderJournal(state, 'NotebookDetail', notebook === undefined ? undefined : { notebook });
 
 describe('the notebook detail', () => {
   it("lists the notebook's non-archived stories, pinned first, then newest, under its emoji and title", async () => {
@@ -62,14 +63,14 @@ describe('the notebook detail', () => {
   });
 
   it('lists for "unorganized" the stories in no notebook, also those of a deleted notebook', async () => {
-    await deleteNotebook('plain');
+    await storage.deleteNotebook('plain');
     await open(serializeNotebookForNav(unorganizedNotebook('بدون سازماندهی', new Date())));
     await waitFor(() => expect(shown()).toEqual(['loose', 'other']));
     expect(screen.getByRole('heading', { name: '📄 بدون سازماندهی' })).toBeOnTheScreen();
   });
 
   it('shows the title alone for a notebook without emoji, and "no writing yet" when all are archived', async () => {
-    await toggleNoteArchived('other', true);
+    await storage.toggleNoteArchived('other', true);
     await open(serializeNotebookForNav(PLAIN));
     expect(await screen.findByText('هنوز نوشته‌ای وجود ندارد')).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'بی‌نشان' })).toBeOnTheScreen();
@@ -82,15 +83,30 @@ describe('the notebook detail', () => {
     expect(shown()).toEqual([]);
   });
 
-  it('opens a story in its navigation form and reads the stories again on coming back', async () => {
+  it('opens a story with its id in its navigation form, and shows on coming back what changed meanwhile', async () => {
     await open(serializeNotebookForNav(TRIP));
     await waitFor(() => expect(shown()).toEqual(['pinned', 'new', 'old']));
     await fireEvent.press(screen.getByTestId('notebook-story-old'));
-    expect(currentRoute()).toEqual({ name: 'StoryDetail', params: { story: serializeNoteForNav(STORIES[0]!) } });
+    expect(currentRoute()).toEqual({ name: 'StoryDetail', params: storyRouteParams(STORIES[0]!) });
 
-    await toggleNoteArchived('old', true);
+    await storage.toggleNoteArchived('old', true);
     await act(async () => journalNavigation.goBack());
     await waitFor(() => expect(shown()).toEqual(['pinned', 'new']));
+  });
+
+  it.each([
+    ['a notebook', { notebookId: 'trip' }, '🌙 سفر', ['pinned', 'new', 'old']],
+    ['"unorganized"', { notebookId: 'unorganized' }, '📄 بدون سازماندهی', ['loose']],
+  ])('opened with the id of %s alone reads it and its stories', async (_name, params, heading, stories) => {
+    await renderJournal(state, 'NotebookDetail', params);
+    await waitFor(() => expect(shown()).toEqual(stories));
+    expect(screen.getByRole('heading', { name: heading })).toBeOnTheScreen();
+  });
+
+  it('opened with the id of a notebook that is gone shows the notebooks title and no stories', async () => {
+    await renderJournal(state, 'NotebookDetail', { notebookId: 'gone' });
+    expect(await screen.findByText('هنوز نوشته‌ای وجود ندارد')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'دفترچه‌ها' })).toBeOnTheScreen();
   });
 
   it('reads the stories of another notebook when its parameter changes', async () => {

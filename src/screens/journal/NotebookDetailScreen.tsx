@@ -1,12 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { navigateToScreen, type RootStackScreenProps } from '@/ui/navigation';
-import { getNotes, type Note } from '@/data/wellness';
+import type { Note } from '@/data/wellness';
 import { useI18n } from '@/i18n';
-import { getFontStyle, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { useNotebook, useNotes } from '@/state';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
+import { navigateToScreen, type RootStackScreenProps } from '@/ui/navigation';
+import { COLORS, getFontStyle, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
 import {
   JournalCardFrame,
@@ -15,35 +15,33 @@ import {
   StoryTitleAndPreview,
   useJournalAccentText,
 } from './JournalCardFrame';
-import { storiesOfNotebook } from './journalLists';
+import { storiesOfNotebook, UNORGANIZED_NOTEBOOK_ID, unorganizedNotebook } from './journalLists';
 import { CARD_LABEL_COUNT } from './StoryCard';
 import { storyCardContentOf } from './storyCardContent';
-import { parseNotebookFromNav, serializeNoteForNav } from './storyContent';
+import { parseNotebookFromNav, storyRouteParams } from './storyContent';
 
-/** The stories of one notebook, or of "unorganized": those in no notebook. */
+const NO_NOTES: Note[] = [];
+
+/**
+ * The stories of one notebook, or of "unorganized": those in no notebook. Opened with the notebook's id
+ * alone (a browser address), it reads the notebook by its id.
+ */
 export function NotebookDetailScreen({ navigation, route }: RootStackScreenProps<'NotebookDetail'>) {
   const { t } = useI18n();
   const { theme } = useTheme();
   const bottomPadding = useStackBottomPadding();
   const param = route.params?.notebook;
-  const notebook = useMemo(() => parseNotebookFromNav(param), [param]);
-  const notebookId = notebook?.id ?? null;
-  const [stories, setStories] = useState<Note[]>([]);
-  const loadSeq = useRef(0);
-
-  const loadStories = useCallback(async () => {
-    if (notebookId === null) return;
-    const seq = ++loadSeq.current;
-    const notes = await getNotes();
-    if (seq === loadSeq.current) setStories(storiesOfNotebook(notes, notebookId));
-  }, [notebookId]);
-
-  // Runs on the first focus, on every later one, and again when the notebook changes while in view.
-  useFocusEffect(
-    useCallback(() => {
-      void loadStories();
-    }, [loadStories]),
+  const passed = useMemo(() => parseNotebookFromNav(param), [param]);
+  const id = passed ? undefined : route.params?.notebookId;
+  const unorganized = id === UNORGANIZED_NOTEBOOK_ID;
+  const stored = useNotebook(unorganized ? undefined : id);
+  const unorganizedTitle = t('stories.unorganized');
+  const notebook = useMemo(
+    () => passed ?? (unorganized ? unorganizedNotebook(unorganizedTitle, new Date()) : (stored.data ?? null)),
+    [passed, unorganized, unorganizedTitle, stored.data],
   );
+  const notes = useNotes().data ?? NO_NOTES;
+  const stories = useMemo(() => (notebook ? storiesOfNotebook(notes, notebook.id) : NO_NOTES), [notes, notebook]);
 
   const empty = <Text style={[styles.empty, { color: theme.textSecondary }]}>{t('stories.noStories')}</Text>;
 
@@ -51,7 +49,9 @@ export function NotebookDetailScreen({ navigation, route }: RootStackScreenProps
     return (
       <View style={[styles.screen, { backgroundColor: theme.background }]}>
         <StackSubpageHeader variant="curved" title={t('stories.notebooks')} />
-        <View style={styles.centre}>{empty}</View>
+        <View style={styles.centre}>
+          {stored.isLoading ? <ActivityIndicator color={theme.primary ?? COLORS.primary} /> : empty}
+        </View>
       </View>
     );
   }
@@ -67,7 +67,7 @@ export function NotebookDetailScreen({ navigation, route }: RootStackScreenProps
         renderItem={({ item }) => (
           <NotebookStoryCard
             story={item}
-            onPress={() => navigateToScreen(navigation, 'StoryDetail', { story: serializeNoteForNav(item) })}
+            onPress={() => navigateToScreen(navigation, 'StoryDetail', storyRouteParams(item))}
           />
         )}
         ListEmptyComponent={<View style={styles.centre}>{empty}</View>}

@@ -1,23 +1,24 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { imagePicker } from '@/platform/imagePicker';
 import { createLogger } from '@/platform/log';
 import { useDialog } from '@/ui/feedback';
-import { Feather, type FeatherGlyph } from '@/ui/icons';
-import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Feather } from '@/ui/icons';
+import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_TEXT, useTheme } from '@/ui/theme';
 
-import { insertBlock, makeBlock, recordingStatus, removeBlock, replaceBlockContent } from './blockEditing';
+import { insertBlock, makeBlock, removeBlock, replaceBlockContent } from './blockEditing';
 import { InsertMenu } from './InsertMenu';
 import { isLocalImageAddress } from './storyCardContent';
 import { blockText, isStoryBlock, type StoryBlock, type StoryBlockType } from './storyContent';
+import { VoiceBlockRow } from './VoiceBlockRow';
 import { voiceRecorder } from './voiceRecorder';
 
 const log = createLogger('[Journal]');
 
-/** A story's photo: quality 0.8, kept within a size a phone screen shows sharp. */
-export const STORY_PHOTO_PICK = { quality: 0.8, maxWidth: 1600, maxHeight: 1600 } as const;
+/** A story's photo: quality 0.8, kept within a size a phone screen shows sharp, its address kept in the story. */
+export const STORY_PHOTO_PICK = { quality: 0.8, maxWidth: 1600, maxHeight: 1600, keptInRecord: true } as const;
 
 export interface RichContentEditorProps {
   blocks: readonly StoryBlock[];
@@ -185,54 +186,6 @@ export function RichContentEditor({ blocks, onBlocksChange }: RichContentEditorP
   };
 
   const primary = theme.primary ?? COLORS.primary;
-  const error = COLORS.error;
-
-  const renderVoice = (block: StoryBlock) => {
-    const path = blockText(block);
-    let status: string;
-    let icon: FeatherGlyph;
-    let color: string;
-    let label: string;
-    let onPress: () => void;
-    let disabled = false;
-    if (recordingId === block.id) {
-      status = recordingStatus(t('stories.recording'), t('stories.secondsShort'), recordingMs);
-      icon = 'square';
-      color = error;
-      label = t('stories.stopRecording');
-      onPress = () => void stopVoiceRecording();
-    } else if (path !== '') {
-      const playing = playingId === block.id;
-      status = t(playing ? 'stories.playing' : 'stories.voiceRecording');
-      icon = playing ? 'pause' : 'play';
-      color = playing ? error : primary;
-      label = t(playing ? 'stories.stopPlaying' : 'stories.playVoice');
-      onPress = () => void playVoiceRecording(block.id, path);
-    } else {
-      status = t('stories.tapToRecord');
-      icon = 'mic';
-      color = error;
-      label = t('stories.recordVoice');
-      disabled = recordingId !== null;
-      onPress = () => void recordInto(block.id);
-    }
-    return (
-      <View style={[styles.voice, { backgroundColor: `${primary}14` }]}>
-        <Feather name="mic" size={20} color={primary} />
-        <Text style={[styles.voiceStatus, { color: theme.text }]}>{status}</Text>
-        <Pressable
-          role="button"
-          aria-label={label}
-          aria-disabled={disabled}
-          disabled={disabled}
-          onPress={onPress}
-          style={[styles.voiceButton, { backgroundColor: color }, disabled && styles.disabled]}
-        >
-          <Feather name={icon} size={18} color={COLORS.white} />
-        </Pressable>
-      </View>
-    );
-  };
 
   const renderBlock = (block: StoryBlock) => {
     if (block.type === 'text') {
@@ -258,7 +211,18 @@ export function RichContentEditor({ blocks, onBlocksChange }: RichContentEditorP
         </View>
       );
     }
-    return renderVoice(block);
+    return (
+      <VoiceBlockRow
+        block={block}
+        recording={recordingId === block.id}
+        recordingMs={recordingMs}
+        playing={playingId === block.id}
+        anotherRecording={recordingId !== null}
+        onStop={() => void stopVoiceRecording()}
+        onPlay={(path) => void playVoiceRecording(block.id, path)}
+        onRecord={() => void recordInto(block.id)}
+      />
+    );
   };
 
   const menu = (isFirst: boolean) => (
@@ -284,7 +248,7 @@ export function RichContentEditor({ blocks, onBlocksChange }: RichContentEditorP
               aria-label={t('stories.deleteBlock')}
               onPress={() => void deleteBlock(block.id)}
               hitSlop={6}
-              style={[styles.delete, { backgroundColor: error }]}
+              style={[styles.delete, { backgroundColor: COLORS.error }]}
             >
               <Feather name="x" size={12} color={COLORS.white} />
             </Pressable>
@@ -313,10 +277,6 @@ const styles = StyleSheet.create({
   },
   image: { width: '100%', height: 200, borderRadius: 12 },
   missingImage: { alignItems: 'center', justifyContent: 'center' },
-  voice: { ...RTL_ROW, alignItems: 'center', gap: 10, padding: 12, borderRadius: 12 },
-  voiceStatus: { ...getFontStyle('medium'), ...RTL_TEXT, flex: 1, fontSize: 14 },
-  voiceButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.35 },
   delete: {
     position: 'absolute',
     top: -6,

@@ -1,18 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { databaseService } from '@/data/database';
-import * as storage from '@/data/wellness';
-import { getNotebooks, saveNote, saveNotebook, type Note } from '@/data/wellness';
-
+import type { Note } from '@/data/wellness';
 import { t } from '@/i18n';
 import { captureLog, loggedError } from '@/platform/testing/captureLog';
+import { type TestState, openTestState } from '@/state/testing/testState';
 import { afterSettling } from '@/ui/testing/settling';
 
 import { DAILY_PROMPT_KEYS } from './dailyJournalPrompt';
 import { clearStoryBlockCache } from './storyBlockCache';
-import { serializeNotebookForNav, serializeNoteForNav } from './storyContent';
+import { serializeNotebookForNav, storyRouteParams } from './storyContent';
 import { blockContent, makeNote, makeNotebook, textBlock } from './testing/journalFixtures';
-import { currentRoute, journalNavigation, renderJournal } from './testing/journalHarness';
+import {
+  currentRoute,
+  journalNavigation,
+  journalStorageOf,
+  renderJournal,
+  renderJournalStack,
+} from './testing/journalHarness';
 
 const logs = captureLog();
 
@@ -55,16 +59,20 @@ const STORIES: Note[] = [
   }),
 ];
 
-beforeAll(async () => {
-  await databaseService.init();
-});
+let state: TestState;
+let storage: ReturnType<typeof journalStorageOf>;
 
 beforeEach(async () => {
-  await databaseService.clearAllLocalWellnessData();
+  state = await openTestState();
+  storage = journalStorageOf(state);
   clearStoryBlockCache();
-  for (const notebook of NOTEBOOKS) await saveNotebook(notebook);
-  for (const story of STORIES) await saveNote(story);
+  for (const notebook of NOTEBOOKS) await storage.saveNotebook(notebook);
+  for (const story of STORIES) await storage.saveNote(story);
 });
+afterEach(() => state.close());
+
+/** The storage's search under the screen, to watch or hold back its answers. */
+const spyOnSearch = () => jest.spyOn(state.db.service, 'searchStories');
 
 /** The ids of the story cards on screen, top to bottom. */
 const shownStories = () =>
@@ -78,7 +86,7 @@ const filterChip = (name: string) => within(screen.getByTestId('journal-filter-b
 const type = (value: string) => fireEvent.changeText(screen.getByPlaceholderText(SEARCH), value);
 
 async function openJournal() {
-  await renderJournal();
+  await renderJournal(state);
   await waitFor(() => expect(shownStories()).toEqual(['pin-old', 'new', 'mid', 'persian-mood']));
 }
 
@@ -103,9 +111,9 @@ describe('the journal tab', () => {
       'a story card',
       () => fireEvent.press(screen.getByTestId('story-card-mid')),
       'StoryDetail',
-      { story: serializeNoteForNav(STORIES[2]!) },
+      storyRouteParams(STORIES[2]!),
     ],
-  ])('opens a route from %s, with the note in its navigation form', async (_, press, route, params) => {
+  ])('opens a route from %s, a story with its id and its navigation form', async (_, press, route, params) => {
     await openJournal();
     await press();
     expect(currentRoute()).toEqual({ name: route, params });
@@ -126,11 +134,11 @@ describe('the journal tab', () => {
     }
   });
 
-  it('loads again when it gains focus, showing what changed meanwhile', async () => {
+  it('shows what was written meanwhile when it comes back, read when the write was announced', async () => {
     await openJournal();
     await fireEvent.press(button('نوشتن'));
     await screen.findByText('route:CreateStory');
-    await saveNote(makeNote('written', { title: 'تازه نوشته', hoursAgo: 0 }));
+    await storage.saveNote(makeNote('written', { title: 'تازه نوشته', hoursAgo: 0 }));
     await act(async () => journalNavigation.goBack());
     await waitFor(() => expect(shownStories()).toEqual(['pin-old', 'written', 'new', 'mid', 'persian-mood']));
   });
@@ -138,7 +146,7 @@ describe('the journal tab', () => {
 
 describe('the search', () => {
   it('searches from two characters, keeps the list at one, and "x" restores the full list', async () => {
-    const search = jest.spyOn(storage, 'searchNotes');
+    const search = spyOnSearch();
     await openJournal();
     await type('ق');
     expect(search).not.toHaveBeenCalled();
@@ -169,7 +177,7 @@ describe('the search', () => {
   });
 
   it('filters the loaded notes by a mood without a query, searches with it otherwise, and drops it on a second tap', async () => {
-    const search = jest.spyOn(storage, 'searchNotes');
+    const search = spyOnSearch();
     await openJournal();
     // Only stored mood ids match: the note whose mood is the Persian name "شاد" is not among them.
     await fireEvent.press(chip('شاد'));
@@ -191,8 +199,8 @@ describe('the search', () => {
   });
 
   it('applies answers in the order typed: a slow answer to an older text never replaces a newer one', async () => {
-    const search = jest.spyOn(storage, 'searchNotes');
-    const answer = storage.wellnessStorage.searchNotes;
+    const answer = state.db.service.searchStories.bind(state.db.service);
+    const search = spyOnSearch();
     const slow: (() => void)[] = [];
     search.mockImplementation(
       (query, filters) => new Promise((resolve) => slow.push(() => resolve(answer(query, filters)))),
@@ -209,7 +217,7 @@ describe('the search', () => {
     expect(shownStories()).toEqual(['persian-mood']);
 
     // Clearing the box also outranks an answer still on its way.
-    await type('قدم');
+    await type('قدم ز');
     await fireEvent.press(button('پاک کردن جستجو'));
     await act(async () => slow[2]!());
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -217,7 +225,7 @@ describe('the search', () => {
   });
 
   it('shows the empty search state and logs when a search fails', async () => {
-    jest.spyOn(storage, 'searchNotes').mockRejectedValueOnce(new Error('disk'));
+    spyOnSearch().mockRejectedValueOnce(new Error('disk'));
     await openJournal();
     await type('قدم');
     await screen.findByText('نتیجه‌ای یافت نشد');
@@ -277,7 +285,7 @@ describe('the notebooks', () => {
     await fireEvent.press(screen.getByTestId('notebook-card-n1'));
     expect(currentRoute()).toMatchObject({ name: 'NotebookDetail' });
     const { notebook } = currentRoute().params as { notebook: ReturnType<typeof serializeNotebookForNav> };
-    const [stored] = (await getNotebooks()).filter((entry) => entry.id === 'n1');
+    const [stored] = (await storage.getNotebooks()).filter((entry) => entry.id === 'n1');
     expect(notebook).toEqual(serializeNotebookForNav(stored!));
 
     await act(async () => journalNavigation.goBack());
@@ -304,7 +312,7 @@ describe('the notebooks', () => {
     await afterSettling();
     await fireEvent.press(remove);
     await waitFor(() => expect(shownNotebooks()).toEqual(['بدون سازماندهی، ۳ نوشته‌ها', 'کار روزانه، ۱ نوشته‌ها']));
-    expect((await getNotebooks()).map((notebook) => notebook.id)).toEqual(['n2']);
+    expect((await storage.getNotebooks()).map((notebook) => notebook.id)).toEqual(['n2']);
   });
 });
 
@@ -317,7 +325,7 @@ describe('the new-notebook dialog', () => {
     await fireEvent.changeText(titleInput(), '   ');
     await fireEvent.press(button('ذخیره'));
     expect(titleInput()).toBeOnTheScreen();
-    expect(await getNotebooks()).toHaveLength(2);
+    expect(await storage.getNotebooks()).toHaveLength(2);
 
     await fireEvent.press(button('انتخاب ایموجی'));
     const picker = screen.getAllByTestId(/^notebook-emoji-/);
@@ -339,7 +347,7 @@ describe('the new-notebook dialog', () => {
     await fireEvent.changeText(titleInput(), '  سفر ۱۴۰۳ ');
     await fireEvent.press(button('ذخیره'));
     await waitFor(() => expect(screen.queryByPlaceholderText('عنوان')).not.toBeOnTheScreen());
-    const created = (await getNotebooks()).find((notebook) => notebook.title === '  سفر ۱۴۰۳ ');
+    const created = (await storage.getNotebooks()).find((notebook) => notebook.title === '  سفر ۱۴۰۳ ');
     expect(created).toMatchObject({ emoji: '🌈', id: expect.stringMatching(/^\d+$/) });
     await showNotebooks();
     await waitFor(() => expect(shownNotebooks()).toContain('  سفر ۱۴۰۳ ، ۰ نوشته‌ها'));
@@ -361,10 +369,58 @@ describe('the new-notebook dialog', () => {
     await fireEvent.press(button('دفترچه جدید'));
     expect(titleInput().props.value).toHaveLength(60);
 
-    jest.spyOn(storage, 'saveNotebook').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(state.db.service, 'saveNotebook').mockRejectedValueOnce(new Error('disk full'));
     await fireEvent.press(button('ذخیره'));
     await waitFor(() => expect(logs.error).toContainEqual(['Error creating notebook:', loggedError()]));
     expect(titleInput().props.value).toHaveLength(60);
-    expect(await getNotebooks()).toHaveLength(2);
+    expect(await storage.getNotebooks()).toHaveLength(2);
+    expect(state.duties).toEqual([]);
+  });
+});
+
+describe('what other screens and the sync write', () => {
+  /** The story cards of the tab, also while another screen covers it. */
+  const cardsUnder = () =>
+    screen
+      .queryAllByTestId(/^story-card-/, { includeHiddenElements: true })
+      .map((card) => String(card.props.testID).replace('story-card-', ''));
+
+  it('a story edited over its detail shows in the tab underneath, which never regained focus', async () => {
+    await renderJournalStack(state);
+    await waitFor(() => expect(shownStories()).toEqual(['pin-old', 'new', 'mid', 'persian-mood']));
+    await fireEvent.press(screen.getByTestId('story-card-mid'));
+    await fireEvent.press(await screen.findByRole('button', { name: t('stories.editStory') }));
+    await fireEvent.changeText(await screen.findByDisplayValue('عصر'), 'عصر دریا');
+    await fireEvent.press(button(t('stories.saveStory')));
+    await fireEvent.press(screen.getByTestId('story-save-button'));
+
+    // Back on the detail; the tab below it has read the stories again.
+    await waitFor(() => expect(currentRoute().name).toBe('StoryDetail'));
+    const hidden = { includeHiddenElements: true };
+    await waitFor(() =>
+      expect(within(screen.getByTestId('story-card-mid', hidden)).getByText('عصر دریا', hidden)).toBeTruthy(),
+    );
+    expect(cardsUnder()).toEqual(['pin-old', 'new', 'mid', 'persian-mood']);
+    expect(state.duties).toEqual(['scheduleWellnessPush']);
+  });
+
+  it('a sync merge shows in the mounted list', async () => {
+    await openJournal();
+    await act(async () => {
+      await state.db.service.saveStories([
+        {
+          id: 'synced',
+          title: 'از سرور',
+          content: text('از گوشی دیگر'),
+          labels: [],
+          createdAt: new Date(Date.now()).toISOString(),
+          updatedAt: new Date(Date.now()).toISOString(),
+          isPinned: false,
+          isArchived: false,
+        },
+      ]);
+    });
+    await waitFor(() => expect(shownStories()).toEqual(['pin-old', 'synced', 'new', 'mid', 'persian-mood']));
+    expect(state.duties).toEqual([]);
   });
 });

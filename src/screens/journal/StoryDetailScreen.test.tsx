@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { databaseService } from '@/data/database';
-import { getNotes, type Note, saveNote } from '@/data/wellness';
+import type { Note } from '@/data/wellness';
 import { t } from '@/i18n';
 import { audioTestControls } from '@/platform/audio';
 import { fileSystem, fileSystemTestControls } from '@/platform/fileSystem';
 import { notificationTestControls, notificationTray } from '@/platform/notifications';
+import { type TestState, openTestState } from '@/state/testing/testState';
 import { SETTLE_MS } from '@/ui/SettlingView';
 
 import { serializeNoteForNav } from './storyContent';
 import { showsUpdateLine } from './StoryDetailScreen';
 import { forgetVoiceRecorder } from './voiceRecorder';
 import { blockContent, makeNote, textBlock, voiceBlock } from './testing/journalFixtures';
-import { currentRoute, renderStoryScreen } from './testing/journalHarness';
+import { currentRoute, journalStorageOf, renderStoryScreen } from './testing/journalHarness';
 
 const realSetTimeout = globalThis.setTimeout;
 /** Lets the fake clock move and the real file and database work of the moment finish. */
@@ -33,23 +33,24 @@ async function confirmDelete() {
   await press(t('common.delete'), -1);
 }
 
-const storedIds = async () => (await getNotes(true)).map((note) => note.id);
+let state: TestState;
+let storage: ReturnType<typeof journalStorageOf>;
+
+const storedIds = async () => (await storage.getNotes(true)).map((note) => note.id);
 
 async function openStory(story: Note) {
-  await saveNote(story);
-  await renderStoryScreen('StoryDetail', { story: serializeNoteForNav(story) });
+  await storage.saveNote(story);
+  await renderStoryScreen(state, 'StoryDetail', { story: serializeNoteForNav(story) });
 }
-
-beforeAll(async () => {
-  await databaseService.init();
-});
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2024-03-20T12:00:00.000Z'), doNotFake: ['setImmediate'] });
-  await databaseService.clearAllLocalWellnessData();
+  state = await openTestState();
+  storage = journalStorageOf(state);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await state.close();
   jest.useRealTimers();
   audioTestControls.reset();
   notificationTestControls.reset();
@@ -75,6 +76,20 @@ describe('what the detail shows', () => {
     expect(screen.queryByText(new RegExp(t('stories.updated')))).toBeNull();
     expect(screen.getByText('#سلامت')).toBeTruthy();
     expect(screen.getByText('#سفر')).toBeTruthy();
+  });
+
+  it('opened with a story’s id alone reads the story', async () => {
+    await storage.saveNote(makeNote('s1', { title: 'از آدرس', content: blockContent(textBlock('خوانده شد')) }));
+    await renderStoryScreen(state, 'StoryDetail', { storyId: 's1' });
+    await advance(0);
+    expect(screen.getByText('خوانده شد')).toBeTruthy();
+    expect(screen.getAllByText('از آدرس')).toHaveLength(2);
+  });
+
+  it('says there is no story for an id without one', async () => {
+    await renderStoryScreen(state, 'StoryDetail', { storyId: 'gone' });
+    await advance(0);
+    expect(screen.getByText(t('stories.noStories'))).toBeTruthy();
   });
 
   it.each([
@@ -113,6 +128,7 @@ describe('deleting with an undo', () => {
     await advance(400);
     expect(await storedIds()).toEqual([]);
     expect(currentRoute().name).toBe('Journal');
+    expect(state.duties).toEqual(['scheduleWellnessPush']);
   });
 
   it('leaving before the end keeps the story', async () => {
@@ -128,7 +144,7 @@ describe('deleting with an undo', () => {
     await openStory(makeNote('s1'));
     await press(t('stories.pin'));
     expect(currentRoute().name).toBe('Journal');
-    expect((await getNotes())[0]!.isPinned).toBe(true);
+    expect((await storage.getNotes())[0]!.isPinned).toBe(true);
   });
 });
 

@@ -1,8 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { deleteNote, type Note, toggleNoteArchived, toggleNotePinned } from '@/data/wellness';
+import type { Note } from '@/data/wellness';
 import { useI18n } from '@/i18n';
+import { createLogger, errorKind } from '@/platform/log';
+import { useDeleteNote, useNote, useSetNoteArchived, useSetNotePinned } from '@/state';
 import { UndoToast, useDialog, useUndoAction } from '@/ui/feedback';
 import { HeaderIconButton, headerIconButtonStyles, StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
@@ -11,8 +13,10 @@ import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } fr
 
 import { journalLabelText, journalMoodLabel } from './journalVocabulary';
 import { isLocalImageAddress } from './storyCardContent';
-import { blockText, parseNoteFromNav, readStoryBlocks, serializeNoteForNav, type StoryBlock } from './storyContent';
+import { blockText, parseNoteFromNav, readStoryBlocks, storyRouteParams, type StoryBlock } from './storyContent';
 import { isVoiceNotePath, voiceRecorder } from './voiceRecorder';
+
+const log = createLogger('[Journal]');
 
 const PINNED_COLOR = '#FFD54F';
 
@@ -24,23 +28,35 @@ export function showsUpdateLine(story: Pick<Note, 'createdAt' | 'updatedAt'>): b
   return updated !== null && updated !== validTime(story.createdAt);
 }
 
-/** One story as it was passed in: its blocks with playable voice notes, dates and labels; pin, archive, edit, delete. */
+/**
+ * One story as it was passed in, or as stored when opened with its id alone (a browser address): its blocks
+ * with playable voice notes, dates and labels; pin, archive, edit, delete.
+ */
 export function StoryDetailScreen({ navigation, route }: RootStackScreenProps<'StoryDetail'>) {
   const { t } = useI18n();
   const { theme } = useTheme();
   const { confirm, alert } = useDialog();
   const bottomPadding = useStackBottomPadding();
   const param = route.params?.story;
-  const story = useMemo(() => parseNoteFromNav(param), [param]);
+  const passed = useMemo(() => parseNoteFromNav(param), [param]);
+  const stored = useNote(passed ? undefined : route.params?.storyId);
+  const story = passed ?? stored.data ?? null;
   const blocks = useMemo(() => readStoryBlocks(story?.content), [story]);
   const [playingId, setPlayingId] = useState<string | null>(null);
   const playingRef = useRef<string | null>(null);
   const mounted = useRef(true);
   const asking = useRef(false);
+  const deleteNote = useDeleteNote();
+  const setPinned = useSetNotePinned();
+  const setArchived = useSetNoteArchived();
 
   const undo = useUndoAction<Note>(async (note) => {
-    await deleteNote(note.id);
-    if (mounted.current) navigation.goBack();
+    try {
+      await deleteNote.mutateAsync(note.id);
+    } finally {
+      // As after a deletion: a failure is logged by the undo and the list keeps the story.
+      if (mounted.current) navigation.goBack();
+    }
   });
 
   useEffect(() => {
@@ -61,7 +77,11 @@ export function StoryDetailScreen({ navigation, route }: RootStackScreenProps<'S
       <View style={[styles.screen, { backgroundColor: theme.background }]}>
         <StackSubpageHeader variant="curved" title={t('stories.story')} />
         <View style={styles.centre}>
-          <Text style={[styles.empty, { color: theme.textSecondary }]}>{t('stories.noStories')}</Text>
+          {stored.isLoading ? (
+            <ActivityIndicator color={theme.primary ?? COLORS.primary} />
+          ) : (
+            <Text style={[styles.empty, { color: theme.textSecondary }]}>{t('stories.noStories')}</Text>
+          )}
         </View>
       </View>
     );
@@ -69,20 +89,18 @@ export function StoryDetailScreen({ navigation, route }: RootStackScreenProps<'S
 
   const deletionPending = undo.data?.id === story.id;
 
-  const togglePin = async () => {
-    await toggleNotePinned(story.id, !story.isPinned);
+  /** Pin and archive go back as they always have; a refused write is only logged. */
+  const setFlag = async (write: Promise<unknown>) => {
+    await write.catch((error: unknown) => log.error('Story flag not saved:', errorKind(error)));
     navigation.goBack();
   };
-
-  const toggleArchive = async () => {
-    await toggleNoteArchived(story.id, !story.isArchived);
-    navigation.goBack();
-  };
+  const togglePin = () => setFlag(setPinned.mutateAsync({ id: story.id, value: !story.isPinned }));
+  const toggleArchive = () => setFlag(setArchived.mutateAsync({ id: story.id, value: !story.isArchived }));
 
   // While the deletion waits, editing could save back a story that is already on its way out.
   const edit = () => {
     if (deletionPending) return;
-    navigateToScreen(navigation, 'CreateStory', { story: serializeNoteForNav(story) });
+    navigateToScreen(navigation, 'CreateStory', storyRouteParams(story));
   };
 
   const askToDelete = async () => {

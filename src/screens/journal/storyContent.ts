@@ -117,6 +117,16 @@ export function serializeNotebookForNav(notebook: Notebook): NotebookNavParam {
   };
 }
 
+/** The parameters of the route that shows one story: its id, and the story as the list had it. */
+export function storyRouteParams(note: Note): { storyId: string; story: NoteNavParam } {
+  return { storyId: note.id, story: serializeNoteForNav(note) };
+}
+
+/** The parameters of a notebook's route: its id, and the notebook as the list had it. */
+export function notebookRouteParams(notebook: Notebook): { notebookId: string; notebook: NotebookNavParam } {
+  return { notebookId: notebook.id, notebook: serializeNotebookForNav(notebook) };
+}
+
 export function parseNotebookFromNav(
   value: Partial<NotebookNavParam> | Partial<Notebook> | null | undefined,
 ): Notebook | null {

@@ -4,7 +4,8 @@ import { createDataChanges } from '@/data/changes';
 import { openTestDatabase } from '@/data/testing/testDatabase';
 
 import { openTestState, type TestState } from '../testing/testState';
-import { useClearSleep, useClearStories, useJournalForExport } from './accountData';
+import { useClearStories } from '../journal';
+import { useClearSleep, useJournalForExport } from './accountData';
 
 let state: TestState;
 afterEach(() => state.close());

@@ -22,11 +22,6 @@ const wellnessOf = perDeps((deps) =>
   }),
 );
 
-/** Removes every story and notebook, each queued for the server; rejects when they cannot be read or removed. */
-export function useClearStories(): UseMutationResult<{ stories: number; notebooks: number }, Error, void> {
-  return useWrite('journal', (deps) => wellnessOf(deps).clearAllStories());
-}
-
 /** Removes every sleep session, each queued for the server. */
 export function useClearSleep(): UseMutationResult<number, Error, void> {
   return useWrite('sleep', (deps) => wellnessOf(deps).clearSleepSessions());

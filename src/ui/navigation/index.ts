@@ -22,6 +22,8 @@ export {
   type RootStackScreenProps,
   type RouteName,
   type RouteParams,
+  type NotebookDetailParams,
+  type StoryDetailParams,
   type StoryEditorParams,
   TAB_ROUTES,
   type TabRouteName,

@@ -13,9 +13,25 @@ export interface PeriodTabParams {
   openSymptoms?: boolean;
 }
 
-/** The story editor writes a new story without one and edits the one it is given. */
+/**
+ * The story editor writes a new story without one and edits the one it is given; opened with the id
+ * alone (a browser address), it reads the story by its id.
+ */
 export interface StoryEditorParams {
+  storyId?: string;
   story?: NoteNavParam;
+}
+
+/** One story: the record as the list had it, and its id, by which a screen opened without it reads it. */
+export interface StoryDetailParams {
+  storyId?: string;
+  story?: NoteNavParam;
+}
+
+/** One notebook, or "unorganized": the record as the list had it, and its id. */
+export interface NotebookDetailParams {
+  notebookId?: string;
+  notebook?: NotebookNavParam;
 }
 
 /** The tabs of "MainTabs", each with the parameters its screen reads. */
@@ -38,8 +54,8 @@ export type RootStackParamList = {
   MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
   CreateStory: StoryEditorParams | undefined;
   Settings: undefined;
-  StoryDetail: { story?: NoteNavParam } | undefined;
-  NotebookDetail: { notebook?: NotebookNavParam } | undefined;
+  StoryDetail: StoryDetailParams | undefined;
+  NotebookDetail: NotebookDetailParams | undefined;
   SleepHistory: undefined;
   BreathingHistory: undefined;
   HealthInsights: undefined;

@@ -5,17 +5,7 @@
  * sessions and health entries of its UTC date (as the server's records are
  * keyed); the luteal step places it by its local day instead.
  */
-import { loadResolvedCycleState } from '@/cycle/state';
-import { databaseService } from '@/data/database';
-import {
-  getTodayISO,
-  type HealthEventRow,
-  isValidDate,
-  normalizeHealthEventType,
-  parseISODateLocal,
-  utcDay,
-} from '@/data/values';
-import { getBreathingSessions, getSleepSessions } from '@/data/wellness';
+import { type HealthEventRow, isValidDate, normalizeHealthEventType, parseISODateLocal, utcDay } from '@/data/values';
 
 import { isMoodNote, liftPercent, type MoodNoteFields, moodScore, cycleDayForDate } from './moodStatistics';
 
@@ -102,75 +92,95 @@ function utcDays(dates: Iterable<Date>): Set<string> {
   return days;
 }
 
+/** What the comparisons set the notes beside. */
+export interface MoodCorrelationInputs {
+  breathingSessions: readonly { date: Date }[];
+  sleepSessions: readonly { date: Date; duration: number | null }[];
+  /** Today's cycle day and the stored cycle length; null leaves the luteal row out. */
+  cycle: { today: string; cycleDay: number; cycleLength?: number | null } | null;
+}
+
+function lutealTally(baseline: MoodBaseline, cycle: NonNullable<MoodCorrelationInputs['cycle']>): ScoreTally {
+  const length = cycle.cycleLength || DEFAULT_CYCLE_LENGTH;
+  const reference = parseISODateLocal(cycle.today);
+  const tally = { sum: 0, count: 0 };
+  for (const note of baseline.notes) {
+    if (cycleDayForDate(cycle.cycleDay, reference, note.createdAt, length) >= length - 13) {
+      tally.sum += moodScore(note.mood);
+      tally.count += 1;
+    }
+  }
+  return tally;
+}
+
+/** The breathing, long-sleep and luteal rows that have enough notes, in that order. */
+export function activityMoodCorrelations(
+  notes: readonly MoodNoteFields[],
+  inputs: MoodCorrelationInputs,
+): MoodCorrelation[] {
+  const baseline = moodBaseline(notes);
+  if (baseline.count === 0) return [];
+  const rows: MoodCorrelation[] = [];
+
+  const breathingTally = tallyDays(baseline, utcDays(inputs.breathingSessions.map((session) => session.date)));
+  if (breathingTally.count >= MIN_ACTIVITY_NOTES) rows.push(correlation('breathing', breathingTally, baseline));
+
+  const longSleep = inputs.sleepSessions.filter((session) => (session.duration ?? 0) >= LONG_SLEEP_MINUTES);
+  const sleepTally = tallyDays(baseline, utcDays(longSleep.map((session) => session.date)));
+  if (sleepTally.count >= MIN_ACTIVITY_NOTES) rows.push(correlation('sleep', sleepTally, baseline));
+
+  if (inputs.cycle) {
+    const luteal = lutealTally(baseline, inputs.cycle);
+    if (luteal.count >= MIN_ACTIVITY_NOTES) rows.push(correlation('luteal_phase', luteal, baseline));
+  }
+  return rows;
+}
+
+/** One "symptom_days" row when two or more days carry a symptom entry and two notes fall on them. */
+export function healthEventMoodCorrelations(
+  notes: readonly MoodNoteFields[],
+  events: readonly HealthEventRow[],
+): MoodCorrelation[] {
+  const symptomDays = new Set<string>();
+  for (const event of events) {
+    if (!SYMPTOM_TYPES.has(normalizeHealthEventType(event.type))) continue;
+    const when = event.timestamp || (event as { date?: string | null }).date || '';
+    const day = String(when).split('T')[0]!;
+    if (day !== '') symptomDays.add(day);
+  }
+  if (symptomDays.size < 2) return [];
+  const baseline = moodBaseline(notes);
+  if (baseline.count < 3) return [];
+  const compared = tallyDays(baseline, symptomDays);
+  if (compared.count < 2) return [];
+  return [correlation('symptom_days', compared, baseline)];
+}
+
+/** The comparisons over stores read on demand: the rows as above, the luteal one left out without a cycle state. */
 export function createMoodCorrelations(sources: MoodCorrelationSources) {
-  async function lutealTally(baseline: MoodBaseline): Promise<ScoreTally | null> {
-    const settings = await sources.getCycleSettings();
-    const today = sources.today();
-    const state = await sources.loadResolvedCycleState(today);
-    const cycleDay = state.cycleInfo?.cycleDay;
-    if (!cycleDay) return null;
-    const length = settings.cycleLength || DEFAULT_CYCLE_LENGTH;
-    const reference = parseISODateLocal(today);
-    const tally = { sum: 0, count: 0 };
-    for (const note of baseline.notes) {
-      if (cycleDayForDate(cycleDay, reference, note.createdAt, length) >= length - 13) {
-        tally.sum += moodScore(note.mood);
-        tally.count += 1;
-      }
-    }
-    return tally;
-  }
-
-  /** The breathing, long-sleep and luteal rows that have enough notes, in that order. */
-  async function computeActivityMoodCorrelations(notes: readonly MoodNoteFields[]): Promise<MoodCorrelation[]> {
-    const [breathing, sleep] = await Promise.all([sources.getBreathingSessions(), sources.getSleepSessions()]);
-    const baseline = moodBaseline(notes);
-    if (baseline.count === 0) return [];
-    const rows: MoodCorrelation[] = [];
-
-    const breathingTally = tallyDays(baseline, utcDays(breathing.map((session) => session.date)));
-    if (breathingTally.count >= MIN_ACTIVITY_NOTES) rows.push(correlation('breathing', breathingTally, baseline));
-
-    const longSleep = sleep.filter((session) => (session.duration ?? 0) >= LONG_SLEEP_MINUTES);
-    const sleepTally = tallyDays(baseline, utcDays(longSleep.map((session) => session.date)));
-    if (sleepTally.count >= MIN_ACTIVITY_NOTES) rows.push(correlation('sleep', sleepTally, baseline));
-
+  async function readCycle(): Promise<MoodCorrelationInputs['cycle']> {
     try {
-      const luteal = await lutealTally(baseline);
-      if (luteal && luteal.count >= MIN_ACTIVITY_NOTES) rows.push(correlation('luteal_phase', luteal, baseline));
+      const settings = await sources.getCycleSettings();
+      const today = sources.today();
+      const cycleDay = (await sources.loadResolvedCycleState(today)).cycleInfo?.cycleDay;
+      return cycleDay ? { today, cycleDay, cycleLength: settings.cycleLength } : null;
     } catch {
-      // Without a cycle state the luteal row is left out; the rows before it stand.
+      return null;
     }
-    return rows;
   }
 
-  /** One "symptom_days" row when two or more days carry a symptom entry and two notes fall on them. */
+  async function computeActivityMoodCorrelations(notes: readonly MoodNoteFields[]): Promise<MoodCorrelation[]> {
+    const [breathingSessions, sleepSessions] = await Promise.all([
+      sources.getBreathingSessions(),
+      sources.getSleepSessions(),
+    ]);
+    if (!notes.some(isMoodNote)) return [];
+    return activityMoodCorrelations(notes, { breathingSessions, sleepSessions, cycle: await readCycle() });
+  }
+
   async function computeHealthEventMoodCorrelations(notes: readonly MoodNoteFields[]): Promise<MoodCorrelation[]> {
-    const events = await sources.getHealthEvents();
-    const symptomDays = new Set<string>();
-    for (const event of events) {
-      if (!SYMPTOM_TYPES.has(normalizeHealthEventType(event.type))) continue;
-      const when = event.timestamp || (event as { date?: string | null }).date || '';
-      const day = String(when).split('T')[0]!;
-      if (day !== '') symptomDays.add(day);
-    }
-    if (symptomDays.size < 2) return [];
-    const baseline = moodBaseline(notes);
-    if (baseline.count < 3) return [];
-    const compared = tallyDays(baseline, symptomDays);
-    if (compared.count < 2) return [];
-    return [correlation('symptom_days', compared, baseline)];
+    return healthEventMoodCorrelations(notes, await sources.getHealthEvents());
   }
 
   return { computeActivityMoodCorrelations, computeHealthEventMoodCorrelations };
 }
-
-/** Over the app's own stores: the sessions through the storage facade, which also holds those not yet in the database. */
-export const { computeActivityMoodCorrelations, computeHealthEventMoodCorrelations } = createMoodCorrelations({
-  getBreathingSessions: () => getBreathingSessions(),
-  getSleepSessions: () => getSleepSessions(),
-  getHealthEvents: () => databaseService.getHealthEvents(),
-  getCycleSettings: () => databaseService.getCycleSettings(),
-  loadResolvedCycleState: (day) => loadResolvedCycleState(day),
-  today: () => getTodayISO(),
-});

@@ -1,8 +1,11 @@
-// Test helpers of the journal's screens: the journal's routes in a stack over the app's providers.
+// Test helpers of the journal's screens: the journal's routes in a stack over the app's providers and the
+// screen-data layer of a test state.
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
+import { createWellnessStorage, type WellnessStorage } from '@/data/wellness';
+import type { TestState } from '@/state/testing/testState';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 
 import { CreateStoryScreen } from '../CreateStoryScreen';
@@ -21,18 +24,53 @@ function RouteProbe({ route }: { route: { name: string } }) {
 
 const PROBED_ROUTES = ['StoryDetail', 'CreateStory', 'JournalInsights', 'Settings'];
 
+/**
+ * The journal's storage over the test state's database, to arrange what an earlier run left and to read
+ * what the screens stored; its writes run no duty, so the state's duties are the screens' own.
+ */
+export function journalStorageOf(state: TestState): WellnessStorage {
+  return createWellnessStorage({
+    database: state.db.service,
+    kv: state.db.store,
+    queues: state.db.queues,
+    scheduleWellnessPush: () => undefined,
+  });
+}
+
 /** The journal tab (or a notebook's screen with its parameter) with the routes it opens beside it. */
-export async function renderJournal(first: 'Journal' | 'NotebookDetail' = 'Journal', params?: object) {
+export async function renderJournal(
+  state: TestState,
+  first: 'Journal' | 'NotebookDetail' = 'Journal',
+  params?: object,
+) {
   return renderWithUiProviders(
-    <NavigationContainer ref={journalNavigation} direction="rtl">
-      <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Journal" component={StoriesScreen} />
-        <Stack.Screen name="NotebookDetail" component={NotebookDetailScreen} initialParams={params} />
-        {PROBED_ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} component={RouteProbe} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <state.Wrapper>
+      <NavigationContainer ref={journalNavigation} direction="rtl">
+        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Journal" component={StoriesScreen} />
+          <Stack.Screen name="NotebookDetail" component={NotebookDetailScreen} initialParams={params} />
+          {PROBED_ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name} component={RouteProbe} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </state.Wrapper>,
+  );
+}
+
+/** The journal's real screens in one stack, the tab first, as the app stacks them. */
+export async function renderJournalStack(state: TestState) {
+  return renderWithUiProviders(
+    <state.Wrapper>
+      <NavigationContainer ref={journalNavigation} direction="rtl">
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Journal" component={StoriesScreen} />
+          <Stack.Screen name="StoryDetail" component={StoryDetailScreen as never} />
+          <Stack.Screen name="CreateStory" component={CreateStoryScreen} />
+          <Stack.Screen name="NotebookDetail" component={NotebookDetailScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </state.Wrapper>,
   );
 }
 
@@ -45,18 +83,20 @@ export function currentRoute(): { name?: string; params?: object } {
  * The story detail or the editor opened over a stand-in of the journal tab (so going back has somewhere to go),
  * with the real detail and editor both in the stack.
  */
-export async function renderStoryScreen(first: 'StoryDetail' | 'CreateStory', params?: object) {
+export async function renderStoryScreen(state: TestState, first: 'StoryDetail' | 'CreateStory', params?: object) {
   return renderWithUiProviders(
-    <NavigationContainer
-      ref={journalNavigation}
-      direction="rtl"
-      initialState={{ index: 1, routes: [{ name: 'Journal' }, { name: first, params }] }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Journal" component={RouteProbe} />
-        <Stack.Screen name="StoryDetail" component={StoryDetailScreen as never} />
-        <Stack.Screen name="CreateStory" component={CreateStoryScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <state.Wrapper>
+      <NavigationContainer
+        ref={journalNavigation}
+        direction="rtl"
+        initialState={{ index: 1, routes: [{ name: 'Journal' }, { name: first, params }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Journal" component={RouteProbe} />
+          <Stack.Screen name="StoryDetail" component={StoryDetailScreen as never} />
+          <Stack.Screen name="CreateStory" component={CreateStoryScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </state.Wrapper>,
   );
 }

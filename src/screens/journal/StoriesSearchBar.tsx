@@ -1,0 +1,76 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { useI18n } from '@/i18n';
+import { Chip, SearchField } from '@/ui/inputs';
+import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+
+import { useJournalAccentText } from './JournalCardFrame';
+import { SEARCH_QUERY_MAX_LENGTH } from './journalLists';
+import { JOURNAL_MOOD_IDS, journalMoodLabel } from './journalVocabulary';
+
+export interface StoriesSearchBarProps {
+  prompt: string;
+  query: string;
+  moodFilter: string | null;
+  includeArchived: boolean;
+  onWritePrompt(): void;
+  onType(text: string): void;
+  onMood(id: string): void;
+  onArchive(): void;
+}
+
+/** Above the stories list: the prompt of the day, the search box, and the mood and archive chips. */
+export function StoriesSearchBar(props: StoriesSearchBarProps) {
+  const { prompt, query, moodFilter, includeArchived, onWritePrompt, onType, onMood, onArchive } = props;
+  const { t } = useI18n();
+  const { theme } = useTheme();
+  const primary = theme.primary ?? COLORS.primary;
+  const accentText = useJournalAccentText();
+  return (
+    <>
+      <Pressable
+        role="button"
+        onPress={onWritePrompt}
+        style={[styles.prompt, { backgroundColor: `${primary}1F`, borderColor: `${primary}55` }]}
+      >
+        <Text style={[styles.promptLabel, { color: accentText }]}>{t('stories.dailyPrompt')}</Text>
+        <Text numberOfLines={2} style={[styles.promptText, { color: theme.text }]}>
+          {prompt}
+        </Text>
+        <Text style={[styles.promptLink, { color: accentText }]}>{t('stories.writePrompt')}</Text>
+      </Pressable>
+
+      <SearchField
+        value={query}
+        onChangeText={onType}
+        maxLength={SEARCH_QUERY_MAX_LENGTH}
+        placeholder={t('stories.searchStories')}
+        clearLabel={t('stories.clearSearch')}
+        onClear={() => onType('')}
+      />
+
+      <ScrollView
+        horizontal
+        testID="stories-screen-chips"
+        showsHorizontalScrollIndicator={false}
+        style={styles.chips}
+        contentContainerStyle={styles.chipRow}
+        keyboardShouldPersistTaps="handled"
+      >
+        {JOURNAL_MOOD_IDS.map((id) => (
+          <Chip key={id} label={journalMoodLabel(id, t)} selected={moodFilter === id} onPress={() => onMood(id)} />
+        ))}
+        <Chip label={t('stories.showArchived')} selected={includeArchived} onPress={onArchive} />
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  prompt: { marginHorizontal: 16, marginTop: 12, padding: 12, borderRadius: 16, borderWidth: 1, gap: 4 },
+  promptLabel: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 12 },
+  promptText: { ...getFontStyle('medium'), ...RTL_TEXT, fontSize: 15, lineHeight: 24 },
+  promptLink: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 13 },
+  chips: { flexGrow: 0, marginTop: 8, direction: 'rtl' },
+  chipRow: { ...RTL_ROW, gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
+});
