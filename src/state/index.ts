@@ -43,3 +43,5 @@ export const appStateDeps: StateDeps = {
   duties: appDuties,
 };
 export * from './cycle';
+export * from './care';
+export * from './home';

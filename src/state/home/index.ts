@@ -1,0 +1,29 @@
+// What the Home tab reads beside the cycle and the care status: the prompt flags of the resolved state,
+// today's health events, the breathing streak, the profile, the schedules, its cards' server content and
+// the writes of its daily check.
+export {
+  type CyclePromptFlags,
+  type HomeProfileFacts,
+  readBreathingStreak,
+  readCycleDatesUnknown,
+  readCyclePromptFlags,
+  readHomeProfile,
+  useBreathingStreak,
+  useCycleDatesUnknown,
+  useCyclePromptFlags,
+  useHomeHealthEvents,
+  useHomeMedicationSchedules,
+  useHomeProfile,
+  useStoredCycleSettings,
+} from './homeQueries';
+export { type SoftCheckWrite, useDismissProfileSetup, useProfileSetupDismissed, useSoftCheckWrite } from './homeWrites';
+export { type HomeInsights, useDismissInsight, useHomeInsights, useOpenInsight } from './insightQueries';
+export {
+  INSIGHTS_TIMEOUT,
+  INSIGHTS_TIMEOUT_MS,
+  type InsightAction,
+  readInsightList,
+  readServerInsight,
+  type ServerInsight,
+  withInsightsTimeout,
+} from './serverInsights';
