@@ -226,6 +226,18 @@ describe('Home follows the layer', () => {
     expect(resolve).not.toHaveBeenCalled();
   });
 
+  it('a new day shows once the tab regains focus', async () => {
+    phone = await openHomePhone({ signedIn: false });
+    await seedStartedDaysAgo(4);
+    await showHome();
+    await loaded();
+    expect(within(checkCard()!).getByText('پایان پریود؟')).toBeTruthy();
+    // Twenty days on, the period's end is no question any more.
+    phone.state.setToday(addDaysISO(TODAY, 20));
+    await refocus();
+    await waitFor(() => expect(checkCard()).toBeNull());
+  });
+
   it('keeps the last good content when a read fails, and says so in the log', async () => {
     phone = await openHomePhone({ signedIn: false });
     await phone.state.db.store.setItem(STORAGE_KEYS.USER_NAME, 'سارا');

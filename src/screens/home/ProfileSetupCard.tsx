@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
@@ -23,9 +23,8 @@ export function ProfileSetupCard({ navigation }: { navigation: NavigationLike })
   const flag = useProfileSetupDismissed();
   const profile = useHomeProfile();
   const dismissal = useDismissProfileSetup();
-  // Hidden at the press, even when the flag could not be stored: the next start asks again.
-  const [hiddenNow, setHiddenNow] = useState(false);
-  const dismissed = hiddenNow || flag.data !== false;
+  // Hidden from the press on, even when the flag could not be stored: the next start asks again.
+  const dismissed = dismissal.status !== 'idle' || flag.data !== false;
   const askAgain = useRef(false);
   useLayoutEffect(() => {
     askAgain.current = !dismissed;
@@ -38,10 +37,7 @@ export function ProfileSetupCard({ navigation }: { navigation: NavigationLike })
   );
   const gaps = profile.data ? findProfileGaps(profile.data) : [];
 
-  const dismiss = () => {
-    setHiddenNow(true);
-    dismissal.mutate();
-  };
+  const dismiss = () => dismissal.mutate();
 
   if (dismissed || gaps.length === 0) return null;
   return (

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { useI18n } from '@/i18n';
@@ -22,6 +23,9 @@ const log = createLogger('[Home]');
 export function useHomeScreen(navigation: NavigationLike) {
   const { t } = useI18n();
   const { clock } = useStateDeps();
+  // Drawn again when the tab regains focus, so the day follows the clock: the reads keyed by the day
+  // then read for the new one. Nothing else is read again on focus.
+  useIsFocused();
   const { context, content, loading } = useHomeContext();
   const confirmStart = useConfirmPeriodStarted();
   const softCheckWrite = useSoftCheckWrite();

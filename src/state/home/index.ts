@@ -4,10 +4,6 @@
 export {
   type CyclePromptFlags,
   type HomeProfileFacts,
-  readBreathingStreak,
-  readCycleDatesUnknown,
-  readCyclePromptFlags,
-  readHomeProfile,
   useBreathingStreak,
   useCycleDatesUnknown,
   useCyclePromptFlags,
@@ -18,12 +14,4 @@ export {
 } from './homeQueries';
 export { type SoftCheckWrite, useDismissProfileSetup, useProfileSetupDismissed, useSoftCheckWrite } from './homeWrites';
 export { type HomeInsights, useDismissInsight, useHomeInsights, useOpenInsight } from './insightQueries';
-export {
-  INSIGHTS_TIMEOUT,
-  INSIGHTS_TIMEOUT_MS,
-  type InsightAction,
-  readInsightList,
-  readServerInsight,
-  type ServerInsight,
-  withInsightsTimeout,
-} from './serverInsights';
+export { readServerInsight, type ServerInsight } from './serverInsights';
