@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
@@ -23,8 +23,9 @@ export function ProfileSetupCard({ navigation }: { navigation: NavigationLike })
   const flag = useProfileSetupDismissed();
   const profile = useHomeProfile();
   const dismissal = useDismissProfileSetup();
-  // Hidden from the press on, even when the flag could not be stored: the next start asks again.
-  const dismissed = dismissal.status !== 'idle' || flag.data !== false;
+  // Hidden at the press, even when the flag could not be stored: the next start asks again.
+  const [hiddenNow, setHiddenNow] = useState(false);
+  const dismissed = hiddenNow || flag.data !== false;
   const askAgain = useRef(false);
   useLayoutEffect(() => {
     askAgain.current = !dismissed;
@@ -37,7 +38,10 @@ export function ProfileSetupCard({ navigation }: { navigation: NavigationLike })
   );
   const gaps = profile.data ? findProfileGaps(profile.data) : [];
 
-  const dismiss = () => dismissal.mutate();
+  const dismiss = () => {
+    setHiddenNow(true);
+    dismissal.mutate();
+  };
 
   if (dismissed || gaps.length === 0) return null;
   return (
