@@ -1,15 +1,26 @@
-// The Home tab's context loader over years of records in an SQLite file: the engine's resolution, the
-// health events, the schedules and the breathing streak on the phone, the profile and the care status
-// from the stand-in server running in this process.
-import type { CycleStorage } from '@/cycle/actions/cycleStorage';
+// One showing of the Home tab over years of records in an SQLite file: the reads of its queries in the
+// screen-data layer (the engine's resolution, the prompt rules, the health events, the schedules and the
+// breathing streak on the phone, the profile and the care status from the stand-in server running in this
+// process), and the context made of them.
 import { ApiService } from '@/data/api';
+import { createDataChanges } from '@/data/changes';
 import type { DatabaseService } from '@/data/database';
-import { invalidateProfileCache, readCachedProfile } from '@/data/stores';
+import { invalidateProfileCache } from '@/data/stores';
 import { memoryTokenStore } from '@/data/testing/syncTesting';
 import type { MedicationSchedule } from '@/data/values';
-import { createBreathingStreakStore } from '@/data/wellness';
 import { createMemoryKeyValueStore } from '@/platform/kv';
-import { createHomeContextLoader } from '@/screens/home/homeContextLoader';
+import { assembleHomeContext } from '@/screens/home/homeContextLoader';
+// The layer's modules themselves: its face brings the navigation's focus hook, which needs React Native.
+import { readDoctorCareStatus } from '@/state/care/doctorCareStatus';
+import { cycleServices } from '@/state/cycle/cycleServices';
+import {
+  readBreathingStreak,
+  readCycleDatesUnknown,
+  readCyclePromptFlags,
+  readHomeProfile,
+} from '@/state/home/homeQueries';
+import type { StateDeps } from '@/state/stateDeps';
+import { AFTER_WRITE_DUTIES, type AfterWriteDuties } from '@/state/afterWrite';
 
 import { startStandinServer } from '../tools/standin-server/server';
 import { databaseFilesInTempDir, openBenchDatabase } from './benchDatabase';
@@ -32,17 +43,18 @@ function schedules(): MedicationSchedule[] {
   }));
 }
 
-/** The stand-in, and a client signed in on it that counts the profile requests it sends. */
+/** The stand-in, and a client signed in on it that counts the requests it sends by path. */
 const server = (async () => {
   const standin = await startStandinServer({ otpCode: OTP });
   // Listening must not keep the benchmark run alive once its cases are done.
   standin.app.server.unref();
-  const counted = { profile: 0 };
+  const counted = { profile: 0, care: 0 };
   const api = new ApiService({
     baseUrl: standin.apiBaseUrl,
     tokenStore: memoryTokenStore(),
     fetch: (url, init) => {
       if ((init.method ?? 'GET') === 'GET' && url.endsWith('/auth/profile')) counted.profile += 1;
+      if ((init.method ?? 'GET') === 'GET' && url.endsWith('/doctors/care')) counted.care += 1;
       return fetch(url, init);
     },
   });
@@ -53,13 +65,13 @@ const server = (async () => {
 })();
 
 interface Phone {
-  load: () => Promise<unknown>;
-  counted: { profile: number };
+  deps: StateDeps;
+  counted: { profile: number; care: number };
 }
 
 const phones = new Map<number, Promise<Phone>>();
-/** Profile requests of each measured load, for the report. */
-const profileRequests: number[] = [];
+/** Requests of each measured showing, for the report. */
+const requests: { profile: number; care: number }[] = [];
 
 /** A phone with `years` of daily cycle logging, a thousand health events a year and twenty schedules. */
 function phoneWith(years: number): Promise<Phone> {
@@ -74,57 +86,71 @@ function phoneWith(years: number): Promise<Phone> {
       await database.saveCycleHistoryEntries(f.history);
       await database.upsertHealthEvents(healthEvents(years * EVENTS_PER_YEAR));
       await database.saveMedicationSchedules(schedules());
-      const store = createMemoryKeyValueStore();
-      const cycle: CycleStorage = {
+      const none = () => undefined;
+      const deps: StateDeps = {
+        changes: createDataChanges(),
         database,
-        store,
-        readCachedProfile: () => readCachedProfile(store),
-        account: { isAuthenticated: () => api.isAuthenticated(), getProfile: () => api.getProfile() },
-        today: () => f.today,
-        now: () => new Date(`${f.today}T10:00:00`),
+        kv: createMemoryKeyValueStore(),
+        api,
+        clock: { today: () => f.today, now: () => new Date(`${f.today}T10:00:00`) },
+        duties: Object.fromEntries(AFTER_WRITE_DUTIES.map((duty) => [duty, none])) as AfterWriteDuties,
       };
-      const streak = createBreathingStreakStore({
-        kv: store,
-        getBreathingSessions: () => database.getBreathingSessions(),
-        now: cycle.now,
-      });
-      const { loadHomeContextData } = createHomeContextLoader({
-        cycle,
-        getMedicationSchedules: () => database.getMedicationSchedules(),
-        getStreakData: streak.getStreakData,
-        getDoctorCareStatus: () => api.getDoctorCareStatus(),
-      });
-      return { load: loadHomeContextData, counted };
+      return { deps, counted };
     });
     phones.set(years, phone);
   }
   return phone;
 }
 
+/** What Home's queries read on a first showing, one after the other, made into its context. */
+async function showHome({ deps }: Phone) {
+  const today = deps.clock.today();
+  const state = await cycleServices(deps).loader.loadResolvedCycleState(today);
+  const prompts = state.settings.lastPeriodDate ? await readCyclePromptFlags(deps, state) : undefined;
+  return assembleHomeContext({
+    today,
+    hour: deps.clock.now().getHours(),
+    cycle: state,
+    ...(prompts ? { prompts } : {}),
+    events: await deps.database.getHealthEventFacts(),
+    streak: await readBreathingStreak(deps),
+    profile: await readHomeProfile(deps),
+    signedIn: deps.api.isAuthenticated(),
+    schedules: await deps.database.getMedicationSchedules(),
+    care: readDoctorCareStatus(await deps.api.getDoctorCareStatus()),
+    cycleDatesUnknown: await readCycleDatesUnknown(deps.kv),
+  });
+}
+
 export const benchmarks = [
   defineBench<Phone>({
-    name: 'loadHomeContextData: SQLite file, profile and care from the stand-in (years)',
+    name: 'Home showing: the layer reads over an SQLite file, profile and care from the stand-in (years)',
     sizes: [1, 10],
     iterations: 20,
     targetMs: 200,
     beforeEach: async (years) => {
       const phone = await phoneWith(years);
-      // Every load asks the server again, as the first focus after 45 seconds does.
+      // Every showing resolves afresh and asks the server again, as the first one after a change does.
+      phone.deps.changes.changed('healthEvents');
       invalidateProfileCache();
       phone.counted.profile = 0;
+      phone.counted.care = 0;
       return phone;
     },
-    run: (phone) => quietly(phone.load),
+    run: (phone) => quietly(() => showHome(phone)),
     afterEach: (phone) => {
-      profileRequests.push(phone.counted.profile);
+      requests.push({ ...phone.counted });
     },
   }),
 ];
 
 export function report(): string {
-  const most = Math.max(...profileRequests);
-  const least = Math.min(...profileRequests);
-  return `loadHomeContextData: ${least === most ? most : `${least} to ${most}`} profile request(s) per load over ${profileRequests.length} loads.`;
+  const span = (values: number[]) => {
+    const most = Math.max(...values);
+    const least = Math.min(...values);
+    return least === most ? `${most}` : `${least} to ${most}`;
+  };
+  return `Home showing: ${span(requests.map((r) => r.profile))} profile and ${span(requests.map((r) => r.care))} care request(s) per showing over ${requests.length} showings.`;
 }
 
 process.stderr.write(`10-year fixture: ${generateCycleFixture(10, 42).logs.length} cycle logs\n`);

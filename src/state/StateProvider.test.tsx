@@ -9,6 +9,7 @@ import type { Notebook } from '@/data/values';
 
 import { type TestState, openTestState } from './testing/testState';
 import { useStateDeps } from './stateDeps';
+import { StateProvider } from './StateProvider';
 import { useWrite } from './useWrite';
 
 // A list and a form of the same kind, drawn side by side as two mounted screens would be.
@@ -93,5 +94,30 @@ describe('the screen-data layer', () => {
     await screen.findByText('failed');
     expect(screen.getByLabelText('name').props.value).toBe('کار');
     expect(state.duties).toEqual([]);
+  });
+
+  it('a client of its own goes with it: no clean-up timer of its queries outlives the provider', async () => {
+    state = await openTestState();
+    // The queries' garbage collection waits five minutes: those timers must be gone with the client.
+    const gcWaits = new Set<unknown>();
+    const { setTimeout: realSet, clearTimeout: realClear } = global;
+    jest.spyOn(global, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => {
+      const id = realSet(run, ms);
+      if (ms === 300_000) gcWaits.add(id);
+      return id;
+    }) as typeof setTimeout);
+    jest.spyOn(global, 'clearTimeout').mockImplementation((id) => {
+      gcWaits.delete(id);
+      realClear(id);
+    });
+    const { unmount } = await render(
+      <StateProvider deps={state.deps}>
+        <NotebookList />
+      </StateProvider>,
+    );
+    await waitFor(() => expect(screen.getByTestId('list')).toHaveTextContent(''));
+    await unmount();
+    await act(async () => undefined);
+    expect(gcWaits.size).toBe(0);
   });
 });

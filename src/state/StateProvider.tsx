@@ -17,6 +17,15 @@ export function StateProvider({ deps, client: given, children }: StateProviderPr
   const [own] = useState(() => (given ? null : createQueryClient()));
   const client = given ?? own!;
   useEffect(() => connectChangesToQueries(client, deps.changes), [client, deps.changes]);
+  // A client of its own goes with the provider, and its queries' clean-up timers with it: reads still
+  // running are called off first, and the cache is emptied once the screens below have let go of their
+  // queries, which they do after this clean-up runs.
+  useEffect(
+    () => () => {
+      if (own) void own.cancelQueries().then(() => own.clear());
+    },
+    [own],
+  );
   return (
     <QueryClientProvider client={client}>
       <StateDepsContext.Provider value={deps}>{children}</StateDepsContext.Provider>

@@ -65,5 +65,6 @@ export const appStateDeps: StateDeps = {
   duties: appDuties,
 };
 export * from './cycle';
-
 export * from './health';
+export * from './care';
+export * from './home';

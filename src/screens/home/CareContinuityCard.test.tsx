@@ -14,7 +14,7 @@ function CardOnHome({ navigation }: { navigation: NavigationLike }) {
   return <CareContinuityCard navigation={navigation} />;
 }
 
-const show = () => renderHome(phone.service(), CardOnHome as never);
+const show = () => renderHome(phone, CardOnHome as never);
 const card = () => screen.queryByRole('button', { name: 'مراقبت پزشکی شما' });
 const careRequests = () => phone.sent.filter((request) => request === 'GET /doctors/care').length;
 

@@ -1,55 +1,29 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
+import { useCareStatus, useRefreshOnFocus, useStateDeps } from '@/state';
 import { Feather } from '@/ui/icons';
 import type { NavigationLike } from '@/ui/navigation';
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
 import { carePhysicianName, careHint, careTitle, isChoosingDue } from './careContinuity';
-import { type DoctorCareStatus, readDoctorCareStatus } from './careStatus';
-import { useHomeService } from './HomeServiceContext';
 
 /**
  * The one-line card that keeps the user's care with her physician in view:
- * the plan, the physician and what is next. Loaded on every focus while
- * signed in; hidden only until the first answer.
+ * the plan, the physician and what is next. It reads the care status that
+ * Home's rules read too, asks it again whenever the tab regains focus, and
+ * is hidden only until the first answer; a failed answer shows the card
+ * with no physician.
  */
 export function CareContinuityCard({ navigation }: { navigation: NavigationLike }) {
   const { t } = useI18n();
   const { theme, isDark } = useTheme();
-  const { api } = useHomeService();
-  const [loading, setLoading] = useState(true);
-  const [received, setReceived] = useState(false);
-  const [status, setStatus] = useState<DoctorCareStatus | null>(null);
+  const { api } = useStateDeps();
+  const care = useCareStatus();
+  useRefreshOnFocus(care.refetch);
 
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      setLoading(true);
-      const settle = (next: DoctorCareStatus | null) => {
-        if (!live) return;
-        setStatus(next);
-        setReceived(true);
-        setLoading(false);
-      };
-      if (!api.isAuthenticated()) {
-        settle(null);
-      } else {
-        api
-          .getDoctorCareStatus()
-          .then((answer) => settle(readDoctorCareStatus(answer)))
-          .catch(() => settle(null));
-      }
-      // Answers that arrive once the screen is gone change nothing.
-      return () => {
-        live = false;
-      };
-    }, [api]),
-  );
-
-  if (!api.isAuthenticated() || (loading && !received)) return null;
+  if (!api.isAuthenticated() || care.isPending) return null;
+  const status = care.isError ? null : care.data;
 
   const press = () => {
     if (isChoosingDue(status)) {

@@ -1,3 +1,4 @@
+import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { NavigationLike } from '@/ui/navigation';
@@ -10,6 +11,7 @@ let phone: HomePhone;
 
 afterEach(async () => {
   jest.useRealTimers();
+  notifyManager.setScheduler((tell) => setTimeout(tell, 0));
   await phone.close();
 });
 
@@ -18,7 +20,7 @@ function StripOnHome({ navigation }: { navigation: NavigationLike }) {
 }
 
 async function showStrip() {
-  await renderHome(phone.service(), StripOnHome as never);
+  await renderHome(phone, StripOnHome as never);
   await waitFor(() => expect(screen.queryByTestId('insights-loading')).toBeNull());
 }
 
@@ -60,7 +62,9 @@ describe('InsightCards', () => {
     place({ title_fa: 'خواب عمیق‌تر' });
     phone.held.add('/insights');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await renderHome(phone.service(), StripOnHome as never);
+    // The layer tells the screen of an answer on a timer of its own, which must not wait on the faked ones.
+    notifyManager.setScheduler((tell) => setImmediate(tell));
+    await renderHome(phone, StripOnHome as never);
     await waitFor(() => expect(fetches()).toBe(1));
     await act(async () => {
       jest.advanceTimersByTime(10_000);
@@ -123,7 +127,7 @@ describe('InsightCards', () => {
   it('gone before the answer: no second fetch follows', async () => {
     phone = await openHomePhone();
     phone.held.add('/insights');
-    const { unmount } = await renderHome(phone.service(), StripOnHome as never);
+    const { unmount } = await renderHome(phone, StripOnHome as never);
     await waitFor(() => expect(fetches()).toBe(1));
     await unmount();
     phone.release();

@@ -1,14 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { createLogger } from '@/platform/log';
+import { type ServerInsight, useDismissInsight, useHomeInsights, useOpenInsight, useStateDeps } from '@/state';
 import { CLOSE_LABEL } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';
 import { navigateToNamedScreen, type NavigationLike } from '@/ui/navigation';
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
-import { useHomeService } from './HomeServiceContext';
 import {
   buildLocalFallbacks,
   filterInsights,
@@ -16,9 +14,6 @@ import {
   insightActionTextKey,
   insightDestination,
   insightIcon,
-  readInsightList,
-  type ServerInsight,
-  withInsightsTimeout,
 } from './insights';
 
 export interface InsightCardsProps {
@@ -26,8 +21,6 @@ export interface InsightCardsProps {
   navigation?: NavigationLike;
   maxCards?: number;
 }
-
-const log = createLogger('[InsightCards]');
 
 /**
  * The strip of the server's personal insights. It loads once when it is
@@ -37,95 +30,27 @@ const log = createLogger('[InsightCards]');
 export function InsightCards({ navigation, maxCards = 3 }: InsightCardsProps) {
   const { t } = useI18n();
   const { theme, isDark } = useTheme();
-  const service = useHomeService();
-  const { api } = service;
-  const [cards, setCards] = useState<ServerInsight[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const apply = useCallback(
-    (list: readonly ServerInsight[]) => {
-      const shown = filterInsights(list);
-      if (shown.length > 0) {
-        setCards(shown);
-        setFailed(false);
-      } else {
-        setCards(buildLocalFallbacks(api.isAuthenticated(), t, service.now()));
-      }
-    },
-    [api, t, service],
-  );
-
-  /** One fetch; tells whether the server's list had anything in it before filtering. */
-  const fetchOnce = useCallback(async (): Promise<boolean> => {
-    const answer = await withInsightsTimeout(api.getInsights());
-    if (!mounted.current) return true;
-    const { raw, cards: read } = readInsightList(answer);
-    apply(read);
-    return raw.length > 0;
-  }, [api, apply]);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setFailed(false);
-    try {
-      await api.init();
-      if (!api.isAuthenticated()) {
-        apply([]);
-      } else {
-        const hadAny = await fetchOnce();
-        if (!hadAny && mounted.current) await fetchOnce();
-      }
-    } catch (error) {
-      log.warn('Error loading insights:', error);
-      if (mounted.current) {
-        setFailed(true);
-        apply([]);
-      }
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, [api, apply, fetchOnce]);
-
-  // Once, when the strip is created: later focuses of the tab do not reload it.
-  const firstLoad = useRef(load);
-  useEffect(() => {
-    void firstLoad.current();
-  }, []);
+  const { clock } = useStateDeps();
+  const insights = useHomeInsights();
+  const markOpened = useOpenInsight();
+  const dismissal = useDismissInsight();
+  const loaded = insights.data;
+  const shown = loaded ? filterInsights(loaded.cards) : [];
+  const cards: ServerInsight[] =
+    shown.length > 0 || !loaded || loaded.dismissedAny ? shown : buildLocalFallbacks(loaded.signedIn, t, clock.now());
+  const failed = loaded?.failed === true;
 
   const open = (insight: ServerInsight) => {
     if (navigation) {
       const { screen, params } = insightDestination(insight);
       navigateToNamedScreen(navigation, screen, params);
     }
-    if (insight.isLocal) return;
-    api
-      .markInsightRead(insight.id)
-      .then(() => {
-        if (!mounted.current) return;
-        setCards((list) => list.map((card) => (card.id === insight.id ? { ...card, is_read: true } : card)));
-      })
-      .catch(() => undefined);
-    if (insight.action) api.markInsightActed(insight.id).catch(() => undefined);
+    if (!insight.isLocal) markOpened.mutate(insight);
   };
 
-  const dismiss = (insight: ServerInsight) => {
-    api
-      .dismissInsight(insight.id)
-      .then(() => {
-        if (mounted.current) setCards((list) => list.filter((card) => card.id !== insight.id));
-      })
-      .catch(() => undefined);
-  };
+  const dismiss = (insight: ServerInsight) => dismissal.mutate(insight);
 
-  if (loading) {
+  if (insights.isFetching || !loaded) {
     return <ActivityIndicator testID="insights-loading" color={COLORS.primary} style={styles.spinner} />;
   }
   if (cards.length === 0) return null;
@@ -133,7 +58,7 @@ export function InsightCards({ navigation, maxCards = 3 }: InsightCardsProps) {
   return (
     <View style={styles.block}>
       {failed ? (
-        <Pressable role="button" onPress={() => void load()} style={styles.retry}>
+        <Pressable role="button" onPress={() => void insights.refetch()} style={styles.retry}>
           <Feather name="refresh-cw" size={14} color={COLORS.error} />
           <Text style={[styles.retryText, { color: COLORS.error }]}>{t('home.insightsRetry')}</Text>
         </Pressable>

@@ -22,7 +22,7 @@ function CardOnHome({ navigation }: { navigation: NavigationLike }) {
 }
 
 const CHIPS = ['نوع پوست', 'حساسیت‌ها', 'مکمل‌های فعلی'];
-const show = () => renderHome(phone.service(), CardOnHome as never);
+const show = () => renderHome(phone, CardOnHome as never);
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
 /** The chips on screen, in their order. */
 const chips = () =>
@@ -41,7 +41,7 @@ describe('ProfileSetupCard', () => {
     phone = await openHomePhone();
     if (profile) await phone.api.updateProfile(profile);
     else await phone.api.clearSession();
-    if (stored !== null) await phone.cycle.store.setItem(STORAGE_KEYS.CURRENT_SUPPLEMENTS, stored);
+    if (stored !== null) await phone.state.db.store.setItem(STORAGE_KEYS.CURRENT_SUPPLEMENTS, stored);
     await show();
     await settle();
     expect(chips()).toEqual(expected);
@@ -65,7 +65,7 @@ describe('ProfileSetupCard', () => {
 
     await fireEvent.press(await screen.findByRole('button', { name: 'بستن' }));
     expect(screen.queryByText('پروفایل پوستی را کامل کنید')).toBeNull();
-    expect(await phone.cycle.store.getItem(STORAGE_KEYS.PROFILE_SETUP_DISMISSED)).toBe('true');
+    expect(await phone.state.db.store.getItem(STORAGE_KEYS.PROFILE_SETUP_DISMISSED)).toBe('true');
     const asked = phone.sent.length;
     await act(async () => homeNavigation.navigate('MainTabs', { screen: 'Period' }));
     await act(async () => backToHome());

@@ -1,62 +1,46 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { STORAGE_KEYS } from '@/data/stores';
 import { useI18n } from '@/i18n';
+import { useDismissProfileSetup, useHomeProfile, useProfileSetupDismissed, useRefreshOnFocus } from '@/state';
 import { CLOSE_LABEL } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';
 import { navigateToNamedScreen, type NavigationLike } from '@/ui/navigation';
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
-import type { ProfileGap } from './homeContext';
-import { useHomeService } from './HomeServiceContext';
 import { findProfileGaps, PROFILE_SETUP_CHIPS } from './profileSetup';
 
 /**
  * Asks for the parts of the profile that personal suggestions rely on, one
- * chip per missing part. Checked again on every focus; once dismissed it
- * never shows again on this phone and the profile is no longer asked for.
+ * chip per missing part, from the profile Home reads (one request shared).
+ * The profile is asked again on every focus, so a part filled in elsewhere
+ * goes; once dismissed the card never shows again on this phone and the
+ * profile is no longer asked for on its account.
  */
 export function ProfileSetupCard({ navigation }: { navigation: NavigationLike }) {
   const { t } = useI18n();
   const { theme, isDark } = useTheme();
-  const { api, store } = useHomeService();
-  const [gaps, setGaps] = useState<ProfileGap[]>([]);
-  const [dismissed, setDismissed] = useState(false);
-
-  useFocusEffect(
+  const flag = useProfileSetupDismissed();
+  const profile = useHomeProfile();
+  const dismissal = useDismissProfileSetup();
+  // Hidden at the press, even when the flag could not be stored: the next start asks again.
+  const [hiddenNow, setHiddenNow] = useState(false);
+  const dismissed = hiddenNow || flag.data !== false;
+  const askAgain = useRef(false);
+  useLayoutEffect(() => {
+    askAgain.current = !dismissed;
+  });
+  const { refetch } = profile;
+  useRefreshOnFocus(
     useCallback(() => {
-      let live = true;
-      void (async () => {
-        const flag = await store.getItem(STORAGE_KEYS.PROFILE_SETUP_DISMISSED).catch(() => null);
-        if (flag === 'true') {
-          if (live) setDismissed(true);
-          return;
-        }
-        // Without a session there is no profile to ask for: the request would only fail.
-        const found = await findProfileGaps({
-          getProfile: () =>
-            api.isAuthenticated() ? api.getProfile() : Promise.reject(new Error('Signed out: no server profile')),
-          store,
-        });
-        if (!live) return;
-        setGaps(found);
-        setDismissed(false);
-      })();
-      return () => {
-        live = false;
-      };
-    }, [api, store]),
+      if (askAgain.current) void refetch();
+    }, [refetch]),
   );
+  const gaps = profile.data ? findProfileGaps(profile.data) : [];
 
-  const dismiss = async () => {
-    try {
-      await store.setItem(STORAGE_KEYS.PROFILE_SETUP_DISMISSED, 'true');
-    } catch {
-      // Hidden for now all the same; the next focus asks again.
-    }
-    setDismissed(true);
+  const dismiss = () => {
+    setHiddenNow(true);
+    dismissal.mutate();
   };
 
   if (dismissed || gaps.length === 0) return null;
@@ -68,7 +52,7 @@ export function ProfileSetupCard({ navigation }: { navigation: NavigationLike })
       <View style={styles.header}>
         <Feather name="user-check" size={18} color={COLORS.primary} />
         <Text style={[styles.title, { color: theme.text }]}>{t('home.profileSetupTitle')}</Text>
-        <Pressable role="button" aria-label={CLOSE_LABEL} hitSlop={8} onPress={() => void dismiss()}>
+        <Pressable role="button" aria-label={CLOSE_LABEL} hitSlop={8} onPress={dismiss}>
           <Feather name="x" size={16} color={COLORS.gray} />
         </Pressable>
       </View>

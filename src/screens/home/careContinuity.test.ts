@@ -1,7 +1,7 @@
 import { t } from '@/i18n/translate';
+import { readDoctorCareStatus } from '@/state';
 
 import { carePhysicianName, careHint, careTitle, isChoosingDue } from './careContinuity';
-import { readDoctorCareStatus } from './careStatus';
 
 const withPhysician = (over: object) => readDoctorCareStatus({ primaryPhysician: { name: 'دکتر رضایی' }, ...over });
 const plan = (over: object = {}) => ({

@@ -1,8 +1,9 @@
 /** What the care card says: its title, the physician, the one hint about what is next, and where a press leads. */
 import { toPersianDigits } from '@/calendar';
 import type { Translate } from '@/cycle/hero/cycleHeroDisplay';
+import type { DoctorCareStatus } from '@/state';
 
-import { type DoctorCareStatus, hasNoPhysicianYet, isOpenPlanItem } from './careStatus';
+import { hasNoPhysicianYet, isOpenPlanItem } from './careStatus';
 
 /** A physician is still to be chosen: none yet, or the care programme waits for her choice. */
 export function isChoosingDue(status: DoctorCareStatus | null): boolean {

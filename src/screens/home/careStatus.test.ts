@@ -1,4 +1,6 @@
-import { readDoctorCareStatus, summarizeCare } from './careStatus';
+import { readDoctorCareStatus } from '@/state';
+
+import { summarizeCare } from './careStatus';
 
 const summary = (answer: unknown) => summarizeCare(readDoctorCareStatus(answer));
 

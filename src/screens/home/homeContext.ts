@@ -1,4 +1,4 @@
-/** Everything the Home tab's content depends on, gathered into one plain record by each load. */
+/** Everything the Home tab's content depends on, made into one plain record from what the layer read. */
 import type { CycleInfo } from '@/cycle/engine/cycleInfo';
 import type { CyclePhase, CycleSettings } from '@/cycle/engine/types';
 import type { ISODay } from '@/data/values';
@@ -9,10 +9,10 @@ import type { HomeCareSummary } from './careStatus';
 export type ProfileGap = 'skin' | 'allergies' | 'supplements';
 
 export interface HomeContext {
-  /** The local day at the start of the load; empty before the first load. */
+  /** The local day it was made for; empty before the first one. */
   today: ISODay | '';
   userName: string;
-  /** The local hour at the start of the load, 0 to 23. */
+  /** The local hour it was made at, 0 to 23. */
   hour: number;
   cycleInfo: CycleInfo | null;
   /** Only settings that hold a period start. */
@@ -40,7 +40,7 @@ export interface HomeContext {
   care: HomeCareSummary | null;
 }
 
-/** The record before any load has succeeded; the screen works with it until one does. */
+/** The record before one could be made; the screen works with it until then. */
 export const DEFAULT_HOME_CONTEXT: Readonly<HomeContext> = Object.freeze({
   today: '',
   userName: '',

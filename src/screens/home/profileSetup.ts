@@ -1,7 +1,6 @@
 /** The parts of the profile that personal suggestions rely on, and which of them are missing. */
-import { type ProfileAnswer, STORAGE_KEYS } from '@/data/stores';
 import { field, isRecord, nonEmptyText } from '@/data/values';
-import type { AsyncKeyValueStore } from '@/platform/kv';
+import type { HomeProfileFacts } from '@/state';
 import type { FeatherGlyph } from '@/ui/icons';
 import type { RootStackRouteName } from '@/ui/navigation';
 
@@ -25,28 +24,21 @@ const EVERY_GAP: readonly ProfileGap[] = PROFILE_SETUP_CHIPS.map((chip) => chip.
 
 const isNonEmptyList = (value: unknown) => Array.isArray(value) && value.length > 0;
 
-export interface ProfileSetupDeps {
-  getProfile(): Promise<ProfileAnswer>;
-  store: AsyncKeyValueStore;
-}
-
 /**
- * The missing parts in chip order. The stored supplement list is read only
- * when the profile has none; a failed request, read or parse gives all three.
+ * The missing parts in chip order, from the server's profile. The stored
+ * supplement list counts only when the profile has none; without a profile
+ * (signed out, a failed request) or with a stored list that cannot be read
+ * where it counts, all three are missing.
  */
-export async function findProfileGaps({ getProfile, store }: ProfileSetupDeps): Promise<ProfileGap[]> {
-  try {
-    const answer = await getProfile();
-    const user = isRecord(answer?.user) ? answer.user : {};
-    const gaps: ProfileGap[] = [];
-    if (nonEmptyText(field(user, 'skin_type', 'skinType')) === null) gaps.push('skin');
-    if (!isNonEmptyList(field(user, 'avoided_ingredients', 'avoidedIngredients'))) gaps.push('allergies');
-    if (!isNonEmptyList(field(user, 'current_supplements', 'currentSupplements'))) {
-      const stored = await store.getItem(STORAGE_KEYS.CURRENT_SUPPLEMENTS);
-      if (stored === null || !isNonEmptyList(JSON.parse(stored))) gaps.push('supplements');
-    }
-    return gaps;
-  } catch {
-    return [...EVERY_GAP];
+export function findProfileGaps({ server, storedSupplements }: HomeProfileFacts): ProfileGap[] {
+  if (server === null || server === 'failed') return [...EVERY_GAP];
+  const user = isRecord(server?.user) ? server.user : {};
+  const gaps: ProfileGap[] = [];
+  if (nonEmptyText(field(user, 'skin_type', 'skinType')) === null) gaps.push('skin');
+  if (!isNonEmptyList(field(user, 'avoided_ingredients', 'avoidedIngredients'))) gaps.push('allergies');
+  if (!isNonEmptyList(field(user, 'current_supplements', 'currentSupplements'))) {
+    if (storedSupplements === 'failed') return [...EVERY_GAP];
+    if (!isNonEmptyList(storedSupplements)) gaps.push('supplements');
   }
+  return gaps;
 }

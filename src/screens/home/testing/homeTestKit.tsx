@@ -1,21 +1,21 @@
-// Test helpers of the Home tab: a phone over real SQLite, a client of the stand-in server, and the Home
-// tab inside tabs and a root stack whose other screens only show their name.
+// Test helpers of the Home tab: the screen-data layer over real SQLite, a client of the stand-in server
+// that records what it sends, and the Home tab inside tabs and a root stack whose other screens only show
+// their name.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { type CycleTestStorage, openCycleTestStorage } from '@/cycle/testing/cycleTestStorage';
 import { ApiService } from '@/data/api';
 import { invalidateProfileCache } from '@/data/stores';
 import { memoryTokenStore } from '@/data/testing/syncTesting';
-import type { StreakData } from '@/data/wellness';
+import type { AsyncKeyValueStore } from '@/platform/kv';
+import { type StateDeps, StateProvider } from '@/state';
+import { openTestState, type TestState } from '@/state/testing/testState';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 
 import { startStandinServer, type StandinServer } from '../../../../tools/standin-server/server';
-import { createHomeService, type HomeService, type HomeServiceDeps } from '../homeService';
-import { HomeServiceProvider } from '../HomeServiceContext';
 
 export const HOME_OTP = '24680';
 export const HOME_TODAY = '2025-03-12';
@@ -25,18 +25,16 @@ export interface HomePhone {
   api: ApiService;
   /** The user's id on the stand-in. */
   userId: number;
-  cycle: CycleTestStorage;
+  /** The layer over a fresh database, with its query client and recorded duties. */
+  state: TestState;
   /** Every request the phone sent: method and path, in order. */
   sent: string[];
   /** The paths whose answer the phone waits for until the test lets them through. */
   held: Set<string>;
   /** Lets every held request go on. */
   release(): void;
-  service(over?: Partial<HomeServiceDeps>): HomeService;
   close(): Promise<void>;
 }
-
-const NO_STREAK: StreakData = { currentStreak: 0, longestStreak: 0, lastSessionDate: null, totalSessions: 0 };
 
 /** A phone signed in on a fresh stand-in (signed out with `signedIn: false`), its clock on HOME_TODAY at noon. */
 export async function openHomePhone(options: { signedIn?: boolean; today?: string } = {}): Promise<HomePhone> {
@@ -59,15 +57,12 @@ export async function openHomePhone(options: { signedIn?: boolean; today?: strin
   const userId = Number((await api.verifyOtp('09121234567', HOME_OTP)).user?.id);
   if (options.signedIn === false) await api.clearSession();
   sent.length = 0;
-  const cycle = await openCycleTestStorage({
-    today: options.today ?? HOME_TODAY,
-    account: { isAuthenticated: () => api.isAuthenticated(), getProfile: () => api.getProfile() },
-  });
+  const state = await openTestState({ today: options.today ?? HOME_TODAY, api });
   return {
     server,
     api,
     userId,
-    cycle,
+    state,
     sent,
     held,
     release: () => {
@@ -76,20 +71,36 @@ export async function openHomePhone(options: { signedIn?: boolean; today?: strin
       waiting = [];
       for (const resume of go) resume();
     },
-    service: (over = {}) =>
-      createHomeService({
-        cycle: cycle.storage,
-        api,
-        getMedicationSchedules: () => cycle.db.service.getMedicationSchedules(),
-        getStreakData: async () => NO_STREAK,
-        ...over,
-      }),
     close: async () => {
       for (const resume of waiting) resume();
-      await cycle.close();
+      await state.close();
       await server.close().catch(() => undefined);
     },
   };
+}
+
+/** The same object with these methods failing: a read that cannot be done, on a real database or store. */
+export function failing<T extends object>(target: T, ...names: (keyof T)[]): T {
+  return new Proxy(target, {
+    get(object, name, receiver) {
+      if (names.includes(name as keyof T)) return () => Promise.reject(new Error('unreadable'));
+      const value: unknown = Reflect.get(object, name, receiver);
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(object) : value;
+    },
+  });
+}
+
+/** The store with the one key failing for this method, every other key as stored. */
+export function failingKey(store: AsyncKeyValueStore, method: 'getItem' | 'setItem', key: string): AsyncKeyValueStore {
+  return new Proxy(store, {
+    get(target, name, receiver) {
+      const value: unknown = Reflect.get(target, name, receiver);
+      if (typeof value !== 'function') return value;
+      const bound = (value as (...args: unknown[]) => Promise<unknown>).bind(target);
+      if (name !== method) return bound;
+      return (...args: unknown[]) => (args[0] === key ? Promise.reject(new Error('unreadable')) : bound(...args));
+    },
+  });
 }
 
 export const homeNavigation = createNavigationContainerRef<ParamListBase>();
@@ -118,8 +129,11 @@ const ROUTES = [
   'ReproductiveInsights',
 ];
 
-/** `home` as the Home tab, among the other tabs and below the routes Home opens. */
-export async function renderHome(service: HomeService, home: ComponentType<object>) {
+/**
+ * `home` as the Home tab, among the other tabs and below the routes Home opens, over the phone's layer
+ * (or other deps, a failing database say, with the same query client).
+ */
+export async function renderHome(phone: HomePhone, home: ComponentType<object>, deps: StateDeps = phone.state.deps) {
   function MainTabs() {
     return (
       <Tab.Navigator screenOptions={{ headerShown: false }}>
@@ -131,7 +145,7 @@ export async function renderHome(service: HomeService, home: ComponentType<objec
     );
   }
   return renderWithUiProviders(
-    <HomeServiceProvider service={service}>
+    <StateProvider deps={deps} client={phone.state.client}>
       <NavigationContainer ref={homeNavigation} direction="rtl">
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="MainTabs" component={MainTabs} />
@@ -140,7 +154,7 @@ export async function renderHome(service: HomeService, home: ComponentType<objec
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-    </HomeServiceProvider>,
+    </StateProvider>,
   );
 }
 
