@@ -95,6 +95,17 @@ describe('the enrichment of stored events', () => {
     expect(announced).toEqual(['healthEvents', 'healthEvents']);
   });
 
+  it('a pass that meets an event whose own lookup is under way leaves it to that lookup, asking once', async () => {
+    await save('a', { notes: 'migraine aura' });
+    await db.raw.run('UPDATE health_events SET enriched = 0 WHERE id = ?', ['a']);
+    const own = enrichment.enrichHealthEvent('a', 'migraine aura');
+    await enrichment.processPendingEnrichments();
+    await own;
+    await settled();
+    expect(fake.requests).toHaveLength(1);
+    expect((await row('a'))?.medical_code).toBe('G43.109');
+  });
+
   it('announces no change for the processed mark, the cache or a code that failed to land', async () => {
     await save('a', { notes: 'bad headache' });
     fake.answerNext({ status: 503 });

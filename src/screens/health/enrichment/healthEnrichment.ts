@@ -143,12 +143,16 @@ export function createHealthEnrichment(deps: HealthEnrichmentDeps) {
     );
   }
 
+  // The events whose immediate lookup is running now.
+  const looking = new Set<string>();
+
   /**
    * Looks the text up (cache first) and writes the code into the event's row.
    * Without a match nothing is written, so the event stays for the background pass.
    */
   async function enrichHealthEvent(eventId: string, text: string): Promise<void> {
     const failure = 'Individual enrichment error:';
+    looking.add(eventId);
     try {
       if (!isLookupText(text) || !deps.connection()) return;
       const cached = await getCachedEnrichment(text);
@@ -166,6 +170,8 @@ export function createHealthEnrichment(deps: HealthEnrichmentDeps) {
       log.info(`Enriched event ${eventId} (${percent(match.confidence)})`);
     } catch (error) {
       log.error(failure, error);
+    } finally {
+      looking.delete(eventId);
     }
   }
 
@@ -190,7 +196,8 @@ export function createHealthEnrichment(deps: HealthEnrichmentDeps) {
       log.info(`Processing ${pending.length} pending events`);
       for (const { id, notes } of pending) {
         const eventId = String(id);
-        if (!isLookupText(notes)) continue;
+        // A save's own lookup of this event is under way: asking again would send the same words twice.
+        if (!isLookupText(notes) || looking.has(eventId)) continue;
         const cached = await getCachedEnrichment(notes);
         const now = deps.connection();
         if (!now) return;
