@@ -66,7 +66,8 @@ describe('the health tab in the browser', () => {
         await picker.getByRole('combobox', { name: 'دقیقه' }).selectOption('05');
         await picker.getByRole('button', { name: 'تمام' }).click();
         await sheet.getByText('08:05').waitFor();
-        await sheet.getByLabel('علائم را به‌طور کامل توصیف کنید...').fill('Migraine with aura');
+        // Words no other browser test searches for: the medical-terms fake serves the whole run at once.
+        await sheet.getByLabel('علائم را به‌طور کامل توصیف کنید...').fill('Aura with migraine');
         await shot('health-tab-form-migraine');
         await save(page);
 
@@ -106,7 +107,7 @@ describe('the health tab in the browser', () => {
 
         // The save looked the migraine's notes up; the code shows on the open tab as soon as it is written.
         await card.getByText('ICD-10: G43.109').waitFor();
-        expect(await searchedFor('migraine aura')).toBe(1);
+        expect(await searchedFor('aura migraine')).toBe(1);
         await card.scrollIntoViewIfNeeded();
         await shot('health-tab-day');
         await page.getByTestId('health-calendar').scrollIntoViewIfNeeded();

@@ -185,7 +185,14 @@ describe('the Period tab', () => {
         await page.getByText('مدت پریود بر اساس مدت واقعی به‌روز شد.', { exact: true }).waitFor();
         await button(page, 'باشه').click();
         await dayCard.getByRole('button', { name: 'ثبت پایان پریود' }).waitFor({ state: 'detached' });
-        expect(await cellBackground(page, '۲۳')).not.toBe('rgba(233, 30, 99, 0.13)');
+        // The grid is drawn again once the fresh read of the cycle lands, which may be a frame after the card.
+        const predicted = 'rgba(233, 30, 99, 0.13)';
+        expect(
+          await eventually(
+            () => cellBackground(page, '۲۳'),
+            (tint) => tint !== predicted,
+          ),
+        ).not.toBe(predicted);
         const heroAfterEnd = await eventually(heroText, (text) => text !== heroBeforeEnd);
         expect(heroAfterEnd).not.toBe(heroBeforeEnd);
         await card.scrollIntoViewIfNeeded();

@@ -106,6 +106,14 @@ describe('the enrichment of stored events', () => {
     expect((await row('a'))?.medical_code).toBe('G43.109');
   });
 
+  it('two passes started together run as one, asking once about each pending event', async () => {
+    await save('a', { notes: 'migraine aura' });
+    await db.raw.run('UPDATE health_events SET enriched = 0 WHERE id = ?', ['a']);
+    await Promise.all([enrichment.processPendingEnrichments(), enrichment.processPendingEnrichments()]);
+    await settled();
+    expect(fake.requests).toHaveLength(1);
+  });
+
   it('announces no change for the processed mark, the cache or a code that failed to land', async () => {
     await save('a', { notes: 'bad headache' });
     fake.answerNext({ status: 503 });

@@ -181,12 +181,23 @@ export function createHealthEnrichment(deps: HealthEnrichmentDeps) {
     if (isLookupText(text)) await enrichHealthEvent(eventId, text);
   }
 
+  // One pass at a time: two screens that mount together would otherwise read the same pending events and
+  // ask about each twice.
+  let passRunning: Promise<void> | null = null;
+
   /**
    * One background pass over at most five pending events, from their notes.
    * Unlike the immediate lookup, an event the search gives nothing for is
    * marked processed, so a pass never asks twice about the same words.
    */
-  async function processPendingEnrichments(): Promise<void> {
+  function processPendingEnrichments(): Promise<void> {
+    passRunning ??= runPendingPass().finally(() => {
+      passRunning = null;
+    });
+    return passRunning;
+  }
+
+  async function runPendingPass(): Promise<void> {
     const failure = 'Queue processing error:';
     try {
       const db = deps.connection();
