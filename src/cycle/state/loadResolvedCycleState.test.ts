@@ -246,6 +246,19 @@ describe('the period-end flags', () => {
     expect((await t.db.service.getCycleSettings()).periodEndConfirmedStart).toBe(ANCHOR);
   });
 
+  it('the key holds the anchor and a reader hands in an older copy of the settings: the stored row keeps what was saved since', async () => {
+    const older = await t.db.service.getCycleSettings();
+    // Saved after the reader took its copy: the end of this period, as the end confirmation writes it.
+    await t.db.service.saveCycleSettings({ ...older, lastPeriodEndDate: addDaysISO(ANCHOR, 3), periodLength: 4 });
+    await t.store.setItem(STORAGE_KEYS.PERIOD_END_CONFIRMED_START, ANCHOR);
+    await record().loadPeriodEndPromptFlags(older);
+    expect(await t.db.service.getCycleSettings()).toMatchObject({
+      lastPeriodEndDate: addDaysISO(ANCHOR, 3),
+      periodLength: 4,
+      periodEndConfirmedStart: ANCHOR,
+    });
+  });
+
   it('both copies naming an older start count for nothing and write nothing', async () => {
     const older = addDaysISO(ANCHOR, -28);
     await t.db.service.saveCycleSettings({

@@ -69,7 +69,12 @@ export function createPeriodEndRecord(storage: Pick<CycleStateStorage, 'database
       // As after a pull from the server: the column came, the key did not.
       if (confirmedKey !== anchor) await markPeriodEndConfirmed(anchor);
     } else if (confirmedKey === anchor) {
-      await database.saveCycleSettings({ ...settings, periodEndConfirmedStart: anchor });
+      // The column goes onto the row as stored now: the settings handed in may be a reader's older copy,
+      // and writing that back would undo what was saved since (a confirmed end, a new length).
+      const stored = await database.getCycleSettings();
+      if (stored.lastPeriodDate === anchor && stored.periodEndConfirmedStart !== anchor) {
+        await database.saveCycleSettings({ ...stored, periodEndConfirmedStart: anchor });
+      }
       confirmed = anchor;
     }
     return { periodEndConfirmedForStart: confirmed, periodBleedingExtended: extendedKey === anchor };
