@@ -96,7 +96,25 @@ describe('the writes of the medicine and pregnancy screens', () => {
     await state.db.store.setItem(STORAGE_KEYS.NOTIFICATION_PREFERENCES, JSON.stringify({ periodReminder: false }));
     const result = await mounted();
     await waitFor(() => expect(result.current.remindersOn.data).toBe(false));
-    await act(() => result.current.reminders(true));
+    // The store's write is held: the switch must show before it lands.
+    const { store } = state.db;
+    const write = store.setItem.bind(store);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const hold = jest.spyOn(store, 'setItem').mockImplementation(async (key, value) => {
+      await held;
+      return write(key, value);
+    });
+    let switched!: Promise<void>;
+    await act(async () => {
+      switched = result.current.reminders(true);
+    });
+    await waitFor(() => expect(result.current.remindersOn.data).toBe(true));
+    release();
+    await act(() => switched);
+    hold.mockRestore();
     expect(result.current.remindersOn.data).toBe(true);
     const stored = JSON.parse((await state.db.store.getItem(STORAGE_KEYS.NOTIFICATION_PREFERENCES))!);
     expect(stored).toMatchObject({ periodReminder: false, medicationReminder: true });

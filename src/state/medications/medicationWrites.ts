@@ -84,7 +84,9 @@ export function useSetMedicationReminders(): (on: boolean) => Promise<void> {
   });
   const { mutateAsync } = write;
   return useCallback(
-    (on) => {
+    async (on) => {
+      // A read of the switch still under way would land after the new value and put the old one back.
+      await client.cancelQueries({ queryKey: MEDICATION_KEYS.remindersSwitch });
       client.setQueryData(MEDICATION_KEYS.remindersSwitch, on);
       return mutateAsync(on);
     },
