@@ -79,7 +79,12 @@ export const audio: AudioService = {
     recording = null;
     clearInterval(current.timer);
     const durationMs = Date.now() - current.startedAt;
-    await fileSystem.writeText(withFileScheme(current.path), JSON.stringify({ kind: SCRIPTED_MARK, durationMs }));
+    const written = fileSystem.writeText(
+      withFileScheme(current.path),
+      JSON.stringify({ kind: SCRIPTED_MARK, durationMs }),
+    );
+    lastWrite = written.catch(() => undefined);
+    await written;
   },
 
   onRecordingProgress: (listener) => recordingListeners.add(listener),
@@ -112,7 +117,15 @@ export const audio: AudioService = {
 };
 
 /** What tests change about, and read from, the simulated microphone and player. */
+// The file of the last stopped recording, written after the recording already counts as stopped: a test
+// waits for it before it empties the folder the file lands in.
+let lastWrite: Promise<unknown> = Promise.resolve();
+
 export const audioTestControls = {
+  /** Resolves once the last stopped recording's file is written. */
+  settled(): Promise<unknown> {
+    return lastWrite;
+  },
   /** The answer of the microphone permission ('fails': the request itself breaks). */
   setMicrophone(answer: Microphone): void {
     microphone = answer;

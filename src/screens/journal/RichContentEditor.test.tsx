@@ -59,8 +59,10 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2024-03-20T12:00:00.000Z'), doNotFake: ['setImmediate'] });
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
+  // A recording stopped as the editor closed still writes its file into the folder emptied below.
+  await audioTestControls.settled();
   audioTestControls.reset();
   notificationTestControls.reset();
   fileSystemTestControls.reset();
