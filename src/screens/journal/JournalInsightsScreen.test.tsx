@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { t } from '@/i18n';
 import { fileSystem, fileSystemTestControls } from '@/platform/fileSystem';
@@ -38,7 +38,8 @@ async function openScreen() {
       <JournalInsightsScreen />
     </state.Wrapper>,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The page is drawn from the layer's reads: it is read once none of them is still running.
+  await waitFor(() => expect(state.client.isFetching()).toBe(0));
 }
 
 const rows = (testID: string) =>
