@@ -6,7 +6,7 @@ import { makeSummary } from '@/cycle/testing/testFactories';
 import type { DatabaseService } from '@/data/database';
 import { DEFAULT_REPORT_INCLUDE, buildHealthTabReportHtml } from '@/screens/health/report/healthTabReport';
 import { type HealthEvent, mapRowToHealthEvent } from '@/screens/health/healthEvent';
-import { createClinicalReport } from '@/screens/medications/clinical/clinicalReport';
+import { createClinicalReport } from '@/screens/reports/clinical/clinicalReport';
 
 import { databaseFilesInTempDir, openBenchDatabase } from './benchDatabase';
 import { dailyCycleLogs, dayISO, healthEvents, quietly } from './dataFixtures';

@@ -4,7 +4,7 @@ import type { DatabaseService } from '@/data/database';
 import { createPendingDeleteQueues } from '@/data/stores';
 import { createWellnessStorage, type Note, type WellnessStorage } from '@/data/wellness';
 import { createMemoryKeyValueStore } from '@/platform/kv';
-import { getStoryPreviewText, parseStoryContent, type StoryBlock } from '@/screens/journal/storyContent';
+import { getStoryPreviewText, parseStoryContent, type StoryBlock } from '@/screens/shared/storyContent';
 import { clearStoryBlockCache } from '@/screens/journal/storyBlockCache';
 import { searchStories } from '@/screens/journal/storySearch';
 import { hasUnsavedChanges, serializeBlocks, storyStart } from '@/screens/journal/storyEditorRules';

@@ -6,7 +6,7 @@ import { databaseService } from '@/data/database';
 import { PREFERENCE_KEYS, Preferences } from '@/data/stores';
 import { kv } from '@/platform/kv';
 import { shownSystemAlerts } from '@/platform/systemAlert';
-import { createAccount, STANDIN_OTP, startAuthStandin, type AuthStandin } from '@/screens/account/testing/authTestKit';
+import { createAccount, STANDIN_OTP, startAuthStandin, type AuthStandin } from '@/screens/shared/testing/authStandin';
 import {
   isIntroOnboardingSeen,
   isOnboardingCompleted,

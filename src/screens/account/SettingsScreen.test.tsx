@@ -11,7 +11,7 @@ import { fileSystem, fileSystemTestControls } from '@/platform/fileSystem';
 import { kv } from '@/platform/kv';
 import { resetShare, sharedFiles } from '@/platform/share';
 import { removePassword, setPassword } from '@/security/appLockStore';
-import { blockContent, makeNote, makeNotebook, textBlock } from '@/screens/journal/testing/journalFixtures';
+import { blockContent, makeNote, makeNotebook, textBlock } from '@/screens/shared/testing/journalFixtures';
 
 import { type AuthStandin, startAuthStandin } from './testing/authTestKit';
 import {

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { PlaceholderScreen } from '@/screens/shared/PlaceholderScreen';
 
 /** Stands in until this screen is built; shows its title. */
 export function LabResultsScreen() {

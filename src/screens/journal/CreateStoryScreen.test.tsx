@@ -4,12 +4,12 @@ import { createDataChanges } from '@/data/changes';
 import { openTestDatabase } from '@/data/testing/testDatabase';
 import { t } from '@/i18n';
 import { captureLog } from '@/platform/testing/captureLog';
+import { serializeNoteForNav } from '@/screens/shared/storyContent';
+import { makeNote, makeNotebook } from '@/screens/shared/testing/journalFixtures';
 import { type TestState, openTestState } from '@/state/testing/testState';
 import { afterSettling } from '@/ui/testing/settling';
 
-import { serializeNoteForNav } from './storyContent';
 import { serializeBlocks } from './storyEditorRules';
-import { makeNote, makeNotebook } from './testing/journalFixtures';
 import { currentRoute, journalNavigation, journalStorageOf, renderStoryScreen } from './testing/journalHarness';
 
 const logs = captureLog();

@@ -15,6 +15,7 @@ import {
 import type { Note, Notebook } from '@/data/wellness';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
+import { parseNoteFromNav } from '@/screens/shared/storyContent';
 import { useNote, useNotebooks, useSaveNote } from '@/state';
 import { useDialog, useUnsavedChangesGuard } from '@/ui/feedback';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
@@ -23,7 +24,6 @@ import type { StoryEditorParams } from '@/ui/navigation';
 import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
 import { RichContentEditor } from './RichContentEditor';
-import { parseNoteFromNav } from './storyContent';
 import { NotebookPicker, TemplatePicker } from './StoryEditorPickers';
 import {
   hasUnsavedChanges,

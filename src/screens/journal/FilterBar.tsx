@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useI18n } from '@/i18n';
+import { journalLabelText } from '@/screens/shared/journalVocabulary';
 import { Chip } from '@/ui/inputs';
 import { RTL_ROW } from '@/ui/theme';
 
 import { type JournalSegment, toggledFilter } from './journalLists';
-import { journalLabelText } from './journalVocabulary';
 
 export interface FilterBarProps {
   activeTab: JournalSegment;

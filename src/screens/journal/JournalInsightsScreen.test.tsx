@@ -4,12 +4,12 @@ import { t } from '@/i18n';
 import { fileSystem, fileSystemTestControls } from '@/platform/fileSystem';
 import { resetShare, sharedFiles } from '@/platform/share';
 import { captureLog } from '@/platform/testing/captureLog';
+import { makeNote } from '@/screens/shared/testing/journalFixtures';
 import { afterSettling } from '@/ui/testing/settling';
 import { type TestState, openTestState } from '@/state/testing/testState';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 
 import { JournalInsightsScreen } from './JournalInsightsScreen';
-import { makeNote } from './testing/journalFixtures';
 import { journalStorageOf } from './testing/journalHarness';
 
 captureLog();

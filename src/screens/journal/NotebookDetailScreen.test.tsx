@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Note } from '@/data/wellness';
+import { serializeNotebookForNav, storyRouteParams } from '@/screens/shared/storyContent';
+import { blockContent, imageBlock, makeNote, makeNotebook, textBlock } from '@/screens/shared/testing/journalFixtures';
 import { type TestState, openTestState } from '@/state/testing/testState';
 
 import { unorganizedNotebook } from './journalLists';
 import { clearStoryBlockCache } from './storyBlockCache';
-import { serializeNotebookForNav, storyRouteParams } from './storyContent';
-import { blockContent, imageBlock, makeNote, makeNotebook, textBlock } from './testing/journalFixtures';
 import { currentRoute, journalNavigation, journalStorageOf, renderJournal } from './testing/journalHarness';
 
 const TRIP = makeNotebook('trip', { title: 'سفر', emoji: '🌙' });

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import type { Note } from '@/data/wellness';
 import { useI18n } from '@/i18n';
+import { parseNotebookFromNav, storyRouteParams } from '@/screens/shared/storyContent';
 import { useNotebook, useNotes } from '@/state';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { navigateToScreen, type RootStackScreenProps } from '@/ui/navigation';
@@ -18,7 +19,6 @@ import {
 import { storiesOfNotebook, UNORGANIZED_NOTEBOOK_ID, unorganizedNotebook } from './journalLists';
 import { CARD_LABEL_COUNT } from './StoryCard';
 import { storyCardContentOf } from './storyCardContent';
-import { parseNotebookFromNav, storyRouteParams } from './storyContent';
 
 const NO_NOTES: Note[] = [];
 

@@ -7,10 +7,10 @@ import { fileSystemTestControls } from '@/platform/fileSystem';
 import { imagePickCalls, resetImagePicker, scriptImagePicks } from '@/platform/imagePicker';
 import { notificationTestControls } from '@/platform/notifications';
 import { captureLog } from '@/platform/testing/captureLog';
+import type { StoryBlock } from '@/screens/shared/storyContent';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 
 import { RichContentEditor, STORY_PHOTO_PICK } from './RichContentEditor';
-import type { StoryBlock } from './storyContent';
 import { forgetVoiceRecorder } from './voiceRecorder';
 
 const logs = captureLog();

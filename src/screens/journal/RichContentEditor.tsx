@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useI18n } from '@/i18n';
 import { imagePicker } from '@/platform/imagePicker';
 import { createLogger } from '@/platform/log';
+import { blockText, isStoryBlock, type StoryBlock, type StoryBlockType } from '@/screens/shared/storyContent';
 import { useDialog } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';
 import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_TEXT, useTheme } from '@/ui/theme';
@@ -11,7 +12,6 @@ import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_TEXT, useTheme } from 
 import { insertBlock, makeBlock, removeBlock, replaceBlockContent } from './blockEditing';
 import { InsertMenu } from './InsertMenu';
 import { isLocalImageAddress } from './storyCardContent';
-import { blockText, isStoryBlock, type StoryBlock, type StoryBlockType } from './storyContent';
 import { VoiceBlockRow } from './VoiceBlockRow';
 import { voiceRecorder } from './voiceRecorder';
 

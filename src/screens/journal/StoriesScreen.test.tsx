@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { Note } from '@/data/wellness';
 import { t } from '@/i18n';
 import { captureLog, loggedError } from '@/platform/testing/captureLog';
+import { serializeNotebookForNav, storyRouteParams } from '@/screens/shared/storyContent';
+import { blockContent, makeNote, makeNotebook, textBlock } from '@/screens/shared/testing/journalFixtures';
 import { type TestState, openTestState } from '@/state/testing/testState';
 import { afterSettling } from '@/ui/testing/settling';
 
 import { DAILY_PROMPT_KEYS } from './dailyJournalPrompt';
 import { clearStoryBlockCache } from './storyBlockCache';
-import { serializeNotebookForNav, storyRouteParams } from './storyContent';
-import { blockContent, makeNote, makeNotebook, textBlock } from './testing/journalFixtures';
 import {
   currentRoute,
   journalNavigation,

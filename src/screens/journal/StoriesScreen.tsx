@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Note } from '@/data/wellness';
 import { useI18n } from '@/i18n';
+import { notebookRouteParams, storyRouteParams } from '@/screens/shared/storyContent';
 import { HeaderIconButton, headerIconButtonStyles, MainTabHeader } from '@/ui/headers';
 import { Feather, type FeatherGlyph } from '@/ui/icons';
 import { navigateToScreen, type ScreenArgs, type ScreenName } from '@/ui/navigation';
@@ -18,7 +19,6 @@ import NotebookCard from './NotebookCard';
 import { StoriesSearchBar } from './StoriesSearchBar';
 import { initialStoriesView, storiesReducer } from './storiesView';
 import StoryCard from './StoryCard';
-import { notebookRouteParams, storyRouteParams } from './storyContent';
 import { useNotebookActions } from './useNotebookActions';
 import { useStoriesLists } from './useStoriesLists';
 

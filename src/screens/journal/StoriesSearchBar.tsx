@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useI18n } from '@/i18n';
+import { JOURNAL_MOOD_IDS, journalMoodLabel } from '@/screens/shared/journalVocabulary';
 import { Chip, SearchField } from '@/ui/inputs';
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
 import { useJournalAccentText } from './JournalCardFrame';
 import { SEARCH_QUERY_MAX_LENGTH } from './journalLists';
-import { JOURNAL_MOOD_IDS, journalMoodLabel } from './journalVocabulary';
 
 export interface StoriesSearchBarProps {
   prompt: string;

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Note, Notebook } from '@/data/wellness';
 import { useI18n } from '@/i18n';
+import { journalLabelText, journalMoodLabel } from '@/screens/shared/journalVocabulary';
 import { COLORS, getFontStyle, RTL_ROW, useTheme } from '@/ui/theme';
 import { Feather } from '@/ui/icons';
 
 import { formatTimeAgo } from './formatTimeAgo';
 import { JournalCardFrame, journalCardText, StoryThumbnail, StoryTitleAndPreview } from './JournalCardFrame';
-import { journalLabelText, journalMoodLabel } from './journalVocabulary';
 import { storyCardContentOf } from './storyCardContent';
 
 export interface StoryCardProps {

@@ -5,13 +5,13 @@ import { t } from '@/i18n';
 import { audioTestControls } from '@/platform/audio';
 import { fileSystem, fileSystemTestControls } from '@/platform/fileSystem';
 import { notificationTestControls, notificationTray } from '@/platform/notifications';
+import { serializeNoteForNav } from '@/screens/shared/storyContent';
+import { blockContent, makeNote, textBlock, voiceBlock } from '@/screens/shared/testing/journalFixtures';
 import { type TestState, openTestState } from '@/state/testing/testState';
 import { SETTLE_MS } from '@/ui/SettlingView';
 
-import { serializeNoteForNav } from './storyContent';
 import { showsUpdateLine } from './StoryDetailScreen';
 import { forgetVoiceRecorder } from './voiceRecorder';
-import { blockContent, makeNote, textBlock, voiceBlock } from './testing/journalFixtures';
 import { currentRoute, journalStorageOf, renderStoryScreen } from './testing/journalHarness';
 
 const realSetTimeout = globalThis.setTimeout;

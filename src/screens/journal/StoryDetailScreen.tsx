@@ -4,6 +4,14 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import type { Note } from '@/data/wellness';
 import { useI18n } from '@/i18n';
 import { createLogger, errorKind } from '@/platform/log';
+import { journalLabelText, journalMoodLabel } from '@/screens/shared/journalVocabulary';
+import {
+  blockText,
+  parseNoteFromNav,
+  readStoryBlocks,
+  storyRouteParams,
+  type StoryBlock,
+} from '@/screens/shared/storyContent';
 import { useDeleteNote, useNote, useSetNoteArchived, useSetNotePinned } from '@/state';
 import { UndoToast, useDialog, useUndoAction } from '@/ui/feedback';
 import { HeaderIconButton, headerIconButtonStyles, StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
@@ -11,9 +19,7 @@ import { Feather } from '@/ui/icons';
 import { navigateToScreen, type RootStackScreenProps } from '@/ui/navigation';
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
-import { journalLabelText, journalMoodLabel } from './journalVocabulary';
 import { isLocalImageAddress } from './storyCardContent';
-import { blockText, parseNoteFromNav, readStoryBlocks, storyRouteParams, type StoryBlock } from './storyContent';
 import { isVoiceNotePath, voiceRecorder } from './voiceRecorder';
 
 const log = createLogger('[Journal]');

@@ -3,11 +3,16 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import type { Notebook } from '@/data/wellness';
 import { useI18n } from '@/i18n';
+import {
+  JOURNAL_MOOD_IDS,
+  journalLabelSuggestions,
+  journalLabelText,
+  journalMoodLabel,
+} from '@/screens/shared/journalVocabulary';
 import { CustomModal } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';
 import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
-import { JOURNAL_MOOD_IDS, journalLabelSuggestions, journalLabelText, journalMoodLabel } from './journalVocabulary';
 import { CancelButton } from './StoryEditorPickers';
 import { LABEL_MAX_LENGTH } from './storyEditorRules';
 import { editorStyles } from './storyEditorStyles';

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
+import { blockText, type StoryBlock } from '@/screens/shared/storyContent';
 import { Feather, type FeatherGlyph } from '@/ui/icons';
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
 import { recordingStatus } from './blockEditing';
-import { blockText, type StoryBlock } from './storyContent';
 
 export interface VoiceBlockRowProps {
   block: StoryBlock;

@@ -5,7 +5,7 @@
  */
 import { toPersianDigits } from '@/i18n';
 
-import type { StoryBlock, StoryBlockType } from './storyContent';
+import type { StoryBlock, StoryBlockType } from '@/screens/shared/storyContent';
 
 /** A new block's id: the time in milliseconds, moved on while the list already holds it (two taps in one). */
 export function newBlockId(blocks: readonly StoryBlock[], now: number): string {

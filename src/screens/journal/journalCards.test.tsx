@@ -3,12 +3,12 @@ import type { ReactElement } from 'react';
 
 import { formatJalaliDate } from '@/calendar';
 import { I18nProvider } from '@/i18n';
+import { blockContent, imageBlock, makeNote, makeNotebook, textBlock } from '@/screens/shared/testing/journalFixtures';
 
 import FilterBar, { type FilterBarProps } from './FilterBar';
 import { UNORGANIZED_NOTEBOOK_ID, unorganizedNotebook } from './journalLists';
 import NotebookCard from './NotebookCard';
 import StoryCard from './StoryCard';
-import { blockContent, imageBlock, makeNote, makeNotebook, textBlock } from './testing/journalFixtures';
 
 const inApp = (element: ReactElement) => render(<I18nProvider>{element}</I18nProvider>);
 

@@ -1,3 +1,5 @@
+import { FIXED_NOW, makeNote, makeNotebook } from '@/screens/shared/testing/journalFixtures';
+
 import {
   distinctEmojis,
   distinctLabels,
@@ -10,7 +12,6 @@ import {
   unorganizedNotebook,
   visibleStories,
 } from './journalLists';
-import { FIXED_NOW, makeNote, makeNotebook } from './testing/journalFixtures';
 
 const ids = (list: readonly { id: string }[]) => list.map((item) => item.id);
 

@@ -6,7 +6,7 @@
  */
 import type { Note } from '@/data/wellness';
 
-import { readStoryBlocks, type StoryBlock } from './storyContent';
+import { readStoryBlocks, type StoryBlock } from '@/screens/shared/storyContent';
 
 interface CacheEntry {
   content: string;

@@ -1,6 +1,7 @@
+import { blockContent, imageBlock, makeNote, textBlock, voiceBlock } from '@/screens/shared/testing/journalFixtures';
+
 import { clearStoryBlockCache } from './storyBlockCache';
 import { isLocalImageAddress, readStoryCardContent, storyCardContentOf } from './storyCardContent';
-import { blockContent, imageBlock, makeNote, textBlock, voiceBlock } from './testing/journalFixtures';
 
 describe('photo addresses drawn as thumbnails', () => {
   it.each<[string, boolean]>([

@@ -2,8 +2,9 @@
  * What a story's card shows of its content: the thumbnail of the first image
  * block and the preview.
  */
+import { blockText, previewOfBlocks, readStoryBlocks, type StoryBlock } from '@/screens/shared/storyContent';
+
 import { cachedStoryBlocks, type CachedStory } from './storyBlockCache';
-import { blockText, previewOfBlocks, readStoryBlocks, type StoryBlock } from './storyContent';
 
 // Image blocks also arrive by sync, written on another phone or by anyone
 // holding the account: only an address on this device is drawn, so a card

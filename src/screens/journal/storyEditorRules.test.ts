@@ -1,6 +1,7 @@
 import { t } from '@/i18n';
+import type { StoryBlock } from '@/screens/shared/storyContent';
+import { makeNote } from '@/screens/shared/testing/journalFixtures';
 
-import type { StoryBlock } from './storyContent';
 import {
   blocksForEditing,
   diaryDateLabel,
@@ -13,7 +14,6 @@ import {
   storyStart,
   withTypedLabel,
 } from './storyEditorRules';
-import { makeNote } from './testing/journalFixtures';
 
 const text = (content: string, id = '1', order = 0): StoryBlock => ({ id, type: 'text', content, order });
 const voice = (content = ''): StoryBlock => ({ id: '2', type: 'voice', content, order: 1 });

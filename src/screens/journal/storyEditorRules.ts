@@ -12,8 +12,8 @@ import {
   type JournalMoodId,
   normalizeJournalLabelId,
   normalizeJournalMoodId,
-} from './journalVocabulary';
-import type { StoryBlock } from './storyContent';
+} from '@/screens/shared/journalVocabulary';
+import type { StoryBlock } from '@/screens/shared/storyContent';
 
 type Translate = (key: string, values?: Record<string, string | number>) => string;
 

@@ -1,6 +1,6 @@
 import { t } from '@/i18n';
+import { makeNote, makeNotebook } from '@/screens/shared/testing/journalFixtures';
 
-import { makeNote, makeNotebook } from './testing/journalFixtures';
 import { chosenNotebook, initialEditorView, storyEditorReducer } from './storyEditorView';
 
 const TRIP = makeNotebook('trip');

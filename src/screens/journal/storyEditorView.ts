@@ -4,9 +4,9 @@
  * she picks one, the edited story's own notebook is chosen once it has loaded.
  */
 import type { Note, Notebook } from '@/data/wellness';
+import type { JournalMoodId } from '@/screens/shared/journalVocabulary';
+import type { StoryBlock } from '@/screens/shared/storyContent';
 
-import type { JournalMoodId } from './journalVocabulary';
-import type { StoryBlock } from './storyContent';
 import { blocksForEditing, storyStart, type StoryStart, withoutLabel, withTypedLabel } from './storyEditorRules';
 
 type Translate = (key: string, values?: Record<string, string | number>) => string;

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
 import { createWellnessStorage, type WellnessStorage } from '@/data/wellness';
+import { blockContent, imageBlock, makeNote, textBlock, voiceBlock } from '@/screens/shared/testing/journalFixtures';
 
 import { searchStories, storyMatchesQuery } from './storySearch';
-import { blockContent, imageBlock, makeNote, textBlock, voiceBlock } from './testing/journalFixtures';
 
 let db: TestDatabase;
 let storage: WellnessStorage;

@@ -6,9 +6,9 @@
  * the query literally, Latin letters compared without case, as LIKE does.
  */
 import type { Note, NoteSearchFilters } from '@/data/wellness';
+import { blockText } from '@/screens/shared/storyContent';
 
 import { cachedStoryBlocks } from './storyBlockCache';
-import { blockText } from './storyContent';
 
 export type SearchNotes = (query: string, filters: NoteSearchFilters) => Promise<Note[]>;
 

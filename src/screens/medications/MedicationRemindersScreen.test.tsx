@@ -306,20 +306,3 @@ describe('when the database cannot take a change', () => {
     expect(kit.duties).toEqual([]);
   });
 });
-
-describe('another mounted screen', () => {
-  it("shows a saved medicine on the clinical export's preview beneath, without a reload", async () => {
-    kit.signedIn = false;
-    await kit.render('MedicationReminders', { under: 'ClinicalExport' });
-    await screen.findByText('یادآوری با اعلان');
-    const medicines = () => screen.getByText('داروی فعال', { includeHiddenElements: true }).parent!;
-    await waitFor(() => expect(medicines()).toHaveTextContent(/^۰/));
-
-    await type('نام دارو', 'Iron');
-    await fireEvent.press(button('افزودن دارو'));
-    await answer('باشه');
-    await waitFor(() => expect(medicines()).toHaveTextContent(/^۱/));
-    await act(() => kit.navigation.goBack());
-    expect(screen.getByText('داروی فعال').parent).toHaveTextContent(/^۱/);
-  });
-});

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mapServerClinicalSummary } from '../../../src/screens/medications/clinical/clinicalReport';
+import { mapServerClinicalSummary } from '../../../src/screens/reports/clinical/clinicalReport';
 import { standinForEachTest } from '../testing/standinTestKit';
 
 const { call, signUp } = standinForEachTest({ otpCode: '11223' });

@@ -1,5 +1,5 @@
 import { escapeHtml } from '@/cycle/engine/htmlText';
-import { blockContent, imageBlock, textBlock, voiceBlock } from '@/screens/journal/testing/journalFixtures';
+import { blockContent, imageBlock, textBlock, voiceBlock } from '@/screens/shared/testing/journalFixtures';
 
 import {
   buildExportNotebooks,

@@ -7,8 +7,8 @@ import { formatJalaliDate } from '@/calendar';
 import { escapeHtml } from '@/cycle/engine/htmlText';
 import type { Note, Notebook } from '@/data/wellness';
 import { APP_NAME_FA, t, toPersianDigits } from '@/i18n';
-import { journalLabelText } from '@/screens/journal/journalVocabulary';
-import { blockText, readStoryBlocks } from '@/screens/journal/storyContent';
+import { journalLabelText } from '@/screens/shared/journalVocabulary';
+import { blockText, readStoryBlocks } from '@/screens/shared/storyContent';
 
 /** The picker's entry for the stories kept in no notebook. */
 export const UNORGANIZED_ID = 'unorganized';

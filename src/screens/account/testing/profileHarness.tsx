@@ -6,12 +6,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { apiService } from '@/data/api';
 import { databaseService } from '@/data/database';
 import { captureLog, recordLog } from '@/platform/testing/captureLog';
 import { AppBootstrapProvider } from '@/ui/appBootstrap';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 import { afterSettling } from '@/ui/testing/settling';
+
+export { PASSWORD, PHONE, signedInUser } from '@/screens/shared/testing/authStandin';
 
 import { AboutScreen } from '../AboutScreen';
 import { AllergiesScreen } from '../AllergiesScreen';
@@ -24,7 +25,6 @@ import { ReferralScreen } from '../ReferralScreen';
 import { SettingsScreen } from '../SettingsScreen';
 import { SkinTypeScreen } from '../SkinTypeScreen';
 import { type AccountStateOptions, openAccountState } from './accountState';
-import { type AuthStandin, createAccount } from './authTestKit';
 
 export const profileNavigation = createNavigationContainerRef<ParamListBase>();
 
@@ -89,16 +89,6 @@ export const currentRouteName = () => profileNavigation.getCurrentRoute()?.name;
 
 /** Waits until the stack shows the probe of a route. */
 export const findRoute = (name: string) => screen.findByText(`route:${name}`);
-
-export const PHONE = '09121112233';
-export const PASSWORD = 'گل‌سرخ-۱۴۰۴';
-
-/** An account named "مریم" on the stand-in, signed in through the app's client; resolves to the server's token. */
-export async function signedInUser(standin: AuthStandin, phone = PHONE): Promise<string> {
-  await createAccount(standin.server, phone, 'مریم', PASSWORD);
-  const answer = await apiService.login(phone, PASSWORD);
-  return answer.token;
-}
 
 /** A one-pixel PNG, as a picked photo's data: address. */
 export const PNG_DATA_URI =

@@ -6,7 +6,7 @@ import { JalaliDatePickerModal } from '@/calendar/components/JalaliDatePickerMod
 import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
 import { type CycleLog, getTodayISO } from '@/data/values';
 import { useI18n } from '@/i18n';
-import type { ReportDateRange } from '@/screens/medications/clinical/reportText';
+import type { ReportDateRange } from '@/screens/shared/reportText';
 import { CustomModal, useDialog } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';

@@ -19,7 +19,7 @@ import {
   reportHead,
   type ReportDateRange,
   severityLabel,
-} from '@/screens/medications/clinical/reportText';
+} from '@/screens/shared/reportText';
 
 import type { HealthEvent } from '../healthEvent';
 

@@ -8,7 +8,7 @@ import type { PatternInsight } from '@/cycle/engine/patternInsight';
 import type { CycleLog } from '@/data/values';
 import { t } from '@/i18n';
 import { createLogger, errorKind } from '@/platform/log';
-import type { ReportDateRange } from '@/screens/medications/clinical/reportText';
+import type { ReportDateRange } from '@/screens/shared/reportText';
 import { type ExportDelivery, openDownloadsFolder, writeExportFile } from '@/screens/shared/exportDelivery';
 import type { DialogApi } from '@/ui/feedback';
 

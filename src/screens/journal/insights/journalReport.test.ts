@@ -6,8 +6,8 @@ import { formatJalaliDate } from '@/calendar';
 import { APP_NAME_FA, t } from '@/i18n';
 import { fileSystem, fileSystemTestControls } from '@/platform/fileSystem';
 import { resetShare, sharedFiles } from '@/platform/share';
+import { blockContent, imageBlock, makeNote, textBlock, voiceBlock } from '@/screens/shared/testing/journalFixtures';
 
-import { blockContent, imageBlock, makeNote, textBlock, voiceBlock } from '../testing/journalFixtures';
 import { exportJournalReport } from './exportJournalReport';
 import { buildJournalReportHtml, journalReportFileName, summaryCell } from './journalReport';
 

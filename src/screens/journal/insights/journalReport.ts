@@ -9,7 +9,7 @@ import { escapeHtml } from '@/cycle/engine/htmlText';
 import type { Note } from '@/data/wellness';
 import { APP_NAME_FA } from '@/i18n/productNames';
 
-import { blockText, parseStoryContent } from '../storyContent';
+import { blockText, parseStoryContent } from '@/screens/shared/storyContent';
 
 export type ReportNote = Pick<Note, 'createdAt' | 'mood' | 'title' | 'labels' | 'content' | 'isArchived'>;
 

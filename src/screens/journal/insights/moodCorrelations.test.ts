@@ -2,8 +2,8 @@ import { addDaysISO } from '@/cycle/engine/isoDay';
 import { createCycleStateLoader } from '@/cycle/state';
 import { type CycleTestStorage, openCycleTestStorage, seedCycles } from '@/cycle/testing/cycleTestStorage';
 import { createWellnessStorage, type WellnessStorage } from '@/data/wellness';
+import { makeNote } from '@/screens/shared/testing/journalFixtures';
 
-import { makeNote } from '../testing/journalFixtures';
 import { createMoodCorrelations, type MoodCorrelationSources } from './moodCorrelations';
 import type { MoodNoteFields } from './moodStatistics';
 

@@ -1,4 +1,5 @@
-import { makeNote } from '../testing/journalFixtures';
+import { makeNote } from '@/screens/shared/testing/journalFixtures';
+
 import {
   computeMoodByWeekday,
   computeMoodStats,

@@ -20,7 +20,6 @@ import { openTestState, type TestState } from '@/state/testing/testState';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 import { afterSettling } from '@/ui/testing/settling';
 
-import { ClinicalExportScreen } from '../ClinicalExportScreen';
 import { MedicationRemindersScreen } from '../MedicationRemindersScreen';
 import { SupplementsScreen } from '../SupplementsScreen';
 
@@ -44,14 +43,19 @@ export interface ScheduleTestKit {
   doseReminders(): Promise<string[]>;
   navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
   /** The schedule screen over a stand-in of the screen it was opened from, or over another mounted screen. */
-  render(route: ScheduleRoute, options?: { under?: 'ClinicalExport' }): Promise<void>;
+  render(route: ScheduleRoute, options?: { under?: ScreenBeneath }): Promise<void>;
   close(): Promise<void>;
 }
 
-const SCREENS: Record<ScheduleRoute | 'ClinicalExport', ComponentType<object>> = {
+/** A real screen of another area, mounted beneath the schedule screen. */
+export interface ScreenBeneath {
+  name: string;
+  component: ComponentType<object>;
+}
+
+const SCREENS: Record<ScheduleRoute, ComponentType<object>> = {
   MedicationReminders: MedicationRemindersScreen as ComponentType<object>,
   Supplements: SupplementsScreen as ComponentType<object>,
-  ClinicalExport: ClinicalExportScreen as ComponentType<object>,
 };
 
 /** Stands in for the screen the schedules were opened from: shows its name. */
@@ -133,7 +137,7 @@ export async function openScheduleTestKit(): Promise<ScheduleTestKit> {
         .sort(),
     navigation,
     render: async (route, options = {}) => {
-      const below = options.under ?? 'Start';
+      const below = options.under?.name ?? 'Start';
       await renderWithUiProviders(
         <state.Wrapper>
           <NavigationContainer
@@ -143,7 +147,7 @@ export async function openScheduleTestKit(): Promise<ScheduleTestKit> {
           >
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen name="Start" component={StartProbe} />
-              <Stack.Screen name="ClinicalExport" component={SCREENS.ClinicalExport} />
+              {options.under && <Stack.Screen name={options.under.name} component={options.under.component} />}
               <Stack.Screen name={route} component={SCREENS[route]} />
             </Stack.Navigator>
           </NavigationContainer>

@@ -9,12 +9,12 @@ import { Platform } from 'react-native';
 import { useI18n } from '@/i18n';
 import { createLogger, errorKind } from '@/platform/log';
 import { type ExportDelivery, shareDelivered } from '@/screens/shared/exportDelivery';
+import type { ReportDateRange } from '@/screens/shared/reportText';
 import { useStateDeps } from '@/state';
 import { useDialog } from '@/ui/feedback';
 
 import { loadClinicalPreview, shareUrlOf } from './clinicalExportRules';
 import { type ClinicalExportService, clinicalExportServiceOf } from './clinicalExportService';
-import type { ReportDateRange } from './reportText';
 
 const log = createLogger('[ClinicalExport]');
 

@@ -10,10 +10,10 @@ import { createCycleStateLoader } from '@/cycle/state';
 import { readCachedProfile } from '@/data/stores';
 import { type ISODay, utcDay } from '@/data/values';
 import { type ExportDelivery, writeExportFile } from '@/screens/shared/exportDelivery';
+import type { ReportDateRange } from '@/screens/shared/reportText';
 import { perDeps } from '@/state';
 
 import { type ClinicalPreviewStats, type ClinicalReportDeps, createClinicalReport } from './clinicalReport';
-import type { ReportDateRange } from './reportText';
 
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 

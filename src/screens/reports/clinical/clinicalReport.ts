@@ -29,7 +29,7 @@ import {
   reportHead,
   type ReportDateRange,
   severityLabel,
-} from './reportText';
+} from '@/screens/shared/reportText';
 
 /** The preview statistics, one record whatever their source. */
 export interface ClinicalPreviewStats {

@@ -10,12 +10,11 @@ import type { TestDatabase } from '@/data/testing/testDatabase';
 import { fileSystemTestControls } from '@/platform/fileSystem';
 import { resetShare, sharedFiles } from '@/platform/share';
 import { writeExportFile } from '@/screens/shared/exportDelivery';
+import { type AuthStandin, signedInUser, startAuthStandin } from '@/screens/shared/testing/authStandin';
 import { openTestState, type TestState } from '@/state/testing/testState';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 import { afterSettling } from '@/ui/testing/settling';
 
-import { type AuthStandin, startAuthStandin } from '../account/testing/authTestKit';
-import { signedInUser } from '../account/testing/profileHarness';
 import { ClinicalExportScreen } from './ClinicalExportScreen';
 
 // The file write is the real one unless a test makes it fail.

@@ -1,8 +1,8 @@
 import { addDaysISO, type ISODay } from '@/data/values';
 import { toPersianDigits } from '@/i18n';
+import type { ReportDateRange } from '@/screens/shared/reportText';
 
 import { type ClinicalPreviewStats, type ClinicalSummaryResponse, mapServerClinicalSummary } from './clinicalReport';
-import type { ReportDateRange } from './reportText';
 
 export type PreviewSource = 'server' | 'local';
 

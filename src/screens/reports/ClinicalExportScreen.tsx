@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { formatJalaliDate } from '@/calendar';
 import { JalaliDatePickerModal } from '@/calendar/components/JalaliDatePickerModal';
 import { toPersianDigits, useI18n } from '@/i18n';
+import { healthEventTypeLabelFa, type ReportDateRange } from '@/screens/shared/reportText';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather, ZumiIcon } from '@/ui/icons';
 import {
@@ -18,7 +19,6 @@ import {
 } from '@/ui/theme';
 
 import { defaultReportRange, rangePickerBounds, statValue } from './clinical/clinicalExportRules';
-import { healthEventTypeLabelFa, type ReportDateRange } from './clinical/reportText';
 import { useClinicalExport, useClinicalExportService, useClinicalPreview } from './clinical/useClinicalExport';
 
 const INCLUDED = ['inc1', 'inc2', 'inc3', 'inc4', 'inc5', 'inc6'] as const;
