@@ -1,5 +1,6 @@
 import { addDaysISO } from '@/cycle/engine/isoDay';
-import type { CycleHistoryEntry, CycleLog, CycleSettings, HealthEngineEvent } from '@/cycle/engine/types';
+import type { CycleHistoryEntry, CycleLog, CycleSettings } from '@/data/values';
+import type { HealthEngineEvent } from '@/cycle/engine/types';
 
 import { type Random, seededRandom } from './seededRandom';
 

@@ -4,12 +4,10 @@
  * their fallback; the reads themselves are the layer's queries
  * (`useHomeContext` gathers them).
  */
-import { getCycleInfo } from '@/cycle/engine/cycleInfo';
-import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
-import type { CycleSettings } from '@/cycle/engine/types';
-import { scheduleToReminderLabel } from '@/cycle/reminders';
+import { getCycleInfo, type ResolvedCycleState, scheduleToReminderLabel } from '@/cycle';
 import type { ProfileAnswer } from '@/data/stores';
 import {
+  type CycleSettings,
   field,
   type HealthEventFacts,
   isExerciseHealthEvent,

@@ -2,10 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { BackHandler } from 'react-native';
 
 import * as engine from '@/cycle/engine/resolveCycleState';
-import { buildPredictionResult } from '@/cycle/engine/cyclePrediction';
+import { buildPredictionResult, createCycleStateLoader, type ResolvedCycleState } from '@/cycle';
 import { addDaysISO } from '@/cycle/engine/isoDay';
-import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
-import { createCycleStateLoader } from '@/cycle/state';
 import { seedCycles, storedRows } from '@/cycle/testing/cycleTestStorage';
 import { STORAGE_KEYS } from '@/data/stores';
 import { cycleServices } from '@/state';

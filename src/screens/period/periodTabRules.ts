@@ -1,6 +1,6 @@
 /** The Period tab's small rules, apart from the screen so that they can be read and tested as tables. */
 import { toEnglishDigits } from '@/calendar';
-import { normalizeContraceptionMethod } from '@/cycle/engine/cycleModes';
+import { normalizeContraceptionMethod } from '@/cycle';
 import { addDaysISO } from '@/cycle/engine/isoDay';
 import type { CycleSettings } from '@/data/values';
 

@@ -1,6 +1,6 @@
 /** The pattern rules over health events alone (and, for mood, the cycle's mood logs). */
 import { addDaysISO } from '@/cycle/engine/isoDay';
-import type { PatternInsight } from '@/cycle/engine/patternInsight';
+import type { PatternInsight } from '@/cycle';
 import { isHighPain, isPoorSleep, normalizeSeverityScore } from '@/data/values';
 
 import type { HealthEvent } from '../healthEvent';

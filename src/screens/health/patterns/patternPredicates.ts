@@ -1,5 +1,5 @@
 /** The tests of single events and cycle logs that several pattern rules share. */
-import { detectPeriodStarts } from '@/cycle/engine/flowLogs';
+import { detectPeriodStarts } from '@/cycle';
 import { isISODay } from '@/cycle/engine/isoDay';
 import { type CycleLog, type ISODay, type JsonRecord, normalizeSeverityScore, parseJsonRecord } from '@/data/values';
 

@@ -1,5 +1,5 @@
 import { addDaysISO } from '@/cycle/engine/isoDay';
-import { createCycleStateLoader } from '@/cycle/state';
+import { createCycleStateLoader } from '@/cycle';
 import { type CycleTestStorage, openCycleTestStorage, seedCycles } from '@/cycle/testing/cycleTestStorage';
 import { createWellnessStorage, type WellnessStorage } from '@/data/wellness';
 

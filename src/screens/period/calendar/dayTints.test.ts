@@ -1,5 +1,5 @@
 import { formatJalaliWeekRange, getSaturdayWeekDates, toISODate } from '@/calendar';
-import type { DayStatusContext } from '@/cycle/engine/cycleInfo';
+import type { DayStatusContext } from '@/cycle';
 import { flowLog, makeLog, makeSettings } from '@/cycle/testing/testFactories';
 import { COLORS } from '@/ui/theme';
 

@@ -1,5 +1,5 @@
 import { addDaysISO } from '@/cycle/engine/isoDay';
-import { resolveCycleState } from '@/cycle/engine/resolveCycleState';
+import { resolveCycleState } from '@/cycle';
 import { makeLog, makeSettings } from '@/cycle/testing/testFactories';
 import type { CycleLog, CycleSettings } from '@/data/values';
 import { t } from '@/i18n';

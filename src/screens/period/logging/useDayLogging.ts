@@ -5,7 +5,7 @@
  */
 import type { Dispatch } from 'react';
 
-import { cycleLogsToPickerKeys } from '@/cycle/actions/periodDayEdits';
+import { cycleLogsToPickerKeys } from '@/cycle';
 import { addDaysISO } from '@/cycle/engine/isoDay';
 import type { CycleLog, ISODay } from '@/data/values';
 import { useI18n } from '@/i18n';

@@ -5,12 +5,13 @@
  */
 import { toEnglishDigits } from '@/calendar';
 import {
+  type CycleMode,
   DEFAULT_CYCLE_LENGTH,
   DEFAULT_PERIOD_LENGTH,
+  normalizeContraceptionMethod,
   validateCycleLength,
   validatePeriodLength,
-} from '@/cycle/engine/cycleDays';
-import { type CycleMode, normalizeContraceptionMethod } from '@/cycle/engine/cycleModes';
+} from '@/cycle';
 import { addDaysISO, getPeriodDayNumber } from '@/cycle/engine/isoDay';
 import type { CycleSettings, ISODay } from '@/data/values';
 
