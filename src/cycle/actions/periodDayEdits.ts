@@ -32,7 +32,7 @@ export interface SpottingConversionResult {
   needsReanchor: boolean;
 }
 
-export function spottingLog(day: ISODay, label: string): CycleLog {
+function spottingLog(day: ISODay, label: string): CycleLog {
   return { date: day, logType: 'flow', intensity: 1, icon: 'circle', label, isSpotting: true, confirmedByUser: true };
 }
 

@@ -26,7 +26,7 @@ export interface AnomalyOptions {
 }
 
 /** Spotting is counted over the last eight weeks, the span the notes speak of. */
-export const SPOTTING_SPAN_DAYS = 56;
+const SPOTTING_SPAN_DAYS = 56;
 
 export const ANOMALY_TEXTS = {
   longCyclesTitle: 'چرخه‌های طولانی',

@@ -14,7 +14,7 @@ import { dayPart, toDayNumber } from './isoDay';
 import { mean } from './numberRules';
 import type { CycleLog, ISODay } from './types';
 
-export const CORRELATION_TEXTS = {
+const CORRELATION_TEXTS = {
   sleepCrampsTitle: 'خواب ضعیف و گرفتگی',
   sleepCrampsBody: (evidence: number, nights: number) =>
     `در ${evidence} از ${nights} بار خواب ضعیف، گرفتگی در ۱–۲ روز بعد ثبت شده.`,

@@ -4,7 +4,7 @@ import type { CycleLog, CycleSettings, ISODay } from './types';
 
 export type CycleMode = 'regular' | 'irregular' | 'ttc' | 'birthControl' | 'pregnancy' | 'postpartum' | 'symptomsOnly';
 
-export const CYCLE_MODES: readonly CycleMode[] = [
+const CYCLE_MODES: readonly CycleMode[] = [
   'regular',
   'irregular',
   'ttc',

@@ -13,7 +13,7 @@ export interface DataQualityScore {
 
 const SYMPTOM_TYPES = new Set(['pain', 'mood', 'physical']);
 
-export const isBbtLog = (log: CycleLog): boolean => log.logType === 'fertility' && log.metadata?.subtype === 'bbt';
+const isBbtLog = (log: CycleLog): boolean => log.logType === 'fertility' && log.metadata?.subtype === 'bbt';
 
 export function computeDataQualityScore(
   logs: readonly CycleLog[],

@@ -9,10 +9,10 @@ export interface RecoveryState {
   suppressAdaptation: boolean;
 }
 
-export const RECOVERY_CYCLES_NEEDED = 3;
-export const RECOVERY_LOOKBACK_DAYS = 180;
+const RECOVERY_CYCLES_NEEDED = 3;
+const RECOVERY_LOOKBACK_DAYS = 180;
 
-export const RECOVERY_TRIGGER_OPTION_IDS: ReadonlySet<string> = new Set([
+const RECOVERY_TRIGGER_OPTION_IDS: ReadonlySet<string> = new Set([
   'miscarriage',
   'abortion',
   'birthControl',

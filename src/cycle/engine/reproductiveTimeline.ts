@@ -73,7 +73,7 @@ export function hasRecentLifeEvent(
 }
 
 /** No period for a year or more at 45 or older. */
-export function inferMenopause(
+function inferMenopause(
   settings: Pick<CycleSettings, 'lastPeriodDate'>,
   todayStr: ISODay,
   userAge: number | undefined,

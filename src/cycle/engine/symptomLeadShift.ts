@@ -25,7 +25,7 @@ const PMS_OPTIONS = new Set([
   'sleep',
 ]);
 
-export function isPmsLog(log: CycleLog): boolean {
+function isPmsLog(log: CycleLog): boolean {
   const optionId = log.metadata?.optionId;
   return PMS_TYPES.has(log.logType) && typeof optionId === 'string' && PMS_OPTIONS.has(optionId);
 }

@@ -34,7 +34,7 @@ export interface CycleHeroOptions {
 }
 
 /** The colours that do not follow the phase. */
-export const HERO_COLORS = {
+const HERO_COLORS = {
   period: '#E91E63',
   extendedPeriod: '#C2185B',
   late: '#E85D5D',

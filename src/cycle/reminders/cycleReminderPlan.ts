@@ -29,7 +29,7 @@ const FALLBACK_TIME: Record<PeriodNotificationId, TimeOfDay> = {
   'period-ovulation-day': at(8, 30),
 };
 
-export function cycleReminder(id: PeriodNotificationId, timestamp: number, daily = false): PlannedNotification {
+function cycleReminder(id: PeriodNotificationId, timestamp: number, daily = false): PlannedNotification {
   return {
     notification: {
       id,
@@ -51,7 +51,7 @@ export interface CycleReminderInputs {
 }
 
 /** Why nothing is planned, or null when the state allows cycle reminders. */
-export function cycleRemindersWithheld({ state, result, plan }: CycleReminderInputs): string | null {
+function cycleRemindersWithheld({ state, result, plan }: CycleReminderInputs): string | null {
   if (!state.cycleInfo || !result) return 'no cycle info or prediction';
   if (result.predictionsPaused || ['paused', 'unavailable', 'unknown'].includes(result.state)) {
     return 'predictions paused or unavailable';
