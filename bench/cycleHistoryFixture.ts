@@ -1,5 +1,4 @@
-import { addDaysISO } from '@/cycle/engine/isoDay';
-import type { CycleHistoryEntry, CycleLog, CycleSettings } from '@/data/values';
+import { addDaysISO, type CycleHistoryEntry, type CycleLog, type CycleSettings } from '@/data/values';
 import type { HealthEngineEvent } from '@/cycle/engine/types';
 
 import { type Random, seededRandom } from './seededRandom';

@@ -4,10 +4,10 @@
 import { getSaturdayWeekDates } from '@/calendar';
 import { isReplacedByPickerSave, RESOLVE_HISTORY_DEPTH, resolveCycleState, type ResolvedCycleState } from '@/cycle';
 import { engineSettingsOf } from '@/cycle/state';
-import { addDaysISO } from '@/cycle/engine/isoDay';
 import { ApiService } from '@/data/api';
 import { createDataChanges } from '@/data/changes';
 import { STORAGE_KEYS } from '@/data/stores';
+import { addDaysISO } from '@/data/values';
 import { t } from '@/i18n/translate';
 import { createMemoryKeyValueStore } from '@/platform/kv';
 // The layer's own modules: its face brings in the navigation library, which Node cannot load.

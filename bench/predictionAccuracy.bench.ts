@@ -21,9 +21,14 @@
  */
 import { buildCompletedCycleRecord, computeUpdatedCycleLength } from '@/cycle/engine/cycleLengthUpdates';
 import { buildPredictionResult, resolveCycleState } from '@/cycle';
-import { addDaysISO, getDaysSinceLastPeriod } from '@/cycle/engine/isoDay';
 import { median } from '@/cycle/engine/numberRules';
-import type { CycleHistoryEntry, CycleLog, CycleSettings } from '@/data/values';
+import {
+  addDaysISO,
+  type CycleHistoryEntry,
+  type CycleLog,
+  type CycleSettings,
+  getDaysSinceLastPeriod,
+} from '@/data/values';
 
 import { defineBench } from './harness';
 import { type Random, seededRandom } from './seededRandom';

@@ -4,10 +4,9 @@
  * for are read from the database, however many years of logs it holds.
  */
 import type { DatabaseService } from '@/data/database';
-import { type CycleLog, parseJsonRecord } from '@/data/values';
+import { addDaysISO, type CycleLog, parseJsonRecord } from '@/data/values';
 
 import { bbtReadingLog } from '../engine/bbtReading';
-import { addDaysISO } from '../engine/isoDay';
 import type { ISODay } from '../engine/types';
 
 /** One temperature reading, in degrees Celsius. */

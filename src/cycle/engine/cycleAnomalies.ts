@@ -1,5 +1,6 @@
+import { dayPart, getDaysSinceLastPeriod, isISODay, toDayNumber } from '@/data/values';
+
 import { isRealFlowLog } from './flowLogs';
-import { dayPart, getDaysSinceLastPeriod, isISODay, toDayNumber } from './isoDay';
 import { populationSd } from './numberRules';
 import type { CycleLog, CycleSettings, EnrichedCycle, ISODay } from './types';
 

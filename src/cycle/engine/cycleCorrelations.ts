@@ -1,4 +1,4 @@
-import { isExerciseHealthEvent, isPoorSleep, normalizeHealthEventType } from '@/data/values';
+import { dayPart, isExerciseHealthEvent, isPoorSleep, normalizeHealthEventType, toDayNumber } from '@/data/values';
 
 import type { CorrelationHealthEvent, CycleCorrelation } from './analyzerTypes';
 import { DEFAULT_LUTEAL_PHASE_DAYS, getOvulationDay } from './cycleDays';
@@ -10,7 +10,6 @@ import {
   lastAtOrBefore,
   optionIdOf,
 } from './cycleLogIndex';
-import { dayPart, toDayNumber } from './isoDay';
 import { mean } from './numberRules';
 import type { CycleLog, ISODay } from './types';
 

@@ -1,7 +1,8 @@
+import { dayPart, getDaysSinceLastPeriod } from '@/data/values';
+
 import type { IntegrityIssue } from './analyzerTypes';
 import { MAX_CYCLE_LENGTH, MIN_CYCLE_LENGTH } from './cycleDays';
 import { isRealFlowLog } from './flowLogs';
-import { dayPart, getDaysSinceLastPeriod } from './isoDay';
 import type { CycleHistoryEntry, CycleLog, CycleSettings, ISODay } from './types';
 
 const INTEGRITY_TEXTS = {

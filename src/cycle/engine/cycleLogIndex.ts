@@ -1,4 +1,5 @@
-import { dayPart, toDayNumber } from './isoDay';
+import { dayPart, toDayNumber } from '@/data/values';
+
 import type { CycleLog, ISODay } from './types';
 
 /** A log with its day read once. */

@@ -1,5 +1,6 @@
+import { dayPart, getDaysSinceLastPeriod, isISODay } from '@/data/values';
+
 import { newestLogDay } from './cycleLogIndex';
-import { dayPart, getDaysSinceLastPeriod, isISODay } from './isoDay';
 import type { CycleLog, CycleSettings, ISODay } from './types';
 
 export type CycleMode = 'regular' | 'irregular' | 'ttc' | 'birthControl' | 'pregnancy' | 'postpartum' | 'symptomsOnly';

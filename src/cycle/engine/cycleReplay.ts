@@ -1,7 +1,8 @@
+import { addDaysISO } from '@/data/values';
+
 import type { CycleReplay, ReplayDay } from './analyzerTypes';
 import { type CycleLogIndex, cycleDayIn, indexFor, optionIdOf } from './cycleLogIndex';
 import { isRealFlowLog } from './flowLogs';
-import { addDaysISO } from './isoDay';
 import { mean } from './numberRules';
 import type { CycleLog, ISODay } from './types';
 

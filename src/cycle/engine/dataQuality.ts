@@ -1,6 +1,7 @@
+import { dayPart } from '@/data/values';
+
 import { normalizeCycleMode } from './cycleModes';
 import { isRealFlowLog } from './flowLogs';
-import { dayPart } from './isoDay';
 import { clamp, roundHalfUp, spread } from './numberRules';
 import type { CycleLog, CycleSettings, EnrichedCycle } from './types';
 

@@ -1,4 +1,5 @@
-import { dayPart, getDaysSinceLastPeriod, isISODay } from './isoDay';
+import { dayPart, getDaysSinceLastPeriod, isISODay } from '@/data/values';
+
 import type { CycleHistoryEntry, CycleLog, ISODay } from './types';
 
 export interface RecoveryState {

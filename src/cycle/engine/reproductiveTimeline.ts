@@ -1,3 +1,5 @@
+import { dayPart, getDaysSinceLastPeriod } from '@/data/values';
+
 import type {
   ReproductiveStageId,
   ReproductiveTimeline,
@@ -6,7 +8,6 @@ import type {
 } from './analyzerTypes';
 import { newestLogDay } from './cycleLogIndex';
 import { getPostpartumInfo, getPregnancyInfo, hasActivePregnancyLog, normalizeCycleMode } from './cycleModes';
-import { dayPart, getDaysSinceLastPeriod } from './isoDay';
 import type { RecoveryState } from './recoveryState';
 import type { CycleLog, CycleSettings, ISODay } from './types';
 

@@ -1,5 +1,6 @@
+import { dayPart, sortedDayNumbers, toDayNumber } from '@/data/values';
+
 import { firstAtOrAfter } from './cycleLogIndex';
-import { dayPart, sortedDayNumbers, toDayNumber } from './isoDay';
 import { clamp, median } from './numberRules';
 import type { CycleLog, ISODay } from './types';
 

@@ -6,9 +6,9 @@
  * reminders for a user whose periods tend to come late.
  */
 import { STORAGE_KEYS } from '@/data/stores';
+import { getDaysSinceLastPeriod, isISODay } from '@/data/values';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 
-import { getDaysSinceLastPeriod, isISODay } from '../engine/isoDay';
 import { median, roundHalfUp } from '../engine/numberRules';
 import type { ResolvedCycleState } from '../engine/resolveCycleState';
 import type { CycleHistoryEntry, ISODay } from '../engine/types';

@@ -3,10 +3,11 @@
  * due, when, and with what text. Pure: the present, the preferences and the
  * answers of the notification plan are arguments.
  */
+import { addDaysISO, parseISODateLocal, toISODate } from '@/data/values';
+
 import { DEFAULT_PERIOD_LENGTH } from '../engine/cycleDays';
 import { getContraceptionPolicy, normalizeCycleMode, type ContraceptionPolicy } from '../engine/cycleModes';
 import type { PredictionResult } from '../engine/cyclePrediction';
-import { addDaysISO, parseISODateLocal, toISODate } from '../engine/isoDay';
 import type { ResolvedCycleState } from '../engine/resolveCycleState';
 import type { CycleNotificationPlan } from './cycleNotificationPlan';
 import type { NotificationPreferences } from './notificationPreferences';

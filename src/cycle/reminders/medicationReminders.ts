@@ -4,9 +4,8 @@
  * for some weekdays only gets one weekly reminder per weekday instead, so it
  * never rings on the other days between two rebuilds.
  */
-import { getTodayISO, type MedicationSchedule } from '@/data/values';
+import { getTodayISO, type MedicationSchedule, toISODate } from '@/data/values';
 
-import { toISODate } from '../engine/isoDay';
 import { isScheduleReminderEligible } from './medicationScheduleRules';
 import type { PlannedNotification } from './plannedNotification';
 import { MEDICATION_REMINDER_PREFIX, OPEN_APP_PRESS_ACTION, REMINDER_CHANNEL_ID } from './reminderIds';

@@ -9,8 +9,10 @@
 import type { DatabaseService } from '@/data/database';
 import { STORAGE_KEYS } from '@/data/stores';
 import {
+  getDaysSinceLastPeriod,
   getTodayISO,
   isExerciseHealthEvent,
+  isISODay,
   safeJsonParse,
   type StoredBreathingSession,
   type StoredSleepSession,
@@ -22,7 +24,6 @@ import type { AsyncKeyValueStore } from '@/platform/kv';
 import { createLogger, errorKind } from '@/platform/log';
 import type { NotificationService } from '@/platform/notifications';
 
-import { getDaysSinceLastPeriod, isISODay } from '../engine/isoDay';
 import type { ResolvedCycleState } from '../engine/resolveCycleState';
 import type { ISODay } from '../engine/types';
 import { toHealthEngineEvent } from '../state';

@@ -3,9 +3,9 @@ import { BackHandler } from 'react-native';
 
 import * as engine from '@/cycle/engine/resolveCycleState';
 import { buildPredictionResult, createCycleStateLoader, type ResolvedCycleState } from '@/cycle';
-import { addDaysISO } from '@/cycle/engine/isoDay';
 import { seedCycles, storedRows } from '@/cycle/testing/cycleTestStorage';
 import { STORAGE_KEYS } from '@/data/stores';
+import { addDaysISO } from '@/data/values';
 import { cycleServices } from '@/state';
 
 import { FertilityChartsScreen } from './FertilityChartsScreen';

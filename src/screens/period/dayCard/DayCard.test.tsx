@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { addDaysISO } from '@/cycle/engine/isoDay';
 import { storedRows } from '@/cycle/testing/cycleTestStorage';
 import { STORAGE_KEYS } from '@/data/stores';
-import type { CycleLog } from '@/data/values';
+import { addDaysISO, type CycleLog } from '@/data/values';
 
 import { afterSettling } from '@/ui/testing/settling';
 

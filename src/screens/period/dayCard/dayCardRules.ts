@@ -15,8 +15,14 @@ import {
   shouldOfferPeriodStartCTA,
   type Translate,
 } from '@/cycle';
-import { addDaysISO, getDaysSinceLastPeriod, getPeriodDayNumber } from '@/cycle/engine/isoDay';
-import type { CycleLog, CycleSettings, ISODay } from '@/data/values';
+import {
+  addDaysISO,
+  type CycleLog,
+  type CycleSettings,
+  getDaysSinceLastPeriod,
+  getPeriodDayNumber,
+  type ISODay,
+} from '@/data/values';
 
 export interface DayCardInput {
   selectedDate: ISODay;

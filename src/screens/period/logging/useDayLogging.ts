@@ -6,8 +6,7 @@
 import type { Dispatch } from 'react';
 
 import { cycleLogsToPickerKeys } from '@/cycle';
-import { addDaysISO } from '@/cycle/engine/isoDay';
-import type { CycleLog, ISODay } from '@/data/values';
+import { addDaysISO, type CycleLog, type ISODay } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
 import { useConfirmPeriodStarted, useDeleteCycleLogs, useSaveDayLogs, useShiftPeriodStart } from '@/state';

@@ -12,8 +12,7 @@ import {
   validateCycleLength,
   validatePeriodLength,
 } from '@/cycle';
-import { addDaysISO, getPeriodDayNumber } from '@/cycle/engine/isoDay';
-import type { CycleSettings, ISODay } from '@/data/values';
+import { addDaysISO, type CycleSettings, getPeriodDayNumber, type ISODay } from '@/data/values';
 
 import { parseSetupInt, type SetupForm } from '../periodTabRules';
 

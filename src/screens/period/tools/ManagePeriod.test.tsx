@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { addDaysISO } from '@/cycle/engine/isoDay';
 import { seedCycles, storedRows } from '@/cycle/testing/cycleTestStorage';
 import { ApiService, NETWORK_ERROR } from '@/data/api';
 import { STORAGE_KEYS } from '@/data/stores';
+import { addDaysISO } from '@/data/values';
 
 import { afterSettling } from '@/ui/testing/settling';
 

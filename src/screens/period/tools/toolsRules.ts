@@ -1,8 +1,7 @@
 /** The more-tools section's history rows and what the manage sheet offers and opens on. */
 import { formatJalaliDate, toPersianDigits } from '@/calendar';
 import { dayHasRealPeriodFlow, dayHasSpottingOnly, DEFAULT_PERIOD_LENGTH, type Translate } from '@/cycle';
-import { addDaysISO } from '@/cycle/engine/isoDay';
-import type { CycleHistoryEntry, CycleLog, CycleSettings, ISODay } from '@/data/values';
+import { addDaysISO, type CycleHistoryEntry, type CycleLog, type CycleSettings, type ISODay } from '@/data/values';
 
 /** How many completed cycles the unfolded history lists. */
 export const HISTORY_ROWS_SHOWN = 4;
