@@ -41,7 +41,7 @@ export * from './journal';
 
 const appDuties: AfterWriteDuties = {
   scheduleCyclePush: () => scheduleCycleSync(loadCycleResolvedSummary),
-  replanCycleReminders: () => refreshCycleNotifications(),
+  refreshCycleNotifications: () => refreshCycleNotifications(),
   refreshWidget: () => refreshCycleWidget(appStateDeps, syncWidgets),
   scheduleWellnessPush: () => scheduleWellnessPush(),
   replanMedicationReminders: () => scheduleMedicationReminders(),

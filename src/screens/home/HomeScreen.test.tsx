@@ -129,7 +129,7 @@ describe('HomeScreen', () => {
       expect.objectContaining({ logType: 'flow', label: 'جریان متوسط', intensity: 3 }),
     ]);
     expect((await phone.state.db.service.getCycleSettings()).lastPeriodDate).toBe(TODAY);
-    expect(sortedDuties()).toEqual(['refreshWidget', 'replanCycleReminders', 'scheduleCyclePush']);
+    expect(sortedDuties()).toEqual(['refreshCycleNotifications', 'refreshWidget', 'scheduleCyclePush']);
   });
 
   it.each([

@@ -16,7 +16,7 @@ const harness = periodTabTestKit();
 const { navigation, pushed, refocus, tab } = harness;
 
 const heading = (name: string) => screen.queryByRole('heading', { name });
-const CYCLE_DUTIES = ['refreshWidget', 'replanCycleReminders', 'scheduleCyclePush'];
+const CYCLE_DUTIES = ['refreshCycleNotifications', 'refreshWidget', 'scheduleCyclePush'];
 /** The duties run since `from`, in a stable order. */
 const dutiesSince = (from: number) => harness.s.duties.slice(from).sort();
 
@@ -147,7 +147,7 @@ describe('PeriodTrackerScreen', () => {
       // The duties as the app runs them: each one reads the cycle state through the loader.
       onDuty: (duty) => {
         const { loader } = cycleServices(harness.s.deps);
-        if (duty === 'replanCycleReminders') return loader.loadResolvedCycleState();
+        if (duty === 'refreshCycleNotifications') return loader.loadResolvedCycleState();
         if (duty === 'scheduleCyclePush') return loader.loadCycleResolvedSummary();
       },
     });

@@ -97,7 +97,7 @@ describe('the cycle writes and their duties', () => {
   it.each(CASES)('%s runs each cycle duty once', async (_name, useHook, vars) => {
     await seeded();
     await write(useHook, await vars(state));
-    expect([...state.duties].sort()).toEqual(['refreshWidget', 'replanCycleReminders', 'scheduleCyclePush']);
+    expect([...state.duties].sort()).toEqual(['refreshCycleNotifications', 'refreshWidget', 'scheduleCyclePush']);
   });
 
   it.each(CASES.filter(([name]) => !name.includes('"')))(
@@ -177,7 +177,7 @@ describe("the app's cycle duties", () => {
     state = await openTestState();
     const refresh = jest.spyOn(cycle, 'refreshCycleNotifications').mockResolvedValue();
     const schedule = jest.spyOn(sync, 'scheduleCycleSync').mockImplementation(() => undefined);
-    await appStateDeps.duties.replanCycleReminders();
+    await appStateDeps.duties.refreshCycleNotifications();
     await appStateDeps.duties.scheduleCyclePush();
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(schedule).toHaveBeenCalledWith(cycle.loadCycleResolvedSummary);

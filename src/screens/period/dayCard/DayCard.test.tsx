@@ -171,8 +171,8 @@ describe('the undoable delete of a day', () => {
       expect((await storedRows(harness.s.db.service)).logs.map((log) => log.label)).toEqual(['bbt']),
     );
     expect(harness.s.duties.slice(before).sort()).toEqual([
+      'refreshCycleNotifications',
       'refreshWidget',
-      'replanCycleReminders',
       'scheduleCyclePush',
     ]);
     await waitFor(() => expect(chipTexts()).toEqual(['bbt']));

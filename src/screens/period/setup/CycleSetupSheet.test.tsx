@@ -64,8 +64,8 @@ describe('the setup sheet', () => {
     await waitFor(() => expect(tab().data.needsSetup).toBe(false));
     expect(screen.getByTestId('period-status-card')).toBeTruthy();
     expect(harness.s.duties.slice(before).sort()).toEqual([
+      'refreshCycleNotifications',
       'refreshWidget',
-      'replanCycleReminders',
       'scheduleCyclePush',
     ]);
     await afterSettling();

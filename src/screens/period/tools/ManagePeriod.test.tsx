@@ -147,8 +147,8 @@ describe('clear-all', () => {
     expect(await harness.s.db.store.getItem(STORAGE_KEYS.PERIOD_LATE_DISMISSED_DATE)).toBeNull();
     expect(await harness.s.db.store.getItem(STORAGE_KEYS.CYCLE_SERVER_CLEAR_PENDING)).toBe('12');
     expect(harness.s.duties.slice(before).sort()).toEqual([
+      'refreshCycleNotifications',
       'refreshWidget',
-      'replanCycleReminders',
       'scheduleCyclePush',
     ]);
     await waitFor(() => expect(screen.queryByTestId('period-status-card')).toBeNull());
