@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { CycleStorage } from '@/cycle/actions/cycleStorage';
+import type { CycleStorage } from '@/cycle';
 import { DatabaseService } from '@/data/database';
 import { createPendingDeleteQueues, type PendingDeleteQueues } from '@/data/stores';
 import { type AsyncKeyValueStore, createMemoryKeyValueStore } from '@/platform/kv';

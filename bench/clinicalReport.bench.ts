@@ -1,7 +1,6 @@
 // The two report pages over ten years of records: the clinical report read from an SQLite file,
 // and the health tab's medical report built from the events in memory.
-import { createFertilityData } from '@/cycle/actions/fertilityData';
-import type { PatternInsight } from '@/cycle/engine/patternInsight';
+import { createFertilityData, type PatternInsight } from '@/cycle';
 import { makeSummary } from '@/cycle/testing/testFactories';
 import type { DatabaseService } from '@/data/database';
 import { DEFAULT_REPORT_INCLUDE, buildHealthTabReportHtml } from '@/screens/health/report/healthTabReport';

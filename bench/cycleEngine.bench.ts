@@ -1,8 +1,7 @@
 import { type CycleAnalyzers, NEUTRAL_CYCLE_ANALYZERS } from '@/cycle/engine/cycleAnalyzers';
-import { getDayStatus } from '@/cycle/engine/cycleInfo';
+import { getDayStatus, resolveCycleState, type ResolvedCycleState } from '@/cycle';
 import { buildCycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
-import { addDaysISO } from '@/cycle/engine/isoDay';
-import { type ResolvedCycleState, resolveCycleState } from '@/cycle/engine/resolveCycleState';
+import { addDaysISO } from '@/data/values';
 
 import { type CycleFixture, generateCycleFixture } from './cycleHistoryFixture';
 import { defineBench } from './harness';

@@ -1,5 +1,5 @@
-import { addDaysISO } from '@/cycle/engine/isoDay';
-import type { CycleHistoryEntry, CycleLog, CycleSettings, HealthEngineEvent } from '@/cycle/engine/types';
+import { addDaysISO, type CycleHistoryEntry, type CycleLog, type CycleSettings } from '@/data/values';
+import type { HealthEngineEvent } from '@/cycle/engine/types';
 
 import { type Random, seededRandom } from './seededRandom';
 

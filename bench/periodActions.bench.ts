@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createCycleStateLoader } from '@/cycle/state';
+import { createCycleStateLoader } from '@/cycle';
 import { DatabaseService } from '@/data/database';
 import { createPendingDeleteQueues } from '@/data/stores';
 import { createMemoryKeyValueStore } from '@/platform/kv';

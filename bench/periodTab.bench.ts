@@ -2,13 +2,12 @@
 // to end (narrow delete, inserts, the tab's one read and resolution again) and the tab's open time (its
 // queries' reads, one resolution, the month grid), over an SQLite file.
 import { getSaturdayWeekDates } from '@/calendar';
-import { isReplacedByPickerSave } from '@/cycle/actions/periodDayEdits';
-import { engineSettingsOf, RESOLVE_HISTORY_DEPTH } from '@/cycle/state';
-import { addDaysISO } from '@/cycle/engine/isoDay';
-import { type ResolvedCycleState, resolveCycleState } from '@/cycle/engine/resolveCycleState';
+import { isReplacedByPickerSave, RESOLVE_HISTORY_DEPTH, resolveCycleState, type ResolvedCycleState } from '@/cycle';
+import { engineSettingsOf } from '@/cycle/state';
 import { ApiService } from '@/data/api';
 import { createDataChanges } from '@/data/changes';
 import { STORAGE_KEYS } from '@/data/stores';
+import { addDaysISO } from '@/data/values';
 import { t } from '@/i18n/translate';
 import { createMemoryKeyValueStore } from '@/platform/kv';
 // The layer's own modules: its face brings in the navigation library, which Node cannot load.

@@ -1,6 +1,6 @@
 // The Period tab's tool screens over years of daily logging in an SQLite file: the temperature chart's
 // year of readings (as the clinical report reads it) and the recent-logs screen's load of every log.
-import { createFertilityData, type FertilityData } from '@/cycle/actions/fertilityData';
+import { createFertilityData, type FertilityData } from '@/cycle';
 import type { DatabaseService } from '@/data/database';
 import { sortRecentLogs } from '@/screens/period/logs/recentLogs';
 

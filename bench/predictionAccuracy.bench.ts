@@ -19,12 +19,16 @@
  * log-normally around 1.4 days; about one cycle in 40 runs 7 to 20 days long (an
  * anovulatory cycle, illness, travel). The cohort is seeded, so the figures repeat.
  */
-import { computeUpdatedCycleLength, buildCompletedCycleRecord } from '@/cycle/engine/cycleLengthUpdates';
-import { buildPredictionResult } from '@/cycle/engine/cyclePrediction';
-import { addDaysISO, getDaysSinceLastPeriod } from '@/cycle/engine/isoDay';
+import { buildCompletedCycleRecord, computeUpdatedCycleLength } from '@/cycle/engine/cycleLengthUpdates';
+import { buildPredictionResult, resolveCycleState } from '@/cycle';
 import { median } from '@/cycle/engine/numberRules';
-import { resolveCycleState } from '@/cycle/engine/resolveCycleState';
-import type { CycleHistoryEntry, CycleLog, CycleSettings } from '@/cycle/engine/types';
+import {
+  addDaysISO,
+  type CycleHistoryEntry,
+  type CycleLog,
+  type CycleSettings,
+  getDaysSinceLastPeriod,
+} from '@/data/values';
 
 import { defineBench } from './harness';
 import { type Random, seededRandom } from './seededRandom';

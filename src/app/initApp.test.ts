@@ -1,4 +1,4 @@
-import { loadCycleResolvedSummary } from '@/cycle/state';
+import { loadCycleResolvedSummary } from '@/cycle';
 import { apiService } from '@/data/api';
 import { databaseService } from '@/data/database';
 import * as session from '@/data/session';

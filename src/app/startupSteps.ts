@@ -3,7 +3,7 @@ import {
   recordCycleAppActivity,
   refreshCycleNotifications,
   scheduleSmartNotifications,
-} from '@/cycle/reminders';
+} from '@/cycle';
 import { runPostAuthWellnessSync } from '@/data/sync';
 
 /**

@@ -9,14 +9,12 @@ import {
   getJalaliMonthDays,
   getJalaliMonthWeeks,
   getSaturdayWeekDates,
-  parseFlexibleDate,
   parseUserDateToISO,
   toEnglishDigits,
-  toISODate,
   toJalali,
   toPersianDigits,
-  type DateValue,
 } from '@/calendar';
+import { type DateValue, parseFlexibleDate, toISODate } from '@/data/values';
 
 // Values from storage, the server or a typo reach these helpers unchecked; none may throw.
 const anyValue = fc.anything({

@@ -18,8 +18,6 @@ export {
 export { addJalaliMonths, getJalaliMonthDays, getJalaliMonthWeeks, type MonthGridCell } from './jalaliMonthGrid';
 export { JALALI_MONTHS, PERSIAN_WEEKDAY_KEYS, PERSIAN_WEEKDAY_NAMES, type PersianWeekdayKey } from './jalaliNames';
 export { parseUserDateToISO } from './parseUserDateToISO';
-// The date readers and the local-day formatter live once, with the day arithmetic of the data layer.
-export { type DateValue, parseFlexibleDate, toISODate } from '@/data/values';
 export {
   getPersianWeekdayIndex,
   getPersianWeekdayLabels,

@@ -11,7 +11,7 @@ const log = createLogger('[State]');
 /** The duties a write can set going; each one is the app's own (or a test's recording) in `StateDeps`. */
 export const AFTER_WRITE_DUTIES = [
   'scheduleCyclePush',
-  'replanCycleReminders',
+  'refreshCycleNotifications',
   'refreshWidget',
   'scheduleWellnessPush',
   'replanMedicationReminders',
@@ -24,7 +24,7 @@ export type AfterWriteDuty = (typeof AFTER_WRITE_DUTIES)[number];
 export type AfterWriteDuties = Record<AfterWriteDuty, () => Promise<unknown> | void>;
 
 export const AFTER_WRITE: Readonly<Record<DataKind, readonly AfterWriteDuty[]>> = {
-  cycle: ['replanCycleReminders', 'scheduleCyclePush', 'refreshWidget'],
+  cycle: ['refreshCycleNotifications', 'scheduleCyclePush', 'refreshWidget'],
   healthEvents: ['scheduleWellnessPush'],
   journal: ['scheduleWellnessPush'],
   // A medicine change starts a full sync at once rather than the debounced push, and only after its dose

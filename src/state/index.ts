@@ -1,12 +1,12 @@
 // The screen-data layer: every screen reads through its queries and writes through its mutations. The data
 // room announces each committed write and sync merge, and the layer reads again what depends on it; the
 // duties that follow a write run in one place (`AFTER_WRITE`).
-import { loadCycleResolvedSummary } from '@/cycle/state';
 import {
+  loadCycleResolvedSummary,
   refreshCycleNotifications,
   rescheduleFromStoredPreferences,
   scheduleMedicationReminders,
-} from '@/cycle/reminders';
+} from '@/cycle';
 import { apiService } from '@/data/api';
 import { dataChanges } from '@/data/changes';
 import { databaseService } from '@/data/database';
@@ -41,7 +41,7 @@ export * from './journal';
 
 const appDuties: AfterWriteDuties = {
   scheduleCyclePush: () => scheduleCycleSync(loadCycleResolvedSummary),
-  replanCycleReminders: () => refreshCycleNotifications(),
+  refreshCycleNotifications: () => refreshCycleNotifications(),
   refreshWidget: () => refreshCycleWidget(appStateDeps, syncWidgets),
   scheduleWellnessPush: () => scheduleWellnessPush(),
   replanMedicationReminders: () => scheduleMedicationReminders(),

@@ -1,8 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { OPEN_APP_PRESS_ACTION, REMINDER_CHANNEL_ID } from '@/cycle/reminders/reminderIds';
-import { REMINDER_CHANNEL_TEXTS } from '@/cycle/reminders/reminderTexts';
+import { OPEN_APP_PRESS_ACTION, REMINDER_CHANNEL_ID, REMINDER_CHANNEL_TEXTS } from '@/cycle';
 import { notifications, notificationTray } from '@/platform/notifications';
 
 /**

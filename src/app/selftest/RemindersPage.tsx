@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import {
   BREATHING_REMINDER_ID,
+  formatTimeOfDay,
   getNotificationPreferences,
   initializeNotifications,
   saveNotificationPreferences,
-} from '@/cycle/reminders';
-import { formatTimeOfDay } from '@/cycle/reminders/timeText';
+} from '@/cycle';
 import { databaseService } from '@/data/database';
 import { notifications, notificationTray, type PendingTrigger } from '@/platform/notifications';
 import { COLORS, getFontStyle } from '@/ui/theme';

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { addJalaliMonths, formatJalaliDate, formatJalaliMonthYear, toISODate } from '@/calendar';
+import { addJalaliMonths, formatJalaliDate, formatJalaliMonthYear } from '@/calendar';
 import { JalaliCalendarNav, JalaliDatePickerModal, JalaliMonthCalendar } from '@/calendar/components';
+import { toISODate } from '@/data/values';
 import { t } from '@/i18n';
 import { UndoToast, useDialog, useUndoAction } from '@/ui/feedback';
 import { HeaderIconButton, MainTabHeader, StackSubpageHeader } from '@/ui/headers';

@@ -9,9 +9,9 @@ import {
   getPersianWeekdayIndex,
   gregorianToJalali,
   jalaliToGregorian,
-  toISODate,
   toJalali,
 } from '@/calendar';
+import { toISODate } from '@/data/values';
 
 export interface IntlSweepResult {
   timeZone: string;

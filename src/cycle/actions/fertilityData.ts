@@ -3,11 +3,10 @@
  * clinical report, and the one writer of a temperature reading. Only the fertility rows of the days asked
  * for are read from the database, however many years of logs it holds.
  */
-import { databaseService, type DatabaseService } from '@/data/database';
-import { type CycleLog, getTodayISO, parseJsonRecord } from '@/data/values';
+import type { DatabaseService } from '@/data/database';
+import { addDaysISO, type CycleLog, parseJsonRecord } from '@/data/values';
 
 import { bbtReadingLog } from '../engine/bbtReading';
-import { addDaysISO } from '../engine/isoDay';
 import type { ISODay } from '../engine/types';
 
 /** One temperature reading, in degrees Celsius. */
@@ -29,7 +28,7 @@ export interface FertilityDataDeps {
 }
 
 /** How far back the charts read by default, in days before today. */
-export const FERTILITY_CHART_DAYS = 60;
+const FERTILITY_CHART_DAYS = 60;
 
 const DECIMAL_AT_START = /^\s*[+-]?(\d+\.?\d*|\.\d+)/;
 
@@ -93,12 +92,3 @@ export function createFertilityData({ database, today, now }: FertilityDataDeps)
 }
 
 export type FertilityData = ReturnType<typeof createFertilityData>;
-
-const appFertilityData = createFertilityData({
-  database: databaseService,
-  today: () => getTodayISO(),
-  now: () => new Date(),
-});
-
-// The clinical report reads the app's readings; a reading is written through the screen-data layer.
-export const { getBBTChartData } = appFertilityData;

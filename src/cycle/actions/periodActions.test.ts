@@ -1,7 +1,7 @@
 import { STORAGE_KEYS } from '@/data/stores';
 import { anError, openTestDatabase } from '@/data/testing/testDatabase';
+import { addDaysISO } from '@/data/values';
 
-import { addDaysISO } from '../engine/isoDay';
 import {
   type CycleTestStorage,
   type CycleTestStorageOptions,

@@ -5,6 +5,7 @@
  * anchor; the replan and the push that follow are the screen-data layer's.
  */
 import { STORAGE_KEYS } from '@/data/stores';
+import { addDaysISO, getPeriodDayNumber, isISODay } from '@/data/values';
 
 import { rebuildHistoryFromStarts } from '../engine/adaptivePrediction';
 import { DEFAULT_CYCLE_LENGTH, DEFAULT_PERIOD_LENGTH, storedCurrentPeriodEnd } from '../engine/cycleDays';
@@ -14,7 +15,6 @@ import {
   computeUpdatedPeriodLength,
 } from '../engine/cycleLengthUpdates';
 import { DEFAULT_MIN_START_GAP, detectPeriodStarts } from '../engine/flowLogs';
-import { addDaysISO, getPeriodDayNumber, isISODay } from '../engine/isoDay';
 import type { CycleLog, CycleSettings, ISODay } from '../engine/types';
 import { createLateDismissStreak, createPeriodEndRecord } from '../state';
 import type { CycleStorage } from './cycleStorage';

@@ -1,6 +1,6 @@
 import { STORAGE_KEYS } from '@/data/stores';
+import { addDaysISO } from '@/data/values';
 
-import { addDaysISO } from '../engine/isoDay';
 import type { CycleLog } from '../engine/types';
 import { createCycleStateLoader } from '../state';
 import { type CycleTestStorage, openCycleTestStorage, seedCycles, storedRows } from '../testing/cycleTestStorage';

@@ -5,10 +5,10 @@
  * that follow an edit are the screen-data layer's.
  */
 import { STORAGE_KEYS } from '@/data/stores';
+import { addDaysISO, dayPart, getDaysSinceLastPeriod, getPeriodDayNumber, isISODay } from '@/data/values';
 
 import { DEFAULT_PERIOD_LENGTH, storedCurrentPeriodEnd } from '../engine/cycleDays';
 import { dayHasRealPeriodFlow, isRealFlowLog } from '../engine/flowLogs';
-import { addDaysISO, dayPart, getDaysSinceLastPeriod, getPeriodDayNumber, isISODay } from '../engine/isoDay';
 import { clamp } from '../engine/numberRules';
 import type { CycleHistoryEntry, CycleLog, CycleSettings, ISODay } from '../engine/types';
 import { readStoredText } from '../state';
@@ -32,7 +32,7 @@ export interface SpottingConversionResult {
   needsReanchor: boolean;
 }
 
-export function spottingLog(day: ISODay, label: string): CycleLog {
+function spottingLog(day: ISODay, label: string): CycleLog {
   return { date: day, logType: 'flow', intensity: 1, icon: 'circle', label, isSpotting: true, confirmedByUser: true };
 }
 

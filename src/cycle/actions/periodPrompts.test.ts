@@ -1,7 +1,7 @@
 import { STORAGE_KEYS } from '@/data/stores';
+import { addDaysISO } from '@/data/values';
 
 import type { CycleInfo } from '../engine/cycleInfo';
-import { addDaysISO } from '../engine/isoDay';
 import type { CycleSettings } from '../engine/types';
 import { createCycleStateLoader } from '../state';
 import { type CycleTestStorage, openCycleTestStorage, seedCycles } from '../testing/cycleTestStorage';

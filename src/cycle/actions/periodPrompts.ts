@@ -5,7 +5,7 @@
  * periodActions.
  */
 import { STORAGE_KEYS } from '@/data/stores';
-import { getTodayISO } from '@/data/values';
+import { getPeriodDayNumber, getTodayISO } from '@/data/values';
 
 import { getPlannedPeriodEnd, storedCurrentPeriodEnd } from '../engine/cycleDays';
 import {
@@ -18,7 +18,6 @@ import {
 } from '../engine/cycleInfo';
 import { isPredictionsPaused, normalizeCycleMode } from '../engine/cycleModes';
 import { dayHasSpottingOnly, flowLogDatesFromLogs } from '../engine/flowLogs';
-import { getPeriodDayNumber } from '../engine/isoDay';
 import type { CycleLog, CycleSettings, ISODay } from '../engine/types';
 import { createLateDismissStreak, createPeriodEndRecord, readStoredText } from '../state';
 import type { CycleStorage } from './cycleStorage';

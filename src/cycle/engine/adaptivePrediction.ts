@@ -1,7 +1,8 @@
+import { addDaysISO, getDaysSinceLastPeriod, isISODay } from '@/data/values';
+
 import { DEFAULT_CYCLE_LENGTH, MIN_CYCLE_LENGTH, getSettingsCycleLength } from './cycleDays';
 import { normalizeCycleMode } from './cycleModes';
 import { MIN_COUNTED_CYCLE_GAP, calculateCycleLengths } from './flowLogs';
-import { addDaysISO, getDaysSinceLastPeriod, isISODay } from './isoDay';
 import { isPositiveNumber, mean, median, roundHalfUp, spread } from './numberRules';
 import type { PredictionModifiers } from './predictionModifiers';
 import type { CycleHistoryEntry, CycleLengthSample, CycleSettings, EnrichedCycle, ISODay } from './types';

@@ -1,5 +1,6 @@
+import { dayPart, getDaysSinceLastPeriod, isISODay, toDayNumber } from '@/data/values';
+
 import { isRealFlowLog } from './flowLogs';
-import { dayPart, getDaysSinceLastPeriod, isISODay, toDayNumber } from './isoDay';
 import { populationSd } from './numberRules';
 import type { CycleLog, CycleSettings, EnrichedCycle, ISODay } from './types';
 
@@ -26,7 +27,7 @@ export interface AnomalyOptions {
 }
 
 /** Spotting is counted over the last eight weeks, the span the notes speak of. */
-export const SPOTTING_SPAN_DAYS = 56;
+const SPOTTING_SPAN_DAYS = 56;
 
 export const ANOMALY_TEXTS = {
   longCyclesTitle: 'چرخه‌های طولانی',

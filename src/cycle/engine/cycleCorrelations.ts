@@ -1,4 +1,4 @@
-import { isExerciseHealthEvent, isPoorSleep, normalizeHealthEventType } from '@/data/values';
+import { dayPart, isExerciseHealthEvent, isPoorSleep, normalizeHealthEventType, toDayNumber } from '@/data/values';
 
 import type { CorrelationHealthEvent, CycleCorrelation } from './analyzerTypes';
 import { DEFAULT_LUTEAL_PHASE_DAYS, getOvulationDay } from './cycleDays';
@@ -10,11 +10,10 @@ import {
   lastAtOrBefore,
   optionIdOf,
 } from './cycleLogIndex';
-import { dayPart, toDayNumber } from './isoDay';
 import { mean } from './numberRules';
 import type { CycleLog, ISODay } from './types';
 
-export const CORRELATION_TEXTS = {
+const CORRELATION_TEXTS = {
   sleepCrampsTitle: 'خواب ضعیف و گرفتگی',
   sleepCrampsBody: (evidence: number, nights: number) =>
     `در ${evidence} از ${nights} بار خواب ضعیف، گرفتگی در ۱–۲ روز بعد ثبت شده.`,

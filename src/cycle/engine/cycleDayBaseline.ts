@@ -2,7 +2,7 @@ import type { CycleDayBaseline, CycleDayBaselineEntry } from './analyzerTypes';
 import { type CycleLogIndex, cycleDayIn, indexFor } from './cycleLogIndex';
 import type { CycleLog, ISODay } from './types';
 
-export const BASELINE_LABELS_FA: Readonly<Record<string, string>> = {
+const BASELINE_LABELS_FA: Readonly<Record<string, string>> = {
   cramps: 'گرفتگی',
   bloating: 'نفخ',
   headache: 'سردرد',
@@ -27,7 +27,7 @@ const MAX_BASELINES = 8;
 /** A fresh baseline with nothing tracked, for too few cycles and for the switched-off analyzer. */
 export const emptyCycleDayBaseline = (): CycleDayBaseline => ({ cycleDaysTracked: 0, baselines: [] });
 
-export function baselineLabelFa(optionId: string): string {
+function baselineLabelFa(optionId: string): string {
   return Object.hasOwn(BASELINE_LABELS_FA, optionId) ? BASELINE_LABELS_FA[optionId]! : optionId;
 }
 
@@ -39,7 +39,7 @@ export function formatDayRange(days: readonly number[]): string {
   return min === max ? `روز ${min}` : `روزهای ${min}\u2013${max}`;
 }
 
-export const baselineTodayNoteFa = (cycleDay: number, labels: readonly string[]): string =>
+const baselineTodayNoteFa = (cycleDay: number, labels: readonly string[]): string =>
   `معمولاً در روز ${cycleDay} چرخه، ${labels.join(' و ')} گزارش می‌دهید.`;
 
 /**

@@ -1,4 +1,5 @@
-import { addDaysISO, getDaysSinceLastPeriod, isISODay } from './isoDay';
+import { addDaysISO, getDaysSinceLastPeriod, isISODay } from '@/data/values';
+
 import { isPositiveNumber } from './numberRules';
 import type { CycleSettings, ISODay } from './types';
 

@@ -1,7 +1,7 @@
 import type { CycleResolvedSummary } from './cycleResolvedSummary';
 import { escapeHtml } from './htmlText';
 
-export const REPORT_TEXTS = {
+const REPORT_TEXTS = {
   heading: 'پیش‌بینی و موتور چرخه',
   status: 'وضعیت:',
   phase: 'فاز:',

@@ -1,3 +1,5 @@
+import { toISODate } from '@/data/values';
+
 import { day, flowDays, makeSettings } from '../testing/testFactories';
 import {
   type DayStatusContext,
@@ -10,7 +12,6 @@ import {
   isPredictionConfirmationDue,
 } from './cycleInfo';
 import { flowLogDatesFromLogs } from './flowLogs';
-import { toISODate } from './isoDay';
 
 const A = '2024-03-01';
 const settings = makeSettings({ lastPeriodDate: A });

@@ -1,3 +1,5 @@
+import { addDaysISO, getDaysSinceLastPeriod, getPeriodDayNumber, isISODay, parseISODateLocal } from '@/data/values';
+
 import {
   DEFAULT_LUTEAL_PHASE_DAYS,
   PROJECTED_CYCLES_AHEAD,
@@ -8,7 +10,6 @@ import {
   storedCurrentPeriodEnd,
 } from './cycleDays';
 import { getWindowMarginForMode, shouldHideFertility } from './cycleModes';
-import { addDaysISO, getDaysSinceLastPeriod, getPeriodDayNumber, isISODay, parseISODateLocal } from './isoDay';
 import { isPositiveNumber } from './numberRules';
 import type { CyclePhase, CycleSettings, ISODay, PredictionStatus } from './types';
 

@@ -1,10 +1,11 @@
+import { dayPart, getDaysSinceLastPeriod } from '@/data/values';
+
 import type { IntegrityIssue } from './analyzerTypes';
 import { MAX_CYCLE_LENGTH, MIN_CYCLE_LENGTH } from './cycleDays';
 import { isRealFlowLog } from './flowLogs';
-import { dayPart, getDaysSinceLastPeriod } from './isoDay';
 import type { CycleHistoryEntry, CycleLog, CycleSettings, ISODay } from './types';
 
-export const INTEGRITY_TEXTS = {
+const INTEGRITY_TEXTS = {
   futureStartTitle: 'تاریخ شروع در آینده',
   futureStartBody: 'تاریخ شروع پریود نمی‌تواند بعد از امروز باشد.',
   endBeforeStartTitle: 'پایان قبل از شروع',

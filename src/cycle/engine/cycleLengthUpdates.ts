@@ -1,7 +1,8 @@
+import { addDaysISO, getDaysSinceLastPeriod, isISODay } from '@/data/values';
+
 import { MAX_CYCLE_LENGTH, MIN_CYCLE_LENGTH, getSettingsCycleLength } from './cycleDays';
 import { recencyWeightedMean } from './cycleHistory';
 import { MIN_COUNTED_CYCLE_GAP } from './flowLogs';
-import { addDaysISO, getDaysSinceLastPeriod, isISODay } from './isoDay';
 import { clamp, roundHalfUp } from './numberRules';
 import type { CycleHistoryEntry, CycleSettings, ISODay } from './types';
 

@@ -1,4 +1,5 @@
-import { dayPart, toDayNumber } from './isoDay';
+import { dayPart, toDayNumber } from '@/data/values';
+
 import type { CycleLog, ISODay } from './types';
 
 /** A log with its day read once. */
@@ -77,7 +78,7 @@ export function cycleIndexOf(sortedStarts: readonly string[], day: string): numb
   return i >= 0 && i + 1 < sortedStarts.length ? i : -1;
 }
 
-export function bucketByCycle(dated: readonly DatedLog[], sortedStarts: readonly ISODay[]): CycleBucket[] {
+function bucketByCycle(dated: readonly DatedLog[], sortedStarts: readonly ISODay[]): CycleBucket[] {
   const cycles: CycleBucket[] = [];
   for (let i = 0; i + 1 < sortedStarts.length; i++) {
     const start = sortedStarts[i]!;

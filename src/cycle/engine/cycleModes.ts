@@ -1,10 +1,11 @@
+import { dayPart, getDaysSinceLastPeriod, isISODay } from '@/data/values';
+
 import { newestLogDay } from './cycleLogIndex';
-import { dayPart, getDaysSinceLastPeriod, isISODay } from './isoDay';
 import type { CycleLog, CycleSettings, ISODay } from './types';
 
 export type CycleMode = 'regular' | 'irregular' | 'ttc' | 'birthControl' | 'pregnancy' | 'postpartum' | 'symptomsOnly';
 
-export const CYCLE_MODES: readonly CycleMode[] = [
+const CYCLE_MODES: readonly CycleMode[] = [
   'regular',
   'irregular',
   'ttc',

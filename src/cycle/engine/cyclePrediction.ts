@@ -1,7 +1,8 @@
+import { addDaysISO, getDaysSinceLastPeriod, isISODay, toISODate } from '@/data/values';
+
 import type { AdaptiveConfidence } from './adaptivePrediction';
 import { getSettingsCycleLength } from './cycleDays';
 import { normalizeCycleMode, shouldPauseBleedForecastForMethod } from './cycleModes';
-import { addDaysISO, getDaysSinceLastPeriod, isISODay, toISODate } from './isoDay';
 import { clamp, roundHalfUp } from './numberRules';
 import type { ResolvedCycleState } from './resolveCycleState';
 import type { CyclePhase, ISODay } from './types';

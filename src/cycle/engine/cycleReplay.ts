@@ -1,11 +1,12 @@
+import { addDaysISO } from '@/data/values';
+
 import type { CycleReplay, ReplayDay } from './analyzerTypes';
 import { type CycleLogIndex, cycleDayIn, indexFor, optionIdOf } from './cycleLogIndex';
 import { isRealFlowLog } from './flowLogs';
-import { addDaysISO } from './isoDay';
 import { mean } from './numberRules';
 import type { CycleLog, ISODay } from './types';
 
-export const REPLAY_LABELS_FA: Readonly<Record<string, string>> = {
+const REPLAY_LABELS_FA: Readonly<Record<string, string>> = {
   cramps: 'درد شکم',
   bloating: 'نفخ',
   headache: 'سردرد',
@@ -20,7 +21,7 @@ export const REPLAY_LABELS_FA: Readonly<Record<string, string>> = {
   backache: 'کمردرد',
 };
 
-export const REPLAY_TEXTS = {
+const REPLAY_TEXTS = {
   heavyFlow: 'خونریزی شدید',
   lightFlow: 'خونریزی سبک',
   mediumFlow: 'خونریزی متوسط',

@@ -1,6 +1,7 @@
+import { toISODate } from '@/data/values';
+
 import { day, flowDays, historyFromLengths, lifeEventLog, makeSettings, symptomLog } from '../testing/testFactories';
 import { buildCycleResolvedSummary } from './cycleResolvedSummary';
-import { toISODate } from './isoDay';
 import { resolveCycleState } from './resolveCycleState';
 import type { CycleSettings } from './types';
 

@@ -1,8 +1,9 @@
+import { toISODate } from '@/data/values';
+
 import type { AdaptiveConfidence } from './adaptivePrediction';
 import type { IntegrityIssue, ReproductiveStageId } from './analyzerTypes';
 import type { CycleAnomaly } from './cycleAnomalies';
 import { type PredictionBasis, type PredictionState, buildPredictionResult } from './cyclePrediction';
-import { toISODate } from './isoDay';
 import type { ResolvedCycleState } from './resolveCycleState';
 import type { CyclePhase, ISODay, PredictionStatus } from './types';
 

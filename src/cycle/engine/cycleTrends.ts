@@ -15,7 +15,7 @@ export type CycleTrendId =
   | 'pain-worsening'
   | 'flow-reducing';
 
-export const TREND_TEXTS: Record<CycleTrendId, { titleFa: string; bodyFa: string }> = {
+const TREND_TEXTS: Record<CycleTrendId, { titleFa: string; bodyFa: string }> = {
   'cycles-lengthening': {
     titleFa: 'چرخه‌ها طولانی‌تر شده‌اند',
     bodyFa: 'میانگین طول چرخه در چند ماه اخیر افزایش یافته — الگو را ادامه دهید.',
@@ -68,7 +68,7 @@ export function recentRegularLengths(enrichedHistory: readonly EnrichedCycle[]):
 }
 
 /** Stored period lengths of at least two days, the six newest, oldest first. */
-export function bleedSeries(storedHistory: readonly CycleHistoryEntry[]): number[] {
+function bleedSeries(storedHistory: readonly CycleHistoryEntry[]): number[] {
   return storedHistory
     .map((h) => h.periodLengthDays)
     .filter((n): n is number => typeof n === 'number' && Number.isFinite(n) && n >= 2)

@@ -1,6 +1,7 @@
+import { dayPart } from '@/data/values';
+
 import { normalizeCycleMode } from './cycleModes';
 import { isRealFlowLog } from './flowLogs';
-import { dayPart } from './isoDay';
 import { clamp, roundHalfUp, spread } from './numberRules';
 import type { CycleLog, CycleSettings, EnrichedCycle } from './types';
 
@@ -13,7 +14,7 @@ export interface DataQualityScore {
 
 const SYMPTOM_TYPES = new Set(['pain', 'mood', 'physical']);
 
-export const isBbtLog = (log: CycleLog): boolean => log.logType === 'fertility' && log.metadata?.subtype === 'bbt';
+const isBbtLog = (log: CycleLog): boolean => log.logType === 'fertility' && log.metadata?.subtype === 'bbt';
 
 export function computeDataQualityScore(
   logs: readonly CycleLog[],

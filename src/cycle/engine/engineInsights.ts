@@ -5,7 +5,7 @@ import type { PatternInsight, PatternInsightType } from './patternInsight';
 export type EngineTranslate = (key: string, values?: Record<string, string | number>) => string;
 
 /** The pattern-engine insights whose subject the cycle engine's own cards cover. */
-export const ENGINE_SUPERSEDES_PATTERN_IDS: ReadonlySet<string> = new Set([
+const ENGINE_SUPERSEDES_PATTERN_IDS: ReadonlySet<string> = new Set([
   'cycle-drift',
   'late-cycle-detection',
   'pregnancy-risk',

@@ -1,5 +1,6 @@
+import { dayPart, getDaysSinceLastPeriod, sortedDayNumbers } from '@/data/values';
+
 import { DEFAULT_LUTEAL_PHASE_DAYS, getOvulationDay } from './cycleDays';
-import { dayPart, getDaysSinceLastPeriod, sortedDayNumbers } from './isoDay';
 import { atLeast, clamp, mean, roundHalfUp } from './numberRules';
 import type { CycleLog, ISODay } from './types';
 

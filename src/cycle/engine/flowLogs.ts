@@ -1,5 +1,6 @@
+import { getDaysSinceLastPeriod, isISODay } from '@/data/values';
+
 import { MAX_CYCLE_LENGTH } from './cycleDays';
-import { getDaysSinceLastPeriod, isISODay } from './isoDay';
 import type { CycleLengthSample, CycleLog, ISODay } from './types';
 
 /** The shortest gap between two starts that still counts as a cycle (shorter than the setup minimum). */

@@ -3,7 +3,7 @@ import { analyzeCycleTrends, recentRegularLengths, symptomCountsPerCycle } from 
 import { mean, populationSd } from './numberRules';
 import type { CycleHistoryEntry, CycleLog, EnrichedCycle } from './types';
 
-export const LONGITUDINAL_TEXTS = {
+const LONGITUDINAL_TEXTS = {
   trendWhy: 'مقایسه نیمه اول و دوم چرخه‌های اخیر ثبت‌شده.',
   trendData: (entries: number) => `${entries} چرخه در تاریخچه`,
   regularityImprovingTitle: 'چرخه‌ها منظم‌تر شده‌اند',

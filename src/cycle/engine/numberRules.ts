@@ -6,7 +6,7 @@ export const roundHalfUp = (value: number): number => Math.round(value);
 export const clamp = (value: number, min: number, max: number): number => Math.min(max, Math.max(min, value));
 
 /** How far apart two of the rules' numbers may lie and still count as equal: sums of decimals are not exact in binary. */
-export const EPSILON = 1e-9;
+const EPSILON = 1e-9;
 
 /** "At least" with that tolerance: 36.65 + 0.15 is 36.800000000000004, and a reading of 36.8 reaches it. */
 export const atLeast = (value: number, threshold: number): boolean => value >= threshold - EPSILON;

@@ -5,7 +5,7 @@ import type { CycleLog, ISODay } from './types';
 
 export type ProfilePhase = PhaseSymptomProfile['phase'];
 
-export const PHASE_LABELS_FA: Record<ProfilePhase, string> = {
+const PHASE_LABELS_FA: Record<ProfilePhase, string> = {
   menstrual: 'قاعدگی',
   follicular: 'فولیکولار',
   ovulation: 'تخمک‌گذاری',

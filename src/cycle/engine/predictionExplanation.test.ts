@@ -1,8 +1,9 @@
+import { parseISODateLocal } from '@/data/values';
+
 import { makeSettings } from '../testing/testFactories';
 import { ENGINE_ALGORITHM_VERSION, MODULE_VERSIONS, buildAlgorithmStamp } from './algorithmStamp';
 import type { CycleInfo } from './cycleInfo';
 import { FEATURE_FLAGS, isFeatureEnabled } from './featureFlags';
-import { parseISODateLocal } from './isoDay';
 import {
   EXPLANATION_TEXTS,
   type ExplainedState,

@@ -1,7 +1,8 @@
+import { getDaysSinceLastPeriod, isISODay, toISODate } from '@/data/values';
+
 import type { AdaptivePrediction } from './adaptivePrediction';
 import type { CycleInfo } from './cycleInfo';
 import { normalizeCycleMode } from './cycleModes';
-import { getDaysSinceLastPeriod, isISODay, toISODate } from './isoDay';
 import type { PredictionModifiers } from './predictionModifiers';
 import type { PredictionProfile } from './predictionProfile';
 import type { RecoveryState } from './recoveryState';

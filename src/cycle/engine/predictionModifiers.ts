@@ -1,5 +1,6 @@
+import { dayPart, toDayNumber } from '@/data/values';
+
 import { normalizeCycleMode } from './cycleModes';
-import { dayPart, toDayNumber } from './isoDay';
 import type { CycleLog, HealthEngineEvent, ISODay } from './types';
 
 export type ModifierTag =

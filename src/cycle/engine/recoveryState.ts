@@ -1,4 +1,5 @@
-import { dayPart, getDaysSinceLastPeriod, isISODay } from './isoDay';
+import { dayPart, getDaysSinceLastPeriod, isISODay } from '@/data/values';
+
 import type { CycleHistoryEntry, CycleLog, ISODay } from './types';
 
 export interface RecoveryState {
@@ -9,10 +10,10 @@ export interface RecoveryState {
   suppressAdaptation: boolean;
 }
 
-export const RECOVERY_CYCLES_NEEDED = 3;
-export const RECOVERY_LOOKBACK_DAYS = 180;
+const RECOVERY_CYCLES_NEEDED = 3;
+const RECOVERY_LOOKBACK_DAYS = 180;
 
-export const RECOVERY_TRIGGER_OPTION_IDS: ReadonlySet<string> = new Set([
+const RECOVERY_TRIGGER_OPTION_IDS: ReadonlySet<string> = new Set([
   'miscarriage',
   'abortion',
   'birthControl',

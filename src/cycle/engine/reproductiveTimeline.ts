@@ -1,3 +1,5 @@
+import { dayPart, getDaysSinceLastPeriod } from '@/data/values';
+
 import type {
   ReproductiveStageId,
   ReproductiveTimeline,
@@ -6,7 +8,6 @@ import type {
 } from './analyzerTypes';
 import { newestLogDay } from './cycleLogIndex';
 import { getPostpartumInfo, getPregnancyInfo, hasActivePregnancyLog, normalizeCycleMode } from './cycleModes';
-import { dayPart, getDaysSinceLastPeriod } from './isoDay';
 import type { RecoveryState } from './recoveryState';
 import type { CycleLog, CycleSettings, ISODay } from './types';
 
@@ -73,7 +74,7 @@ export function hasRecentLifeEvent(
 }
 
 /** No period for a year or more at 45 or older. */
-export function inferMenopause(
+function inferMenopause(
   settings: Pick<CycleSettings, 'lastPeriodDate'>,
   todayStr: ISODay,
   userAge: number | undefined,

@@ -1,3 +1,5 @@
+import { getDaysSinceLastPeriod, isISODay, parseISODateLocal } from '@/data/values';
+
 import {
   type AdaptivePrediction,
   type CycleCluster,
@@ -48,7 +50,6 @@ import {
   computeLearnedLutealLength,
 } from './fertilityEstimate';
 import { DEFAULT_MIN_START_GAP, calculateCycleLengths, detectPeriodStarts, flowLogDatesFromLogs } from './flowLogs';
-import { getDaysSinceLastPeriod, isISODay, parseISODateLocal } from './isoDay';
 import { populationSd } from './numberRules';
 import {
   type PredictionExplanation,

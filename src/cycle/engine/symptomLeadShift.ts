@@ -1,5 +1,6 @@
+import { dayPart, sortedDayNumbers, toDayNumber } from '@/data/values';
+
 import { firstAtOrAfter } from './cycleLogIndex';
-import { dayPart, sortedDayNumbers, toDayNumber } from './isoDay';
 import { clamp, median } from './numberRules';
 import type { CycleLog, ISODay } from './types';
 
@@ -25,7 +26,7 @@ const PMS_OPTIONS = new Set([
   'sleep',
 ]);
 
-export function isPmsLog(log: CycleLog): boolean {
+function isPmsLog(log: CycleLog): boolean {
   const optionId = log.metadata?.optionId;
   return PMS_TYPES.has(log.logType) && typeof optionId === 'string' && PMS_OPTIONS.has(optionId);
 }

@@ -1,7 +1,7 @@
+import { parseISODateLocal } from '@/data/values';
 import { t } from '@/i18n';
 
 import type { CycleInfo } from '../engine/cycleInfo';
-import { parseISODateLocal } from '../engine/isoDay';
 import { makeCycleInfo, makeSettings } from '../testing/testFactories';
 import { type CycleHeroDisplay, type CycleHeroOptions, getCycleHeroDisplay } from './cycleHeroDisplay';
 

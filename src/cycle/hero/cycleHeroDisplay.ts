@@ -3,13 +3,13 @@
  * Home tab and the home-screen widget: today's cycle facts in, one record of
  * texts, colour and ring share out. Pure: the string lookup is handed in.
  */
-import { toISODate, toPersianDigits } from '@/calendar';
+import { toPersianDigits } from '@/calendar';
+import { getDaysSinceLastPeriod, getPeriodDayNumber, toISODate } from '@/data/values';
 import type { TranslateValues } from '@/i18n';
 import type { CycleRingDisplay } from '@/ui/cycleHero';
 
 import { getPlannedPeriodLength } from '../engine/cycleDays';
 import { type CycleInfo, getPhaseColor } from '../engine/cycleInfo';
-import { getDaysSinceLastPeriod, getPeriodDayNumber } from '../engine/isoDay';
 import type { CyclePhase, CycleSettings, ISODay } from '../engine/types';
 
 export type Translate = (key: string, values?: TranslateValues) => string;
@@ -34,7 +34,7 @@ export interface CycleHeroOptions {
 }
 
 /** The colours that do not follow the phase. */
-export const HERO_COLORS = {
+const HERO_COLORS = {
   period: '#E91E63',
   extendedPeriod: '#C2185B',
   late: '#E85D5D',

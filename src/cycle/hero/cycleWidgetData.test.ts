@@ -1,7 +1,7 @@
+import { parseISODateLocal } from '@/data/values';
 import { t } from '@/i18n';
 
 import type { CycleInfo } from '../engine/cycleInfo';
-import { parseISODateLocal } from '../engine/isoDay';
 import { makeCycleInfo } from '../testing/testFactories';
 import { getPhaseDescription, getPhaseLabel } from './cyclePhaseTexts';
 import { buildWidgetCycleData, widgetDaysUntilPeriod } from './cycleWidgetData';
@@ -45,6 +45,15 @@ describe('widgetDaysUntilPeriod', () => {
     ['a window that ends before it begins', window('2025-03-20', '2025-03-15'), 'پریود بعدی: 8 تا 8 روز دیگر'],
   ])('%s', (_name, over, expected) => {
     expect(widgetDaysUntilPeriod(info(over), TODAY, t)).toBe(expected);
+  });
+
+  // Tehran's last summer time ended on 22 September 2021: counted in milliseconds from noon to noon, the
+  // window ahead came out a day further off after it, and the spring change was no trouble.
+  it.each([
+    ['2021-09-20', '2021-09-25', '2021-09-27', 'پریود بعدی: 5 تا 7 روز دیگر'],
+    ['2021-03-19', '2021-03-24', '2021-03-26', 'پریود بعدی: 5 تا 7 روز دیگر'],
+  ])('counts local days across a clock change, from %s to %s', (today, earliest, latest, expected) => {
+    expect(widgetDaysUntilPeriod(info(window(earliest, latest)), today, t)).toBe(expected);
   });
 
   it('goes into the widget record with the hero texts and the phase name', () => {

@@ -2,11 +2,11 @@
  * Today's hero and the home-screen widget's cycle values, both from one resolved cycle state: the Period
  * tab draws the one, and the widget refresh after every cycle write sends the other, so they never differ.
  */
+import { getDaysSinceLastPeriod, toISODate } from '@/data/values';
 import type { WidgetCycleData } from '@/data/wellness';
 
 import type { CycleInfo } from '../engine/cycleInfo';
 import { getPostpartumInfo, getPregnancyInfo } from '../engine/cycleModes';
-import { parseISODateLocal } from '../engine/isoDay';
 import type { ResolvedCycleState } from '../engine/resolveCycleState';
 import type { ISODay } from '../engine/types';
 import { type CycleHeroDisplay, type Translate, getCycleHeroDisplay } from './cycleHeroDisplay';
@@ -27,11 +27,8 @@ export function heroDisplayOfState(state: ResolvedCycleState, today: ISODay, t: 
   });
 }
 
-const MS_PER_DAY = 86_400_000;
-
-/** Whole days, rounded up, from noon of `today` to a moment. */
-const daysUntil = (today: string, moment: Date) =>
-  Math.ceil((moment.getTime() - parseISODateLocal(today).getTime()) / MS_PER_DAY);
+/** Whole local days from `today` to the day of a moment: a clock change between them moves no count. */
+const daysUntil = (today: string, moment: Date) => getDaysSinceLastPeriod(toISODate(moment), today);
 
 /** The widget's countdown line: the first of paused, late, on period, expected now, or the next window. */
 export function widgetDaysUntilPeriod(cycleInfo: CycleInfo, today: string, t: Translate): string {

@@ -1,7 +1,7 @@
 import { STORAGE_KEYS } from '@/data/stores';
+import { addDaysISO } from '@/data/values';
 import { createMemoryKeyValueStore } from '@/platform/kv';
 
-import { addDaysISO } from '../engine/isoDay';
 import { createCycleNotificationPlanner, medianDaysLate, periodReminderOffsetDays } from './cycleNotificationPlan';
 
 const TODAY = '2026-03-20';

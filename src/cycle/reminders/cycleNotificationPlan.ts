@@ -6,9 +6,9 @@
  * reminders for a user whose periods tend to come late.
  */
 import { STORAGE_KEYS } from '@/data/stores';
+import { getDaysSinceLastPeriod, isISODay } from '@/data/values';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 
-import { getDaysSinceLastPeriod, isISODay } from '../engine/isoDay';
 import { median, roundHalfUp } from '../engine/numberRules';
 import type { ResolvedCycleState } from '../engine/resolveCycleState';
 import type { CycleHistoryEntry, ISODay } from '../engine/types';
@@ -21,10 +21,10 @@ export interface CycleNotificationPlan {
   periodReminderOffsetDays: number;
 }
 
-export const INACTIVITY_LIMIT_DAYS = 180;
-export const MIN_LATE_CYCLES_FOR_OFFSET = 2;
-export const OFFSET_FACTOR = 0.6;
-export const MAX_OFFSET_DAYS = 5;
+const INACTIVITY_LIMIT_DAYS = 180;
+const MIN_LATE_CYCLES_FOR_OFFSET = 2;
+const OFFSET_FACTOR = 0.6;
+const MAX_OFFSET_DAYS = 5;
 
 /** The median days late of the cycles that came late; 0 with fewer than two of them. */
 export function medianDaysLate(records: readonly Pick<CycleHistoryEntry, 'daysLate'>[]): number {
@@ -39,7 +39,7 @@ export function periodReminderOffsetDays(records: readonly Pick<CycleHistoryEntr
 }
 
 /** The plan from the facts read out of storage. */
-export function cycleNotificationPlanOf(facts: {
+function cycleNotificationPlanOf(facts: {
   daysSinceActivity: number | null;
   lateDismissStreak: number;
   state: Pick<ResolvedCycleState, 'cycleInfo' | 'modifiers'>;

@@ -3,10 +3,11 @@
  * due, when, and with what text. Pure: the present, the preferences and the
  * answers of the notification plan are arguments.
  */
+import { addDaysISO, parseISODateLocal, toISODate } from '@/data/values';
+
 import { DEFAULT_PERIOD_LENGTH } from '../engine/cycleDays';
 import { getContraceptionPolicy, normalizeCycleMode, type ContraceptionPolicy } from '../engine/cycleModes';
 import type { PredictionResult } from '../engine/cyclePrediction';
-import { addDaysISO, parseISODateLocal, toISODate } from '../engine/isoDay';
 import type { ResolvedCycleState } from '../engine/resolveCycleState';
 import type { CycleNotificationPlan } from './cycleNotificationPlan';
 import type { NotificationPreferences } from './notificationPreferences';
@@ -29,7 +30,7 @@ const FALLBACK_TIME: Record<PeriodNotificationId, TimeOfDay> = {
   'period-ovulation-day': at(8, 30),
 };
 
-export function cycleReminder(id: PeriodNotificationId, timestamp: number, daily = false): PlannedNotification {
+function cycleReminder(id: PeriodNotificationId, timestamp: number, daily = false): PlannedNotification {
   return {
     notification: {
       id,
@@ -51,7 +52,7 @@ export interface CycleReminderInputs {
 }
 
 /** Why nothing is planned, or null when the state allows cycle reminders. */
-export function cycleRemindersWithheld({ state, result, plan }: CycleReminderInputs): string | null {
+function cycleRemindersWithheld({ state, result, plan }: CycleReminderInputs): string | null {
   if (!state.cycleInfo || !result) return 'no cycle info or prediction';
   if (result.predictionsPaused || ['paused', 'unavailable', 'unknown'].includes(result.state)) {
     return 'predictions paused or unavailable';

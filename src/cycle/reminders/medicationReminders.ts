@@ -4,9 +4,8 @@
  * for some weekdays only gets one weekly reminder per weekday instead, so it
  * never rings on the other days between two rebuilds.
  */
-import { getTodayISO, type MedicationSchedule } from '@/data/values';
+import { getTodayISO, type MedicationSchedule, toISODate } from '@/data/values';
 
-import { toISODate } from '../engine/isoDay';
 import { isScheduleReminderEligible } from './medicationScheduleRules';
 import type { PlannedNotification } from './plannedNotification';
 import { MEDICATION_REMINDER_PREFIX, OPEN_APP_PRESS_ACTION, REMINDER_CHANNEL_ID } from './reminderIds';
@@ -18,7 +17,7 @@ export const DOSE_SEARCH_DAYS = 14;
 const ALL_WEEKDAYS = [0, 1, 2, 3, 4, 5, 6];
 
 /** "med-schedule-" + schedule id + "-" + the dose time without its colon, and "-" + the weekday for a weekly one. */
-export function medicationReminderId(scheduleId: string, doseTime: string, weekday?: number): string {
+function medicationReminderId(scheduleId: string, doseTime: string, weekday?: number): string {
   const base = `${MEDICATION_REMINDER_PREFIX}${scheduleId}-${doseTime.split(':').join('')}`;
   return weekday === undefined ? base : `${base}-${weekday}`;
 }
@@ -39,7 +38,7 @@ export function doseTimeOf(doseTime: string): { hour: number; minute: number } {
  * The first moment of a dose on an allowed weekday: today at its time, or a
  * later day, at most 14 days in all; none past the end date.
  */
-export function firstDoseMoment(
+function firstDoseMoment(
   doseTime: string,
   now: Date,
   allowed: (weekday: number) => boolean,
@@ -70,7 +69,7 @@ function doseText(schedule: MedicationSchedule): string | null {
   return typeof perDose === 'number' && perDose > 1 ? MEDICATION_REMINDER_TEXTS.pillCount(perDose) : null;
 }
 
-export function doseReminderContent(schedule: MedicationSchedule): { title: string; body: string } {
+function doseReminderContent(schedule: MedicationSchedule): { title: string; body: string } {
   const dose = doseText(schedule);
   const remaining = schedule.pillsRemaining;
   return {

@@ -54,7 +54,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The stored text over the defaults; throws when the text is not a JSON record. */
-export function parseNotificationPreferences(text: string | null): NotificationPreferences {
+function parseNotificationPreferences(text: string | null): NotificationPreferences {
   if (text === null || text === '') return { ...DEFAULT_NOTIFICATION_PREFERENCES };
   const stored: unknown = JSON.parse(text);
   if (!isRecord(stored)) throw new TypeError('The stored reminder settings are not a record');

@@ -1,9 +1,9 @@
 import { STORAGE_KEYS } from '@/data/stores';
+import { addDaysISO } from '@/data/values';
 import { APP_NAME_FA } from '@/i18n/productNames';
 import { captureLog } from '@/platform/testing/captureLog';
 
 import { createPeriodActions } from '../actions/periodActions';
-import { addDaysISO } from '../engine/isoDay';
 import type { CycleSettings } from '../engine/types';
 import { seedCycles } from '../testing/cycleTestStorage';
 import { openReminderTestKit, type PendingReminder, type ReminderTestKit } from '../testing/reminderTestKit';

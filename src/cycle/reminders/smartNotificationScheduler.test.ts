@@ -1,8 +1,8 @@
 import { STORAGE_KEYS } from '@/data/stores';
+import { addDaysISO } from '@/data/values';
 import { APP_NAME_FA } from '@/i18n/productNames';
 import { captureLog } from '@/platform/testing/captureLog';
 
-import { addDaysISO } from '../engine/isoDay';
 import { seedCycles } from '../testing/cycleTestStorage';
 import { openReminderTestKit, type ReminderTestKit } from '../testing/reminderTestKit';
 import { DEFAULT_NOTIFICATION_PREFERENCES, type NotificationPreferences } from './notificationPreferences';

@@ -9,8 +9,10 @@
 import type { DatabaseService } from '@/data/database';
 import { STORAGE_KEYS } from '@/data/stores';
 import {
+  getDaysSinceLastPeriod,
   getTodayISO,
   isExerciseHealthEvent,
+  isISODay,
   safeJsonParse,
   type StoredBreathingSession,
   type StoredSleepSession,
@@ -22,7 +24,6 @@ import type { AsyncKeyValueStore } from '@/platform/kv';
 import { createLogger, errorKind } from '@/platform/log';
 import type { NotificationService } from '@/platform/notifications';
 
-import { getDaysSinceLastPeriod, isISODay } from '../engine/isoDay';
 import type { ResolvedCycleState } from '../engine/resolveCycleState';
 import type { ISODay } from '../engine/types';
 import { toHealthEngineEvent } from '../state';
@@ -39,9 +40,9 @@ import {
 
 const log = createLogger('[SmartNotif]');
 
-export const SMART_CHANNEL_NAME = `بینش‌های هوشمند ${APP_NAME_FA}`;
-export const SMART_NOTIFICATION_LIMIT = 2;
-export const DISMISSAL_MS = 7 * 24 * 60 * 60 * 1000;
+const SMART_CHANNEL_NAME = `بینش‌های هوشمند ${APP_NAME_FA}`;
+const SMART_NOTIFICATION_LIMIT = 2;
+const DISMISSAL_MS = 7 * 24 * 60 * 60 * 1000;
 const DAY_MS = 86_400_000;
 const WINTER_MONTHS = new Set([9, 10, 11, 0, 1, 2]);
 const GOOD_MOODS = new Set(['happy', 'great', 'good', 'energetic', 'calm', 'grateful', 'excited']);
@@ -79,7 +80,7 @@ export function moodTrendOf(moods: readonly (string | null | undefined)[]): Mood
 }
 
 /** Whether the user's switches let a nudge of this type through. */
-export function isTypeSwitchedOn(type: SmartNotificationType, preferences: NotificationPreferences): boolean {
+function isTypeSwitchedOn(type: SmartNotificationType, preferences: NotificationPreferences): boolean {
   switch (type) {
     case 'skincare':
       return preferences.smartSkincare === true;
@@ -99,7 +100,7 @@ export function isTypeSwitchedOn(type: SmartNotificationType, preferences: Notif
 }
 
 /** The candidates to post: switches, then the cut to the limit, then the dismissals (which leave their place empty). */
-export function chooseSmartNotifications(
+function chooseSmartNotifications(
   candidates: readonly SmartNotification[],
   preferences: NotificationPreferences,
   dismissed: ReadonlySet<string>,

@@ -9,9 +9,7 @@ import { getTodayISO } from '@/data/values';
 import { kv } from '@/platform/kv';
 
 import type { CycleStateStorage } from './cycleStateStorage';
-import { createLateDismissStreak } from './lateDismissStreak';
 import { createCycleStateLoader } from './loadResolvedCycleState';
-import { createPeriodEndRecord } from './periodEndRecord';
 
 export { CYCLE_STATE_KINDS, type CycleDatabase, type CycleStateStorage, readStoredText } from './cycleStateStorage';
 export { createLateDismissStreak, LATE_DISMISS_STREAK_LIMIT } from './lateDismissStreak';
@@ -28,7 +26,7 @@ export { createPeriodEndRecord, type PeriodEndFlags } from './periodEndRecord';
 export { createPredictionSnapshotStore } from './predictionSnapshotStore';
 
 /** The app's stores, session and clock, as the loader reads them. */
-export const appCycleStateStorage: CycleStateStorage = {
+const appCycleStateStorage: CycleStateStorage = {
   database: databaseService,
   store: kv,
   readCachedProfile: () => readCachedProfile(),
@@ -41,17 +39,4 @@ export const appCycleStateStorage: CycleStateStorage = {
   changes: dataChanges,
 };
 
-export const { loadResolvedCycleState, loadCycleResolvedSummary, readResolveExtras } =
-  createCycleStateLoader(appCycleStateStorage);
-
-export const {
-  loadPeriodEndPromptFlags,
-  markPeriodEndConfirmed,
-  clearPeriodEndPromptState,
-  getPeriodEndConfirmedStart,
-  getPeriodBleedingExtendedStart,
-  getPeriodEndDismissedDate,
-  clearPeriodBleedingExtended,
-} = createPeriodEndRecord(appCycleStateStorage);
-
-export const { readLateDismissStreak, recordLatePeriodDismissed, clearLateDismissStreak } = createLateDismissStreak(kv);
+export const { loadResolvedCycleState, loadCycleResolvedSummary } = createCycleStateLoader(appCycleStateStorage);

@@ -1,8 +1,8 @@
 import { createDataChanges } from '@/data/changes';
 import { STORAGE_KEYS } from '@/data/stores';
+import { addDaysISO } from '@/data/values';
 import { createMemoryKeyValueStore } from '@/platform/kv';
 
-import { addDaysISO } from '../engine/isoDay';
 import * as engine from '../engine/resolveCycleState';
 import { resolveCycleState } from '../engine/resolveCycleState';
 import { type CycleTestStorage, openCycleTestStorage, seedCycles } from '../testing/cycleTestStorage';

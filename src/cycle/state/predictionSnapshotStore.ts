@@ -1,8 +1,7 @@
 import { STORAGE_KEYS } from '@/data/stores';
-import { safeJsonParse } from '@/data/values';
+import { isISODay, safeJsonParse } from '@/data/values';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 
-import { isISODay } from '../engine/isoDay';
 import { type PredictionSnapshot, buildPredictionSnapshot } from '../engine/predictionExplanation';
 
 function asSnapshot(value: unknown): PredictionSnapshot | null {

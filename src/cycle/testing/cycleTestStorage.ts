@@ -1,10 +1,10 @@
 // Node only (tests): the cycle loader's and writers' storage over real SQLite, with a fixed clock.
 import { readCachedProfile, type ProfileAnswer } from '@/data/stores';
 import { openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
+import { addDaysISO, getDaysSinceLastPeriod } from '@/data/values';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 
 import type { CycleStorage } from '../actions/cycleStorage';
-import { addDaysISO, getDaysSinceLastPeriod } from '../engine/isoDay';
 import type { CycleSettings, ISODay } from '../engine/types';
 import type { CycleDatabase } from '../state';
 

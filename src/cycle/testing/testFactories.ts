@@ -1,7 +1,8 @@
 /** Small builders of engine inputs for tests. */
+import { addDaysISO, parseISODateLocal } from '@/data/values';
+
 import type { CycleInfo } from '../engine/cycleInfo';
 import type { CycleResolvedSummary } from '../engine/cycleResolvedSummary';
-import { addDaysISO, parseISODateLocal } from '../engine/isoDay';
 import type {
   CycleHistoryEntry,
   CycleLog,

@@ -54,27 +54,6 @@ export const authTokenStore: TokenStore = createAuthTokenStore({ secure: secureS
 /** The app's queues, over the app's key-value store. */
 export const pendingDeletes: PendingDeleteQueues = createPendingDeleteQueues(kv);
 
-export const {
-  queueHealthEventDelete,
-  getPendingHealthEventDeletes,
-  clearPendingHealthEventDeletes,
-  queueNotebookDelete,
-  getPendingNotebookDeletes,
-  clearPendingNotebookDeletes,
-  queuePregnancyLogDelete,
-  getPendingPregnancyLogDeletes,
-  clearPendingPregnancyLogDeletes,
-  queueStoryDelete,
-  getPendingStoryDeletes,
-  clearPendingStoryDeletes,
-  queueMedicationDelete,
-  getPendingMedicationDeletes,
-  clearPendingMedicationDeletes,
-  queueSleepSessionDelete,
-  getPendingSleepSessionDeletes,
-  clearPendingSleepSessionDeletes,
-} = pendingDeletes;
-
 /** The personalization, in its own synchronous store. */
 export const Preferences = createPreferences(getSyncStore(PREFERENCES_STORE_ID), () =>
   dataChanges.changed('preferences'),

@@ -4,8 +4,7 @@ import type { ISODay } from './records';
  * Calendar days as text ("2024-03-09"), the one home of the app's day arithmetic.
  * Additions and comparisons work on day numbers (days since 1970-01-01 in the
  * proleptic Gregorian calendar), never on milliseconds, so a daylight-saving change
- * between two days cannot move a count. The cycle engine and the calendar re-export
- * what their callers use.
+ * between two days cannot move a count. Every caller imports it from '@/data/values'.
  */
 
 const MS_PER_DAY = 86_400_000;
@@ -100,6 +99,30 @@ export function fromDayNumber(dayNumber: number): ISODay {
 
 export function isISODay(day: unknown): day is ISODay {
   return toDayNumber(day) !== null;
+}
+
+/** The day numbers of the readable days among those handed in, ascending. */
+export function sortedDayNumbers(days: readonly unknown[]): number[] {
+  const numbers: number[] = [];
+  for (const day of days) {
+    const n = toDayNumber(day);
+    if (n !== null) numbers.push(n);
+  }
+  return numbers.sort((a, b) => a - b);
+}
+
+/** Whole days from the earlier to the later day (negative when the first is earlier); 0 when either is invalid. */
+export function getDaysSinceLastPeriod(later: unknown, earlier: unknown): number {
+  const a = toDayNumber(later);
+  const b = toDayNumber(earlier);
+  return a === null || b === null ? 0 : a - b;
+}
+
+/** The start day is day 1; 0 when either day is invalid. */
+export function getPeriodDayNumber(day: unknown, periodStart: unknown): number {
+  const a = toDayNumber(day);
+  const b = toDayNumber(periodStart);
+  return a === null || b === null ? 0 : a - b + 1;
 }
 
 /** The day part of a stored date that may carry a time ("2024-03-01T08:00" gives "2024-03-01"). */

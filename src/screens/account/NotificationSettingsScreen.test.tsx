@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getNotificationPreferences } from '@/cycle/reminders';
+import { getNotificationPreferences } from '@/cycle';
 import { STORAGE_KEYS } from '@/data/stores';
 import { kv } from '@/platform/kv';
 import { notifications, notificationTestControls } from '@/platform/notifications';

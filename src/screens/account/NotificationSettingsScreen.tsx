@@ -1,6 +1,6 @@
 import { Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatTimeFa, type NotificationPreferences } from '@/cycle/reminders';
+import { formatTimeFa, type NotificationPreferences } from '@/cycle';
 import { t, toPersianDigits } from '@/i18n';
 import { notifications } from '@/platform/notifications';
 import { hourMinuteText, timePicker } from '@/platform/timePicker';

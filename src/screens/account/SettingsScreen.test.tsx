@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { apiService } from '@/data/api';
 import { databaseService } from '@/data/database';
-import { getPendingNotebookDeletes, getPendingStoryDeletes, STORAGE_KEYS } from '@/data/stores';
+import { pendingDeletes, STORAGE_KEYS } from '@/data/stores';
 import { getNotebooks, getNotes, getSleepSessions, saveNote, saveNotebook, saveSleepSession } from '@/data/wellness';
 import { fileSystem, fileSystemTestControls } from '@/platform/fileSystem';
 import { kv } from '@/platform/kv';
@@ -162,8 +162,8 @@ describe('the reset and the clear rows', () => {
     await answerDialog('حذف');
     expect(await screen.findByText('همه نوشته‌ها حذف شدند')).toBeOnTheScreen();
     expect([await getNotes(true), await getNotebooks()]).toEqual([[], []]);
-    expect((await getPendingStoryDeletes()).sort()).toEqual(['s1', 's2']);
-    expect(await getPendingNotebookDeletes()).toEqual(['n1']);
+    expect((await pendingDeletes.getPendingStoryDeletes()).sort()).toEqual(['s1', 's2']);
+    expect(await pendingDeletes.getPendingNotebookDeletes()).toEqual(['n1']);
   });
 
   it('clearing the sleep data removes the sleep sessions', async () => {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
+import type { CycleResolvedSummary } from '@/cycle';
 import { useI18n } from '@/i18n';
 import { Feather } from '@/ui/icons';
 import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';

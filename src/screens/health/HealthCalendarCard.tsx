@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatJalaliMonthYear, toISODate } from '@/calendar';
+import { formatJalaliMonthYear } from '@/calendar';
 import { JalaliCalendarNav, JalaliMonthCalendar } from '@/calendar/components';
+import { toISODate } from '@/data/values';
 import { SafeFeatherIcon } from '@/ui/icons';
 import { COLORS, getFontStyle, RTL_ROW_CENTER, useTheme } from '@/ui/theme';
 

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
-import { formatTimeFa } from '@/cycle/reminders';
+import { formatTimeFa } from '@/cycle';
 import { useI18n } from '@/i18n';
 import { SheetCloseButton } from '@/ui/feedback';
 import { Feather, ZumiIcon } from '@/ui/icons';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { InsightDeepLink, PatternInsight } from '@/cycle/engine/patternInsight';
+import type { InsightDeepLink, PatternInsight } from '@/cycle';
 import { useI18n } from '@/i18n';
 import { SafeFeatherIcon } from '@/ui/icons';
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';

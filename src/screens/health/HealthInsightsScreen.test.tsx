@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { PatternInsight } from '@/cycle/engine/patternInsight';
+import type { PatternInsight } from '@/cycle';
 import { seedCycles } from '@/cycle/testing/cycleTestStorage';
 import { STORAGE_KEYS } from '@/data/stores';
 import { captureLog } from '@/platform/testing/captureLog';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { InsightDeepLink, PatternInsight } from '@/cycle/engine/patternInsight';
+import type { InsightDeepLink, PatternInsight } from '@/cycle';
 import { toPersianDigits, useI18n } from '@/i18n';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';

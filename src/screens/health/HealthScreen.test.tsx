@@ -250,7 +250,7 @@ describe('the late-period prompt', () => {
     expect((await kit.db.service.getCycleSettings()).lastPeriodDate).toBe(TODAY);
     const [flow] = await kit.db.service.getCycleLogs();
     expect(flow).toMatchObject({ date: TODAY, logType: 'flow', label: 'جریان متوسط' });
-    expect([...kit.state.duties].sort()).toEqual(['refreshWidget', 'replanCycleReminders', 'scheduleCyclePush']);
+    expect([...kit.state.duties].sort()).toEqual(['refreshCycleNotifications', 'refreshWidget', 'scheduleCyclePush']);
   });
 });
 

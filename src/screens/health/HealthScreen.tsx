@@ -10,7 +10,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { InsightDeepLink } from '@/cycle/engine/patternInsight';
+import type { InsightDeepLink } from '@/cycle';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
 import { type MedicationWarning, useConfirmPeriodStarted, useMedicationWarnings, useStateDeps } from '@/state';

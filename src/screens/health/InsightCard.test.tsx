@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { PatternInsight } from '@/cycle/engine/patternInsight';
+import type { PatternInsight } from '@/cycle';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 import { LIGHT_THEME } from '@/ui/theme';
 

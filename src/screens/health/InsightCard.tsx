@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { InsightDeepLink, PatternInsight } from '@/cycle/engine/patternInsight';
+import type { InsightDeepLink, PatternInsight } from '@/cycle';
 import { useI18n } from '@/i18n';
 import { SafeFeatherIcon } from '@/ui/icons';
 import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW, RTL_TEXT, type ThemeColors } from '@/ui/theme';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PatternInsight } from '@/cycle/engine/patternInsight';
+import type { PatternInsight } from '@/cycle';
 import { useI18n } from '@/i18n';
 import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 

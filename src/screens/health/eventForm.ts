@@ -4,7 +4,7 @@
  * medicine suggestions.
  */
 import { toEnglishDigits } from '@/calendar';
-import { formatTimeFa } from '@/cycle/reminders';
+import { formatTimeFa } from '@/cycle';
 import { resolveSeverityKey } from '@/data/values';
 
 import { parseEventTime } from './eventFormValues';

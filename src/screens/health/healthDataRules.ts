@@ -1,5 +1,5 @@
 /** The rules of the health data hook, as plain functions of its records. */
-import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
+import type { CycleResolvedSummary } from '@/cycle';
 import type { CycleLog, HealthEventInput, ISODay } from '@/data/values';
 
 import type { EnrichmentFields, StoredEnrichmentFields } from './enrichment';

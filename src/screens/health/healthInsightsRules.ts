@@ -1,5 +1,5 @@
 /** How the health insights screen shows an insight: its confidence, glyph and action, as tables. */
-import type { InsightDeepLink, PatternInsight } from '@/cycle/engine/patternInsight';
+import type { InsightDeepLink, PatternInsight } from '@/cycle';
 import { toPersianDigits } from '@/i18n';
 
 /** At this many events the sample insight has nothing left to explain. */

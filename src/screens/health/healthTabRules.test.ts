@@ -1,4 +1,4 @@
-import type { PatternInsight } from '@/cycle/engine/patternInsight';
+import type { PatternInsight } from '@/cycle';
 
 import type { HealthEvent } from './healthEvent';
 import {

@@ -1,6 +1,6 @@
 /** The health tab's rules as plain functions of its records: the day index, the month counts and the marks. */
 import { getJalaliMonthDays } from '@/calendar';
-import type { InsightDeepLink, PatternInsight } from '@/cycle/engine/patternInsight';
+import type { InsightDeepLink, PatternInsight } from '@/cycle';
 import { dayPart, type DateValue, type ISODay } from '@/data/values';
 
 import type { HealthEvent } from './healthEvent';

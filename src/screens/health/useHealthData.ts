@@ -7,8 +7,7 @@
  */
 import { useEffect, useMemo, useState } from 'react';
 
-import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
-import type { PatternInsight } from '@/cycle/engine/patternInsight';
+import type { CycleResolvedSummary, PatternInsight } from '@/cycle';
 import type { CycleLog } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';

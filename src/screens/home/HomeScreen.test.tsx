@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { addDaysISO } from '@/cycle/engine/isoDay';
 import * as engine from '@/cycle/engine/resolveCycleState';
 import { seedCycles } from '@/cycle/testing/cycleTestStorage';
 import { STORAGE_KEYS } from '@/data/stores';
+import { addDaysISO } from '@/data/values';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 import { captureLog } from '@/platform/testing/captureLog';
 import { commitWrite, cycleServices } from '@/state';
@@ -129,7 +129,7 @@ describe('HomeScreen', () => {
       expect.objectContaining({ logType: 'flow', label: 'جریان متوسط', intensity: 3 }),
     ]);
     expect((await phone.state.db.service.getCycleSettings()).lastPeriodDate).toBe(TODAY);
-    expect(sortedDuties()).toEqual(['refreshWidget', 'replanCycleReminders', 'scheduleCyclePush']);
+    expect(sortedDuties()).toEqual(['refreshCycleNotifications', 'refreshWidget', 'scheduleCyclePush']);
   });
 
   it.each([

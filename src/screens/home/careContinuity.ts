@@ -1,6 +1,6 @@
 /** What the care card says: its title, the physician, the one hint about what is next, and where a press leads. */
 import { toPersianDigits } from '@/calendar';
-import type { Translate } from '@/cycle/hero/cycleHeroDisplay';
+import type { Translate } from '@/cycle';
 import type { DoctorCareStatus } from '@/state';
 
 import { hasNoPhysicianYet, isOpenPlanItem } from './careStatus';

@@ -6,9 +6,15 @@
  * Pure: the string lookup and the day come in with the context.
  */
 import { toPersianDigits } from '@/calendar';
-import { getPostpartumInfo, getPregnancyInfo } from '@/cycle/engine/cycleModes';
-import { getCycleInfo, getPhaseColor } from '@/cycle/engine/cycleInfo';
-import { type CycleHeroDisplay, getCycleHeroDisplay, type Translate } from '@/cycle/hero/cycleHeroDisplay';
+import {
+  type CycleHeroDisplay,
+  getCycleHeroDisplay,
+  getCycleInfo,
+  getPhaseColor,
+  getPostpartumInfo,
+  getPregnancyInfo,
+  type Translate,
+} from '@/cycle';
 import type { TranslateValues } from '@/i18n';
 import type { ZumiIconName } from '@/ui/icons';
 import { SHOP_ENABLED } from '@/ui/navigation';

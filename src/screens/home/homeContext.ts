@@ -1,7 +1,6 @@
 /** Everything the Home tab's content depends on, made into one plain record from what the layer read. */
-import type { CycleInfo } from '@/cycle/engine/cycleInfo';
-import type { CyclePhase, CycleSettings } from '@/cycle/engine/types';
-import type { ISODay } from '@/data/values';
+import type { CycleInfo, CyclePhase } from '@/cycle';
+import type { CycleSettings, ISODay } from '@/data/values';
 
 import type { HomeCareSummary } from './careStatus';
 

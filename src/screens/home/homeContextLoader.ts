@@ -4,13 +4,12 @@
  * their fallback; the reads themselves are the layer's queries
  * (`useHomeContext` gathers them).
  */
-import { getCycleInfo } from '@/cycle/engine/cycleInfo';
-import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
-import type { CycleSettings } from '@/cycle/engine/types';
-import { scheduleToReminderLabel } from '@/cycle/reminders';
+import { getCycleInfo, type ResolvedCycleState, scheduleToReminderLabel } from '@/cycle';
 import type { ProfileAnswer } from '@/data/stores';
 import {
+  type CycleSettings,
   field,
+  getDaysSinceLastPeriod,
   type HealthEventFacts,
   isExerciseHealthEvent,
   isISODay,
@@ -18,7 +17,6 @@ import {
   type ISODay,
   type MedicationSchedule,
   nonEmptyText,
-  parseISODateLocal,
 } from '@/data/values';
 import type { StreakData } from '@/data/wellness';
 import type { CyclePromptFlags, DoctorCareStatus, HomeProfileFacts } from '@/state';
@@ -53,8 +51,6 @@ export interface HomeSources {
 /** Days without any exercise on record. */
 export const NO_EXERCISE_YET = 999;
 
-const DAY_MS = 86_400_000;
-
 /** The day of a health event: its timestamp (else its date) up to the first "T", then up to the first blank. */
 export function healthEventDay(row: HealthEventFacts | Record<string, unknown>): string {
   const record = row as Record<string, unknown>;
@@ -62,7 +58,7 @@ export function healthEventDay(row: HealthEventFacts | Record<string, unknown>):
   return when.split('T')[0]!.split(' ')[0]!;
 }
 
-/** Whole days from the latest exercise to today, both at local noon; 999 without one. */
+/** Whole local days from the latest exercise to today; 999 without one. */
 export function daysSinceLastExercise(events: readonly HealthEventFacts[], today: ISODay): number {
   const days = events
     .filter((event) => isExerciseHealthEvent(event.type))
@@ -71,8 +67,7 @@ export function daysSinceLastExercise(events: readonly HealthEventFacts[], today
     .sort();
   const latest = days[days.length - 1];
   if (latest === undefined) return NO_EXERCISE_YET;
-  const ms = parseISODateLocal(today).getTime() - parseISODateLocal(latest).getTime();
-  return Math.max(0, Math.round(ms / DAY_MS));
+  return Math.max(0, getDaysSinceLastPeriod(today, latest));
 }
 
 const isNonEmptyList = (value: unknown): value is unknown[] => Array.isArray(value) && value.length > 0;

@@ -1,5 +1,5 @@
 /** What the Home tab draws: the content once there is one, and until then its fixed fallbacks. */
-import type { CycleHeroDisplay, Translate } from '@/cycle/hero/cycleHeroDisplay';
+import type { CycleHeroDisplay, Translate } from '@/cycle';
 import { COLORS } from '@/ui/theme';
 
 import { FALLBACK_NAME, type HomeAction, type HomeActionKey, type HomeContent, type HomeHero } from './homeContent';

@@ -3,7 +3,7 @@
  * show, the one local card that fills an empty strip, and where opening a
  * card leads.
  */
-import type { Translate } from '@/cycle/hero/cycleHeroDisplay';
+import type { Translate } from '@/cycle';
 import type { ServerInsight } from '@/state';
 import { type FeatherGlyph } from '@/ui/icons';
 import { resolveScreenName, SHOP_ENABLED } from '@/ui/navigation';

@@ -2,12 +2,11 @@ import type { QueryClient } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { addDaysISO } from '@/cycle/engine/isoDay';
 import { seedCycles } from '@/cycle/testing/cycleTestStorage';
 import { ApiService } from '@/data/api';
 import { invalidateProfileCache, STORAGE_KEYS } from '@/data/stores';
 import { memoryTokenStore } from '@/data/testing/syncTesting';
-import type { MedicationSchedule } from '@/data/values';
+import { addDaysISO, type MedicationSchedule } from '@/data/values';
 import { I18nProvider } from '@/i18n';
 import { createQueryClient, type StateDeps, StateProvider } from '@/state';
 import { openTestState, type TestState } from '@/state/testing/testState';

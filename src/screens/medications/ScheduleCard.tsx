@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatScheduleSummary } from '@/cycle/reminders';
+import { formatScheduleSummary } from '@/cycle';
 import type { MedicationSchedule } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { Feather, type FeatherGlyph } from '@/ui/icons';

@@ -7,7 +7,7 @@
  * counts are read after turning them into ASCII, so "۸:۳۰" is half past eight.
  */
 import { toEnglishDigits } from '@/i18n';
-import { defaultTimesForDosesPerDay, isValidTimeInput, normalizeTimeInput } from '@/cycle/reminders';
+import { defaultTimesForDosesPerDay, isValidTimeInput, normalizeTimeInput } from '@/cycle';
 import type { ISODay, MedicationSchedule } from '@/data/values';
 
 export type ScheduleDurationMode = 'ongoing' | 'until_date' | 'pill_count';

@@ -3,7 +3,7 @@
  * under "current_supplements", read once into schedules, and the same list
  * written back from the active supplements for the profile and the home screen.
  */
-import { normalizeTimeInput, scheduleToReminderLabel } from '@/cycle/reminders';
+import { normalizeTimeInput, scheduleToReminderLabel } from '@/cycle';
 import type { MedicationSchedule } from '@/data/values';
 
 export interface LegacySupplement {

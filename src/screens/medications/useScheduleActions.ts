@@ -6,7 +6,7 @@
  */
 import { useCallback, useRef, type RefObject } from 'react';
 
-import { nowTimeFa } from '@/cycle/reminders';
+import { nowTimeFa } from '@/cycle';
 import type { MedicationSchedule } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { cryptoService } from '@/platform/crypto';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { addDaysISO } from '@/cycle/engine/isoDay';
 import { storedRows } from '@/cycle/testing/cycleTestStorage';
+import { addDaysISO } from '@/data/values';
 
 import { afterSettling } from '@/ui/testing/settling';
 

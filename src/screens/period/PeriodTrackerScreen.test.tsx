@@ -2,12 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { BackHandler } from 'react-native';
 
 import * as engine from '@/cycle/engine/resolveCycleState';
-import { buildPredictionResult } from '@/cycle/engine/cyclePrediction';
-import { addDaysISO } from '@/cycle/engine/isoDay';
-import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
-import { createCycleStateLoader } from '@/cycle/state';
+import { buildPredictionResult, createCycleStateLoader, type ResolvedCycleState } from '@/cycle';
 import { seedCycles, storedRows } from '@/cycle/testing/cycleTestStorage';
 import { STORAGE_KEYS } from '@/data/stores';
+import { addDaysISO } from '@/data/values';
 import { cycleServices } from '@/state';
 
 import { FertilityChartsScreen } from './FertilityChartsScreen';
@@ -18,7 +16,7 @@ const harness = periodTabTestKit();
 const { navigation, pushed, refocus, tab } = harness;
 
 const heading = (name: string) => screen.queryByRole('heading', { name });
-const CYCLE_DUTIES = ['refreshWidget', 'replanCycleReminders', 'scheduleCyclePush'];
+const CYCLE_DUTIES = ['refreshCycleNotifications', 'refreshWidget', 'scheduleCyclePush'];
 /** The duties run since `from`, in a stable order. */
 const dutiesSince = (from: number) => harness.s.duties.slice(from).sort();
 
@@ -149,7 +147,7 @@ describe('PeriodTrackerScreen', () => {
       // The duties as the app runs them: each one reads the cycle state through the loader.
       onDuty: (duty) => {
         const { loader } = cycleServices(harness.s.deps);
-        if (duty === 'replanCycleReminders') return loader.loadResolvedCycleState();
+        if (duty === 'refreshCycleNotifications') return loader.loadResolvedCycleState();
         if (duty === 'scheduleCyclePush') return loader.loadCycleResolvedSummary();
       },
     });

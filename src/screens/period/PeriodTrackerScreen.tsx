@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getSaturdayWeekDates } from '@/calendar';
-import { getPhaseDescription } from '@/cycle/hero/cyclePhaseTexts';
+import { getPhaseDescription } from '@/cycle';
 import { FIRST_TIME_CARD_IDS } from '@/data/stores';
 import { useI18n } from '@/i18n';
 import { FirstTimeCard, useSubmitGuard } from '@/ui/feedback';

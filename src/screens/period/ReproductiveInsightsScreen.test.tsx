@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
+import type { ResolvedCycleState } from '@/cycle';
 import { seedCycles } from '@/cycle/testing/cycleTestStorage';
 import { share } from '@/platform/share';
 

@@ -1,8 +1,7 @@
 /** The Period tab's small rules, apart from the screen so that they can be read and tested as tables. */
 import { toEnglishDigits } from '@/calendar';
-import { normalizeContraceptionMethod } from '@/cycle/engine/cycleModes';
-import { addDaysISO } from '@/cycle/engine/isoDay';
-import type { CycleSettings } from '@/data/values';
+import { normalizeContraceptionMethod } from '@/cycle';
+import { addDaysISO, type CycleSettings } from '@/data/values';
 
 /**
  * A length typed into the setup form: Persian and Arabic-Indic digits count, every other character is

@@ -3,7 +3,7 @@
  * opened on, the setup form being typed, a mode chosen before it could be stored, and the logs taken off the
  * screen by a pending delete. Everything stored is read through the layer; this is view state only.
  */
-import type { SymptomPickerKey } from '@/cycle/actions/periodDayEdits';
+import type { SymptomPickerKey } from '@/cycle';
 import type { CycleSettings, ISODay } from '@/data/values';
 
 import { navigateMonth, navigateWeek } from './calendar/dayTints';

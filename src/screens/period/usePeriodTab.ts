@@ -6,7 +6,7 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { cycleLogsToPickerKeys } from '@/cycle/actions/periodDayEdits';
+import { cycleLogsToPickerKeys } from '@/cycle';
 import type { CycleSettings } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { useCycleWidgetFollowsDay, useStateDeps } from '@/state';

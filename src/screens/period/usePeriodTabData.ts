@@ -6,10 +6,14 @@
 import { useMemo } from 'react';
 
 import { getPersianWeekdayLabels } from '@/calendar';
-import { needsSpottingClarification } from '@/cycle/actions/periodPrompts';
-import { getPostpartumInfo, getPregnancyInfo } from '@/cycle/engine/cycleModes';
-import { buildPredictionResult, cyclePredictionFromResolved } from '@/cycle/engine/cyclePrediction';
-import { heroDisplayOfState } from '@/cycle/hero/cycleWidgetData';
+import {
+  buildPredictionResult,
+  cyclePredictionFromResolved,
+  getPostpartumInfo,
+  getPregnancyInfo,
+  heroDisplayOfState,
+  needsSpottingClarification,
+} from '@/cycle';
 import type { CycleLog, CycleSettings, ISODay } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { useCycleHistory, useCyclePromptState, useResolvedCycleView } from '@/state';

@@ -3,7 +3,7 @@
  * share: escaping, the range test, severity labels and the report's dates.
  */
 import { formatJalaliDate, toPersianDigits } from '@/calendar';
-import { escapeHtml } from '@/cycle/engine/htmlText';
+import { escapeHtml } from '@/cycle';
 import { dayPart, intensityToSeverityKey, resolveSeverityKey } from '@/data/values';
 
 export { escapeHtml };

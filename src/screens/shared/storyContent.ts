@@ -3,7 +3,7 @@
  * other text read as one text block), its one-line preview, and the forms in
  * which notes and notebooks travel as route parameters (dates as ISO texts).
  */
-import { parseFlexibleDate } from '@/calendar';
+import { parseFlexibleDate } from '@/data/values';
 import type { Note, Notebook, NotebookNavParam, NoteNavParam } from '@/data/wellness';
 
 export type StoryBlockType = 'text' | 'image' | 'voice';

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { DEFAULT_NOTIFICATION_PREFERENCES, type NotificationPreferences } from '@/cycle/reminders';
+import { DEFAULT_NOTIFICATION_PREFERENCES, type NotificationPreferences } from '@/cycle';
 import { STORAGE_KEYS } from '@/data/stores';
 
 import { openTestState, type TestState } from '../testing/testState';

@@ -7,7 +7,7 @@
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
-import { createNotificationPreferencesStore, type NotificationPreferences } from '@/cycle/reminders';
+import { createNotificationPreferencesStore, type NotificationPreferences } from '@/cycle';
 
 import { perDeps, useStateDeps } from '../stateDeps';
 import { commitWrite } from '../useWrite';

@@ -115,7 +115,7 @@ describe('saving the personalization through the layer', () => {
     [
       'a goal writes the cycle mode, whose duties follow too',
       'ttc',
-      ['rescheduleReminders', 'replanCycleReminders', 'scheduleCyclePush', 'refreshWidget'],
+      ['rescheduleReminders', 'refreshCycleNotifications', 'scheduleCyclePush', 'refreshWidget'],
     ],
   ])('%s, and the read of the personalization follows', async (_case, goal, duties) => {
     const state = await openTestState({ db });

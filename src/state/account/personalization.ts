@@ -5,7 +5,7 @@
  */
 import { type UseMutationResult, useMutation, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
-import type { CycleMode } from '@/cycle/engine/cycleModes';
+import type { CycleMode } from '@/cycle';
 import type { DataKind } from '@/data/changes';
 import type { DatabaseService } from '@/data/database';
 import {

@@ -85,7 +85,7 @@ describe('clearing all cycle data', () => {
     await server.close();
     expect(await clearAll()).toEqual({ serverKept: true });
     expect(await phoneCycle()).toEqual({ start: null, logs: 0, history: 0 });
-    expect([...state.duties].sort()).toEqual(['refreshWidget', 'replanCycleReminders', 'scheduleCyclePush']);
+    expect([...state.duties].sort()).toEqual(['refreshCycleNotifications', 'refreshWidget', 'scheduleCyclePush']);
     expect(await owed()).toBe(userId);
 
     server = await startStandinServer({ otpCode: OTP, dbFile: path.join(dir, 'standin.db'), port });

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { addDaysISO } from '@/cycle/engine/isoDay';
 import { seedCycles, storedRows } from '@/cycle/testing/cycleTestStorage';
 import type { ApiService } from '@/data/api';
 import { createDataChanges } from '@/data/changes';
 import { STORAGE_KEYS } from '@/data/stores';
 import { openSyncTestPhone, signInOnStandin, type SyncTestPhone } from '@/data/testing/syncTesting';
+import { addDaysISO } from '@/data/values';
 
 import { startStandinServer, type StandinServer } from '../../../tools/standin-server/server';
 import { type TestState, openTestState } from '../testing/testState';

@@ -25,7 +25,7 @@ describe('the cycle queries', () => {
     await act(() => result.current.confirm.mutateAsync({ day: '2025-03-11', label: 'medium' }));
     await waitFor(() => expect(result.current.cycle.data?.settings.lastPeriodDate).toBe('2025-03-11'));
     expect(resolve).toHaveBeenCalledTimes(1);
-    expect([...state.duties].sort()).toEqual(['refreshWidget', 'replanCycleReminders', 'scheduleCyclePush']);
+    expect([...state.duties].sort()).toEqual(['refreshCycleNotifications', 'refreshWidget', 'scheduleCyclePush']);
   });
 
   it('a failed start rejects, runs no duty and leaves the anchor as it was', async () => {

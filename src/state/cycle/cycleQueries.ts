@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { BBTPoint, LHPoint } from '@/cycle/actions/fertilityData';
-import { RESOLVE_HISTORY_DEPTH, type ResolvedCycleView } from '@/cycle/state';
+import { type BBTPoint, type LHPoint, RESOLVE_HISTORY_DEPTH, type ResolvedCycleView } from '@/cycle';
 import type { CycleHistoryEntry, CycleSettings, ISODay } from '@/data/values';
 
 import { type StateDeps, useStateDeps } from '../stateDeps';

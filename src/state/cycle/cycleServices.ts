@@ -3,12 +3,15 @@
  * database, so a failed save reaches the screen; the duties that follow a cycle write run from the layer's
  * table, never from the writers.
  */
-import type { CycleStorage } from '@/cycle/actions/cycleStorage';
-import { createFertilityData } from '@/cycle/actions/fertilityData';
-import { createPeriodActions } from '@/cycle/actions/periodActions';
-import { createPeriodDayEdits } from '@/cycle/actions/periodDayEdits';
-import { createPeriodPrompts } from '@/cycle/actions/periodPrompts';
-import { createCycleStateLoader, createPeriodEndRecord } from '@/cycle/state';
+import {
+  createCycleStateLoader,
+  createFertilityData,
+  createPeriodActions,
+  createPeriodDayEdits,
+  createPeriodEndRecord,
+  createPeriodPrompts,
+  type CycleStorage,
+} from '@/cycle';
 import { readCachedProfile } from '@/data/stores';
 
 import { perDeps, type StateDeps } from '../stateDeps';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { widgetCycleDataOfState } from '@/cycle/hero/cycleWidgetData';
+import { widgetCycleDataOfState } from '@/cycle';
 import type { ISODay } from '@/data/values';
 import type { WidgetCycleData } from '@/data/wellness';
 import { t } from '@/i18n';

@@ -1,8 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { UseMutationResult } from '@tanstack/react-query';
 
-import * as reminders from '@/cycle/reminders';
-import { loadCycleResolvedSummary } from '@/cycle/state';
+import * as cycle from '@/cycle';
 import { seedCycles, storedRows } from '@/cycle/testing/cycleTestStorage';
 import { STORAGE_KEYS } from '@/data/stores';
 import * as sync from '@/data/sync';
@@ -98,7 +97,7 @@ describe('the cycle writes and their duties', () => {
   it.each(CASES)('%s runs each cycle duty once', async (_name, useHook, vars) => {
     await seeded();
     await write(useHook, await vars(state));
-    expect([...state.duties].sort()).toEqual(['refreshWidget', 'replanCycleReminders', 'scheduleCyclePush']);
+    expect([...state.duties].sort()).toEqual(['refreshCycleNotifications', 'refreshWidget', 'scheduleCyclePush']);
   });
 
   it.each(CASES.filter(([name]) => !name.includes('"')))(
@@ -176,11 +175,11 @@ describe('"I don\'t know my dates"', () => {
 describe("the app's cycle duties", () => {
   it('replan through the reminder service and schedule the push with the summary of today', async () => {
     state = await openTestState();
-    const refresh = jest.spyOn(reminders, 'refreshCycleNotifications').mockResolvedValue();
+    const refresh = jest.spyOn(cycle, 'refreshCycleNotifications').mockResolvedValue();
     const schedule = jest.spyOn(sync, 'scheduleCycleSync').mockImplementation(() => undefined);
-    await appStateDeps.duties.replanCycleReminders();
+    await appStateDeps.duties.refreshCycleNotifications();
     await appStateDeps.duties.scheduleCyclePush();
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(schedule).toHaveBeenCalledWith(loadCycleResolvedSummary);
+    expect(schedule).toHaveBeenCalledWith(cycle.loadCycleResolvedSummary);
   });
 });

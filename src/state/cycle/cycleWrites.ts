@@ -3,7 +3,7 @@
  * through the strict database, so a failed save rejects and changes nothing the screen shows; once it has
  * committed, the table's cycle duties (replan, push, widget) run once.
  */
-import { isReplacedByPickerSave, type SpottingConversionResult } from '@/cycle/actions/periodDayEdits';
+import { isReplacedByPickerSave, type SpottingConversionResult } from '@/cycle';
 import { clearCycleDataOnServer } from '@/data/sync';
 import type { CycleLog, CycleSettings, ISODay } from '@/data/values';
 import { createLogger } from '@/platform/log';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
+import type { CycleResolvedSummary } from '@/cycle';
 import { STORAGE_KEYS } from '@/data/stores';
 import type { CycleLog, HealthEventFields, HealthEventRow } from '@/data/values';
 

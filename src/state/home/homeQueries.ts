@@ -1,7 +1,6 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
-import { getCycleInfo } from '@/cycle/engine/cycleInfo';
-import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
+import { getCycleInfo, type ResolvedCycleState } from '@/cycle';
 import { createPendingDeleteQueues, type ProfileAnswer, readCachedProfile, STORAGE_KEYS } from '@/data/stores';
 import type { CachedProfile } from '@/data/values';
 import { createBreathingStreakStore, createWellnessStorage } from '@/data/wellness';

@@ -3,7 +3,7 @@
  * database, so a refused save rejects to the screen, and the reads over the service as it is, which logs a
  * failed read and answers it with nothing.
  */
-import { createCycleStateLoader } from '@/cycle/state';
+import { createCycleStateLoader } from '@/cycle';
 import { createPendingDeleteQueues, readCachedProfile } from '@/data/stores';
 import { createJournalStorage, rowToNotebook, storyToNote, type Note, type NoteSearchFilters } from '@/data/wellness';
 import type { Story } from '@/data/values';

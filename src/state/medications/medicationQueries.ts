@@ -7,7 +7,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { DEFAULT_NOTIFICATION_PREFERENCES, type NotificationPreferences } from '@/cycle/reminders';
+import { DEFAULT_NOTIFICATION_PREFERENCES, type NotificationPreferences } from '@/cycle';
 import { STORAGE_KEYS } from '@/data/stores';
 import { isRecord, type HealthEventRow, type ISODay, type MedicationSchedule } from '@/data/values';
 import type { AsyncKeyValueStore } from '@/platform/kv';

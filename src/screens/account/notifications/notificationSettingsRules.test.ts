@@ -1,4 +1,4 @@
-import { DEFAULT_NOTIFICATION_PREFERENCES, type NotificationPreferences } from '@/cycle/reminders';
+import { DEFAULT_NOTIFICATION_PREFERENCES, type NotificationPreferences } from '@/cycle';
 import { hourMinuteText } from '@/platform/timePicker';
 
 import { hmToDate, notificationsPermitted, visibleRows } from './notificationSettingsRules';

@@ -2,7 +2,7 @@
  * The rows of the notification settings, which of them show, the times as
  * the picker opens at them and whether to offer the permission.
  */
-import type { NotificationPreferences } from '@/cycle/reminders';
+import type { NotificationPreferences } from '@/cycle';
 import type { NotificationSettings } from '@/platform/notifications';
 import type { FeatherGlyph } from '@/ui/icons';
 

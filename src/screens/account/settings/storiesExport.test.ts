@@ -1,4 +1,4 @@
-import { escapeHtml } from '@/cycle/engine/htmlText';
+import { escapeHtml } from '@/cycle';
 import { blockContent, imageBlock, textBlock, voiceBlock } from '@/screens/shared/testing/journalFixtures';
 
 import {

@@ -4,7 +4,7 @@
  * user's is escaped before it goes into the markup.
  */
 import { formatJalaliDate } from '@/calendar';
-import { escapeHtml } from '@/cycle/engine/htmlText';
+import { escapeHtml } from '@/cycle';
 import type { Note, Notebook } from '@/data/wellness';
 import { APP_NAME_FA, t, toPersianDigits } from '@/i18n';
 import { journalLabelText } from '@/screens/shared/journalVocabulary';

@@ -1,4 +1,4 @@
-import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
+import type { CycleResolvedSummary } from '@/cycle';
 import { makeSummary } from '@/cycle/testing/testFactories';
 import type { CycleLog } from '@/data/values';
 import { t } from '@/i18n/translate';

@@ -1,6 +1,9 @@
-import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
-import { engineSummaryToPatternInsights, mergePatternInsights } from '@/cycle/engine/engineInsights';
-import type { PatternInsight } from '@/cycle/engine/patternInsight';
+import {
+  type CycleResolvedSummary,
+  engineSummaryToPatternInsights,
+  mergePatternInsights,
+  type PatternInsight,
+} from '@/cycle';
 import type { CycleLog, ISODay } from '@/data/values';
 
 import type { HealthEvent } from '../healthEvent';

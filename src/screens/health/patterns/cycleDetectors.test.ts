@@ -1,7 +1,6 @@
-import type { PatternInsight } from '@/cycle/engine/patternInsight';
-import { addDaysISO } from '@/cycle/engine/isoDay';
+import type { PatternInsight } from '@/cycle';
 import { flowDays, makeLog } from '@/cycle/testing/testFactories';
-import type { CycleLog } from '@/data/values';
+import { addDaysISO, type CycleLog } from '@/data/values';
 
 import type { HealthEvent } from '../healthEvent';
 import { engineAt, ev } from './testing/patternFactories';

@@ -1,6 +1,6 @@
 /** The pattern rules tied to the menstrual cycle as the cycle logs record it. */
-import { addDaysISO } from '@/cycle/engine/isoDay';
-import type { PatternInsight } from '@/cycle/engine/patternInsight';
+import type { PatternInsight } from '@/cycle';
+import { addDaysISO } from '@/data/values';
 
 import { type PatternContext, type PeriodStart, type PreparedLog, windowsOf } from './patternContext';
 import { insightOf, type PatternTranslate } from './patternInsights';

@@ -1,7 +1,6 @@
 /** The pattern rules over health events alone (and, for mood, the cycle's mood logs). */
-import { addDaysISO } from '@/cycle/engine/isoDay';
-import type { PatternInsight } from '@/cycle/engine/patternInsight';
-import { isHighPain, isPoorSleep, normalizeSeverityScore } from '@/data/values';
+import type { PatternInsight } from '@/cycle';
+import { addDaysISO, isHighPain, isPoorSleep, normalizeSeverityScore } from '@/data/values';
 
 import type { HealthEvent } from '../healthEvent';
 import { groupBy, type PatternContext, type PreparedEvent, windowsOf } from './patternContext';

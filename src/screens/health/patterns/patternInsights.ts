@@ -1,5 +1,4 @@
-import type { EngineTranslate } from '@/cycle/engine/engineInsights';
-import type { InsightDeepLink, PatternInsight, PatternInsightType } from '@/cycle/engine/patternInsight';
+import type { EngineTranslate, InsightDeepLink, PatternInsight, PatternInsightType } from '@/cycle';
 
 export type PatternTranslate = EngineTranslate;
 

@@ -1,4 +1,4 @@
-import type { PatternInsight } from '@/cycle/engine/patternInsight';
+import type { PatternInsight } from '@/cycle';
 import { flowDays, flowLog, makeLog } from '@/cycle/testing/testFactories';
 import type { CycleLog } from '@/data/values';
 

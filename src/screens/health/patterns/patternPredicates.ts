@@ -1,7 +1,13 @@
 /** The tests of single events and cycle logs that several pattern rules share. */
-import { detectPeriodStarts } from '@/cycle/engine/flowLogs';
-import { isISODay } from '@/cycle/engine/isoDay';
-import { type CycleLog, type ISODay, type JsonRecord, normalizeSeverityScore, parseJsonRecord } from '@/data/values';
+import { detectPeriodStarts } from '@/cycle';
+import {
+  type CycleLog,
+  isISODay,
+  type ISODay,
+  type JsonRecord,
+  normalizeSeverityScore,
+  parseJsonRecord,
+} from '@/data/values';
 
 import type { HealthEvent } from '../healthEvent';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
 import { JalaliDatePickerModal } from '@/calendar/components/JalaliDatePickerModal';
-import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
+import type { CycleResolvedSummary } from '@/cycle';
 import { type CycleLog, getTodayISO } from '@/data/values';
 import { useI18n } from '@/i18n';
 import type { ReportDateRange } from '@/screens/shared/reportText';

@@ -1,4 +1,4 @@
-import type { PatternInsight } from '@/cycle/engine/patternInsight';
+import type { PatternInsight } from '@/cycle';
 import { makeSummary } from '@/cycle/testing/testFactories';
 
 import { ev } from '../patterns/testing/patternFactories';

@@ -3,9 +3,7 @@
  * cards grouped by kind, the cycle engine's section and the pattern cards.
  * It reads no storage: the caller hands in what it shows.
  */
-import { buildCycleEngineReportHtml } from '@/cycle/engine/cycleEngineReport';
-import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
-import type { PatternInsight } from '@/cycle/engine/patternInsight';
+import { buildCycleEngineReportHtml, type CycleResolvedSummary, type PatternInsight } from '@/cycle';
 import { dayPart, normalizeHealthEventType, normalizeSeverityScore } from '@/data/values';
 import { APP_NAME_FA } from '@/i18n/productNames';
 import {

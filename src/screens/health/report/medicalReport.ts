@@ -3,8 +3,7 @@
  * chosen range, their pattern insights and today's cycle summary (as the tab
  * reads them), written as a file, copied into the downloads and announced.
  */
-import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
-import type { PatternInsight } from '@/cycle/engine/patternInsight';
+import type { CycleResolvedSummary, PatternInsight } from '@/cycle';
 import type { CycleLog } from '@/data/values';
 import { t } from '@/i18n';
 import { createLogger, errorKind } from '@/platform/log';

@@ -1,6 +1,6 @@
-import { addDaysISO } from '@/cycle/engine/isoDay';
-import { createCycleStateLoader } from '@/cycle/state';
+import { createCycleStateLoader } from '@/cycle';
 import { type CycleTestStorage, openCycleTestStorage, seedCycles } from '@/cycle/testing/cycleTestStorage';
+import { addDaysISO } from '@/data/values';
 import { createWellnessStorage, type WellnessStorage } from '@/data/wellness';
 import { makeNote } from '@/screens/shared/testing/journalFixtures';
 

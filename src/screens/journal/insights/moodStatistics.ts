@@ -6,6 +6,7 @@
  * fraction.
  */
 import { PERSIAN_WEEKDAY_NAMES } from '@/calendar/jalaliNames';
+import { getDaysSinceLastPeriod, toISODate } from '@/data/values';
 import type { Note } from '@/data/wellness';
 
 export type MoodNoteFields = Pick<Note, 'mood' | 'createdAt' | 'isArchived'>;
@@ -146,17 +147,11 @@ export function computeMoodTrend(notes: readonly MoodNoteFields[], weeks = 8, no
   return points;
 }
 
-/** The whole local calendar days from `date`'s day to `today`'s day (negative when `date` is later). */
-export function localDaysBetween(today: Date, date: Date): number {
-  const dayNumber = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS;
-  return dayNumber(today) - dayNumber(date);
-}
-
 /**
  * The cycle day that `date`'s local day had, when `today`'s is `todayCycleDay`
  * of a cycle of `cycleLength` days, counting back (or forward) in whole cycles.
  */
 export function cycleDayForDate(todayCycleDay: number, today: Date, date: Date, cycleLength: number): number {
-  const days = localDaysBetween(today, date);
+  const days = getDaysSinceLastPeriod(toISODate(today), toISODate(date));
   return ((((todayCycleDay - days - 1) % cycleLength) + cycleLength) % cycleLength) + 1;
 }

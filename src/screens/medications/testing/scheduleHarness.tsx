@@ -6,8 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { createReminderService, MEDICATION_REMINDER_PREFIX } from '@/cycle/reminders';
-import { createCycleStateLoader } from '@/cycle/state';
+import { createCycleStateLoader, createReminderService, MEDICATION_REMINDER_PREFIX } from '@/cycle';
 import { openCycleTestStorage, type CycleTestStorage } from '@/cycle/testing/cycleTestStorage';
 import type { ApiService } from '@/data/api';
 import type { DatabaseService } from '@/data/database';

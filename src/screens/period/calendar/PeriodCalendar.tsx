@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatJalaliDay, formatJalaliMonthYear, formatJalaliWeekRange, toPersianDigits } from '@/calendar';
 import { JalaliCalendarNav, JalaliMonthCalendar, dayCellLabel } from '@/calendar/components';
-import type { DayStatusContext } from '@/cycle/engine/cycleInfo';
+import type { DayStatusContext } from '@/cycle';
 import type { CycleSettings, ISODay } from '@/data/values';
 import { COLORS } from '@/ui/theme';
 import { getFontStyle } from '@/ui/theme';

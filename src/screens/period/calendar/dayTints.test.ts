@@ -1,6 +1,7 @@
-import { formatJalaliWeekRange, getSaturdayWeekDates, toISODate } from '@/calendar';
-import type { DayStatusContext } from '@/cycle/engine/cycleInfo';
+import { formatJalaliWeekRange, getSaturdayWeekDates } from '@/calendar';
+import type { DayStatusContext } from '@/cycle';
 import { flowLog, makeLog, makeSettings } from '@/cycle/testing/testFactories';
+import { toISODate } from '@/data/values';
 import { COLORS } from '@/ui/theme';
 
 import { DAY_TINTS, buildDayLogIndex, getDayIndicatorStyle, logPreview, navigateMonth, navigateWeek } from './dayTints';

@@ -4,8 +4,7 @@
  * month of cells reads its days from the index instead of scanning every log per cell.
  */
 import { addJalaliMonths } from '@/calendar';
-import { type DayStatusContext, getDayStatus } from '@/cycle/engine/cycleInfo';
-import { isRealFlowLog, isSpottingLog } from '@/cycle/engine/flowLogs';
+import { type DayStatusContext, getDayStatus, isRealFlowLog, isSpottingLog } from '@/cycle';
 import type { CycleLog, CycleSettings, ISODay } from '@/data/values';
 
 export interface DayTint {

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { addDaysISO } from '@/cycle/engine/isoDay';
 import { storedRows } from '@/cycle/testing/cycleTestStorage';
 import { STORAGE_KEYS } from '@/data/stores';
-import type { CycleLog } from '@/data/values';
+import { addDaysISO, type CycleLog } from '@/data/values';
 
 import { afterSettling } from '@/ui/testing/settling';
 
@@ -172,8 +171,8 @@ describe('the undoable delete of a day', () => {
       expect((await storedRows(harness.s.db.service)).logs.map((log) => log.label)).toEqual(['bbt']),
     );
     expect(harness.s.duties.slice(before).sort()).toEqual([
+      'refreshCycleNotifications',
       'refreshWidget',
-      'replanCycleReminders',
       'scheduleCyclePush',
     ]);
     await waitFor(() => expect(chipTexts()).toEqual(['bbt']));

@@ -1,7 +1,6 @@
-import { addDaysISO } from '@/cycle/engine/isoDay';
-import { resolveCycleState } from '@/cycle/engine/resolveCycleState';
+import { resolveCycleState } from '@/cycle';
 import { makeLog, makeSettings } from '@/cycle/testing/testFactories';
-import type { CycleLog, CycleSettings } from '@/data/values';
+import { addDaysISO, type CycleLog, type CycleSettings } from '@/data/values';
 import { t } from '@/i18n';
 
 import { buildDayCard, emptyDayReminder, isEarlyStart } from './dayCardRules';

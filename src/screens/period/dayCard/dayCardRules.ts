@@ -3,19 +3,26 @@
  * questions it asks, the reminder of an empty day, and which actions it offers.
  */
 import { toPersianDigits } from '@/calendar';
-import { getPlannedPeriodLength } from '@/cycle/engine/cycleDays';
 import {
   type DayStatusContextForToday,
   getDayStatus,
   getPhaseColor,
+  getPhaseLabel,
+  getPlannedPeriodLength,
   isCurrentlyOnPeriod,
   isPredictionConfirmationDue,
-} from '@/cycle/engine/cycleInfo';
-import { addDaysISO, getDaysSinceLastPeriod, getPeriodDayNumber } from '@/cycle/engine/isoDay';
-import { shouldOfferPeriodEndCTA, shouldOfferPeriodStartCTA } from '@/cycle/actions/periodPrompts';
-import type { Translate } from '@/cycle/hero/cycleHeroDisplay';
-import { getPhaseLabel } from '@/cycle/hero/cyclePhaseTexts';
-import type { CycleLog, CycleSettings, ISODay } from '@/data/values';
+  shouldOfferPeriodEndCTA,
+  shouldOfferPeriodStartCTA,
+  type Translate,
+} from '@/cycle';
+import {
+  addDaysISO,
+  type CycleLog,
+  type CycleSettings,
+  getDaysSinceLastPeriod,
+  getPeriodDayNumber,
+  type ISODay,
+} from '@/data/values';
 
 export interface DayCardInput {
   selectedDate: ISODay;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
-import type { BBTPoint } from '@/cycle/actions/fertilityData';
+import type { BBTPoint } from '@/cycle';
 import { useI18n } from '@/i18n';
 import { COLORS, getFontStyle, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 

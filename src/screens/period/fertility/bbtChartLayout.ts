@@ -1,6 +1,6 @@
 import { toPersianDigits } from '@/calendar';
 
-import type { BBTPoint } from '@/cycle/actions/fertilityData';
+import type { BBTPoint } from '@/cycle';
 
 /** The chart's fixed frame: its height, the plot's margins, and what the screen's padding takes of its width. */
 export const BBT_CHART_FRAME = {

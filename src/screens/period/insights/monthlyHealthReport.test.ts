@@ -1,11 +1,11 @@
 import type {
+  CycleAnomaly,
   CycleCorrelation,
   CycleDayBaseline,
   CycleDayBaselineEntry,
   LongitudinalInsight,
   ReproductiveTimeline,
-} from '@/cycle/engine/analyzerTypes';
-import type { CycleAnomaly } from '@/cycle/engine/cycleAnomalies';
+} from '@/cycle';
 import { makeCycleInfo } from '@/cycle/testing/testFactories';
 
 import { buildMonthlyHealthReport, type MonthlyReportState, monthlyReportPlainText } from './monthlyHealthReport';

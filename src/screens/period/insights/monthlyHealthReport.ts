@@ -10,8 +10,8 @@ import type {
   CycleDayBaseline,
   LongitudinalInsight,
   ReproductiveTimeline,
-} from '@/cycle/engine/analyzerTypes';
-import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
+  ResolvedCycleState,
+} from '@/cycle';
 import { toISODate } from '@/data/values';
 
 export type MonthlyReportSectionId = 'lifecycle' | 'cycle' | 'baseline' | 'longitudinal' | 'correlations' | 'anomalies';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { CycleDayBaselineEntry } from '@/cycle/engine/analyzerTypes';
+import type { CycleDayBaselineEntry } from '@/cycle';
 import { t } from '@/i18n';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 

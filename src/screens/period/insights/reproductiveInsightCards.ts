@@ -4,7 +4,7 @@
  * the choice of cards and their numbers are tested without drawing them.
  */
 import { toPersianDigits } from '@/calendar';
-import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
+import type { ResolvedCycleState } from '@/cycle';
 
 import type { ExplainableInsightProps } from './ExplainableInsight';
 

@@ -5,9 +5,8 @@
  */
 import type { Dispatch } from 'react';
 
-import { cycleLogsToPickerKeys } from '@/cycle/actions/periodDayEdits';
-import { addDaysISO } from '@/cycle/engine/isoDay';
-import type { CycleLog, ISODay } from '@/data/values';
+import { cycleLogsToPickerKeys } from '@/cycle';
+import { addDaysISO, type CycleLog, type ISODay } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
 import { useConfirmPeriodStarted, useDeleteCycleLogs, useSaveDayLogs, useShiftPeriodStart } from '@/state';

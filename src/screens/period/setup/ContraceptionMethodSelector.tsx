@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CONTRACEPTION_METHODS, type ContraceptionMethod } from '@/cycle/engine/cycleModes';
+import { CONTRACEPTION_METHODS, type ContraceptionMethod } from '@/cycle';
 import { useI18n } from '@/i18n';
 import { getFontStyle, RTL_TEXT, useTheme } from '@/ui/theme';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { CycleMode } from '@/cycle/engine/cycleModes';
+import type { CycleMode } from '@/cycle';
 import { useI18n } from '@/i18n';
 import type { FeatherGlyph } from '@/ui/icons';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { CONTRACEPTION_METHODS } from '@/cycle/engine/cycleModes';
+import { CONTRACEPTION_METHODS } from '@/cycle';
 import { storedRows } from '@/cycle/testing/cycleTestStorage';
 import { STORAGE_KEYS } from '@/data/stores';
 import { I18nProvider } from '@/i18n';
@@ -64,8 +64,8 @@ describe('the setup sheet', () => {
     await waitFor(() => expect(tab().data.needsSetup).toBe(false));
     expect(screen.getByTestId('period-status-card')).toBeTruthy();
     expect(harness.s.duties.slice(before).sort()).toEqual([
+      'refreshCycleNotifications',
       'refreshWidget',
-      'replanCycleReminders',
       'scheduleCyclePush',
     ]);
     await afterSettling();

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
-import type { ContraceptionMethod, CycleMode } from '@/cycle/engine/cycleModes';
-import { normalizeContraceptionMethod } from '@/cycle/engine/cycleModes';
+import { type ContraceptionMethod, type CycleMode, normalizeContraceptionMethod } from '@/cycle';
 import { useI18n } from '@/i18n';
 import { Feather } from '@/ui/icons';
 import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';

@@ -5,14 +5,14 @@
  */
 import { toEnglishDigits } from '@/calendar';
 import {
+  type CycleMode,
   DEFAULT_CYCLE_LENGTH,
   DEFAULT_PERIOD_LENGTH,
+  normalizeContraceptionMethod,
   validateCycleLength,
   validatePeriodLength,
-} from '@/cycle/engine/cycleDays';
-import { type CycleMode, normalizeContraceptionMethod } from '@/cycle/engine/cycleModes';
-import { addDaysISO, getPeriodDayNumber } from '@/cycle/engine/isoDay';
-import type { CycleSettings, ISODay } from '@/data/values';
+} from '@/cycle';
+import { addDaysISO, type CycleSettings, getPeriodDayNumber, type ISODay } from '@/data/values';
 
 import { parseSetupInt, type SetupForm } from '../periodTabRules';
 

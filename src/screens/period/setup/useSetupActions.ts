@@ -2,7 +2,7 @@
  * What the setup sheet does: the typed lengths, its dates through the date picker, the mode and the
  * contraception method, the validated save and "I don't know my dates".
  */
-import type { ContraceptionMethod, CycleMode } from '@/cycle/engine/cycleModes';
+import type { ContraceptionMethod, CycleMode } from '@/cycle';
 import type { ISODay } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';

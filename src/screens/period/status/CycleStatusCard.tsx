@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CycleHeroDisplay } from '@/cycle/hero/cycleHeroDisplay';
+import type { CycleHeroDisplay } from '@/cycle';
 import { useI18n } from '@/i18n';
 import { CycleHeroRing } from '@/ui/cycleHero';
 import { Feather } from '@/ui/icons';

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toPersianDigits } from '@/calendar';
-import type { PostpartumInfo, PregnancyInfo } from '@/cycle/engine/cycleModes';
-import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
+import type { PostpartumInfo, PregnancyInfo, ResolvedCycleState } from '@/cycle';
 import { useI18n } from '@/i18n';
 import { COLORS, getFontStyle, RTL_TEXT, useTheme } from '@/ui/theme';
 

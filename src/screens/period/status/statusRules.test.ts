@@ -1,5 +1,4 @@
-import type { CycleInfo } from '@/cycle/engine/cycleInfo';
-import type { PredictionResult } from '@/cycle/engine/cyclePrediction';
+import type { CycleInfo, PredictionResult } from '@/cycle';
 import { makeCycleInfo } from '@/cycle/testing/testFactories';
 import { t } from '@/i18n';
 

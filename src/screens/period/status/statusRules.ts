@@ -4,12 +4,16 @@
  */
 import { toPersianDigits } from '@/calendar';
 import { formatJalaliDate } from '@/calendar';
-import { getPhaseColor } from '@/cycle/engine/cycleInfo';
-import type { CycleInfo } from '@/cycle/engine/cycleInfo';
-import type { PostpartumInfo, PregnancyInfo } from '@/cycle/engine/cycleModes';
-import type { CyclePrediction, PredictionResult } from '@/cycle/engine/cyclePrediction';
-import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
-import type { Translate } from '@/cycle/hero/cycleHeroDisplay';
+import {
+  type CycleInfo,
+  type CyclePrediction,
+  getPhaseColor,
+  type PostpartumInfo,
+  type PredictionResult,
+  type PregnancyInfo,
+  type ResolvedCycleState,
+  type Translate,
+} from '@/cycle';
 import type { ISODay } from '@/data/values';
 
 /** The banners, by their place in the stack. */

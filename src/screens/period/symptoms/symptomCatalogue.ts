@@ -3,8 +3,7 @@
  * the cycle logs (logType and metadata.optionId) and read back by the engine, the fertility charts and the
  * clinical report: they are a stored vocabulary and never change.
  */
-import type { SymptomPickerKey } from '@/cycle/actions/periodDayEdits';
-import type { Translate } from '@/cycle/hero/cycleHeroDisplay';
+import type { SymptomPickerKey, Translate } from '@/cycle';
 import type { FeatherGlyph } from '@/ui/icons';
 
 export type { SymptomPickerKey };

@@ -1,5 +1,5 @@
 /** How the symptom picker's choice is kept while it is open and what its Save hands back. */
-import type { Translate } from '@/cycle/hero/cycleHeroDisplay';
+import type { Translate } from '@/cycle';
 import type { CycleLogMetadata, ISODay } from '@/data/values';
 
 import {

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { addDaysISO } from '@/cycle/engine/isoDay';
 import { seedCycles, storedRows } from '@/cycle/testing/cycleTestStorage';
 import { ApiService, NETWORK_ERROR } from '@/data/api';
 import { STORAGE_KEYS } from '@/data/stores';
+import { addDaysISO } from '@/data/values';
 
 import { afterSettling } from '@/ui/testing/settling';
 
@@ -147,8 +147,8 @@ describe('clear-all', () => {
     expect(await harness.s.db.store.getItem(STORAGE_KEYS.PERIOD_LATE_DISMISSED_DATE)).toBeNull();
     expect(await harness.s.db.store.getItem(STORAGE_KEYS.CYCLE_SERVER_CLEAR_PENDING)).toBe('12');
     expect(harness.s.duties.slice(before).sort()).toEqual([
+      'refreshCycleNotifications',
       'refreshWidget',
-      'replanCycleReminders',
       'scheduleCyclePush',
     ]);
     await waitFor(() => expect(screen.queryByTestId('period-status-card')).toBeNull());

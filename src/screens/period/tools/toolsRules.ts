@@ -1,10 +1,7 @@
 /** The more-tools section's history rows and what the manage sheet offers and opens on. */
 import { formatJalaliDate, toPersianDigits } from '@/calendar';
-import { DEFAULT_PERIOD_LENGTH } from '@/cycle/engine/cycleDays';
-import { dayHasRealPeriodFlow, dayHasSpottingOnly } from '@/cycle/engine/flowLogs';
-import { addDaysISO } from '@/cycle/engine/isoDay';
-import type { Translate } from '@/cycle/hero/cycleHeroDisplay';
-import type { CycleHistoryEntry, CycleLog, CycleSettings, ISODay } from '@/data/values';
+import { dayHasRealPeriodFlow, dayHasSpottingOnly, DEFAULT_PERIOD_LENGTH, type Translate } from '@/cycle';
+import { addDaysISO, type CycleHistoryEntry, type CycleLog, type CycleSettings, type ISODay } from '@/data/values';
 
 /** How many completed cycles the unfolded history lists. */
 export const HISTORY_ROWS_SHOWN = 4;

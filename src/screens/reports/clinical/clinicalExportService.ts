@@ -5,8 +5,7 @@
  * services (`clinicalExportServiceOf`), so a test's database and server are
  * the ones it reads.
  */
-import { createFertilityData } from '@/cycle/actions/fertilityData';
-import { createCycleStateLoader } from '@/cycle/state';
+import { createCycleStateLoader, createFertilityData } from '@/cycle';
 import { readCachedProfile } from '@/data/stores';
 import { type ISODay, utcDay } from '@/data/values';
 import { type ExportDelivery, writeExportFile } from '@/screens/shared/exportDelivery';

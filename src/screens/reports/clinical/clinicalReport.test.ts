@@ -1,4 +1,4 @@
-import { createFertilityData } from '@/cycle/actions/fertilityData';
+import { createFertilityData } from '@/cycle';
 import { makeSummary } from '@/cycle/testing/testFactories';
 import { addDaysISO } from '@/data/values';
 import { openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';

@@ -3,9 +3,7 @@
  * the preview statistics of the export screen, from those records or from the
  * server's summary. Nothing is kept between calls: each reads the records afresh.
  */
-import type { BBTPoint } from '@/cycle/actions/fertilityData';
-import { buildCycleEngineReportHtml } from '@/cycle/engine/cycleEngineReport';
-import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
+import { type BBTPoint, buildCycleEngineReportHtml, type CycleResolvedSummary } from '@/cycle';
 import type { DatabaseService } from '@/data/database';
 import {
   type CycleLog,

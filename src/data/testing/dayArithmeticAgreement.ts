@@ -5,7 +5,7 @@
  */
 import fc from 'fast-check';
 
-import { addDaysISO, getDaysSinceLastPeriod, parseISODateLocal, toISODate } from '../engine/isoDay';
+import { addDaysISO, getDaysSinceLastPeriod, parseISODateLocal, toISODate } from '@/data/values';
 
 const FIRST_DAY = '2000-01-01';
 const LAST_DAY = '2035-12-31';
