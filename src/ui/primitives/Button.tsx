@@ -74,7 +74,7 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={look.text} />
+        <ActivityIndicator testID={`${testID ?? 'button'}-spinner`} color={look.text} />
       ) : (
         <>
           {icon ? <Feather name={icon} size={18} color={look.text} /> : null}
