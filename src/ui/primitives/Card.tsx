@@ -1,4 +1,4 @@
-import { View, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { SHADOW, useTheme } from '@/ui/theme';
 
@@ -27,5 +27,7 @@ export function Card({ padding = 16, radius = 16, gap, raised = false, style, ..
   const { theme } = useTheme();
   const own: ViewStyle = { direction: 'rtl', backgroundColor: theme.card, borderRadius: radius, padding };
   if (gap !== undefined) own.gap = gap;
-  return <View {...rest} style={[own, raised && CARD_SHADOW, style]} />;
+  // Flattened into one inline style, so that a side the caller sets (paddingHorizontal) comes after the card's
+  // own padding in the browser, which would otherwise let the inline shorthand win over the caller's class.
+  return <View {...rest} style={StyleSheet.flatten([own, raised && CARD_SHADOW, style])} />;
 }
