@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 8 },
   wrap: { flexWrap: 'wrap', gap: 6 },
   mascot: { width: 88 },
-  primitives: { gap: 12 },
+  primitives: { gap: 12, paddingBottom: 16 },
   half: { flex: 1 },
   listCard: { paddingHorizontal: 14 },
   options: { gap: 10 },

@@ -29,4 +29,11 @@ describe('Card', () => {
       marginTop: 24,
     });
   });
+
+  it("lays a side the caller sets after its own padding, where the browser's inline style reads them in order", async () => {
+    await renderInTheme(<Card testID="card" padding={0} style={{ paddingHorizontal: 14 }} />);
+    const style = screen.getByTestId('card').props.style as ViewStyle;
+    const keys = Object.keys(style);
+    expect(keys.indexOf('padding')).toBeLessThan(keys.indexOf('paddingHorizontal'));
+  });
 });
