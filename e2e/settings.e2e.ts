@@ -129,6 +129,10 @@ describe('the settings in the browser', () => {
       await page.getByRole('switch', { name: 'حالت تیره' }).click();
       await page.waitForFunction(() => localStorage.getItem('darkMode') === 'true');
       await shot('settings-dark');
+      await button(page, 'درباره Zumino').click();
+      await page.getByText('نسخه ۰.۵.۱').waitFor();
+      await shot('about-dark');
+      await button(page, 'بازگشت').click();
 
       // An app-lock password: the row then offers to change it.
       await button(page, 'تنظیم رمز عبور').click();

@@ -1,9 +1,13 @@
+import path from 'node:path';
+
 import { DISPLAY_FONT, FONTS } from '../src/ui/theme/fonts';
 import { closeBrowser, withApp } from './support/browser';
+import { ARTIFACTS } from './support/env';
 
 afterAll(closeBrowser);
 
 const FAMILIES = [...Object.values(FONTS), DISPLAY_FONT];
+const screenshotPath = (shot: string) => path.join(ARTIFACTS, 'screens', `${shot}.png`);
 
 describe('the look of the app in the browser', () => {
   it('shows every font, brand icon and mascot, and keeps dark mode across a reload', async () => {
@@ -45,10 +49,30 @@ describe('the look of the app in the browser', () => {
         await page.setViewportSize({ width: 412, height: 1700 });
         await screenshot('ui-gallery-light');
 
+        // The primitives lay out right to left: a row's first child on the right, start text on the right, end on the left.
+        const primitives = page.getByTestId('gallery-primitives');
+        await primitives.scrollIntoViewIfNeeded();
+        const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
+        const row = page.getByTestId('gallery-row');
+        const [first, second] = [await row.getByText('اول').boundingBox(), await row.getByText('دوم').boundingBox()];
+        expect(first!.x).toBeGreaterThan(second!.x);
+        const card = await box('gallery-align-start');
+        const textEdges = (testId: string) =>
+          page.getByTestId(testId).evaluate((el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            const rect = range.getBoundingClientRect();
+            return { left: rect.left, right: rect.right };
+          });
+        expect((await textEdges('gallery-align-start')).right).toBeCloseTo(card.x + card.width, 0);
+        expect((await textEdges('gallery-align-end')).left).toBeCloseTo(card.x, 0);
+        await primitives.screenshot({ path: screenshotPath('ui-gallery-primitives-light') });
+
         await page.getByText('حالت روشن').click();
         await page.getByText('حالت تیره').waitFor();
         expect(await page.evaluate(() => localStorage.getItem('darkMode'))).toBe('true');
         await screenshot('ui-gallery-dark');
+        await primitives.screenshot({ path: screenshotPath('ui-gallery-primitives-dark') });
 
         await page.reload();
         await page.getByText('حالت تیره').waitFor();

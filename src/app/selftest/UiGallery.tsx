@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -10,6 +11,17 @@ import {
   ZumiMascot,
   type ZumiMascotName,
 } from '@/ui/icons';
+import {
+  Button,
+  Card,
+  ListRow,
+  OptionRow,
+  Row,
+  Switch,
+  Text as UiText,
+  type TextTone,
+  type ButtonVariant,
+} from '@/ui/primitives';
 import {
   COLORS,
   FONTS,
@@ -24,6 +36,79 @@ import {
 } from '@/ui/theme';
 
 const SAMPLE = 'روز چهارم چرخه؛ پیش‌بینی بعدی ۱۲ مهر ۱۴۰۵';
+
+const TONES: TextTone[] = ['default', 'secondary', 'primary', 'accent', 'danger', 'success', 'warning'];
+const VARIANTS: [ButtonVariant, string][] = [
+  ['primary', 'ذخیره'],
+  ['secondary', 'انصراف'],
+  ['danger', 'حذف'],
+  ['ghost', 'بعداً'],
+];
+
+/** The screens' building blocks in each of their states. */
+function PrimitivesSection() {
+  const [option, setOption] = useState('regular');
+  const [on, setOn] = useState(true);
+  return (
+    <View testID="gallery-primitives" style={styles.primitives}>
+      <UiText role="heading" weight="display" size={22}>
+        اجزای صفحه
+      </UiText>
+      {TONES.map((tone) => (
+        <UiText key={tone} tone={tone} weight="medium" size={15}>
+          {`${tone}: ${SAMPLE}`}
+        </UiText>
+      ))}
+      <Card gap={4}>
+        <UiText testID="gallery-align-start">راست‌چین (start)</UiText>
+        <UiText testID="gallery-align-center" align="center">
+          وسط‌چین (center)
+        </UiText>
+        <UiText testID="gallery-align-end" align="end">
+          چپ‌چین (end)
+        </UiText>
+      </Card>
+      <Row testID="gallery-row" align="center" justify="between" gap={8}>
+        <UiText weight="bold">اول</UiText>
+        <UiText weight="bold">دوم</UiText>
+        <UiText weight="bold">سوم</UiText>
+      </Row>
+      {VARIANTS.map(([variant, label]) => (
+        <Button key={variant} variant={variant} label={label} icon="check" onPress={() => undefined} />
+      ))}
+      <Row gap={8}>
+        <Button label="غیرفعال" disabled onPress={() => undefined} style={styles.half} />
+        <Button label="در حال ارسال" loading onPress={() => undefined} style={styles.half} />
+      </Row>
+      <Card raised padding={0} style={styles.listCard}>
+        <ListRow icon="mail" title="تماس با ما" subtitle="پاسخ در دو روز کاری" onPress={() => undefined} />
+        <ListRow icon="info" title="نسخه" value="۰.۵.۱" separated />
+        <ListRow icon="moon" title="نمای شب (نمونه)" toggle={{ value: on, onValueChange: setOn }} separated />
+        <ListRow icon="trash-2" title="حذف حساب" danger onPress={() => undefined} separated />
+      </Card>
+      <View role="radiogroup" style={styles.options}>
+        <OptionRow
+          icon="calendar"
+          label="منظم"
+          description="چرخه‌ها کم و بیش هم‌اندازه‌اند"
+          selected={option === 'regular'}
+          onPress={() => setOption('regular')}
+        />
+        <OptionRow
+          icon="shuffle"
+          label="نامنظم"
+          selected={option === 'irregular'}
+          onPress={() => setOption('irregular')}
+        />
+        <OptionRow label="غیرفعال" selected={false} disabled onPress={() => undefined} />
+      </View>
+      <Row align="center" gap={12}>
+        <Switch value={on} onValueChange={setOn} label="کلید نمونه" />
+        <Switch value={!on} onValueChange={(value) => setOn(!value)} label="کلید خاموش" />
+      </Row>
+    </View>
+  );
+}
 
 /**
  * A page of the look's building blocks (fonts, theme, right-to-left rows,
@@ -90,6 +175,8 @@ export function UiGallery() {
           <ZumiMascot key={name} name={name} height={96} style={styles.mascot} />
         ))}
       </View>
+
+      <PrimitivesSection />
     </ScrollView>
   );
 }
@@ -103,4 +190,8 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 8 },
   wrap: { flexWrap: 'wrap', gap: 6 },
   mascot: { width: 88 },
+  primitives: { gap: 12, paddingBottom: 16 },
+  half: { flex: 1 },
+  listCard: { paddingHorizontal: 14 },
+  options: { gap: 10 },
 });

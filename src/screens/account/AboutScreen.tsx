@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import { ZumiLogo } from '@/ui/icons';
 import type { RootStackScreenProps } from '@/ui/navigation';
-import { COLORS, getDisplayFontStyle, getFontStyle, RTL_BLOCK, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Card, Text } from '@/ui/primitives';
+import { useTheme } from '@/ui/theme';
 
 import { APP_VERSION_TEXT } from './appVersion';
 import { SettingsRow } from './settings/SettingsRow';
@@ -13,35 +14,46 @@ import { SettingsRow } from './settings/SettingsRow';
 export function AboutScreen({ navigation }: RootStackScreenProps<'About'>) {
   const { theme } = useTheme();
   const bottomPadding = useStackBottomPadding();
-  const primary = theme.primary ?? COLORS.primary;
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <CurvedScreenHeader title={t('about.title')} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}>
-        <View style={[styles.card, styles.brand, { backgroundColor: theme.card }]}>
+        <Card gap={6} style={styles.brand}>
           <ZumiLogo size={96} />
-          <Text role="heading" style={[styles.appName, { color: primary }]}>
+          <Text role="heading" weight="display" tone="primary" align="center" size={28} style={styles.appName}>
             {t('about.appName')}
           </Text>
-          <Text style={[styles.tagline, { color: theme.textSecondary }]}>{t('about.tagline')}</Text>
-          <Text style={[styles.version, { color: theme.textSecondary }]}>
+          <Text weight="medium" tone="secondary" align="center" size={15}>
+            {t('about.tagline')}
+          </Text>
+          <Text tone="secondary" align="center" size={13}>
             {`${t('settings.version')} ${APP_VERSION_TEXT}`}
           </Text>
-        </View>
-        <Text style={[styles.paragraph, { color: theme.text }]}>{t('about.description')}</Text>
-        <Text style={[styles.paragraph, { color: theme.text }]}>{t('about.mission')}</Text>
-        <View style={[styles.card, { backgroundColor: theme.card }]}>
-          <Text style={[styles.madeBy, { color: theme.textSecondary }]}>{t('about.madeBy')}</Text>
-          <Text style={[styles.company, { color: theme.text }]}>{t('about.companyName')}</Text>
-          <Text style={[styles.madeBy, { color: theme.textSecondary }]}>{t('about.companyRole')}</Text>
-        </View>
-        <View style={[styles.card, styles.link, { backgroundColor: theme.card }]}>
+        </Card>
+        <Text size={15} lineHeight={26}>
+          {t('about.description')}
+        </Text>
+        <Text size={15} lineHeight={26}>
+          {t('about.mission')}
+        </Text>
+        <Card gap={4}>
+          <Text tone="secondary" size={13}>
+            {t('about.madeBy')}
+          </Text>
+          <Text weight="bold" size={17}>
+            {t('about.companyName')}
+          </Text>
+          <Text tone="secondary" size={13}>
+            {t('about.companyRole')}
+          </Text>
+        </Card>
+        <Card padding={0} gap={4} style={styles.link}>
           <SettingsRow
             icon="mail"
             label={t('settings.contactDeveloper')}
             onPress={() => navigation.navigate('Contact')}
           />
-        </View>
+        </Card>
       </ScrollView>
     </View>
   );
@@ -52,13 +64,7 @@ export default AboutScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, gap: 16 },
-  card: { ...RTL_BLOCK, borderRadius: 16, padding: 16, gap: 4 },
-  brand: { alignItems: 'center', gap: 6 },
-  appName: { ...getDisplayFontStyle(), ...RTL_TEXT_CENTER, fontSize: 28, marginTop: 4 },
-  tagline: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 15 },
-  version: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 13 },
-  paragraph: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 15, lineHeight: 26 },
-  madeBy: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13 },
-  company: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 17 },
-  link: { paddingVertical: 0, paddingHorizontal: 14 },
+  brand: { alignItems: 'center' },
+  appName: { marginTop: 4 },
+  link: { paddingHorizontal: 14 },
 });

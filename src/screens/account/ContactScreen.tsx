@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { systemAlert } from '@/platform/systemAlert';
@@ -7,16 +7,8 @@ import { useProfileMirror, useServerProfile, useSubmitContact } from '@/state';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
 import type { RootStackScreenProps } from '@/ui/navigation';
-import {
-  COLORS,
-  getFontStyle,
-  TEXT_FIELD,
-  RTL_BLOCK,
-  RTL_ROW_CENTER,
-  RTL_TEXT,
-  RTL_TEXT_CENTER,
-  useTheme,
-} from '@/ui/theme';
+import { Button, Card, Text } from '@/ui/primitives';
+import { COLORS, TEXT_FIELD, useTheme } from '@/ui/theme';
 
 import { requestFailureText } from './auth/authRules';
 import { contactForm, contactMessage, type ContactForm } from './contact/contactRules';
@@ -31,7 +23,6 @@ type Field = keyof ContactForm;
 export function ContactScreen({ navigation }: RootStackScreenProps<'Contact'>) {
   const { theme } = useTheme();
   const bottomPadding = useStackBottomPadding();
-  const primary = theme.primary ?? COLORS.primary;
   const mirror = useProfileMirror();
   const server = useServerProfile();
   const submit = useSubmitContact();
@@ -62,7 +53,9 @@ export function ContactScreen({ navigation }: RootStackScreenProps<'Contact'>) {
 
   const input = (field: Field, label: string, placeholder: string, extra: Partial<TextInput['props']> = {}) => (
     <View style={styles.field}>
-      <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
+      <Text weight="semiBold" size={14}>
+        {label}
+      </Text>
       <TextInput
         value={form[field]}
         onChangeText={(text) => setField(field, text)}
@@ -83,23 +76,21 @@ export function ContactScreen({ navigation }: RootStackScreenProps<'Contact'>) {
         contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}
       >
         {submit.isSuccess ? (
-          <View style={[styles.success, { backgroundColor: theme.card }]}>
+          <Card radius={20} padding={24} gap={10} style={styles.success}>
             <Feather name="check-circle" size={64} color={COLORS.success} />
-            <Text role="heading" style={[styles.successTitle, { color: theme.text }]}>
+            <Text role="heading" weight="bold" align="center" size={18}>
               {t('contact.successTitle')}
             </Text>
-            <Text style={[styles.successText, { color: theme.textSecondary }]}>{t('contact.successDesc')}</Text>
-            <Pressable
-              role="button"
-              onPress={() => navigation.goBack()}
-              style={[styles.send, styles.done, { backgroundColor: primary }]}
-            >
-              <Text style={styles.sendText}>{t('common.done')}</Text>
-            </Pressable>
-          </View>
+            <Text tone="secondary" align="center" size={14} lineHeight={22}>
+              {t('contact.successDesc')}
+            </Text>
+            <Button label={t('common.done')} onPress={() => navigation.goBack()} style={[styles.send, styles.done]} />
+          </Card>
         ) : (
           <>
-            <Text style={[styles.intro, { color: theme.textSecondary }]}>{t('contact.desc')}</Text>
+            <Text tone="secondary" size={14} lineHeight={24}>
+              {t('contact.desc')}
+            </Text>
             {input('name', t('contact.name'), t('contact.namePlaceholder'), { autoComplete: 'name' })}
             {input('phone', t('contact.phone'), t('contact.phonePlaceholder'), {
               keyboardType: 'phone-pad',
@@ -116,24 +107,13 @@ export function ContactScreen({ navigation }: RootStackScreenProps<'Contact'>) {
                 { color: theme.text, borderColor: theme.border, backgroundColor: theme.surface },
               ],
             })}
-            <Pressable
-              role="button"
-              aria-label={t('contact.send')}
-              aria-busy={isSending}
-              aria-disabled={isSending}
-              disabled={isSending}
+            <Button
+              label={t('contact.send')}
+              icon="send"
+              loading={isSending}
               onPress={() => void send()}
-              style={[styles.send, { backgroundColor: primary }, isSending && styles.busy]}
-            >
-              {isSending ? (
-                <ActivityIndicator color={COLORS.white} />
-              ) : (
-                <>
-                  <Feather name="send" size={18} color={COLORS.white} />
-                  <Text style={styles.sendText}>{t('contact.send')}</Text>
-                </>
-              )}
-            </Pressable>
+              style={styles.send}
+            />
           </>
         )}
       </ScrollView>
@@ -146,21 +126,9 @@ export default ContactScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, gap: 14 },
-  intro: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, lineHeight: 24 },
   field: { gap: 6 },
-  label: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 14 },
   message: { minHeight: 120 },
-  send: {
-    ...RTL_ROW_CENTER,
-    gap: 8,
-    height: 50,
-    borderRadius: 14,
-    marginTop: 6,
-  },
+  send: { height: 50, marginTop: 6 },
   done: { alignSelf: 'stretch' },
-  busy: { opacity: 0.6 },
-  sendText: { ...getFontStyle('bold'), color: COLORS.white, fontSize: 16 },
-  success: { ...RTL_BLOCK, alignItems: 'center', borderRadius: 20, padding: 24, gap: 10, marginTop: 24 },
-  successTitle: { ...getFontStyle('bold'), ...RTL_TEXT_CENTER, fontSize: 18 },
-  successText: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 14, lineHeight: 22 },
+  success: { alignItems: 'center', marginTop: 24 },
 });

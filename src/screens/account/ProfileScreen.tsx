@@ -7,13 +7,13 @@ import { useDialog } from '@/ui/feedback';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
 import { navigateToScreen, type RootStackScreenProps, SHOP_ENABLED } from '@/ui/navigation';
+import { Switch } from '@/ui/primitives';
 import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
 import { requestFailureText } from './auth/authRules';
 import { profileHeaderOf } from './profile/profileHeader';
 import { badgeText, buildProfileMenu, type ProfileMenuItem } from './profile/profileMenu';
 import { ProfileAvatar } from './profile/ProfileAvatar';
-import { ThemedSwitch } from './ThemedSwitch';
 
 type StackNavigation = RootStackScreenProps<'Profile'>['navigation'];
 
@@ -77,7 +77,7 @@ export function ProfileScreen() {
     const badge = badgeText(item.badge);
     const isSwitch = item.action.kind === 'darkMode';
     const end = isSwitch ? (
-      <ThemedSwitch value={isDark} onValueChange={() => void toggleTheme()} label={label} />
+      <Switch value={isDark} onValueChange={() => void toggleTheme()} label={label} />
     ) : item.action.kind === 'sync' && sync.isPending ? (
       <ActivityIndicator size="small" color={COLORS.primary} />
     ) : (

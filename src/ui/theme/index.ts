@@ -1,5 +1,20 @@
 // How the app looks: the palette and the user's colour scheme, the fonts, and the right-to-left styles.
-export { type ColorPair, COLORS, ICON_CREAM } from './colors';
+export {
+  CHART,
+  type ColorPair,
+  COLORS,
+  CYCLE_SIGNAL,
+  HEALTH_EVENT,
+  ICON_CREAM,
+  IMAGE_PLACEHOLDER,
+  PATTERN,
+  PHASE,
+  SCHEME_PRESETS,
+  SHADOW,
+  STATE,
+  TINTS,
+  WARNING_NOTE,
+} from './colors';
 export {
   DISPLAY_FONT,
   FONTS,
@@ -23,6 +38,7 @@ export {
   RTL_ROW_CENTER,
   RTL_TEXT,
   RTL_TEXT_CENTER,
+  RTL_TEXT_END,
 } from './rtlStyles';
 export { type ThemeContextValue, ThemeProvider, useTheme } from './ThemeProvider';
 export {

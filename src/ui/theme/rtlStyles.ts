@@ -48,6 +48,11 @@ export const RTL_TEXT: TextStyle =
     : { direction: 'ltr', textAlign: 'right', writingDirection: 'rtl' };
 
 export const RTL_TEXT_CENTER: TextStyle = { textAlign: 'center', writingDirection: 'rtl', width: '100%' };
+/** Text at the row's end (the physical left), still read right to left. */
+export const RTL_TEXT_END: TextStyle =
+  Platform.OS === 'web'
+    ? { textAlign: 'left', writingDirection: 'rtl' }
+    : { direction: 'ltr', textAlign: 'left', writingDirection: 'rtl' };
 
 /** The gap between an icon and its text. */
 export const RTL_ICON_GAP = 8;

@@ -1,27 +1,29 @@
-import { Switch } from 'react-native';
+import { Switch as NativeSwitch } from 'react-native';
 
 import { COLORS, useTheme } from '@/ui/theme';
 
 // react-native-web draws the thumb of a switch that is on in a colour of its own unless told otherwise.
 const WEB_THUMB_ON = { activeThumbColor: COLORS.white } as object;
 
-/** The account screens' switch: the primary colour when on, the theme's border when off. */
-export function ThemedSwitch({
-  value,
-  onValueChange,
-  label,
-}: {
+export interface SwitchProps {
   value: boolean;
   onValueChange: (value: boolean) => void;
   /** What a screen reader says for it. */
   label: string;
-}) {
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** The app's switch: the primary colour when on, the theme's border when off. */
+export function Switch({ value, onValueChange, label, disabled, testID }: SwitchProps) {
   const { theme } = useTheme();
   return (
     // Marked accessible with its state, so that a screen reader (and a test) finds it by its name.
-    <Switch
+    <NativeSwitch
       value={value}
       onValueChange={onValueChange}
+      disabled={disabled}
+      testID={testID}
       accessible
       aria-checked={value}
       aria-label={label}
