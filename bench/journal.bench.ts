@@ -1,8 +1,9 @@
 // The Journal tab's reading of story content for its cards, and its search over the stored stories
 // (SQLite on disk, through the storage facade), for stories of ten blocks each.
 import type { DatabaseService } from '@/data/database';
+import type { Note } from '@/data/journal';
+import { createWellnessStorage, type WellnessStorage } from '@/data/sleepBreathing';
 import { createPendingDeleteQueues } from '@/data/stores';
-import { createWellnessStorage, type Note, type WellnessStorage } from '@/data/wellness';
 import { createMemoryKeyValueStore } from '@/platform/kv';
 import { getStoryPreviewText, parseStoryContent, type StoryBlock } from '@/screens/journal/storyContent';
 import { clearStoryBlockCache } from '@/screens/journal/storyBlockCache';

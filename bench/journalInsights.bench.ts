@@ -1,8 +1,9 @@
 // The journal's mood statistics: the three figures over the notes, the two comparisons over an SQLite file
 // (sessions, health events and the cycle resolved from a year of daily logging), and the HTML report.
 import { createCycleStateLoader } from '@/cycle/state';
+import type { Note } from '@/data/journal';
+import { createWellnessStorage } from '@/data/sleepBreathing';
 import { createPendingDeleteQueues } from '@/data/stores';
-import { createWellnessStorage, type Note } from '@/data/wellness';
 import { createMemoryKeyValueStore } from '@/platform/kv';
 import { fileSystem } from '@/platform/fileSystem';
 import { buildJournalReportHtml, journalReportFileName } from '@/screens/journal/insights/journalReport';

@@ -2,7 +2,7 @@
  * Today's hero and the home-screen widget's cycle values, both from one resolved cycle state: the Period
  * tab draws the one, and the widget refresh after every cycle write sends the other, so they never differ.
  */
-import type { WidgetCycleData } from '@/data/wellness';
+import type { WidgetCycleData } from '@/data/widget';
 
 import type { CycleInfo } from '../engine/cycleInfo';
 import { getPostpartumInfo, getPregnancyInfo } from '../engine/cycleModes';

@@ -5,7 +5,7 @@
  */
 import { dataChanges } from '@/data/changes';
 import { databaseService } from '@/data/database';
-import { wellnessStorage } from '@/data/wellness';
+import { wellnessStorage } from '@/data/sleepBreathing';
 import { kv } from '@/platform/kv';
 import { notifications } from '@/platform/notifications';
 

@@ -7,6 +7,7 @@
  * closed and opened.
  */
 import type { DatabaseService } from '@/data/database';
+import type { Note } from '@/data/journal';
 import { STORAGE_KEYS } from '@/data/stores';
 import {
   getTodayISO,
@@ -16,7 +17,6 @@ import {
   type StoredSleepSession,
   utcDay,
 } from '@/data/values';
-import type { Note } from '@/data/wellness';
 import { APP_NAME_FA } from '@/i18n/productNames';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 import { createLogger, errorKind } from '@/platform/log';

@@ -1,5 +1,5 @@
 // Node only (tests): the reminder service over real SQLite, a notification center of its own and Jest's fake clock.
-import { createWellnessStorage, type WellnessStorage } from '@/data/wellness';
+import { createWellnessStorage, type WellnessStorage } from '@/data/sleepBreathing';
 import { createNotificationCenter } from '@/platform/notifications';
 
 import { createCycleStateLoader } from '../state';

@@ -6,7 +6,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { apiService } from '@/data/api';
 import { databaseService } from '@/data/database';
 import { getPendingNotebookDeletes, getPendingStoryDeletes, STORAGE_KEYS } from '@/data/stores';
-import { getNotebooks, getNotes, getSleepSessions, saveNote, saveNotebook, saveSleepSession } from '@/data/wellness';
+import {
+  getNotebooks,
+  getNotes,
+  getSleepSessions,
+  saveNote,
+  saveNotebook,
+  saveSleepSession,
+} from '@/data/sleepBreathing';
 import { fileSystem, fileSystemTestControls } from '@/platform/fileSystem';
 import { kv } from '@/platform/kv';
 import { resetShare, sharedFiles } from '@/platform/share';

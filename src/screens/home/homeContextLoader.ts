@@ -8,6 +8,7 @@ import { getCycleInfo } from '@/cycle/engine/cycleInfo';
 import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
 import type { CycleSettings } from '@/cycle/engine/types';
 import { scheduleToReminderLabel } from '@/cycle/reminders';
+import type { StreakData } from '@/data/sleepBreathing';
 import type { ProfileAnswer } from '@/data/stores';
 import {
   field,
@@ -20,7 +21,6 @@ import {
   nonEmptyText,
   parseISODateLocal,
 } from '@/data/values';
-import type { StreakData } from '@/data/wellness';
 import type { CyclePromptFlags, DoctorCareStatus, HomeProfileFacts } from '@/state';
 
 import { summarizeCare } from './careStatus';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Note } from '@/data/wellness';
+import type { Note } from '@/data/journal';
 import { type TestState, openTestState } from '@/state/testing/testState';
 
 import { unorganizedNotebook } from './journalLists';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
+import { createWellnessStorage, type WellnessStorage } from '@/data/sleepBreathing';
 import { openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
-import { createWellnessStorage, type WellnessStorage } from '@/data/wellness';
 
 import { searchStories, storyMatchesQuery } from './storySearch';
 import { blockContent, imageBlock, makeNote, textBlock, voiceBlock } from './testing/journalFixtures';

@@ -6,8 +6,9 @@
 import { type UseMutationResult, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import type { ApiAnswer, ContactFields } from '@/data/api';
+import type { Note, Notebook } from '@/data/journal';
+import { createWellnessStorage } from '@/data/sleepBreathing';
 import { createPendingDeleteQueues, STORAGE_KEYS } from '@/data/stores';
-import { createWellnessStorage, type Note, type Notebook } from '@/data/wellness';
 
 import { perDeps, useStateDeps } from '../stateDeps';
 import { useWrite } from '../useWrite';

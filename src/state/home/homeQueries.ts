@@ -2,9 +2,9 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import { getCycleInfo } from '@/cycle/engine/cycleInfo';
 import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
+import { createBreathingStreakStore, createWellnessStorage } from '@/data/sleepBreathing';
 import { createPendingDeleteQueues, type ProfileAnswer, readCachedProfile, STORAGE_KEYS } from '@/data/stores';
 import type { CachedProfile } from '@/data/values';
-import { createBreathingStreakStore, createWellnessStorage } from '@/data/wellness';
 
 import { cycleServices } from '../cycle';
 import { perDeps, type StateDeps, useStateDeps } from '../stateDeps';

@@ -5,7 +5,7 @@
  */
 import { formatJalaliDate } from '@/calendar';
 import { escapeHtml } from '@/cycle/engine/htmlText';
-import type { Note, Notebook } from '@/data/wellness';
+import type { Note, Notebook } from '@/data/journal';
 import { APP_NAME_FA, t, toPersianDigits } from '@/i18n';
 import { journalLabelText } from '@/screens/journal/journalVocabulary';
 import { blockText, readStoryBlocks } from '@/screens/journal/storyContent';

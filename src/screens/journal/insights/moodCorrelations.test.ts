@@ -1,7 +1,7 @@
 import { addDaysISO } from '@/cycle/engine/isoDay';
 import { createCycleStateLoader } from '@/cycle/state';
 import { type CycleTestStorage, openCycleTestStorage, seedCycles } from '@/cycle/testing/cycleTestStorage';
-import { createWellnessStorage, type WellnessStorage } from '@/data/wellness';
+import { createWellnessStorage, type WellnessStorage } from '@/data/sleepBreathing';
 
 import { makeNote } from '../testing/journalFixtures';
 import { createMoodCorrelations, type MoodCorrelationSources } from './moodCorrelations';

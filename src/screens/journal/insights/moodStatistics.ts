@@ -6,7 +6,7 @@
  * fraction.
  */
 import { PERSIAN_WEEKDAY_NAMES } from '@/calendar/jalaliNames';
-import type { Note } from '@/data/wellness';
+import type { Note } from '@/data/journal';
 
 export type MoodNoteFields = Pick<Note, 'mood' | 'createdAt' | 'isArchived'>;
 

@@ -4,7 +4,7 @@ import { createNavigationContainerRef, NavigationContainer, type ParamListBase }
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import { createWellnessStorage, type WellnessStorage } from '@/data/wellness';
+import { createWellnessStorage, type WellnessStorage } from '@/data/sleepBreathing';
 import type { TestState } from '@/state/testing/testState';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { DATABASE_UNAVAILABLE } from '@/data/journal';
 import { STORAGE_KEYS } from '@/data/stores';
 import type { BreathingSessionInput, SleepSessionInput } from '@/data/values';
 import { createMemoryKeyValueStore, type AsyncKeyValueStore } from '@/platform/kv';
@@ -6,8 +7,7 @@ import { openDatabase, type OpenDatabase, type SqlDatabase } from '@/platform/sq
 import { captureLog } from '@/platform/testing/captureLog';
 
 import { openTestDatabase, type TestDatabase } from '../testing/testDatabase';
-import { DATABASE_UNAVAILABLE } from './journalStorage';
-import { createWellnessStorage, type WellnessStorage } from './wellnessStorage';
+import { createWellnessStorage, type WellnessStorage } from './sleepBreathingStorage';
 
 const logs = captureLog();
 

@@ -1,12 +1,11 @@
 /** @jest-environment node */
+import type { NoteInput } from '@/data/journal';
+import { createBreathingStreakStore, createWellnessStorage, type WellnessStorage } from '@/data/sleepBreathing';
 import { t as translate } from '@/i18n';
 import { captureLog } from '@/platform/testing/captureLog';
 import { createWidgetlessService, type WidgetService } from '@/platform/widget';
 
 import { openTestDatabase, type TestDatabase } from '../testing/testDatabase';
-import { createBreathingStreakStore } from './breathingStreak';
-import type { NoteInput } from './journalNotes';
-import { createWellnessStorage, type WellnessStorage } from './wellnessStorage';
 import { createWidgetBridge, type WidgetBridgeDeps, type WidgetCycleData } from './widgetBridge';
 
 const logs = captureLog();

@@ -1,14 +1,11 @@
-// The storage of the journal, sleep and breathing records, the breathing streak and the bridge to
-// the home-screen widget.
+// The storage of the sleep and breathing records and the breathing streak.
 import { databaseService } from '@/data/database';
 import { pendingDeletes } from '@/data/stores';
 import { scheduleWellnessPush } from '@/data/sync';
 import { kv } from '@/platform/kv';
-import { widget } from '@/platform/widget';
 
 import { type BreathingStreakStore, createBreathingStreakStore } from './breathingStreak';
-import { createWellnessStorage, type WellnessStorage } from './wellnessStorage';
-import { createWidgetBridge } from './widgetBridge';
+import { createWellnessStorage, type WellnessStorage } from './sleepBreathingStorage';
 
 export {
   type BreathingStreakDeps,
@@ -19,29 +16,11 @@ export {
   type StreakData,
 } from './breathingStreak';
 export {
-  type Note,
-  type Notebook,
-  type NotebookInput,
-  type NotebookNavParam,
-  type NoteInput,
-  type NoteNavParam,
-  rowToNotebook,
-  storyToNote,
-} from './journalNotes';
-export {
-  createJournalStorage,
-  DATABASE_UNAVAILABLE,
-  type JournalStorage,
-  type JournalStorageDeps,
-  type NoteSearchFilters,
-} from './journalStorage';
-export {
   createWellnessStorage,
   type SessionMoveResult,
   type WellnessStorage,
   type WellnessStorageDeps,
-} from './wellnessStorage';
-export { createWidgetBridge, type WidgetBridgeDeps, type WidgetCycleData } from './widgetBridge';
+} from './sleepBreathingStorage';
 
 /** The app's facade, over its database, key-value store and sync triggers. */
 export const wellnessStorage: WellnessStorage = createWellnessStorage({
@@ -76,11 +55,3 @@ export const breathingStreak: BreathingStreakStore = createBreathingStreakStore(
 });
 
 export const { getStreakData, recordSession } = breathingStreak;
-
-export const widgetBridge = createWidgetBridge({
-  widget,
-  getStreakData: () => breathingStreak.getStreakData(),
-  getNotes: () => wellnessStorage.getNotes(),
-});
-
-export const { syncWidgets, syncWidgetsBreathingStreak } = widgetBridge;

@@ -13,6 +13,7 @@
  * beside the database's own.
  */
 import type { BatchResult, DatabaseService } from '@/data/database';
+import { createJournalStorage, DATABASE_UNAVAILABLE, type JournalStorageDeps } from '@/data/journal';
 import { type PendingDeleteQueues, STORAGE_KEYS } from '@/data/stores';
 import type {
   BreathingSession,
@@ -25,7 +26,6 @@ import type {
 import type { AsyncKeyValueStore } from '@/platform/kv';
 import { createLogger } from '@/platform/log';
 
-import { createJournalStorage, DATABASE_UNAVAILABLE, type JournalStorageDeps } from './journalStorage';
 import { createSleepBreathingCopy, type CopiedSession, type SleepBreathingCopy } from './sleepBreathingCopy';
 import {
   breathingInputToRow,

@@ -7,7 +7,7 @@ import { captureLog } from '@/platform/testing/captureLog';
 
 import { openTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import { createBreathingStreakStore, emptyStreak, sessionDay, type StreakData } from './breathingStreak';
-import { createWellnessStorage, type WellnessStorage } from './wellnessStorage';
+import { createWellnessStorage, type WellnessStorage } from './sleepBreathingStorage';
 
 const logs = captureLog();
 
