@@ -1,8 +1,7 @@
 // The Journal tab's reading of story content for its cards, and its search over the stored stories
 // (SQLite on disk, through the storage facade), for stories of ten blocks each.
 import type { DatabaseService } from '@/data/database';
-import type { Note } from '@/data/journal';
-import { createWellnessStorage, type WellnessStorage } from '@/data/sleepBreathing';
+import { createJournalStorage, type JournalStorage, type Note } from '@/data/journal';
 import { createPendingDeleteQueues } from '@/data/stores';
 import { createMemoryKeyValueStore } from '@/platform/kv';
 import { getStoryPreviewText, parseStoryContent, type StoryBlock } from '@/screens/journal/storyContent';
@@ -81,7 +80,7 @@ function editedStory(size: number): EditedStory {
 
 interface Filled {
   database: DatabaseService;
-  storage: WellnessStorage;
+  storage: JournalStorage;
 }
 
 let n = 0;
@@ -94,7 +93,7 @@ async function filledStorage(size: number): Promise<Filled> {
   const store = createMemoryKeyValueStore();
   const queues = createPendingDeleteQueues(store);
   const database = await openBenchDatabase(`bench-journal-${++n}.db`, queues);
-  const storage = createWellnessStorage({ database, kv: store, queues, scheduleWellnessPush: () => undefined });
+  const storage = createJournalStorage({ database, queues });
   await database.saveStories(
     notes(size).map((note) => ({
       ...note,

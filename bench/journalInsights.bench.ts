@@ -2,7 +2,7 @@
 // (sessions, health events and the cycle resolved from a year of daily logging), and the HTML report.
 import { createCycleStateLoader } from '@/cycle/state';
 import type { Note } from '@/data/journal';
-import { createWellnessStorage } from '@/data/sleepBreathing';
+import { createSleepBreathingStorage } from '@/data/sleepBreathing';
 import { createPendingDeleteQueues } from '@/data/stores';
 import { createMemoryKeyValueStore } from '@/platform/kv';
 import { fileSystem } from '@/platform/fileSystem';
@@ -81,7 +81,7 @@ async function phone(): Promise<Comparisons> {
       Array.from({ length: SESSIONS }, (_, i) => ({ id: `breath-${i}`, date: at(i), duration: 5, cycles: 6 })),
     );
   });
-  const storage = createWellnessStorage({ database, kv: store, queues, scheduleWellnessPush: () => undefined });
+  const storage = createSleepBreathingStorage({ database, kv: store, queues, scheduleWellnessPush: () => undefined });
   const loader = createCycleStateLoader(offlineCycleStorage(database, store, fixture.today, NOW));
   return createMoodCorrelations({
     getBreathingSessions: () => storage.getBreathingSessions(),

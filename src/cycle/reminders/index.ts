@@ -1,11 +1,12 @@
 /**
  * The app's reminder service, over the app's notification service,
- * key-value store, database, cycle state loader and wellness storage.
+ * key-value store, database, cycle state loader, sleep and breathing storage and journal.
  * Tests build their own with `createReminderService`.
  */
 import { dataChanges } from '@/data/changes';
 import { databaseService } from '@/data/database';
-import { wellnessStorage } from '@/data/sleepBreathing';
+import { journalStorage } from '@/data/journal';
+import { sleepBreathingStorage } from '@/data/sleepBreathing';
 import { kv } from '@/platform/kv';
 import { notifications } from '@/platform/notifications';
 
@@ -18,10 +19,10 @@ export const reminderService = createReminderService({
   changes: dataChanges,
   database: databaseService,
   loadResolvedCycleState: (day) => loadResolvedCycleState(day),
-  wellness: {
-    getSleepSessions: () => wellnessStorage.getSleepSessions(),
-    getBreathingSessions: () => wellnessStorage.getBreathingSessions(),
-    getNotes: () => wellnessStorage.getNotes(),
+  sessionsAndNotes: {
+    getSleepSessions: () => sleepBreathingStorage.getSleepSessions(),
+    getBreathingSessions: () => sleepBreathingStorage.getBreathingSessions(),
+    getNotes: () => journalStorage.getNotes(),
   },
   now: () => new Date(),
 });

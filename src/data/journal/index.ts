@@ -1,4 +1,9 @@
 // The storage of the journal's notes and notebooks.
+import { databaseService } from '@/data/database';
+import { pendingDeletes } from '@/data/stores';
+
+import { createJournalStorage, type JournalStorage } from './journalStorage';
+
 export {
   type Note,
   type Notebook,
@@ -16,3 +21,22 @@ export {
   type JournalStorageDeps,
   type NoteSearchFilters,
 } from './journalStorage';
+
+/** The app's journal storage over its database; the push after a write is the screen layer's. */
+export const journalStorage: JournalStorage = createJournalStorage({
+  database: databaseService,
+  queues: pendingDeletes,
+});
+
+export const {
+  saveNote,
+  getNotes,
+  searchNotes,
+  toggleNotePinned,
+  toggleNoteArchived,
+  deleteNote,
+  saveNotebook,
+  getNotebooks,
+  deleteNotebook,
+  clearAllStories,
+} = journalStorage;

@@ -5,7 +5,7 @@ import { scheduleWellnessPush } from '@/data/sync';
 import { kv } from '@/platform/kv';
 
 import { type BreathingStreakStore, createBreathingStreakStore } from './breathingStreak';
-import { createWellnessStorage, type WellnessStorage } from './sleepBreathingStorage';
+import { createSleepBreathingStorage, type SleepBreathingStorage } from './sleepBreathingStorage';
 
 export {
   type BreathingStreakDeps,
@@ -16,14 +16,14 @@ export {
   type StreakData,
 } from './breathingStreak';
 export {
-  createWellnessStorage,
+  createSleepBreathingStorage,
   type SessionMoveResult,
-  type WellnessStorage,
-  type WellnessStorageDeps,
+  type SleepBreathingStorage,
+  type SleepBreathingStorageDeps,
 } from './sleepBreathingStorage';
 
 /** The app's facade, over its database, key-value store and sync triggers. */
-export const wellnessStorage: WellnessStorage = createWellnessStorage({
+export const sleepBreathingStorage: SleepBreathingStorage = createSleepBreathingStorage({
   database: databaseService,
   kv,
   queues: pendingDeletes,
@@ -31,27 +31,17 @@ export const wellnessStorage: WellnessStorage = createWellnessStorage({
 });
 
 export const {
-  saveNote,
-  getNotes,
-  searchNotes,
-  toggleNotePinned,
-  toggleNoteArchived,
-  deleteNote,
-  saveNotebook,
-  getNotebooks,
-  deleteNotebook,
-  clearAllStories,
   saveSleepSession,
   getSleepSessions,
   clearSleepSessions,
   saveBreathingSession,
   getBreathingSessions,
   moveFallbackSessionsToDatabase,
-} = wellnessStorage;
+} = sleepBreathingStorage;
 
 export const breathingStreak: BreathingStreakStore = createBreathingStreakStore({
   kv,
-  getBreathingSessions: () => wellnessStorage.getBreathingSessions(),
+  getBreathingSessions: () => sleepBreathingStorage.getBreathingSessions(),
 });
 
 export const { getStreakData, recordSession } = breathingStreak;

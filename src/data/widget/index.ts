@@ -1,5 +1,6 @@
 // The bridge to the home-screen widget.
-import { breathingStreak, wellnessStorage } from '@/data/sleepBreathing';
+import { journalStorage } from '@/data/journal';
+import { breathingStreak } from '@/data/sleepBreathing';
 import { widget } from '@/platform/widget';
 
 import { createWidgetBridge } from './widgetBridge';
@@ -9,7 +10,7 @@ export { createWidgetBridge, type WidgetBridgeDeps, type WidgetCycleData } from 
 export const widgetBridge = createWidgetBridge({
   widget,
   getStreakData: () => breathingStreak.getStreakData(),
-  getNotes: () => wellnessStorage.getNotes(),
+  getNotes: () => journalStorage.getNotes(),
 });
 
 export const { syncWidgets, syncWidgetsBreathingStreak } = widgetBridge;

@@ -2,7 +2,7 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import { getCycleInfo } from '@/cycle/engine/cycleInfo';
 import type { ResolvedCycleState } from '@/cycle/engine/resolveCycleState';
-import { createBreathingStreakStore, createWellnessStorage } from '@/data/sleepBreathing';
+import { createBreathingStreakStore, createSleepBreathingStorage } from '@/data/sleepBreathing';
 import { createPendingDeleteQueues, type ProfileAnswer, readCachedProfile, STORAGE_KEYS } from '@/data/stores';
 import type { CachedProfile } from '@/data/values';
 
@@ -27,19 +27,18 @@ export interface HomeProfileFacts {
   storedSupplements: unknown[] | 'failed';
 }
 
-// The breathing sessions as the journal's facade reads them: the database, and the copy kept while it
+// The breathing sessions as the sleep and breathing storage reads them: the database, and the copy kept while it
 // could not be opened. Home only reads, so its writes' push is nobody's.
 const breathingStreak = perDeps((deps) => {
-  const wellness = createWellnessStorage({
+  const sessions = createSleepBreathingStorage({
     database: deps.database,
     kv: deps.kv,
     queues: createPendingDeleteQueues(deps.kv),
     scheduleWellnessPush: () => undefined,
-    now: () => deps.clock.now(),
   });
   return createBreathingStreakStore({
     kv: deps.kv,
-    getBreathingSessions: () => wellness.getBreathingSessions(),
+    getBreathingSessions: () => sessions.getBreathingSessions(),
     now: () => deps.clock.now(),
   });
 });
