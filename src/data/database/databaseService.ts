@@ -86,7 +86,12 @@ import {
 import { deleteMedicationScheduleRow, readMedicationSchedules, writeMedicationSchedule } from './medicationSchedules';
 import { deletePregnancyLogRows, readPregnancyLogs, writePregnancyLog } from './pregnancyLogs';
 import { addColumnSqls, createTableSql, INDEXES, TABLES_IN_CLEAR_ORDER, type TableName } from './schema';
-import { readBreathingSessions, readSleepSessions, writeBreathingSession, writeSleepSession } from './wellnessSessions';
+import {
+  readBreathingSessions,
+  readSleepSessions,
+  writeBreathingSession,
+  writeSleepSession,
+} from './sleepBreathingSessions';
 
 // Lines are written whole: most carry the tag, and some keep the plain texts they have always had.
 const log = createLogger();
