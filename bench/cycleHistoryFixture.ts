@@ -122,16 +122,16 @@ function addPatterns(
   today: string,
   random: Random,
 ): void {
-  const log = (date: string, logType: string, optionId: string) =>
+  const addLog = (date: string, logType: string, optionId: string) =>
     logs.push({ date, logType, label: optionId, metadata: { optionId } });
   for (let i = 0; i + 1 < starts.length; i++) {
     const start = starts[i]!;
     const next = starts[i + 1]!;
     const at = (cycleDay: number) => addDaysISO(start, cycleDay - 1);
-    for (const d of [1, 2]) if (random.chance(0.8)) log(at(d), 'pain', 'cramps');
-    if (random.chance(0.7)) log(at(random.int(20, 25)), 'pain', 'headache');
-    if (random.chance(0.6)) log(at(12), 'mood', 'energetic');
-    for (const d of [22, 23, 24]) if (random.chance(0.6)) log(at(d), 'physical', 'tender');
+    for (const d of [1, 2]) if (random.chance(0.8)) addLog(at(d), 'pain', 'cramps');
+    if (random.chance(0.7)) addLog(at(random.int(20, 25)), 'pain', 'headache');
+    if (random.chance(0.6)) addLog(at(12), 'mood', 'energetic');
+    for (const d of [22, 23, 24]) if (random.chance(0.6)) addLog(at(d), 'physical', 'tender');
     if (random.chance(0.6)) healthEvents.push({ date: addDaysISO(next, -2), type: 'sleep', severity: 'poor' });
     if (addDaysISO(start, 32) <= next && random.chance(0.8)) {
       healthEvents.push({ date: at(5), type: 'symptoms', notes: 'trip', location: 'travel to Shiraz' });

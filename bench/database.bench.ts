@@ -49,7 +49,7 @@ export const benchmarks = [
     iterations: 3,
     beforeEach: freshService,
     run: async (service, size) => {
-      for (const log of dailyCycleLogs(size)) await service.saveCycleLog(log);
+      for (const cycleLog of dailyCycleLogs(size)) await service.saveCycleLog(cycleLog);
     },
   }),
   defineBench<Filled>({

@@ -1,8 +1,8 @@
 // The Journal tab's reading of story content for its cards, and its search over the stored stories
 // (SQLite on disk, through the storage facade), for stories of ten blocks each.
 import type { DatabaseService } from '@/data/database';
+import { createJournalStorage, type JournalStorage, type Note } from '@/data/journal';
 import { createPendingDeleteQueues } from '@/data/stores';
-import { createWellnessStorage, type Note, type WellnessStorage } from '@/data/wellness';
 import { createMemoryKeyValueStore } from '@/platform/kv';
 import { getStoryPreviewText, parseStoryContent, type StoryBlock } from '@/screens/shared/storyContent';
 import { clearStoryBlockCache } from '@/screens/journal/storyBlockCache';
@@ -80,7 +80,7 @@ function editedStory(size: number): EditedStory {
 
 interface Filled {
   database: DatabaseService;
-  storage: WellnessStorage;
+  storage: JournalStorage;
 }
 
 let n = 0;
@@ -93,7 +93,7 @@ async function filledStorage(size: number): Promise<Filled> {
   const store = createMemoryKeyValueStore();
   const queues = createPendingDeleteQueues(store);
   const database = await openBenchDatabase(`bench-journal-${++n}.db`, queues);
-  const storage = createWellnessStorage({ database, kv: store, queues, scheduleWellnessPush: () => undefined });
+  const storage = createJournalStorage({ database, queues });
   await database.saveStories(
     notes(size).map((note) => ({
       ...note,

@@ -1,8 +1,9 @@
 // The journal's mood statistics: the three figures over the notes, the two comparisons over an SQLite file
 // (sessions, health events and the cycle resolved from a year of daily logging), and the HTML report.
 import { createCycleStateLoader } from '@/cycle';
+import type { Note } from '@/data/journal';
+import { createSleepBreathingStorage } from '@/data/sleepBreathing';
 import { createPendingDeleteQueues } from '@/data/stores';
-import { createWellnessStorage, type Note } from '@/data/wellness';
 import { createMemoryKeyValueStore } from '@/platform/kv';
 import { fileSystem } from '@/platform/fileSystem';
 import { buildJournalReportHtml, journalReportFileName } from '@/screens/journal/insights/journalReport';
@@ -80,7 +81,7 @@ async function phone(): Promise<Comparisons> {
       Array.from({ length: SESSIONS }, (_, i) => ({ id: `breath-${i}`, date: at(i), duration: 5, cycles: 6 })),
     );
   });
-  const storage = createWellnessStorage({ database, kv: store, queues, scheduleWellnessPush: () => undefined });
+  const storage = createSleepBreathingStorage({ database, kv: store, queues, scheduleWellnessPush: () => undefined });
   const loader = createCycleStateLoader(offlineCycleStorage(database, store, fixture.today, NOW));
   return createMoodCorrelations({
     getBreathingSessions: () => storage.getBreathingSessions(),

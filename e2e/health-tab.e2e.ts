@@ -12,7 +12,7 @@ const NOW = new Date('2025-03-12T10:30:00+03:30');
 const TODAY = '2025-03-12';
 const NSAID_WARNING = 'مسکن‌های NSAID در سه‌ماههٔ سوم بارداری معمولاً توصیه نمی‌شوند — با پزشک مشورت کنید.';
 
-async function openWellness(page: Page): Promise<void> {
+async function openHealthTab(page: Page): Promise<void> {
   await page.getByTestId('floating-tab-bar').getByRole('button', { name: 'سلامت' }).click();
   await page.getByTestId('health-day-card').waitFor();
 }
@@ -50,7 +50,7 @@ describe('the health tab in the browser', () => {
           await screenshot(name);
         };
         await newUserToTheTabs(page);
-        await openWellness(page);
+        await openHealthTab(page);
         await page.getByText('ردیابی سلامت').waitFor();
         await shot('health-tab-first-use');
 
@@ -146,7 +146,7 @@ describe('the health tab in the browser', () => {
         await page.evaluate(() => window.localStorage.setItem('darkMode', 'true'));
         await page.reload();
         await page.getByTestId('floating-tab-bar').waitFor();
-        await openWellness(page);
+        await openHealthTab(page);
         await card.getByText('میگرن ساعت 08:05').waitFor();
         await shot('health-tab-dark');
         await card.getByRole('button', { name: 'ویرایش میگرن' }).click();
@@ -174,7 +174,7 @@ describe('the health tab in the browser', () => {
       'health-tab-warning',
       async ({ page, errors, screenshot }) => {
         await signIn(page, phone);
-        await openWellness(page);
+        await openHealthTab(page);
         await page.getByTestId('medication-warning').getByText(NSAID_WARNING).waitFor();
         await page.getByTestId('medication-warning').scrollIntoViewIfNeeded();
         await heading(page, 'بینش‌های سلامتی').first().waitFor();

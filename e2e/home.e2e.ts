@@ -135,6 +135,8 @@ describe('the Home tab', () => {
         await heading(page, 'ردیاب چرخه').waitFor();
         await homeTab(page).click();
         await ring.getByText('روز ۲ از ۵', { exact: true }).waitFor();
+        // The prompts are read after the new state, the last answer kept meanwhile: the check goes once that read ends.
+        await page.getByTestId('home-daily-check').waitFor({ state: 'detached' });
         expect(await page.getByTestId('home-daily-check').count()).toBe(0);
         await scrollHome(page, 0);
         await settled(page);

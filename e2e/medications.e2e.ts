@@ -91,8 +91,8 @@ describe('medicine and supplement schedules in the browser', () => {
         expect(await firstDoseAt.jsonValue()).toBe(FIRST_DOSE);
         await page.clock.fastForward(FIRST_DOSE - (await page.evaluate(() => Date.now())) + 1000);
         await page.waitForFunction(() => (window.__orvelNotificationLog ?? []).length > 0);
-        const log = await notificationLog(page);
-        expect(log).toEqual([
+        const shown = await notificationLog(page);
+        expect(shown).toEqual([
           {
             id: expect.stringMatching(/^med-schedule-.+-0830$/),
             title: '💊 یادآور دارو',

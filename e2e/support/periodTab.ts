@@ -53,7 +53,8 @@ export async function newUserOnPeriodTab(
   const bar = page.getByTestId('floating-tab-bar');
   await bar.waitFor();
   await bar.getByRole('button', { name: 'چرخه' }).click();
-  await heading(page, 'ردیاب چرخه').waitFor();
+  // Exact: the setup sheet's title holds the header's words, and it may be up already.
+  await page.getByRole('heading', { name: 'ردیاب چرخه', exact: true }).waitFor();
   await heading(page, SETUP_TITLE).waitFor();
   if (setup === 'fill') return;
   await button(page, 'بعداً').click();

@@ -2,10 +2,10 @@ import { loadCycleResolvedSummary } from '@/cycle';
 import { apiService } from '@/data/api';
 import { databaseService } from '@/data/database';
 import * as session from '@/data/session';
+import * as sleepBreathing from '@/data/sleepBreathing';
 import { STORAGE_KEYS } from '@/data/stores';
 import { syncService } from '@/data/sync';
 import { getTodayISO } from '@/data/values';
-import * as wellness from '@/data/wellness';
 import { kv } from '@/platform/kv';
 import { notifications, notificationTestControls } from '@/platform/notifications';
 import { captureLog, loggedError } from '@/platform/testing/captureLog';
@@ -142,7 +142,7 @@ describe('initApp', () => {
       order.push('finishPendingDatabaseWipe');
       return false;
     });
-    jest.spyOn(wellness, 'moveFallbackSessionsToDatabase').mockImplementation(async () => {
+    jest.spyOn(sleepBreathing, 'moveFallbackSessionsToDatabase').mockImplementation(async () => {
       order.push('moveFallbackSessionsToDatabase');
       return { sleep: 0, breathing: 0 };
     });
@@ -158,7 +158,7 @@ describe('initApp', () => {
 
   it('leaves the session copy alone while the database is unavailable', async () => {
     jest.spyOn(databaseService, 'init').mockImplementation(fail('disk full'));
-    const move = jest.spyOn(wellness, 'moveFallbackSessionsToDatabase');
+    const move = jest.spyOn(sleepBreathing, 'moveFallbackSessionsToDatabase');
     await expect(initApp()).resolves.toMatchObject({ databaseReady: false });
     expect(move).not.toHaveBeenCalled();
   });

@@ -1,7 +1,7 @@
 import { apiService } from '@/data/api';
 import { databaseService } from '@/data/database';
 import { finishPendingDatabaseWipe } from '@/data/session';
-import { moveFallbackSessionsToDatabase } from '@/data/wellness';
+import { moveFallbackSessionsToDatabase } from '@/data/sleepBreathing';
 import { createLogger } from '@/platform/log';
 import { notifications } from '@/platform/notifications';
 import { isIntroOnboardingSeen } from '@/security/appLockStore';

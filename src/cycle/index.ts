@@ -3,7 +3,8 @@
 // through here, so the face never sits in a cycle of its own imports.
 import { dataChanges } from '@/data/changes';
 import { databaseService } from '@/data/database';
-import { wellnessStorage } from '@/data/wellness';
+import { journalStorage } from '@/data/journal';
+import { sleepBreathingStorage } from '@/data/sleepBreathing';
 import { kv } from '@/platform/kv';
 import { notifications } from '@/platform/notifications';
 
@@ -126,7 +127,7 @@ export { formatTimeOfDay } from './reminders/timeText';
 
 /**
  * The app's reminder service, over the app's notification service, key-value store, database, cycle state
- * loader and wellness storage. Tests build their own with `createReminderService`.
+ * loader, sleep and breathing storage and journal. Tests build their own with `createReminderService`.
  */
 const reminderService = createReminderService({
   notifications,
@@ -134,10 +135,10 @@ const reminderService = createReminderService({
   changes: dataChanges,
   database: databaseService,
   loadResolvedCycleState: (day) => loadResolvedCycleState(day),
-  wellness: {
-    getSleepSessions: () => wellnessStorage.getSleepSessions(),
-    getBreathingSessions: () => wellnessStorage.getBreathingSessions(),
-    getNotes: () => wellnessStorage.getNotes(),
+  sessionsAndNotes: {
+    getSleepSessions: () => sleepBreathingStorage.getSleepSessions(),
+    getBreathingSessions: () => sleepBreathingStorage.getBreathingSessions(),
+    getNotes: () => journalStorage.getNotes(),
   },
   now: () => new Date(),
 });

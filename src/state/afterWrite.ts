@@ -24,7 +24,10 @@ export type AfterWriteDuty = (typeof AFTER_WRITE_DUTIES)[number];
 export type AfterWriteDuties = Record<AfterWriteDuty, () => Promise<unknown> | void>;
 
 export const AFTER_WRITE: Readonly<Record<DataKind, readonly AfterWriteDuty[]>> = {
+  // A cycle edit pushes the cycle data alone, 1,200 ms after the last one.
   cycle: ['refreshCycleNotifications', 'scheduleCyclePush', 'refreshWidget'],
+  // `scheduleWellnessPush` is the full push: a sync of every kind 1,200 ms after the last edit, not a push
+  // of the kind written. Health events, stories and sessions ask for the whole pass.
   healthEvents: ['scheduleWellnessPush'],
   journal: ['scheduleWellnessPush'],
   // A medicine change starts a full sync at once rather than the debounced push, and only after its dose

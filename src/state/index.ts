@@ -12,7 +12,7 @@ import { dataChanges } from '@/data/changes';
 import { databaseService } from '@/data/database';
 import { scheduleCycleSync, scheduleWellnessPush, syncService } from '@/data/sync';
 import { getTodayISO } from '@/data/values';
-import { syncWidgets } from '@/data/wellness';
+import { syncWidgets } from '@/data/widget';
 import { kv } from '@/platform/kv';
 
 import type { AfterWriteDuties } from './afterWrite';

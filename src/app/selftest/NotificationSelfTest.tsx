@@ -37,7 +37,7 @@ async function scheduleOnce(): Promise<number> {
 }
 
 export function NotificationSelfTest() {
-  const log = useSyncExternalStore(notificationTray.subscribe, notificationTray.log);
+  const notificationLog = useSyncExternalStore(notificationTray.subscribe, notificationTray.log);
   const [status, setStatus] = useState('scheduling');
   useEffect(() => {
     scheduleOnce().then(
@@ -53,7 +53,7 @@ export function NotificationSelfTest() {
       <Text testID="notification-selftest-status" style={styles.status}>
         {status}
       </Text>
-      {log.map((entry) => (
+      {notificationLog.map((entry) => (
         <Text key={entry.seq} testID="notification-log-entry" style={styles.entry}>
           {`${entry.title} — ${entry.body}${entry.late ? ' (دیرتر)' : ''}`}
         </Text>

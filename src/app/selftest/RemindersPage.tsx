@@ -50,7 +50,7 @@ const localTime = (ms: number) => new Date(ms).toTimeString().slice(0, 5);
  * settings screen does not.
  */
 export function RemindersPage() {
-  const log = useSyncExternalStore(notificationTray.subscribe, notificationTray.log);
+  const notificationLog = useSyncExternalStore(notificationTray.subscribe, notificationTray.log);
   const [status, setStatus] = useState('starting');
   const [pending, setPending] = useState<PendingTrigger[]>([]);
   const showPending = () => notifications.getPendingTriggers().then(setPending);
@@ -88,7 +88,7 @@ export function RemindersPage() {
           {`${t.notification.id} ${localTime(t.timestamp)}${t.repeat ? ` (${t.repeat})` : ''}`}
         </Text>
       ))}
-      {log.map((entry) => (
+      {notificationLog.map((entry) => (
         <Text key={entry.seq} testID="notification-log-entry" style={styles.entry}>
           {`${entry.title} — ${entry.body}`}
         </Text>

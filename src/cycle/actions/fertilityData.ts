@@ -41,8 +41,8 @@ export function readStoredTemperature(value: unknown): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
-const subtypeOf = (log: CycleLog, metadata: Record<string, unknown>, subtype: string) =>
-  log.logType === 'fertility' && metadata.subtype === subtype;
+const subtypeOf = (cycleLog: CycleLog, metadata: Record<string, unknown>, subtype: string) =>
+  cycleLog.logType === 'fertility' && metadata.subtype === subtype;
 
 /** The order of the charts: oldest day first, one day's logs kept in the order given. */
 const byDate = <P extends { date: ISODay }>(points: P[]): P[] =>
@@ -51,11 +51,11 @@ const byDate = <P extends { date: ISODay }>(points: P[]): P[] =>
 /** The temperature readings among the logs. The symptom picker's temperature mark carries no number and is left out. */
 export function bbtPointsOf(logs: readonly CycleLog[]): BBTPoint[] {
   const points: BBTPoint[] = [];
-  for (const log of logs) {
-    const metadata = parseJsonRecord(log.metadata);
-    if (!subtypeOf(log, metadata, 'bbt')) continue;
+  for (const cycleLog of logs) {
+    const metadata = parseJsonRecord(cycleLog.metadata);
+    if (!subtypeOf(cycleLog, metadata, 'bbt')) continue;
     const temperature = readStoredTemperature(metadata.temperature);
-    if (temperature !== null) points.push({ date: log.date, temperature });
+    if (temperature !== null) points.push({ date: cycleLog.date, temperature });
   }
   return byDate(points);
 }
@@ -63,11 +63,11 @@ export function bbtPointsOf(logs: readonly CycleLog[]): BBTPoint[] {
 /** The ovulation tests among the logs; several tests of one day all stay. */
 export function lhPointsOf(logs: readonly CycleLog[]): LHPoint[] {
   const points: LHPoint[] = [];
-  for (const log of logs) {
-    const metadata = parseJsonRecord(log.metadata);
-    if (!subtypeOf(log, metadata, 'ovulation_test')) continue;
+  for (const cycleLog of logs) {
+    const metadata = parseJsonRecord(cycleLog.metadata);
+    if (!subtypeOf(cycleLog, metadata, 'ovulation_test')) continue;
     const positive = metadata.positive;
-    points.push({ date: log.date, positive: positive === true || positive === 'true' || positive === 1 });
+    points.push({ date: cycleLog.date, positive: positive === true || positive === 'true' || positive === 1 });
   }
   return byDate(points);
 }

@@ -54,7 +54,7 @@ describe('confirmPeriodStarted', () => {
     const written = await actions().confirmPeriodStarted(TODAY, 'زیاد');
 
     const rows = await storedRows(db());
-    expect(rows.logs.filter((log) => log.date === TODAY)).toEqual([
+    expect(rows.logs.filter((cycleLog) => cycleLog.date === TODAY)).toEqual([
       {
         date: TODAY,
         logType: 'flow',

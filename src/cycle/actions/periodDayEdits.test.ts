@@ -33,8 +33,8 @@ const edits = () => createPeriodDayEdits(t.storage);
 const db = () => t.db.service;
 const flowDaysOf = async () =>
   (await db().getCycleLogs())
-    .filter((log) => log.logType === 'flow')
-    .map((log) => log.date)
+    .filter((cycleLog) => cycleLog.logType === 'flow')
+    .map((cycleLog) => cycleLog.date)
     .sort();
 
 /** Flow on days 1 to 5 of this period and of the three before it; the end of this one confirmed on day 5. */
@@ -61,7 +61,9 @@ describe('deleteCurrentPeriod', () => {
       periodEndConfirmedStart: null,
     });
     expect((await flowDaysOf()).filter((d) => d >= ANCHOR)).toEqual([]);
-    expect(rows.logs.filter((log) => log.date === at(1))).toEqual([expect.objectContaining({ logType: 'pain' })]);
+    expect(rows.logs.filter((cycleLog) => cycleLog.date === at(1))).toEqual([
+      expect.objectContaining({ logType: 'pain' }),
+    ]);
     expect(rows.history.map((row) => row.periodStartDate)).toEqual([PREVIOUS, at(-56), at(-84)]);
     expect(rows.history[0]).toEqual({
       periodStartDate: PREVIOUS,
@@ -82,11 +84,11 @@ describe('deleteCurrentPeriod', () => {
 
   it('without a recorded end, removes the run of flow days from the start, a one-day gap and spotting included', async () => {
     await seedCycles(db(), { anchor: ANCHOR, lengths: [28], periodDays: 2 });
-    for (const log of [
+    for (const cycleLog of [
       flowLog(at(3), 2, { label: 'light' }),
       flowLog(at(4), 1, { label: 'spotting', isSpotting: true }),
     ]) {
-      await db().saveCycleLog(log);
+      await db().saveCycleLog(cycleLog);
     }
     await db().saveCycleLog(flowLog(at(10), 3, { label: 'medium' }));
 
@@ -151,7 +153,7 @@ describe('convertPeriodDayToSpotting', () => {
     await seedWithConfirmedEnd();
     const result = await edits().convertPeriodDayToSpotting(ANCHOR);
     expect(result).toEqual({ settings: expect.objectContaining({ lastPeriodDate: PREVIOUS }), needsReanchor: false });
-    expect((await storedRows(db())).logs.filter((log) => log.date >= ANCHOR)).toEqual([spottingRow(ANCHOR)]);
+    expect((await storedRows(db())).logs.filter((cycleLog) => cycleLog.date >= ANCHOR)).toEqual([spottingRow(ANCHOR)]);
   });
 
   it('on another day of the period: that day’s flow becomes spotting and the settings stay', async () => {
@@ -161,7 +163,7 @@ describe('convertPeriodDayToSpotting', () => {
       settings: expect.objectContaining({ lastPeriodDate: settings.lastPeriodDate }),
       needsReanchor: false,
     });
-    expect((await storedRows(db())).logs.filter((log) => log.date === at(2))).toEqual([
+    expect((await storedRows(db())).logs.filter((cycleLog) => cycleLog.date === at(2))).toEqual([
       { ...spottingRow(at(2)), label: 'لکه‌بینی' },
     ]);
   });
@@ -283,7 +285,7 @@ describe('editPeriodStart and convertSpottingToPeriod', () => {
     expect(await edits().convertSpottingToPeriod(at(29))).toMatchObject({ lastPeriodDate: at(29) });
 
     const rows = await storedRows(db());
-    expect(rows.logs.filter((log) => log.date === at(29))).toEqual([
+    expect(rows.logs.filter((cycleLog) => cycleLog.date === at(29))).toEqual([
       expect.objectContaining({ intensity: 3, label: 'medium' }),
     ]);
     expect(rows.history[0]).toMatchObject({ periodStartDate: ANCHOR, cycleLengthDays: 29 });

@@ -39,10 +39,10 @@ function spottingLog(day: ISODay, label: string): CycleLog {
 /** The picker keys a day's saved logs preselect, each once, in the order of the logs. */
 export function cycleLogsToPickerKeys(logs: readonly CycleLog[]): SymptomPickerKey[] {
   const keys = new Set<SymptomPickerKey>();
-  for (const log of logs) {
-    const id = log.metadata?.optionId ?? log.metadata?.eventId;
-    if (!log.logType || typeof id !== 'string' || id === '') continue;
-    keys.add(`${log.logType}_${id}`);
+  for (const cycleLog of logs) {
+    const id = cycleLog.metadata?.optionId ?? cycleLog.metadata?.eventId;
+    if (!cycleLog.logType || typeof id !== 'string' || id === '') continue;
+    keys.add(`${cycleLog.logType}_${id}`);
   }
   return [...keys];
 }
@@ -52,8 +52,8 @@ export function cycleLogsToPickerKeys(logs: readonly CycleLog[]): SymptomPickerK
  * as chosen (it carries a picker key), and, when a flow is chosen, every other flow log too, as a day keeps
  * one flow. A temperature reading or the flow a period start wrote carries no key and stays otherwise.
  */
-export function isReplacedByPickerSave(log: CycleLog, flowChosen: boolean): boolean {
-  return cycleLogsToPickerKeys([log]).length > 0 || (flowChosen && log.logType === 'flow');
+export function isReplacedByPickerSave(cycleLog: CycleLog, flowChosen: boolean): boolean {
+  return cycleLogsToPickerKeys([cycleLog]).length > 0 || (flowChosen && cycleLog.logType === 'flow');
 }
 
 /**
@@ -63,7 +63,7 @@ export function isReplacedByPickerSave(log: CycleLog, flowChosen: boolean): bool
  */
 export function currentPeriodDays(anchor: ISODay, recordedEnd: ISODay | null | undefined, logs: readonly CycleLog[]) {
   let last = storedCurrentPeriodEnd({ lastPeriodDate: anchor, lastPeriodEndDate: recordedEnd }) ?? anchor;
-  const flowDays = new Set(logs.filter((log) => log.logType === 'flow').map((log) => log.date));
+  const flowDays = new Set(logs.filter((cycleLog) => cycleLog.logType === 'flow').map((cycleLog) => cycleLog.date));
   for (let i = 1; i < MAX_PERIOD_DAYS; i++) {
     const day = addDaysISO(anchor, i);
     if (getDaysSinceLastPeriod(day, last) > 2) break;
@@ -137,7 +137,9 @@ export function createPeriodDayEdits(storage: CycleStorage) {
     const logs = await database.getCycleLogs();
     const history = await database.getCycleHistory(24);
     const historyStarts = new Set(history.map((row) => row.periodStartDate).filter((d) => d < removed));
-    const flowDays = new Set(logs.filter((log) => isRealFlowLog(log) && log.date < removed).map((log) => log.date));
+    const flowDays = new Set(
+      logs.filter((cycleLog) => isRealFlowLog(cycleLog) && cycleLog.date < removed).map((cycleLog) => cycleLog.date),
+    );
     const latest = [...new Set([...historyStarts, ...flowDays])].sort().pop();
 
     let anchor: ISODay | null = null;

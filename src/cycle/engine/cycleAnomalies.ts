@@ -50,10 +50,10 @@ export const ANOMALY_TEXTS = {
 function countSpotting(logs: readonly CycleLog[], todayStr: ISODay | undefined): number {
   const today = toDayNumber(todayStr);
   let count = 0;
-  for (const log of logs) {
-    if (log.logType !== 'flow' || (log.intensity ?? 0) > 1) continue;
+  for (const cycleLog of logs) {
+    if (cycleLog.logType !== 'flow' || (cycleLog.intensity ?? 0) > 1) continue;
     if (today !== null) {
-      const day = toDayNumber(dayPart(log.date));
+      const day = toDayNumber(dayPart(cycleLog.date));
       if (day === null || day > today || today - day >= SPOTTING_SPAN_DAYS) continue;
     }
     count++;
@@ -90,9 +90,9 @@ export function detectCycleAnomalies(
   }
   if (anchor && isISODay(anchor)) {
     let bleeding = 0;
-    for (const log of logs) {
-      if (!isRealFlowLog(log) || !isISODay(log.date)) continue;
-      const d = getDaysSinceLastPeriod(log.date, anchor);
+    for (const cycleLog of logs) {
+      if (!isRealFlowLog(cycleLog) || !isISODay(cycleLog.date)) continue;
+      const d = getDaysSinceLastPeriod(cycleLog.date, anchor);
       if (d >= 0 && d <= 13) bleeding++;
     }
     if (bleeding > 10) {

@@ -186,8 +186,8 @@ function headacheInLutealPhase(p: Prepared): CycleCorrelation | null {
   const h = p.headaches.length;
   if (h < 4 || p.starts.length < 2) return null;
   let evidence = 0;
-  for (const { log, dayNumber } of p.headaches) {
-    const i = typeof log.date === 'string' ? lastAtOrBefore(p.starts, log.date) : -1;
+  for (const { cycleLog, dayNumber } of p.headaches) {
+    const i = typeof cycleLog.date === 'string' ? lastAtOrBefore(p.starts, cycleLog.date) : -1;
     if (i < 0) continue;
     const start = p.startNumbers[i];
     const cycleDay = dayNumber === null || start === null || start === undefined ? 1 : dayNumber - start + 1;
@@ -263,10 +263,10 @@ function prepare(
   const symptomDays: number[] = [];
   const headaches: DatedLog[] = [];
   for (const entry of dated) {
-    const { log, dayNumber } = entry;
-    if (dayNumber !== null && SYMPTOM_LOG_TYPES.has(log.logType)) symptomDays.push(dayNumber);
-    if (log.logType !== 'pain') continue;
-    const optionId = optionIdOf(log);
+    const { cycleLog, dayNumber } = entry;
+    if (dayNumber !== null && SYMPTOM_LOG_TYPES.has(cycleLog.logType)) symptomDays.push(dayNumber);
+    if (cycleLog.logType !== 'pain') continue;
+    const optionId = optionIdOf(cycleLog);
     if (optionId === 'cramps' && dayNumber !== null) crampDays.add(dayNumber);
     else if (optionId === 'headache') headaches.push(entry);
   }

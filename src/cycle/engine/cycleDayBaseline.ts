@@ -59,7 +59,7 @@ export function buildCycleDayBaseline(
   for (const cycle of cycles) {
     let any = false;
     for (const entry of cycle.logs) {
-      if (!TRACKED_LOG_TYPES.has(entry.log.logType)) continue;
+      if (!TRACKED_LOG_TYPES.has(entry.cycleLog.logType)) continue;
       any = true;
       const cycleDay = cycleDayIn(cycle, entry);
       if (cycleDay < 1 || cycleDay > LAST_TRACKED_CYCLE_DAY) continue;

@@ -62,7 +62,7 @@ export function validateCycleIntegrity(
       }
     }
     let flowSinceStart = 0;
-    for (const log of logs) if (isRealFlowLog(log) && dayPart(log.date) >= start) flowSinceStart++;
+    for (const cycleLog of logs) if (isRealFlowLog(cycleLog) && dayPart(cycleLog.date) >= start) flowSinceStart++;
     if (flowSinceStart > MAX_FLOW_LOGS_IN_CYCLE) {
       issue('excessive-flow-days', 'warn', T.excessiveFlowTitle, T.excessiveFlowBody);
     }

@@ -4,7 +4,7 @@ import type { CycleLog, ISODay } from './types';
 
 /** A log with its day read once. */
 export interface DatedLog {
-  log: CycleLog;
+  cycleLog: CycleLog;
   /** The part of the date before "T". */
   day: string;
   /** The day number of `day`; null when it is no calendar day. */
@@ -38,10 +38,10 @@ export interface CycleLogIndex {
 }
 
 export function dateLogs(logs: readonly CycleLog[]): DatedLog[] {
-  return logs.map((log) => {
-    const day = dayPart(log.date);
-    const optionId = optionIdOf(log) ?? log.logType;
-    return { log, day, dayNumber: toDayNumber(day), optionId, key: `${log.logType}:${optionId}` };
+  return logs.map((cycleLog) => {
+    const day = dayPart(cycleLog.date);
+    const optionId = optionIdOf(cycleLog) ?? cycleLog.logType;
+    return { cycleLog, day, dayNumber: toDayNumber(day), optionId, key: `${cycleLog.logType}:${optionId}` };
   });
 }
 
@@ -119,18 +119,18 @@ export function cycleDayIn(bucket: CycleBucket, entry: DatedLog): number {
  * The newest day of the matching logs, read by its day part; logs whose day cannot be read
  * are passed over, so one bad date cannot hold a state for good. Null when none matches.
  */
-export function newestLogDay(logs: readonly CycleLog[], matches: (log: CycleLog) => boolean): ISODay | null {
+export function newestLogDay(logs: readonly CycleLog[], matches: (cycleLog: CycleLog) => boolean): ISODay | null {
   let newest: ISODay | null = null;
-  for (const log of logs) {
-    if (!matches(log)) continue;
-    const day = dayPart(log.date);
+  for (const cycleLog of logs) {
+    if (!matches(cycleLog)) continue;
+    const day = dayPart(cycleLog.date);
     if (toDayNumber(day) !== null && (newest === null || day > newest)) newest = day;
   }
   return newest;
 }
 
 /** The option id of a log (metadata `optionId`), or undefined. */
-export function optionIdOf(log: CycleLog): string | undefined {
-  const id = log.metadata?.optionId;
+export function optionIdOf(cycleLog: CycleLog): string | undefined {
+  const id = cycleLog.metadata?.optionId;
   return typeof id === 'string' && id !== '' ? id : undefined;
 }

@@ -101,10 +101,10 @@ export function getWindowMarginForMode(mode: string | null | undefined, methodId
 
 const PREGNANCY_LOG_DAYS = 280;
 
-function isPregnancyLog(log: CycleLog): boolean {
-  if (log.logType !== 'life_event') return false;
-  if (log.metadata?.eventId === 'pregnancy') return true;
-  const label = typeof log.label === 'string' ? log.label : '';
+function isPregnancyLog(cycleLog: CycleLog): boolean {
+  if (cycleLog.logType !== 'life_event') return false;
+  if (cycleLog.metadata?.eventId === 'pregnancy') return true;
+  const label = typeof cycleLog.label === 'string' ? cycleLog.label : '';
   return label.includes('بارداری') || label.toLowerCase().includes('pregnan');
 }
 

@@ -78,8 +78,8 @@ describe('cycle replay', () => {
     ['a log without option or label', makeLog('2024-01-01', 'pain'), undefined],
     ['a flow log', flowLog('2024-01-01', 1, { label: 'spotting' }), undefined],
     ['a temperature, by its label', bbtLog('2024-01-01', 36.6), 'BBT'],
-  ])('tags %s', (_name, log, label) => {
-    expect(labelForLog(log)).toBe(label);
+  ])('tags %s', (_name, cycleLog, label) => {
+    expect(labelForLog(cycleLog)).toBe(label);
   });
 
   it('shows days 1 to 35 only and needs three of them', () => {

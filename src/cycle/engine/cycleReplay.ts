@@ -40,11 +40,11 @@ const MAX_DAYS = 20;
 const MAX_TAGS = 3;
 
 /** The tag a log adds to its day: none for flow, else the table's label of its option, else its own label. */
-export function labelForLog(log: CycleLog): string | undefined {
-  if (log.logType === 'flow') return undefined;
-  const optionId = optionIdOf(log);
+export function labelForLog(cycleLog: CycleLog): string | undefined {
+  if (cycleLog.logType === 'flow') return undefined;
+  const optionId = optionIdOf(cycleLog);
   if (optionId !== undefined && Object.hasOwn(REPLAY_LABELS_FA, optionId)) return REPLAY_LABELS_FA[optionId];
-  return typeof log.label === 'string' && log.label !== '' ? log.label : undefined;
+  return typeof cycleLog.label === 'string' && cycleLog.label !== '' ? cycleLog.label : undefined;
 }
 
 interface DayCollection {
@@ -83,7 +83,7 @@ function todayNote(
   const todayTags: string[] = [];
   for (const entry of index.dated) {
     if (entry.day !== today) continue;
-    const tag = labelForLog(entry.log);
+    const tag = labelForLog(entry.cycleLog);
     if (tag !== undefined) todayTags.push(tag);
   }
   if (todayTags.length === 0) return undefined;
@@ -118,14 +118,14 @@ export function buildCycleReplay(
         day = { symptoms: new Set(), moods: new Set(), flow: [] };
         collected.set(cycleDay, day);
       }
-      const log = entry.log;
-      if (isRealFlowLog(log)) {
-        day.flow.push(log.intensity!);
+      const cycleLog = entry.cycleLog;
+      if (isRealFlowLog(cycleLog)) {
+        day.flow.push(cycleLog.intensity!);
         continue;
       }
-      const label = labelForLog(log);
+      const label = labelForLog(cycleLog);
       if (label === undefined) continue;
-      if (log.logType === 'mood') day.moods.add(label);
+      if (cycleLog.logType === 'mood') day.moods.add(label);
       else day.symptoms.add(label);
     }
   }

@@ -83,7 +83,7 @@ function bleedSeries(storedHistory: readonly CycleHistoryEntry[]): number[] {
 function countsPerStoredCycle(
   storedHistory: readonly CycleHistoryEntry[],
   logs: readonly CycleLog[],
-  matches: (log: CycleLog) => boolean,
+  matches: (cycleLog: CycleLog) => boolean,
 ): number[] {
   const starts = storedHistory
     .map((h) => h.periodStartDate)
@@ -92,16 +92,16 @@ function countsPerStoredCycle(
     .slice(-6);
   if (starts.length < 2) return [];
   const counts = new Array<number>(starts.length - 1).fill(0);
-  for (const log of logs) {
-    if (!matches(log) || typeof log.date !== 'string') continue;
-    const i = cycleIndexOf(starts, log.date);
+  for (const cycleLog of logs) {
+    if (!matches(cycleLog) || typeof cycleLog.date !== 'string') continue;
+    const i = cycleIndexOf(starts, cycleLog.date);
     if (i >= 0) counts[i]!++;
   }
   return counts;
 }
 
-const isSymptomLog = (log: CycleLog) => SYMPTOM_LOG_TYPES.has(log.logType);
-const isCrampLog = (log: CycleLog) => log.logType === 'pain' && optionIdOf(log) === 'cramps';
+const isSymptomLog = (cycleLog: CycleLog) => SYMPTOM_LOG_TYPES.has(cycleLog.logType);
+const isCrampLog = (cycleLog: CycleLog) => cycleLog.logType === 'pain' && optionIdOf(cycleLog) === 'cramps';
 
 /** Symptom logs (pain, mood, physical) per stored cycle, oldest first: at most five counts. */
 export function symptomCountsPerCycle(
@@ -156,7 +156,7 @@ export function analyzeCycleTrends(
 
   if (bleed.length >= 2 && bleedDirection === 'down') {
     let flow = 0;
-    for (const log of logs) if (isRealFlowLog(log)) flow++;
+    for (const cycleLog of logs) if (isRealFlowLog(cycleLog)) flow++;
     if (flow >= MIN_FLOW_LOGS) ids.push('flow-reducing');
   }
 

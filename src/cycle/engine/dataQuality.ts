@@ -14,7 +14,8 @@ export interface DataQualityScore {
 
 const SYMPTOM_TYPES = new Set(['pain', 'mood', 'physical']);
 
-const isBbtLog = (log: CycleLog): boolean => log.logType === 'fertility' && log.metadata?.subtype === 'bbt';
+const isBbtLog = (cycleLog: CycleLog): boolean =>
+  cycleLog.logType === 'fertility' && cycleLog.metadata?.subtype === 'bbt';
 
 export function computeDataQualityScore(
   logs: readonly CycleLog[],
@@ -25,12 +26,12 @@ export function computeDataQualityScore(
   let symptoms = 0;
   let fertility = 0;
   let hasBbt = false;
-  for (const log of logs) {
-    if (isRealFlowLog(log)) flowDays.add(dayPart(log.date));
-    if (SYMPTOM_TYPES.has(log.logType)) symptoms++;
-    if (log.logType === 'fertility') {
+  for (const cycleLog of logs) {
+    if (isRealFlowLog(cycleLog)) flowDays.add(dayPart(cycleLog.date));
+    if (SYMPTOM_TYPES.has(cycleLog.logType)) symptoms++;
+    if (cycleLog.logType === 'fertility') {
       fertility++;
-      if (isBbtLog(log)) hasBbt = true;
+      if (isBbtLog(cycleLog)) hasBbt = true;
     }
   }
   let points = 0;
@@ -75,10 +76,10 @@ export function suggestPregnancyTest(
   if (!isLate || daysLate < 3 || !lastPeriodDate) return false;
   let intimacy = false;
   let bbt = false;
-  for (const log of logs) {
-    if (log.date < lastPeriodDate) continue;
-    if (log.logType === 'intimacy') intimacy = true;
-    if (isBbtLog(log)) bbt = true;
+  for (const cycleLog of logs) {
+    if (cycleLog.date < lastPeriodDate) continue;
+    if (cycleLog.logType === 'intimacy') intimacy = true;
+    if (isBbtLog(cycleLog)) bbt = true;
   }
   if (!intimacy) return false;
   return bbt ? daysLate >= 3 : daysLate >= 4;

@@ -18,23 +18,23 @@ const MUCUS_WEIGHT = 2;
 const BBT_WEIGHT = 1.2;
 const BBT_RISE_DEGREES = 0.15;
 
-const isFertility = (log: CycleLog, subtype: string) =>
-  log.logType === 'fertility' && log.metadata?.subtype === subtype;
+const isFertility = (cycleLog: CycleLog, subtype: string) =>
+  cycleLog.logType === 'fertility' && cycleLog.metadata?.subtype === subtype;
 
-function temperatureOf(log: CycleLog): number {
-  const t = log.metadata?.temperature;
+function temperatureOf(cycleLog: CycleLog): number {
+  const t = cycleLog.metadata?.temperature;
   if (typeof t === 'number' && Number.isFinite(t)) return t;
-  const v = log.metadata?.value;
+  const v = cycleLog.metadata?.value;
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
 /** The cycle day on which a sustained temperature rise begins, or null. */
 function temperatureRiseDay(currentLogs: readonly CycleLog[], lastPeriodDate: ISODay): number | null {
   const readings = currentLogs
-    .filter((log) => isFertility(log, 'bbt'))
-    .map((log) => ({
-      cycleDay: getDaysSinceLastPeriod(dayPart(log.date), lastPeriodDate) + 1,
-      temperature: temperatureOf(log),
+    .filter((cycleLog) => isFertility(cycleLog, 'bbt'))
+    .map((cycleLog) => ({
+      cycleDay: getDaysSinceLastPeriod(dayPart(cycleLog.date), lastPeriodDate) + 1,
+      temperature: temperatureOf(cycleLog),
     }))
     .filter((r) => r.temperature > 35 && r.temperature < 40)
     .sort((a, b) => a.cycleDay - b.cycleDay);
@@ -65,13 +65,13 @@ export function computeAdvancedFertilityEstimate(
   todayStr: ISODay,
 ): FertilityEstimate {
   const cycleDayOf = (date: string) => getDaysSinceLastPeriod(dayPart(date), lastPeriodDate) + 1;
-  const current = logs.filter((log) => log.date >= lastPeriodDate && log.date <= todayStr);
+  const current = logs.filter((cycleLog) => cycleLog.date >= lastPeriodDate && cycleLog.date <= todayStr);
   const calendarDay = getOvulationDay(cycleLength, lutealDays);
   const signals: { day: number; weight: number; source: FertilitySource }[] = [];
 
   const tests = current
-    .filter((log) => isFertility(log, 'ovulation_test'))
-    .map((log) => ({ day: dayPart(log.date), positive: log.metadata?.positive === true }))
+    .filter((cycleLog) => isFertility(cycleLog, 'ovulation_test'))
+    .map((cycleLog) => ({ day: dayPart(cycleLog.date), positive: cycleLog.metadata?.positive === true }))
     .sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : 0));
   let latestPositive = -1;
   tests.forEach((t, i) => {
@@ -84,9 +84,9 @@ export function computeAdvancedFertilityEstimate(
   }
 
   let peakMucus: string | null = null;
-  for (const log of current) {
-    if (!isFertility(log, 'cervical_mucus') || (log.metadata?.quality ?? 'unknown') !== 'peak') continue;
-    const day = dayPart(log.date);
+  for (const cycleLog of current) {
+    if (!isFertility(cycleLog, 'cervical_mucus') || (cycleLog.metadata?.quality ?? 'unknown') !== 'peak') continue;
+    const day = dayPart(cycleLog.date);
     if (peakMucus === null || day < peakMucus) peakMucus = day;
   }
   if (peakMucus !== null) signals.push({ day: cycleDayOf(peakMucus) + 1, weight: MUCUS_WEIGHT, source: 'mucus_sign' });
@@ -120,11 +120,11 @@ export const computeFertilityOvulationEstimate = computeAdvancedFertilityEstimat
 /** Ascending days of positive ovulation tests and peak cervical mucus, over every cycle. */
 export function getOvulationSignDates(logs: readonly CycleLog[]): ISODay[] {
   const days: ISODay[] = [];
-  for (const log of logs) {
+  for (const cycleLog of logs) {
     const sign =
-      (isFertility(log, 'ovulation_test') && log.metadata?.positive === true) ||
-      (isFertility(log, 'cervical_mucus') && log.metadata?.quality === 'peak');
-    if (sign) days.push(dayPart(log.date));
+      (isFertility(cycleLog, 'ovulation_test') && cycleLog.metadata?.positive === true) ||
+      (isFertility(cycleLog, 'cervical_mucus') && cycleLog.metadata?.quality === 'peak');
+    if (sign) days.push(dayPart(cycleLog.date));
   }
   return days.sort();
 }

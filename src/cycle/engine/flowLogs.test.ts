@@ -25,9 +25,9 @@ describe('flow classification', () => {
     ['flow of intensity 3 marked spotting', flowLog('2024-03-01', 3, { isSpotting: true }), true, false],
     ['an old "spotting" log', makeLog('2024-03-01', 'spotting', { intensity: 3 }), true, false],
     ['a pain log', makeLog('2024-03-01', 'pain', { intensity: 4 }), false, false],
-  ])('%s: spotting %s, real flow %s', (_name, log, spotting, real) => {
-    expect(isSpottingLog(log)).toBe(spotting);
-    expect(isRealFlowLog(log)).toBe(real);
+  ])('%s: spotting %s, real flow %s', (_name, cycleLog, spotting, real) => {
+    expect(isSpottingLog(cycleLog)).toBe(spotting);
+    expect(isRealFlowLog(cycleLog)).toBe(real);
   });
 
   it('collects the days of real flow only', () => {

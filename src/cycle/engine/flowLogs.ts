@@ -7,29 +7,29 @@ import type { CycleLengthSample, CycleLog, ISODay } from './types';
 export const MIN_COUNTED_CYCLE_GAP = 18;
 export const DEFAULT_MIN_START_GAP = 5;
 
-export function isSpottingLog(log: CycleLog): boolean {
-  if (log.isSpotting) return true;
-  if (log.logType === 'spotting') return true;
-  return log.logType === 'flow' && (log.intensity ?? 0) <= 1;
+export function isSpottingLog(cycleLog: CycleLog): boolean {
+  if (cycleLog.isSpotting) return true;
+  if (cycleLog.logType === 'spotting') return true;
+  return cycleLog.logType === 'flow' && (cycleLog.intensity ?? 0) <= 1;
 }
 
-export function isRealFlowLog(log: CycleLog): boolean {
-  return log.logType === 'flow' && !isSpottingLog(log) && (log.intensity ?? 0) >= 2;
+export function isRealFlowLog(cycleLog: CycleLog): boolean {
+  return cycleLog.logType === 'flow' && !isSpottingLog(cycleLog) && (cycleLog.intensity ?? 0) >= 2;
 }
 
 export function dayHasRealPeriodFlow(logs: readonly CycleLog[], day: ISODay): boolean {
-  return logs.some((log) => log.date === day && isRealFlowLog(log));
+  return logs.some((cycleLog) => cycleLog.date === day && isRealFlowLog(cycleLog));
 }
 
 /** A spotting log on the day and no real flow beside it. */
 export function dayHasSpottingOnly(logs: readonly CycleLog[], day: ISODay): boolean {
-  const ofDay = logs.filter((log) => log.date === day);
+  const ofDay = logs.filter((cycleLog) => cycleLog.date === day);
   return ofDay.some(isSpottingLog) && !ofDay.some(isRealFlowLog);
 }
 
 export function flowLogDatesFromLogs(logs: readonly CycleLog[]): Set<ISODay> {
   const dates = new Set<ISODay>();
-  for (const log of logs) if (isRealFlowLog(log)) dates.add(log.date);
+  for (const cycleLog of logs) if (isRealFlowLog(cycleLog)) dates.add(cycleLog.date);
   return dates;
 }
 
@@ -44,7 +44,7 @@ export function detectPeriodStarts(
 ): ISODay[] {
   const flow = logs
     .filter(isRealFlowLog)
-    .map((log) => log.date)
+    .map((cycleLog) => cycleLog.date)
     .sort();
   if (flow.length === 0) return anchor ? [anchor] : [];
   let reference = anchor || flow[0]!;

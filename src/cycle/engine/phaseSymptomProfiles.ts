@@ -50,7 +50,7 @@ export function buildPhaseSymptomProfiles(
   for (const cycle of cycles) {
     let any = false;
     for (const entry of cycle.logs) {
-      if (!SYMPTOM_LOG_TYPES.has(entry.log.logType)) continue;
+      if (!SYMPTOM_LOG_TYPES.has(entry.cycleLog.logType)) continue;
       any = true;
       const phase = phaseForCycleDay(cycleDayIn(cycle, entry), periodLength, cycleLength, lutealDays);
       const byKey = counts.get(phase)!;

@@ -45,15 +45,16 @@ export function computePredictionModifiers(
   let stressMoods = 0;
   let poorSleepLogs = 0;
   let lifeEvents = 0;
-  for (const log of logs) {
-    if (log.logType !== 'mood' && log.logType !== 'physical' && log.logType !== 'life_event') continue;
-    if (!isRecent(log.date)) continue;
-    const optionId = log.metadata?.optionId;
-    if (log.logType === 'mood') {
-      const id = optionId || log.label;
+  for (const cycleLog of logs) {
+    if (cycleLog.logType !== 'mood' && cycleLog.logType !== 'physical' && cycleLog.logType !== 'life_event') continue;
+    if (!isRecent(cycleLog.date)) continue;
+    const optionId = cycleLog.metadata?.optionId;
+    if (cycleLog.logType === 'mood') {
+      const id = optionId || cycleLog.label;
       if (typeof id === 'string' && STRESS_MOODS.has(id)) stressMoods++;
-    } else if (log.logType === 'physical') {
-      if (optionId === 'sleep' || (typeof log.label === 'string' && log.label.includes('sleep'))) poorSleepLogs++;
+    } else if (cycleLog.logType === 'physical') {
+      if (optionId === 'sleep' || (typeof cycleLog.label === 'string' && cycleLog.label.includes('sleep')))
+        poorSleepLogs++;
     } else {
       lifeEvents++;
     }

@@ -41,17 +41,18 @@ export const NEUTRAL_RECOVERY_STATE: RecoveryState = {
 // "آی ی دی" may be typed with spaces or non-joiners between its pieces.
 const TRIGGER_WORDS = /اضطراری|emergency|iud|آی[\s\u200c]*ی[\s\u200c]*دی|fertility|ivf|کلومید|clomid/i;
 
-function optionIdOf(log: CycleLog): string | undefined {
-  const id = log.metadata?.optionId ?? log.metadata?.eventId;
+function optionIdOf(cycleLog: CycleLog): string | undefined {
+  const id = cycleLog.metadata?.optionId ?? cycleLog.metadata?.eventId;
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
-function isTrigger(log: CycleLog): boolean {
-  if (log.logType !== 'life_event') return false;
-  const id = optionIdOf(log);
+function isTrigger(cycleLog: CycleLog): boolean {
+  if (cycleLog.logType !== 'life_event') return false;
+  const id = optionIdOf(cycleLog);
   if (id !== undefined && RECOVERY_TRIGGER_OPTION_IDS.has(id)) return true;
-  const notes = log.metadata?.notes;
-  const text = typeof notes === 'string' && notes !== '' ? notes : typeof log.label === 'string' ? log.label : '';
+  const notes = cycleLog.metadata?.notes;
+  const text =
+    typeof notes === 'string' && notes !== '' ? notes : typeof cycleLog.label === 'string' ? cycleLog.label : '';
   return TRIGGER_WORDS.test(text);
 }
 
@@ -83,14 +84,14 @@ export function detectRecoveryState(
   _storedHistory: readonly CycleHistoryEntry[],
   todayStr: ISODay,
 ): RecoveryState {
-  let newest: { day: ISODay; log: CycleLog } | null = null;
-  for (const log of logs) {
-    if (!isTrigger(log)) continue;
-    const day = dayPart(log.date);
+  let newest: { day: ISODay; cycleLog: CycleLog } | null = null;
+  for (const cycleLog of logs) {
+    if (!isTrigger(cycleLog)) continue;
+    const day = dayPart(cycleLog.date);
     if (!isISODay(day)) continue;
     // On one day the later time decides; equal dates keep the first handed in.
-    if (newest === null || day > newest.day || (day === newest.day && log.date > newest.log.date)) {
-      newest = { day, log };
+    if (newest === null || day > newest.day || (day === newest.day && cycleLog.date > newest.cycleLog.date)) {
+      newest = { day, cycleLog };
     }
   }
   if (newest === null) return { ...NEUTRAL_RECOVERY_STATE };
@@ -100,7 +101,7 @@ export function detectRecoveryState(
   const active = cyclesCompletedSince < RECOVERY_CYCLES_NEEDED;
   return {
     active,
-    reasonFa: reasonFor(optionIdOf(newest.log)),
+    reasonFa: reasonFor(optionIdOf(newest.cycleLog)),
     cyclesCompletedSince,
     cyclesNeeded: RECOVERY_CYCLES_NEEDED,
     suppressAdaptation: active,

@@ -66,7 +66,7 @@ export function hasRecentLifeEvent(
 ): boolean {
   const newest = newestLogDay(
     logs,
-    (log) => log.logType === 'life_event' && log.metadata?.eventId === 'fertility_treatment',
+    (cycleLog) => cycleLog.logType === 'life_event' && cycleLog.metadata?.eventId === 'fertility_treatment',
   );
   if (newest === null) return false;
   const since = getDaysSinceLastPeriod(todayStr, newest);

@@ -26,9 +26,9 @@ const PMS_OPTIONS = new Set([
   'sleep',
 ]);
 
-function isPmsLog(log: CycleLog): boolean {
-  const optionId = log.metadata?.optionId;
-  return PMS_TYPES.has(log.logType) && typeof optionId === 'string' && PMS_OPTIONS.has(optionId);
+function isPmsLog(cycleLog: CycleLog): boolean {
+  const optionId = cycleLog.metadata?.optionId;
+  return PMS_TYPES.has(cycleLog.logType) && typeof optionId === 'string' && PMS_OPTIONS.has(optionId);
 }
 
 /**
@@ -42,7 +42,7 @@ export function computeSymptomLeadShift(
   todayStr: ISODay,
   effectiveCycleLength: number,
 ): SymptomLeadShift {
-  const pmsDays = sortedDayNumbers(logs.filter(isPmsLog).map((log) => dayPart(log.date)));
+  const pmsDays = sortedDayNumbers(logs.filter(isPmsLog).map((cycleLog) => dayPart(cycleLog.date)));
   const starts = sortedDayNumbers(periodStarts);
   const leads: number[] = [];
   for (let i = 0; i + 1 < starts.length; i++) {

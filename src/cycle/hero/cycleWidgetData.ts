@@ -3,7 +3,7 @@
  * tab draws the one, and the widget refresh after every cycle write sends the other, so they never differ.
  */
 import { getDaysSinceLastPeriod, toISODate } from '@/data/values';
-import type { WidgetCycleData } from '@/data/wellness';
+import type { WidgetCycleData } from '@/data/widget';
 
 import type { CycleInfo } from '../engine/cycleInfo';
 import { getPostpartumInfo, getPregnancyInfo } from '../engine/cycleModes';

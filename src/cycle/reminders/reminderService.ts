@@ -43,7 +43,7 @@ export interface ReminderServiceDeps {
   changes?: Pick<DataChanges, 'changed'>;
   database: Pick<DatabaseService, 'getCycleSettings' | 'getMedicationSchedules' | 'getHealthEvents'>;
   loadResolvedCycleState(day: ISODay): Promise<ResolvedCycleState>;
-  wellness: SmartNudgeDeps['wellness'];
+  sessionsAndNotes: SmartNudgeDeps['sessionsAndNotes'];
   now(): Date;
 }
 
@@ -178,7 +178,7 @@ export function createReminderService(deps: ReminderServiceDeps) {
     store,
     database,
     loadResolvedCycleState: deps.loadResolvedCycleState,
-    wellness: deps.wellness,
+    sessionsAndNotes: deps.sessionsAndNotes,
     getNotificationPreferences,
     cancelSmartNotifications,
     now,

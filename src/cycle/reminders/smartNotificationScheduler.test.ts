@@ -34,7 +34,7 @@ const smartIds = async () => (await smartPending()).map((p) => p.id).sort();
 
 async function sleptHours(hours: number, nights = 7) {
   for (let i = 0; i < nights; i++) {
-    await kit.wellness.saveSleepSession({
+    await kit.sessions.saveSleepSession({
       id: `s${i}`,
       date: `${addDaysISO(TODAY, -1 - i)}T23:00:00`,
       duration: hours * 60,
@@ -123,7 +123,7 @@ describe('scheduleSmartNotifications', () => {
     ['breathing off', { smartBreathingNudges: false }, ['skincare_spf', 'sleep_reminder']],
   ])('poor sleep and no breathing for 4 days, %s', async (_case, changes, expected) => {
     await sleptHours(5);
-    await kit.wellness.saveBreathingSession({
+    await kit.sessions.saveBreathingSession({
       id: 'b',
       date: `${addDaysISO(TODAY, -4)}T18:00:00`,
       duration: 5,
@@ -215,16 +215,16 @@ describe('buildNotificationContext', () => {
   it('gathers the cycle, sleep, breathing, journal, exercise, skin and season facts', async () => {
     await seedCycles(kit.cycle.db.service, { anchor: addDaysISO(TODAY, -19), lengths: [28, 28, 28, 28] });
     await sleptHours(6, 7);
-    await kit.wellness.saveSleepSession({ id: 'old', date: `${addDaysISO(TODAY, -30)}T23:00:00`, duration: 0 });
-    await kit.wellness.saveBreathingSession({ id: 'b', date: '2026-04-07T23:30:00+03:30', duration: 5, cycles: 6 });
-    await kit.wellness.saveNote({
+    await kit.sessions.saveSleepSession({ id: 'old', date: `${addDaysISO(TODAY, -30)}T23:00:00`, duration: 0 });
+    await kit.sessions.saveBreathingSession({ id: 'b', date: '2026-04-07T23:30:00+03:30', duration: 5, cycles: 6 });
+    await kit.journal.saveNote({
       id: 'n1',
       title: 'x',
       content: 'x',
       mood: 'Sad',
       createdAt: '2026-04-06T10:00:00+03:30',
     });
-    await kit.wellness.saveNote({
+    await kit.journal.saveNote({
       id: 'n2',
       title: 'y',
       content: 'y',

@@ -7,6 +7,7 @@
  * closed and opened.
  */
 import type { DatabaseService } from '@/data/database';
+import type { Note } from '@/data/journal';
 import { STORAGE_KEYS } from '@/data/stores';
 import {
   getDaysSinceLastPeriod,
@@ -18,7 +19,6 @@ import {
   type StoredSleepSession,
   utcDay,
 } from '@/data/values';
-import type { Note } from '@/data/wellness';
 import { APP_NAME_FA } from '@/i18n/productNames';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 import { createLogger, errorKind } from '@/platform/log';
@@ -53,7 +53,7 @@ export interface SmartNudgeDeps {
   store: AsyncKeyValueStore;
   database: Pick<DatabaseService, 'getCycleSettings' | 'getHealthEvents'>;
   loadResolvedCycleState(day: ISODay): Promise<ResolvedCycleState>;
-  wellness: {
+  sessionsAndNotes: {
     /** Newest first. */
     getSleepSessions(): Promise<StoredSleepSession[]>;
     /** Newest first. */
@@ -141,9 +141,9 @@ export function createSmartNudges(deps: SmartNudgeDeps) {
   async function buildNotificationContext(now: Date = deps.now()): Promise<NotificationContext> {
     const today = getTodayISO(now);
     const cycle = await cycleFacts(today);
-    const sleep = (await deps.wellness.getSleepSessions()).slice(0, 7);
-    const breathing = (await deps.wellness.getBreathingSessions())[0];
-    const notes = await deps.wellness.getNotes();
+    const sleep = (await deps.sessionsAndNotes.getSleepSessions()).slice(0, 7);
+    const breathing = (await deps.sessionsAndNotes.getBreathingSessions())[0];
+    const notes = await deps.sessionsAndNotes.getNotes();
     const skinType = await store.getItem(STORAGE_KEYS.USER_SKIN_TYPE);
     const exercise = await daysSinceLastExercise(today);
     const breathingDay = breathing ? Date.parse(`${utcDay(breathing.date)}T00:00:00Z`) : NaN;

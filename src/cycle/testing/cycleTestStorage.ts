@@ -113,7 +113,7 @@ export async function storedRows(database: CycleDatabase) {
   const { id: _id, updatedAt: _at, ...settings } = await database.getCycleSettings();
   return {
     settings,
-    logs: (await database.getCycleLogs()).map(({ id: _logId, ...log }) => log),
+    logs: (await database.getCycleLogs()).map(({ id: _logId, ...cycleLog }) => cycleLog),
     history: (await database.getCycleHistory(100)).map(({ id: _rowId, createdAt: _created, ...row }) => row),
   };
 }

@@ -1,5 +1,6 @@
 // Node only (tests): the reminder service over real SQLite, a notification center of its own and Jest's fake clock.
-import { createWellnessStorage, type WellnessStorage } from '@/data/wellness';
+import { createJournalStorage, type JournalStorage } from '@/data/journal';
+import { createSleepBreathingStorage, type SleepBreathingStorage } from '@/data/sleepBreathing';
 import { createNotificationCenter } from '@/platform/notifications';
 
 import { createCycleStateLoader } from '../state';
@@ -20,7 +21,8 @@ export interface ReminderTestKit {
   cycle: CycleTestStorage;
   center: ReturnType<typeof createNotificationCenter>;
   service: ReminderService;
-  wellness: WellnessStorage;
+  sessions: SleepBreathingStorage;
+  journal: JournalStorage;
   /** Moves the fake clock (and the cycle storage's day) to a local time, "YYYY-MM-DDTHH:MM". */
   setNow(localTime: string): void;
   pending(): Promise<PendingReminder[]>;
@@ -47,12 +49,13 @@ export async function openReminderTestKit(
   jest.useFakeTimers({ now: new Date(localTime), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const cycle = await openCycleTestStorage({ today: localTime.slice(0, 10) as ISODay });
   const center = createNotificationCenter();
-  const wellness = createWellnessStorage({
+  const sessions = createSleepBreathingStorage({
     database: cycle.db.service,
     kv: cycle.store,
     queues: cycle.db.queues,
     scheduleWellnessPush: () => undefined,
   });
+  const journal = createJournalStorage({ database: cycle.db.service, queues: cycle.db.queues });
   const loader = createCycleStateLoader(cycle.storage);
   const service = createReminderService({
     notifications: center,
@@ -63,10 +66,10 @@ export async function openReminderTestKit(
       await options.afterStateLoad?.();
       return state;
     },
-    wellness: {
-      getSleepSessions: () => wellness.getSleepSessions(),
-      getBreathingSessions: () => wellness.getBreathingSessions(),
-      getNotes: () => wellness.getNotes(),
+    sessionsAndNotes: {
+      getSleepSessions: () => sessions.getSleepSessions(),
+      getBreathingSessions: () => sessions.getBreathingSessions(),
+      getNotes: () => journal.getNotes(),
     },
     now: () => new Date(),
   });
@@ -82,7 +85,8 @@ export async function openReminderTestKit(
     cycle,
     center,
     service,
-    wellness,
+    sessions,
+    journal,
     setNow(next) {
       jest.setSystemTime(new Date(next));
       cycle.setToday(next.slice(0, 10) as ISODay);

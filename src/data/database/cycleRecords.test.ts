@@ -13,7 +13,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const log = (fields: Partial<CycleLog> = {}): CycleLog => ({
+const cycleLog = (fields: Partial<CycleLog> = {}): CycleLog => ({
   date: '2024-03-09',
   logType: 'flow',
   intensity: 3,
@@ -26,22 +26,22 @@ const rawLogs = () => t.raw.all('SELECT id, date, logType, intensity, icon, labe
 
 describe('saveCycleLog and getCycleLogs', () => {
   it('replaces the log of the same day, type and label with a new row', async () => {
-    await t.service.saveCycleLog(log({ intensity: 2 }));
-    await t.service.saveCycleLog(log({ intensity: 4 }));
+    await t.service.saveCycleLog(cycleLog({ intensity: 2 }));
+    await t.service.saveCycleLog(cycleLog({ intensity: 4 }));
     expect(await rawLogs()).toEqual([
       { id: 2, date: '2024-03-09', logType: 'flow', intensity: 4, icon: 'drop', label: 'Medium' },
     ]);
   });
 
   it('keeps two logs of one day and type with different labels', async () => {
-    await t.service.saveCycleLog(log({ logType: 'pain', label: 'cramps' }));
-    await t.service.saveCycleLog(log({ logType: 'pain', label: 'headache' }));
+    await t.service.saveCycleLog(cycleLog({ logType: 'pain', label: 'cramps' }));
+    await t.service.saveCycleLog(cycleLog({ logType: 'pain', label: 'headache' }));
     expect(await rawLogs()).toHaveLength(2);
   });
 
   it('replaces nothing with a log that has no label', async () => {
-    await t.service.saveCycleLog(log({ label: undefined }));
-    await t.service.saveCycleLog(log({ label: null }));
+    await t.service.saveCycleLog(cycleLog({ label: undefined }));
+    await t.service.saveCycleLog(cycleLog({ label: null }));
     expect(await rawLogs()).toHaveLength(2);
   });
 
@@ -56,7 +56,7 @@ describe('saveCycleLog and getCycleLogs', () => {
       { isSpotting: false, confirmedByUser: true },
     ],
   ])('saved with %p reads back %p', async (flags, expected) => {
-    await t.service.saveCycleLog(log(flags));
+    await t.service.saveCycleLog(cycleLog(flags));
     expect((await t.service.getCycleLogs())[0]).toMatchObject(expected);
   });
 
@@ -87,14 +87,14 @@ describe('saveCycleLog and getCycleLogs', () => {
   });
 
   it('gives every log, latest day first, without a log line for the read', async () => {
-    for (const date of ['2024-03-01', '2024-03-20', '2024-02-11']) await t.service.saveCycleLog(log({ date }));
+    for (const date of ['2024-03-01', '2024-03-20', '2024-02-11']) await t.service.saveCycleLog(cycleLog({ date }));
     logs.clear();
     expect((await t.service.getCycleLogs()).map((l) => l.date)).toEqual(['2024-03-20', '2024-03-01', '2024-02-11']);
     expect(logs.info).toEqual([]);
   });
 
   it('keeps quotes, Persian text, emoji and an unknown log type as written', async () => {
-    const odd = log({
+    const odd = cycleLog({
       logType: 'future_kind',
       label: `it's "درد" 🌸 ‌نیم‌فاصله`,
       icon: '💧',
@@ -110,16 +110,16 @@ describe('saveCycleLog and getCycleLogs', () => {
     ['no type', { logType: undefined }],
     ['an empty type', { logType: '' }],
   ])('throws for a log with %s and writes nothing', async (_name, fields) => {
-    await expect(t.service.saveCycleLog(log(fields) as CycleLog)).rejects.toThrow();
+    await expect(t.service.saveCycleLog(cycleLog(fields) as CycleLog)).rejects.toThrow();
     expect(await rawLogs()).toEqual([]);
   });
 
   it('keeps the log it would replace when writing the new one fails', async () => {
-    await t.service.saveCycleLog(log({ intensity: 2 }));
+    await t.service.saveCycleLog(cycleLog({ intensity: 2 }));
     await t.raw.exec(
       "CREATE TRIGGER refuse BEFORE INSERT ON cycle_logs WHEN NEW.intensity = 99 BEGIN SELECT RAISE(ABORT, 'refused'); END",
     );
-    await expect(t.service.saveCycleLog(log({ intensity: 99 }))).rejects.toMatchObject({ message: 'refused' });
+    await expect(t.service.saveCycleLog(cycleLog({ intensity: 99 }))).rejects.toMatchObject({ message: 'refused' });
     expect(await rawLogs()).toMatchObject([{ id: 1, intensity: 2 }]);
   });
 
@@ -132,12 +132,12 @@ describe('saveCycleLog and getCycleLogs', () => {
 
 describe('getFertilityCycleLogsSince', () => {
   it('gives the fertility logs from the day on, future days too, oldest first and one day in stored order', async () => {
-    const fertility = (date: string, label: string) => log({ date, logType: 'fertility', label, intensity: 1 });
+    const fertility = (date: string, label: string) => cycleLog({ date, logType: 'fertility', label, intensity: 1 });
     await t.service.saveCycleLog(fertility('2024-03-12', 'BBT'));
     await t.service.saveCycleLog(fertility('2024-03-09', 'lh'));
     await t.service.saveCycleLog(fertility('2024-03-09', 'BBT'));
     await t.service.saveCycleLog(fertility('2024-03-08', 'BBT'));
-    await t.service.saveCycleLog(log({ date: '2024-03-10' }));
+    await t.service.saveCycleLog(cycleLog({ date: '2024-03-10' }));
     await t.service.saveCycleLog(fertility('2099-01-01', 'BBT'));
     // A quote in the day is a value like any other, never a part of the statement.
     expect(await t.service.getFertilityCycleLogsSince("9999' OR '1'='1")).toEqual([]);
@@ -168,10 +168,10 @@ describe('upsertCycleLog and upsertCycleLogs', () => {
 
   it('saves a list in one go, leaving out and reporting the logs that cannot be saved', async () => {
     const result = await t.service.upsertCycleLogs([
-      log({ date: '2024-03-01' }),
-      log({ date: undefined }) as CycleLog,
-      log({ date: '2024-03-02' }),
-      log({ date: '2024-03-01', intensity: 4 }),
+      cycleLog({ date: '2024-03-01' }),
+      cycleLog({ date: undefined }) as CycleLog,
+      cycleLog({ date: '2024-03-02' }),
+      cycleLog({ date: '2024-03-01', intensity: 4 }),
     ]);
     expect(result).toEqual({ saved: 3, failed: [{ index: 1, error: anError() }] });
     expect(await rawLogs()).toMatchObject([
@@ -181,11 +181,11 @@ describe('upsertCycleLog and upsertCycleLogs', () => {
   });
 
   it('undoes only the failing log of a list, keeping the log it would have replaced', async () => {
-    await t.service.saveCycleLog(log({ intensity: 2 }));
+    await t.service.saveCycleLog(cycleLog({ intensity: 2 }));
     await t.raw.exec(
       "CREATE TRIGGER refuse BEFORE INSERT ON cycle_logs WHEN NEW.intensity = 99 BEGIN SELECT RAISE(ABORT, 'refused'); END",
     );
-    const result = await t.service.upsertCycleLogs([log({ intensity: 99 }), log({ date: '2024-03-10' })]);
+    const result = await t.service.upsertCycleLogs([cycleLog({ intensity: 99 }), cycleLog({ date: '2024-03-10' })]);
     expect(result.failed.map((f) => f.index)).toEqual([0]);
     expect(await rawLogs()).toMatchObject([{ date: '2024-03-09', intensity: 2 }, { date: '2024-03-10' }]);
   });
@@ -193,9 +193,9 @@ describe('upsertCycleLog and upsertCycleLogs', () => {
 
 describe('deleting cycle logs', () => {
   beforeEach(async () => {
-    await t.service.saveCycleLog(log({ date: '2024-03-09', logType: 'flow', label: 'Heavy' }));
-    await t.service.saveCycleLog(log({ date: '2024-03-09', logType: 'pain', label: 'cramps' }));
-    await t.service.saveCycleLog(log({ date: '2024-03-10', logType: 'flow', label: 'Light' }));
+    await t.service.saveCycleLog(cycleLog({ date: '2024-03-09', logType: 'flow', label: 'Heavy' }));
+    await t.service.saveCycleLog(cycleLog({ date: '2024-03-09', logType: 'pain', label: 'cramps' }));
+    await t.service.saveCycleLog(cycleLog({ date: '2024-03-10', logType: 'flow', label: 'Light' }));
   });
 
   it('deleteCycleLogsForDate removes every log of that day only', async () => {
@@ -215,7 +215,7 @@ describe('deleting cycle logs', () => {
   it('deleteCycleLogsByIds removes those rows alone, not a row saved since under the same day', async () => {
     const ids = (await t.service.getCycleLogs()).filter((row) => row.date === '2024-03-09').map((row) => row.id!);
     // Saved after the ids were read: takes the place of "Heavy" under a new id.
-    await t.service.saveCycleLog(log({ date: '2024-03-09', logType: 'flow', label: 'Heavy', intensity: 4 }));
+    await t.service.saveCycleLog(cycleLog({ date: '2024-03-09', logType: 'flow', label: 'Heavy', intensity: 4 }));
     await t.service.deleteCycleLogsByIds([...ids, 'not-an-id']);
     expect(await rawLogs()).toMatchObject([
       { date: '2024-03-10', label: 'Light' },
@@ -235,10 +235,10 @@ describe('deleting cycle logs', () => {
 });
 
 describe('replaceDayCycleLogs', () => {
-  const pain = (label: string) => log({ logType: 'pain', label, metadata: { optionId: label } });
+  const pain = (label: string) => cycleLog({ logType: 'pain', label, metadata: { optionId: label } });
 
   beforeEach(async () => {
-    await t.service.saveCycleLog(log({ label: 'Heavy' }));
+    await t.service.saveCycleLog(cycleLog({ label: 'Heavy' }));
     await t.service.saveCycleLog(pain('cramps'));
     await t.service.saveCycleLog({ ...pain('cramps'), date: '2024-03-10' });
   });
@@ -584,7 +584,7 @@ describe('saves of one key running together', () => {
   });
 
   it('keep one log per day, type and label, the last one called', async () => {
-    await Promise.all(Array.from({ length: 8 }, (_, i) => t.service.upsertCycleLog(log({ intensity: i }))));
+    await Promise.all(Array.from({ length: 8 }, (_, i) => t.service.upsertCycleLog(cycleLog({ intensity: i }))));
     expect(await rawLogs()).toMatchObject([{ intensity: 7 }]);
   });
 
@@ -606,7 +606,7 @@ describe('saves of one key running together', () => {
 
 describe('clearAllCycleData', () => {
   it('empties the three cycle tables and nothing else', async () => {
-    await t.service.saveCycleLog(log());
+    await t.service.saveCycleLog(cycleLog());
     await t.service.saveCycleSettings({ cycleLength: 30, periodLength: 4 });
     await t.service.saveCycleHistoryEntry({ periodStartDate: '2024-02-01' });
     await t.service.saveHealthEvent({ id: 'e1', date: '2024-03-09' });
@@ -619,7 +619,7 @@ describe('clearAllCycleData', () => {
   });
 
   it('stops at a table that fails and logs it', async () => {
-    await t.service.saveCycleLog(log());
+    await t.service.saveCycleLog(cycleLog());
     await t.service.saveCycleHistoryEntry({ periodStartDate: '2024-02-01' });
     await t.raw.exec('DROP TABLE cycle_settings');
     await t.service.clearAllCycleData();

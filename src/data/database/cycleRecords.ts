@@ -52,10 +52,10 @@ function requireText(value: unknown, field: string): string {
 }
 
 /** The replace rule: a log takes the place of the logs with the same day, type and label. */
-export async function writeCycleLog(ex: SqlExecutor, log: CycleLog): Promise<void> {
-  const date = requireText(log.date, 'date');
-  const logType = requireText(log.logType, 'logType');
-  const label = toSql(log.label);
+export async function writeCycleLog(ex: SqlExecutor, cycleLog: CycleLog): Promise<void> {
+  const date = requireText(cycleLog.date, 'date');
+  const logType = requireText(cycleLog.logType, 'logType');
+  const label = toSql(cycleLog.label);
   // A NULL label equals nothing in SQL, so a log without one replaces nothing.
   await ex.run('DELETE FROM cycle_logs WHERE date = ? AND logType = ? AND label = ?', [date, logType, label]);
   await ex.run(
@@ -64,20 +64,20 @@ export async function writeCycleLog(ex: SqlExecutor, log: CycleLog): Promise<voi
     [
       date,
       logType,
-      toSql(log.intensity),
-      toSql(log.icon),
+      toSql(cycleLog.intensity),
+      toSql(cycleLog.icon),
       label,
-      toJson(log.metadata),
-      toFlag(log.isSpotting),
+      toJson(cycleLog.metadata),
+      toFlag(cycleLog.isSpotting),
       // Absent counts as confirmed.
-      log.confirmedByUser === false ? 0 : 1,
+      cycleLog.confirmedByUser === false ? 0 : 1,
     ],
   );
 }
 
 /** A server log: a missing icon becomes "circle" and a missing label the log type, so it replaces its twin. */
-export function withUpsertDefaults(log: CycleLog): CycleLog {
-  return { ...log, icon: log.icon ?? CYCLE_LOG_DEFAULT_ICON, label: log.label ?? log.logType };
+export function withUpsertDefaults(cycleLog: CycleLog): CycleLog {
+  return { ...cycleLog, icon: cycleLog.icon ?? CYCLE_LOG_DEFAULT_ICON, label: cycleLog.label ?? cycleLog.logType };
 }
 
 export function mapCycleLogRow(row: CycleLogRow): CycleLog {
@@ -120,12 +120,12 @@ export async function readFertilityCycleLogRows(ex: SqlExecutor, fromDay: string
 export async function replaceDayCycleLogs(
   ex: SqlExecutor,
   day: string,
-  shouldRemove: (log: CycleLog) => boolean,
+  shouldRemove: (cycleLog: CycleLog) => boolean,
   logs: readonly CycleLog[],
 ): Promise<void> {
   const date = requireText(day, 'date');
-  for (const log of logs) {
-    if (log.date !== date) throw new Error("A log of another day cannot replace this day's logs");
+  for (const cycleLog of logs) {
+    if (cycleLog.date !== date) throw new Error("A log of another day cannot replace this day's logs");
   }
   const rows = await ex.all<CycleLogRow>(
     `SELECT id, date, logType, intensity, icon, label, metadata, isSpotting, confirmedByUser
@@ -136,7 +136,7 @@ export async function replaceDayCycleLogs(
   if (ids.length > 0) {
     await ex.run(`DELETE FROM cycle_logs WHERE id IN (${ids.map(() => '?').join(', ')})`, ids);
   }
-  for (const log of logs) await writeCycleLog(ex, log);
+  for (const cycleLog of logs) await writeCycleLog(ex, cycleLog);
 }
 
 /** Deletes exactly these rows: a row saved since under the same day keeps its place. */

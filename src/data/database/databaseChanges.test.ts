@@ -5,7 +5,7 @@ import type { CycleLog, HealthEventRecord } from '@/data/values';
 import { openTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import type { DatabaseService } from './databaseService';
 
-const log: CycleLog = { date: '2025-03-01', logType: 'flow', intensity: 3, label: 'medium' };
+const cycleLog: CycleLog = { date: '2025-03-01', logType: 'flow', intensity: 3, label: 'medium' };
 const event: HealthEventRecord = { id: 'e1', timestamp: '2025-03-01T08:00:00', type: 'migraine' } as HealthEventRecord;
 const story = {
   id: 's1',
@@ -36,12 +36,12 @@ type Write = [string, DataKind, (db: DatabaseService) => Promise<unknown>];
 
 // Every write the service offers, each announcing the kind the screens read it as.
 const WRITES: Write[] = [
-  ['saveCycleLog', 'cycle', (db) => db.saveCycleLog(log)],
-  ['upsertCycleLogs', 'cycle', (db) => db.upsertCycleLogs([log])],
-  ['replaceDayCycleLogs', 'cycle', (db) => db.replaceDayCycleLogs(log.date, () => true, [log])],
-  ['deleteCycleLogsForDate', 'cycle', (db) => db.deleteCycleLogsForDate(log.date)],
+  ['saveCycleLog', 'cycle', (db) => db.saveCycleLog(cycleLog)],
+  ['upsertCycleLogs', 'cycle', (db) => db.upsertCycleLogs([cycleLog])],
+  ['replaceDayCycleLogs', 'cycle', (db) => db.replaceDayCycleLogs(cycleLog.date, () => true, [cycleLog])],
+  ['deleteCycleLogsForDate', 'cycle', (db) => db.deleteCycleLogsForDate(cycleLog.date)],
   ['deleteCycleLogsByIds', 'cycle', (db) => db.deleteCycleLogsByIds(['1'])],
-  ['deleteCycleFlowLogsForDate', 'cycle', (db) => db.deleteCycleFlowLogsForDate(log.date)],
+  ['deleteCycleFlowLogsForDate', 'cycle', (db) => db.deleteCycleFlowLogsForDate(cycleLog.date)],
   ['saveCycleSettings', 'cycle', (db) => db.saveCycleSettings({ cycleLength: 28, periodLength: 5 })],
   ['saveCycleHistoryEntry', 'cycle', (db) => db.saveCycleHistoryEntry({ periodStartDate: '2025-02-01' })],
   ['saveCycleHistoryEntries', 'cycle', (db) => db.saveCycleHistoryEntries([{ periodStartDate: '2025-02-01' }])],

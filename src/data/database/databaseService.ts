@@ -86,7 +86,12 @@ import {
 import { deleteMedicationScheduleRow, readMedicationSchedules, writeMedicationSchedule } from './medicationSchedules';
 import { deletePregnancyLogRows, readPregnancyLogs, writePregnancyLog } from './pregnancyLogs';
 import { addColumnSqls, createTableSql, INDEXES, TABLES_IN_CLEAR_ORDER, type TableName } from './schema';
-import { readBreathingSessions, readSleepSessions, writeBreathingSession, writeSleepSession } from './wellnessSessions';
+import {
+  readBreathingSessions,
+  readSleepSessions,
+  writeBreathingSession,
+  writeSleepSession,
+} from './sleepBreathingSessions';
 
 // Lines are written whole: most carry the tag, and some keep the plain texts they have always had.
 const log = createLogger();
@@ -348,14 +353,14 @@ export class DatabaseService {
   // ── cycle records ────────────────────────────────────────────────────
 
   /** Replaces the logs of the same day, type and label with this one. Throws on any failure. */
-  async saveCycleLog(log: CycleLog): Promise<void> {
+  async saveCycleLog(cycleLog: CycleLog): Promise<void> {
     const db = this.requireConnection('Database not initialized for cycle log');
-    await this.writeOrThrow('cycle', () => db.transaction((tx) => writeCycleLog(tx, log)));
+    await this.writeOrThrow('cycle', () => db.transaction((tx) => writeCycleLog(tx, cycleLog)));
   }
 
   /** `saveCycleLog` of a server log, with the icon "circle" and the log type as label when they are missing. */
-  async upsertCycleLog(log: CycleLog): Promise<void> {
-    await this.saveCycleLog(withUpsertDefaults(log));
+  async upsertCycleLog(cycleLog: CycleLog): Promise<void> {
+    await this.saveCycleLog(withUpsertDefaults(cycleLog));
   }
 
   /**
@@ -365,7 +370,7 @@ export class DatabaseService {
    */
   async upsertCycleLogs(logs: readonly CycleLog[], guard?: WriteGuard): Promise<BatchResult> {
     const db = this.requireConnection('Database not initialized for cycle log');
-    const result = await writeBatch(db, logs, (tx, log) => writeCycleLog(tx, withUpsertDefaults(log)), guard);
+    const result = await writeBatch(db, logs, (tx, cycleLog) => writeCycleLog(tx, withUpsertDefaults(cycleLog)), guard);
     if (result.saved > 0) this.changes.changed('cycle');
     return result;
   }
@@ -401,7 +406,7 @@ export class DatabaseService {
    */
   async replaceDayCycleLogs(
     day: string,
-    shouldRemove: (log: CycleLog) => boolean,
+    shouldRemove: (cycleLog: CycleLog) => boolean,
     logs: readonly CycleLog[],
   ): Promise<void> {
     const db = this.requireConnection('Database not initialized for cycle log');
@@ -675,8 +680,8 @@ export class DatabaseService {
   // ── pregnancy logs ───────────────────────────────────────────────────
 
   /** One row per day and kind: replaces its payload or inserts it. */
-  async savePregnancyLog(log: PregnancyLog): Promise<void> {
-    await this.inTransaction('pregnancy', 'Error saving pregnancy log:', (tx) => writePregnancyLog(tx, log));
+  async savePregnancyLog(pregnancyLog: PregnancyLog): Promise<void> {
+    await this.inTransaction('pregnancy', 'Error saving pregnancy log:', (tx) => writePregnancyLog(tx, pregnancyLog));
   }
 
   /** `savePregnancyLog` of many logs in one transaction. */

@@ -12,10 +12,10 @@ interface PregnancyLogRow {
 }
 
 /** Replaces the payload of the day's log of that kind, or inserts one. */
-export async function writePregnancyLog(ex: SqlExecutor, log: PregnancyLog): Promise<void> {
-  const date = toSql(log.date);
-  const logType = toSql(log.logType);
-  const payload = toJson(log.payload);
+export async function writePregnancyLog(ex: SqlExecutor, pregnancyLog: PregnancyLog): Promise<void> {
+  const date = toSql(pregnancyLog.date);
+  const logType = toSql(pregnancyLog.logType);
+  const payload = toJson(pregnancyLog.payload);
   const found = await ex.get<{ id: number }>(
     'SELECT id FROM pregnancy_logs WHERE date = ? AND logType = ? ORDER BY id LIMIT 1',
     [date, logType],

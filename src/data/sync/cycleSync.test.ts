@@ -235,7 +235,7 @@ describe('syncCycleData', () => {
   });
   afterEach(() => phone.close());
 
-  const log = (date: string, fields: Partial<CycleLog> = {}): CycleLog => ({
+  const cycleLog = (date: string, fields: Partial<CycleLog> = {}): CycleLog => ({
     date,
     logType: 'flow',
     intensity: 3,
@@ -255,8 +255,8 @@ describe('syncCycleData', () => {
 
   async function recordCycle() {
     await phone.db.service.saveCycleSettings({ cycleLength: 32, periodLength: 5, lastPeriodDate: '2024-03-01' });
-    await phone.db.service.saveCycleLog(log('2024-03-01'));
-    await phone.db.service.saveCycleLog(log('2024-03-02', { intensity: 2, label: 'light' }));
+    await phone.db.service.saveCycleLog(cycleLog('2024-03-01'));
+    await phone.db.service.saveCycleLog(cycleLog('2024-03-02', { intensity: 2, label: 'light' }));
   }
 
   it('sends the settings, every log newest first, the 24 newest history entries clamped, and the summary', async () => {
@@ -393,7 +393,7 @@ describe('syncCycleData', () => {
     api.answer('syncCycle', async (body) => {
       // The user changes the day's flow while the push is under way.
       await phone.db.service.deleteCycleFlowLogsForDate('2024-03-02');
-      await phone.db.service.saveCycleLog(log('2024-03-02', { intensity: 4, label: 'heavy' }));
+      await phone.db.service.saveCycleLog(cycleLog('2024-03-02', { intensity: 4, label: 'heavy' }));
       return { logs: body.logs };
     });
     await phone.sync.syncCycleData();

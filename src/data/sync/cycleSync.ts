@@ -90,17 +90,17 @@ export function clampCycleHistoryForSync<T extends CycleHistoryEntry>(entry: T):
 }
 
 /** A log as POST "/sync/cycle" sends it. */
-export function cycleLogToSyncPayload(log: CycleLog) {
+export function cycleLogToSyncPayload(cycleLog: CycleLog) {
   return {
-    id: log.id === undefined ? null : String(log.id),
-    date: log.date,
-    logType: log.logType,
-    intensity: log.intensity ?? null,
-    icon: log.icon ?? null,
-    label: log.label ?? null,
-    metadata: log.metadata ?? {},
-    isSpotting: log.isSpotting === true,
-    confirmedByUser: log.confirmedByUser !== false,
+    id: cycleLog.id === undefined ? null : String(cycleLog.id),
+    date: cycleLog.date,
+    logType: cycleLog.logType,
+    intensity: cycleLog.intensity ?? null,
+    icon: cycleLog.icon ?? null,
+    label: cycleLog.label ?? null,
+    metadata: cycleLog.metadata ?? {},
+    isSpotting: cycleLog.isSpotting === true,
+    confirmedByUser: cycleLog.confirmedByUser !== false,
   };
 }
 
@@ -252,22 +252,22 @@ export function settingsSignature(settings: CycleSettings): string {
   return JSON.stringify(rest);
 }
 
-const logDay = (log: { date: string }) => log.date;
+const logDay = (cycleLog: { date: string }) => cycleLog.date;
 const historyStart = (entry: { periodStartDate: string }) => entry.periodStartDate;
 
 /** A log as the upsert matches it: its day, type and label, with the label the upsert gives a log without one. */
-const upsertKey = (log: CycleLog) => {
-  const { date, logType, label } = withUpsertDefaults(log);
+const upsertKey = (cycleLog: CycleLog) => {
+  const { date, logType, label } = withUpsertDefaults(cycleLog);
   return JSON.stringify([date, logType, label]);
 };
 
-const logValues = (log: CycleLog) =>
+const logValues = (cycleLog: CycleLog) =>
   JSON.stringify([
-    log.intensity ?? null,
-    withUpsertDefaults(log).icon,
-    log.metadata ?? {},
-    log.isSpotting === true,
-    log.confirmedByUser !== false,
+    cycleLog.intensity ?? null,
+    withUpsertDefaults(cycleLog).icon,
+    cycleLog.metadata ?? {},
+    cycleLog.isSpotting === true,
+    cycleLog.confirmedByUser !== false,
   ]);
 
 /**
@@ -275,16 +275,16 @@ const logValues = (log: CycleLog) =>
  * same day, type and label. The server gives back every log it was sent, and
  * upserting those would rewrite the whole table on every push.
  */
-function heldAsIs(stored: readonly CycleLog[]): (log: CycleLog) => boolean {
+function heldAsIs(stored: readonly CycleLog[]): (cycleLog: CycleLog) => boolean {
   const single = new Map<string, string | null>();
-  for (const log of stored) {
-    const key = upsertKey(log);
+  for (const cycleLog of stored) {
+    const key = upsertKey(cycleLog);
     // Two stored logs under one key are left to the upsert, which replaces both with the server's one.
-    single.set(key, single.has(key) ? null : logValues(log));
+    single.set(key, single.has(key) ? null : logValues(cycleLog));
   }
-  return (log) => {
-    const values = single.get(upsertKey(log));
-    return values !== undefined && values !== null && values === logValues(log);
+  return (cycleLog) => {
+    const values = single.get(upsertKey(cycleLog));
+    return values !== undefined && values !== null && values === logValues(cycleLog);
   };
 }
 
@@ -304,7 +304,7 @@ export async function mergeCycleRows(
     const unchanged = heldAsIs(skip.storedLogs);
     await mergeServerRows(rows.logs, {
       map: mapServerCycleLog,
-      keep: (log) => !skip.days.has(log.date) && !unchanged(log),
+      keep: (cycleLog) => !skip.days.has(cycleLog.date) && !unchanged(cycleLog),
       save: (logs) => ctx.database.upsertCycleLogs(logs, guard),
       skippedMessage: '[Sync] Skipped invalid cycle log:',
     });

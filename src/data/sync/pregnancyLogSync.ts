@@ -16,7 +16,7 @@ import type { SyncKind } from './syncKind';
 export type PregnancyLogSource = 'push' | 'pull';
 
 /** A log and a queue entry are both known by their day and kind. */
-export const pregnancyLogKey = (log: { date: string; logType: string }) => pregnancyLogDeleteKey(log);
+export const pregnancyLogKey = (pregnancyLog: { date: string; logType: string }) => pregnancyLogDeleteKey(pregnancyLog);
 
 export function mapServerPregnancyLog(value: unknown, source: PregnancyLogSource): PregnancyLog {
   const row = asRow(value, 'pregnancy log');
@@ -53,10 +53,14 @@ export function pregnancyLogKind(ctx: SyncContext): SyncKind<PregnancyLog, Pregn
       keyOf: pregnancyLogKey,
     },
     // A day and kind deleted and logged again waits until its delete has reached the server.
-    select: (logs, _stamp, queued) => logs.filter((log) => !queued.has(pregnancyLogKey(log))),
+    select: (logs, _stamp, queued) => logs.filter((pregnancyLog) => !queued.has(pregnancyLogKey(pregnancyLog))),
     send: (logs, deletedLogs) =>
       api.syncPregnancyLogs(
-        logs.map((log) => ({ date: log.date, logType: log.logType, payload: log.payload ?? {} })),
+        logs.map((pregnancyLog) => ({
+          date: pregnancyLog.date,
+          logType: pregnancyLog.logType,
+          payload: pregnancyLog.payload ?? {},
+        })),
         deletedLogs.map(({ date, logType }) => ({ date, logType })),
       ),
     mapAnswerRow: (row) => mapServerPregnancyLog(row, 'push'),

@@ -131,7 +131,7 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
     if (Array.isArray(logs) || Array.isArray(history)) {
       try {
         const logsNow = await database.getCycleLogs();
-        const days = changedKeys(logsBefore, logsNow, (log) => log.date);
+        const days = changedKeys(logsBefore, logsNow, (cycleLog) => cycleLog.date);
         const starts = changedKeys(
           historyBefore,
           await database.getCycleHistory(ALL_HISTORY),

@@ -37,7 +37,7 @@ async function recordsOf(phone: SyncTestPhone) {
   const { id: _id, updatedAt: _updated, periodEndConfirmedStart: _end, ...settings } = await service.getCycleSettings();
   return {
     settings,
-    cycleLogs: (await service.getCycleLogs()).map(({ id: _logId, ...log }) => log),
+    cycleLogs: (await service.getCycleLogs()).map(({ id: _logId, ...cycleLog }) => cycleLog),
     history: (await service.getCycleHistory(100)).map(({ id: _entryId, createdAt: _at, ...entry }) => entry),
     notebooks: await service.getNotebooks(),
     stories: await service.getStories(true),
@@ -47,7 +47,7 @@ async function recordsOf(phone: SyncTestPhone) {
     sleep: (await service.getSleepSessions()).map(({ createdAt: _at, ...session }) => session),
     breathing: (await service.getBreathingSessions()).map(({ createdAt: _at, ...session }) => session),
     schedules: await service.getMedicationSchedules(),
-    pregnancy: (await service.getPregnancyLogs()).map(({ id: _logId, ...log }) => log),
+    pregnancy: (await service.getPregnancyLogs()).map(({ id: _logId, ...pregnancyLog }) => pregnancyLog),
   };
 }
 

@@ -23,7 +23,7 @@ import { pregnancyLogKind } from './pregnancyLogSync';
 import { pullFromServer, type PulledKinds } from './pullFromServer';
 import type { CycleSummaryProvider, SyncApi, SyncContext, SyncDatabase } from './syncContext';
 import { runKindSync } from './syncKind';
-import { breathingKind, sleepKind } from './wellnessSessionSync';
+import { breathingKind, sleepKind } from './sleepBreathingSync';
 
 const log = createLogger('[Sync]');
 

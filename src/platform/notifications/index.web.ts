@@ -119,8 +119,8 @@ export const notificationTray: NotificationTray = center.tray;
 
 if (typeof window !== 'undefined') {
   window.__orvelNotificationLog = center.tray.log();
-  center.tray.subscribe((log) => {
-    window.__orvelNotificationLog = log;
+  center.tray.subscribe((notificationLog) => {
+    window.__orvelNotificationLog = notificationLog;
   });
   window.__orvelNotificationTray = {
     shown: () => center.getDisplayed(),

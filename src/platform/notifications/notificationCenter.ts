@@ -117,9 +117,9 @@ export function createNotificationCenter(host: NotificationCenterHost): LocalNot
   const triggers = new Map<string, StoredTrigger>();
   const displayed = new Map<string, DisplayedEntry>();
   const foregroundHandlers = new Set<{ handler: NotificationEventHandler }>();
-  const logListeners = new Set<(log: readonly NotificationLogEntry[]) => void>();
+  const logListeners = new Set<(trayEntries: readonly NotificationLogEntry[]) => void>();
   let backgroundHandler: NotificationEventHandler | null = null;
-  let log: readonly NotificationLogEntry[] = [];
+  let trayEntries: readonly NotificationLogEntry[] = [];
   let seq = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let disposed = false;
@@ -155,10 +155,10 @@ export function createNotificationCenter(host: NotificationCenterHost): LocalNot
   }
 
   function appendLog(entry: Omit<NotificationLogEntry, 'seq'>): void {
-    log = [...log, { ...entry, seq: ++seq }].slice(-NOTIFICATION_LOG_LIMIT);
+    trayEntries = [...trayEntries, { ...entry, seq: ++seq }].slice(-NOTIFICATION_LOG_LIMIT);
     for (const listener of [...logListeners]) {
       try {
-        listener(log);
+        listener(trayEntries);
       } catch (error) {
         notificationsLog.error('Log listener failed:', error);
       }
@@ -255,7 +255,7 @@ export function createNotificationCenter(host: NotificationCenterHost): LocalNot
 
   const tray: NotificationTray = {
     supported: true,
-    log: () => log,
+    log: () => trayEntries,
     subscribe(listener) {
       logListeners.add(listener);
       return () => logListeners.delete(listener);
@@ -410,7 +410,7 @@ export function createNotificationCenter(host: NotificationCenterHost): LocalNot
       foregroundHandlers.clear();
       logListeners.clear();
       backgroundHandler = null;
-      log = [];
+      trayEntries = [];
       save();
       arm();
     },

@@ -140,7 +140,7 @@ export interface NotificationTray {
   readonly supported: boolean;
   log(): readonly NotificationLogEntry[];
   /** Called after each new entry; returns the function that unsubscribes. */
-  subscribe(listener: (log: readonly NotificationLogEntry[]) => void): () => void;
+  subscribe(listener: (entries: readonly NotificationLogEntry[]) => void): () => void;
   /** The user presses the notification; false when it is not shown or has no press action. */
   press(id: string): boolean;
   /** The user presses one of its buttons; false when it is not shown or has no such button. */

@@ -5,8 +5,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { apiService } from '@/data/api';
 import { databaseService } from '@/data/database';
+import { getNotebooks, getNotes, saveNote, saveNotebook } from '@/data/journal';
+import { getSleepSessions, saveSleepSession } from '@/data/sleepBreathing';
 import { pendingDeletes, STORAGE_KEYS } from '@/data/stores';
-import { getNotebooks, getNotes, getSleepSessions, saveNote, saveNotebook, saveSleepSession } from '@/data/wellness';
 import { fileSystem, fileSystemTestControls } from '@/platform/fileSystem';
 import { kv } from '@/platform/kv';
 import { resetShare, sharedFiles } from '@/platform/share';

@@ -125,7 +125,7 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(checkCard()).toBeNull());
     expect(currentRoute()).toBe('Home');
     const logs = await phone.state.db.service.getCycleLogs();
-    expect(logs.filter((log) => log.date === TODAY)).toEqual([
+    expect(logs.filter((cycleLog) => cycleLog.date === TODAY)).toEqual([
       expect.objectContaining({ logType: 'flow', label: 'جریان متوسط', intensity: 3 }),
     ]);
     expect((await phone.state.db.service.getCycleSettings()).lastPeriodDate).toBe(TODAY);

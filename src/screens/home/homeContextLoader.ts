@@ -5,6 +5,7 @@
  * (`useHomeContext` gathers them).
  */
 import { getCycleInfo, type ResolvedCycleState, scheduleToReminderLabel } from '@/cycle';
+import type { StreakData } from '@/data/sleepBreathing';
 import type { ProfileAnswer } from '@/data/stores';
 import {
   type CycleSettings,
@@ -18,7 +19,6 @@ import {
   type MedicationSchedule,
   nonEmptyText,
 } from '@/data/values';
-import type { StreakData } from '@/data/wellness';
 import type { CyclePromptFlags, DoctorCareStatus, HomeProfileFacts } from '@/state';
 
 import { summarizeCare } from './careStatus';

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import type { Note, Notebook } from '@/data/wellness';
+import type { Note, Notebook } from '@/data/journal';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
 import { parseNoteFromNav } from '@/screens/shared/storyContent';

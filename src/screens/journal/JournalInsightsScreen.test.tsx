@@ -10,16 +10,18 @@ import { type TestState, openTestState } from '@/state/testing/testState';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 
 import { JournalInsightsScreen } from './JournalInsightsScreen';
-import { journalStorageOf } from './testing/journalHarness';
+import { journalStorageOf, sleepBreathingStorageOf } from './testing/journalHarness';
 
 captureLog();
 
 let state: TestState;
 let storage: ReturnType<typeof journalStorageOf>;
+let sessions: ReturnType<typeof sleepBreathingStorageOf>;
 
 beforeEach(async () => {
   state = await openTestState();
   storage = journalStorageOf(state);
+  sessions = sleepBreathingStorageOf(state);
   fileSystemTestControls.reset();
   resetShare();
 });
@@ -66,7 +68,7 @@ describe('JournalInsightsScreen', () => {
     for (const [i, mood] of ['happy', 'happy', 'happy'].entries()) await storeNote(`n${i}`, mood, 2 + i / 60);
     await storeNote('archived', 'sad', 2, { isArchived: true });
     await storeNote('old', 'great', 95 * 24);
-    await storage.saveBreathingSession({ id: 'b1', date: at, duration: 5, cycles: 4 });
+    await sessions.saveBreathingSession({ id: 'b1', date: at, duration: 5, cycles: 4 });
     await openScreen();
 
     expect(screen.getAllByTestId('mood-trend-bar')).toHaveLength(8);
@@ -79,7 +81,7 @@ describe('JournalInsightsScreen', () => {
 
   it('writes a plus sign before a lift of zero', async () => {
     for (const i of [0, 1, 2]) await storeNote(`n${i}`, 'calm', 1 + i / 60);
-    await storage.saveBreathingSession({ id: 'b1', date: new Date(Date.now() - HOUR), duration: 5, cycles: 4 });
+    await sessions.saveBreathingSession({ id: 'b1', date: new Date(Date.now() - HOUR), duration: 5, cycles: 4 });
     await openScreen();
     expect(rows('correlation-card')).toEqual([[t('journalInsights.corrBreathing'), '+0% نسبت به میانگین (3 مورد)']]);
   });

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Note } from '@/data/wellness';
+import type { Note } from '@/data/journal';
 import { useI18n } from '@/i18n';
 import { createLogger, errorKind } from '@/platform/log';
 import { type JournalInsightsInputs, useJournalInsightsInputs, useNotes } from '@/state';

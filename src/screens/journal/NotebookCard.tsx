@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatJalaliDate, toPersianDigits } from '@/calendar';
-import type { Notebook } from '@/data/wellness';
+import type { Notebook } from '@/data/journal';
 import { useI18n } from '@/i18n';
 import { COLORS, useTheme } from '@/ui/theme';
 import { Feather } from '@/ui/icons';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Note } from '@/data/wellness';
+import type { Note } from '@/data/journal';
 import { serializeNotebookForNav, storyRouteParams } from '@/screens/shared/storyContent';
 import { blockContent, imageBlock, makeNote, makeNotebook, textBlock } from '@/screens/shared/testing/journalFixtures';
 import { type TestState, openTestState } from '@/state/testing/testState';

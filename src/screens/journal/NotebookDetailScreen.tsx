@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { Note } from '@/data/wellness';
+import type { Note } from '@/data/journal';
 import { useI18n } from '@/i18n';
 import { parseNotebookFromNav, storyRouteParams } from '@/screens/shared/storyContent';
 import { useNotebook, useNotes } from '@/state';

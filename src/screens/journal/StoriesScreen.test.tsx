@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Note } from '@/data/wellness';
+import type { Note } from '@/data/journal';
 import { t } from '@/i18n';
 import { captureLog, loggedError } from '@/platform/testing/captureLog';
 import { serializeNotebookForNav, storyRouteParams } from '@/screens/shared/storyContent';

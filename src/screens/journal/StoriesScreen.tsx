@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useReducer } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { Note } from '@/data/wellness';
+import type { Note } from '@/data/journal';
 import { useI18n } from '@/i18n';
 import { notebookRouteParams, storyRouteParams } from '@/screens/shared/storyContent';
 import { HeaderIconButton, headerIconButtonStyles, MainTabHeader } from '@/ui/headers';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Note, Notebook } from '@/data/wellness';
+import type { Note, Notebook } from '@/data/journal';
 import { useI18n } from '@/i18n';
 import { journalLabelText, journalMoodLabel } from '@/screens/shared/journalVocabulary';
 import { COLORS, getFontStyle, RTL_ROW, useTheme } from '@/ui/theme';

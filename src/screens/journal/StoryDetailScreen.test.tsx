@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Note } from '@/data/wellness';
+import type { Note } from '@/data/journal';
 import { t } from '@/i18n';
 import { audioTestControls } from '@/platform/audio';
 import { fileSystem, fileSystemTestControls } from '@/platform/fileSystem';

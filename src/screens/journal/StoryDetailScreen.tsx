@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Note } from '@/data/wellness';
+import type { Note } from '@/data/journal';
 import { useI18n } from '@/i18n';
 import { createLogger, errorKind } from '@/platform/log';
 import { journalLabelText, journalMoodLabel } from '@/screens/shared/journalVocabulary';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Notebook } from '@/data/wellness';
+import type { Notebook } from '@/data/journal';
 import { useI18n } from '@/i18n';
 import { CustomModal } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';

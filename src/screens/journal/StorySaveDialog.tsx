@@ -1,7 +1,7 @@
 import type { Dispatch } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { Notebook } from '@/data/wellness';
+import type { Notebook } from '@/data/journal';
 import { useI18n } from '@/i18n';
 import {
   JOURNAL_MOOD_IDS,

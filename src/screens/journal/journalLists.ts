@@ -3,7 +3,7 @@
  * stories show and in what order, the notebooks with their story counts, the
  * chips of the filter bar, and the search handler's decision.
  */
-import type { Note, Notebook } from '@/data/wellness';
+import type { Note, Notebook } from '@/data/journal';
 
 export type JournalSegment = 'stories' | 'notebooks';
 

@@ -4,7 +4,7 @@
  * typed character. The content text is compared as well, since a sync may
  * change a story without moving its time.
  */
-import type { Note } from '@/data/wellness';
+import type { Note } from '@/data/journal';
 
 import { readStoryBlocks, type StoryBlock } from '@/screens/shared/storyContent';
 

@@ -3,7 +3,7 @@
  * story, the six writing templates, the labels typed, the note a save
  * writes, and whether the screen holds changes that leaving would lose.
  */
-import type { Note, Notebook } from '@/data/wellness';
+import type { Note, Notebook } from '@/data/journal';
 import type { FeatherGlyph } from '@/ui/icons';
 
 import {

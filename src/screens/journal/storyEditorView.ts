@@ -3,7 +3,7 @@
  * notebook she picked and which of the three dialogs is open. The notebooks are the screen data's; until
  * she picks one, the edited story's own notebook is chosen once it has loaded.
  */
-import type { Note, Notebook } from '@/data/wellness';
+import type { Note, Notebook } from '@/data/journal';
 import type { JournalMoodId } from '@/screens/shared/journalVocabulary';
 import type { StoryBlock } from '@/screens/shared/storyContent';
 

@@ -1,21 +1,16 @@
 /** @jest-environment node */
+import { createJournalStorage, type JournalStorage } from '@/data/journal';
 import { openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
-import { createWellnessStorage, type WellnessStorage } from '@/data/wellness';
 import { blockContent, imageBlock, makeNote, textBlock, voiceBlock } from '@/screens/shared/testing/journalFixtures';
 
 import { searchStories, storyMatchesQuery } from './storySearch';
 
 let db: TestDatabase;
-let storage: WellnessStorage;
+let storage: JournalStorage;
 
 beforeEach(async () => {
   db = await openTestDatabase();
-  storage = createWellnessStorage({
-    database: db.service,
-    kv: db.store,
-    queues: db.queues,
-    scheduleWellnessPush: () => undefined,
-  });
+  storage = createJournalStorage({ database: db.service, queues: db.queues });
   const stories = [
     makeNote('walk', {
       title: 'Morning Walk',

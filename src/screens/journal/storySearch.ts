@@ -5,7 +5,7 @@
  * A story matches when its title or the text of one of its text blocks holds
  * the query literally, Latin letters compared without case, as LIKE does.
  */
-import type { Note, NoteSearchFilters } from '@/data/wellness';
+import type { Note, NoteSearchFilters } from '@/data/journal';
 import { blockText } from '@/screens/shared/storyContent';
 
 import { cachedStoryBlocks } from './storyBlockCache';

@@ -1,6 +1,6 @@
 import { type Dispatch, useRef } from 'react';
 
-import type { Notebook } from '@/data/wellness';
+import type { Notebook } from '@/data/journal';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
 import { useDeleteNotebook, useSaveNotebook } from '@/state';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { Note, Notebook } from '@/data/wellness';
+import type { Note, Notebook } from '@/data/journal';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
 import { type FindNotes, useNotebooks, useNotes, useNoteSearch } from '@/state';

@@ -11,7 +11,11 @@ afterEach(() => kit.close());
 const field = () => screen.getByLabelText('مثلاً 36.6');
 const addButton = () => screen.getByRole('button', { name: 'ثبت دما' });
 const storedTemperatures = async () =>
-  (await kit.s.db.service.getCycleLogs()).map((log) => [log.date, log.label, log.metadata?.temperature]);
+  (await kit.s.db.service.getCycleLogs()).map((cycleLog) => [
+    cycleLog.date,
+    cycleLog.label,
+    cycleLog.metadata?.temperature,
+  ]);
 /** How often the cycle push was asked for: each saved reading is a cycle write. */
 const pushes = () => kit.s.duties.filter((duty) => duty === 'scheduleCyclePush').length;
 

@@ -19,7 +19,7 @@ const rowTexts = () =>
   );
 
 async function save(logs: CycleLog[]) {
-  for (const log of logs) await kit.s.db.service.saveCycleLog(log);
+  for (const cycleLog of logs) await kit.s.db.service.saveCycleLog(cycleLog);
 }
 
 describe('PeriodRecentLogsScreen', () => {

@@ -35,8 +35,8 @@ export function PeriodRecentLogsScreen() {
   const logs = useMemo(() => sortRecentLogs(read.data ?? []), [read.data]);
 
   const openDay = useCallback(
-    (log: CycleLog) => {
-      openToolRoute(navigation, 'MainTabs', { screen: 'Period', params: { initialDate: recentLogDay(log) } });
+    (cycleLog: CycleLog) => {
+      openToolRoute(navigation, 'MainTabs', { screen: 'Period', params: { initialDate: recentLogDay(cycleLog) } });
     },
     [navigation],
   );
@@ -71,7 +71,7 @@ export function PeriodRecentLogsScreen() {
         initialNumToRender={RECENT_LOGS_FIRST_BATCH}
         maxToRenderPerBatch={RECENT_LOGS_FIRST_BATCH}
         windowSize={7}
-        renderItem={({ item }) => <RecentLogRow log={item} theme={theme} t={t} onOpen={openDay} />}
+        renderItem={({ item }) => <RecentLogRow cycleLog={item} theme={theme} t={t} onOpen={openDay} />}
         contentContainerStyle={[styles.listContent, { paddingBottom: bottomPadding }]}
       />
     );
@@ -86,26 +86,26 @@ export function PeriodRecentLogsScreen() {
 }
 
 interface RecentLogRowProps {
-  log: CycleLog;
+  cycleLog: CycleLog;
   theme: ThemeColors;
   t: (key: string) => string;
-  onOpen(log: CycleLog): void;
+  onOpen(cycleLog: CycleLog): void;
 }
 
-const RecentLogRow = memo(function RecentLogRow({ log, theme, t, onOpen }: RecentLogRowProps) {
-  const label = recentLogLabel(log, t);
-  const date = formatJalaliDate(log.date, { weekday: true });
-  const dots = intensityDots(log.intensity);
+const RecentLogRow = memo(function RecentLogRow({ cycleLog, theme, t, onOpen }: RecentLogRowProps) {
+  const label = recentLogLabel(cycleLog, t);
+  const date = formatJalaliDate(cycleLog.date, { weekday: true });
+  const dots = intensityDots(cycleLog.intensity);
   return (
     <Pressable
       testID="recent-log-row"
       role="button"
       aria-label={`${label}، ${date}`}
-      onPress={() => onOpen(log)}
+      onPress={() => onOpen(cycleLog)}
       style={[RTL_ROW, styles.row, { backgroundColor: theme.surface, borderColor: theme.border }]}
     >
       <View style={[styles.iconCircle, { backgroundColor: `${COLORS.primary}1F` }]}>
-        <SafeFeatherIcon name={log.icon} fallback="circle" size={16} color={COLORS.primary} />
+        <SafeFeatherIcon name={cycleLog.icon} fallback="circle" size={16} color={COLORS.primary} />
       </View>
       <View style={styles.rowText}>
         <Text numberOfLines={1} style={[styles.label, { color: theme.text }]}>

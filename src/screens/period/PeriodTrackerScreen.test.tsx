@@ -52,7 +52,9 @@ describe('PeriodTrackerScreen', () => {
     await waitFor(() => expect(heading('ثبت علائم')).toBeNull());
     const stored = await storedRows(harness.s.db.service);
     expect(stored.settings.lastPeriodDate).toBe('2025-03-10');
-    expect(stored.logs.map((log) => [log.date, log.logType, log.intensity, log.label])).toEqual([
+    expect(
+      stored.logs.map((cycleLog) => [cycleLog.date, cycleLog.logType, cycleLog.intensity, cycleLog.label]),
+    ).toEqual([
       ['2025-03-10', 'pain', null, 'گرفتگی و دل‌درد'],
       ['2025-03-10', 'flow', 3, 'جریان متوسط'],
     ]);

@@ -50,7 +50,7 @@ export function usePeriodTabData(view: PeriodTabView) {
   );
   const cycleLogs = useMemo<CycleLog[]>(() => {
     const all = records?.logs ?? [];
-    return hiddenLogIds.size === 0 ? all : all.filter((log) => !log.id || !hiddenLogIds.has(log.id));
+    return hiddenLogIds.size === 0 ? all : all.filter((cycleLog) => !cycleLog.id || !hiddenLogIds.has(cycleLog.id));
   }, [records, hiddenLogIds]);
   const dayLogIndex = useMemo(() => buildDayLogIndex(cycleLogs), [cycleLogs]);
   const resolved = records?.state;

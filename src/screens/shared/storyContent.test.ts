@@ -1,4 +1,4 @@
-import type { Note, Notebook } from '@/data/wellness';
+import type { Note, Notebook } from '@/data/journal';
 
 import {
   getStoryPreviewText,

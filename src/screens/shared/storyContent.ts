@@ -4,7 +4,7 @@
  * which notes and notebooks travel as route parameters (dates as ISO texts).
  */
 import { parseFlexibleDate } from '@/data/values';
-import type { Note, Notebook, NotebookNavParam, NoteNavParam } from '@/data/wellness';
+import type { Note, Notebook, NotebookNavParam, NoteNavParam } from '@/data/journal';
 
 export type StoryBlockType = 'text' | 'image' | 'voice';
 

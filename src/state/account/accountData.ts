@@ -6,15 +6,16 @@
 import { type UseMutationResult, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import type { ApiAnswer, ContactFields } from '@/data/api';
+import { createJournalStorage, type Note, type Notebook } from '@/data/journal';
+import { createSleepBreathingStorage } from '@/data/sleepBreathing';
 import { createPendingDeleteQueues, STORAGE_KEYS } from '@/data/stores';
-import { createWellnessStorage, type Note, type Notebook } from '@/data/wellness';
 
 import { perDeps, useStateDeps } from '../stateDeps';
 import { useWrite } from '../useWrite';
 
-/** The journal and sleep storage over the layer's stores; its push is the table's duty, so it runs none itself. */
-const wellnessOf = perDeps((deps) =>
-  createWellnessStorage({
+/** The sleep storage over the layer's stores; its push is the table's duty, so it runs none itself. */
+const sessionsOf = perDeps((deps) =>
+  createSleepBreathingStorage({
     database: deps.database,
     kv: deps.kv,
     queues: createPendingDeleteQueues(deps.kv),
@@ -22,9 +23,13 @@ const wellnessOf = perDeps((deps) =>
   }),
 );
 
+const journalOf = perDeps((deps) =>
+  createJournalStorage({ database: deps.database, queues: createPendingDeleteQueues(deps.kv) }),
+);
+
 /** Removes every sleep session, each queued for the server. */
 export function useClearSleep(): UseMutationResult<number, Error, void> {
-  return useWrite('sleep', (deps) => wellnessOf(deps).clearSleepSessions());
+  return useWrite('sleep', (deps) => sessionsOf(deps).clearSleepSessions());
 }
 
 export interface JournalForExport {
@@ -38,10 +43,7 @@ export function useJournalForExport(enabled: boolean): UseQueryResult<JournalFor
   return useQuery({
     queryKey: ['journal', 'forExport'],
     queryFn: async () => {
-      const [stories, notebooks] = await Promise.all([
-        wellnessOf(deps).getNotes(true),
-        wellnessOf(deps).getNotebooks(),
-      ]);
+      const [stories, notebooks] = await Promise.all([journalOf(deps).getNotes(true), journalOf(deps).getNotebooks()]);
       return { stories, notebooks };
     },
     enabled,

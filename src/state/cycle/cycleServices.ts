@@ -49,7 +49,7 @@ export const cycleServices = perDeps((deps) => {
     fertility: createFertilityData({
       database: {
         getFertilityCycleLogsSince: (day) => deps.database.getFertilityCycleLogsSince(day),
-        saveCycleLog: (log) => strict.saveCycleLog(log),
+        saveCycleLog: (cycleLog) => strict.saveCycleLog(cycleLog),
       },
       today: () => deps.clock.today(),
       now: () => deps.clock.now(),

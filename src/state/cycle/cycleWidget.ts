@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { widgetCycleDataOfState } from '@/cycle';
 import type { ISODay } from '@/data/values';
-import type { WidgetCycleData } from '@/data/wellness';
+import type { WidgetCycleData } from '@/data/widget';
 import { t } from '@/i18n';
 
 import { type StateDeps, useStateDeps } from '../stateDeps';

@@ -45,10 +45,10 @@ describe('the health event writes', () => {
     };
   }
 
-  it.each<[string, (log: ReturnType<typeof useLog>) => Promise<unknown>, string[]]>([
-    ['a new event', (log) => log.save.mutateAsync(event('b')), ['b', 'a']],
-    ['an edit under its id', (log) => log.save.mutateAsync(event('a', { type: 'sleep' })), ['a']],
-    ['a delete', (log) => log.remove.deleteEvent('a'), []],
+  it.each<[string, (hooks: ReturnType<typeof useLog>) => Promise<unknown>, string[]]>([
+    ['a new event', (hooks) => hooks.save.mutateAsync(event('b')), ['b', 'a']],
+    ['an edit under its id', (hooks) => hooks.save.mutateAsync(event('a', { type: 'sleep' })), ['a']],
+    ['a delete', (hooks) => hooks.remove.deleteEvent('a'), []],
   ])('%s shows on the mounted list and runs the push once', async (_, write, expected) => {
     state = await openTestState({ today: TODAY });
     await state.db.service.saveHealthEvent(event('a', { date: '2025-03-10' }));

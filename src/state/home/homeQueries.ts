@@ -1,9 +1,9 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import { getCycleInfo, type ResolvedCycleState } from '@/cycle';
+import { createBreathingStreakStore, createSleepBreathingStorage } from '@/data/sleepBreathing';
 import { createPendingDeleteQueues, type ProfileAnswer, readCachedProfile, STORAGE_KEYS } from '@/data/stores';
 import type { CachedProfile } from '@/data/values';
-import { createBreathingStreakStore, createWellnessStorage } from '@/data/wellness';
 
 import { cycleServices } from '../cycle';
 import { perDeps, type StateDeps, useStateDeps } from '../stateDeps';
@@ -26,19 +26,18 @@ export interface HomeProfileFacts {
   storedSupplements: unknown[] | 'failed';
 }
 
-// The breathing sessions as the journal's facade reads them: the database, and the copy kept while it
+// The breathing sessions as the sleep and breathing storage reads them: the database, and the copy kept while it
 // could not be opened. Home only reads, so its writes' push is nobody's.
 const breathingStreak = perDeps((deps) => {
-  const wellness = createWellnessStorage({
+  const sessions = createSleepBreathingStorage({
     database: deps.database,
     kv: deps.kv,
     queues: createPendingDeleteQueues(deps.kv),
     scheduleWellnessPush: () => undefined,
-    now: () => deps.clock.now(),
   });
   return createBreathingStreakStore({
     kv: deps.kv,
-    getBreathingSessions: () => wellness.getBreathingSessions(),
+    getBreathingSessions: () => sessions.getBreathingSessions(),
     now: () => deps.clock.now(),
   });
 });

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
-import type { NotebookInput, NoteInput } from '@/data/wellness';
+import type { NotebookInput, NoteInput } from '@/data/journal';
 
 import { useStateDeps } from '../stateDeps';
 import { commitWrite, useWrite } from '../useWrite';

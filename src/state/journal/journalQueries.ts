@@ -1,7 +1,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
+import type { Note, Notebook, NoteSearchFilters } from '@/data/journal';
 import type { HealthEventRow, ISODay, StoredBreathingSession, StoredSleepSession } from '@/data/values';
-import type { Note, Notebook, NoteSearchFilters } from '@/data/wellness';
 
 import { useStateDeps } from '../stateDeps';
 import { journalCycleLoader, journalReader } from './journalServices';

@@ -4,8 +4,8 @@
  * failed read and answers it with nothing.
  */
 import { createCycleStateLoader } from '@/cycle';
+import { createJournalStorage, rowToNotebook, storyToNote, type Note, type NoteSearchFilters } from '@/data/journal';
 import { createPendingDeleteQueues, readCachedProfile } from '@/data/stores';
-import { createJournalStorage, rowToNotebook, storyToNote, type Note, type NoteSearchFilters } from '@/data/wellness';
 import type { Story } from '@/data/values';
 
 import { perDeps, type StateDeps } from '../stateDeps';

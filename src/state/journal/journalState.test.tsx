@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { createDataChanges } from '@/data/changes';
+import { createJournalStorage, DATABASE_UNAVAILABLE, type NoteInput } from '@/data/journal';
 import { openTestDatabase } from '@/data/testing/testDatabase';
-import { createJournalStorage, DATABASE_UNAVAILABLE, type NoteInput } from '@/data/wellness';
 
 import { type TestState, openTestState } from '../testing/testState';
 import {

@@ -42,12 +42,12 @@ describe('the logs', () => {
   });
 
   it('pushes the payload without the moment', () => {
-    const log = kickCountLog(3, Date.parse('2025-03-11T21:30:00Z'));
-    expect(log).toEqual({
+    const pregnancyLog = kickCountLog(3, Date.parse('2025-03-11T21:30:00Z'));
+    expect(pregnancyLog).toEqual({
       date: '2025-03-11',
       logType: 'kick_count',
       payload: { count: 3, at: '2025-03-11T21:30:00.000Z' },
     });
-    expect(pushedLogOf(log)).toEqual({ date: '2025-03-11', logType: 'kick_count', payload: { count: 3 } });
+    expect(pushedLogOf(pregnancyLog)).toEqual({ date: '2025-03-11', logType: 'kick_count', payload: { count: 3 } });
   });
 });

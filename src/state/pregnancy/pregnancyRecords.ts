@@ -74,7 +74,11 @@ export function contractionLog(durationSec: number, nowMs: number): PregnancyLog
 }
 
 /** What the hub pushes of a stored log: its day, kind and payload without the moment. */
-export function pushedLogOf(log: PregnancyLog): { date: ISODay; logType: string; payload: Record<string, unknown> } {
-  const { at: _at, ...payload } = log.payload ?? {};
-  return { date: log.date, logType: log.logType, payload };
+export function pushedLogOf(pregnancyLog: PregnancyLog): {
+  date: ISODay;
+  logType: string;
+  payload: Record<string, unknown>;
+} {
+  const { at: _at, ...payload } = pregnancyLog.payload ?? {};
+  return { date: pregnancyLog.date, logType: pregnancyLog.logType, payload };
 }

@@ -2,8 +2,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { NotebookNavParam, NoteNavParam } from '@/data/journal';
 import type { DoctorCard } from '@/data/values';
-import type { NotebookNavParam, NoteNavParam } from '@/data/wellness';
 
 /** What the Period tab is opened with; it clears each one once it has used it. */
 export interface PeriodTabParams {

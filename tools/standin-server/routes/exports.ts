@@ -85,10 +85,10 @@ function parseList(text: string): string[] {
   }
 }
 
-function bbtOf(log: LogRow): number | null {
-  if (log.log_type !== 'fertility') return null;
+function bbtOf(cycleLog: LogRow): number | null {
+  if (cycleLog.log_type !== 'fertility') return null;
   try {
-    const meta = JSON.parse(log.metadata) as Record<string, unknown>;
+    const meta = JSON.parse(cycleLog.metadata) as Record<string, unknown>;
     const temperature = Number(meta.temperature);
     return meta.subtype === 'bbt' && Number.isFinite(temperature) ? temperature : null;
   } catch {
@@ -131,10 +131,10 @@ export function registerExportRoutes(app: FastifyInstance, ctx: StandinContext):
       .filter((length): length is number => typeof length === 'number' && length > 0);
     const readings = logsOf
       .all(userId)
-      .filter((log) => inRange(log.date, range))
-      .flatMap((log) => {
-        const temperature = bbtOf(log);
-        return temperature === null ? [] : [{ date: log.date, temperature }];
+      .filter((cycleLog) => inRange(cycleLog.date, range))
+      .flatMap((cycleLog) => {
+        const temperature = bbtOf(cycleLog);
+        return temperature === null ? [] : [{ date: cycleLog.date, temperature }];
       });
     const settings = settingsOf.get(userId);
     const schedules = schedulesOf.all(userId).map((row) => ({

@@ -357,7 +357,7 @@ describe('the sync endpoints', () => {
       logs: [cycleLog('2024-03-02')],
       history: window,
     });
-    expect(answer.body.logs.map((log: { date: string }) => log.date)).toEqual(['2024-03-02']);
+    expect(answer.body.logs.map((entry: { date: string }) => entry.date)).toEqual(['2024-03-02']);
     expect(answer.body.history).toHaveLength(44);
     expect(answer.body.settings).toBeNull();
 

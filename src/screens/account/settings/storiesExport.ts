@@ -5,7 +5,7 @@
  */
 import { formatJalaliDate } from '@/calendar';
 import { escapeHtml } from '@/cycle';
-import type { Note, Notebook } from '@/data/wellness';
+import type { Note, Notebook } from '@/data/journal';
 import { APP_NAME_FA, t, toPersianDigits } from '@/i18n';
 import { journalLabelText } from '@/screens/shared/journalVocabulary';
 import { blockText, readStoryBlocks } from '@/screens/shared/storyContent';

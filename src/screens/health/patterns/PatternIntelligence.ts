@@ -100,12 +100,12 @@ export class PatternIntelligence {
   // The shared predicates and measures.
   notesMatch = (event: HealthEvent, words: readonly string[]) => predicates.notesMatch(event, words);
   isStressEvent = (event: HealthEvent) => predicates.isStressEvent(event);
-  parseLogMetadata = (log: CycleLog) => predicates.parseLogMetadata(log);
-  logOptionId = (log: CycleLog) => predicates.logOptionId(log);
-  isIntimacyLog = (log: CycleLog) => predicates.isIntimacyLog(log);
-  isProtectedIntimacy = (log: CycleLog) => predicates.isProtectedIntimacy(log);
-  isLifeEventLog = (log: CycleLog, kind: predicates.LifeEventKind) => predicates.isLifeEventLog(log, kind);
-  isPositiveMoodLog = (log: CycleLog) => predicates.isPositiveMoodLog(log);
+  parseLogMetadata = (cycleLog: CycleLog) => predicates.parseLogMetadata(cycleLog);
+  logOptionId = (cycleLog: CycleLog) => predicates.logOptionId(cycleLog);
+  isIntimacyLog = (cycleLog: CycleLog) => predicates.isIntimacyLog(cycleLog);
+  isProtectedIntimacy = (cycleLog: CycleLog) => predicates.isProtectedIntimacy(cycleLog);
+  isLifeEventLog = (cycleLog: CycleLog, kind: predicates.LifeEventKind) => predicates.isLifeEventLog(cycleLog, kind);
+  isPositiveMoodLog = (cycleLog: CycleLog) => predicates.isPositiveMoodLog(cycleLog);
   getPeriodDates = (logs: readonly CycleLog[]): ISODay[] => predicates.getPeriodDates(logs);
   calculateAverageIntensity = (events: readonly HealthEvent[]) => predicates.calculateAverageIntensity(events);
   isoDateOnly = (text: string) => isoDateOnly(text);

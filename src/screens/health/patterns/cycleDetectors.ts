@@ -91,7 +91,7 @@ export function detectLateCycle(ctx: PatternContext, t: PatternTranslate): Patte
 }
 
 export function detectPregnancyRisk(ctx: PatternContext, t: PatternTranslate): PatternInsight[] {
-  const intimacy = ctx.logsOfType('intimacy').filter((l) => isIntimacyLog(l.log));
+  const intimacy = ctx.logsOfType('intimacy').filter((l) => isIntimacyLog(l.cycleLog));
   if (intimacy.length === 0) return [];
   const starts = ctx.periodStarts;
   if (starts.length < 2) return [];
@@ -105,7 +105,7 @@ export function detectPregnancyRisk(ctx: PatternContext, t: PatternTranslate): P
     if (l.at >= newest.at && l.at <= ctx.now && (reference === null || l.at > reference.at)) reference = l;
   }
   if (reference === null || days < 3) return [];
-  const isProtected = isProtectedIntimacy(reference.log);
+  const isProtected = isProtectedIntimacy(reference.cycleLog);
   return [
     insightOf(
       'pregnancy-awareness',
@@ -117,7 +117,9 @@ export function detectPregnancyRisk(ctx: PatternContext, t: PatternTranslate): P
 }
 
 const isPregnancyEventLog = (l: PreparedLog) =>
-  isLifeEventLog(l.log, 'pregnancy') || isLifeEventLog(l.log, 'miscarriage') || isLifeEventLog(l.log, 'abortion');
+  isLifeEventLog(l.cycleLog, 'pregnancy') ||
+  isLifeEventLog(l.cycleLog, 'miscarriage') ||
+  isLifeEventLog(l.cycleLog, 'abortion');
 
 export function detectLifeEventCycleImpact(ctx: PatternContext, t: PatternTranslate): PatternInsight[] {
   const events = ctx.logsOfType('life_event').filter(isPregnancyEventLog);
@@ -143,13 +145,13 @@ export function detectHormonalSleepDisturbance(ctx: PatternContext, t: PatternTr
 }
 
 export function detectIntimacyMoodCorrelation(ctx: PatternContext, t: PatternTranslate): PatternInsight[] {
-  const intimacy = ctx.logsOfType('intimacy').filter((l) => isIntimacyLog(l.log));
+  const intimacy = ctx.logsOfType('intimacy').filter((l) => isIntimacyLog(l.cycleLog));
   if (intimacy.length < 3) return [];
   const moods = windowsOf(ctx.logsOfType('mood'));
   let good = 0;
   for (const l of intimacy) {
     const first = moods.firstInListOrder(after(l.at), until(l.at + 48 * HOUR_MS));
-    if (first >= 0 && isPositiveMoodLog(ctx.logs[first]!.log)) good++;
+    if (first >= 0 && isPositiveMoodLog(ctx.logs[first]!.cycleLog)) good++;
   }
   if (good < 2) return [];
   return [
@@ -166,15 +168,15 @@ const byDay = (a: PreparedLog, b: PreparedLog) => (a.day! < b.day! ? -1 : a.day!
 
 export function detectPossiblePregnancyLoss(ctx: PatternContext, t: PatternTranslate): PatternInsight[] {
   const lifeEvents = ctx.logsOfType('life_event').filter((l) => l.day !== null);
-  const pregnancies = lifeEvents.filter((l) => isLifeEventLog(l.log, 'pregnancy')).sort(byDay);
+  const pregnancies = lifeEvents.filter((l) => isLifeEventLog(l.cycleLog, 'pregnancy')).sort(byDay);
   const losses = lifeEvents
-    .filter((l) => isLifeEventLog(l.log, 'miscarriage') || isLifeEventLog(l.log, 'abortion'))
+    .filter((l) => isLifeEventLog(l.cycleLog, 'miscarriage') || isLifeEventLog(l.cycleLog, 'abortion'))
     .sort(byDay);
   if (pregnancies.length === 0 || losses.length === 0) return [];
   const pregnancy = pregnancies[pregnancies.length - 1]!;
   const loss = losses.find((l) => l.day! >= pregnancy.day!);
   if (!loss) return [];
-  const miscarriage = isLifeEventLog(loss.log, 'miscarriage');
+  const miscarriage = isLifeEventLog(loss.cycleLog, 'miscarriage');
   return [
     insightOf(
       'pregnancy-loss-support',
@@ -188,8 +190,8 @@ export function detectPossiblePregnancyLoss(ctx: PatternContext, t: PatternTrans
 export function detectOvulationEnergyPeak(ctx: PatternContext, t: PatternTranslate): PatternInsight[] {
   let count = ctx.ofType('symptoms').filter((e) => textHasAny(e.text, ENERGY_NOTE_WORDS)).length;
   for (const l of ctx.logs) {
-    const { logType } = l.log;
-    if ((logType === 'mood' || logType === 'physical') && textHasAny(labelText(l.log), ENERGY_LABEL_WORDS)) {
+    const { logType } = l.cycleLog;
+    if ((logType === 'mood' || logType === 'physical') && textHasAny(labelText(l.cycleLog), ENERGY_LABEL_WORDS)) {
       count++;
     }
   }

@@ -241,8 +241,8 @@ export function detectExerciseMoodLink(ctx: PatternContext, t: PatternTranslate)
   for (const e of ctx.ofType('exercise')) if (e.day !== null) exerciseDays.add(e.day);
   if (exerciseDays.size < 3) return [];
   const lowMood = ctx.logsOfType('mood').filter((l) => {
-    const option = logOptionId(l.log);
-    const text = option ?? labelText(l.log);
+    const option = logOptionId(l.cycleLog);
+    const text = option ?? labelText(l.cycleLog);
     return textHasAny(text, LOW_MOOD_WORDS);
   });
   if (lowMood.length < 3) return [];

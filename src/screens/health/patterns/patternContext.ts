@@ -25,7 +25,7 @@ export interface PreparedEvent {
 }
 
 export interface PreparedLog {
-  readonly log: CycleLog;
+  readonly cycleLog: CycleLog;
   readonly index: number;
   readonly at: number;
   readonly day: string | null;
@@ -52,9 +52,9 @@ export function prepareEvents(events: unknown): PreparedEvent[] {
 }
 
 export function prepareLogs(logs: unknown): PreparedLog[] {
-  return asList<CycleLog>(logs).map((log, index) => {
-    const at = readMoment(log.date);
-    return { log, index, at, day: Number.isNaN(at) ? null : log.date.slice(0, 10) };
+  return asList<CycleLog>(logs).map((cycleLog, index) => {
+    const at = readMoment(cycleLog.date);
+    return { cycleLog, index, at, day: Number.isNaN(at) ? null : cycleLog.date.slice(0, 10) };
   });
 }
 
@@ -141,13 +141,13 @@ export class PatternContext {
   }
 
   private get logsByType(): ReadonlyMap<string, PreparedLog[]> {
-    return this.once('logsByType', () => groupBy(this.logs, (l) => l.log.logType));
+    return this.once('logsByType', () => groupBy(this.logs, (l) => l.cycleLog.logType));
   }
 
   /** The period starts of the cycle logs, ascending, with their moments (00:00 UTC). */
   get periodStarts(): readonly PeriodStart[] {
     return this.once('periodStarts', () =>
-      getPeriodDates(this.logs.map((l) => l.log)).map((day) => ({ day, at: readMoment(day) })),
+      getPeriodDates(this.logs.map((l) => l.cycleLog)).map((day) => ({ day, at: readMoment(day) })),
     );
   }
 }

@@ -17,7 +17,7 @@ import {
 } from './patternPredicates';
 import { engineAt, ev } from './testing/patternFactories';
 
-const log = (logType: string, label: string | null, metadata?: unknown, intensity?: number): CycleLog =>
+const cycleLog = (logType: string, label: string | null, metadata?: unknown, intensity?: number): CycleLog =>
   makeLog('2024-03-09', logType, { label, metadata: metadata as CycleLog['metadata'], intensity });
 
 describe('notes, triggers and symptom type', () => {
@@ -52,7 +52,7 @@ describe('log metadata and option ids', () => {
     ['option id before event id', { optionId: 'a', eventId: 'b' }, { optionId: 'a', eventId: 'b' }, 'a'],
     ['an option id that is no text', { optionId: 7, eventId: 'b' }, { optionId: 7, eventId: 'b' }, 'b'],
   ])('%s', (_, metadata, record, option) => {
-    const l = log('mood', null, metadata);
+    const l = cycleLog('mood', null, metadata);
     expect(parseLogMetadata(l)).toEqual(record);
     expect(logOptionId(l)).toBe(option);
   });
@@ -60,26 +60,26 @@ describe('log metadata and option ids', () => {
 
 describe('intimacy, life events and mood', () => {
   it.each<[string, CycleLog, boolean, boolean]>([
-    ['option protected', log('intimacy', 'x', { optionId: 'protected' }), true, true],
-    ['option unprotected', log('intimacy', 'محافظت', { optionId: 'unprotected' }), true, false],
-    ['a Persian unprotected label, no option', log('intimacy', 'رابطه بدون محافظت'), true, false],
-    ['a protected label', log('intimacy', 'رابطه با محافظت'), true, true],
-    ['an English label in capitals', log('intimacy', 'Unprotected'), true, false],
-    ['another label', log('intimacy', 'رابطه'), false, false],
-    ['not an intimacy log', log('mood', 'protected', { optionId: 'protected' }), false, true],
+    ['option protected', cycleLog('intimacy', 'x', { optionId: 'protected' }), true, true],
+    ['option unprotected', cycleLog('intimacy', 'محافظت', { optionId: 'unprotected' }), true, false],
+    ['a Persian unprotected label, no option', cycleLog('intimacy', 'رابطه بدون محافظت'), true, false],
+    ['a protected label', cycleLog('intimacy', 'رابطه با محافظت'), true, true],
+    ['an English label in capitals', cycleLog('intimacy', 'Unprotected'), true, false],
+    ['another label', cycleLog('intimacy', 'رابطه'), false, false],
+    ['not an intimacy log', cycleLog('mood', 'protected', { optionId: 'protected' }), false, true],
   ])('%s: intimacy %p, protected %p', (_, l, intimacy, isProtected) => {
     expect(isIntimacyLog(l)).toBe(intimacy);
     expect(isProtectedIntimacy(l)).toBe(isProtected);
   });
 
   it.each<[string, CycleLog, [boolean, boolean, boolean]]>([
-    ['abortion through the picker', log('life_event', 'سقط عمدی', { optionId: 'abortion' }), [false, false, true]],
-    ['an induced abortion by label alone', log('life_event', 'سقط عمدی'), [false, false, true]],
-    ['a miscarriage by label alone', log('life_event', 'سقط جنین'), [false, true, false]],
-    ['a miscarriage by event id', log('life_event', null, '{"eventId":"miscarriage"}'), [false, true, false]],
-    ['pregnancy in English', log('life_event', 'Pregnancy confirmed'), [true, false, false]],
-    ['pregnancy in Persian', log('life_event', 'بارداری'), [true, false, false]],
-    ['a label on another log type', log('mood', 'بارداری'), [false, false, false]],
+    ['abortion through the picker', cycleLog('life_event', 'سقط عمدی', { optionId: 'abortion' }), [false, false, true]],
+    ['an induced abortion by label alone', cycleLog('life_event', 'سقط عمدی'), [false, false, true]],
+    ['a miscarriage by label alone', cycleLog('life_event', 'سقط جنین'), [false, true, false]],
+    ['a miscarriage by event id', cycleLog('life_event', null, '{"eventId":"miscarriage"}'), [false, true, false]],
+    ['pregnancy in English', cycleLog('life_event', 'Pregnancy confirmed'), [true, false, false]],
+    ['pregnancy in Persian', cycleLog('life_event', 'بارداری'), [true, false, false]],
+    ['a label on another log type', cycleLog('mood', 'بارداری'), [false, false, false]],
   ])('%s: pregnancy, miscarriage, abortion', (_, l, [pregnancy, miscarriage, abortion]) => {
     expect([isLifeEventLog(l, 'pregnancy'), isLifeEventLog(l, 'miscarriage'), isLifeEventLog(l, 'abortion')]).toEqual([
       pregnancy,
@@ -89,12 +89,12 @@ describe('intimacy, life events and mood', () => {
   });
 
   it.each<[string, CycleLog, boolean]>([
-    ['intensity 2, any label', log('mood', 'sad', undefined, 2), true],
-    ['intensity 3', log('mood', 'happy', undefined, 3), false],
-    ['option energetic', log('mood', null, { optionId: 'energetic' }), true],
-    ['an energetic label', log('mood', 'پرانرژی'), true],
-    ['no intensity and another label', log('mood', 'خوب'), false],
-    ['not a mood log', log('physical', 'energetic', undefined, 1), false],
+    ['intensity 2, any label', cycleLog('mood', 'sad', undefined, 2), true],
+    ['intensity 3', cycleLog('mood', 'happy', undefined, 3), false],
+    ['option energetic', cycleLog('mood', null, { optionId: 'energetic' }), true],
+    ['an energetic label', cycleLog('mood', 'پرانرژی'), true],
+    ['no intensity and another label', cycleLog('mood', 'خوب'), false],
+    ['not a mood log', cycleLog('physical', 'energetic', undefined, 1), false],
   ])('positive mood: %s', (_, l, expected) => {
     expect(isPositiveMoodLog(l)).toBe(expected);
   });

@@ -53,50 +53,50 @@ export function isStressEvent(event: HealthEvent): boolean {
 export const locationText = (event: HealthEvent): string => textOf(event.location).toLowerCase();
 
 /** The lower-cased label, which the log rules search. */
-export const labelText = (log: CycleLog): string => textOf(log.label).toLowerCase();
+export const labelText = (cycleLog: CycleLog): string => textOf(cycleLog.label).toLowerCase();
 
 /** A log's metadata as a record: stored JSON text is parsed, and anything unreadable is empty. */
-export function parseLogMetadata(log: CycleLog): JsonRecord {
-  return parseJsonRecord(log.metadata);
+export function parseLogMetadata(cycleLog: CycleLog): JsonRecord {
+  return parseJsonRecord(cycleLog.metadata);
 }
 
 /** The picker option's id (a life event's event id when there is none); absent when neither is a text. */
-export function logOptionId(log: CycleLog): string | undefined {
-  const metadata = parseLogMetadata(log);
+export function logOptionId(cycleLog: CycleLog): string | undefined {
+  const metadata = parseLogMetadata(cycleLog);
   for (const value of [metadata.optionId, metadata.eventId]) {
     if (typeof value === 'string' && value !== '') return value;
   }
   return undefined;
 }
 
-export function isIntimacyLog(log: CycleLog): boolean {
-  if (log.logType !== 'intimacy') return false;
-  const option = logOptionId(log);
+export function isIntimacyLog(cycleLog: CycleLog): boolean {
+  if (cycleLog.logType !== 'intimacy') return false;
+  const option = logOptionId(cycleLog);
   if (option === 'protected' || option === 'unprotected') return true;
-  return textHasAny(labelText(log), ['protected', 'unprotected', 'محافظت', 'بدون محافظت']);
+  return textHasAny(labelText(cycleLog), ['protected', 'unprotected', 'محافظت', 'بدون محافظت']);
 }
 
-export function isProtectedIntimacy(log: CycleLog): boolean {
-  const option = logOptionId(log);
+export function isProtectedIntimacy(cycleLog: CycleLog): boolean {
+  const option = logOptionId(cycleLog);
   if (option === 'protected') return true;
   if (option === 'unprotected') return false;
-  const label = labelText(log);
+  const label = labelText(cycleLog);
   return textHasAny(label, ['protected', 'محافظت']) && !textHasAny(label, ['unprotected', 'بدون']);
 }
 
-export function isLifeEventLog(log: CycleLog, kind: LifeEventKind): boolean {
-  if (log.logType !== 'life_event') return false;
-  if (logOptionId(log) === kind) return true;
-  const label = labelText(log);
+export function isLifeEventLog(cycleLog: CycleLog, kind: LifeEventKind): boolean {
+  if (cycleLog.logType !== 'life_event') return false;
+  if (logOptionId(cycleLog) === kind) return true;
+  const label = labelText(cycleLog);
   if (kind === 'miscarriage' && label.includes(INDUCED_ABORTION)) return false;
   return textHasAny(label, LIFE_EVENT_WORDS[kind]);
 }
 
-export function isPositiveMoodLog(log: CycleLog): boolean {
-  if (log.logType !== 'mood') return false;
-  if (logOptionId(log) === 'energetic') return true;
-  if (textHasAny(labelText(log), ['energetic', 'پرانرژی'])) return true;
-  return typeof log.intensity === 'number' && log.intensity <= 2;
+export function isPositiveMoodLog(cycleLog: CycleLog): boolean {
+  if (cycleLog.logType !== 'mood') return false;
+  if (logOptionId(cycleLog) === 'energetic') return true;
+  if (textHasAny(labelText(cycleLog), ['energetic', 'پرانرژی'])) return true;
+  return typeof cycleLog.intensity === 'number' && cycleLog.intensity <= 2;
 }
 
 /**
@@ -105,7 +105,7 @@ export function isPositiveMoodLog(log: CycleLog): boolean {
  * stand in for every real start.
  */
 export function getPeriodDates(logs: readonly CycleLog[]): ISODay[] {
-  return detectPeriodStarts(logs.filter((log) => isISODay(log.date)));
+  return detectPeriodStarts(logs.filter((cycleLog) => isISODay(cycleLog.date)));
 }
 
 /** The mean severity score (0 to 10) of the events; 0 for none. */

@@ -6,7 +6,7 @@
 // Only plain modules here, so that the page can also be built outside the app (the benchmarks).
 import { formatJalaliDate } from '@/calendar/jalaliFormat';
 import { escapeHtml } from '@/cycle';
-import type { Note } from '@/data/wellness';
+import type { Note } from '@/data/journal';
 import { APP_NAME_FA } from '@/i18n/productNames';
 
 import { blockText, parseStoryContent } from '@/screens/shared/storyContent';

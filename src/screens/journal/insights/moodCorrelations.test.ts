@@ -1,7 +1,7 @@
 import { createCycleStateLoader } from '@/cycle';
 import { type CycleTestStorage, openCycleTestStorage, seedCycles } from '@/cycle/testing/cycleTestStorage';
 import { addDaysISO } from '@/data/values';
-import { createWellnessStorage, type WellnessStorage } from '@/data/wellness';
+import { createSleepBreathingStorage, type SleepBreathingStorage } from '@/data/sleepBreathing';
 import { makeNote } from '@/screens/shared/testing/journalFixtures';
 
 import { createMoodCorrelations, type MoodCorrelationSources } from './moodCorrelations';
@@ -10,12 +10,12 @@ import type { MoodNoteFields } from './moodStatistics';
 const TODAY = '2024-03-20';
 
 let t: CycleTestStorage;
-let storage: WellnessStorage;
+let storage: SleepBreathingStorage;
 let failCycleState: Error | null;
 
 beforeEach(async () => {
   t = await openCycleTestStorage({ today: TODAY });
-  storage = createWellnessStorage({
+  storage = createSleepBreathingStorage({
     database: t.db.service,
     kv: t.store,
     queues: t.db.queues,

@@ -7,7 +7,7 @@
  */
 import { PERSIAN_WEEKDAY_NAMES } from '@/calendar/jalaliNames';
 import { getDaysSinceLastPeriod, toISODate } from '@/data/values';
-import type { Note } from '@/data/wellness';
+import type { Note } from '@/data/journal';
 
 export type MoodNoteFields = Pick<Note, 'mood' | 'createdAt' | 'isArchived'>;
 

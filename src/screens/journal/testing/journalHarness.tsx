@@ -4,7 +4,8 @@ import { createNavigationContainerRef, NavigationContainer, type ParamListBase }
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import { createWellnessStorage, type WellnessStorage } from '@/data/wellness';
+import { createJournalStorage, type JournalStorage } from '@/data/journal';
+import { createSleepBreathingStorage, type SleepBreathingStorage } from '@/data/sleepBreathing';
 import type { TestState } from '@/state/testing/testState';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 
@@ -28,8 +29,13 @@ const PROBED_ROUTES = ['StoryDetail', 'CreateStory', 'JournalInsights', 'Setting
  * The journal's storage over the test state's database, to arrange what an earlier run left and to read
  * what the screens stored; its writes run no duty, so the state's duties are the screens' own.
  */
-export function journalStorageOf(state: TestState): WellnessStorage {
-  return createWellnessStorage({
+export function journalStorageOf(state: TestState): JournalStorage {
+  return createJournalStorage({ database: state.db.service, queues: state.db.queues });
+}
+
+/** The sleep and breathing storage over the same database, for the sessions the insights read beside the notes. */
+export function sleepBreathingStorageOf(state: TestState): SleepBreathingStorage {
+  return createSleepBreathingStorage({
     database: state.db.service,
     kv: state.db.store,
     queues: state.db.queues,

@@ -94,7 +94,11 @@ export async function openScheduleTestKit(): Promise<ScheduleTestKit> {
     store: db.store,
     database: db.service,
     loadResolvedCycleState: (day) => loader.loadResolvedCycleState(day),
-    wellness: { getSleepSessions: async () => [], getBreathingSessions: async () => [], getNotes: async () => [] },
+    sessionsAndNotes: {
+      getSleepSessions: async () => [],
+      getBreathingSessions: async () => [],
+      getNotes: async () => [],
+    },
     now: () => new Date(),
   });
   const opened = db.service.isReady.bind(db.service);

@@ -42,15 +42,15 @@ const NO_LOGS: DayLogs = { logs: [], realFlow: false, spotting: false };
 /** The logs of each day, with the two flow facts the tints ask for read once. */
 export function buildDayLogIndex(logs: readonly CycleLog[]): DayLogIndex {
   const index = new Map<ISODay, DayLogs>();
-  for (const log of logs) {
-    let day = index.get(log.date);
+  for (const cycleLog of logs) {
+    let day = index.get(cycleLog.date);
     if (!day) {
       day = { logs: [], realFlow: false, spotting: false };
-      index.set(log.date, day);
+      index.set(cycleLog.date, day);
     }
-    day.logs.push(log);
-    if (isRealFlowLog(log)) day.realFlow = true;
-    else if (isSpottingLog(log)) day.spotting = true;
+    day.logs.push(cycleLog);
+    if (isRealFlowLog(cycleLog)) day.realFlow = true;
+    else if (isSpottingLog(cycleLog)) day.spotting = true;
   }
   return index;
 }
@@ -81,7 +81,7 @@ export function getDayIndicatorStyle(
 
 /** The icons of the day's first three logs ("circle" for a log without one) and how many logs are left over. */
 export function logPreview(logs: readonly CycleLog[]): { icons: string[]; more: number } {
-  return { icons: logs.slice(0, 3).map((log) => log.icon || 'circle'), more: Math.max(0, logs.length - 3) };
+  return { icons: logs.slice(0, 3).map((cycleLog) => cycleLog.icon || 'circle'), more: Math.max(0, logs.length - 3) };
 }
 
 export type CalendarDirection = 'next' | 'prev';

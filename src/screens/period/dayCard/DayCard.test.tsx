@@ -126,12 +126,12 @@ describe('the day card', () => {
 describe('the undoable delete of a day', () => {
   const DAY = '2025-03-10';
   async function dayWithThreeLogs() {
-    for (const log of [
+    for (const cycleLog of [
       symptom(DAY, 'pain', 'cramps'),
       symptom(DAY, 'mood', 'tired'),
       symptom(DAY, 'physical', 'acne'),
     ]) {
-      await harness.s.db.service.saveCycleLog(log);
+      await harness.s.db.service.saveCycleLog(cycleLog);
     }
     await harness.show({ params: { initialDate: DAY } });
   }
@@ -168,7 +168,7 @@ describe('the undoable delete of a day', () => {
     // The fake clock runs on while the layer reads again, so what it has scheduled is not dropped.
     await waitFor(() => expect(screen.queryByText('علائم این روز حذف شد')).toBeNull());
     await waitFor(async () =>
-      expect((await storedRows(harness.s.db.service)).logs.map((log) => log.label)).toEqual(['bbt']),
+      expect((await storedRows(harness.s.db.service)).logs.map((cycleLog) => cycleLog.label)).toEqual(['bbt']),
     );
     expect(harness.s.duties.slice(before).sort()).toEqual([
       'refreshCycleNotifications',
@@ -188,7 +188,7 @@ describe('the undoable delete of a day', () => {
     await fireEvent.press(screen.getByRole('checkbox', { name: 'نفخ' }));
     await fireEvent.press(screen.getByRole('button', { name: 'ذخیره (1)' }));
     await waitFor(async () =>
-      expect((await storedRows(harness.s.db.service)).logs.map((log) => log.label)).toEqual(['نفخ']),
+      expect((await storedRows(harness.s.db.service)).logs.map((cycleLog) => cycleLog.label)).toEqual(['نفخ']),
     );
     expect(screen.queryByText('علائم این روز حذف شد')).toBeNull();
 

@@ -147,14 +147,14 @@ export function DayCard({ day, view, busy, ...on }: DayCardProps) {
         </View>
       ) : (
         <View style={[RTL_ROW, styles.logs]}>
-          {view.logs.map((log, index) => (
+          {view.logs.map((cycleLog, index) => (
             <View
-              key={log.id ?? `${log.logType}-${log.label ?? ''}-${index}`}
+              key={cycleLog.id ?? `${cycleLog.logType}-${cycleLog.label ?? ''}-${index}`}
               style={[RTL_ROW, styles.logChip, { borderColor: theme.border, backgroundColor: theme.background }]}
             >
-              <SafeFeatherIcon name={log.icon || 'circle'} fallback="circle" size={14} color={primary} />
+              <SafeFeatherIcon name={cycleLog.icon || 'circle'} fallback="circle" size={14} color={primary} />
               <Text testID="day-log-label" style={[styles.logText, { color: theme.text }]}>
-                {log.label}
+                {cycleLog.label}
               </Text>
             </View>
           ))}

@@ -16,7 +16,7 @@ function card(settings: CycleSettings, logs: CycleLog[], over: { day?: string; c
   return buildDayCard(t, {
     selectedDate: over.day ?? TODAY,
     todayStr: TODAY,
-    logsOf: (day) => logs.filter((log) => log.date === day),
+    logsOf: (day) => logs.filter((cycleLog) => cycleLog.date === day),
     settings: resolved.settings,
     ctx: resolved.ctx,
     effectiveCycleLength: resolved.effectiveCycleLength,

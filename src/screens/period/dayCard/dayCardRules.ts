@@ -92,7 +92,7 @@ export function dayStatusChip(
 }
 
 const hasRealFlow = (logs: readonly CycleLog[]) =>
-  logs.some((log) => log.logType === 'flow' && (log.intensity ?? 0) >= 2);
+  logs.some((cycleLog) => cycleLog.logType === 'flow' && (cycleLog.intensity ?? 0) >= 2);
 
 /** The reminder of an empty day: a missed log inside the period first, then the question of its end. */
 export function emptyDayReminder(

@@ -48,8 +48,8 @@ async function save(keys: string[]) {
 
 const rowsOfDay = async (day = DAY) =>
   (await storedRows(state.db.service)).logs
-    .filter((log) => log.date === day)
-    .map((log) => `${log.logType}:${log.label}`)
+    .filter((cycleLog) => cycleLog.date === day)
+    .map((cycleLog) => `${cycleLog.logType}:${cycleLog.label}`)
     .sort();
 
 describe("the picker's save of a day", () => {
@@ -81,21 +81,27 @@ describe("the picker's save of a day", () => {
     await state.db.service.saveCycleSettings({ cycleLength: 28, periodLength: 5, lastPeriodDate: '2025-03-11' });
     await save(['flow_heavy']);
     expect(await rowsOfDay()).toEqual([`fertility:${BBT_READING_LABEL}`, `flow:${t('period.heavyFlow')}`].sort());
-    const [flow] = (await state.db.service.getCycleLogs()).filter((log) => log.date === DAY && log.logType === 'flow');
+    const [flow] = (await state.db.service.getCycleLogs()).filter(
+      (cycleLog) => cycleLog.date === DAY && cycleLog.logType === 'flow',
+    );
     expect(flow).toMatchObject({ intensity: 4, isSpotting: false, confirmedByUser: true });
     expect((await state.db.service.getCycleSettings()).lastPeriodDate).toBe('2025-03-11');
   });
 
   it('a real flow after the current period starts a new one there, with the start entry in place of the picker’s', async () => {
     await save(['flow_heavy']);
-    const [flow] = (await state.db.service.getCycleLogs()).filter((log) => log.date === DAY && log.logType === 'flow');
+    const [flow] = (await state.db.service.getCycleLogs()).filter(
+      (cycleLog) => cycleLog.date === DAY && cycleLog.logType === 'flow',
+    );
     expect(flow).toMatchObject({ intensity: 3, label: t('period.heavyFlow'), icon: 'disc' });
     expect((await state.db.service.getCycleSettings()).lastPeriodDate).toBe(DAY);
   });
 
   it('stores spotting as unconfirmed spotting, which starts no period', async () => {
     await save(['flow_spotting']);
-    const [flow] = (await state.db.service.getCycleLogs()).filter((log) => log.date === DAY && log.logType === 'flow');
+    const [flow] = (await state.db.service.getCycleLogs()).filter(
+      (cycleLog) => cycleLog.date === DAY && cycleLog.logType === 'flow',
+    );
     expect(flow).toMatchObject({ intensity: 1, isSpotting: true, confirmedByUser: false, icon: 'droplet' });
     expect((await state.db.service.getCycleSettings()).lastPeriodDate).toBeUndefined();
   });

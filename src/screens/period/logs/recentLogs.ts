@@ -8,8 +8,8 @@ export function sortRecentLogs(logs: readonly CycleLog[]): CycleLog[] {
 }
 
 /** A key that stays with its log across reloads: the row id, which every stored log has. */
-export function recentLogKey(log: CycleLog, index: number): string {
-  return log.id ? `log-${log.id}` : `unsaved-${log.date}-${log.logType}-${index}`;
+export function recentLogKey(cycleLog: CycleLog, index: number): string {
+  return cycleLog.id ? `log-${cycleLog.id}` : `unsaved-${cycleLog.date}-${cycleLog.logType}-${index}`;
 }
 
 export const INTENSITY_DOTS = 4;
@@ -37,10 +37,10 @@ const WRITER_LABEL_KEYS: Readonly<Record<string, string>> = {
   [CYCLE_LOG_DEFAULT_LABEL]: 'health.symptoms',
 };
 
-export function recentLogLabel(log: CycleLog, t: (key: string) => string): string {
-  const label = log.label ?? '';
+export function recentLogLabel(cycleLog: CycleLog, t: (key: string) => string): string {
+  const label = cycleLog.label ?? '';
   return Object.hasOwn(WRITER_LABEL_KEYS, label) ? t(WRITER_LABEL_KEYS[label]!) : label;
 }
 
 /** The day a row opens on the Period tab. */
-export const recentLogDay = (log: CycleLog): ISODay => dayPart(log.date);
+export const recentLogDay = (cycleLog: CycleLog): ISODay => dayPart(cycleLog.date);

@@ -7,7 +7,7 @@ import { type ComponentType, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { WidgetCycleData } from '@/data/wellness';
+import type { WidgetCycleData } from '@/data/widget';
 import { I18nProvider } from '@/i18n';
 import { cycleServices, refreshCycleWidget } from '@/state';
 import { type TestState, type TestStateOptions, openTestState } from '@/state/testing/testState';

@@ -34,17 +34,17 @@ export interface ToolsKit {
 
 /** A fresh phone on `TOOLS_TODAY`; the share sheet records what it is handed. */
 export async function openToolsKit(): Promise<ToolsKit> {
-  const log = recordLog();
+  const logLines = recordLog();
   const s = await openTestState({ today: TOOLS_TODAY });
   const kit: ToolsKit = {
     s,
     cycle: cycleServices(s.deps),
     shared: [],
-    log,
+    log: logLines,
     periodOpenedWith: [],
     navigation: createNavigationContainerRef(),
     close: async () => {
-      log.stop();
+      logLines.stop();
       await s.close();
     },
   };

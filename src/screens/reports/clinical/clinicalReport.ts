@@ -203,7 +203,7 @@ export function createClinicalReport(deps: ClinicalReportDeps) {
       history: records.history,
       readings: records.readings.filter((reading) => inDateRange(reading.date, range)),
       medicines: records.schedules.filter((schedule) => schedule.isActive),
-      logs: logs.filter((log) => inDateRange(log.date, range)),
+      logs: logs.filter((cycleLog) => inDateRange(cycleLog.date, range)),
     });
   }
 
@@ -257,19 +257,19 @@ const item = (label: string, value: string) => `<li>${label} ${value}</li>`;
 /** The day cards: the latest 60 days with logs, each with a chip per log in the order read. */
 function dayCardsHtml(logs: readonly CycleLog[]): string {
   const byDate = new Map<string, CycleLog[]>();
-  for (const log of logs) {
-    const day = byDate.get(log.date);
-    if (day) day.push(log);
-    else byDate.set(log.date, [log]);
+  for (const cycleLog of logs) {
+    const day = byDate.get(cycleLog.date);
+    if (day) day.push(cycleLog);
+    else byDate.set(cycleLog.date, [cycleLog]);
   }
   const days = [...byDate.keys()].sort((a, b) => compareText(b, a)).slice(0, DAY_CARD_LIMIT);
   return days
     .map((date) => {
       const chips = byDate
         .get(date)!
-        .map((log) => {
-          const className = log.logType === 'flow' ? 'symptom-chip flow-chip' : 'symptom-chip';
-          return `<span class="${className}">${escapeHtml(log.label || log.logType)}</span>`;
+        .map((cycleLog) => {
+          const className = cycleLog.logType === 'flow' ? 'symptom-chip flow-chip' : 'symptom-chip';
+          return `<span class="${className}">${escapeHtml(cycleLog.label || cycleLog.logType)}</span>`;
         })
         .join('');
       return `<div class="day-card"><div class="day-date">${isoDayHtml(date)}</div>${chips}</div>`;

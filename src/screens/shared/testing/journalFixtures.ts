@@ -1,5 +1,5 @@
 // Test helpers of the journal's screens and rules: small notes, notebooks and block contents.
-import type { Note, Notebook } from '@/data/wellness';
+import type { Note, Notebook } from '@/data/journal';
 
 import type { StoryBlock } from '../storyContent';
 

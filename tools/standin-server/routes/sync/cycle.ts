@@ -203,17 +203,17 @@ export const cycleKind: SyncKind = {
             });
           }
           removeCycleLogs.run(user.id);
-          for (const log of logs) {
+          for (const cycleLog of logs) {
             writeCycleLog({
               user_id: user.id,
-              date: log.date,
-              log_type: log.logType,
-              intensity: orNull(log.intensity),
-              icon: orNull(log.icon),
-              label: orNull(log.label),
-              metadata: JSON.stringify(log.metadata ?? {}),
-              is_spotting: asFlag(log.isSpotting),
-              confirmed_by_user: log.confirmedByUser === false ? 0 : 1,
+              date: cycleLog.date,
+              log_type: cycleLog.logType,
+              intensity: orNull(cycleLog.intensity),
+              icon: orNull(cycleLog.icon),
+              label: orNull(cycleLog.label),
+              metadata: JSON.stringify(cycleLog.metadata ?? {}),
+              is_spotting: asFlag(cycleLog.isSpotting),
+              confirmed_by_user: cycleLog.confirmedByUser === false ? 0 : 1,
             });
           }
           if (history.length < PHONE_HISTORY_WINDOW) {

@@ -16,14 +16,14 @@ import { journalKind } from './journal';
 import { deleteAllOf, type SyncKind } from './kit';
 import { medicationKind } from './medications';
 import { pregnancyLogKind } from './pregnancyLogs';
-import { wellnessSessionKind } from './wellnessSessions';
+import { sleepBreathingKind } from './sleepBreathingSessions';
 
 /** In the order of the fields of the full sync. */
 const SYNC_KINDS: readonly SyncKind[] = [
   journalKind,
   healthEventKind,
   cycleKind,
-  wellnessSessionKind,
+  sleepBreathingKind,
   medicationKind,
   pregnancyLogKind,
 ];

@@ -59,12 +59,13 @@ export const pregnancyLogKind: SyncKind = {
         db.transaction(() => {
           const at = nowIso();
           for (const deleted of body.deletedLogs ?? []) removePregnancyLog.run(user.id, deleted.date, deleted.logType);
-          for (const log of logs) {
-            const payload = typeof log.payload === 'object' && log.payload !== null ? log.payload : {};
+          for (const pregnancyLog of logs) {
+            const payload =
+              typeof pregnancyLog.payload === 'object' && pregnancyLog.payload !== null ? pregnancyLog.payload : {};
             writePregnancyLog({
               user_id: user.id,
-              date: log.date,
-              log_type: log.logType,
+              date: pregnancyLog.date,
+              log_type: pregnancyLog.logType,
               payload: JSON.stringify(payload),
               updated_at: at,
             });

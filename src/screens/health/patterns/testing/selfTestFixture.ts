@@ -18,7 +18,7 @@ const event = (date: string, type: HealthEvent['type'], over: Partial<HealthEven
   type,
   ...over,
 });
-const log = (
+const cycleLog = (
   date: string,
   logType: string,
   label: string,
@@ -48,12 +48,18 @@ export const SELF_TEST_EVENTS: readonly HealthEvent[] = [
 ];
 
 export const SELF_TEST_CYCLE_LOGS: readonly CycleLog[] = [
-  log('2024-05-20', 'mood', 'پرانرژی'),
-  log('2024-05-12', 'mood', 'پرانرژی', { optionId: 'energetic' }),
-  log('2024-05-05', 'intimacy', 'رابطه بدون محافظت', { optionId: 'unprotected' }),
-  log('2024-05-03', 'mood', 'پرانرژی'),
-  ...['2024-04-30', '2024-04-29', '2024-04-28', '2024-04-27', '2024-04-26'].map((d) => log(d, 'flow', 'متوسط', {}, 3)),
-  ...['2024-04-02', '2024-04-01', '2024-03-31', '2024-03-30', '2024-03-29'].map((d) => log(d, 'flow', 'متوسط', {}, 3)),
-  log('2024-03-10', 'flow', 'لکه‌بینی', {}, 1),
-  ...['2024-03-05', '2024-03-04', '2024-03-03', '2024-03-02', '2024-03-01'].map((d) => log(d, 'flow', 'متوسط', {}, 3)),
+  cycleLog('2024-05-20', 'mood', 'پرانرژی'),
+  cycleLog('2024-05-12', 'mood', 'پرانرژی', { optionId: 'energetic' }),
+  cycleLog('2024-05-05', 'intimacy', 'رابطه بدون محافظت', { optionId: 'unprotected' }),
+  cycleLog('2024-05-03', 'mood', 'پرانرژی'),
+  ...['2024-04-30', '2024-04-29', '2024-04-28', '2024-04-27', '2024-04-26'].map((d) =>
+    cycleLog(d, 'flow', 'متوسط', {}, 3),
+  ),
+  ...['2024-04-02', '2024-04-01', '2024-03-31', '2024-03-30', '2024-03-29'].map((d) =>
+    cycleLog(d, 'flow', 'متوسط', {}, 3),
+  ),
+  cycleLog('2024-03-10', 'flow', 'لکه‌بینی', {}, 1),
+  ...['2024-03-05', '2024-03-04', '2024-03-03', '2024-03-02', '2024-03-01'].map((d) =>
+    cycleLog(d, 'flow', 'متوسط', {}, 3),
+  ),
 ];

@@ -1,8 +1,6 @@
 /**
- * What the journal, sleep and breathing screens use instead of the database
- * service: the journal's notes and notebooks (`journalStorage.ts`, whose
- * writes leave the push to the screen layer), and sleep and breathing
- * sessions, each saved session followed by the debounced sync push.
+ * What the sleep and breathing screens use instead of the database service:
+ * their sessions, each saved session followed by the debounced sync push.
  *
  * Sessions the database cannot take (it is not open, or a date value cannot
  * be written) are kept in a key-value copy and reach the database later:
@@ -13,6 +11,7 @@
  * beside the database's own.
  */
 import type { BatchResult, DatabaseService } from '@/data/database';
+import { DATABASE_UNAVAILABLE } from '@/data/journal';
 import { type PendingDeleteQueues, STORAGE_KEYS } from '@/data/stores';
 import type {
   BreathingSession,
@@ -25,7 +24,6 @@ import type {
 import type { AsyncKeyValueStore } from '@/platform/kv';
 import { createLogger } from '@/platform/log';
 
-import { createJournalStorage, DATABASE_UNAVAILABLE, type JournalStorageDeps } from './journalStorage';
 import { createSleepBreathingCopy, type CopiedSession, type SleepBreathingCopy } from './sleepBreathingCopy';
 import {
   breathingInputToRow,
@@ -39,24 +37,22 @@ import {
 
 const log = createLogger('[Storage]');
 
-export interface WellnessStorageDeps {
-  database: JournalStorageDeps['database'] &
-    Pick<
-      DatabaseService,
-      | 'saveSleepSession'
-      | 'saveSleepSessions'
-      | 'getSleepSessions'
-      | 'saveBreathingSession'
-      | 'saveBreathingSessions'
-      | 'getBreathingSessions'
-    >;
-  kv: AsyncKeyValueStore;
-  queues: Pick<
-    PendingDeleteQueues,
-    'queueStoryDelete' | 'queueStoryDeletes' | 'queueNotebookDeletes' | 'queueSleepSessionDeletes'
+export interface SleepBreathingStorageDeps {
+  database: Pick<
+    DatabaseService,
+    | 'isReady'
+    | 'strict'
+    | 'saveSleepSession'
+    | 'saveSleepSessions'
+    | 'getSleepSessions'
+    | 'saveBreathingSession'
+    | 'saveBreathingSessions'
+    | 'getBreathingSessions'
   >;
+  kv: AsyncKeyValueStore;
+  queues: Pick<PendingDeleteQueues, 'queueSleepSessionDeletes'>;
+  /** The full push, as after every other edit of the user's records. */
   scheduleWellnessPush(): void;
-  now?: () => Date;
 }
 
 export interface SessionMoveResult {
@@ -74,12 +70,9 @@ interface SessionKind<Input extends { id: string }, Row, Stored extends { id: st
   read(): Promise<Stored[]>;
 }
 
-export function createWellnessStorage(deps: WellnessStorageDeps) {
+export function createSleepBreathingStorage(deps: SleepBreathingStorageDeps) {
   const { database, queues } = deps;
-  const now = deps.now ?? (() => new Date());
   const push = () => deps.scheduleWellnessPush();
-
-  const journal = createJournalStorage({ database, queues, now });
 
   function requireDatabase(): void {
     // Clearing without a database would report sessions gone that stay.
@@ -234,7 +227,6 @@ export function createWellnessStorage(deps: WellnessStorageDeps) {
   }
 
   return {
-    ...journal,
     saveSleepSession: sleep.saveSession,
     getSleepSessions: sleep.getSessions,
     clearSleepSessions,
@@ -244,4 +236,4 @@ export function createWellnessStorage(deps: WellnessStorageDeps) {
   };
 }
 
-export type WellnessStorage = ReturnType<typeof createWellnessStorage>;
+export type SleepBreathingStorage = ReturnType<typeof createSleepBreathingStorage>;

@@ -10,7 +10,7 @@ import {
   pushBreathingSessionToServer,
   pushSleepSessionToServer,
   sleepSessionToApiPayload,
-} from './wellnessSessionSync';
+} from './sleepBreathingSync';
 
 const logs = captureLog();
 

@@ -5,11 +5,10 @@
  * module; elsewhere it keeps them and says there is no widget). Nothing here
  * fails to its callers: a failed read gives a default, a failed send a log line.
  */
+import type { Note } from '@/data/journal';
+import type { StreakData } from '@/data/sleepBreathing';
 import { createLogger, errorKind } from '@/platform/log';
 import type { WidgetService } from '@/platform/widget';
-
-import type { StreakData } from './breathingStreak';
-import type { Note } from './journalNotes';
 
 // A failed read logs only the kind of its failure: its text could quote what was stored.
 const log = createLogger('[Widget]');

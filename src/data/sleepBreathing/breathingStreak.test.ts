@@ -7,7 +7,7 @@ import { captureLog } from '@/platform/testing/captureLog';
 
 import { openTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import { createBreathingStreakStore, emptyStreak, sessionDay, type StreakData } from './breathingStreak';
-import { createWellnessStorage, type WellnessStorage } from './wellnessStorage';
+import { createSleepBreathingStorage, type SleepBreathingStorage } from './sleepBreathingStorage';
 
 const logs = captureLog();
 
@@ -15,7 +15,7 @@ const logs = captureLog();
 const local = (text: string) => new Date(text);
 
 let t: TestDatabase;
-let storage: WellnessStorage;
+let storage: SleepBreathingStorage;
 let clock: Date;
 
 function streakOver(kv: AsyncKeyValueStore = t.store) {
@@ -28,7 +28,7 @@ function streakOver(kv: AsyncKeyValueStore = t.store) {
 
 beforeEach(async () => {
   t = await openTestDatabase();
-  storage = createWellnessStorage({
+  storage = createSleepBreathingStorage({
     database: t.service,
     kv: t.store,
     queues: t.queues,

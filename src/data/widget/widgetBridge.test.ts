@@ -1,30 +1,34 @@
 /** @jest-environment node */
+import { createJournalStorage, type JournalStorage, type NoteInput } from '@/data/journal';
+import {
+  createBreathingStreakStore,
+  createSleepBreathingStorage,
+  type SleepBreathingStorage,
+} from '@/data/sleepBreathing';
 import { t as translate } from '@/i18n';
 import { captureLog } from '@/platform/testing/captureLog';
 import { createWidgetlessService, type WidgetService } from '@/platform/widget';
 
 import { openTestDatabase, type TestDatabase } from '../testing/testDatabase';
-import { createBreathingStreakStore } from './breathingStreak';
-import type { NoteInput } from './journalNotes';
-import { createWellnessStorage, type WellnessStorage } from './wellnessStorage';
 import { createWidgetBridge, type WidgetBridgeDeps, type WidgetCycleData } from './widgetBridge';
 
 const logs = captureLog();
 
 let t: TestDatabase;
-let storage: WellnessStorage;
+let sessions: SleepBreathingStorage;
+let journal: JournalStorage;
 let widget: WidgetService;
 const today = new Date('2024-03-10T09:00');
 
 beforeEach(async () => {
   t = await openTestDatabase();
-  storage = createWellnessStorage({
+  sessions = createSleepBreathingStorage({
     database: t.service,
     kv: t.store,
     queues: t.queues,
     scheduleWellnessPush: () => undefined,
-    now: () => today,
   });
+  journal = createJournalStorage({ database: t.service, queues: t.queues, now: () => today });
   widget = createWidgetlessService('node', 'no widget in tests');
 });
 afterEach(() => t.close());
@@ -32,13 +36,13 @@ afterEach(() => t.close());
 function bridgeWith(overrides: Partial<WidgetBridgeDeps> = {}) {
   const streak = createBreathingStreakStore({
     kv: t.store,
-    getBreathingSessions: () => storage.getBreathingSessions(),
+    getBreathingSessions: () => sessions.getBreathingSessions(),
     now: () => today,
   });
   return createWidgetBridge({
     widget,
     getStreakData: streak.getStreakData,
-    getNotes: () => storage.getNotes(),
+    getNotes: () => journal.getNotes(),
     ...overrides,
   });
 }
@@ -75,7 +79,7 @@ const note = (id: string, createdAt: string, fields: Partial<NoteInput> = {}): N
 
 async function breatheOn(days: string[]) {
   for (const [i, day] of days.entries()) {
-    await storage.saveBreathingSession({ id: `b${i}`, date: new Date(`${day}T10:00`), duration: 4, cycles: 6 });
+    await sessions.saveBreathingSession({ id: `b${i}`, date: new Date(`${day}T10:00`), duration: 4, cycles: 6 });
   }
 }
 
@@ -84,7 +88,7 @@ const lastSent = () => widget.sentUpdates().at(-1);
 describe('syncWidgets', () => {
   it('sends the cycle values with the breathing streak and the latest mood, in the order of the native module', async () => {
     await breatheOn(['2024-03-08', '2024-03-09', '2024-03-10']);
-    await storage.saveNote(note('n1', '2024-03-09T20:00:00Z', { mood: 'happy' }));
+    await journal.saveNote(note('n1', '2024-03-09T20:00:00Z', { mood: 'happy' }));
     await bridgeWith().syncWidgets(follicularDay);
     expect(lastSent()).toEqual({
       method: 'updateWidgetData',
@@ -127,7 +131,7 @@ describe('syncWidgets', () => {
       [note('archived', '2024-03-09T10:00:00Z', { mood: 'angry', isArchived: true })],
     ],
   ])('sends the mood %p with %s', async (mood, _case, notes) => {
-    for (const n of notes) await storage.saveNote(n);
+    for (const n of notes) await journal.saveNote(n);
     await bridgeWith().syncWidgets(follicularDay);
     expect(lastSent()?.args[7]).toBe(mood);
   });

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { DATABASE_UNAVAILABLE } from '@/data/journal';
 import { STORAGE_KEYS } from '@/data/stores';
 import type { BreathingSessionInput, SleepSessionInput } from '@/data/values';
 import { createMemoryKeyValueStore, type AsyncKeyValueStore } from '@/platform/kv';
@@ -6,25 +7,21 @@ import { openDatabase, type OpenDatabase, type SqlDatabase } from '@/platform/sq
 import { captureLog } from '@/platform/testing/captureLog';
 
 import { openTestDatabase, type TestDatabase } from '../testing/testDatabase';
-import { DATABASE_UNAVAILABLE } from './journalStorage';
-import { createWellnessStorage, type WellnessStorage } from './wellnessStorage';
+import { createSleepBreathingStorage, type SleepBreathingStorage } from './sleepBreathingStorage';
 
 const logs = captureLog();
 
-const NOW = new Date('2024-03-10T08:00:00.000Z');
-
 let t: TestDatabase;
 let push: jest.Mock;
-let storage: WellnessStorage;
+let storage: SleepBreathingStorage;
 
 /** A facade over the test database, its key-value store (or another) and a push spy. */
-function facadeOver(db: TestDatabase, kv: AsyncKeyValueStore = db.store): WellnessStorage {
-  return createWellnessStorage({
+function facadeOver(db: TestDatabase, kv: AsyncKeyValueStore = db.store): SleepBreathingStorage {
+  return createSleepBreathingStorage({
     database: db.service,
     kv,
     queues: db.queues,
     scheduleWellnessPush: push,
-    now: () => new Date(NOW),
   });
 }
 
@@ -155,7 +152,6 @@ describe('clearing while the database is not open', () => {
 
   it('refuses, and neither empties the sleep copy nor queues a delete', async () => {
     await storage.saveSleepSession(sleepSession('s1'));
-    await expect(storage.clearAllStories()).rejects.toThrow(DATABASE_UNAVAILABLE);
     await expect(storage.clearSleepSessions()).rejects.toThrow(DATABASE_UNAVAILABLE);
     expect(await copyOf(STORAGE_KEYS.SLEEP_SESSIONS)).toMatchObject([{ id: 's1' }]);
     expect(await t.queues.getPendingSleepSessionDeletes()).toEqual([]);

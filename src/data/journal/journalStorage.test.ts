@@ -207,6 +207,10 @@ describe('journal writes while the database is not open', () => {
   it('reads no notes or notebooks', async () => {
     expect([await storage.getNotes(), await storage.getNotebooks()]).toEqual([[], []]);
   });
+
+  it('refuses to clear the journal rather than report it cleared', async () => {
+    await expect(storage.clearAllStories()).rejects.toThrow(DATABASE_UNAVAILABLE);
+  });
 });
 
 describe('clearing the journal', () => {

@@ -52,7 +52,7 @@ const breathingSessionsOf = (db: StandinDb, userId: number) =>
     ({ user_id: _user, updated_at: _updated, ...row }) => row,
   );
 
-export const wellnessSessionKind: SyncKind = {
+export const sleepBreathingKind: SyncKind = {
   tables: ['sync_sleep_sessions', 'sync_breathing_sessions'],
   full: (db, userId) => ({
     sleepSessions: sleepSessionsOf(db, userId),
