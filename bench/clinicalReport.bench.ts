@@ -4,8 +4,8 @@ import { createFertilityData } from '@/cycle/actions/fertilityData';
 import type { PatternInsight } from '@/cycle/engine/patternInsight';
 import { makeSummary } from '@/cycle/testing/testFactories';
 import type { DatabaseService } from '@/data/database';
+import type { HealthEvent } from '@/data/values';
 import { DEFAULT_REPORT_INCLUDE, buildHealthTabReportHtml } from '@/screens/health/report/healthTabReport';
-import { type HealthEvent, mapRowToHealthEvent } from '@/screens/health/healthEvent';
 import { createClinicalReport } from '@/screens/medications/clinical/clinicalReport';
 
 import { databaseFilesInTempDir, openBenchDatabase } from './benchDatabase';
@@ -57,12 +57,11 @@ function filledDatabase(size: number): Promise<DatabaseService> {
 }
 
 const eventLists = new Map<number, HealthEvent[]>();
-function eventsOf(size: number): HealthEvent[] {
+/** The events as the health tab holds them, read once from the filled file. */
+async function eventsOf(size: number): Promise<HealthEvent[]> {
   let list = eventLists.get(size);
   if (!list) {
-    list = healthEvents(size)
-      .map((record) => mapRowToHealthEvent({ ...record, severity_label: record.severityLabel ?? null }))
-      .reverse();
+    list = await (await filledDatabase(size)).getHealthEventList();
     eventLists.set(size, list);
   }
   return list;

@@ -1,8 +1,7 @@
 import { addDaysISO } from '@/cycle/engine/isoDay';
 import { makeSummary } from '@/cycle/testing/testFactories';
-import type { CycleLog } from '@/data/values';
+import type { CycleLog, HealthEvent } from '@/data/values';
 import { t } from '@/i18n/translate';
-import type { HealthEvent } from '@/screens/health/healthEvent';
 import { PatternIntelligence } from '@/screens/health/patterns';
 
 import { defineBench } from './harness';

@@ -1,9 +1,8 @@
 import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
 import { engineSummaryToPatternInsights, mergePatternInsights } from '@/cycle/engine/engineInsights';
 import type { PatternInsight } from '@/cycle/engine/patternInsight';
-import type { CycleLog, ISODay } from '@/data/values';
+import type { CycleLog, HealthEvent, ISODay } from '@/data/values';
 
-import type { HealthEvent } from '../healthEvent';
 import * as cycle from './cycleDetectors';
 import * as health from './healthEventDetectors';
 import { PatternContext, prepareEvents, prepareLogs, type PreparedEvent } from './patternContext';

@@ -1,9 +1,8 @@
 import type { PatternInsight } from '@/cycle/engine/patternInsight';
 import { addDaysISO } from '@/cycle/engine/isoDay';
 import { flowDays, makeLog } from '@/cycle/testing/testFactories';
-import type { CycleLog } from '@/data/values';
+import type { CycleLog, HealthEvent } from '@/data/values';
 
-import type { HealthEvent } from '../healthEvent';
 import { engineAt, ev } from './testing/patternFactories';
 
 const NOW = '2024-06-15T12:00:00';

@@ -1,9 +1,8 @@
 /** The pattern rules over health events alone (and, for mood, the cycle's mood logs). */
 import { addDaysISO } from '@/cycle/engine/isoDay';
 import type { PatternInsight } from '@/cycle/engine/patternInsight';
-import { isHighPain, isPoorSleep, normalizeSeverityScore } from '@/data/values';
+import { type HealthEvent, isHighPain, isPoorSleep, normalizeSeverityScore } from '@/data/values';
 
-import type { HealthEvent } from '../healthEvent';
 import { groupBy, type PatternContext, type PreparedEvent, windowsOf } from './patternContext';
 import { insightOf, makeInsight, type PatternTranslate } from './patternInsights';
 import { after, before, DAY_MS, from, HOUR_MS, prevIsoDay, until } from './patternMoments';

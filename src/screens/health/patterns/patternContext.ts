@@ -2,9 +2,8 @@
  * One call's view of its inputs: every event and log with its moment read once, and the lists
  * and windows that several rules search built once, on first use.
  */
-import { type CycleLog, type ISODay, isPoorSleep, normalizeHealthEventType } from '@/data/values';
+import { type CycleLog, type HealthEvent, type ISODay, isPoorSleep, normalizeHealthEventType } from '@/data/values';
 
-import type { HealthEvent } from '../healthEvent';
 import { getPeriodDates, notesText, STRESS_WORDS, textHasAny } from './patternPredicates';
 import { MomentWindows, readMoment } from './patternMoments';
 

@@ -1,9 +1,14 @@
 /** The tests of single events and cycle logs that several pattern rules share. */
 import { detectPeriodStarts } from '@/cycle/engine/flowLogs';
 import { isISODay } from '@/cycle/engine/isoDay';
-import { type CycleLog, type ISODay, type JsonRecord, normalizeSeverityScore, parseJsonRecord } from '@/data/values';
-
-import type { HealthEvent } from '../healthEvent';
+import {
+  type CycleLog,
+  type HealthEvent,
+  type ISODay,
+  type JsonRecord,
+  normalizeSeverityScore,
+  parseJsonRecord,
+} from '@/data/values';
 
 export const STRESS_WORDS = ['stress', 'استرس', 'anxiety', 'اضطراب', 'worried', 'tension', 'nervous', 'عصبی'];
 export const FATIGUE_WORDS = ['خستگی', 'fatigue', 'tired', 'exhausted', 'weak'];

@@ -6,7 +6,7 @@
 import { buildCycleEngineReportHtml } from '@/cycle/engine/cycleEngineReport';
 import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
 import type { PatternInsight } from '@/cycle/engine/patternInsight';
-import { dayPart, normalizeHealthEventType, normalizeSeverityScore } from '@/data/values';
+import { dayPart, type HealthEvent, normalizeHealthEventType, normalizeSeverityScore } from '@/data/values';
 import { APP_NAME_FA } from '@/i18n/productNames';
 import {
   escapeHtml,
@@ -20,8 +20,6 @@ import {
   type ReportDateRange,
   severityLabel,
 } from '@/screens/medications/clinical/reportText';
-
-import type { HealthEvent } from '../healthEvent';
 
 /** Which sections of the medical report are wanted; `stories` has no section. */
 export interface ReportIncludeOptions {

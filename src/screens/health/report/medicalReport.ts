@@ -5,14 +5,13 @@
  */
 import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
 import type { PatternInsight } from '@/cycle/engine/patternInsight';
-import type { CycleLog } from '@/data/values';
+import type { CycleLog, HealthEvent } from '@/data/values';
 import { t } from '@/i18n';
 import { createLogger, errorKind } from '@/platform/log';
 import type { ReportDateRange } from '@/screens/medications/clinical/reportText';
 import { type ExportDelivery, openDownloadsFolder, writeExportFile } from '@/screens/shared/exportDelivery';
 import type { DialogApi } from '@/ui/feedback';
 
-import type { HealthEvent } from '../healthEvent';
 import { buildHealthTabReportHtml, type ReportIncludeOptions } from './healthTabReport';
 
 const log = createLogger('[Health]');
