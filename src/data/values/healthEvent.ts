@@ -50,5 +50,8 @@ const dayText = (value: unknown): string | null => (typeof value === 'string' &&
  */
 export function eventDay(event: { readonly date?: unknown; readonly timestamp?: unknown }): string {
   const when = dayText(event.date) ?? dayText(event.timestamp) ?? '';
-  return when.split('T')[0]!.split(' ')[0]!;
+  const t = when.indexOf('T');
+  const day = t === -1 ? when : when.slice(0, t);
+  const blank = day.indexOf(' ');
+  return blank === -1 ? day : day.slice(0, blank);
 }

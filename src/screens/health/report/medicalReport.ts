@@ -5,7 +5,7 @@
  */
 import type { CycleResolvedSummary } from '@/cycle/engine/cycleResolvedSummary';
 import type { PatternInsight } from '@/cycle/engine/patternInsight';
-import type { CycleLog, HealthEvent } from '@/data/values';
+import { type CycleLog, eventDay, type HealthEvent } from '@/data/values';
 import { t } from '@/i18n';
 import { createLogger, errorKind } from '@/platform/log';
 import type { ReportDateRange } from '@/screens/medications/clinical/reportText';
@@ -27,11 +27,6 @@ export const appMedicalReportDeps: MedicalReportDeps = {
   openDownloads: () => openDownloadsFolder(),
   now: () => new Date(),
 };
-
-/** The day of an event's date: the part before "T" and before a blank. */
-export function eventDayOf(date: string | null | undefined): string {
-  return (date ?? '').split('T')[0]!.split(' ')[0]!;
-}
 
 const within = (day: string, { start, end }: ReportDateRange) => day >= start && day <= end;
 
@@ -70,7 +65,7 @@ export async function generateMedicalReport(
 
   let html: string;
   try {
-    const rangeEvents = events.filter((event) => within(eventDayOf(event.date), range));
+    const rangeEvents = events.filter((event) => within(eventDay(event), range));
     const rangeLogs = cycleLogs.filter((entry) => within(entry.date, range));
     const insights = request.analyzePatterns(rangeEvents, rangeLogs, summary);
     html = buildHealthTabReportHtml(events, range, include, insights, summary, deps.now());
