@@ -3,8 +3,8 @@
 import { createFertilityData, type PatternInsight } from '@/cycle';
 import { makeSummary } from '@/cycle/testing/testFactories';
 import type { DatabaseService } from '@/data/database';
+import type { HealthEvent } from '@/data/values';
 import { DEFAULT_REPORT_INCLUDE, buildHealthTabReportHtml } from '@/screens/health/report/healthTabReport';
-import { type HealthEvent, mapRowToHealthEvent } from '@/screens/health/healthEvent';
 import { createClinicalReport } from '@/screens/reports/clinical/clinicalReport';
 
 import { databaseFilesInTempDir, openBenchDatabase } from './benchDatabase';
@@ -56,12 +56,11 @@ function filledDatabase(size: number): Promise<DatabaseService> {
 }
 
 const eventLists = new Map<number, HealthEvent[]>();
-function eventsOf(size: number): HealthEvent[] {
+/** The events as the health tab holds them, read once from the filled file. */
+async function eventsOf(size: number): Promise<HealthEvent[]> {
   let list = eventLists.get(size);
   if (!list) {
-    list = healthEvents(size)
-      .map((record) => mapRowToHealthEvent({ ...record, severity_label: record.severityLabel ?? null }))
-      .reverse();
+    list = await (await filledDatabase(size)).getHealthEventList();
     eventLists.set(size, list);
   }
   return list;

@@ -1,5 +1,6 @@
 // Generated records for the data-layer benchmarks: one log a day, health events spread over ten years.
-import type { CycleLog, HealthEventRecord } from '@/data/values';
+import type { HealthEventUpsert } from '@/data/database';
+import type { CycleLog } from '@/data/values';
 import { setLogSink } from '@/platform/log';
 
 export const FIRST_DAY = Date.UTC(2016, 0, 1);
@@ -24,15 +25,15 @@ export function dailyCycleLogs(days: number): CycleLog[] {
 }
 
 /** Events over ten years, a third of them on the day alone, the rest with a time. */
-export function healthEvents(count: number): HealthEventRecord[] {
+export function healthEvents(count: number): HealthEventUpsert[] {
   return Array.from({ length: count }, (_, i) => ({
     id: `${1_700_000_000_000 + i}-k${(i * 7919).toString(36)}`,
     timestamp: i % 3 === 0 ? dayISO(i % 3650) : `${dayISO(i % 3650)}T${String(i % 24).padStart(2, '0')}:15:00`,
     type: ['migraine', 'sleep', 'exercise', 'medication', 'symptoms'][i % 5]!,
     intensity: (i % 10) + 1,
     notes: i % 2 === 0 ? 'سردرد بعد از کار' : null,
-    severityLabel: ['mild', 'moderate', 'severe'][i % 3]!,
-    eventTime: `${String(i % 24).padStart(2, '0')}:15`,
+    severity_label: ['mild', 'moderate', 'severe'][i % 3]!,
+    event_time: `${String(i % 24).padStart(2, '0')}:15`,
   }));
 }
 

@@ -1,7 +1,6 @@
 // The health screens' read of the stored events: every row of health_events read from an SQLite file, as
 // the screen-data layer reads them, and mapped to the events the screens hold.
 import type { DatabaseService } from '@/data/database';
-import { mapRowsToHealthEvents } from '@/screens/health/healthEvent';
 
 import { databaseFilesInTempDir, openBenchDatabase } from './benchDatabase';
 import { healthEvents } from './dataFixtures';
@@ -24,12 +23,12 @@ async function databaseWith(rows: number): Promise<DatabaseService> {
 
 export const benchmarks = [
   defineBench<DatabaseService>({
-    name: 'health data: load every event (getHealthEventFields + mapRowToHealthEvent)',
+    name: 'health data: load every event (getHealthEventList)',
     sizes: [2_000, 20_000],
     iterations: 15,
     beforeEach: databaseWith,
     run: async (database, rows) => {
-      const events = mapRowsToHealthEvents(await database.getHealthEventFields());
+      const events = await database.getHealthEventList();
       if (events.length !== rows) throw new Error(`Loaded ${events.length} of ${rows} events`);
     },
     targetMs: 200,

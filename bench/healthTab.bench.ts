@@ -1,6 +1,6 @@
 // The health tab's two indexes over ten years of events: the day index the calendar cells read and the
 // month counts of the shown Jalali month, each built once per change of its inputs.
-import type { HealthEvent } from '@/screens/health/healthEvent';
+import type { HealthEvent } from '@/data/values';
 import { buildDayIndex, buildMonthCounts, jalaliMonthDays } from '@/screens/health/healthTabRules';
 
 import { defineBench } from './harness';

@@ -86,7 +86,7 @@ async function phone(): Promise<Comparisons> {
   return createMoodCorrelations({
     getBreathingSessions: () => storage.getBreathingSessions(),
     getSleepSessions: () => storage.getSleepSessions(),
-    getHealthEvents: () => database.getHealthEvents(),
+    getHealthEvents: () => database.getHealthEventList(),
     getCycleSettings: () => database.getCycleSettings(),
     loadResolvedCycleState: (day) => loader.loadResolvedCycleState(day),
     today: () => fixture.today,

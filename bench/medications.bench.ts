@@ -1,6 +1,6 @@
 // The taken-mark check of the medicine and supplement screens over a long health log.
 import type { DatabaseService } from '@/data/database';
-import type { HealthEventRecord } from '@/data/values';
+import type { HealthEventUpsert } from '@/data/database';
 import { hasTakenMarkToday, TAKEN_MARK_TYPE } from '@/screens/medications/takenMarks';
 
 import { databaseFilesInTempDir, openBenchDatabase } from './benchDatabase';
@@ -13,14 +13,14 @@ const TODAY = dayISO(1200);
 const MARKS_TODAY = 12;
 
 /** The log, and a dozen marks of other medicines on the day checked, so that the check finds none. */
-function logWithTodaysMarks(size: number): HealthEventRecord[] {
+function logWithTodaysMarks(size: number): HealthEventUpsert[] {
   const marks = Array.from({ length: MARKS_TODAY }, (_, i) => ({
     id: `mark-${i}`,
     timestamp: `${TODAY}T${String(6 + i).padStart(2, '0')}:30:00`,
     type: 'medication',
     notes: `داروی ${i}`,
-    severityLabel: 'taken',
-    eventTime: `${String(6 + i).padStart(2, '0')}:30`,
+    severity_label: 'taken',
+    event_time: `${String(6 + i).padStart(2, '0')}:30`,
   }));
   return [...healthEvents(size - MARKS_TODAY), ...marks];
 }
@@ -65,7 +65,7 @@ export const benchmarks = [
     iterations: 10,
     beforeEach: filledDatabase,
     run: async ({ database }) => {
-      if (hasTakenMarkToday(await database.getHealthEvents(), 'Iron', TODAY)) throw new Error('No mark of Iron');
+      if (hasTakenMarkToday(await database.getHealthEventList(), 'Iron', TODAY)) throw new Error('No mark of Iron');
     },
   }),
 ];

@@ -1,7 +1,6 @@
 import { makeSummary } from '@/cycle/testing/testFactories';
-import { addDaysISO, type CycleLog } from '@/data/values';
+import { addDaysISO, type CycleLog, type HealthEvent } from '@/data/values';
 import { t } from '@/i18n/translate';
-import type { HealthEvent } from '@/screens/health/healthEvent';
 import { PatternIntelligence } from '@/screens/health/patterns';
 
 import { defineBench } from './harness';

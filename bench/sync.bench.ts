@@ -98,7 +98,7 @@ async function closeAll(state: OverStandin): Promise<void> {
 function fullAnswer(size: number) {
   return {
     healthEvents: healthEvents(size).map((event) => {
-      const payload = healthEventToApiPayload({ ...event, severity_label: event.severityLabel });
+      const payload = healthEventToApiPayload(event);
       return { ...payload, client_id: payload.clientId };
     }),
     stories: stories(size / 5).map((story) => ({
@@ -144,9 +144,7 @@ export const benchmarks = [
     iterations: 5,
     beforeEach: async (size) => {
       const { server, api } = await signedInOnFreshServer();
-      await api.syncHealthEvents(
-        healthEvents(size).map((event) => healthEventToApiPayload({ ...event, severity_label: event.severityLabel })),
-      );
+      await api.syncHealthEvents(healthEvents(size).map((event) => healthEventToApiPayload(event)));
       await api.syncStories(stories(size / 5).map(storyToSyncPayload));
       return { server, api, phone: await freshPhone(api) };
     },

@@ -3,7 +3,7 @@
  * timeline, cycle-day baseline, longitudinal insights, correlations), in the shapes every
  * reader of a resolved state relies on.
  */
-import type { ISODay } from './types';
+import type { HealthEngineEvent } from './types';
 
 export interface IntegrityIssue {
   id: string;
@@ -106,13 +106,4 @@ export interface CycleCorrelation {
 }
 
 /** A health event as the correlation analyzer reads it; the resolver uses the date as id. */
-export interface CorrelationHealthEvent {
-  id: string;
-  date: ISODay;
-  type: string;
-  notes?: string | null;
-  severity?: string | number | null;
-  triggers?: string | null;
-  symptomType?: string | null;
-  location?: string | null;
-}
+export type CorrelationHealthEvent = HealthEngineEvent & { id: string };

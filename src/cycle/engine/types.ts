@@ -1,4 +1,4 @@
-import type { ISODay } from '@/data/values';
+import type { HealthEvent, ISODay } from '@/data/values';
 
 export type { CycleHistoryEntry, CycleLog, CycleLogMetadata, CycleSettings, ISODay } from '@/data/values';
 
@@ -18,14 +18,12 @@ export type CyclePhase = 'menstrual' | 'follicular' | 'ovulation' | 'luteal' | '
 
 export type PredictionStatus = 'active' | 'paused' | 'unknown' | 'recovery' | 'unavailable';
 
-/** A health event in the form the engine reads (the loader maps stored rows to it). */
-export interface HealthEngineEvent {
+/**
+ * A health event in the form the engine reads (the loader maps stored rows to it): the day alone,
+ * the type as stored and the severity label, else the intensity, as stored.
+ */
+export type HealthEngineEvent = Pick<HealthEvent, 'notes' | 'triggers' | 'symptomType' | 'location' | 'severity'> & {
   /** ISO day. */
   date: string;
   type: string;
-  notes?: string | null;
-  triggers?: string | null;
-  symptomType?: string | null;
-  location?: string | null;
-  severity?: string | number | null;
-}
+};

@@ -41,7 +41,7 @@ export interface ReminderServiceDeps {
   store: AsyncKeyValueStore;
   /** Where a stored change of the preferences is announced, so the screens that show them read again. */
   changes?: Pick<DataChanges, 'changed'>;
-  database: Pick<DatabaseService, 'getCycleSettings' | 'getMedicationSchedules' | 'getHealthEvents'>;
+  database: Pick<DatabaseService, 'getCycleSettings' | 'getMedicationSchedules' | 'getHealthEventFacts'>;
   loadResolvedCycleState(day: ISODay): Promise<ResolvedCycleState>;
   sessionsAndNotes: SmartNudgeDeps['sessionsAndNotes'];
   now(): Date;

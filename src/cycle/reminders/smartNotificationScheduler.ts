@@ -51,7 +51,7 @@ const LOW_MOODS = new Set(['sad', 'bad', 'stressed', 'anxious', 'tired', 'angry'
 export interface SmartNudgeDeps {
   notifications: Pick<NotificationService, 'createChannel' | 'scheduleTrigger'>;
   store: AsyncKeyValueStore;
-  database: Pick<DatabaseService, 'getCycleSettings' | 'getHealthEvents'>;
+  database: Pick<DatabaseService, 'getCycleSettings' | 'getHealthEventFacts'>;
   loadResolvedCycleState(day: ISODay): Promise<ResolvedCycleState>;
   sessionsAndNotes: {
     /** Newest first. */
@@ -130,7 +130,7 @@ export function createSmartNudges(deps: SmartNudgeDeps) {
 
   async function daysSinceLastExercise(today: ISODay): Promise<number | undefined> {
     let newest: ISODay | null = null;
-    for (const row of await deps.database.getHealthEvents()) {
+    for (const row of await deps.database.getHealthEventFacts()) {
       if (!isExerciseHealthEvent(row.type)) continue;
       const day = toHealthEngineEvent(row).date;
       if (isISODay(day) && day <= today && (newest === null || day > newest)) newest = day;

@@ -3,7 +3,7 @@
  * cycle state of a day. Every load rewrites the prediction snapshot, so a
  * move of the predicted window is explained once, on the first load after it.
  */
-import type { HealthEventFacts } from '@/data/values';
+import { eventDay, type HealthEventFacts } from '@/data/values';
 
 import { DEFAULT_CYCLE_LENGTH, DEFAULT_PERIOD_LENGTH } from '../engine/cycleDays';
 import { type CycleResolvedSummary, buildCycleResolvedSummary } from '../engine/cycleResolvedSummary';
@@ -70,13 +70,11 @@ export function engineSettingsOf(stored: CycleSettings): CycleSettings {
   };
 }
 
-/** A stored health event in the form the engine reads; the day is cut from a date-time. */
+/** A stored health event in the form the engine reads: the label else the intensity as stored, and the day alone. */
 export function toHealthEngineEvent(row: HealthEventFacts | Record<string, unknown>): HealthEngineEvent {
   const record = row as Record<string, unknown>;
-  const when = text(record.date) ?? text(record.timestamp) ?? '';
-  const date = when.split('T')[0]!.split(' ')[0]!;
   return {
-    date,
+    date: eventDay(record),
     type: text(record.type) ?? 'symptoms',
     notes: text(record.notes) ?? text(record.description),
     triggers: text(record.triggers),

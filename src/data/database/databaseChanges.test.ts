@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { createDataChanges, type DataKind } from '@/data/changes';
-import type { CycleLog, HealthEventRecord } from '@/data/values';
+import type { CycleLog } from '@/data/values';
 
 import { openTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import type { DatabaseService } from './databaseService';
 
 const cycleLog: CycleLog = { date: '2025-03-01', logType: 'flow', intensity: 3, label: 'medium' };
-const event: HealthEventRecord = { id: 'e1', timestamp: '2025-03-01T08:00:00', type: 'migraine' } as HealthEventRecord;
+const event = { id: 'e1', timestamp: '2025-03-01T08:00:00', type: 'migraine' };
 const story = {
   id: 's1',
   title: 'یک روز',

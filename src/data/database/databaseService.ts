@@ -22,10 +22,10 @@ import type {
   CycleLog,
   CycleSettings,
   FlashbackStory,
-  HealthEventFields,
-  HealthEventInput,
+  HealthEvent,
+  HealthEventColumns,
+  HealthEventDraft,
   HealthEventFacts,
-  HealthEventRecord,
   HealthEventRow,
   MedicationSchedule,
   Notebook,
@@ -62,9 +62,11 @@ import {
 } from './cycleRecords';
 import {
   deleteHealthEventRow,
-  healthEventInputToRecord,
+  healthEventColumnsOf,
+  type HealthEventUpsert,
   readHealthEventFields,
   readHealthEventFacts,
+  readHealthEventList,
   readHealthEvents,
   readHealthEventsOfDay,
   upsertHealthEventRow,
@@ -494,23 +496,22 @@ export class DatabaseService {
   // ── health events ────────────────────────────────────────────────────
 
   /** Saves a screen's event: the type normalised, the severity kept as label and, when numeric, as intensity. */
-  async saveHealthEvent(input: HealthEventInput): Promise<void> {
-    const record = healthEventInputToRecord(input);
-    await this.upsertHealthEvent(record);
+  async saveHealthEvent(event: HealthEventDraft): Promise<void> {
+    await this.upsertHealthEvent(healthEventColumnsOf(event));
   }
 
   /** Updates the event with the same id (its enrichment kept) or inserts it. Failures are logged, not thrown. */
-  async upsertHealthEvent(record: HealthEventRecord): Promise<void> {
+  async upsertHealthEvent(columns: HealthEventUpsert): Promise<void> {
     await this.write('healthEvents', '[Database] Error upserting health event:', (db) =>
-      upsertHealthEventRow(db, record),
+      upsertHealthEventRow(db, columns),
     );
   }
 
   /** `upsertHealthEvent` of many events in one transaction. */
-  async upsertHealthEvents(records: readonly HealthEventRecord[], guard?: WriteGuard): Promise<BatchResult> {
+  async upsertHealthEvents(events: readonly HealthEventUpsert[], guard?: WriteGuard): Promise<BatchResult> {
     return this.saveMany(
       'healthEvents',
-      records,
+      events,
       '[Database] Error upserting health event:',
       upsertHealthEventRow,
       guard,
@@ -523,8 +524,13 @@ export class DatabaseService {
   }
 
   /** `getHealthEvents` without the metadata and the enrichment's columns, for the screens that show every event. */
-  async getHealthEventFields(): Promise<HealthEventFields[]> {
+  async getHealthEventFields(): Promise<HealthEventColumns[]> {
     return this.attempt(() => [], '[Database] Error getting health events:', readHealthEventFields);
+  }
+
+  /** Every event as the app holds it, latest timestamp first: the read of the screens that list events. */
+  async getHealthEventList(): Promise<HealthEvent[]> {
+    return this.attempt(() => [], '[Database] Error getting health events:', readHealthEventList);
   }
 
   /** Every event's facts, latest timestamp first: what the cycle engine and Home read of them. */
@@ -537,7 +543,7 @@ export class DatabaseService {
    * timestamp), latest first: what a check of a single day needs, without
    * reading the whole log.
    */
-  async getHealthEventsOfDay(day: string, type: string): Promise<HealthEventRow[]> {
+  async getHealthEventsOfDay(day: string, type: string): Promise<HealthEvent[]> {
     return this.attempt(
       () => [],
       '[Database] Error getting health events:',

@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import type { HealthEventInput, HealthEventRecord } from '@/data/values';
+import type { HealthEventColumns, HealthEventDraft, HealthEventRow } from '@/data/values';
 import { captureLog, loggedError } from '@/platform/testing/captureLog';
 
 import { anError, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
-import { healthEventRowHolds } from './healthEvents';
+import { healthEventRowHolds, type HealthEventUpsert, mapRowToHealthEvent } from './healthEvents';
 
 const logs = captureLog();
 
@@ -24,7 +24,7 @@ const stored = (id = TAB_ID) =>
   );
 
 describe('saveHealthEvent', () => {
-  it.each<[string, Partial<HealthEventInput>, Record<string, unknown>]>([
+  it.each<[string, Partial<HealthEventDraft>, Record<string, unknown>]>([
     [
       'a severity key and a time',
       { severity: 'moderate', time: '9:05' },
@@ -81,7 +81,7 @@ describe('saveHealthEvent', () => {
 });
 
 describe('upsertHealthEvent', () => {
-  const record: HealthEventRecord = {
+  const record: HealthEventColumns = {
     id: 'srv-1',
     timestamp: '2024-05-02T08:30:00',
     type: 'migraine',
@@ -98,8 +98,8 @@ describe('upsertHealthEvent', () => {
     bodyPart: 'head',
     triggers: 'stress',
     painScale: '7',
-    severityLabel: 'poor',
-    eventTime: '08:30',
+    severity_label: 'poor',
+    event_time: '08:30',
   };
 
   it('inserts every column of the record, with the enrichment defaults', async () => {
@@ -158,11 +158,11 @@ describe('upsertHealthEvent', () => {
     expect((await t.service.getHealthEvents())[0]).toMatchObject({ notes: null, intensity: null, dosage: '400mg' });
   });
 
-  it.each<[string, Partial<HealthEventRecord>, boolean]>([
+  it.each<[string, Partial<HealthEventUpsert>, boolean]>([
     ['the record as it was saved', {}, true],
     ['a written field changed', { notes: 'بهتر' }, false],
     ['a written field left out', { medical_code: undefined }, false],
-    ['the severity label changed', { severityLabel: 'severe' }, false],
+    ['the severity label changed', { severity_label: 'severe' }, false],
     ['another id', { id: 'srv-2' }, false],
   ])('healthEventRowHolds the stored row against %s: %p', async (_name, fields, holds) => {
     await t.service.upsertHealthEvent(record);
@@ -306,5 +306,92 @@ describe('getHealthEventFacts', () => {
       Object.fromEntries(facts.map((name) => [name, row[name as keyof typeof row]]));
     expect(await t.service.getHealthEventFacts()).toEqual(rows.map(pick));
     expect(rows.map((row) => row.id)).toEqual(['b', 'a']);
+  });
+});
+
+const storedRow = (over: Partial<HealthEventRow>): Partial<HealthEventRow> => ({
+  id: '1700000000000-abc1234',
+  timestamp: '2024-03-09T08:30:00',
+  type: 'migraine',
+  intensity: null,
+  severity_label: null,
+  event_time: '08:30',
+  metadata: { tags: ['x'] },
+  enriched: 1,
+  confidence: 0.9,
+  semantic_tags: 'head',
+  ...over,
+});
+
+describe('a stored row as a health event', () => {
+  it.each<[string, Partial<HealthEventRow>, unknown]>([
+    ['a label wins over the intensity', { severity_label: 'poor', intensity: 2 }, 'poor'],
+    ['a label outside the keys is passed on', { severity_label: 'خیلی بد' }, 'خیلی بد'],
+    ['intensity 2, no label', { intensity: 2 }, 'good'],
+    ['intensity 5', { intensity: 5 }, 'moderate'],
+    ['intensity 9', { intensity: 9 }, 'severe'],
+    ['an empty label reads the intensity', { severity_label: '', intensity: 7 }, 'poor'],
+    ['an intensity stored as digit text', { intensity: '4' as unknown as number }, 'fair'],
+    ['an intensity that is no number stays as it is', { intensity: 'high' as unknown as number }, 'high'],
+    ['neither', {}, null],
+  ])('severity: %s', (_, over, severity) => {
+    expect(mapRowToHealthEvent(storedRow(over)).severity).toBe(severity);
+  });
+
+  it.each([
+    ['Workout', 'exercise'],
+    ['stress', 'symptoms'],
+    ['', 'symptoms'],
+    [null, 'symptoms'],
+    ['ghost', 'symptoms'],
+    ['Migraine', 'migraine'],
+  ])('type %p is %p', (type, expected) => {
+    expect(mapRowToHealthEvent(storedRow({ type })).type).toBe(expected);
+  });
+
+  it('copies the fields, takes the time from the event time and leaves the enrichment columns behind', () => {
+    const event = mapRowToHealthEvent(
+      storedRow({
+        notes: 'بعد از کار',
+        medical_code: 'G43.909',
+        location: 'city',
+        symptomType: 'walk',
+        duration: '30',
+      }),
+    );
+    expect(event).toEqual({
+      id: '1700000000000-abc1234',
+      date: '2024-03-09T08:30:00',
+      type: 'migraine',
+      severity: null,
+      notes: 'بعد از کار',
+      medical_code: 'G43.909',
+      time: '08:30',
+      duration: '30',
+      dosage: null,
+      frequency: null,
+      weather: null,
+      temperature: null,
+      location: 'city',
+      symptomType: 'walk',
+      bodyPart: null,
+      triggers: null,
+      painScale: null,
+    });
+  });
+
+  it('takes the timestamp as id when the row has none, and maps a row with nothing in it', () => {
+    expect(mapRowToHealthEvent(storedRow({ id: '' })).id).toBe('2024-03-09T08:30:00');
+    expect(mapRowToHealthEvent(storedRow({ id: 42 as unknown as string })).id).toBe('42');
+    expect(mapRowToHealthEvent({})).toMatchObject({ id: '', date: '', type: 'symptoms', severity: null, time: null });
+  });
+
+  it('reads a text column holding a number as its text and one holding anything else as empty', () => {
+    const odd = { notes: new Uint8Array([104, 105]), duration: 30, bodyPart: { part: 'head' } } as unknown;
+    expect(mapRowToHealthEvent(storedRow(odd as Partial<HealthEventRow>))).toMatchObject({
+      notes: null,
+      duration: '30',
+      bodyPart: null,
+    });
   });
 });

@@ -1,13 +1,15 @@
-/** Statements and mappings of `health_events`; SQL failures pass through to the database service. */
+/** Statements of `health_events` and the codec between its rows and `HealthEvent`; SQL failures pass through. */
 import {
   combineDateAndTime,
-  type HealthEventInput,
-  type HealthEventFields,
-  type HealthEventRecord,
+  type HealthEvent,
+  type HealthEventColumns,
+  type HealthEventDraft,
   type HealthEventFacts,
   type HealthEventRow,
+  intensityToSeverityKey,
   normalizeHealthEventType,
   parseJsonRecord,
+  toFiniteNumber,
 } from '@/data/values';
 import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
 
@@ -15,34 +17,79 @@ import { requireId, toSql } from './sqlValues';
 
 const DIGITS_ONLY = /^[0-9]+$/;
 
-/** A screen's input in the shape of its row. */
-export function healthEventInputToRecord(input: HealthEventInput): HealthEventRecord {
-  const { severity } = input;
+/** The columns a save writes: the day and time joined into the timestamp, the severity as label and, when numeric, as intensity. */
+export function healthEventColumnsOf(event: HealthEventDraft): HealthEventColumns {
+  const { severity } = event;
   const severityLabel = severity === undefined || severity === null || severity === '' ? null : String(severity);
   let intensity: number | null = null;
   if (typeof severity === 'number') intensity = severity;
   else if (severityLabel !== null && DIGITS_ONLY.test(severityLabel)) intensity = parseInt(severityLabel, 10);
   return {
-    id: input.id,
-    timestamp: typeof input.date === 'string' ? combineDateAndTime(input.date, input.time) : null,
-    type: normalizeHealthEventType(input.type),
+    id: event.id,
+    timestamp: typeof event.date === 'string' ? combineDateAndTime(event.date, event.time) : null,
+    type: normalizeHealthEventType(event.type),
     intensity,
-    notes: input.notes ?? null,
-    medical_code: input.medical_code ?? null,
-    dosage: input.dosage ?? null,
-    frequency: input.frequency ?? null,
-    weather: input.weather ?? null,
-    temperature: input.temperature ?? null,
-    location: input.location ?? null,
-    duration: input.duration ?? null,
-    symptomType: input.symptomType ?? null,
-    bodyPart: input.bodyPart ?? null,
-    triggers: input.triggers ?? null,
-    painScale: input.painScale ?? null,
-    severityLabel,
-    eventTime: input.time ?? null,
+    notes: event.notes ?? null,
+    medical_code: event.medical_code ?? null,
+    dosage: event.dosage ?? null,
+    frequency: event.frequency ?? null,
+    weather: event.weather ?? null,
+    temperature: event.temperature ?? null,
+    location: event.location ?? null,
+    duration: event.duration ?? null,
+    symptomType: event.symptomType ?? null,
+    bodyPart: event.bodyPart ?? null,
+    triggers: event.triggers ?? null,
+    painScale: event.painScale ?? null,
+    severity_label: severityLabel,
+    event_time: event.time ?? null,
   };
 }
+
+const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+function severityOf(row: Partial<HealthEventRow>): string | number | null {
+  if (present(row.severity_label)) return row.severity_label!;
+  const key = intensityToSeverityKey(toFiniteNumber(row.intensity));
+  if (key) return key;
+  return present(row.intensity) ? row.intensity! : null;
+}
+
+/** A text column as stored: a number SQLite kept as such reads as its text; anything else but a text is empty. */
+function textField(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
+/**
+ * The event of a stored row. Metadata and the enrichment's own columns stay with the row;
+ * a row missing any field still maps, with that field empty.
+ */
+export function mapRowToHealthEvent(row: Partial<HealthEventRow>): HealthEvent {
+  const timestamp = typeof row.timestamp === 'string' ? row.timestamp : '';
+  return {
+    id: present(row.id) ? String(row.id) : timestamp,
+    date: timestamp,
+    type: normalizeHealthEventType(row.type),
+    severity: severityOf(row),
+    notes: textField(row.notes),
+    medical_code: textField(row.medical_code),
+    time: textField(row.event_time),
+    duration: textField(row.duration),
+    dosage: textField(row.dosage),
+    frequency: textField(row.frequency),
+    weather: textField(row.weather),
+    temperature: textField(row.temperature),
+    location: textField(row.location),
+    symptomType: textField(row.symptomType),
+    bodyPart: textField(row.bodyPart),
+    triggers: textField(row.triggers),
+    painScale: textField(row.painScale),
+  };
+}
+
+/** What an upsert takes: the id, and the written columns it sets (a column left out is stored empty). */
+export type HealthEventUpsert = Pick<HealthEventColumns, 'id'> & Partial<HealthEventColumns>;
 
 // The columns an upsert writes; `metadata`, `enriched`, `semantic_tags` and
 // `confidence` belong to the enrichment and keep their stored values.
@@ -72,37 +119,19 @@ const UPSERT_SQL = `INSERT INTO health_events (id, ${WRITTEN_COLUMNS.join(', ')}
   ON CONFLICT(id) DO UPDATE SET ${WRITTEN_COLUMNS.map((column) => `${column} = excluded.${column}`).join(', ')}`;
 
 /** What an upsert writes, in the order of the written columns. */
-function writtenValues(record: HealthEventRecord): SqlValue[] {
-  return [
-    toSql(record.timestamp),
-    toSql(record.type),
-    toSql(record.intensity),
-    toSql(record.notes),
-    toSql(record.medical_code),
-    toSql(record.dosage),
-    toSql(record.frequency),
-    toSql(record.weather),
-    toSql(record.temperature),
-    toSql(record.location),
-    toSql(record.duration),
-    toSql(record.symptomType),
-    toSql(record.bodyPart),
-    toSql(record.triggers),
-    toSql(record.painScale),
-    toSql(record.severityLabel),
-    toSql(record.eventTime),
-  ];
+function writtenValues(columns: HealthEventUpsert): SqlValue[] {
+  return WRITTEN_COLUMNS.map((column) => toSql(columns[column]));
 }
 
-export async function upsertHealthEventRow(ex: SqlExecutor, record: HealthEventRecord): Promise<void> {
-  const id = requireId(record.id, 'health event');
-  await ex.run(UPSERT_SQL, [id, ...writtenValues(record)]);
+export async function upsertHealthEventRow(ex: SqlExecutor, columns: HealthEventUpsert): Promise<void> {
+  const id = requireId(columns.id, 'health event');
+  await ex.run(UPSERT_SQL, [id, ...writtenValues(columns)]);
 }
 
-/** True when an upsert of the record would leave the stored row exactly as it is. */
-export function healthEventRowHolds(row: HealthEventRow, record: HealthEventRecord): boolean {
-  const values = writtenValues(record);
-  return row.id === record.id && WRITTEN_COLUMNS.every((column, index) => toSql(row[column]) === values[index]);
+/** True when an upsert of the columns would leave the stored row exactly as it is. */
+export function healthEventRowHolds(row: HealthEventRow, columns: HealthEventUpsert): boolean {
+  const values = writtenValues(columns);
+  return row.id === columns.id && WRITTEN_COLUMNS.every((column, index) => toSql(row[column]) === values[index]);
 }
 
 type StoredHealthEvent = Omit<HealthEventRow, 'metadata'> & { metadata: string | null };
@@ -118,16 +147,6 @@ export async function readHealthEvents(ex: SqlExecutor): Promise<HealthEventRow[
   return rows.map(toRow);
 }
 
-/** The events of one type whose timestamp begins with the day, in the order of `readHealthEvents`. */
-export async function readHealthEventsOfDay(ex: SqlExecutor, day: string, type: string): Promise<HealthEventRow[]> {
-  const rows = await ex.all<StoredHealthEvent>(
-    `SELECT ${ROW_COLUMNS} FROM health_events WHERE type = ? AND substr(timestamp, 1, 10) = ?
-     ORDER BY timestamp DESC`,
-    [type, day],
-  );
-  return rows.map(toRow);
-}
-
 /** Every event with only the named columns, latest timestamp first: a read pays for every column it takes. */
 function readHealthEventColumns<T>(ex: SqlExecutor, columns: readonly string[]): Promise<T[]> {
   return ex.all<T>(`SELECT ${columns.join(', ')} FROM health_events ORDER BY timestamp DESC`);
@@ -135,7 +154,7 @@ function readHealthEventColumns<T>(ex: SqlExecutor, columns: readonly string[]):
 
 // The columns are fixed here, never taken from a caller: they are written into the statement's text.
 // An event's fields are the columns an upsert writes, with the id.
-const FIELD_COLUMNS = ['id', ...WRITTEN_COLUMNS] as const satisfies readonly (keyof HealthEventFields)[];
+const FIELD_COLUMNS = ['id', ...WRITTEN_COLUMNS] as const satisfies readonly (keyof HealthEventColumns)[];
 const FACT_COLUMNS = [
   'id',
   'timestamp',
@@ -153,13 +172,28 @@ const FACT_COLUMNS = [
  * bookkeeping hold. A screen that loads every event pays for every column of
  * every row, and these four it never shows.
  */
-export function readHealthEventFields(ex: SqlExecutor): Promise<HealthEventFields[]> {
+export function readHealthEventFields(ex: SqlExecutor): Promise<HealthEventColumns[]> {
   return readHealthEventColumns(ex, FIELD_COLUMNS);
+}
+
+/** Every event as the app holds it, from the same columns. */
+export async function readHealthEventList(ex: SqlExecutor): Promise<HealthEvent[]> {
+  return (await readHealthEventFields(ex)).map(mapRowToHealthEvent);
 }
 
 /** What the cycle engine, its reminders and Home read of each event. */
 export function readHealthEventFacts(ex: SqlExecutor): Promise<HealthEventFacts[]> {
   return readHealthEventColumns(ex, FACT_COLUMNS);
+}
+
+/** The events of one type whose timestamp begins with the day, in the order of `readHealthEvents`. */
+export async function readHealthEventsOfDay(ex: SqlExecutor, day: string, type: string): Promise<HealthEvent[]> {
+  const rows = await ex.all<HealthEventColumns>(
+    `SELECT ${FIELD_COLUMNS.join(', ')} FROM health_events WHERE type = ? AND substr(timestamp, 1, 10) = ?
+     ORDER BY timestamp DESC`,
+    [type, day],
+  );
+  return rows.map(mapRowToHealthEvent);
 }
 
 export async function deleteHealthEventRow(ex: SqlExecutor, id: string): Promise<void> {

@@ -16,7 +16,7 @@ export {
   DatabaseService,
   type DatabaseServiceOptions,
 } from './databaseService';
-export { healthEventRowHolds } from './healthEvents';
+export { healthEventRowHolds, type HealthEventUpsert } from './healthEvents';
 export { TABLES_IN_CLEAR_ORDER, type TableName } from './schema';
 
 /** The app's one database service; tests and tools construct their own `DatabaseService`. */

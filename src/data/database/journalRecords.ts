@@ -4,19 +4,8 @@ import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
 
 import { requireId, toFlag, toJson, toSql } from './sqlValues';
 
-export interface StoryRow {
-  id: string;
-  title: string;
-  content: string;
-  mood: string | null;
-  labels: string | null;
-  notebookId: string | null;
-  createdAt: string;
-  updatedAt: string;
-  voiceTranscript: string | null;
-  isPinned: number | null;
-  isArchived: number | null;
-}
+/** A story as the table holds it: every column present, the labels as their JSON text and the flags as numbers. */
+export type StoryRow = Required<Omit<FlashbackStory, 'labels'>> & { labels: string | null };
 
 const STORY_COLUMNS =
   'id, title, content, mood, labels, notebookId, createdAt, updatedAt, voiceTranscript, isPinned, isArchived';

@@ -4,12 +4,7 @@ import type { SqlExecutor } from '@/platform/sqlite';
 
 import { toJson, toSql } from './sqlValues';
 
-interface PregnancyLogRow {
-  id: number;
-  date: string;
-  logType: string;
-  payload: string | null;
-}
+type PregnancyLogRow = Required<Omit<PregnancyLog, 'payload'>> & { payload: string | null };
 
 /** Replaces the payload of the day's log of that kind, or inserts one. */
 export async function writePregnancyLog(ex: SqlExecutor, pregnancyLog: PregnancyLog): Promise<void> {

@@ -60,14 +60,14 @@ describe('mapServerHealthEventToLocal', () => {
         { client_id: 'e1', date: '2024-05-02T00:00:00Z', time: '08:30', type: 'migraine' },
         NOW,
       ),
-    ).toMatchObject({ id: 'e1', timestamp: '2024-05-02T08:30:00', eventTime: '08:30', type: 'migraine' });
+    ).toMatchObject({ id: 'e1', timestamp: '2024-05-02T08:30:00', event_time: '08:30', type: 'migraine' });
   });
 
   it('stores an event with the time 08:30:00 on the day alone', () => {
     expect(mapServerHealthEventToLocal({ id: 5, date: '2024-05-02', time: '08:30:00' }, NOW)).toMatchObject({
       id: '5',
       timestamp: '2024-05-02',
-      eventTime: '08:30:00',
+      event_time: '08:30:00',
     });
   });
 
@@ -79,7 +79,7 @@ describe('mapServerHealthEventToLocal', () => {
     [{ intensity: 7, severity_label: '  ', severityLabel: 'mild' }, 7, 'mild'],
   ])('reads %p as intensity %p and label %p', (fields, intensity, label) => {
     const record = mapServerHealthEventToLocal({ clientId: 'e', date: '2024-05-02', ...fields }, NOW);
-    expect([record.intensity, record.severityLabel]).toEqual([intensity, label]);
+    expect([record.intensity, record.severity_label]).toEqual([intensity, label]);
   });
 
   it('puts an event without any date on today’s UTC day', () => {

@@ -5,7 +5,7 @@ import {
   asRow,
   combineDateAndTime,
   field,
-  type HealthEventRecord,
+  type HealthEventColumns,
   type HealthEventRow,
   intensityToSeverityKey,
   InvalidServerRow,
@@ -91,8 +91,11 @@ export function healthEventToApiPayload(event: HealthEventPayloadSource, now: Da
 
 export type HealthEventSyncPayload = ReturnType<typeof healthEventToApiPayload>;
 
-/** A server event as the database upserts it. A row without any id is skipped: it could never be matched again. */
-export function mapServerHealthEventToLocal(value: unknown, now: Date = new Date()): HealthEventRecord {
+/**
+ * A server event in the columns the database upserts: the stored intensity and label stay as the
+ * server sent them. A row without any id is skipped: it could never be matched again.
+ */
+export function mapServerHealthEventToLocal(value: unknown, now: Date = new Date()): HealthEventColumns {
   const row = asRow(value, 'health event');
   const id = requireIdText(field(row, 'client_id', 'clientId', 'id'), 'health event');
 
@@ -121,13 +124,13 @@ export function mapServerHealthEventToLocal(value: unknown, now: Date = new Date
     bodyPart: text('body_part', 'bodyPart'),
     triggers: text('triggers'),
     painScale: text('pain_scale', 'painScale'),
-    severityLabel:
+    severity_label:
       nonEmptyText(row.severity_label) ?? nonEmptyText(row.severityLabel) ?? intensityToSeverityKey(intensity),
-    eventTime: time,
+    event_time: time,
   };
 }
 
-export function healthEventKind(ctx: SyncContext): SyncKind<HealthEventRow, HealthEventRecord> {
+export function healthEventKind(ctx: SyncContext): SyncKind<HealthEventRow, HealthEventColumns> {
   const { api, database, queues } = ctx;
   return {
     title: 'Health events',

@@ -9,7 +9,7 @@ import type { PregnancyLogDeleteEntry } from '@/data/stores';
 import {
   answerField,
   type BreathingSession,
-  type HealthEventRecord,
+  type HealthEventColumns,
   type HealthEventRow,
   isRecord,
   type MedicationSchedule,
@@ -37,7 +37,7 @@ const ALL_HISTORY = 100_000;
 export interface PulledKinds {
   stories: SyncKind<Story, Story>;
   notebooks: SyncKind<Notebook, Notebook>;
-  healthEvents: SyncKind<HealthEventRow, HealthEventRecord>;
+  healthEvents: SyncKind<HealthEventRow, HealthEventColumns>;
   sleep: SyncKind<StoredSleepSession, SleepSession>;
   breathing: SyncKind<StoredBreathingSession, BreathingSession>;
   medications: SyncKind<MedicationSchedule, MedicationSchedule>;

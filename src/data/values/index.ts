@@ -1,6 +1,7 @@
 // The plain values every room builds on: record shapes, ISO days and date texts, JSON and server-row
 // readers. Nothing here touches storage, the clock or React Native, so the cycle engine may import it.
 export { combineDateAndTime } from './combineDateAndTime';
+export { eventDay, type HealthEvent, type HealthEventDraft } from './healthEvent';
 export {
   formatSeverityDisplay,
   HEALTH_EVENT_TYPES,
@@ -53,9 +54,7 @@ export {
   type DoctorCard,
   type EnrichmentCacheEntry,
   type FlashbackStory,
-  type HealthEventInput,
-  type HealthEventRecord,
-  type HealthEventFields,
+  type HealthEventColumns,
   type HealthEventFacts,
   type HealthEventRow,
   type ISODay,

@@ -72,7 +72,11 @@ export interface CycleHistoryEntry {
   createdAt?: string | null;
 }
 
-/** A health event as stored and read back: every column of `health_events`. */
+/**
+ * A health event as stored and read back: every column of `health_events`. The app holds
+ * `HealthEvent`; the row is for those that need the stored intensity and label apart: the
+ * sync, which sends them back as they are, the cycle engine's reads and the clinical report.
+ */
 export interface HealthEventRow {
   id: string;
   /** ISO day, or ISO day + "T" + "HH:MM:00". */
@@ -99,8 +103,11 @@ export interface HealthEventRow {
   event_time: string | null;
 }
 
-/** A stored health event without its metadata and the enrichment's bookkeeping: what the health screens show. */
-export type HealthEventFields = Omit<HealthEventRow, 'metadata' | 'enriched' | 'semantic_tags' | 'confidence'>;
+/**
+ * The columns the app writes, with the id: what a save and a server row become, and what
+ * the sync sends back. Metadata and the enrichment's bookkeeping keep their stored values.
+ */
+export type HealthEventColumns = Omit<HealthEventRow, 'metadata' | 'enriched' | 'semantic_tags' | 'confidence'>;
 /**
  * The few columns of a health event that the cycle engine, its reminders and
  * Home read: a read of these alone is about three times faster than the row.
@@ -109,54 +116,6 @@ export type HealthEventFacts = Pick<
   HealthEventRow,
   'id' | 'timestamp' | 'type' | 'intensity' | 'notes' | 'triggers' | 'symptomType' | 'location' | 'severity_label'
 >;
-
-/** A health event as a screen hands it in for saving. */
-export interface HealthEventInput {
-  /** Made by the writer: the health tab's "<ms>-<random>", or a UUID from the medication screens. */
-  id: string;
-  date: ISODay;
-  /** Time of day, "9:05" or "09:05"; anything else keeps the event on the day alone. */
-  time?: string | null;
-  /** Any text; stored as one of the canonical types. */
-  type?: string | null;
-  /** A severity key, a label text, a digit text or a number. */
-  severity?: string | number | null;
-  notes?: string | null;
-  medical_code?: string | null;
-  dosage?: string | null;
-  frequency?: string | null;
-  weather?: string | null;
-  temperature?: string | null;
-  location?: string | null;
-  duration?: string | null;
-  symptomType?: string | null;
-  bodyPart?: string | null;
-  triggers?: string | null;
-  painScale?: string | null;
-}
-
-/** A health event in the shape of its row, as the store upserts it (from a screen's input or a server row). */
-export interface HealthEventRecord {
-  id: string;
-  /** ISO day, or ISO day + "T" + "HH:MM:00". */
-  timestamp?: string | null;
-  type?: string | null;
-  intensity?: number | null;
-  notes?: string | null;
-  medical_code?: string | null;
-  dosage?: string | null;
-  frequency?: string | null;
-  weather?: string | null;
-  temperature?: string | null;
-  location?: string | null;
-  duration?: string | null;
-  symptomType?: string | null;
-  bodyPart?: string | null;
-  triggers?: string | null;
-  painScale?: string | null;
-  severityLabel?: string | null;
-  eventTime?: string | null;
-}
 
 /** A journal story as stored. */
 export interface Story {

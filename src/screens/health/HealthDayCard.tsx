@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
+import type { HealthEvent } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { Feather, ZumiIcon } from '@/ui/icons';
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
-import type { HealthEvent } from './healthEvent';
 import { HealthEventRow } from './HealthEventRow';
 import type { HealthTypeInfo } from './healthTypes';
 

@@ -2,13 +2,12 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
-import { formatSeverityDisplay } from '@/data/values';
+import { formatSeverityDisplay, type HealthEvent } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { SafeFeatherIcon, ZumiIcon } from '@/ui/icons';
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
 import { exerciseActivityLabel } from './eventFormValues';
-import type { HealthEvent } from './healthEvent';
 import { findHealthType, type HealthTypeInfo, lineGlyph } from './healthTypes';
 
 type Translate = (key: string) => string;

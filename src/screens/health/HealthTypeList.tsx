@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { HealthEvent } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { CLOSE_LABEL } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';
 import { getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
 import { healthCardStyles } from './HealthDayCard';
-import type { HealthEvent } from './healthEvent';
 import { HealthEventRow } from './HealthEventRow';
 import type { HealthTypeInfo } from './healthTypes';
 

@@ -1,3 +1,4 @@
+import type { HealthEvent } from '@/data/values';
 import { t } from '@/i18n/translate';
 
 import {
@@ -12,7 +13,6 @@ import {
   medicineSuggestions,
   newHealthEventId,
 } from './eventForm';
-import type { HealthEvent } from './healthEvent';
 import { getHealthTypes } from './healthTypes';
 
 const TYPES = getHealthTypes(t);

@@ -5,10 +5,9 @@
  */
 import { toEnglishDigits } from '@/calendar';
 import { formatTimeFa } from '@/cycle';
-import { resolveSeverityKey } from '@/data/values';
+import { type HealthEvent, resolveSeverityKey } from '@/data/values';
 
 import { parseEventTime } from './eventFormValues';
-import type { HealthEvent } from './healthEvent';
 import { findHealthType, type HealthTypeInfo } from './healthTypes';
 
 /** The twelve texts of the form, each the empty text after a reset. */

@@ -1,5 +1,6 @@
+import type { HealthEvent } from '@/data/values';
+
 import { medicalCodeForEdit } from './healthDataRules';
-import type { HealthEvent } from './healthEvent';
 
 describe('the code an edit saves', () => {
   const stored = { notes: 'migraine aura', symptomType: null, bodyPart: '', medical_code: 'G43.109' };

@@ -1,9 +1,8 @@
 /** The rules of the health data hook, as plain functions of its records. */
 import type { CycleResolvedSummary } from '@/cycle';
-import type { CycleLog, HealthEventInput, ISODay } from '@/data/values';
+import type { CycleLog, HealthEvent, ISODay } from '@/data/values';
 
 import type { EnrichmentFields, StoredEnrichmentFields } from './enrichment';
-import type { HealthEvent } from './healthEvent';
 
 /** What the pattern engine is handed: every event, or those of the current month. */
 export type HealthDataRange = 'all' | 'month';
@@ -42,29 +41,6 @@ export function dataForRange(
   const start = monthStartOf(today);
   const onOrAfter = (date: unknown) => typeof date === 'string' && date >= start;
   return { events: events.filter((e) => onOrAfter(e.date)), cycleLogs: cycleLogs.filter((l) => onOrAfter(l.date)) };
-}
-
-/** The event as the database service saves it, under the same field names. */
-export function healthEventToInput(event: HealthEvent): HealthEventInput {
-  return {
-    id: event.id,
-    date: event.date,
-    type: event.type,
-    severity: event.severity,
-    notes: event.notes,
-    time: event.time,
-    duration: event.duration,
-    dosage: event.dosage,
-    frequency: event.frequency,
-    weather: event.weather,
-    temperature: event.temperature,
-    location: event.location,
-    symptomType: event.symptomType,
-    bodyPart: event.bodyPart,
-    triggers: event.triggers,
-    painScale: event.painScale,
-    medical_code: event.medical_code,
-  };
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');

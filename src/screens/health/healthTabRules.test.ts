@@ -1,6 +1,6 @@
 import type { PatternInsight } from '@/cycle';
+import type { HealthEvent } from '@/data/values';
 
-import type { HealthEvent } from './healthEvent';
 import {
   buildDayIndex,
   buildMonthCounts,

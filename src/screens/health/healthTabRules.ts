@@ -1,9 +1,7 @@
 /** The health tab's rules as plain functions of its records: the day index, the month counts and the marks. */
 import { getJalaliMonthDays } from '@/calendar';
 import type { InsightDeepLink, PatternInsight } from '@/cycle';
-import { dayPart, type DateValue, type ISODay } from '@/data/values';
-
-import type { HealthEvent } from './healthEvent';
+import { type DateValue, dayPart, type HealthEvent, type ISODay } from '@/data/values';
 
 /** The day of an event: its date before any "T". */
 export const eventDay = (event: Pick<HealthEvent, 'date'>): string => dayPart(event.date);

@@ -4,11 +4,10 @@
  */
 import { useRef } from 'react';
 
+import type { HealthEvent } from '@/data/values';
 import { createLogger } from '@/platform/log';
 import { useDeleteHealthEvent } from '@/state';
 import { useUndoAction } from '@/ui/feedback';
-
-import type { HealthEvent } from './healthEvent';
 
 const log = createLogger('[Health]');
 

@@ -6,6 +6,7 @@
  */
 import { useMemo, useReducer, useRef } from 'react';
 
+import type { HealthEvent } from '@/data/values';
 import { toPersianDigits } from '@/i18n';
 import { createLogger } from '@/platform/log';
 import { timePicker } from '@/platform/timePicker';
@@ -23,7 +24,6 @@ import {
 } from './eventForm';
 import { eventFormReducer, initialEventForm } from './eventFormState';
 import { eventDay } from './healthTabRules';
-import type { HealthEvent } from './healthEvent';
 import { findHealthType, type HealthTypeInfo } from './healthTypes';
 
 // The failure lines keep the words they have always had, without a tag.

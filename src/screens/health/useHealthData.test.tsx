@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { seedCycles } from '@/cycle/testing/cycleTestStorage';
+import type { HealthEvent } from '@/data/values';
 import { captureLog } from '@/platform/testing/captureLog';
 
 import type { HealthDataRange } from './healthDataRules';
-import type { HealthEvent } from './healthEvent';
 import { PatternIntelligence } from './patterns';
 import { openHealthTestKit, type HealthTestKit } from './testing/healthTestKit';
 import { useHealthData } from './useHealthData';

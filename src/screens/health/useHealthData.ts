@@ -8,14 +8,13 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import type { CycleResolvedSummary, PatternInsight } from '@/cycle';
-import type { CycleLog } from '@/data/values';
+import type { CycleLog, HealthEvent } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
 import { useHealthEvents, usePatternInputs, useStateDeps } from '@/state';
 
 import { useHealthEnrichment } from './enrichment';
 import { dataForRange, type HealthDataRange, shouldAnalyze } from './healthDataRules';
-import { type HealthEvent, mapRowsToHealthEvents } from './healthEvent';
 import { PatternIntelligence } from './patterns';
 
 const log = createLogger('[HealthData]');
@@ -51,7 +50,7 @@ export function useHealthData(range: HealthDataRange = 'all'): HealthData {
   const enrichment = useHealthEnrichment();
   const { t } = useI18n();
   const engine = useMemo(() => new PatternIntelligence(t), [t]);
-  const healthEvents = useHealthEvents(mapRowsToHealthEvents).data ?? NO_EVENTS;
+  const healthEvents = useHealthEvents().data ?? NO_EVENTS;
   const inputs = usePatternInputs().data;
   const cycleLogs = inputs?.cycleLogs ?? NO_LOGS;
   const cycleEngineSummary = inputs?.summary ?? null;

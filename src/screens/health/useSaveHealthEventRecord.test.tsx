@@ -2,11 +2,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { createDataChanges } from '@/data/changes';
 import { openTestDatabase } from '@/data/testing/testDatabase';
+import type { HealthEvent } from '@/data/values';
 import { captureLog } from '@/platform/testing/captureLog';
 import { useHealthEvents } from '@/state';
 
-import type { HealthEvent } from './healthEvent';
-import { mapRowsToHealthEvents } from './healthEvent';
 import { openHealthTestKit, type HealthTestKit } from './testing/healthTestKit';
 import { useSaveHealthEventRecord } from './useSaveHealthEventRecord';
 
@@ -19,10 +18,9 @@ afterEach(async () => {
 });
 
 async function mount() {
-  const hook = await renderHook(
-    () => ({ save: useSaveHealthEventRecord(), events: useHealthEvents(mapRowsToHealthEvents).data ?? [] }),
-    { wrapper: kit.wrapper },
-  );
+  const hook = await renderHook(() => ({ save: useSaveHealthEventRecord(), events: useHealthEvents().data ?? [] }), {
+    wrapper: kit.wrapper,
+  });
   return hook;
 }
 

@@ -4,12 +4,12 @@
  */
 import { useCallback } from 'react';
 
+import type { HealthEvent } from '@/data/values';
 import { createLogger } from '@/platform/log';
 import { useSaveHealthEvent } from '@/state';
 
 import { type HealthEnrichment, useHealthEnrichment } from './enrichment';
-import { enrichmentTextsUnchanged, healthEventToInput, medicalCodeForEdit } from './healthDataRules';
-import type { HealthEvent } from './healthEvent';
+import { enrichmentTextsUnchanged, medicalCodeForEdit } from './healthDataRules';
 
 const log = createLogger('[HealthData]');
 
@@ -36,7 +36,7 @@ export function useSaveHealthEventRecord(): (event: HealthEvent, editing: boolea
     async (event, editing) => {
       const stored = editing ? await enrichment.readStoredEnrichmentFields(event.id) : null;
       const medical_code = editing ? medicalCodeForEdit(stored, event) : event.medical_code;
-      await mutateAsync({ ...healthEventToInput(event), medical_code });
+      await mutateAsync({ ...event, medical_code });
       enrichSaved(enrichment, event, stored !== null && !enrichmentTextsUnchanged(stored, event));
     },
     [enrichment, mutateAsync],

@@ -9,6 +9,7 @@ import type { StreakData } from '@/data/sleepBreathing';
 import type { ProfileAnswer } from '@/data/stores';
 import {
   type CycleSettings,
+  eventDay,
   field,
   getDaysSinceLastPeriod,
   type HealthEventFacts,
@@ -51,18 +52,11 @@ export interface HomeSources {
 /** Days without any exercise on record. */
 export const NO_EXERCISE_YET = 999;
 
-/** The day of a health event: its timestamp (else its date) up to the first "T", then up to the first blank. */
-export function healthEventDay(row: HealthEventFacts | Record<string, unknown>): string {
-  const record = row as Record<string, unknown>;
-  const when = nonEmptyText(record.timestamp) ?? nonEmptyText(record.date) ?? '';
-  return when.split('T')[0]!.split(' ')[0]!;
-}
-
 /** Whole local days from the latest exercise to today; 999 without one. */
 export function daysSinceLastExercise(events: readonly HealthEventFacts[], today: ISODay): number {
   const days = events
     .filter((event) => isExerciseHealthEvent(event.type))
-    .map(healthEventDay)
+    .map(eventDay)
     .filter(isISODay)
     .sort();
   const latest = days[days.length - 1];
@@ -190,7 +184,7 @@ export function assembleHomeContext(s: HomeSources): HomeContext {
     hasCycleSetup,
     cycleDatesUnknown: !hasCycleSetup && s.cycleDatesUnknown,
     phase: cycle.cycleInfo?.phase ?? null,
-    healthEventsToday: events === FAILED ? 0 : events.filter((event) => healthEventDay(event) === s.today).length,
+    healthEventsToday: events === FAILED ? 0 : events.filter((event) => eventDay(event) === s.today).length,
     breathingStreak: s.streak === FAILED ? 0 : s.streak.currentStreak,
     breathingTotalSessions: s.streak === FAILED ? 0 : s.streak.totalSessions,
     breathedToday: s.streak !== FAILED && s.streak.lastSessionDate === s.today,

@@ -3,13 +3,13 @@
  * with severity "taken" and the schedule's name as its notes, so it shows in
  * the health log like a mark made there. A schedule takes one mark a day.
  */
-import type { HealthEventInput, HealthEventRow, ISODay, MedicationSchedule } from '@/data/values';
+import { eventDay, type HealthEvent, type HealthEventRow, type ISODay, type MedicationSchedule } from '@/data/values';
 
 export const TAKEN_MARK_TYPE = 'medication';
 export const TAKEN_SEVERITY = 'taken';
 
-/** A stored row as the check reads it; rows written by older builds may carry a date or a severity of their own. */
-export type TakenMarkRow = Partial<HealthEventRow> & { date?: unknown; severity?: unknown };
+/** An event as the check reads it; rows written by older builds may carry a timestamp or a severity label of their own. */
+export type TakenMarkRow = Partial<HealthEvent> & Partial<Pick<HealthEventRow, 'timestamp' | 'severity_label'>>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -19,7 +19,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
  * letter case as written. Marks of medicines and supplements are not told apart.
  */
 export function isTakenMarkFor(row: TakenMarkRow, name: string, today: ISODay): boolean {
-  const day = (text(row.date) || text(row.timestamp)).slice(0, 10);
+  const day = eventDay(row);
   const severity = row.severity ?? row.severity_label;
   return (
     day === today && row.type === TAKEN_MARK_TYPE && severity === TAKEN_SEVERITY && text(row.notes).startsWith(name)
@@ -34,9 +34,9 @@ export function hasTakenMarkToday(rows: readonly TakenMarkRow[], name: string, t
 export function takenMarkEvent(
   schedule: MedicationSchedule,
   { id, today, time }: { id: string; today: ISODay; time: string },
-): HealthEventInput {
+): HealthEvent {
   const times = Array.isArray(schedule.scheduleTimes) ? schedule.scheduleTimes : [];
-  const event: HealthEventInput = {
+  const event: HealthEvent = {
     id,
     date: today,
     type: TAKEN_MARK_TYPE,

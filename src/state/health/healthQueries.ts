@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import type { CycleResolvedSummary } from '@/cycle';
 import { STORAGE_KEYS } from '@/data/stores';
-import type { CycleLog, HealthEventFields, HealthEventRow } from '@/data/values';
+import type { CycleLog, HealthEvent } from '@/data/values';
 
 import { cycleServices } from '../cycle';
 import { type StateDeps, useStateDeps } from '../stateDeps';
@@ -41,11 +41,11 @@ function whenReady<T>(deps: StateDeps, read: () => Promise<T>): Promise<T> {
  * Every event, as the health tab, its form, the insights and the report read them. `select` (a function
  * kept stable by the caller) turns the rows into the screen's own records once per change of the rows.
  */
-export function useHealthEvents<T = HealthEventFields[]>(select?: (rows: HealthEventFields[]) => T) {
+export function useHealthEvents<T = HealthEvent[]>(select?: (events: HealthEvent[]) => T) {
   const deps = useStateDeps();
-  return useQuery<HealthEventFields[], Error, T>({
+  return useQuery<HealthEvent[], Error, T>({
     queryKey: HEALTH_EVENTS_KEY,
-    queryFn: () => whenReady(deps, () => deps.database.getHealthEventFields()),
+    queryFn: () => whenReady(deps, () => deps.database.getHealthEventList()),
     select,
     ...WAIT_FOR_DATABASE,
   });
@@ -53,14 +53,14 @@ export function useHealthEvents<T = HealthEventFields[]>(select?: (rows: HealthE
 
 /** One event by its id, from the same read as the list; null once read without it. */
 export function useHealthEvent(id: string) {
-  const pick = useCallback((rows: HealthEventFields[]) => rows.find((row) => String(row.id) === id) ?? null, [id]);
+  const pick = useCallback((events: HealthEvent[]) => events.find((event) => event.id === id) ?? null, [id]);
   return useHealthEvents(pick);
 }
 
 /** The events of one type on one day, latest first: what a check of a single day reads. */
 export function useHealthEventsOfDay(day: string, type: string) {
   const deps = useStateDeps();
-  return useQuery<HealthEventRow[]>({
+  return useQuery<HealthEvent[]>({
     queryKey: ['healthEvents', 'day', day, type],
     queryFn: () => whenReady(deps, () => deps.database.getHealthEventsOfDay(day, type)),
     ...WAIT_FOR_DATABASE,

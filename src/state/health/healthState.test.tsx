@@ -4,7 +4,7 @@ import { seedCycles } from '@/cycle/testing/cycleTestStorage';
 import { createDataChanges } from '@/data/changes';
 import { openTestDatabase } from '@/data/testing/testDatabase';
 import { STORAGE_KEYS } from '@/data/stores';
-import type { HealthEventInput } from '@/data/values';
+import type { HealthEvent } from '@/data/values';
 
 import { type TestState, openTestState } from '../testing/testState';
 import {
@@ -20,7 +20,7 @@ import { useMedicationWarnings } from '../medications';
 import { useDeleteHealthEvent, useDismissSampleInsight, useSaveHealthEvent } from './healthWrites';
 
 const TODAY = '2025-03-12';
-const event = (id: string, over: Partial<HealthEventInput> = {}): HealthEventInput => ({
+const event = (id: string, over: Partial<HealthEvent> = {}): HealthEvent => ({
   id,
   date: TODAY,
   type: 'migraine',

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { STORAGE_KEYS } from '@/data/stores';
-import type { HealthEventInput } from '@/data/values';
+import type { HealthEvent } from '@/data/values';
 
 import { useWrite } from '../useWrite';
 
@@ -11,7 +11,7 @@ import { useWrite } from '../useWrite';
  * rejects and the form can keep what was typed; the push follows from the table.
  */
 export function useSaveHealthEvent() {
-  return useWrite('healthEvents', (deps, input: HealthEventInput) => deps.database.strict.saveHealthEvent(input));
+  return useWrite('healthEvents', (deps, event: HealthEvent) => deps.database.strict.saveHealthEvent(event));
 }
 
 /**

@@ -1,7 +1,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import type { Note, Notebook, NoteSearchFilters } from '@/data/journal';
-import type { HealthEventRow, ISODay, StoredBreathingSession, StoredSleepSession } from '@/data/values';
+import type { HealthEvent, ISODay, StoredBreathingSession, StoredSleepSession } from '@/data/values';
 
 import { useStateDeps } from '../stateDeps';
 import { journalCycleLoader, journalReader } from './journalServices';
@@ -90,7 +90,7 @@ export function useNotebook(id: string | undefined) {
 export interface JournalInsightsInputs {
   breathingSessions: StoredBreathingSession[];
   sleepSessions: StoredSleepSession[];
-  healthEvents: HealthEventRow[];
+  healthEvents: HealthEvent[];
   /** Today's cycle day and the stored cycle length, for the luteal comparison; null without a cycle state. */
   cycle: { today: ISODay; cycleDay: number; cycleLength: number | null } | null;
 }
@@ -110,7 +110,7 @@ export function useJournalInsightsInputs() {
       const [breathingSessions, sleepSessions, healthEvents, cycle] = await Promise.all([
         database.getBreathingSessions(),
         database.getSleepSessions(),
-        database.getHealthEvents(),
+        database.getHealthEventList(),
         readCycle(),
       ]);
       return { breathingSessions, sleepSessions, healthEvents, cycle };

@@ -9,7 +9,7 @@ import { useCallback } from 'react';
 
 import { DEFAULT_NOTIFICATION_PREFERENCES, type NotificationPreferences } from '@/cycle';
 import { STORAGE_KEYS } from '@/data/stores';
-import { isRecord, type HealthEventRow, type ISODay, type MedicationSchedule } from '@/data/values';
+import { type HealthEvent, isRecord, type ISODay, type MedicationSchedule } from '@/data/values';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 
 import { type StateDeps, useStateDeps } from '../stateDeps';
@@ -51,7 +51,7 @@ export function useMedicationSchedule(id: string | null) {
  * Reads the day's medication events afresh, as the taken check needs them at the moment of a press. A
  * failed read rejects: a mark is never counted as missing because the log could not be read.
  */
-export function useTakenMarkRows(): (day: ISODay) => Promise<HealthEventRow[]> {
+export function useTakenMarkRows(): (day: ISODay) => Promise<HealthEvent[]> {
   const client = useQueryClient();
   const { database } = useStateDeps();
   return useCallback(

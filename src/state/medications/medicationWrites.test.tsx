@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createDataChanges } from '@/data/changes';
 import { STORAGE_KEYS } from '@/data/stores';
 import { openTestDatabase } from '@/data/testing/testDatabase';
-import type { MedicationSchedule } from '@/data/values';
+import type { HealthEvent, MedicationSchedule } from '@/data/values';
 
 import type { AfterWriteDuty } from '../afterWrite';
 import { useSavePregnancyLog } from '../pregnancy';
@@ -25,7 +25,7 @@ const iron: MedicationSchedule = {
   isActive: true,
 };
 const zinc: MedicationSchedule = { ...iron, id: 'zinc', name: 'Zinc' };
-const mark = { id: 'm1', date: '2025-03-12', type: 'medication', severity: 'taken', notes: 'Iron' };
+const mark: HealthEvent = { id: 'm1', date: '2025-03-12', type: 'medication', severity: 'taken', notes: 'Iron' };
 
 /** Every write of the medicine, supplement and pregnancy screens, as their screens call it. */
 function useWrites() {

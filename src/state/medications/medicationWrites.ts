@@ -8,7 +8,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { createPendingDeleteQueues, STORAGE_KEYS } from '@/data/stores';
-import type { HealthEventInput, MedicationSchedule } from '@/data/values';
+import type { HealthEvent, MedicationSchedule } from '@/data/values';
 
 import { perDeps, type StateDeps, useStateDeps } from '../stateDeps';
 import { useWrite } from '../useWrite';
@@ -50,7 +50,7 @@ export interface TakenDose {
   schedule: MedicationSchedule;
   /** The schedule with the dose counted off. */
   counted: MedicationSchedule;
-  mark: HealthEventInput;
+  mark: HealthEvent;
 }
 
 /** The counted schedule and its mark; when the mark cannot be stored no pill goes without one. */

@@ -13,12 +13,7 @@ import { blockText, readStoryBlocks } from '@/screens/shared/storyContent';
 /** The picker's entry for the stories kept in no notebook. */
 export const UNORGANIZED_ID = 'unorganized';
 
-export interface ExportNotebook {
-  id: string;
-  title: string;
-  emoji: string;
-  storyCount: number;
-}
+export type ExportNotebook = Pick<Notebook, 'id' | 'title' | 'emoji'> & { storyCount: number };
 
 export type ExportStory = Pick<Note, 'title' | 'content' | 'createdAt' | 'labels' | 'notebookId'>;
 

@@ -13,6 +13,7 @@
  */
 import type { DataChanges } from '@/data/changes';
 import type { DatabaseConnection } from '@/data/database';
+import type { HealthEvent } from '@/data/values';
 import { createLogger, type Logger } from '@/platform/log';
 
 import type { EnrichmentMatch, MedicalAPI } from './medicalAPI';
@@ -28,11 +29,7 @@ export const PASS_LOOKUP_PAUSE_MS = 300;
 export const CACHED_CONFIDENCE_FALLBACK = 0.8;
 
 /** The texts of an event that its code is looked up from. */
-export interface EnrichmentFields {
-  symptomType?: string | null;
-  bodyPart?: string | null;
-  notes?: string | null;
-}
+export type EnrichmentFields = Pick<HealthEvent, 'symptomType' | 'bodyPart' | 'notes'>;
 
 /** The cache key of a text: its lower-cased, trimmed form hashed with 31 as multiplier, in base 36. */
 export function hashInput(text: string): string {
@@ -58,9 +55,7 @@ const isLookupText = (text: unknown): text is string => typeof text === 'string'
 const percent = (confidence: number) => `${Math.round(confidence * 100)}%`;
 
 /** What an edit of an event is compared with. */
-export interface StoredEnrichmentFields extends EnrichmentFields {
-  medical_code: string | null;
-}
+export type StoredEnrichmentFields = EnrichmentFields & Required<Pick<HealthEvent, 'medical_code'>>;
 
 export interface HealthEnrichmentDeps {
   /** The open connection, or null while there is none. */

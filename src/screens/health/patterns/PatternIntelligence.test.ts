@@ -1,9 +1,8 @@
 import type { CycleResolvedSummary } from '@/cycle';
 import { makeSummary } from '@/cycle/testing/testFactories';
-import type { CycleLog } from '@/data/values';
+import type { CycleLog, HealthEvent } from '@/data/values';
 import { t } from '@/i18n/translate';
 
-import type { HealthEvent } from '../healthEvent';
 import { PatternIntelligence } from './PatternIntelligence';
 import { engineAt, ev, idsOf, keyed } from './testing/patternFactories';
 import { SELF_TEST_CYCLE_LOGS, SELF_TEST_EVENTS, SELF_TEST_NOW } from './testing/selfTestFixture';

@@ -4,9 +4,8 @@ import {
   mergePatternInsights,
   type PatternInsight,
 } from '@/cycle';
-import type { CycleLog, ISODay } from '@/data/values';
+import type { CycleLog, HealthEvent, ISODay } from '@/data/values';
 
-import type { HealthEvent } from '../healthEvent';
 import * as cycle from './cycleDetectors';
 import * as health from './healthEventDetectors';
 import { PatternContext, prepareEvents, prepareLogs, type PreparedEvent } from './patternContext';

@@ -1,8 +1,7 @@
 import type { PatternInsight } from '@/cycle';
 import { flowDays, makeLog } from '@/cycle/testing/testFactories';
-import { addDaysISO, type CycleLog } from '@/data/values';
+import { addDaysISO, type CycleLog, type HealthEvent } from '@/data/values';
 
-import type { HealthEvent } from '../healthEvent';
 import { engineAt, ev } from './testing/patternFactories';
 
 const NOW = '2024-06-15T12:00:00';

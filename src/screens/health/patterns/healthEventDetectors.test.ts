@@ -1,8 +1,7 @@
 import type { PatternInsight } from '@/cycle';
 import { makeLog } from '@/cycle/testing/testFactories';
-import type { CycleLog } from '@/data/values';
+import type { CycleLog, HealthEvent } from '@/data/values';
 
-import type { HealthEvent } from '../healthEvent';
 import { DAY_MS as D, HOUR_MS as H, readMoment } from './patternMoments';
 import { engineAt, ev, idsOf } from './testing/patternFactories';
 

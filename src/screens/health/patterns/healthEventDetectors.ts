@@ -1,8 +1,7 @@
 /** The pattern rules over health events alone (and, for mood, the cycle's mood logs). */
 import type { PatternInsight } from '@/cycle';
-import { addDaysISO, isHighPain, isPoorSleep, normalizeSeverityScore } from '@/data/values';
+import { addDaysISO, type HealthEvent, isHighPain, isPoorSleep, normalizeSeverityScore } from '@/data/values';
 
-import type { HealthEvent } from '../healthEvent';
 import { groupBy, type PatternContext, type PreparedEvent, windowsOf } from './patternContext';
 import { insightOf, makeInsight, type PatternTranslate } from './patternInsights';
 import { after, before, DAY_MS, from, HOUR_MS, prevIsoDay, until } from './patternMoments';

@@ -2,9 +2,15 @@
  * One call's view of its inputs: every event and log with its moment read once, and the lists
  * and windows that several rules search built once, on first use.
  */
-import { type CycleLog, type ISODay, isPoorSleep, normalizeHealthEventType } from '@/data/values';
+import {
+  type CycleLog,
+  eventDay,
+  type HealthEvent,
+  type ISODay,
+  isPoorSleep,
+  normalizeHealthEventType,
+} from '@/data/values';
 
-import type { HealthEvent } from '../healthEvent';
 import { getPeriodDates, notesText, STRESS_WORDS, textHasAny } from './patternPredicates';
 import { MomentWindows, readMoment } from './patternMoments';
 
@@ -16,8 +22,8 @@ export interface PreparedEvent {
   /** NaN when the date cannot be read. */
   readonly at: number;
   /**
-   * The part of the date before "T"; null when the date is no moment, so it shares no day. A
-   * readable date holds no blank, so this is its `isoDateOnly` as well.
+   * The event's day, the part of the date before "T"; null when the date is no moment, so it
+   * shares no day. A readable date holds no blank, so this is its `isoDateOnly` as well.
    */
   readonly day: string | null;
   /** The lower-cased notes, triggers and symptom type. */
@@ -45,8 +51,7 @@ export function prepareEvents(events: unknown): PreparedEvent[] {
     const type = normalizeHealthEventType(raw.type);
     const event = type === raw.type ? raw : { ...raw, type };
     const at = readMoment(event.date);
-    // A readable date is a bare day or has its "T" right after the day.
-    const day = Number.isNaN(at) ? null : event.date.length > 10 ? event.date.slice(0, 10) : event.date;
+    const day = Number.isNaN(at) ? null : eventDay(event);
     return { event, index, at, day, text: notesText(event) };
   });
 }

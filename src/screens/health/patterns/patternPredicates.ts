@@ -2,14 +2,13 @@
 import { detectPeriodStarts } from '@/cycle';
 import {
   type CycleLog,
+  type HealthEvent,
   isISODay,
   type ISODay,
   type JsonRecord,
   normalizeSeverityScore,
   parseJsonRecord,
 } from '@/data/values';
-
-import type { HealthEvent } from '../healthEvent';
 
 export const STRESS_WORDS = ['stress', 'استرس', 'anxiety', 'اضطراب', 'worried', 'tension', 'nervous', 'عصبی'];
 export const FATIGUE_WORDS = ['خستگی', 'fatigue', 'tired', 'exhausted', 'weak'];

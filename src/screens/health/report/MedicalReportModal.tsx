@@ -4,14 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatJalaliDate } from '@/calendar';
 import { JalaliDatePickerModal } from '@/calendar/components/JalaliDatePickerModal';
 import type { CycleResolvedSummary } from '@/cycle';
-import { type CycleLog, getTodayISO } from '@/data/values';
+import { type CycleLog, getTodayISO, type HealthEvent } from '@/data/values';
 import { useI18n } from '@/i18n';
 import type { ReportDateRange } from '@/screens/shared/reportText';
 import { CustomModal, useDialog } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
-import type { HealthEvent } from '../healthEvent';
 import { PatternIntelligence } from '../patterns';
 import { DEFAULT_REPORT_INCLUDE, type ReportIncludeOptions } from './healthTabReport';
 import { appMedicalReportDeps, generateMedicalReport, type MedicalReportDeps } from './medicalReport';

@@ -4,7 +4,7 @@
  * It reads no storage: the caller hands in what it shows.
  */
 import { buildCycleEngineReportHtml, type CycleResolvedSummary, type PatternInsight } from '@/cycle';
-import { dayPart, normalizeHealthEventType, normalizeSeverityScore } from '@/data/values';
+import { dayPart, type HealthEvent, normalizeHealthEventType, normalizeSeverityScore } from '@/data/values';
 import { APP_NAME_FA } from '@/i18n/productNames';
 import {
   escapeHtml,
@@ -18,8 +18,6 @@ import {
   type ReportDateRange,
   severityLabel,
 } from '@/screens/shared/reportText';
-
-import type { HealthEvent } from '../healthEvent';
 
 /** Which sections of the medical report are wanted; `stories` has no section. */
 export interface ReportIncludeOptions {

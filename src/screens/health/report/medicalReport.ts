@@ -4,14 +4,13 @@
  * reads them), written as a file, copied into the downloads and announced.
  */
 import type { CycleResolvedSummary, PatternInsight } from '@/cycle';
-import type { CycleLog } from '@/data/values';
+import { type CycleLog, eventDay, type HealthEvent } from '@/data/values';
 import { t } from '@/i18n';
 import { createLogger, errorKind } from '@/platform/log';
 import type { ReportDateRange } from '@/screens/shared/reportText';
 import { type ExportDelivery, openDownloadsFolder, writeExportFile } from '@/screens/shared/exportDelivery';
 import type { DialogApi } from '@/ui/feedback';
 
-import type { HealthEvent } from '../healthEvent';
 import { buildHealthTabReportHtml, type ReportIncludeOptions } from './healthTabReport';
 
 const log = createLogger('[Health]');
@@ -27,11 +26,6 @@ export const appMedicalReportDeps: MedicalReportDeps = {
   openDownloads: () => openDownloadsFolder(),
   now: () => new Date(),
 };
-
-/** The day of an event's date: the part before "T" and before a blank. */
-export function eventDayOf(date: string | null | undefined): string {
-  return (date ?? '').split('T')[0]!.split(' ')[0]!;
-}
 
 const within = (day: string, { start, end }: ReportDateRange) => day >= start && day <= end;
 
@@ -70,7 +64,7 @@ export async function generateMedicalReport(
 
   let html: string;
   try {
-    const rangeEvents = events.filter((event) => within(eventDayOf(event.date), range));
+    const rangeEvents = events.filter((event) => within(eventDay(event), range));
     const rangeLogs = cycleLogs.filter((entry) => within(entry.date, range));
     const insights = request.analyzePatterns(rangeEvents, rangeLogs, summary);
     html = buildHealthTabReportHtml(events, range, include, insights, summary, deps.now());

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import type { ApiService } from '@/data/api';
 import type { DataChanges } from '@/data/changes';
-import type { HealthEventInput, ISODay } from '@/data/values';
+import type { HealthEventDraft, ISODay } from '@/data/values';
 import { I18nProvider } from '@/i18n';
 import { openTestState, type TestState } from '@/state/testing/testState';
 
@@ -19,7 +19,7 @@ export interface HealthTestKit {
   lookups: string[];
   /** The layer's provider and the strings; the UI providers come from `renderWithUiProviders`. */
   wrapper(props: { children?: ReactNode }): ReactNode;
-  saveEvents(...events: (Omit<HealthEventInput, 'type'> & { type?: string })[]): Promise<void>;
+  saveEvents(...events: HealthEventDraft[]): Promise<void>;
   close(): Promise<void>;
 }
 

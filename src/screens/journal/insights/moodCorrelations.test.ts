@@ -30,7 +30,7 @@ function correlations() {
   const sources: MoodCorrelationSources = {
     getBreathingSessions: () => storage.getBreathingSessions(),
     getSleepSessions: () => storage.getSleepSessions(),
-    getHealthEvents: () => t.db.service.getHealthEvents(),
+    getHealthEvents: () => t.db.service.getHealthEventList(),
     getCycleSettings: () => t.db.service.getCycleSettings(),
     loadResolvedCycleState: (day) =>
       failCycleState ? Promise.reject(failCycleState) : loader.loadResolvedCycleState(day),
@@ -226,6 +226,21 @@ describe('computeHealthEventMoodCorrelations', () => {
     await healthEvent('2024-03-12', 'sick');
     // 01:00 on the 16th in Tehran: UTC still says the 15th.
     const notes = [note('sad', '2024-03-15T21:30:00.000Z'), note('sad', '2024-03-15T22:30:00.000Z')];
+    const others = notesOn('2024-03-10', ['great', 'great']);
+    expect(await correlations().computeHealthEventMoodCorrelations([...notes, ...others])).toEqual([
+      { activity: 'symptom_days', count: 2, lift: -67 },
+    ]);
+  });
+
+  it('takes the day of a row the database stamped itself, whose time follows a blank', async () => {
+    const stamped: [string, string][] = [
+      ['d1', '2024-03-15 08:00:00'],
+      ['d2', '2024-03-12 19:30:00'],
+    ];
+    for (const [id, stamp] of stamped) {
+      await t.db.raw.run('INSERT INTO health_events (id, timestamp, type) VALUES (?, ?, ?)', [id, stamp, 'migraine']);
+    }
+    const notes = [...notesOn('2024-03-15', ['sad']), ...notesOn('2024-03-12', ['sad'])];
     const others = notesOn('2024-03-10', ['great', 'great']);
     expect(await correlations().computeHealthEventMoodCorrelations([...notes, ...others])).toEqual([
       { activity: 'symptom_days', count: 2, lift: -67 },

@@ -5,7 +5,7 @@
  * sessions and health entries of its UTC date (as the server's records are
  * keyed); the luteal step places it by its local day instead.
  */
-import { type HealthEventRow, isValidDate, normalizeHealthEventType, parseISODateLocal, utcDay } from '@/data/values';
+import { eventDay, type HealthEvent, isValidDate, parseISODateLocal, utcDay } from '@/data/values';
 
 import { isMoodNote, liftPercent, type MoodNoteFields, moodScore, cycleDayForDate } from './moodStatistics';
 
@@ -29,7 +29,7 @@ const SYMPTOM_TYPES: ReadonlySet<string> = new Set(['migraine', 'symptoms', 'sic
 export interface MoodCorrelationSources {
   getBreathingSessions(): Promise<readonly { date: Date }[]>;
   getSleepSessions(): Promise<readonly { date: Date; duration: number | null }[]>;
-  getHealthEvents(): Promise<readonly HealthEventRow[]>;
+  getHealthEvents(): Promise<readonly HealthEvent[]>;
   getCycleSettings(): Promise<{ cycleLength?: number | null }>;
   /** Today's resolved cycle state; may reject. */
   loadResolvedCycleState(todayISO: string): Promise<{ cycleInfo: { cycleDay: number } | null }>;
@@ -139,13 +139,12 @@ export function activityMoodCorrelations(
 /** One "symptom_days" row when two or more days carry a symptom entry and two notes fall on them. */
 export function healthEventMoodCorrelations(
   notes: readonly MoodNoteFields[],
-  events: readonly HealthEventRow[],
+  events: readonly Pick<HealthEvent, 'date' | 'type'>[],
 ): MoodCorrelation[] {
   const symptomDays = new Set<string>();
   for (const event of events) {
-    if (!SYMPTOM_TYPES.has(normalizeHealthEventType(event.type))) continue;
-    const when = event.timestamp || (event as { date?: string | null }).date || '';
-    const day = String(when).split('T')[0]!;
+    if (!SYMPTOM_TYPES.has(event.type)) continue;
+    const day = eventDay(event);
     if (day !== '') symptomDays.add(day);
   }
   if (symptomDays.size < 2) return [];

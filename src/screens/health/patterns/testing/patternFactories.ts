@@ -1,7 +1,6 @@
 /** Small builders of pattern-engine inputs, for the tests and the browser's self-test page. */
-import type { HealthEventType } from '@/data/values';
+import type { HealthEvent, HealthEventType } from '@/data/values';
 
-import type { HealthEvent } from '../../healthEvent';
 import { PatternIntelligence } from '../PatternIntelligence';
 
 let serial = 0;

@@ -4,9 +4,7 @@
  * Dates are written every way the engine meets them (bare days, local times, times with a zone)
  * so that the moment rules decide which insights appear.
  */
-import type { CycleLog } from '@/data/values';
-
-import type { HealthEvent } from '../../healthEvent';
+import type { CycleLog, HealthEvent } from '@/data/values';
 
 /** Saturday 15 June 2024, noon in Tehran. */
 export const SELF_TEST_NOW = '2024-06-15T12:00:00+03:30';
