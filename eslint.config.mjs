@@ -105,7 +105,8 @@ const SUB_ROOMS = {
     {
       // The health log's pattern engine is pure like the cycle engine.
       deny: ALL_ROOMS,
-      except: ['src/screens/health/patterns', 'src/cycle', 'src/data/values'],
+      // Its insights carry their colour by the theme's name for it.
+      except: ['src/screens/health/patterns', 'src/cycle', 'src/data/values', 'src/ui/theme'],
       productOnly: true,
       why: 'the pattern engine takes plain records only: no services, stores or screens.',
     },

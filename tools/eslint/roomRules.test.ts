@@ -52,6 +52,7 @@ const SUB_ROOMS: Probe[] = [
   ['src/cycle/reminders/probe.ts', '../actions/periodActions', true],
   ['src/screens/health/patterns/probe.ts', '@/data/database', true],
   ['src/screens/health/patterns/probe.ts', '../HealthScreen', true],
+  ['src/screens/health/patterns/probe.ts', '@/ui/feedback', true],
 ];
 
 const FACES: Probe[] = [
@@ -89,6 +90,7 @@ const ALLOWED: Probe[] = [
   ['src/screens/health/probe.tsx', './HealthScreen', false],
   ['src/screens/health/patterns/probe.ts', '@/cycle', false],
   ['src/screens/health/patterns/probe.ts', '@/data/values', false],
+  ['src/screens/health/patterns/probe.ts', '@/ui/theme', false],
   ['src/app/probe.tsx', '@/screens/home/HomeScreen', false],
   ['src/app/probe.tsx', '@/security/LoginScreen', false],
 ];
