@@ -9,7 +9,7 @@ import { useDialog, useSubmitGuard } from '@/ui/feedback';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { ZumiIcon } from '@/ui/icons';
 import { Row, Text } from '@/ui/primitives';
-import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_BLOCK, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_BLOCK, RTL_TEXT, useTheme } from '@/ui/theme';
 
 import { BBTChart } from './fertility/BBTChart';
 import { parseTemperatureEntry } from './fertility/temperatureEntry';
@@ -81,7 +81,7 @@ export function FertilityChartsScreen() {
           <BBTChart data={bbtPoints} />
         </View>
 
-        <View style={[RTL_ROW, styles.entryRow]}>
+        <Row align="center" gap={10} style={styles.entryRow}>
           <TextInput
             value={entry}
             onChangeText={setEntry}
@@ -110,7 +110,7 @@ export function FertilityChartsScreen() {
               {t('fertilityCharts.addTemp')}
             </Text>
           </Pressable>
-        </View>
+        </Row>
 
         <Text role="heading" weight="bold" size={17} style={styles.lhTitle}>
           {t('fertilityCharts.lhTitle')}
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   description: { marginTop: 4 },
   card: { borderWidth: 1, borderRadius: 16 },
   chartCard: { paddingVertical: 8, alignItems: 'center', overflow: 'hidden' },
-  entryRow: { alignItems: 'center', gap: 10, marginTop: 16 },
+  entryRow: { marginTop: 16 },
   input: {
     ...getFontStyle('regular'),
     flex: 1,
