@@ -1,8 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { Feather, type FeatherGlyph } from '@/ui/icons';
-import { Text } from '@/ui/primitives';
-import { COLORS, RTL_ROW_CENTER } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS } from '@/ui/theme';
 
 export interface AuthSubmitButtonProps {
   label: string;
@@ -34,12 +34,12 @@ export function AuthSubmitButton({ label, onPress, busy, icon, busyLabel, disabl
       ) : busy ? (
         <ActivityIndicator size="small" color={COLORS.white} />
       ) : (
-        <View style={styles.content}>
+        <Row align="center" justify="center" gap={8}>
           {icon ? <Feather name={icon} size={19} color={COLORS.white} /> : null}
           <Text weight="bold" tone="onPrimary" size={16}>
             {label}
           </Text>
-        </View>
+        </Row>
       )}
     </Pressable>
   );
@@ -67,6 +67,5 @@ const styles = StyleSheet.create({
   },
   busy: { opacity: 0.7 },
   disabled: { opacity: 0.5 },
-  content: { ...RTL_ROW_CENTER, gap: 8 },
   error: { marginBottom: 10 },
 });
