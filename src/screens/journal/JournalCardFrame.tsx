@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, type TextStyle } from 'react-native';
 
 import { Text } from '@/ui/primitives';
 import { COLORS, RTL_ROW, useTheme } from '@/ui/theme';
@@ -91,3 +91,9 @@ export function useJournalAccentText(): string {
 export const journalCardText = StyleSheet.create({
   body: { flex: 1, gap: 4 },
 });
+
+/**
+ * A notebook's emoji is a picture, not a word: it takes neither the app's text font, whose taller line would
+ * move it, nor the text colour. Null clears what the text primitive set, on the phone and in the browser.
+ */
+export const EMOJI_GLYPH = { fontFamily: null, color: null } as unknown as TextStyle;

@@ -7,6 +7,7 @@ import { COLORS, RTL_ROW, TEXT_FIELD, useTheme } from '@/ui/theme';
 import { CustomModal, DialogButtons } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';
 
+import { EMOJI_GLYPH } from './JournalCardFrame';
 import { NOTEBOOK_EMOJIS, NOTEBOOK_TITLE_MAX_LENGTH } from './journalLists';
 
 export interface NewNotebookDialogProps {
@@ -49,7 +50,9 @@ export function NewNotebookDialog({
           onPress={onOpenPicker}
           style={[styles.emojiRow, { borderColor: theme.border }]}
         >
-          <Text size={28}>{emoji}</Text>
+          <Text size={28} style={EMOJI_GLYPH}>
+            {emoji}
+          </Text>
           <Text tone="secondary" size={14} style={styles.emojiHint}>
             {t('stories.chooseEmoji')}
           </Text>
@@ -89,7 +92,9 @@ export function NewNotebookDialog({
                 choice === emoji && { backgroundColor: `${primary}26` },
               ]}
             >
-              <Text size={28}>{choice}</Text>
+              <Text size={28} style={EMOJI_GLYPH}>
+                {choice}
+              </Text>
             </Pressable>
           ))}
         </Row>

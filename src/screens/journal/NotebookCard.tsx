@@ -8,7 +8,7 @@ import { Text } from '@/ui/primitives';
 import { COLORS, useTheme } from '@/ui/theme';
 import { Feather } from '@/ui/icons';
 
-import { JournalCardFrame, journalCardText } from './JournalCardFrame';
+import { EMOJI_GLYPH, JournalCardFrame, journalCardText } from './JournalCardFrame';
 import { DEFAULT_NOTEBOOK_EMOJI } from './journalLists';
 
 export interface NotebookCardProps {
@@ -33,7 +33,9 @@ function NotebookCard({ notebook, storyCount, onPress, onLongPress }: NotebookCa
       testID={`notebook-card-${notebook.id}`}
     >
       <View style={[styles.tile, { backgroundColor: `${primary}26` }]}>
-        <Text size={26}>{notebook.emoji || DEFAULT_NOTEBOOK_EMOJI}</Text>
+        <Text size={26} style={EMOJI_GLYPH}>
+          {notebook.emoji || DEFAULT_NOTEBOOK_EMOJI}
+        </Text>
       </View>
       <View style={[journalCardText.body, styles.body]}>
         <Text numberOfLines={1} weight="semiBold" size={16}>
