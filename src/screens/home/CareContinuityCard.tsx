@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useCareStatus, useRefreshOnFocus, useStateDeps } from '@/state';
 import { Feather } from '@/ui/icons';
 import type { NavigationLike } from '@/ui/navigation';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Text } from '@/ui/primitives';
+import { COLORS, RTL_ROW, useTheme } from '@/ui/theme';
 
 import { carePhysicianName, careHint, careTitle, isChoosingDue } from './careContinuity';
 
@@ -46,13 +47,13 @@ export function CareContinuityCard({ navigation }: { navigation: NavigationLike 
         <Feather name="heart" size={18} color={COLORS.primary} />
       </View>
       <View style={styles.lines}>
-        <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
+        <Text numberOfLines={1} weight="bold" size={14}>
           {careTitle(status, t)}
         </Text>
-        <Text numberOfLines={1} style={[styles.doctor, { color: theme.text }]}>
+        <Text numberOfLines={1} weight="medium" size={12}>
           {t('home.careWithDoctor', { name: carePhysicianName(status, t) })}
         </Text>
-        <Text numberOfLines={1} style={[styles.hint, { color: theme.textSecondary }]}>
+        <Text numberOfLines={1} tone="secondary" size={12}>
           {careHint(status, t)}
         </Text>
       </View>
@@ -72,7 +73,4 @@ const styles = StyleSheet.create({
     backgroundColor: `${COLORS.primary}14`,
   },
   lines: { flex: 1, gap: 2 },
-  title: { ...RTL_TEXT, ...getFontStyle('bold'), fontSize: 14 },
-  doctor: { ...RTL_TEXT, ...getFontStyle('medium'), fontSize: 12 },
-  hint: { ...RTL_TEXT, ...getFontStyle('regular'), fontSize: 12 },
 });

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { Feather, ZumiMascot } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, CYCLE_SIGNAL, RTL_ROW, useTheme } from '@/ui/theme';
 
 import type { SoftCheckKind } from './homeContent';
 
@@ -40,7 +41,7 @@ const LOOKS: Readonly<Record<Exclude<SoftCheckKind, null>, CheckLook>> = {
     no: 'period.latePeriodNo',
     yesterday: 'period.startedYesterday',
     mascot: 'thinkingCalendar',
-    accent: '#E85D5D',
+    accent: CYCLE_SIGNAL.late,
   },
 };
 
@@ -74,11 +75,17 @@ export function HomeDailyCheckCard({ kind, onPrimary, onSecondary, onTertiary }:
         { backgroundColor: isDark ? COLORS.dark.card : COLORS.white, borderColor: `${look.accent}40` },
       ]}
     >
-      <Text style={styles.kicker}>{t('home.dailyCheckTitle')}</Text>
+      <Text weight="semiBold" size={12} color={COLORS.primary} style={styles.kicker}>
+        {t('home.dailyCheckTitle')}
+      </Text>
       <ZumiMascot name={look.mascot} height={88} style={styles.mascot} />
-      <Text style={[styles.title, { color: theme.text }]}>{t(look.title)}</Text>
-      <Text style={[styles.description, { color: theme.textSecondary }]}>{t(look.description)}</Text>
-      <View style={styles.row}>
+      <Text weight="bold" size={16} style={styles.title}>
+        {t(look.title)}
+      </Text>
+      <Text tone="secondary" size={13} lineHeight={22} style={styles.description}>
+        {t(look.description)}
+      </Text>
+      <Row gap={10}>
         <Pressable
           role="button"
           aria-label={t(look.yes)}
@@ -86,15 +93,21 @@ export function HomeDailyCheckCard({ kind, onPrimary, onSecondary, onTertiary }:
           style={[styles.button, { backgroundColor: look.accent }]}
         >
           <Feather name="droplet" size={16} color={COLORS.white} />
-          <Text style={[styles.buttonText, { color: COLORS.white }]}>{t(look.yes)}</Text>
+          <Text weight="semiBold" size={14} tone="onPrimary" style={styles.buttonText}>
+            {t(look.yes)}
+          </Text>
         </Pressable>
         <Pressable role="button" aria-label={t(look.no)} onPress={onSecondary} style={outlined}>
-          <Text style={[styles.buttonText, { color: theme.text }]}>{t(look.no)}</Text>
+          <Text weight="semiBold" size={14} style={styles.buttonText}>
+            {t(look.no)}
+          </Text>
         </Pressable>
-      </View>
+      </Row>
       {look.yesterday && onTertiary ? (
         <Pressable role="button" aria-label={t(look.yesterday)} onPress={onTertiary} style={[...outlined, styles.wide]}>
-          <Text style={[styles.buttonText, { color: theme.text }]}>{t(look.yesterday)}</Text>
+          <Text weight="semiBold" size={14} style={styles.buttonText}>
+            {t(look.yesterday)}
+          </Text>
         </Pressable>
       ) : null}
     </View>
@@ -103,11 +116,10 @@ export function HomeDailyCheckCard({ kind, onPrimary, onSecondary, onTertiary }:
 
 const styles = StyleSheet.create({
   card: { borderRadius: 20, borderWidth: 1, padding: 16, marginBottom: 16 },
-  kicker: { ...RTL_TEXT, ...getFontStyle('semiBold'), fontSize: 12, color: COLORS.primary, marginBottom: 8 },
+  kicker: { marginBottom: 8 },
   mascot: { height: 88, maxWidth: 140, marginBottom: 8 },
-  title: { ...RTL_TEXT, ...getFontStyle('bold'), fontSize: 16, marginBottom: 4 },
-  description: { ...RTL_TEXT, ...getFontStyle('regular'), fontSize: 13, lineHeight: 22, marginBottom: 12 },
-  row: { ...RTL_ROW, gap: 10 },
+  title: { marginBottom: 4 },
+  description: { marginBottom: 12 },
   button: {
     ...RTL_ROW,
     flex: 1,
@@ -120,5 +132,5 @@ const styles = StyleSheet.create({
   },
   outlined: { borderWidth: 1, backgroundColor: 'transparent' },
   wide: { flex: 0, marginTop: 10 },
-  buttonText: { ...getFontStyle('semiBold'), fontSize: 14, textAlign: 'center' },
+  buttonText: { textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ import { HeaderIconButton, MainTabHeader } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
 import { navigateToScreen, type NavigationLike } from '@/ui/navigation';
 import { useTabBarScrollProps } from '@/ui/tabBar';
-import { COLORS, useTheme } from '@/ui/theme';
+import { COLORS, TINTS, useTheme } from '@/ui/theme';
 
 import { CareContinuityCard } from './CareContinuityCard';
 import { HomeDailyCheckCard } from './HomeDailyCheckCard';
@@ -94,10 +94,10 @@ export function HomeScreen() {
         <RowCard
           title={t('home.openSleep')}
           description={t('home.sleepFocusPromo')}
-          color="#607D8B"
+          color={TINTS.sleep}
           onPress={() => open('sleep')}
         >
-          <Feather name="moon" size={22} color="#607D8B" />
+          <Feather name="moon" size={22} color={TINTS.sleep} />
         </RowCard>
 
         {info?.suggestPregnancyTest && !info.isUnknownCycle ? <PregnancyTestHint /> : null}

@@ -1,11 +1,12 @@
 // The sections of the Home tab's scroll, each drawing what it is handed; presses go back by action key.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { Feather, type FeatherGlyph, ZumiIcon } from '@/ui/icons';
 import { navigateToScreen, type NavigationLike } from '@/ui/navigation';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { CARD_SHADOW, Row, Text } from '@/ui/primitives';
+import { COLORS, CYCLE_SIGNAL, RTL_ROW, useTheme } from '@/ui/theme';
 
 import type { HomeActionKey } from './homeContent';
 import type { ShownAction, ShownRow } from './homeShown';
@@ -20,13 +21,14 @@ export function useCardColor(): string {
 }
 
 export function HomeGreeting({ greeting, subtitle }: { greeting: string; subtitle: string }) {
-  const { theme } = useTheme();
   return (
     <View style={styles.greeting}>
-      <Text role="heading" style={[styles.greetingText, { color: theme.text }]}>
+      <Text role="heading" weight="bold" size={22}>
         {greeting}
       </Text>
-      <Text style={[styles.subtitle, { color: theme.textSecondary }]}>{subtitle}</Text>
+      <Text tone="secondary" size={14} style={styles.subtitle}>
+        {subtitle}
+      </Text>
     </View>
   );
 }
@@ -46,7 +48,6 @@ interface RowCardProps {
 
 /** A pressable card row: the icon on a tinted circle, a title and a line, and a chevron toward the next screen. */
 export function RowCard({ title, description, color, large, onPress, testID, children }: RowCardProps) {
-  const { theme } = useTheme();
   const card = useCardColor();
   return (
     <Pressable
@@ -60,8 +61,14 @@ export function RowCard({ title, description, color, large, onPress, testID, chi
         {children}
       </View>
       <View style={styles.lines}>
-        <Text style={[styles.cardTitle, { color: theme.text }]}>{title}</Text>
-        {description ? <Text style={[styles.cardText, { color: theme.textSecondary }]}>{description}</Text> : null}
+        <Text weight="bold" size={15}>
+          {title}
+        </Text>
+        {description ? (
+          <Text tone="secondary" size={13} lineHeight={22}>
+            {description}
+          </Text>
+        ) : null}
       </View>
       <Feather name="chevron-left" size={18} color={COLORS.gray} />
     </Pressable>
@@ -95,11 +102,12 @@ export function GlyphIcon({ name, size, color }: { name: string; size: number; c
 /** The card that says a pregnancy test may be worth it; it does nothing when pressed. */
 export function PregnancyTestHint() {
   const { t } = useI18n();
-  const { theme } = useTheme();
   const card = useCardColor();
   return (
     <View style={[styles.card, styles.pregnancyHint, { backgroundColor: card }]}>
-      <Text style={[styles.cardText, { color: theme.text }]}>{t('period.pregnancyTestHint')}</Text>
+      <Text size={13} lineHeight={22}>
+        {t('period.pregnancyTestHint')}
+      </Text>
     </View>
   );
 }
@@ -113,14 +121,13 @@ export function QuickActionTiles({
   onOpen: (key: HomeActionKey) => void;
 }) {
   const { t } = useI18n();
-  const { theme } = useTheme();
   const card = useCardColor();
   return (
     <>
-      <Text role="heading" style={[styles.section, { color: theme.text }]}>
+      <Text role="heading" weight="bold" size={16} style={styles.section}>
         {t('home.moreActions')}
       </Text>
-      <View style={styles.tiles}>
+      <Row wrap gap={10} style={styles.tiles}>
         {actions.map((action) => (
           <Pressable
             key={action.id}
@@ -137,12 +144,12 @@ export function QuickActionTiles({
                 <Feather name={glyph(action.icon)} size={20} color={action.color} />
               )}
             </View>
-            <Text numberOfLines={2} style={[styles.tileText, { color: theme.text }]}>
+            <Text numberOfLines={2} weight="medium" align="center" size={12}>
               {action.label}
             </Text>
           </Pressable>
         ))}
-      </View>
+      </Row>
     </>
   );
 }
@@ -150,7 +157,6 @@ export function QuickActionTiles({
 /** The insights heading, which opens every insight, its hint line and the server's strip. */
 export function InsightsSection({ navigation }: { navigation: NavigationLike }) {
   const { t } = useI18n();
-  const { theme } = useTheme();
   return (
     <>
       <Pressable
@@ -159,12 +165,16 @@ export function InsightsSection({ navigation }: { navigation: NavigationLike }) 
         onPress={() => navigateToScreen(navigation, 'HealthInsights')}
         style={[styles.row, styles.sectionRow]}
       >
-        <Text role="heading" style={[styles.section, styles.lines, { color: theme.text }]}>
+        <Text role="heading" weight="bold" size={16} style={[styles.section, styles.lines]}>
           {t('home.insightsTitle')}
         </Text>
-        <Text style={styles.seeAll}>{t('home.seeAllInsights')}</Text>
+        <Text weight="medium" size={13} color={COLORS.primary} style={styles.seeAll}>
+          {t('home.seeAllInsights')}
+        </Text>
       </Pressable>
-      <Text style={[styles.hint, { color: theme.textSecondary }]}>{t('home.insightsHint')}</Text>
+      <Text tone="secondary" size={12} style={styles.hint}>
+        {t('home.insightsHint')}
+      </Text>
       <InsightCards navigation={navigation} maxCards={3} />
     </>
   );
@@ -173,43 +183,43 @@ export function InsightsSection({ navigation }: { navigation: NavigationLike }) 
 /** The reminders under their title, or nothing without any. */
 export function RemindersCard({ rows, onOpen }: { rows: ShownRow[]; onOpen: (key: HomeActionKey) => void }) {
   const { t } = useI18n();
-  const { theme } = useTheme();
   const card = useCardColor();
   if (rows.length === 0) return null;
   return (
     <>
-      <Text role="heading" style={[styles.section, { color: theme.text }]}>
+      <Text role="heading" weight="bold" size={16} style={styles.section}>
         {t('home.reminders')}
       </Text>
       <View testID="home-reminders" style={[styles.card, { backgroundColor: card }]}>
         {rows.map((row, i) => (
-          <ReminderRow key={`${i}-${row.text}`} row={row} onPress={onOpen} textColor={theme.text} />
+          <ReminderRow key={`${i}-${row.text}`} row={row} onPress={onOpen} />
         ))}
-        <Text style={[styles.hint, styles.editHint, { color: theme.textSecondary }]}>{t('home.reminderEditHint')}</Text>
+        <Text tone="secondary" size={12} style={[styles.hint, styles.editHint]}>
+          {t('home.reminderEditHint')}
+        </Text>
       </View>
     </>
   );
 }
 
 /** A reminder with a key is pressable and shows a chevron; one without is only text. */
-function ReminderRow({
-  row,
-  onPress,
-  textColor,
-}: {
-  row: ShownRow;
-  onPress: (key: HomeActionKey) => void;
-  textColor: string;
-}) {
+function ReminderRow({ row, onPress }: { row: ShownRow; onPress: (key: HomeActionKey) => void }) {
   const body = (
     <>
       <Feather name={glyph(row.icon)} size={18} color={row.color} />
-      <Text style={[styles.cardText, styles.lines, { color: textColor }]}>{row.text}</Text>
+      <Text size={13} lineHeight={22} style={styles.lines}>
+        {row.text}
+      </Text>
       {row.onPressKey ? <Feather name="chevron-left" size={16} color={COLORS.gray} /> : null}
     </>
   );
   const key = row.onPressKey;
-  if (!key) return <View style={[styles.row, styles.reminder]}>{body}</View>;
+  if (!key)
+    return (
+      <Row align="center" gap={12} style={styles.reminder}>
+        {body}
+      </Row>
+    );
   return (
     <Pressable role="button" aria-label={row.text} onPress={() => onPress(key)} style={[styles.row, styles.reminder]}>
       {body}
@@ -222,32 +232,25 @@ export const homeCardStyle = StyleSheet.create({
     borderRadius: 20,
     padding: 16,
     marginBottom: 16,
-    shadowColor: '#000',
-    shadowOpacity: 0.05,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...CARD_SHADOW,
   },
 }).card;
 
 const styles = StyleSheet.create({
   greeting: { marginBottom: 16 },
-  greetingText: { ...RTL_TEXT, ...getFontStyle('bold'), fontSize: 22 },
-  subtitle: { ...RTL_TEXT, ...getFontStyle('regular'), fontSize: 14, marginTop: 4 },
+  subtitle: { marginTop: 4 },
   card: homeCardStyle,
   row: { ...RTL_ROW, alignItems: 'center', gap: 12 },
   lines: { flex: 1 },
   iconCircle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   primaryCircle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  cardTitle: { ...RTL_TEXT, ...getFontStyle('bold'), fontSize: 15 },
-  cardText: { ...RTL_TEXT, ...getFontStyle('regular'), fontSize: 13, lineHeight: 22 },
-  pregnancyHint: { borderWidth: 1, borderColor: '#FF980040' },
-  section: { ...RTL_TEXT, ...getFontStyle('bold'), fontSize: 16, marginBottom: 10 },
+  pregnancyHint: { borderWidth: 1, borderColor: `${CYCLE_SIGNAL.pregnancyTest}40` },
+  section: { marginBottom: 10 },
   sectionRow: { marginBottom: 0 },
-  seeAll: { ...getFontStyle('medium'), fontSize: 13, color: COLORS.primary, marginBottom: 10 },
-  hint: { ...RTL_TEXT, ...getFontStyle('regular'), fontSize: 12, marginBottom: 10 },
+  seeAll: { marginBottom: 10 },
+  hint: { marginBottom: 10 },
   editHint: { marginTop: 8, marginBottom: 0 },
-  tiles: { ...RTL_ROW, flexWrap: 'wrap', gap: 10, marginBottom: 16 },
+  tiles: { marginBottom: 16 },
   tile: {
     flexGrow: 1,
     flexBasis: '30%',
@@ -258,6 +261,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   tileCircle: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
-  tileText: { ...RTL_TEXT_CENTER, ...getFontStyle('medium'), fontSize: 12 },
   reminder: { paddingVertical: 10 },
 });

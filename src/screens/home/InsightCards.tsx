@@ -1,11 +1,12 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { type ServerInsight, useDismissInsight, useHomeInsights, useOpenInsight, useStateDeps } from '@/state';
 import { CLOSE_LABEL } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';
 import { navigateToNamedScreen, type NavigationLike } from '@/ui/navigation';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, RTL_ROW, SHADOW, useTheme } from '@/ui/theme';
 
 import {
   buildLocalFallbacks,
@@ -60,7 +61,9 @@ export function InsightCards({ navigation, maxCards = 3 }: InsightCardsProps) {
       {failed ? (
         <Pressable role="button" onPress={() => void insights.refetch()} style={styles.retry}>
           <Feather name="refresh-cw" size={14} color={COLORS.error} />
-          <Text style={[styles.retryText, { color: COLORS.error }]}>{t('home.insightsRetry')}</Text>
+          <Text weight="medium" size={13} tone="danger">
+            {t('home.insightsRetry')}
+          </Text>
         </Pressable>
       ) : null}
       <ScrollView
@@ -85,7 +88,7 @@ export function InsightCards({ navigation, maxCards = 3 }: InsightCardsProps) {
                 insight.isLocal && styles.local,
               ]}
             >
-              <View style={styles.header}>
+              <Row align="center" gap={8} style={styles.header}>
                 <View style={[styles.iconCircle, { backgroundColor: `${accent}20` }]}>
                   <Feather name={insightIcon(insight.type)} size={16} color={accent} />
                 </View>
@@ -104,18 +107,20 @@ export function InsightCards({ navigation, maxCards = 3 }: InsightCardsProps) {
                     <Feather name="x" size={14} color={COLORS.gray} />
                   </Pressable>
                 ) : null}
-              </View>
-              <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
+              </Row>
+              <Text numberOfLines={1} weight="bold" size={14} style={styles.title}>
                 {insight.title_fa}
               </Text>
-              <Text numberOfLines={3} style={[styles.body, { color: theme.textSecondary }]}>
+              <Text numberOfLines={3} tone="secondary" size={12} lineHeight={20}>
                 {insight.body_fa}
               </Text>
               {actionKey ? (
-                <View style={[styles.hint, { borderTopColor: theme.border }]}>
-                  <Text style={styles.hintText}>{t(actionKey)}</Text>
+                <Row align="center" gap={6} style={[styles.hint, { borderTopColor: theme.border }]}>
+                  <Text weight="medium" size={12} color={COLORS.primary}>
+                    {t(actionKey)}
+                  </Text>
                   <Feather name="arrow-left" size={14} color={COLORS.primary} />
-                </View>
+                </Row>
               ) : null}
             </Pressable>
           );
@@ -129,7 +134,6 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: 20, alignSelf: 'center' },
   block: { marginBottom: 16, direction: 'rtl' },
   retry: { ...RTL_ROW, alignItems: 'center', gap: 6, marginBottom: 8 },
-  retryText: { ...getFontStyle('medium'), fontSize: 13 },
   stripBox: { direction: 'rtl' },
   strip: { ...RTL_ROW, gap: 12, paddingVertical: 4, paddingHorizontal: 2 },
   card: {
@@ -137,19 +141,17 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderRightWidth: 3,
     padding: 14,
-    shadowColor: '#000',
+    shadowColor: SHADOW,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   local: { opacity: 0.95 },
-  header: { ...RTL_ROW, alignItems: 'center', gap: 8, marginBottom: 8 },
+  header: { marginBottom: 8 },
   iconCircle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   unread: { width: 8, height: 8, borderRadius: 4, backgroundColor: COLORS.primary },
   grow: { flex: 1 },
-  title: { ...RTL_TEXT, ...getFontStyle('bold'), fontSize: 14, marginBottom: 4 },
-  body: { ...RTL_TEXT, ...getFontStyle('regular'), fontSize: 12, lineHeight: 20 },
-  hint: { ...RTL_ROW, alignItems: 'center', gap: 6, borderTopWidth: 1, marginTop: 10, paddingTop: 8 },
-  hintText: { ...getFontStyle('medium'), fontSize: 12, color: COLORS.primary },
+  title: { marginBottom: 4 },
+  hint: { borderTopWidth: 1, marginTop: 10, paddingTop: 8 },
 });

@@ -1,12 +1,13 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useDismissProfileSetup, useHomeProfile, useProfileSetupDismissed, useRefreshOnFocus } from '@/state';
 import { CLOSE_LABEL } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';
 import { navigateToNamedScreen, type NavigationLike } from '@/ui/navigation';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, RTL_ROW, useTheme } from '@/ui/theme';
 
 import { findProfileGaps, PROFILE_SETUP_CHIPS } from './profileSetup';
 
@@ -19,7 +20,7 @@ import { findProfileGaps, PROFILE_SETUP_CHIPS } from './profileSetup';
  */
 export function ProfileSetupCard({ navigation }: { navigation: NavigationLike }) {
   const { t } = useI18n();
-  const { theme, isDark } = useTheme();
+  const { isDark } = useTheme();
   const flag = useProfileSetupDismissed();
   const profile = useHomeProfile();
   const dismissal = useDismissProfileSetup();
@@ -49,15 +50,19 @@ export function ProfileSetupCard({ navigation }: { navigation: NavigationLike })
       testID="home-profile-setup"
       style={[styles.card, { backgroundColor: isDark ? COLORS.dark.card : COLORS.white }]}
     >
-      <View style={styles.header}>
+      <Row align="center" gap={8} style={styles.header}>
         <Feather name="user-check" size={18} color={COLORS.primary} />
-        <Text style={[styles.title, { color: theme.text }]}>{t('home.profileSetupTitle')}</Text>
+        <Text weight="bold" size={15} style={styles.title}>
+          {t('home.profileSetupTitle')}
+        </Text>
         <Pressable role="button" aria-label={CLOSE_LABEL} hitSlop={8} onPress={dismiss}>
           <Feather name="x" size={16} color={COLORS.gray} />
         </Pressable>
-      </View>
-      <Text style={[styles.description, { color: theme.textSecondary }]}>{t('home.profileSetupDesc')}</Text>
-      <View style={styles.chips}>
+      </Row>
+      <Text tone="secondary" size={12} lineHeight={20} style={styles.description}>
+        {t('home.profileSetupDesc')}
+      </Text>
+      <Row wrap gap={8}>
         {PROFILE_SETUP_CHIPS.filter((chip) => gaps.includes(chip.gap)).map((chip) => (
           <Pressable
             key={chip.gap}
@@ -67,11 +72,13 @@ export function ProfileSetupCard({ navigation }: { navigation: NavigationLike })
             style={styles.chip}
           >
             <Feather name={chip.icon} size={14} color={COLORS.primary} />
-            <Text style={styles.chipText}>{t(chip.textKey)}</Text>
+            <Text weight="medium" size={12} color={COLORS.primary}>
+              {t(chip.textKey)}
+            </Text>
             <Feather name="chevron-left" size={12} color={COLORS.primary} />
           </Pressable>
         ))}
-      </View>
+      </Row>
     </View>
   );
 }
@@ -86,10 +93,9 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 16,
   },
-  header: { ...RTL_ROW, alignItems: 'center', gap: 8, marginBottom: 6 },
-  title: { ...RTL_TEXT, ...getFontStyle('bold'), fontSize: 15, flex: 1 },
-  description: { ...RTL_TEXT, ...getFontStyle('regular'), fontSize: 12, lineHeight: 20, marginBottom: 10 },
-  chips: { ...RTL_ROW, flexWrap: 'wrap', gap: 8 },
+  header: { marginBottom: 6 },
+  title: { flex: 1 },
+  description: { marginBottom: 10 },
   chip: {
     ...RTL_ROW,
     alignItems: 'center',
@@ -101,5 +107,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  chipText: { ...getFontStyle('medium'), fontSize: 12, color: COLORS.primary },
 });

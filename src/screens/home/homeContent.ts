@@ -18,7 +18,7 @@ import {
 import type { TranslateValues } from '@/i18n';
 import type { ZumiIconName } from '@/ui/icons';
 import { SHOP_ENABLED } from '@/ui/navigation';
-import { COLORS } from '@/ui/theme';
+import { COLORS, CYCLE_SIGNAL, STATE, TINTS } from '@/ui/theme';
 
 import type { HomeContext } from './homeContext';
 
@@ -105,10 +105,10 @@ export interface HomeContent {
 export const FALLBACK_NAME = 'عزیزم';
 
 const PINK = COLORS.primary;
-const LATE_RED = '#E85D5D';
-const BREATH_PURPLE = '#7B68EE';
-const PERIOD_RED = '#E91E63';
-const SLATE = '#78909C';
+const LATE_RED = CYCLE_SIGNAL.late;
+const BREATH_PURPLE = TINTS.breathing;
+const PERIOD_RED = TINTS.period;
+const SLATE = CYCLE_SIGNAL.unavailable;
 
 // The terms the rules below are written in.
 const streakAtRisk = (c: HomeContext) => !c.breathedToday && c.breathingStreak > 0 && c.breathingTotalSessions > 0;
@@ -178,7 +178,8 @@ export function buildHero(c: HomeContext, t: Translate): HomeHero {
   }
   if (c.predictionsPaused) return card('pause-circle', PINK, 'home.heroPausedTitle', 'home.heroPausedDesc');
   if (c.periodPredictionDue) return card('help-circle', PINK, 'home.heroPredictionTitle', 'home.heroPredictionDesc');
-  if (unknownCycle(c)) return card('help-circle', '#9E9E9E', 'period.unknownCycleTitle', 'period.unknownCycleDesc');
+  if (unknownCycle(c))
+    return card('help-circle', CYCLE_SIGNAL.unknown, 'period.unknownCycleTitle', 'period.unknownCycleDesc');
   if (isLate(c)) return card('alert-circle', LATE_RED, 'home.heroLateTitle', 'home.heroLateDesc');
   if (!c.cycleInfo) return card('calendar', PINK, 'home.todayCycle', 'home.todayCycleDesc');
   const color = getPhaseColor(c.phase ?? '') ?? getPhaseColor('unknown')!;
@@ -200,14 +201,14 @@ function primaryActionRow(c: HomeContext): ActionRow {
       'home.primaryDoctorPendingDesc',
       'doctors',
       'clock',
-      '#F5A623',
+      STATE.pending,
     ];
   }
   if (care && (care.needsDoctorSelection || !care.hasPrimaryPhysician)) {
     return ['findDoctor', 'home.primaryFindDoctor', 'home.careChooseDoctorHint', 'findDoctor', 'user-plus', PINK];
   }
   if (care?.labNeedsAttention)
-    return ['labs', 'home.primaryLabs', 'home.primaryLabsDesc', 'labs', 'clipboard', '#00897B'];
+    return ['labs', 'home.primaryLabs', 'home.primaryLabsDesc', 'labs', 'clipboard', TINTS.labs];
   if (c.periodPredictionDue || c.periodEndDue) {
     return ['periodConfirm', 'home.primaryPeriodConfirm', 'home.heroPredictionDesc', 'period', 'droplet', PINK];
   }
@@ -288,7 +289,7 @@ function quickCandidates(c: HomeContext): QuickCandidate[] {
       score: 55,
       icon: 'book-open',
       label: 'home.openJournal',
-      color: '#BA90C6',
+      color: TINTS.journal,
       key: 'journal',
     },
     c.profileGaps.includes('skin') &&
@@ -298,7 +299,7 @@ function quickCandidates(c: HomeContext): QuickCandidate[] {
             score: 50,
             icon: 'shopping-bag',
             label: 'home.actionShopSkincare',
-            color: '#7EC8A0',
+            color: TINTS.shop,
             key: 'shop',
           }
         : {
@@ -314,7 +315,7 @@ function quickCandidates(c: HomeContext): QuickCandidate[] {
       score: 45,
       icon: 'zap',
       label: 'home.seeAllInsights',
-      color: '#F5C842',
+      color: TINTS.insights,
       key: 'insights',
     },
     {
@@ -327,8 +328,8 @@ function quickCandidates(c: HomeContext): QuickCandidate[] {
     },
     { id: 'wellness', score: 38, icon: 'heart', label: 'home.openWellness', color: PERIOD_RED, key: 'wellness' },
     { id: 'breathing', score: 36, icon: 'wind', label: 'home.openBreathing', color: BREATH_PURPLE, key: 'breathing' },
-    { id: 'sleep', score: 48, icon: 'moon', label: 'home.openSleep', color: '#607D8B', key: 'sleep' },
-    { id: 'journal', score: 34, icon: 'book-open', label: 'home.openJournal', color: '#BA90C6', key: 'journal' },
+    { id: 'sleep', score: 48, icon: 'moon', label: 'home.openSleep', color: TINTS.sleep, key: 'sleep' },
+    { id: 'journal', score: 34, icon: 'book-open', label: 'home.openJournal', color: TINTS.journal, key: 'journal' },
   ];
   return list.filter((candidate): candidate is QuickCandidate => candidate !== false);
 }
@@ -376,9 +377,10 @@ export function buildReminders(c: HomeContext, t: Translate): HomeReminder[] {
   }
   const exercisePhase = c.phase === 'follicular' || c.phase === 'ovulation' || c.phase === 'luteal';
   if (typeof c.daysSinceExercise === 'number' && c.daysSinceExercise >= 3 && exercisePhase) {
-    add('activity', t('home.reminderExercise'), '#00897B', 'wellness');
+    add('activity', t('home.reminderExercise'), TINTS.exercise, 'wellness');
   }
-  if (c.phase === 'ovulation' && fertilityShown(c)) add('droplet', t('home.reminderHydration'), '#4CAF50', 'wellness');
+  if (c.phase === 'ovulation' && fertilityShown(c))
+    add('droplet', t('home.reminderHydration'), TINTS.hydration, 'wellness');
   if (!c.hasCycleSetup) {
     add(
       'calendar',

@@ -1,6 +1,6 @@
 /** What the Home tab draws: the content once there is one, and until then its fixed fallbacks. */
 import type { CycleHeroDisplay, Translate } from '@/cycle';
-import { COLORS } from '@/ui/theme';
+import { COLORS, TINTS } from '@/ui/theme';
 
 import { FALLBACK_NAME, type HomeAction, type HomeActionKey, type HomeContent, type HomeHero } from './homeContent';
 
@@ -49,12 +49,18 @@ function fallbackHome(t: Translate): ShownHome {
       icon: 'plus-circle',
       label: t('home.openWellness'),
       description: t('home.actionLogWellness'),
-      color: '#E91E63',
+      color: TINTS.period,
       onPressKey: 'wellness',
     },
     quick: [
       { id: 'period', icon: 'calendar', label: t('home.openPeriod'), color: COLORS.primary, onPressKey: 'period' },
-      { id: 'breathing', icon: 'wind', label: t('home.openBreathing'), color: '#7B68EE', onPressKey: 'breathing' },
+      {
+        id: 'breathing',
+        icon: 'wind',
+        label: t('home.openBreathing'),
+        color: TINTS.breathing,
+        onPressKey: 'breathing',
+      },
       {
         id: 'journal',
         icon: 'book-open',

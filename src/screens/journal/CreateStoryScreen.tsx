@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -21,6 +20,7 @@ import { useDialog, useUnsavedChangesGuard } from '@/ui/feedback';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
 import type { StoryEditorParams } from '@/ui/navigation';
+import { Text } from '@/ui/primitives';
 import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
 import { RichContentEditor } from './RichContentEditor';
@@ -163,7 +163,9 @@ function StoryEditor({ edited }: { edited: Note | null }) {
             style={[styles.helper, { borderColor: primary, backgroundColor: `${primary}14` }]}
           >
             <Feather name="edit-3" size={16} color={primary} />
-            <Text style={[styles.helperText, { color: primary }]}>{t('stories.helper')}</Text>
+            <Text weight="medium" size={14} tone="primary">
+              {t('stories.helper')}
+            </Text>
           </Pressable>
           <RichContentEditor blocks={view.blocks} onBlocksChange={(blocks) => dispatch({ type: 'blocks', blocks })} />
         </ScrollView>
@@ -213,5 +215,4 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 1,
   },
-  helperText: { ...getFontStyle('medium'), fontSize: 14 },
 });

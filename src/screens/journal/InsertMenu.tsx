@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { Feather, type FeatherGlyph } from '@/ui/icons';
-import { COLORS, RTL_ROW_CENTER, useTheme } from '@/ui/theme';
+import { Row } from '@/ui/primitives';
+import { COLORS, useTheme } from '@/ui/theme';
 
 export interface InsertMenuProps {
   onAddText(): void;
@@ -43,19 +44,21 @@ export function InsertMenu({
     </Pressable>
   );
   return (
-    <View
-      style={[styles.row, isFirst ? styles.first : styles.after]}
+    <Row
+      align="center"
+      justify="center"
+      gap={16}
+      style={isFirst ? styles.first : styles.after}
       testID={isFirst ? 'insert-menu-first' : 'insert-menu'}
     >
       {button('type', t('stories.addTextBlock'), onAddText)}
       {button('mic', t('stories.addVoiceBlock'), onAddVoice, voiceDisabled)}
       {button('image', t('stories.attachImage'), onAddImage)}
-    </View>
+    </Row>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { ...RTL_ROW_CENTER, gap: 16 },
   first: { marginTop: 0, marginBottom: 24 },
   after: { marginTop: 12, marginBottom: 8 },
   button: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, type TextStyle } from 'react-native';
 
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Text } from '@/ui/primitives';
+import { COLORS, RTL_ROW, useTheme } from '@/ui/theme';
 
 export interface JournalCardFrameProps {
   onPress: () => void;
@@ -66,14 +67,13 @@ export function StoryThumbnail({ uri, size, testID }: { uri: string; size: numbe
 
 /** A story's title on one line and its preview on at most two. */
 export function StoryTitleAndPreview({ title, preview }: { title: string; preview: string }) {
-  const { theme } = useTheme();
   return (
     <>
-      <Text numberOfLines={1} style={[journalCardText.title, { color: theme.text }]}>
+      <Text numberOfLines={1} weight="semiBold" size={16}>
         {title}
       </Text>
       {preview !== '' ? (
-        <Text numberOfLines={2} style={[journalCardText.preview, { color: theme.textSecondary }]}>
+        <Text numberOfLines={2} tone="secondary" size={14} lineHeight={22}>
           {preview}
         </Text>
       ) : null}
@@ -87,11 +87,13 @@ export function useJournalAccentText(): string {
   return isDark ? COLORS.dark.primary : COLORS.primaryDark;
 }
 
-/** The texts the journal's cards share. */
+/** The column of texts beside a journal card's picture. */
 export const journalCardText = StyleSheet.create({
   body: { flex: 1, gap: 4 },
-  title: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 16 },
-  preview: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, lineHeight: 22 },
-  small: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 12 },
-  labels: { ...RTL_ROW, flexWrap: 'wrap', gap: 6 },
 });
+
+/**
+ * A notebook's emoji is a picture, not a word: it takes neither the app's text font, whose taller line would
+ * move it, nor the text colour. Null clears what the text primitive set, on the phone and in the browser.
+ */
+export const EMOJI_GLYPH = { fontFamily: null, color: null } as unknown as TextStyle;

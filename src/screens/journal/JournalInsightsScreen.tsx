@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Note } from '@/data/journal';
 import { useI18n } from '@/i18n';
@@ -8,7 +8,8 @@ import { type JournalInsightsInputs, useJournalInsightsInputs, useNotes } from '
 import { useDialog, useSubmitGuard } from '@/ui/feedback';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW_BETWEEN, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, RTL_BLOCK, useTheme } from '@/ui/theme';
 
 import { correlationRows, type InsightRow, moodBreakdownRows, weekdayRows } from './insights/journalInsightsRows';
 import { exportJournalReport } from './insights/exportJournalReport';
@@ -70,16 +71,31 @@ export function JournalInsightsScreen() {
   const comparisons = correlationRows(correlations, t);
 
   const sectionTitle = (key: string) => (
-    <Text role="heading" aria-level={2} style={[styles.sectionTitle, { color: theme.text }]}>
+    <Text role="heading" aria-level={2} weight="bold" size={16} style={styles.sectionTitle}>
       {t(key)}
     </Text>
   );
-  const hint = (key: string) => <Text style={[styles.hint, { color: theme.textSecondary }]}>{t(key)}</Text>;
+  const hint = (key: string) => (
+    <Text tone="secondary" size={14} lineHeight={23}>
+      {t(key)}
+    </Text>
+  );
   const row = ({ key, label, value }: InsightRow, testID: string) => (
-    <View key={key} testID={testID} style={[RTL_ROW_BETWEEN, styles.row, { borderColor: theme.border }]}>
-      <Text style={[styles.rowLabel, { color: theme.text }]}>{label}</Text>
-      <Text style={[styles.rowValue, { color: theme.textSecondary }]}>{value}</Text>
-    </View>
+    <Row
+      key={key}
+      testID={testID}
+      align="center"
+      justify="between"
+      gap={12}
+      style={[styles.row, { borderColor: theme.border }]}
+    >
+      <Text weight="medium" size={14} style={styles.rowLabel}>
+        {label}
+      </Text>
+      <Text tone="secondary" size={14} style={styles.rowValue}>
+        {value}
+      </Text>
+    </Row>
   );
   const card = { backgroundColor: theme.card, borderColor: theme.border };
 
@@ -123,8 +139,12 @@ export function JournalInsightsScreen() {
           ? hint('journalInsights.noCorrelations')
           : comparisons.map(({ key, label, value }) => (
               <View key={key} testID="correlation-card" style={[styles.card, styles.correlation, card]}>
-                <Text style={[styles.correlationLabel, { color: theme.text }]}>{label}</Text>
-                <Text style={[styles.correlationValue, { color: theme.textSecondary }]}>{value}</Text>
+                <Text weight="semiBold" size={15}>
+                  {label}
+                </Text>
+                <Text tone="secondary" size={13}>
+                  {value}
+                </Text>
               </View>
             ))}
       </ScrollView>
@@ -138,15 +158,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   download: { padding: 4 },
   content: { ...RTL_BLOCK, padding: 16 },
-  sectionTitle: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 16, marginTop: 18, marginBottom: 10 },
-  hint: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, lineHeight: 23 },
+  sectionTitle: { marginTop: 18, marginBottom: 10 },
   card: { borderRadius: 14, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 6 },
   chartCard: { alignItems: 'center', paddingHorizontal: 0, paddingVertical: 8 },
-  row: { alignItems: 'center', paddingVertical: 10, gap: 12 },
-  rowLabel: { ...getFontStyle('medium'), ...RTL_TEXT, flex: 1, fontSize: 14 },
+  row: { paddingVertical: 10 },
+  rowLabel: { flex: 1 },
   // Figures keep their own left-to-right order inside the right-to-left row ("3.8 / 5", "40% (6)").
-  rowValue: { ...getFontStyle('regular'), fontSize: 14, writingDirection: 'ltr' },
+  rowValue: { writingDirection: 'ltr' },
   correlation: { paddingVertical: 12, marginBottom: 10, gap: 4 },
-  correlationLabel: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 15 },
-  correlationValue: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13 },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, useTheme } from '@/ui/theme';
 import { Feather, ZumiMascot } from '@/ui/icons';
 
 import type { JournalSegment } from './journalLists';
@@ -18,7 +19,7 @@ export function JournalSegments({
   const { theme } = useTheme();
   const primary = theme.primary ?? COLORS.primary;
   return (
-    <View role="tablist" style={[styles.segments, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+    <Row role="tablist" style={[styles.segments, { backgroundColor: theme.surface, borderColor: theme.border }]}>
       {(['stories', 'notebooks'] as const).map((value) => {
         const selected = segment === value;
         return (
@@ -29,13 +30,13 @@ export function JournalSegments({
             onPress={() => onSelect(value)}
             style={[styles.segment, selected && { backgroundColor: primary }]}
           >
-            <Text style={[styles.segmentText, { color: selected ? COLORS.white : theme.text }]}>
+            <Text weight="semiBold" size={14} tone={selected ? 'onPrimary' : 'default'}>
               {t(value === 'stories' ? 'stories.allStories' : 'stories.notebooks')}
             </Text>
           </Pressable>
         );
       })}
-    </View>
+    </Row>
   );
 }
 
@@ -46,21 +47,28 @@ export function EmptyStories({ searched }: { searched: boolean }) {
   return searched ? (
     <View style={styles.empty}>
       <Feather name="search" size={56} color={theme.textSecondary} />
-      <Text style={[styles.emptyTitle, { color: theme.text }]}>{t('stories.noResults')}</Text>
-      <Text style={[styles.emptyText, { color: theme.textSecondary }]}>{t('stories.tryDifferentSearch')}</Text>
+      <Text weight="semiBold" align="center" size={17}>
+        {t('stories.noResults')}
+      </Text>
+      <Text align="center" size={14} tone="secondary">
+        {t('stories.tryDifferentSearch')}
+      </Text>
     </View>
   ) : (
     <View style={styles.empty}>
       <ZumiMascot name="diary" height={150} testID="stories-empty-mascot" />
-      <Text style={[styles.emptyTitle, { color: theme.text }]}>{t('stories.noStories')}</Text>
-      <Text style={[styles.emptyText, { color: theme.textSecondary }]}>{t('stories.startWriting')}</Text>
+      <Text weight="semiBold" align="center" size={17}>
+        {t('stories.noStories')}
+      </Text>
+      <Text align="center" size={14} tone="secondary">
+        {t('stories.startWriting')}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   segments: {
-    ...RTL_ROW,
     marginHorizontal: 16,
     marginTop: 14,
     padding: 4,
@@ -68,8 +76,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   segment: { flex: 1, paddingVertical: 8, borderRadius: 10, alignItems: 'center' },
-  segmentText: { ...getFontStyle('semiBold'), fontSize: 14 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32, gap: 8 },
-  emptyTitle: { ...getFontStyle('semiBold'), ...RTL_TEXT_CENTER, fontSize: 17 },
-  emptyText: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 14 },
 });

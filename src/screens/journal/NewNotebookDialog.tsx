@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { limitLength } from '@/data/values';
 import { useI18n } from '@/i18n';
-import { COLORS, getFontStyle, RTL_ROW, RTL_ROW_CENTER, RTL_TEXT, TEXT_FIELD, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, RTL_ROW, TEXT_FIELD, useTheme } from '@/ui/theme';
 import { CustomModal, DialogButtons } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';
 
+import { EMOJI_GLYPH } from './JournalCardFrame';
 import { NOTEBOOK_EMOJIS, NOTEBOOK_TITLE_MAX_LENGTH } from './journalLists';
 
 export interface NewNotebookDialogProps {
@@ -48,8 +50,12 @@ export function NewNotebookDialog({
           onPress={onOpenPicker}
           style={[styles.emojiRow, { borderColor: theme.border }]}
         >
-          <Text style={styles.chosenEmoji}>{emoji}</Text>
-          <Text style={[styles.emojiHint, { color: theme.textSecondary }]}>{t('stories.chooseEmoji')}</Text>
+          <Text size={28} style={EMOJI_GLYPH}>
+            {emoji}
+          </Text>
+          <Text tone="secondary" size={14} style={styles.emojiHint}>
+            {t('stories.chooseEmoji')}
+          </Text>
           <Feather name="chevron-left" size={18} color={theme.textSecondary} />
         </Pressable>
         <TextInput
@@ -71,7 +77,7 @@ export function NewNotebookDialog({
         />
       </CustomModal>
       <CustomModal visible={visible && pickerVisible} onClose={onClosePicker} title={heading}>
-        <View style={styles.grid}>
+        <Row align="center" justify="center" wrap gap={10} style={styles.grid}>
           {NOTEBOOK_EMOJIS.map((choice) => (
             <Pressable
               key={choice}
@@ -86,10 +92,12 @@ export function NewNotebookDialog({
                 choice === emoji && { backgroundColor: `${primary}26` },
               ]}
             >
-              <Text style={styles.choiceEmoji}>{choice}</Text>
+              <Text size={28} style={EMOJI_GLYPH}>
+                {choice}
+              </Text>
             </Pressable>
           ))}
-        </View>
+        </Row>
       </CustomModal>
     </>
   );
@@ -105,9 +113,7 @@ const styles = StyleSheet.create({
     padding: 10,
     marginBottom: 12,
   },
-  chosenEmoji: { fontSize: 28 },
-  emojiHint: { ...getFontStyle('regular'), ...RTL_TEXT, flex: 1, fontSize: 14 },
-  grid: { ...RTL_ROW_CENTER, flexWrap: 'wrap', gap: 10, paddingVertical: 4 },
+  emojiHint: { flex: 1 },
+  grid: { paddingVertical: 4 },
   choice: { width: 56, height: 56, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  choiceEmoji: { fontSize: 28 },
 });

@@ -1,13 +1,14 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatJalaliDate, toPersianDigits } from '@/calendar';
 import type { Notebook } from '@/data/journal';
 import { useI18n } from '@/i18n';
+import { Text } from '@/ui/primitives';
 import { COLORS, useTheme } from '@/ui/theme';
 import { Feather } from '@/ui/icons';
 
-import { JournalCardFrame, journalCardText } from './JournalCardFrame';
+import { EMOJI_GLYPH, JournalCardFrame, journalCardText } from './JournalCardFrame';
 import { DEFAULT_NOTEBOOK_EMOJI } from './journalLists';
 
 export interface NotebookCardProps {
@@ -32,14 +33,18 @@ function NotebookCard({ notebook, storyCount, onPress, onLongPress }: NotebookCa
       testID={`notebook-card-${notebook.id}`}
     >
       <View style={[styles.tile, { backgroundColor: `${primary}26` }]}>
-        <Text style={styles.emoji}>{notebook.emoji || DEFAULT_NOTEBOOK_EMOJI}</Text>
+        <Text size={26} style={EMOJI_GLYPH}>
+          {notebook.emoji || DEFAULT_NOTEBOOK_EMOJI}
+        </Text>
       </View>
       <View style={[journalCardText.body, styles.body]}>
-        <Text numberOfLines={1} style={[journalCardText.title, { color: theme.text }]}>
+        <Text numberOfLines={1} weight="semiBold" size={16}>
           {notebook.title}
         </Text>
-        <Text style={[journalCardText.small, { color: theme.textSecondary }]}>{count}</Text>
-        <Text style={[journalCardText.small, { color: theme.textSecondary }]}>
+        <Text tone="secondary" size={12}>
+          {count}
+        </Text>
+        <Text tone="secondary" size={12}>
           {formatJalaliDate(notebook.createdAt, { includeYear: false })}
         </Text>
       </View>
@@ -52,6 +57,5 @@ export default memo(NotebookCard);
 
 const styles = StyleSheet.create({
   tile: { width: 52, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  emoji: { fontSize: 26 },
   body: { gap: 2 },
 });

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { Note } from '@/data/journal';
 import { useI18n } from '@/i18n';
@@ -7,7 +7,8 @@ import { parseNotebookFromNav, storyRouteParams } from '@/screens/shared/storyCo
 import { useNotebook, useNotes } from '@/state';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { navigateToScreen, type RootStackScreenProps } from '@/ui/navigation';
-import { COLORS, getFontStyle, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, useTheme } from '@/ui/theme';
 
 import {
   JournalCardFrame,
@@ -43,7 +44,11 @@ export function NotebookDetailScreen({ navigation, route }: RootStackScreenProps
   const notes = useNotes().data ?? NO_NOTES;
   const stories = useMemo(() => (notebook ? storiesOfNotebook(notes, notebook.id) : NO_NOTES), [notes, notebook]);
 
-  const empty = <Text style={[styles.empty, { color: theme.textSecondary }]}>{t('stories.noStories')}</Text>;
+  const empty = (
+    <Text weight="medium" align="center" size={15} tone="secondary">
+      {t('stories.noStories')}
+    </Text>
+  );
 
   if (!notebook) {
     return (
@@ -81,7 +86,6 @@ export default NotebookDetailScreen;
 
 /** A story of the notebook: its thumbnail, title, preview, creation day and first two labels as stored. */
 const NotebookStoryCard = memo(function NotebookStoryCard({ story, onPress }: { story: Note; onPress: () => void }) {
-  const { theme } = useTheme();
   const { thumbnailUri, preview } = storyCardContentOf(story);
   const accentText = useJournalAccentText();
   const labels = story.labels.slice(0, CARD_LABEL_COUNT);
@@ -90,17 +94,17 @@ const NotebookStoryCard = memo(function NotebookStoryCard({ story, onPress }: { 
       {thumbnailUri ? <StoryThumbnail uri={thumbnailUri} size={60} testID="notebook-story-thumbnail" /> : null}
       <View style={journalCardText.body}>
         <StoryTitleAndPreview title={story.title} preview={preview} />
-        <Text style={[journalCardText.small, { color: theme.textSecondary }]}>
+        <Text tone="secondary" size={12}>
           {story.createdAt.toLocaleDateString()}
         </Text>
         {labels.length > 0 ? (
-          <View style={[journalCardText.labels, styles.labels]}>
+          <Row wrap gap={8}>
             {labels.map((label, index) => (
-              <Text key={`${index}-${label}`} style={[styles.label, { color: accentText }]}>
+              <Text key={`${index}-${label}`} weight="medium" size={12} color={accentText}>
                 {`#${label}`}
               </Text>
             ))}
-          </View>
+          </Row>
         ) : null}
       </View>
     </JournalCardFrame>
@@ -110,8 +114,5 @@ const NotebookStoryCard = memo(function NotebookStoryCard({ story, onPress }: { 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 15 },
   listContent: { flexGrow: 1, padding: 16 },
-  labels: { gap: 8 },
-  label: { ...getFontStyle('medium'), fontSize: 12 },
 });

@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { JOURNAL_MOOD_IDS, journalMoodLabel } from '@/screens/shared/journalVocabulary';
 import { Chip, SearchField } from '@/ui/inputs';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Text } from '@/ui/primitives';
+import { COLORS, RTL_ROW, useTheme } from '@/ui/theme';
 
 import { useJournalAccentText } from './JournalCardFrame';
 import { SEARCH_QUERY_MAX_LENGTH } from './journalLists';
@@ -33,11 +34,15 @@ export function StoriesSearchBar(props: StoriesSearchBarProps) {
         onPress={onWritePrompt}
         style={[styles.prompt, { backgroundColor: `${primary}1F`, borderColor: `${primary}55` }]}
       >
-        <Text style={[styles.promptLabel, { color: accentText }]}>{t('stories.dailyPrompt')}</Text>
-        <Text numberOfLines={2} style={[styles.promptText, { color: theme.text }]}>
+        <Text weight="bold" size={12} color={accentText}>
+          {t('stories.dailyPrompt')}
+        </Text>
+        <Text numberOfLines={2} weight="medium" size={15} lineHeight={24}>
           {prompt}
         </Text>
-        <Text style={[styles.promptLink, { color: accentText }]}>{t('stories.writePrompt')}</Text>
+        <Text weight="semiBold" size={13} color={accentText}>
+          {t('stories.writePrompt')}
+        </Text>
       </Pressable>
 
       <SearchField
@@ -68,9 +73,6 @@ export function StoriesSearchBar(props: StoriesSearchBarProps) {
 
 const styles = StyleSheet.create({
   prompt: { marginHorizontal: 16, marginTop: 12, padding: 12, borderRadius: 16, borderWidth: 1, gap: 4 },
-  promptLabel: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 12 },
-  promptText: { ...getFontStyle('medium'), ...RTL_TEXT, fontSize: 15, lineHeight: 24 },
-  promptLink: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 13 },
   chips: { flexGrow: 0, marginTop: 8, direction: 'rtl' },
   chipRow: { ...RTL_ROW, gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
 });

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Note, Notebook } from '@/data/journal';
 import { useI18n } from '@/i18n';
 import { journalLabelText, journalMoodLabel } from '@/screens/shared/journalVocabulary';
-import { COLORS, getFontStyle, RTL_ROW, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, useTheme } from '@/ui/theme';
 import { Feather } from '@/ui/icons';
 
 import { formatTimeAgo } from './formatTimeAgo';
@@ -33,29 +34,36 @@ function StoryCard({ story, notebook, onPress }: StoryCardProps) {
       {thumbnailUri ? <StoryThumbnail uri={thumbnailUri} size={64} testID="story-thumbnail" /> : null}
       <View style={journalCardText.body}>
         <StoryTitleAndPreview title={story.title} preview={preview} />
-        <View style={styles.details}>
-          <Text style={[styles.detail, { color: theme.textSecondary }]}>{formatTimeAgo(story.createdAt)}</Text>
+        <Row align="center" wrap gap={8}>
+          <Text tone="secondary" size={12}>
+            {formatTimeAgo(story.createdAt)}
+          </Text>
           {story.isPinned ? <Feather testID="story-pinned" name="bookmark" size={13} color={primary} /> : null}
           {story.mood ? (
-            <Text style={[styles.detail, { color: theme.textSecondary }]}>{journalMoodLabel(story.mood, t)}</Text>
+            <Text tone="secondary" size={12}>
+              {journalMoodLabel(story.mood, t)}
+            </Text>
           ) : null}
           {notebook ? (
-            <Text numberOfLines={1} style={[styles.detail, styles.notebook, { color: theme.textSecondary }]}>
+            <Text numberOfLines={1} tone="secondary" size={12} style={styles.notebook}>
               {notebook.emoji ? `${notebook.emoji} ${notebook.title}` : notebook.title}
             </Text>
           ) : null}
-        </View>
+        </Row>
         {labels.length > 0 ? (
-          <View style={journalCardText.labels}>
+          <Row wrap gap={6}>
             {labels.map((label, index) => (
               <Text
                 key={`${index}-${label}`}
-                style={[styles.label, { color: primary, backgroundColor: `${primary}1F` }]}
+                weight="medium"
+                size={12}
+                tone="primary"
+                style={[styles.label, { backgroundColor: `${primary}1F` }]}
               >
                 {`#${journalLabelText(label, t)}`}
               </Text>
             ))}
-          </View>
+          </Row>
         ) : null}
       </View>
     </JournalCardFrame>
@@ -65,8 +73,6 @@ function StoryCard({ story, notebook, onPress }: StoryCardProps) {
 export default memo(StoryCard);
 
 const styles = StyleSheet.create({
-  details: { ...RTL_ROW, alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  detail: { ...getFontStyle('regular'), fontSize: 12 },
   notebook: { maxWidth: '100%' },
-  label: { ...getFontStyle('medium'), fontSize: 12, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
+  label: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Note } from '@/data/journal';
 import { useI18n } from '@/i18n';
@@ -17,14 +17,15 @@ import { UndoToast, useDialog, useUndoAction } from '@/ui/feedback';
 import { HeaderIconButton, headerIconButtonStyles, StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
 import { navigateToScreen, type RootStackScreenProps } from '@/ui/navigation';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, RTL_ROW, TINTS, useTheme } from '@/ui/theme';
 
 import { isLocalImageAddress } from './storyCardContent';
 import { isVoiceNotePath, voiceRecorder } from './voiceRecorder';
 
 const log = createLogger('[Journal]');
 
-const PINNED_COLOR = '#FFD54F';
+const PINNED_COLOR = TINTS.pinned;
 
 const validTime = (date: Date) => (date instanceof Date && !Number.isNaN(date.getTime()) ? date.getTime() : null);
 
@@ -86,7 +87,9 @@ export function StoryDetailScreen({ navigation, route }: RootStackScreenProps<'S
           {stored.isLoading ? (
             <ActivityIndicator color={theme.primary ?? COLORS.primary} />
           ) : (
-            <Text style={[styles.empty, { color: theme.textSecondary }]}>{t('stories.noStories')}</Text>
+            <Text weight="medium" align="center" size={15} tone="secondary">
+              {t('stories.noStories')}
+            </Text>
           )}
         </View>
       </View>
@@ -156,7 +159,7 @@ export function StoryDetailScreen({ navigation, route }: RootStackScreenProps<'S
     const key = `${block.id ?? 'block'}-${index}`;
     if (block.type === 'text') {
       return (
-        <Text key={key} style={[styles.paragraph, { color: theme.text }]}>
+        <Text key={key} size={16} lineHeight={28}>
           {blockText(block)}
         </Text>
       );
@@ -176,7 +179,7 @@ export function StoryDetailScreen({ navigation, route }: RootStackScreenProps<'S
         style={[styles.voice, { backgroundColor: `${primary}14` }]}
       >
         <Feather name="mic" size={20} color={primary} />
-        <Text style={[styles.voiceText, { color: theme.text }]}>
+        <Text weight="medium" size={14} style={styles.voiceText}>
           {t(playing ? 'stories.playing' : 'stories.voiceRecording')}
         </Text>
         <Feather name={playing ? 'pause' : 'play'} size={20} color={playing ? COLORS.error : primary} />
@@ -217,35 +220,43 @@ export function StoryDetailScreen({ navigation, route }: RootStackScreenProps<'S
         style={deletionPending && styles.dimmed}
         contentContainerStyle={[styles.body, { paddingBottom: bottomPadding }]}
       >
-        <View style={styles.heading}>
-          <Text style={[styles.title, { color: theme.text }]}>{story.title}</Text>
+        <Row align="center" wrap gap={10}>
+          <Text weight="bold" size={22} style={styles.title}>
+            {story.title}
+          </Text>
           {story.mood ? (
-            <Text style={[styles.mood, { color: primary, backgroundColor: `${primary}1F` }]}>
+            <Text weight="medium" size={13} tone="primary" style={[styles.mood, { backgroundColor: `${primary}1F` }]}>
               {journalMoodLabel(story.mood, t)}
             </Text>
           ) : null}
-        </View>
+        </Row>
         {blocks.map(renderBlock)}
         <View style={[styles.dates, { borderColor: theme.border }]}>
-          <Text style={[styles.date, { color: theme.textSecondary }]}>
+          <Text tone="secondary" size={13}>
             {`${t('stories.created')}: ${story.createdAt.toLocaleDateString()}`}
           </Text>
           {showsUpdateLine(story) ? (
-            <Text style={[styles.date, { color: theme.textSecondary }]}>
+            <Text tone="secondary" size={13}>
               {`${t('stories.updated')}: ${story.updatedAt.toLocaleDateString()}`}
             </Text>
           ) : null}
         </View>
         {story.labels.length > 0 ? (
           <View style={styles.labelsBlock}>
-            <Text style={[styles.labelsHeading, { color: theme.text }]}>{`${t('stories.labels')}:`}</Text>
-            <View style={styles.labels}>
+            <Text weight="semiBold" size={14}>{`${t('stories.labels')}:`}</Text>
+            <Row wrap gap={8}>
               {story.labels.map((label, index) => (
-                <Text key={`${index}-${label}`} style={[styles.label, { backgroundColor: primary }]}>
+                <Text
+                  key={`${index}-${label}`}
+                  weight="medium"
+                  size={13}
+                  tone="onPrimary"
+                  style={[styles.label, { backgroundColor: primary }]}
+                >
                   {`#${journalLabelText(label, t)}`}
                 </Text>
               ))}
-            </View>
+            </Row>
           </View>
         ) : null}
       </ScrollView>
@@ -265,25 +276,16 @@ export default StoryDetailScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 15 },
   body: { padding: 16, gap: 14 },
   dimmed: { opacity: 0.45, pointerEvents: 'none' },
-  heading: { ...RTL_ROW, alignItems: 'center', flexWrap: 'wrap', gap: 10 },
-  title: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 22, flexShrink: 1 },
-  mood: { ...getFontStyle('medium'), fontSize: 13, paddingHorizontal: 10, paddingVertical: 3, borderRadius: 12 },
-  paragraph: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 16, lineHeight: 28 },
+  title: { flexShrink: 1 },
+  mood: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 12 },
   image: { width: '100%', height: 200, borderRadius: 12 },
   voice: { ...RTL_ROW, alignItems: 'center', gap: 10, padding: 14, borderRadius: 12 },
-  voiceText: { ...getFontStyle('medium'), ...RTL_TEXT, flex: 1, fontSize: 14 },
+  voiceText: { flex: 1 },
   dates: { borderTopWidth: 1, paddingTop: 12, gap: 4 },
-  date: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13 },
   labelsBlock: { gap: 8 },
-  labelsHeading: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 14 },
-  labels: { ...RTL_ROW, flexWrap: 'wrap', gap: 8 },
   label: {
-    ...getFontStyle('medium'),
-    color: COLORS.white,
-    fontSize: 13,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,

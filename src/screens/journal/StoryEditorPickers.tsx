@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { Notebook } from '@/data/journal';
 import { useI18n } from '@/i18n';
 import { CustomModal } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, useTheme } from '@/ui/theme';
 
 import { editorStyles } from './storyEditorStyles';
 import { STORY_TEMPLATES } from './storyEditorRules';
@@ -19,7 +20,9 @@ export function CancelButton({ onPress, below = false }: { onPress: () => void; 
       onPress={onPress}
       style={[editorStyles.button, editorStyles.outlined, below && editorStyles.cancel, { borderColor: theme.border }]}
     >
-      <Text style={[editorStyles.buttonText, { color: theme.text }]}>{t('common.cancel')}</Text>
+      <Text weight="semiBold" align="center" size={15}>
+        {t('common.cancel')}
+      </Text>
     </Pressable>
   );
 }
@@ -45,7 +48,7 @@ export function NotebookPicker({ visible, notebooks, onPick, onClose }: Notebook
             onPress={() => onPick(entry?.id ?? null)}
             style={[styles.pickerRow, { borderColor: theme.border }]}
           >
-            <Text numberOfLines={1} style={[editorStyles.notebookText, { color: theme.text }]}>
+            <Text numberOfLines={1} weight="medium" size={15} style={editorStyles.notebookText}>
               {entry ? `${entry.emoji} ${entry.title}`.trim() : t('stories.noNotebook')}
             </Text>
           </Pressable>
@@ -69,7 +72,7 @@ export function TemplatePicker({ visible, onChoose, onClose }: TemplatePickerPro
   const primary = theme.primary ?? COLORS.primary;
   return (
     <CustomModal visible={visible} onClose={onClose} title={t('stories.whatToWrite')}>
-      <View style={styles.tiles}>
+      <Row wrap gap={10}>
         {STORY_TEMPLATES.map((template) => (
           <Pressable
             key={template.id}
@@ -78,13 +81,15 @@ export function TemplatePicker({ visible, onChoose, onClose }: TemplatePickerPro
             style={[styles.tile, { borderColor: theme.border, backgroundColor: `${primary}10` }]}
           >
             <Feather name={template.icon} size={22} color={primary} />
-            <Text style={[styles.tileTitle, { color: theme.text }]}>{t(template.titleKey)}</Text>
-            <Text numberOfLines={1} style={[styles.tileText, { color: theme.textSecondary }]}>
+            <Text weight="semiBold" align="center" size={14}>
+              {t(template.titleKey)}
+            </Text>
+            <Text numberOfLines={1} align="center" size={12} tone="secondary">
               {t(template.descriptionKey)}
             </Text>
           </Pressable>
         ))}
-      </View>
+      </Row>
       <CancelButton below onPress={onClose} />
     </CustomModal>
   );
@@ -93,8 +98,5 @@ export function TemplatePicker({ visible, onChoose, onClose }: TemplatePickerPro
 const styles = StyleSheet.create({
   pickerList: { maxHeight: 300 },
   pickerRow: { paddingVertical: 12, paddingHorizontal: 8, borderBottomWidth: 1 },
-  tiles: { ...RTL_ROW, flexWrap: 'wrap', gap: 10 },
   tile: { width: '47%', borderWidth: 1, borderRadius: 14, padding: 12, gap: 4, alignItems: 'center' },
-  tileTitle: { ...getFontStyle('semiBold'), ...RTL_TEXT_CENTER, fontSize: 14 },
-  tileText: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 12 },
 });

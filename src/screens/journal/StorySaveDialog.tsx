@@ -1,5 +1,5 @@
 import type { Dispatch } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput } from 'react-native';
 
 import type { Notebook } from '@/data/journal';
 import { useI18n } from '@/i18n';
@@ -11,6 +11,7 @@ import {
 } from '@/screens/shared/journalVocabulary';
 import { CustomModal } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';
+import { Row, Text } from '@/ui/primitives';
 import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
 import { CancelButton } from './StoryEditorPickers';
@@ -44,16 +45,16 @@ export function StorySaveDialog({ view, dispatch, notebook, saving, onSave }: St
         style={[styles.notebookRow, { borderColor: theme.border }]}
       >
         <Feather name="folder" size={18} color={primary} />
-        <Text numberOfLines={1} style={[editorStyles.notebookText, { color: theme.text }]}>
+        <Text numberOfLines={1} weight="medium" size={15} style={editorStyles.notebookText}>
           {notebook ? notebook.title : t('stories.selectNotebookOptional')}
         </Text>
         <Feather name="chevron-left" size={18} color={theme.textSecondary} />
       </Pressable>
 
-      <Text role="heading" style={[styles.section, { color: theme.text }]}>
+      <Text role="heading" weight="semiBold" size={15} style={styles.section}>
         {t('stories.moodLabel')}
       </Text>
-      <View style={editorStyles.chips} testID="story-mood-chips">
+      <Row wrap gap={8} testID="story-mood-chips">
         {JOURNAL_MOOD_IDS.map((id) => (
           <Pressable
             key={id}
@@ -62,16 +63,20 @@ export function StorySaveDialog({ view, dispatch, notebook, saving, onSave }: St
             onPress={() => dispatch({ type: 'mood', mood: id })}
             style={[editorStyles.chip, { backgroundColor: view.mood === id ? accent : primary }]}
           >
-            <Text style={[editorStyles.chipText, { color: COLORS.white }]}>{journalMoodLabel(id, t)}</Text>
+            <Text weight="medium" size={13} tone="onPrimary">
+              {journalMoodLabel(id, t)}
+            </Text>
           </Pressable>
         ))}
-      </View>
+      </Row>
 
-      <Text role="heading" style={[styles.section, { color: theme.text }]}>
+      <Text role="heading" weight="semiBold" size={15} style={styles.section}>
         {t('stories.labels')}
       </Text>
-      <Text style={[styles.hint, { color: theme.textSecondary }]}>{t('stories.suggestedLabels')}</Text>
-      <View style={editorStyles.chips} testID="story-label-suggestions">
+      <Text tone="secondary" size={12} style={styles.hint}>
+        {t('stories.suggestedLabels')}
+      </Text>
+      <Row wrap gap={8} testID="story-label-suggestions">
         {journalLabelSuggestions(t).map((label) => (
           <Pressable
             key={label}
@@ -83,11 +88,11 @@ export function StorySaveDialog({ view, dispatch, notebook, saving, onSave }: St
               { borderColor: primary, backgroundColor: isDark ? `${primary}22` : 'transparent' },
             ]}
           >
-            <Text style={[editorStyles.chipText, { color: theme.text }]}>{`#${label}`}</Text>
+            <Text weight="medium" size={13}>{`#${label}`}</Text>
           </Pressable>
         ))}
-      </View>
-      <View style={styles.labelRow}>
+      </Row>
+      <Row align="center" gap={8} style={styles.labelRow}>
         <TextInput
           value={view.labelField}
           onChangeText={(text) => dispatch({ type: 'labelField', text })}
@@ -106,9 +111,9 @@ export function StorySaveDialog({ view, dispatch, notebook, saving, onSave }: St
         >
           <Feather name="plus" size={18} color={COLORS.white} />
         </Pressable>
-      </View>
+      </Row>
       {view.labels.length > 0 ? (
-        <View style={editorStyles.chips} testID="story-chosen-labels">
+        <Row wrap gap={8} testID="story-chosen-labels">
           {view.labels.map((label) => (
             <Pressable
               key={label}
@@ -117,14 +122,16 @@ export function StorySaveDialog({ view, dispatch, notebook, saving, onSave }: St
               onPress={() => dispatch({ type: 'removeLabel', label })}
               style={[editorStyles.chip, styles.chosen, { backgroundColor: primary }]}
             >
-              <Text style={[editorStyles.chipText, { color: COLORS.white }]}>{journalLabelText(label, t)}</Text>
+              <Text weight="medium" size={13} tone="onPrimary">
+                {journalLabelText(label, t)}
+              </Text>
               <Feather name="x" size={12} color={COLORS.white} />
             </Pressable>
           ))}
-        </View>
+        </Row>
       ) : null}
 
-      <View style={editorStyles.buttons}>
+      <Row align="center" justify="between" gap={10} style={editorStyles.buttons}>
         <Pressable
           role="button"
           aria-label={t('stories.saveStory')}
@@ -137,11 +144,13 @@ export function StorySaveDialog({ view, dispatch, notebook, saving, onSave }: St
           {saving ? (
             <ActivityIndicator size="small" color={COLORS.white} />
           ) : (
-            <Text style={[editorStyles.buttonText, { color: COLORS.white }]}>{t('stories.saveStory')}</Text>
+            <Text weight="semiBold" align="center" size={15} tone="onPrimary">
+              {t('stories.saveStory')}
+            </Text>
           )}
         </Pressable>
         <CancelButton onPress={close} />
-      </View>
+      </Row>
     </CustomModal>
   );
 }
@@ -155,10 +164,10 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 12,
   },
-  section: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 15, marginTop: 16, marginBottom: 8 },
-  hint: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 12, marginBottom: 6 },
+  section: { marginTop: 16, marginBottom: 8 },
+  hint: { marginBottom: 6 },
   chosen: { marginTop: 10 },
-  labelRow: { ...RTL_ROW, alignItems: 'center', gap: 8, marginTop: 12 },
+  labelRow: { marginTop: 12 },
   labelInput: {
     ...getFontStyle('regular'),
     ...RTL_TEXT,

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { blockText, type StoryBlock } from '@/screens/shared/storyContent';
 import { Feather, type FeatherGlyph } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, useTheme } from '@/ui/theme';
 
 import { recordingStatus } from './blockEditing';
 
@@ -55,9 +56,11 @@ export function VoiceBlockRow(props: VoiceBlockRowProps) {
     onPress = onRecord;
   }
   return (
-    <View style={[styles.voice, { backgroundColor: `${primary}14` }]}>
+    <Row align="center" gap={10} style={[styles.voice, { backgroundColor: `${primary}14` }]}>
       <Feather name="mic" size={20} color={primary} />
-      <Text style={[styles.voiceStatus, { color: theme.text }]}>{status}</Text>
+      <Text weight="medium" size={14} style={styles.voiceStatus}>
+        {status}
+      </Text>
       <Pressable
         role="button"
         aria-label={label}
@@ -68,13 +71,13 @@ export function VoiceBlockRow(props: VoiceBlockRowProps) {
       >
         <Feather name={icon} size={18} color={COLORS.white} />
       </Pressable>
-    </View>
+    </Row>
   );
 }
 
 const styles = StyleSheet.create({
-  voice: { ...RTL_ROW, alignItems: 'center', gap: 10, padding: 12, borderRadius: 12 },
-  voiceStatus: { ...getFontStyle('medium'), ...RTL_TEXT, flex: 1, fontSize: 14 },
+  voice: { padding: 12, borderRadius: 12 },
+  voiceStatus: { flex: 1 },
   voiceButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.35 },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { useI18n } from '@/i18n';
-import { getFontStyle, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Text } from '@/ui/primitives';
+import { CHART, FONTS } from '@/ui/theme';
 
 import type { MoodTrendPoint } from './moodStatistics';
 import { MOOD_TREND_FRAME, moodTrendLayout } from './moodTrendChartLayout';
@@ -14,18 +15,17 @@ export interface MoodTrendChartProps {
   color?: string;
 }
 
-export const MOOD_TREND_DEFAULT_COLOR = '#9C27B0';
+export const MOOD_TREND_DEFAULT_COLOR = CHART.moodBar;
 /** The chart's own words, kept with it rather than in the string table. */
 export const MOOD_TREND_EMPTY_TEXT = 'با ثبت خلق در نوشته\u200cها، نمودار روند پر می\u200cشود';
 
-const BASELINE_COLOR = '#E0E0E0';
-const LABEL_COLOR = '#888';
-const LABEL_FONT = getFontStyle('regular').fontFamily;
+const BASELINE_COLOR = CHART.grid;
+const LABEL_COLOR = CHART.label;
+const LABEL_FONT = FONTS.regular;
 
 /** The mean mood of each week as a bar, on a scale of 0 to 5. */
 export function MoodTrendChart({ data, color = MOOD_TREND_DEFAULT_COLOR }: MoodTrendChartProps) {
   const { t } = useI18n();
-  const { theme } = useTheme();
   const { width: windowWidth } = useWindowDimensions();
   const width = windowWidth - MOOD_TREND_FRAME.screenInset;
   const layout = moodTrendLayout(data, width);
@@ -33,7 +33,9 @@ export function MoodTrendChart({ data, color = MOOD_TREND_DEFAULT_COLOR }: MoodT
   if (layout.kind === 'empty') {
     return (
       <View style={[styles.empty, { width }]}>
-        <Text style={[styles.emptyText, { color: theme.textSecondary }]}>{MOOD_TREND_EMPTY_TEXT}</Text>
+        <Text align="center" size={14} lineHeight={22} tone="secondary">
+          {MOOD_TREND_EMPTY_TEXT}
+        </Text>
       </View>
     );
   }
@@ -94,5 +96,4 @@ const styles = StyleSheet.create({
   // right to left, which would mirror the text anchors.
   canvas: { direction: 'ltr' },
   empty: { height: MOOD_TREND_FRAME.height, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  emptyText: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 14, lineHeight: 22 },
 });
