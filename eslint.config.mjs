@@ -5,10 +5,11 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 import noRawText from './tools/eslint/noRawText.js';
+import roomImports from './tools/eslint/roomImports.js';
 
-// The order of the rooms, kept by the linter: platform <- data <- UI kit <- calendar, security, cycle <-
-// screens <- app. Each room says what it may not import. ESLint keeps only the last setting of a rule
-// for a file, so every block below carries the whole list for its files.
+// The order of the rooms, kept by the linter: platform, i18n <- data <- UI kit <- calendar, security,
+// cycle <- screen data <- screens <- app. Imports are checked by the file they name, so an '@/' path and a
+// relative one meet the same rule; phone libraries are kept apart by package name.
 const TESTS = ['**/*.test.{ts,tsx}', '**/testing/**', 'bench/**', 'e2e/**'];
 
 const PHONE_LIBRARIES = {
@@ -28,130 +29,108 @@ const PHONE_LIBRARIES = {
   ],
   message: 'Phone libraries are reached only through their interface in src/platform.',
 };
-// Product code only: a test may import a room's module itself, since a spy must sit on the module that
-// defines the function.
-const FACES = {
-  group: ['@/data/*/*', '!@/data/testing/*', '@/ui/*/*'],
-  message: "Outside its room, a module is imported through the room's face: '@/data/<room>', '@/ui/<room>'.",
-};
-const TEST_HELPERS = { group: ['@/data/testing/*'], message: 'The test helpers are for tests.' };
 
-const ROOMS = [
-  { files: ['src/**'], patterns: [PHONE_LIBRARIES], productPatterns: [FACES, TEST_HELPERS] },
-  {
-    files: ['src/platform/**'],
-    patterns: [{ group: ['@/*', '!@/platform'], message: 'The platform imports nothing of the app.' }],
-  },
-  {
-    files: ['src/data/**'],
-    patterns: [
-      PHONE_LIBRARIES,
-      {
-        group: ['@/ui', '@/calendar', '@/security', '@/cycle', '@/state', '@/screens', '@/app'],
-        message: 'The data layer imports no UI, calendar, security, cycle, screen data, screens or app.',
-      },
-    ],
-    productPatterns: [
-      FACES,
-      TEST_HELPERS,
-      { group: ['../*'], message: "Another data room is reached through its face, '@/data/<room>'." },
-    ],
-  },
-  {
-    files: ['src/ui/**'],
-    patterns: [
-      PHONE_LIBRARIES,
-      {
-        group: ['@/screens', '@/app', '@/state', '@/calendar/components'],
-        message: 'The UI kit imports no screens, screen data, app or calendar components.',
-      },
-    ],
-    productPatterns: [FACES, TEST_HELPERS],
-  },
-  {
-    // The screen-data layer sits between the stores and the screens: it reads and writes through the data
-    // and cycle rooms and draws nothing.
-    files: ['src/state/**'],
-    patterns: [
-      PHONE_LIBRARIES,
-      {
-        group: [
-          '@/ui',
-          '@/ui/*',
-          '@/screens',
-          '@/screens/*',
-          '@/app',
-          '@/app/*',
-          '@/security',
-          '@/calendar/components',
-        ],
-        message: 'The screen-data layer imports no UI, screens, app or security.',
-      },
-    ],
-    productPatterns: [FACES, TEST_HELPERS],
-  },
-  {
-    files: ['src/screens/**'],
-    patterns: [PHONE_LIBRARIES, { group: ['@/app'], message: 'Screens import no app internals.' }],
-    productPatterns: [FACES, TEST_HELPERS],
-  },
-  {
-    // The health log's pattern engine is pure like the cycle engine: plain records in, insights out.
-    files: ['src/screens/health/patterns/**'],
-    patterns: [PHONE_LIBRARIES],
-    productPatterns: [
-      FACES,
-      TEST_HELPERS,
-      {
-        group: ['@/*', '!@/cycle', '@/cycle/*', '!@/cycle/engine', '!@/data', '@/data/*', '!@/data/values'],
-        message: 'The pattern engine takes plain records only: no services, stores or screens.',
-      },
-    ],
-  },
-  {
-    files: ['src/cycle/engine/**'],
-    patterns: [PHONE_LIBRARIES],
-    productPatterns: [
-      {
-        group: ['@/*', '!@/data', '@/data/*', '!@/data/values'],
-        message: 'The engine takes plain records only: no services, stores or screens.',
-      },
-      { group: ['../*', '!../engine'], message: 'The engine imports nothing from the rooms beside it.' },
-    ],
-  },
-  {
-    // The loader and the records it reads serve both the reminders and the period writers.
-    files: ['src/cycle/state/**'],
-    patterns: [PHONE_LIBRARIES],
-    productPatterns: [
-      FACES,
-      TEST_HELPERS,
-      {
-        group: [
-          '../actions',
-          '../actions/*',
-          '../reminders',
-          '../reminders/*',
-          '@/cycle/actions*',
-          '@/cycle/reminders*',
-        ],
-        message: 'The cycle state imports neither the reminders nor the period writers: both read it.',
-      },
-    ],
-  },
-  {
-    files: ['src/cycle/reminders/**'],
-    patterns: [PHONE_LIBRARIES],
-    productPatterns: [
-      FACES,
-      TEST_HELPERS,
-      {
-        group: ['../actions', '../actions/*', '@/cycle/actions*'],
-        message: 'The period writers replan the reminders: the reminders import none of them.',
-      },
-    ],
-  },
+const ALL_ROOMS = [
+  'src/platform',
+  'src/i18n',
+  'src/data',
+  'src/ui',
+  'src/calendar',
+  'src/security',
+  'src/cycle',
+  'src/state',
+  'src/screens',
+  'src/app',
 ];
+const BELOW_UI = ['src/platform', 'src/i18n', 'src/data'];
+/** What each room may import besides itself; everything else of src/ is refused. */
+const MAY_IMPORT = {
+  'src/platform': [],
+  'src/i18n': [],
+  'src/data': ['src/platform', 'src/i18n'],
+  'src/ui': BELOW_UI,
+  'src/calendar': [...BELOW_UI, 'src/ui'],
+  'src/security': [...BELOW_UI, 'src/ui'],
+  'src/cycle': [...BELOW_UI, 'src/ui', 'src/calendar'],
+  'src/state': [...BELOW_UI, 'src/calendar', 'src/cycle'],
+  'src/screens': ALL_ROOMS.filter((room) => room !== 'src/app' && room !== 'src/screens'),
+  'src/app': ALL_ROOMS.filter((room) => room !== 'src/app'),
+};
+const WHY = {
+  'src/platform': 'the platform imports nothing of the app.',
+  'src/i18n': 'the string table imports nothing of the app.',
+  'src/data': 'the data layer imports no UI, calendar, security, cycle, screen data, screens or app.',
+  'src/ui': 'the UI kit imports no calendar, security, cycle, screen data, screens or app.',
+  'src/calendar': 'the calendar imports no security, cycle, screen data, screens or app.',
+  'src/security': 'the app lock imports no calendar, cycle, screen data, screens or app.',
+  'src/cycle': 'the cycle room imports no security, screen data, screens or app.',
+  'src/state': 'the screen-data layer draws nothing: no UI, calendar components, security, screens or app.',
+  'src/screens': 'screens import no app internals.',
+  'src/app': '',
+};
+const ORDER = Object.fromEntries(
+  ALL_ROOMS.map((room) => [
+    room,
+    [{ deny: ALL_ROOMS.filter((other) => other !== room && !MAY_IMPORT[room].includes(other)), why: WHY[room] }],
+  ]),
+);
+
+/** Rooms inside rooms: each adds its own refusals to those of the room around it. */
+const SUB_ROOMS = {
+  'src/state': [{ deny: ['src/calendar/components'], why: 'the screen-data layer draws nothing.' }],
+  'src/cycle/engine': [
+    {
+      // The engine is pure: plain records in, records out.
+      deny: ALL_ROOMS,
+      except: ['src/cycle/engine', 'src/data/values'],
+      productOnly: true,
+      why: 'the engine takes plain records only: no services, stores, texts or rooms beside it.',
+    },
+  ],
+  'src/cycle/state': [
+    {
+      deny: ['src/cycle/actions', 'src/cycle/reminders'],
+      why: 'the cycle state imports neither the reminders nor the period writers: both read it.',
+      productOnly: true,
+    },
+  ],
+  'src/cycle/reminders': [
+    {
+      deny: ['src/cycle/actions'],
+      productOnly: true,
+      why: 'the period writers replan the reminders: the reminders import none of them.',
+    },
+  ],
+  'src/screens/health/patterns': [
+    {
+      // The health log's pattern engine is pure like the cycle engine.
+      deny: ALL_ROOMS,
+      // Its insights carry their colour by the theme's name for it.
+      except: ['src/screens/health/patterns', 'src/cycle', 'src/data/values', 'src/ui/theme'],
+      productOnly: true,
+      why: 'the pattern engine takes plain records only: no services, stores or screens.',
+    },
+  ],
+};
+
+/**
+ * The faces: outside its room a module is imported through the room's index. Rooms not named here
+ * (i18n, calendar, security, platform services, screen areas) are imported module by module.
+ */
+const FACES = ['src/data/*', 'src/ui/*', 'src/cycle', 'src/state'];
+
+const ROOM_RULES = {
+  rooms: Object.fromEntries(
+    [...new Set([...Object.keys(ORDER), ...Object.keys(SUB_ROOMS)])].map((room) => [
+      room,
+      [...(ORDER[room] ?? []), ...(SUB_ROOMS[room] ?? [])],
+    ]),
+  ),
+  faces: FACES,
+  sharedScreens: 'src/screens/shared',
+  // The contract suites and the browser self-test pages run the test helpers inside the app itself.
+  helpersUsedBy: ['\\.contract\\.ts$', '^src/app/selftest/'],
+};
 
 /** Pure engines never read the clock themselves: `new Date()` and `Date.now` are errors there. */
 const handedItsTime = (message) => [
@@ -160,12 +139,17 @@ const handedItsTime = (message) => [
 ];
 
 function roomBlocks() {
-  const rule = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
   const tests = `{${TESTS.join(',')}}`;
-  return ROOMS.flatMap(({ files, patterns, productPatterns = [] }) => [
-    { files, ignores: TESTS, rules: rule([...patterns, ...productPatterns]) },
-    { files: files.map((f) => [f, tests]), rules: rule(patterns) },
-  ]);
+  return [
+    { files: ['src/**'], ignores: TESTS, rules: { 'local/room-imports': ['error', ROOM_RULES] } },
+    // A test may reach into a room past its face, since a spy must sit on the module that defines the function.
+    { files: [['src/**', tests]], rules: { 'local/room-imports': ['error', { ...ROOM_RULES, tests: true }] } },
+    {
+      files: ['src/**'],
+      ignores: ['src/platform/**'],
+      rules: { 'no-restricted-imports': ['error', { patterns: [PHONE_LIBRARIES] }] },
+    },
+  ];
 }
 
 export default tseslint.config(
@@ -177,7 +161,7 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
-    plugins: { 'react-hooks': reactHooks, local: { rules: { 'no-raw-text': noRawText } } },
+    plugins: { 'react-hooks': reactHooks, local: { rules: { 'no-raw-text': noRawText, 'room-imports': roomImports } } },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-floating-promises': 'error',

@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import { Feather, type FeatherGlyph, isZumiMascotName, resolveFeatherIcon, ZumiMascot } from '@/ui/icons';
 import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 
-import { SettlingView } from '../SettlingView';
+import { SettlingView } from '@/ui/SettlingView';
 
 export type DialogTone = 'default' | 'success' | 'error' | 'warning';
 
