@@ -30,6 +30,24 @@ const notificationLog = (page: Page) =>
   );
 
 /** Answers the dialog on screen once it takes presses. */
+/** Resolves once the schedule list has kept its place for ten frames: its smooth scroll is no animation settled() waits for. */
+async function listAtRest(page: Page): Promise<void> {
+  await page.getByTestId('schedule-list').evaluate(
+    (list) =>
+      new Promise<void>((resolve) => {
+        let last = list.scrollTop;
+        let still = 0;
+        const tick = () => {
+          still = list.scrollTop === last ? still + 1 : 0;
+          last = list.scrollTop;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
 async function answer(page: Page, name: string): Promise<void> {
   const dialog = page.getByTestId('dialog-modal');
   await dialog.getByRole('button', { name, exact: true }).waitFor();
@@ -117,6 +135,8 @@ describe('medicine and supplement schedules in the browser', () => {
         // An edit left unsaved through the header's back: the guard asks first.
         await card.getByRole('button', { name: new RegExp(`^${MEDICINE}`) }).click();
         await heading(page, 'ویرایش').waitFor();
+        // The list glides back to the form as the edit opens; a field filled meanwhile would stop it at any place.
+        await listAtRest(page);
         await page.getByLabel('دوز هر نوبت (اختیاری)', { exact: true }).fill('دو قرص');
         await shot('medications-editing');
         await button(page, 'ذخیره').scrollIntoViewIfNeeded();

@@ -62,7 +62,8 @@ describe('the pregnancy hub and the symptom encyclopedia', () => {
       await page.getByText(/^حالت بارداری فعال نیست/).waitFor();
       await shot('pregnancy-hub-empty');
       await button(page, 'رفتن به ردیاب چرخه').click();
-      await heading(page, 'ردیاب چرخه').waitFor();
+      // Exact: the setup sheet's title holds the header's words, and it may be up already.
+      await page.getByRole('heading', { name: 'ردیاب چرخه', exact: true }).waitFor();
 
       // Her due date reaches the server from another phone.
       await standinCall('POST', '/sync/cycle', token, {

@@ -132,9 +132,9 @@ describe('the rooms the linter keeps', () => {
   });
 
   it.each(Object.entries(table))('%s: every probe is refused or let through as the table says', (name, probes) => {
-    const offset = all.indexOf(probes[0]);
+    const offset = all.indexOf(probes[0]!);
     const wrong = probes
-      .map(([from, imported, refused], i) => ({ from, imported, refused, said: said[offset + i] }))
+      .map(([from, imported, refused], i) => ({ from, imported, refused, said: said[offset + i] ?? [] }))
       .filter((probe) => probe.refused !== probe.said.length > 0);
     expect(wrong).toEqual([]);
   });

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -16,6 +15,7 @@ import { useSaveAllergies, useServerProfile } from '@/state';
 import { useDialog, useSubmitGuard, useUnsavedChangesGuard } from '@/ui/feedback';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
+import { Row, Text } from '@/ui/primitives';
 import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
 import { AuthSubmitButton } from './auth/AuthSubmitButton';
@@ -110,7 +110,9 @@ export function AllergiesScreen() {
         ]}
       >
         {chosen ? <Feather name={custom ? 'x' : 'check'} size={14} color={COLORS.white} /> : null}
-        <Text style={[styles.chipText, { color: chosen ? COLORS.white : theme.text }]}>{label}</Text>
+        <Text weight="medium" size={13} tone={chosen ? 'onPrimary' : 'default'}>
+          {label}
+        </Text>
       </Pressable>
     );
   };
@@ -118,8 +120,12 @@ export function AllergiesScreen() {
   const customEntries = avoided.filter((entry) => !isPresetId(entry));
   const section = (titleKey: string, entries: readonly string[], custom = false) => (
     <View style={styles.section}>
-      <Text style={[styles.sectionTitle, { color: theme.text }]}>{t(titleKey)}</Text>
-      <View style={styles.chips}>{entries.map((entry) => renderChip(entry, custom))}</View>
+      <Text weight="bold" size={15}>
+        {t(titleKey)}
+      </Text>
+      <Row wrap gap={8}>
+        {entries.map((entry) => renderChip(entry, custom))}
+      </Row>
     </View>
   );
 
@@ -129,7 +135,9 @@ export function AllergiesScreen() {
   } else if (loadFailed) {
     body = (
       <View style={styles.failed}>
-        <Text style={[styles.description, { color: theme.text }]}>{t('allergies.loadError')}</Text>
+        <Text weight="medium" size={15} lineHeight={24}>
+          {t('allergies.loadError')}
+        </Text>
         <AuthSubmitButton label={t('common.retry')} busy={server.isFetching} onPress={() => void server.refetch()} />
       </View>
     );
@@ -140,9 +148,13 @@ export function AllergiesScreen() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}
         >
-          <Text style={[styles.description, { color: theme.text }]}>{t('allergies.description')}</Text>
-          <Text style={[styles.guide, { color: theme.textSecondary }]}>{t('allergies.guide')}</Text>
-          <View style={styles.entryRow}>
+          <Text weight="medium" size={15} lineHeight={24}>
+            {t('allergies.description')}
+          </Text>
+          <Text tone="secondary" size={13} lineHeight={22}>
+            {t('allergies.guide')}
+          </Text>
+          <Row align="center" gap={8}>
             <TextInput
               value={customText}
               onChangeText={setCustomText}
@@ -161,9 +173,11 @@ export function AllergiesScreen() {
               style={styles.addButton}
             >
               <Feather name="plus" size={16} color={COLORS.white} />
-              <Text style={styles.addText}>{t('allergies.addButton')}</Text>
+              <Text weight="bold" tone="onPrimary" size={14}>
+                {t('allergies.addButton')}
+              </Text>
             </Pressable>
-          </View>
+          </Row>
           {customEntries.length > 0 ? section('allergies.customSection', customEntries, true) : null}
           {section('allergies.skincareSection', SKINCARE_PRESETS)}
           {section('allergies.foodSection', FOOD_PRESETS)}
@@ -175,7 +189,9 @@ export function AllergiesScreen() {
           />
           {avoided.length > 0 ? (
             <Pressable role="button" onPress={() => void handleClearAll()} style={styles.clearAll}>
-              <Text style={styles.clearAllText}>{t('allergies.clearAll')}</Text>
+              <Text weight="semiBold" tone="danger" size={14}>
+                {t('allergies.clearAll')}
+              </Text>
             </Pressable>
           ) : null}
         </ScrollView>
@@ -196,9 +212,6 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 48 },
   failed: { padding: 24, gap: 16 },
   content: { padding: 16, gap: 14 },
-  description: { ...getFontStyle('medium'), ...RTL_TEXT, fontSize: 15, lineHeight: 24 },
-  guide: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13, lineHeight: 22 },
-  entryRow: { ...RTL_ROW, alignItems: 'center', gap: 8 },
   entry: {
     ...getFontStyle('regular'),
     ...RTL_TEXT,
@@ -219,10 +232,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: COLORS.primary,
   },
-  addText: { ...getFontStyle('bold'), fontSize: 14, color: COLORS.white },
   section: { gap: 8 },
-  sectionTitle: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 15 },
-  chips: { ...RTL_ROW, flexWrap: 'wrap', gap: 8 },
   chip: {
     ...RTL_ROW,
     alignItems: 'center',
@@ -232,7 +242,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
   },
-  chipText: { ...getFontStyle('medium'), fontSize: 13 },
   clearAll: { alignSelf: 'center', padding: 8 },
-  clearAllText: { ...getFontStyle('semiBold'), fontSize: 14, color: COLORS.error },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { createLogger, errorKind } from '@/platform/log';
@@ -8,16 +8,8 @@ import { useResetColorScheme, useSaveColorScheme } from '@/state';
 import { CurvedScreenHeader, HeaderIconButton, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
 import type { RootStackScreenProps } from '@/ui/navigation';
-import {
-  COLORS,
-  getFontStyle,
-  RTL_BLOCK,
-  RTL_ROW,
-  RTL_ROW_BETWEEN,
-  RTL_TEXT,
-  RTL_TEXT_CENTER,
-  useTheme,
-} from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, RTL_BLOCK, useTheme } from '@/ui/theme';
 
 import { COLOR_PRESETS, type ColorPreset, storedColorsOf } from './colorScheme/colorPresets';
 
@@ -92,7 +84,7 @@ export function ColorSchemeScreen({ navigation }: RootStackScreenProps<'ColorSch
         }
       />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}>
-        <Text role="heading" aria-level={2} style={[styles.sectionTitle, { color: theme.text }]}>
+        <Text role="heading" aria-level={2} weight="bold" size={15} style={styles.sectionTitle}>
           {t('settings.colorSchemeChoose')}
         </Text>
         {COLOR_PRESETS.map((preset, index) => {
@@ -111,25 +103,29 @@ export function ColorSchemeScreen({ navigation }: RootStackScreenProps<'ColorSch
                 selected && styles.selectedCard,
               ]}
             >
-              <View style={RTL_ROW_BETWEEN}>
-                <Text style={[styles.presetName, { color: theme.text }]}>{name}</Text>
+              <Row align="center" justify="between">
+                <Text weight="semiBold" size={15}>
+                  {name}
+                </Text>
                 {selected ? <Feather name="check-circle" size={22} color={primary} /> : null}
-              </View>
-              <View style={styles.swatches}>
+              </Row>
+              <Row gap={18}>
                 {SWATCHES.map(([field, captionKey]) => (
                   <View key={field} style={styles.swatch}>
                     <View
                       style={[styles.circle, { backgroundColor: preset.light[field], borderColor: theme.border }]}
                     />
-                    <Text style={[styles.caption, { color: theme.textSecondary }]}>{t(captionKey)}</Text>
+                    <Text tone="secondary" size={12}>
+                      {t(captionKey)}
+                    </Text>
                   </View>
                 ))}
-              </View>
+              </Row>
             </Pressable>
           );
         })}
 
-        <Text role="heading" aria-level={2} style={[styles.sectionTitle, { color: theme.text }]}>
+        <Text role="heading" aria-level={2} weight="bold" size={15} style={styles.sectionTitle}>
           {t('settings.colorSchemePreview')}
         </Text>
         <View
@@ -137,11 +133,17 @@ export function ColorSchemeScreen({ navigation }: RootStackScreenProps<'ColorSch
           testID="color-preview"
         >
           <View style={[styles.previewHeader, { backgroundColor: primary }]}>
-            <Text style={styles.previewHeaderText}>{t('settings.colorSchemeSampleHeader')}</Text>
+            <Text weight="bold" tone="onPrimary" size={15}>
+              {t('settings.colorSchemeSampleHeader')}
+            </Text>
           </View>
-          <Text style={[styles.previewText, { color: theme.text }]}>{t('settings.colorSchemeSampleText')}</Text>
+          <Text size={14} style={styles.previewText}>
+            {t('settings.colorSchemeSampleText')}
+          </Text>
           <View style={[styles.previewButton, { backgroundColor: `${primary}26`, borderColor: primary }]}>
-            <Text style={[styles.previewButtonText, { color: primary }]}>{t('settings.colorSchemeSampleButton')}</Text>
+            <Text weight="semiBold" tone="primary" align="center" size={13}>
+              {t('settings.colorSchemeSampleButton')}
+            </Text>
           </View>
         </View>
 
@@ -150,7 +152,9 @@ export function ColorSchemeScreen({ navigation }: RootStackScreenProps<'ColorSch
           onPress={() => void applyColorScheme(COLOR_PRESETS[selectedPresetIndex]!)}
           style={[styles.apply, { backgroundColor: primary }]}
         >
-          <Text style={styles.applyText}>{t('settings.colorSchemeApply')}</Text>
+          <Text weight="bold" tone="onPrimary" size={16}>
+            {t('settings.colorSchemeApply')}
+          </Text>
         </Pressable>
       </ScrollView>
     </View>
@@ -162,18 +166,14 @@ export default ColorSchemeScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, gap: 12 },
-  sectionTitle: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 15, marginTop: 4 },
+  sectionTitle: { marginTop: 4 },
   card: { ...RTL_BLOCK, borderRadius: 16, borderWidth: 1, padding: 14, gap: 12 },
   selectedCard: { borderWidth: 2.5 },
-  presetName: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 15 },
-  swatches: { ...RTL_ROW, gap: 18 },
   swatch: { alignItems: 'center', gap: 4 },
   circle: { width: 36, height: 36, borderRadius: 18, borderWidth: 1 },
-  caption: { ...getFontStyle('regular'), fontSize: 12 },
   preview: { ...RTL_BLOCK, borderRadius: 16, borderWidth: 1, overflow: 'hidden', gap: 12, paddingBottom: 14 },
   previewHeader: { paddingVertical: 12, paddingHorizontal: 14 },
-  previewHeaderText: { ...getFontStyle('bold'), ...RTL_TEXT, color: COLORS.white, fontSize: 15 },
-  previewText: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, paddingHorizontal: 14 },
+  previewText: { paddingHorizontal: 14 },
   previewButton: {
     alignSelf: 'flex-start',
     marginHorizontal: 14,
@@ -182,7 +182,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  previewButtonText: { ...getFontStyle('semiBold'), ...RTL_TEXT_CENTER, fontSize: 13 },
   apply: { height: 50, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  applyText: { ...getFontStyle('bold'), color: COLORS.white, fontSize: 16 },
 });

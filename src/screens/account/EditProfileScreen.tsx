@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -18,7 +17,8 @@ import { useProfileMirror, useSaveProfileName, useServerProfile, useUploadAvatar
 import { useDialog, useSubmitGuard, useUnsavedChangesGuard } from '@/ui/feedback';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Card, Text } from '@/ui/primitives';
+import { COLORS, useTheme } from '@/ui/theme';
 
 import { AuthSubmitButton } from './auth/AuthSubmitButton';
 import { AuthTextField } from './auth/AuthTextField';
@@ -102,8 +102,10 @@ export function EditProfileScreen() {
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}
           >
-            <Text style={[styles.hint, { color: theme.textSecondary }]}>{t('profile.editProfileHint')}</Text>
-            <View style={[styles.card, { backgroundColor: theme.card }]}>
+            <Text tone="secondary" size={14}>
+              {t('profile.editProfileHint')}
+            </Text>
+            <Card padding={0} gap={10} style={styles.card}>
               <Pressable role="button" aria-label={t('profile.changePhoto')} onPress={() => void pickImage()}>
                 <ProfileAvatar uri={picked?.uri ?? currentAvatar} size={96} />
                 <View style={[styles.cameraBadge, { borderColor: theme.card }]}>
@@ -111,9 +113,11 @@ export function EditProfileScreen() {
                 </View>
               </Pressable>
               <Pressable onPress={() => void pickImage()} hitSlop={8}>
-                <Text style={styles.changePhoto}>{t('profile.changePhoto')}</Text>
+                <Text weight="semiBold" color={COLORS.primaryDark} align="center" size={14}>
+                  {t('profile.changePhoto')}
+                </Text>
               </Pressable>
-            </View>
+            </Card>
             <AuthTextField
               label={t('profile.namePlaceholder')}
               placeholder={t('profile.namePlaceholder')}
@@ -134,8 +138,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   spinner: { marginTop: 48 },
   content: { padding: 16, gap: 16 },
-  hint: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14 },
-  card: { alignItems: 'center', borderRadius: 16, paddingVertical: 20, gap: 10 },
+  card: { alignItems: 'center', paddingVertical: 20 },
   cameraBadge: {
     position: 'absolute',
     bottom: 2,
@@ -148,5 +151,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  changePhoto: { ...getFontStyle('semiBold'), ...RTL_TEXT_CENTER, fontSize: 14, color: COLORS.primaryDark },
 });

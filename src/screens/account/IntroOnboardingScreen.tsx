@@ -4,7 +4,6 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -13,7 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_NAME_FA, useI18n } from '@/i18n';
 import { ZumiMascot } from '@/ui/icons';
-import { COLORS, getDisplayFontStyle, getFontStyle, RTL_ROW_CENTER, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, useTheme } from '@/ui/theme';
 
 import { useAuthTextColors } from './auth/AuthScreenLayout';
 import { getIntroSlides, slideIndexAt, type IntroSlide } from './onboarding/introSlides';
@@ -69,11 +69,15 @@ export function IntroOnboardingScreen({ onComplete }: IntroOnboardingScreenProps
         renderItem={({ item }) => (
           <View style={[styles.slide, { paddingTop: slideTop + 48 }]}>
             <ZumiMascot name={item.mascot} height={180} />
-            <Text style={styles.product}>{APP_NAME_FA}</Text>
-            <Text role="heading" style={[styles.title, { color: theme.text }]}>
+            <Text weight="display" color={COLORS.primary} align="center" size={32} style={styles.product}>
+              {APP_NAME_FA}
+            </Text>
+            <Text role="heading" weight="bold" align="center" size={22} style={styles.title}>
               {item.title}
             </Text>
-            <Text style={[styles.desc, { color: theme.textSecondary }]}>{item.desc}</Text>
+            <Text tone="secondary" align="center" size={15} lineHeight={26} style={styles.desc}>
+              {item.desc}
+            </Text>
           </View>
         )}
       />
@@ -84,10 +88,12 @@ export function IntroOnboardingScreen({ onComplete }: IntroOnboardingScreenProps
         hitSlop={12}
         style={[styles.skip, { top: slideTop + 8 }]}
       >
-        <Text style={[styles.skipText, { color: quiet }]}>{t('onboarding.skip')}</Text>
+        <Text weight="medium" color={quiet} size={15}>
+          {t('onboarding.skip')}
+        </Text>
       </Pressable>
       <View style={[styles.footer, { paddingBottom: Math.max(bottom, 16) + 16 }]}>
-        <View style={styles.dots}>
+        <Row align="center" justify="center" gap={6} style={styles.dots}>
           {slides.map((slide, at) => (
             <View
               key={slide.mascot}
@@ -95,9 +101,11 @@ export function IntroOnboardingScreen({ onComplete }: IntroOnboardingScreenProps
               style={[styles.dot, at === index ? styles.dotCurrent : { backgroundColor: theme.border }]}
             />
           ))}
-        </View>
+        </Row>
         <Pressable role="button" onPress={goNext} style={styles.button}>
-          <Text style={styles.buttonText}>{t(index === last ? 'intro.getStarted' : 'onboarding.next')}</Text>
+          <Text weight="bold" tone="onPrimary" size={16}>
+            {t(index === last ? 'intro.getStarted' : 'onboarding.next')}
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -109,16 +117,14 @@ const styles = StyleSheet.create({
   // Left to right inside: the inversion mirrors it back into the page's right-to-left order.
   list: { flex: 1, direction: 'ltr' },
   slide: { width: SLIDE_WIDTH, alignItems: 'center', paddingHorizontal: 28, direction: 'rtl' },
-  product: { ...getDisplayFontStyle(), ...RTL_TEXT_CENTER, fontSize: 32, color: COLORS.primary, marginTop: 16 },
-  title: { ...getFontStyle('bold'), ...RTL_TEXT_CENTER, fontSize: 22, marginTop: 8 },
-  desc: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 15, lineHeight: 26, marginTop: 12 },
+  product: { marginTop: 16 },
+  title: { marginTop: 8 },
+  desc: { marginTop: 12 },
   skip: { position: 'absolute', left: 20, zIndex: 2 },
-  skipText: { ...getFontStyle('medium'), fontSize: 15 },
   footer: { paddingHorizontal: 24, paddingTop: 16 },
-  dots: { ...RTL_ROW_CENTER, gap: 6, marginBottom: 20 },
+  dots: { marginBottom: 20 },
   dot: { height: 8, width: 8, borderRadius: 4 },
   dotCurrent: { width: 24, backgroundColor: COLORS.primary },
-  buttonText: { ...getFontStyle('bold'), fontSize: 16, color: COLORS.white },
   button: {
     height: 52,
     borderRadius: 14,

@@ -1,4 +1,4 @@
-import { Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatTimeFa, type NotificationPreferences } from '@/cycle';
 import { t, toPersianDigits } from '@/i18n';
@@ -9,7 +9,8 @@ import { useDialog } from '@/ui/feedback';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
 import type { RootStackScreenProps } from '@/ui/navigation';
-import { COLORS, FONTS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Text } from '@/ui/primitives';
+import { COLORS, FONTS, RTL_ROW, useTheme } from '@/ui/theme';
 
 import {
   hmToDate,
@@ -118,7 +119,9 @@ export function NotificationSettingsScreen({ navigation }: RootStackScreenProps<
               style={[styles.banner, { backgroundColor: `${primary}1A`, borderColor: `${primary}40` }]}
             >
               <Feather name="bell-off" size={20} color={primary} />
-              <Text style={[styles.bannerText, { color: theme.text }]}>{t('notifications.permissionDesc')}</Text>
+              <Text weight="medium" size={14} lineHeight={22} style={styles.bannerText}>
+                {t('notifications.permissionDesc')}
+              </Text>
             </Pressable>
           )}
           <SettingsSection title={t('notifications.sectionScheduled')}>
@@ -139,5 +142,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, gap: 16 },
   banner: { ...RTL_ROW, alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 14, padding: 14 },
-  bannerText: { ...getFontStyle('medium'), ...RTL_TEXT, flex: 1, fontSize: 14, lineHeight: 22 },
+  bannerText: { flex: 1 },
 });

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { toPersianDigits } from '@/calendar';
 import { useI18n } from '@/i18n';
 import { useCompleteSignUp, useSendCode, useSignOutLeftBehind, useVerifyCode } from '@/state';
-import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Text } from '@/ui/primitives';
+import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, useTheme } from '@/ui/theme';
 
 import { AuthPasswordRow } from './auth/AuthPasswordRow';
 import { AuthScreenLayout, AuthSwitchRow, useAuthTextColors } from './auth/AuthScreenLayout';
@@ -166,8 +167,12 @@ export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScre
 
       {step === 'otp' ? (
         <>
-          <Text style={[styles.label, { color: theme.text }]}>{t('auth.enterOtp')}</Text>
-          <Text style={[styles.number, { color: theme.textSecondary }]}>{toPersianDigits(number)}</Text>
+          <Text weight="semiBold" size={14}>
+            {t('auth.enterOtp')}
+          </Text>
+          <Text weight="medium" tone="secondary" align="center" size={16} style={styles.number}>
+            {toPersianDigits(number)}
+          </Text>
           <TextInput
             ref={codeInput}
             value={code}
@@ -191,16 +196,20 @@ export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScre
           <AuthSubmitButton label={t('auth.verify')} busy={busy} onPress={() => void handleVerifyOtp()} />
           <View style={styles.links}>
             {countdown > 0 ? (
-              <Text style={[styles.linkText, { color: theme.textSecondary }]}>
+              <Text tone="secondary" size={14}>
                 {t('auth.resendIn', { time: toPersianDigits(formatCountdown(countdown)) })}
               </Text>
             ) : (
               <Pressable role="button" aria-label={t('auth.resendOtp')} onPress={handleResend} hitSlop={8}>
-                <Text style={[styles.linkText, styles.strong, { color: linkColor }]}>{t('auth.resendOtp')}</Text>
+                <Text weight="bold" color={linkColor} size={14}>
+                  {t('auth.resendOtp')}
+                </Text>
               </Pressable>
             )}
             <Pressable role="button" aria-label={t('auth.changeNumber')} onPress={backToPhone} hitSlop={8}>
-              <Text style={[styles.linkText, { color: quietColor }]}>{t('auth.changeNumber')}</Text>
+              <Text color={quietColor} size={14}>
+                {t('auth.changeNumber')}
+              </Text>
             </Pressable>
           </View>
         </>
@@ -253,8 +262,8 @@ export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScre
 }
 
 const styles = StyleSheet.create({
-  label: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 14 },
-  number: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, writingDirection: 'ltr', fontSize: 16, marginVertical: 10 },
+  // A phone number reads left to right inside the centred line.
+  number: { writingDirection: 'ltr', marginVertical: 10 },
   code: {
     ...getFontStyle('semiBold'),
     ...NO_BROWSER_FOCUS_RING,
@@ -270,6 +279,4 @@ const styles = StyleSheet.create({
   },
   confirmation: { marginTop: 12 },
   links: { alignItems: 'center', gap: 14, marginTop: 20 },
-  linkText: { ...getFontStyle('regular'), fontSize: 14 },
-  strong: { ...getFontStyle('bold') },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Interest, WellnessGoal } from '@/data/stores';
@@ -9,16 +9,8 @@ import { useSubmitGuard } from '@/ui/feedback';
 import { useStatusBarInset } from '@/ui/headers';
 import { Feather, ZumiIcon, ZumiMascot } from '@/ui/icons';
 import { USE_NATIVE_DRIVER } from '@/ui/motion';
-import {
-  COLORS,
-  getFontStyle,
-  RTL_ROW,
-  RTL_ROW_BETWEEN,
-  RTL_ROW_CENTER,
-  RTL_TEXT,
-  RTL_TEXT_CENTER,
-  useTheme,
-} from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, RTL_ROW, RTL_ROW_CENTER, useTheme } from '@/ui/theme';
 
 import { useAuthTextColors } from './auth/AuthScreenLayout';
 import { GOAL_OPTIONS, INTEREST_OPTIONS, getOnboardingData, toggleInterest } from './onboarding/onboardingData';
@@ -126,7 +118,11 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps) {
   const page = pages[pageShown]!;
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <View style={[styles.topRow, { paddingTop: statusBarInset + 8, backgroundColor: theme.background }]}>
+      <Row
+        align="center"
+        justify="between"
+        style={[styles.topRow, { paddingTop: statusBarInset + 8, backgroundColor: theme.background }]}
+      >
         {pageIndex > 0 ? (
           <Pressable role="button" aria-label={t('common.back')} onPress={handleBack} hitSlop={12}>
             <Feather name={isRTL ? 'arrow-right' : 'arrow-left'} size={24} color={theme.text} />
@@ -135,9 +131,11 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps) {
           <View />
         )}
         <Pressable role="button" aria-label={t('onboarding.skip')} onPress={onComplete} hitSlop={12}>
-          <Text style={[styles.skip, { color: theme.textSecondary }]}>{t('onboarding.skip')}</Text>
+          <Text weight="medium" tone="secondary" size={15}>
+            {t('onboarding.skip')}
+          </Text>
         </Pressable>
-      </View>
+      </Row>
 
       <ScrollView
         showsVerticalScrollIndicator={false}
@@ -148,7 +146,7 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps) {
           <Animated.View style={[styles.mascotBox, { transform: [{ translateY: bob }] }]}>
             <ZumiMascot name={page.mascot} height={168} />
           </Animated.View>
-          <Text role="heading" style={[styles.title, { color: theme.text }]}>
+          <Text role="heading" weight="bold" align="center" size={28} lineHeight={42} style={styles.title}>
             {page.title}
           </Text>
           {page.isPersonalization ? (
@@ -164,7 +162,7 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps) {
               ))}
               {interests.includes('period') ? (
                 <>
-                  <Text style={[styles.goalDesc, { color: theme.textSecondary }]}>
+                  <Text tone="secondary" align="center" size={13} style={styles.goalDesc}>
                     {t('onboarding.wellnessGoalDesc')}
                   </Text>
                   {GOAL_OPTIONS.map((option) => (
@@ -180,13 +178,15 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps) {
               ) : null}
             </View>
           ) : (
-            <Text style={[styles.description, { color: theme.textSecondary }]}>{page.description}</Text>
+            <Text tone="secondary" align="center" size={16} lineHeight={24} style={styles.description}>
+              {page.description}
+            </Text>
           )}
         </Animated.View>
       </ScrollView>
 
       <View style={[styles.bottom, { paddingBottom: bottom + 20, backgroundColor: theme.background }]}>
-        <View style={styles.dots}>
+        <Row align="center" justify="center" gap={8} style={styles.dots}>
           {pages.map((shown, at) => (
             <View
               key={shown.mascot + at}
@@ -194,7 +194,7 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps) {
               style={[styles.dot, at === pageIndex ? styles.dotCurrent : { backgroundColor: theme.border }]}
             />
           ))}
-        </View>
+        </Row>
         <Pressable
           role="button"
           aria-label={t(pageIndex === last ? 'onboarding.getStarted' : 'onboarding.next')}
@@ -202,7 +202,9 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps) {
           onPress={handleNext}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>{t(pageIndex === last ? 'onboarding.getStarted' : 'onboarding.next')}</Text>
+          <Text weight="bold" tone="onPrimary" size={17}>
+            {t(pageIndex === last ? 'onboarding.getStarted' : 'onboarding.next')}
+          </Text>
           <Feather name={pageIndex === last ? 'check' : 'arrow-right'} size={20} color={COLORS.white} />
         </Pressable>
       </View>
@@ -237,7 +239,9 @@ function OnboardingChip({ label, picked, onPress, icon, radio = false }: Onboard
       ]}
     >
       {icon}
-      <Text style={[styles.chipLabel, { color: picked ? linkColor : theme.text }]}>{label}</Text>
+      <Text weight="medium" color={picked ? linkColor : theme.text} size={15} style={styles.chipLabel}>
+        {label}
+      </Text>
       {picked ? <Feather name="check" size={18} color={linkColor} /> : null}
     </Pressable>
   );
@@ -247,7 +251,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   // The two bands stay over the scrolling content, which passes beneath them.
   topRow: {
-    ...RTL_ROW_BETWEEN,
     position: 'absolute',
     top: 0,
     left: 0,
@@ -256,20 +259,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 10,
   },
-  skip: { ...getFontStyle('medium'), fontSize: 15 },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24 },
   page: { width: '100%', alignItems: 'center' },
   mascotBox: { height: 180, width: '100%', justifyContent: 'center' },
-  title: { ...getFontStyle('bold'), ...RTL_TEXT_CENTER, fontSize: 28, lineHeight: 42, marginTop: 12 },
-  description: {
-    ...getFontStyle('regular'),
-    ...RTL_TEXT_CENTER,
-    width: undefined,
-    maxWidth: 280,
-    fontSize: 16,
-    lineHeight: 24,
-    marginTop: 12,
-  },
+  title: { marginTop: 12 },
+  // As wide as its lines, up to the measure: not the full width a centred text takes.
+  description: { width: 'auto', maxWidth: 280, marginTop: 12 },
   choices: { width: '100%', maxWidth: 320, gap: 10, marginTop: 18 },
   chip: {
     ...RTL_ROW,
@@ -280,10 +275,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 14,
   },
-  chipLabel: { ...getFontStyle('medium'), ...RTL_TEXT, flex: 1, fontSize: 15 },
-  goalDesc: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 13, marginTop: 10 },
+  chipLabel: { flex: 1 },
+  goalDesc: { marginTop: 10 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2, paddingHorizontal: 24, paddingTop: 14 },
-  dots: { ...RTL_ROW_CENTER, gap: 8, marginBottom: 20 },
+  dots: { marginBottom: 20 },
   dot: { height: 8, width: 8, borderRadius: 4 },
   dotCurrent: { width: 20, backgroundColor: COLORS.primary },
   button: {
@@ -293,5 +288,4 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     backgroundColor: COLORS.primary,
   },
-  buttonText: { ...getFontStyle('bold'), fontSize: 17, color: COLORS.white },
 });

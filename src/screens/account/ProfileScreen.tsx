@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_USER_LABEL_FA, t } from '@/i18n';
 import { useManualSync, useProfileMirror, useServerProfile, useSignOut, useUnreadInstructions } from '@/state';
@@ -7,8 +7,8 @@ import { useDialog } from '@/ui/feedback';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
 import { navigateToScreen, type RootStackScreenProps, SHOP_ENABLED } from '@/ui/navigation';
-import { Switch } from '@/ui/primitives';
-import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Button, Card, Switch, Text } from '@/ui/primitives';
+import { COLORS, RTL_ROW, useTheme } from '@/ui/theme';
 
 import { requestFailureText } from './auth/authRules';
 import { profileHeaderOf } from './profile/profileHeader';
@@ -90,10 +90,14 @@ export function ProfileScreen() {
     const content = (
       <>
         <Feather name={item.icon} size={20} color={COLORS.primary} />
-        <Text style={[styles.rowLabel, { color: theme.text }]}>{label}</Text>
+        <Text weight="medium" size={15} style={styles.rowLabel}>
+          {label}
+        </Text>
         {badge ? (
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>{badge}</Text>
+            <Text weight="bold" tone="onPrimary" size={12}>
+              {badge}
+            </Text>
           </View>
         ) : null}
         {end}
@@ -131,41 +135,41 @@ export function ProfileScreen() {
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <CurvedScreenHeader title={t('profile.title')} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}>
-        <View style={[styles.card, styles.headerCard, { backgroundColor: theme.card }]}>
+        <Card padding={0} gap={6} style={styles.headerCard}>
           <Pressable role="button" aria-label={t('profile.changePhoto')} onPress={openEditor}>
             <ProfileAvatar uri={header.avatar} size={72} />
             <View style={[styles.avatarBadge, { borderColor: theme.card }]}>
               <Feather name="edit-2" size={12} color={COLORS.white} />
             </View>
           </Pressable>
-          <Text role="heading" style={[styles.name, { color: theme.text }]}>
+          <Text role="heading" weight="bold" align="center" size={18} style={styles.name}>
             {header.name.trim() !== '' ? header.name : DEFAULT_USER_LABEL_FA}
           </Text>
           {header.phone !== '' ? (
-            <Text style={[styles.phone, { color: theme.textSecondary }]}>{header.phone}</Text>
+            <Text tone="secondary" align="center" size={14}>
+              {header.phone}
+            </Text>
           ) : null}
           <Pressable role="button" aria-label={t('profile.editProfile')} onPress={openEditor} style={styles.editPill}>
             <Feather name="edit-2" size={14} color={COLORS.primaryDark} />
-            <Text style={styles.editPillText}>{t('profile.editProfile')}</Text>
+            <Text weight="semiBold" color={COLORS.primaryDark} size={13}>
+              {t('profile.editProfile')}
+            </Text>
           </Pressable>
-        </View>
+        </Card>
 
         {sections.map((section) => (
           <View key={section.titleKey} style={styles.section}>
-            <Text style={[styles.sectionTitle, { color: theme.text }]}>{t(section.titleKey)}</Text>
-            <View style={[styles.card, { backgroundColor: theme.card }]}>{section.items.map(renderMenuItem)}</View>
+            <Text weight="bold" size={15}>
+              {t(section.titleKey)}
+            </Text>
+            <Card padding={0} style={styles.card}>
+              {section.items.map(renderMenuItem)}
+            </Card>
           </View>
         ))}
 
-        <Pressable
-          role="button"
-          aria-label={t('profile.logout')}
-          onPress={() => void handleLogout()}
-          style={styles.logout}
-        >
-          <Feather name="log-out" size={18} color={COLORS.white} />
-          <Text style={styles.logoutText}>{t('profile.logout')}</Text>
-        </Pressable>
+        <Button variant="danger" icon="log-out" label={t('profile.logout')} onPress={() => void handleLogout()} />
       </ScrollView>
     </View>
   );
@@ -174,8 +178,8 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, gap: 16 },
-  card: { ...RTL_BLOCK, borderRadius: 16, paddingHorizontal: 14 },
-  headerCard: { alignItems: 'center', paddingVertical: 20, gap: 6 },
+  card: { paddingHorizontal: 14 },
+  headerCard: { alignItems: 'center', paddingHorizontal: 14, paddingVertical: 20 },
   avatarBadge: {
     position: 'absolute',
     bottom: 0,
@@ -188,8 +192,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { ...getFontStyle('bold'), ...RTL_TEXT_CENTER, fontSize: 18, marginTop: 6 },
-  phone: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 14 },
+  name: { marginTop: 6 },
   editPill: {
     ...RTL_ROW,
     alignItems: 'center',
@@ -200,11 +203,9 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: `${COLORS.primary}30`,
   },
-  editPillText: { ...getFontStyle('semiBold'), fontSize: 13, color: COLORS.primaryDark },
   section: { gap: 8 },
-  sectionTitle: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 15 },
   row: { ...RTL_ROW, alignItems: 'center', gap: 12, minHeight: 52, paddingVertical: 10 },
-  rowLabel: { ...getFontStyle('medium'), ...RTL_TEXT, flex: 1, fontSize: 15 },
+  rowLabel: { flex: 1 },
   badge: {
     minWidth: 22,
     height: 22,
@@ -214,15 +215,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...getFontStyle('bold'), fontSize: 12, color: COLORS.white },
-  logout: {
-    ...RTL_ROW,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    height: 52,
-    borderRadius: 14,
-    backgroundColor: COLORS.error,
-  },
-  logoutText: { ...getFontStyle('bold'), fontSize: 16, color: COLORS.white },
 });

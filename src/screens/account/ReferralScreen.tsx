@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { clipboard } from '@/platform/clipboard';
@@ -10,7 +10,8 @@ import { useDialog } from '@/ui/feedback';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import type { RootStackScreenProps } from '@/ui/navigation';
 import { Feather } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW, RTL_ROW_CENTER, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Card, Row, Text } from '@/ui/primitives';
+import { COLORS, RTL_ROW_CENTER, useTheme } from '@/ui/theme';
 
 import { AuthTextField } from './auth/AuthTextField';
 import { requestFailureText } from './auth/authRules';
@@ -109,14 +110,16 @@ export function ReferralScreen() {
     color: string;
     onApply: () => void;
   }) => (
-    <View style={styles.applyRow}>
+    <Row align="start" gap={8} style={styles.applyRow}>
       <Pressable
         role="button"
         aria-label={`${t('profile.applyCode')} ${props.placeholder}`}
         onPress={props.onApply}
         style={[styles.applyButton, { backgroundColor: props.color }]}
       >
-        <Text style={styles.applyText}>{t('profile.applyCode')}</Text>
+        <Text weight="bold" tone="onPrimary" size={15}>
+          {t('profile.applyCode')}
+        </Text>
       </Pressable>
       <AuthTextField
         containerStyle={styles.codeField}
@@ -128,7 +131,7 @@ export function ReferralScreen() {
         autoCapitalize="characters"
         maxLength={props.maxLength}
       />
-    </View>
+    </Row>
   );
 
   return (
@@ -138,14 +141,16 @@ export function ReferralScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}
       >
-        <View style={[styles.card, { backgroundColor: theme.card }]}>
+        <Card padding={18} gap={10} style={styles.card}>
           <Feather name="gift" size={32} color={COLORS.primary} />
-          <Text role="heading" style={[styles.title, { color: theme.text }]}>
+          <Text role="heading" weight="bold" align="center" size={17}>
             {t('profile.referralCodeTitle')}
           </Text>
-          <Text style={[styles.body, { color: theme.textSecondary }]}>{t('profile.referralReward')}</Text>
-          <View style={[styles.codeBox, { borderColor: COLORS.primary }]}>
-            <Text testID="own-referral-code" style={[styles.code, { color: theme.text }]}>
+          <Text tone="secondary" align="center" size={14} lineHeight={22}>
+            {t('profile.referralReward')}
+          </Text>
+          <Row align="center" justify="center" gap={14} style={styles.codeBox}>
+            <Text testID="own-referral-code" weight="bold" size={24} style={styles.code}>
               {known ? ownCode : '...'}
             </Text>
             <Pressable
@@ -159,7 +164,7 @@ export function ReferralScreen() {
             >
               <Feather name="copy" size={22} color={COLORS.primary} />
             </Pressable>
-          </View>
+          </Row>
           <Pressable
             role="button"
             aria-label={t('profile.referralShare')}
@@ -169,15 +174,19 @@ export function ReferralScreen() {
             style={[styles.shareButton, !known && styles.disabled]}
           >
             <Feather name="share-2" size={18} color={COLORS.white} />
-            <Text style={styles.shareText}>{t('profile.referralShare')}</Text>
+            <Text weight="bold" tone="onPrimary" size={15}>
+              {t('profile.referralShare')}
+            </Text>
           </Pressable>
           {count > 0 ? (
-            <Text style={[styles.body, { color: theme.text }]}>{`${count} ${t('profile.referralCount')}`}</Text>
+            <Text align="center" size={14} lineHeight={22}>{`${count} ${t('profile.referralCount')}`}</Text>
           ) : null}
-        </View>
+        </Card>
 
-        <View style={[styles.card, { backgroundColor: theme.card }]}>
-          <Text style={[styles.title, { color: theme.text }]}>{t('profile.friendCodeTitle')}</Text>
+        <Card padding={18} gap={10} style={styles.card}>
+          <Text weight="bold" align="center" size={17}>
+            {t('profile.friendCodeTitle')}
+          </Text>
           {codeRow({
             value: friendCode,
             onChange: setFriendCode,
@@ -186,11 +195,15 @@ export function ReferralScreen() {
             color: COLORS.accent,
             onApply: () => void handleApplyCode(),
           })}
-        </View>
+        </Card>
 
-        <View style={[styles.card, { backgroundColor: theme.card }]}>
-          <Text style={[styles.title, { color: theme.text }]}>{t('doctors.doctorCodeTitle')}</Text>
-          <Text style={[styles.body, { color: theme.textSecondary }]}>{t('doctors.doctorCodeHint')}</Text>
+        <Card padding={18} gap={10} style={styles.card}>
+          <Text weight="bold" align="center" size={17}>
+            {t('doctors.doctorCodeTitle')}
+          </Text>
+          <Text tone="secondary" align="center" size={14} lineHeight={22}>
+            {t('doctors.doctorCodeHint')}
+          </Text>
           {codeRow({
             value: physicianCode,
             onChange: setPhysicianCode,
@@ -200,9 +213,11 @@ export function ReferralScreen() {
             onApply: () => void handleApplyDoctorCode(),
           })}
           <Pressable role="link" onPress={() => navigation.navigate('FindDoctor')} hitSlop={8}>
-            <Text style={styles.link}>{t('doctors.findDoctorTitle')}</Text>
+            <Text weight="semiBold" color={COLORS.primaryDark} align="center" size={14}>
+              {t('doctors.findDoctorTitle')}
+            </Text>
           </Pressable>
-        </View>
+        </Card>
       </ScrollView>
     </View>
   );
@@ -211,20 +226,17 @@ export function ReferralScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, gap: 16 },
-  card: { alignItems: 'center', borderRadius: 16, padding: 18, gap: 10 },
-  title: { ...getFontStyle('bold'), ...RTL_TEXT_CENTER, fontSize: 17 },
-  body: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 14, lineHeight: 22 },
+  card: { alignItems: 'center' },
   codeBox: {
-    ...RTL_ROW_CENTER,
-    gap: 14,
     alignSelf: 'stretch',
     paddingVertical: 12,
     borderWidth: 2,
     borderStyle: 'dashed',
+    borderColor: COLORS.primary,
     borderRadius: 14,
   },
   // Codes are Latin letters and digits: written left to right whatever the layout.
-  code: { ...getFontStyle('bold'), fontSize: 24, letterSpacing: 3, writingDirection: 'ltr' },
+  code: { letterSpacing: 3, writingDirection: 'ltr' },
   shareButton: {
     ...RTL_ROW_CENTER,
     gap: 8,
@@ -233,12 +245,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: COLORS.primary,
   },
-  shareText: { ...getFontStyle('bold'), fontSize: 15, color: COLORS.white },
   disabled: { opacity: 0.5 },
-  applyRow: { ...RTL_ROW, alignItems: 'flex-start', gap: 8, alignSelf: 'stretch' },
+  applyRow: { alignSelf: 'stretch' },
   applyButton: { height: 50, paddingHorizontal: 18, borderRadius: 12, justifyContent: 'center' },
-  applyText: { ...getFontStyle('bold'), fontSize: 15, color: COLORS.white },
   codeField: { flex: 1, width: undefined, marginBottom: 0 },
   codeInput: { textAlign: 'center', writingDirection: 'ltr' },
-  link: { ...getFontStyle('semiBold'), ...RTL_TEXT_CENTER, fontSize: 14, color: COLORS.primaryDark },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { systemAlert } from '@/platform/systemAlert';
@@ -9,7 +9,8 @@ import { useSubmitGuard } from '@/ui/feedback';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import type { RootStackScreenProps } from '@/ui/navigation';
 import { Feather } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Text } from '@/ui/primitives';
+import { COLORS, RTL_ROW, useTheme } from '@/ui/theme';
 
 import { AuthSubmitButton } from './auth/AuthSubmitButton';
 import { SKIN_TYPES, storedSkinType } from './profile/skinTypes';
@@ -45,8 +46,12 @@ export function SkinTypeScreen() {
         <ActivityIndicator style={styles.spinner} size="large" color={COLORS.primary} />
       ) : (
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}>
-          <Text style={[styles.description, { color: theme.text }]}>{t('skinType.description')}</Text>
-          <Text style={[styles.guide, { color: theme.textSecondary }]}>{t('skinType.guide')}</Text>
+          <Text weight="medium" size={15} lineHeight={24}>
+            {t('skinType.description')}
+          </Text>
+          <Text tone="secondary" size={13} lineHeight={22} style={styles.guide}>
+            {t('skinType.guide')}
+          </Text>
           <View role="radiogroup" aria-label={t('profile.skinType')} style={styles.options}>
             {SKIN_TYPES.map((id) => {
               const chosen = selected === id;
@@ -63,7 +68,9 @@ export function SkinTypeScreen() {
                   ]}
                 >
                   <Feather name="droplet" size={20} color={COLORS.primary} />
-                  <Text style={[styles.optionLabel, { color: theme.text }]}>{t(`skinType.${id}`)}</Text>
+                  <Text weight="semiBold" size={15} style={styles.optionLabel}>
+                    {t(`skinType.${id}`)}
+                  </Text>
                   {chosen ? <Feather name="check" size={20} color={COLORS.primary} /> : null}
                 </Pressable>
               );
@@ -86,8 +93,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   spinner: { marginTop: 48 },
   content: { padding: 16, gap: 12 },
-  description: { ...getFontStyle('medium'), ...RTL_TEXT, fontSize: 15, lineHeight: 24 },
-  guide: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13, lineHeight: 22, opacity: 0.9 },
+  guide: { opacity: 0.9 },
   options: { gap: 10, marginVertical: 8 },
   option: {
     ...RTL_ROW,
@@ -98,5 +104,5 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 2,
   },
-  optionLabel: { ...getFontStyle('semiBold'), ...RTL_TEXT, flex: 1, fontSize: 15 },
+  optionLabel: { flex: 1 },
 });

@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
 import { Feather, ZumiMascot } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW_CENTER, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, useTheme } from '@/ui/theme';
 
 import { AuthBrandHeader } from './auth/AuthBrandHeader';
 import { useAuthTextColors } from './auth/AuthScreenLayout';
@@ -33,19 +34,27 @@ export function WelcomeScreen({ onSelectMode }: WelcomeScreenProps) {
         />
         <ZumiMascot name="lookingFront" height={120} style={styles.mascot} />
         <Pressable role="button" aria-label={t('auth.signIn')} onPress={() => onSelectMode('signin')}>
-          <View style={[styles.button, styles.filled]}>
+          <Row align="center" justify="center" gap={10} style={[styles.button, styles.filled]}>
             <Feather name="log-in" size={20} color={COLORS.white} />
-            <Text style={[styles.buttonText, { color: COLORS.white }]}>{t('auth.signIn')}</Text>
-          </View>
+            <Text weight="bold" tone="onPrimary" size={16}>
+              {t('auth.signIn')}
+            </Text>
+          </Row>
         </Pressable>
-        <Text style={[styles.hint, { color: theme.textSecondary }]}>{t('auth.signInHint')}</Text>
+        <Text tone="secondary" align="center" size={12} style={styles.hint}>
+          {t('auth.signInHint')}
+        </Text>
         <Pressable role="button" aria-label={t('auth.signUp')} onPress={() => onSelectMode('signup')}>
-          <View style={[styles.button, styles.outlined]}>
+          <Row align="center" justify="center" gap={10} style={[styles.button, styles.outlined]}>
             <Feather name="user-plus" size={20} color={linkColor} />
-            <Text style={[styles.buttonText, { color: linkColor }]}>{t('auth.signUp')}</Text>
-          </View>
+            <Text weight="bold" color={linkColor} size={16}>
+              {t('auth.signUp')}
+            </Text>
+          </Row>
         </Pressable>
-        <Text style={[styles.hint, { color: theme.textSecondary }]}>{t('auth.signUpHint')}</Text>
+        <Text tone="secondary" align="center" size={12} style={styles.hint}>
+          {t('auth.signUpHint')}
+        </Text>
       </ScrollView>
     </View>
   );
@@ -55,9 +64,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
   mascot: { maxWidth: 180, marginBottom: 28 },
-  button: { ...RTL_ROW_CENTER, width: '100%', height: 52, borderRadius: 14, gap: 10 },
+  button: { width: '100%', height: 52, borderRadius: 14 },
   filled: { backgroundColor: COLORS.primary },
   outlined: { borderWidth: 2, borderColor: COLORS.primary },
-  buttonText: { ...getFontStyle('bold'), fontSize: 16 },
-  hint: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 12, marginTop: 8, marginBottom: 20 },
+  hint: { marginTop: 8, marginBottom: 20 },
 });

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatScheduleSummary } from '@/cycle';
 import type { MedicationSchedule } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { Feather, type FeatherGlyph } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, RTL_ROW, useTheme } from '@/ui/theme';
 
 export interface ScheduleCardProps {
   schedule: MedicationSchedule;
@@ -44,7 +45,7 @@ export function ScheduleCard({
         !active && styles.dimmed,
       ]}
     >
-      <View style={styles.top}>
+      <Row align="start" gap={8}>
         <Pressable
           role="button"
           aria-label={`${schedule.name}، ${summary}`}
@@ -55,11 +56,19 @@ export function ScheduleCard({
             <Feather name={icon} size={20} color={primary} />
           </View>
           <View style={styles.texts}>
-            <Text style={[styles.name, { color: theme.text }]} numberOfLines={2}>
+            <Text weight="bold" size={16} numberOfLines={2}>
               {schedule.name}
             </Text>
-            {summary !== '' ? <Text style={[styles.summary, { color: theme.textSecondary }]}>{summary}</Text> : null}
-            {!active ? <Text style={styles.inactive}>{t(`${section}.inactive`)}</Text> : null}
+            {summary !== '' ? (
+              <Text size={13} lineHeight={20} tone="secondary">
+                {summary}
+              </Text>
+            ) : null}
+            {!active ? (
+              <Text weight="semiBold" size={13} tone="danger">
+                {t(`${section}.inactive`)}
+              </Text>
+            ) : null}
           </View>
         </Pressable>
         <Pressable
@@ -72,7 +81,7 @@ export function ScheduleCard({
         >
           <Feather name="trash-2" size={19} color={COLORS.error} />
         </Pressable>
-      </View>
+      </Row>
       <Pressable
         role="button"
         disabled={busy}
@@ -80,7 +89,9 @@ export function ScheduleCard({
         onPress={() => (active ? onMarkTaken(schedule) : onReactivate(schedule))}
         style={[styles.action, { backgroundColor: active ? primary : COLORS.accent }, busy && styles.waiting]}
       >
-        <Text style={styles.actionText}>{t(`${section}.${active ? 'markTaken' : 'reactivate'}`)}</Text>
+        <Text weight="bold" size={15} tone="onPrimary">
+          {t(`${section}.${active ? 'markTaken' : 'reactivate'}`)}
+        </Text>
       </Pressable>
     </View>
   );
@@ -89,15 +100,10 @@ export function ScheduleCard({
 const styles = StyleSheet.create({
   card: { borderRadius: 18, borderWidth: 1, padding: 14, gap: 12 },
   dimmed: { opacity: 0.72 },
-  top: { ...RTL_ROW, alignItems: 'flex-start', gap: 8 },
   body: { ...RTL_ROW, flex: 1, alignItems: 'flex-start', gap: 12 },
   iconCircle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 3 },
-  name: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 16 },
-  summary: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13, lineHeight: 20 },
-  inactive: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 13, color: COLORS.error },
   trash: { padding: 6 },
   action: { borderRadius: 12, paddingVertical: 10, alignItems: 'center' },
   waiting: { opacity: 0.6 },
-  actionText: { ...getFontStyle('bold'), fontSize: 15, color: COLORS.white },
 });

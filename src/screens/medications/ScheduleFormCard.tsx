@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
 import { useI18n } from '@/i18n';
 import { Chip } from '@/ui/inputs';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, TEXT_FIELD, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, TEXT_FIELD, useTheme } from '@/ui/theme';
 
 import type { ScheduleDurationMode } from './scheduleForm';
 import type { ScheduleScreenModel } from './useScheduleScreen';
@@ -26,7 +27,11 @@ function Field({ label, ...input }: { label?: string } & TextInputProps) {
   const { theme } = useTheme();
   return (
     <View style={styles.field}>
-      {label ? <Text style={[styles.label, { color: theme.text }]}>{label}</Text> : null}
+      {label ? (
+        <Text weight="semiBold" size={14}>
+          {label}
+        </Text>
+      ) : null}
       <TextInput
         autoCorrect={false}
         placeholderTextColor={`${theme.textSecondary}99`}
@@ -57,7 +62,7 @@ export function ScheduleFormCard({ model, section, title }: ScheduleFormCardProp
       style={[styles.card, { backgroundColor: theme.surface ?? theme.card, borderColor: theme.border }]}
     >
       {title ? (
-        <Text role="heading" style={[styles.title, { color: theme.text }]}>
+        <Text role="heading" weight="bold" size={17}>
           {title}
         </Text>
       ) : null}
@@ -74,8 +79,10 @@ export function ScheduleFormCard({ model, section, title }: ScheduleFormCardProp
         onChangeText={edit.setDosage}
       />
 
-      <Text style={[styles.label, { color: theme.text }]}>{text('dosesPerDay')}</Text>
-      <View style={styles.chips}>
+      <Text weight="semiBold" size={14}>
+        {text('dosesPerDay')}
+      </Text>
+      <Row wrap gap={8}>
         {DOSE_COUNTS.map((count) => (
           <Chip
             key={count}
@@ -84,7 +91,7 @@ export function ScheduleFormCard({ model, section, title }: ScheduleFormCardProp
             onPress={() => edit.setDoseCount(count)}
           />
         ))}
-      </View>
+      </Row>
       {form.times.map((time, index) => {
         const label = text('timeLabel', { n: String(index + 1) });
         return (
@@ -100,25 +107,27 @@ export function ScheduleFormCard({ model, section, title }: ScheduleFormCardProp
         );
       })}
 
-      <Text style={[styles.label, { color: theme.text }]}>{text('durationMode')}</Text>
-      <View style={styles.chips}>
+      <Text weight="semiBold" size={14}>
+        {text('durationMode')}
+      </Text>
+      <Row wrap gap={8}>
         {MODES.map(([mode, key]) => (
           <Chip key={mode} label={text(key)} selected={form.mode === mode} onPress={() => edit.setMode(mode)} />
         ))}
-      </View>
+      </Row>
       {form.mode === 'until_date' ? (
         <Pressable
           role="button"
           onPress={edit.openPicker}
           style={[styles.input, styles.dateControl, { borderColor: theme.border, backgroundColor: theme.background }]}
         >
-          <Text style={[styles.dateText, { color: form.endDate ? theme.text : theme.textSecondary }]}>
+          <Text weight="medium" size={15} tone={form.endDate ? 'default' : 'secondary'}>
             {form.endDate ? formatJalaliDate(form.endDate, { weekday: true }) : text('pickEndDate')}
           </Text>
         </Pressable>
       ) : null}
       {form.mode === 'pill_count' ? (
-        <View style={styles.pills}>
+        <Row gap={10}>
           {pillFields.map(([key, value, onChange]) => (
             <View key={key} style={styles.pill}>
               <Field
@@ -130,7 +139,7 @@ export function ScheduleFormCard({ model, section, title }: ScheduleFormCardProp
               />
             </View>
           ))}
-        </View>
+        </Row>
       ) : null}
 
       <Pressable
@@ -140,11 +149,15 @@ export function ScheduleFormCard({ model, section, title }: ScheduleFormCardProp
         onPress={() => void model.saveSchedule()}
         style={[styles.save, { backgroundColor: saving ? COLORS.gray : (theme.primary ?? COLORS.primary) }]}
       >
-        <Text style={styles.saveText}>{saveLabel}</Text>
+        <Text weight="bold" size={16} tone="onPrimary">
+          {saveLabel}
+        </Text>
       </Pressable>
       {editing ? (
         <Pressable role="button" onPress={() => void model.cancelEdit()} style={styles.cancel} hitSlop={8}>
-          <Text style={[styles.cancelText, { color: theme.textSecondary }]}>{t('common.cancel')}</Text>
+          <Text weight="medium" size={14} tone="secondary" style={styles.cancelText}>
+            {t('common.cancel')}
+          </Text>
         </Pressable>
       ) : null}
     </View>
@@ -153,17 +166,11 @@ export function ScheduleFormCard({ model, section, title }: ScheduleFormCardProp
 
 const styles = StyleSheet.create({
   card: { borderRadius: 20, borderWidth: 1, padding: 16, gap: 10 },
-  title: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 17 },
   field: { gap: 6 },
-  label: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 14 },
   input: TEXT_FIELD,
-  chips: { ...RTL_ROW, flexWrap: 'wrap', gap: 8 },
   dateControl: { justifyContent: 'center' },
-  dateText: { ...getFontStyle('medium'), ...RTL_TEXT, fontSize: 15 },
-  pills: { ...RTL_ROW, gap: 10 },
   pill: { flex: 1 },
   save: { marginTop: 6, borderRadius: 14, paddingVertical: 13, alignItems: 'center' },
-  saveText: { ...getFontStyle('bold'), fontSize: 16, color: COLORS.white },
   cancel: { alignSelf: 'center', paddingVertical: 4 },
-  cancelText: { ...getFontStyle('medium'), fontSize: 14, textDecorationLine: 'underline' },
+  cancelText: { textDecorationLine: 'underline' },
 });

@@ -1,20 +1,12 @@
 import { useRef, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { JalaliDatePickerModal } from '@/calendar/components';
 import type { MedicationSchedule } from '@/data/values';
 import { useI18n } from '@/i18n';
 import type { FeatherGlyph } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW_BETWEEN, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Row, Switch, Text } from '@/ui/primitives';
+import { COLORS, useTheme } from '@/ui/theme';
 
 import { ScheduleCard } from './ScheduleCard';
 import { ScheduleFormCard } from './ScheduleFormCard';
@@ -31,9 +23,6 @@ export interface ScheduleScreenLayoutProps {
   /** Space below the list. */
   bottomSpace: number;
 }
-
-// react-native-web draws the thumb of a switch that is on in a colour of its own unless told otherwise.
-const WEB_THUMB_ON = { activeThumbColor: COLORS.white } as object;
 
 /** The schedule screens' body: the intro, the switch, the form and the list of schedules. */
 export function ScheduleScreenLayout({
@@ -56,21 +45,26 @@ export function ScheduleScreenLayout({
 
   const intro = (
     <View style={styles.intro}>
-      <Text style={[styles.description, { color: theme.textSecondary }]}>{text('description')}</Text>
-      <View style={[styles.switchRow, { backgroundColor: theme.surface ?? theme.card, borderColor: theme.border }]}>
-        <Text style={[styles.switchLabel, { color: theme.text }]}>{text('enableReminders')}</Text>
+      <Text size={14} lineHeight={23} tone="secondary">
+        {text('description')}
+      </Text>
+      <Row
+        align="center"
+        justify="between"
+        style={[styles.switchRow, { backgroundColor: theme.surface ?? theme.card, borderColor: theme.border }]}
+      >
+        <Text weight="semiBold" size={15} style={styles.switchLabel}>
+          {text('enableReminders')}
+        </Text>
         <Switch
-          aria-label={text('enableReminders')}
+          label={text('enableReminders')}
           value={model.remindersOn}
           onValueChange={(on) => void model.toggleReminders(on)}
-          trackColor={{ true: theme.primary ?? COLORS.primary, false: theme.border }}
-          thumbColor={COLORS.white}
-          {...WEB_THUMB_ON}
         />
-      </View>
+      </Row>
       <ScheduleFormCard model={model} section={section} title={formTitle} />
       {listHeading ? (
-        <Text role="heading" style={[styles.heading, { color: theme.text }]}>
+        <Text role="heading" weight="bold" size={17} style={styles.heading}>
           {listHeading}
         </Text>
       ) : null}
@@ -106,7 +100,11 @@ export function ScheduleScreenLayout({
             keyExtractor={(item) => item.id}
             renderItem={renderItem}
             ListHeaderComponent={intro}
-            ListEmptyComponent={<Text style={[styles.empty, { color: theme.textSecondary }]}>{text('empty')}</Text>}
+            ListEmptyComponent={
+              <Text size={14} tone="secondary" style={styles.empty}>
+                {text('empty')}
+              </Text>
+            }
             ItemSeparatorComponent={Separator}
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
@@ -134,10 +132,9 @@ const styles = StyleSheet.create({
   loading: { paddingTop: 48, alignItems: 'center' },
   content: { padding: 16 },
   intro: { gap: 14, marginBottom: 14 },
-  description: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, lineHeight: 23 },
-  switchRow: { ...RTL_ROW_BETWEEN, borderRadius: 16, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 10 },
-  switchLabel: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 15, flex: 1 },
-  heading: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 17, marginTop: 6 },
-  empty: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, paddingVertical: 12 },
+  switchRow: { borderRadius: 16, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 10 },
+  switchLabel: { flex: 1 },
+  heading: { marginTop: 6 },
+  empty: { paddingVertical: 12 },
   separator: { height: 12 },
 });

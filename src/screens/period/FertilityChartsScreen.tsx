@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
 import { useI18n } from '@/i18n';
@@ -8,16 +8,8 @@ import { useFertilityReadings, useSaveBBTReading, useStateDeps } from '@/state';
 import { useDialog, useSubmitGuard } from '@/ui/feedback';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { ZumiIcon } from '@/ui/icons';
-import {
-  COLORS,
-  getFontStyle,
-  NO_BROWSER_FOCUS_RING,
-  RTL_BLOCK,
-  RTL_ROW,
-  RTL_ROW_BETWEEN,
-  RTL_TEXT,
-  useTheme,
-} from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_BLOCK, RTL_TEXT, useTheme } from '@/ui/theme';
 
 import { BBTChart } from './fertility/BBTChart';
 import { parseTemperatureEntry } from './fertility/temperatureEntry';
@@ -60,8 +52,11 @@ export function FertilityChartsScreen() {
       }
     });
 
-  const sectionTitle = [styles.sectionTitle, { color: theme.text }];
-  const description = [styles.description, { color: theme.textSecondary }];
+  const description = (text: string, style?: TextStyle) => (
+    <Text tone="secondary" size={13} lineHeight={22} style={[styles.description, style]}>
+      {text}
+    </Text>
+  );
   const card = [styles.card, { backgroundColor: theme.surface, borderColor: theme.border }];
 
   return (
@@ -72,21 +67,21 @@ export function FertilityChartsScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}
       >
-        <View style={[RTL_ROW, styles.intro]}>
+        <Row align="center" gap={12} style={styles.intro}>
           <ZumiIcon name="bodyTemperature" size="lg" />
           <View style={styles.introText}>
-            <Text role="heading" style={sectionTitle}>
+            <Text role="heading" weight="bold" size={17}>
               {t('fertilityCharts.bbtTitle')}
             </Text>
-            <Text style={description}>{t('fertilityCharts.bbtDesc')}</Text>
+            {description(t('fertilityCharts.bbtDesc'))}
           </View>
-        </View>
+        </Row>
 
         <View style={[card, styles.chartCard]}>
           <BBTChart data={bbtPoints} />
         </View>
 
-        <View style={[RTL_ROW, styles.entryRow]}>
+        <Row align="center" gap={10} style={styles.entryRow}>
           <TextInput
             value={entry}
             onChangeText={setEntry}
@@ -111,34 +106,41 @@ export function FertilityChartsScreen() {
             onPress={() => void addTemperature()}
             style={[styles.addButton, saving && styles.dimmed]}
           >
-            <Text style={styles.addText}>{t('fertilityCharts.addTemp')}</Text>
+            <Text weight="semiBold" size={15} tone="onPrimary">
+              {t('fertilityCharts.addTemp')}
+            </Text>
           </Pressable>
-        </View>
+        </Row>
 
-        <Text role="heading" style={[sectionTitle, styles.lhTitle]}>
+        <Text role="heading" weight="bold" size={17} style={styles.lhTitle}>
           {t('fertilityCharts.lhTitle')}
         </Text>
-        <Text style={description}>{t('fertilityCharts.lhDesc')}</Text>
+        {description(t('fertilityCharts.lhDesc'))}
         <View testID="lh-tests" style={[card, styles.lhCard]}>
-          {lhPoints.length === 0 ? (
-            <Text style={[description, styles.lhEmpty]}>{t('fertilityCharts.lhEmpty')}</Text>
-          ) : (
-            lhPoints.map((point, i) => (
-              <View
-                key={`${point.date}-${i}`}
-                style={[RTL_ROW_BETWEEN, styles.lhRow, i > 0 && { borderTopColor: theme.border, borderTopWidth: 1 }]}
-              >
-                <Text style={[styles.lhDate, { color: theme.text }]}>{formatJalaliDate(point.date)}</Text>
-                <Text
-                  style={[styles.lhResult, point.positive ? { color: COLORS.primary } : { color: theme.textSecondary }]}
+          {lhPoints.length === 0
+            ? description(t('fertilityCharts.lhEmpty'), styles.lhEmpty)
+            : lhPoints.map((point, i) => (
+                <Row
+                  key={`${point.date}-${i}`}
+                  align="center"
+                  justify="between"
+                  style={[styles.lhRow, i > 0 && { borderTopColor: theme.border, borderTopWidth: 1 }]}
                 >
-                  {point.positive ? t('fertilityCharts.lhPositive') : t('fertilityCharts.lhNegative')}
-                </Text>
-              </View>
-            ))
-          )}
+                  <Text weight="medium" size={14}>
+                    {formatJalaliDate(point.date)}
+                  </Text>
+                  <Text
+                    weight="semiBold"
+                    size={14}
+                    tone="secondary"
+                    color={point.positive ? COLORS.primary : undefined}
+                  >
+                    {point.positive ? t('fertilityCharts.lhPositive') : t('fertilityCharts.lhNegative')}
+                  </Text>
+                </Row>
+              ))}
         </View>
-        <Text style={[description, styles.hint]}>{t('fertilityCharts.lhHint')}</Text>
+        {description(t('fertilityCharts.lhHint'), styles.hint)}
       </ScrollView>
     </View>
   );
@@ -147,13 +149,12 @@ export function FertilityChartsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, ...RTL_BLOCK },
-  intro: { alignItems: 'center', gap: 12, marginBottom: 16 },
+  intro: { marginBottom: 16 },
   introText: { flex: 1 },
-  sectionTitle: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 17 },
-  description: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13, lineHeight: 22, marginTop: 4 },
+  description: { marginTop: 4 },
   card: { borderWidth: 1, borderRadius: 16 },
   chartCard: { paddingVertical: 8, alignItems: 'center', overflow: 'hidden' },
-  entryRow: { alignItems: 'center', gap: 10, marginTop: 16 },
+  entryRow: { marginTop: 16 },
   input: {
     ...getFontStyle('regular'),
     flex: 1,
@@ -172,12 +173,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.6 },
-  addText: { ...getFontStyle('semiBold'), color: COLORS.white, fontSize: 15 },
   lhTitle: { marginTop: 28 },
   lhCard: { marginTop: 12, paddingHorizontal: 14 },
   lhEmpty: { paddingVertical: 14 },
   lhRow: { paddingVertical: 12 },
-  lhDate: { ...getFontStyle('medium'), fontSize: 14 },
-  lhResult: { ...getFontStyle('semiBold'), fontSize: 14 },
   hint: { marginTop: 12 },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
 import type { CycleLog } from '@/data/values';
@@ -8,7 +8,8 @@ import { useI18n } from '@/i18n';
 import { useCycleLogs } from '@/state';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather, SafeFeatherIcon } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme, type ThemeColors } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, RTL_ROW, useTheme, type ThemeColors } from '@/ui/theme';
 
 import { intensityDots, recentLogDay, recentLogKey, recentLogLabel, sortRecentLogs } from './logs/recentLogs';
 import { openToolRoute } from './openToolRoute';
@@ -49,16 +50,22 @@ export function PeriodRecentLogsScreen() {
   } else if (read.isError) {
     body = (
       <View style={styles.message}>
-        <Text style={[styles.messageText, { color: theme.textSecondary }]}>{t('period.loadError')}</Text>
+        <Text tone="secondary" align="center" size={15} lineHeight={24}>
+          {t('period.loadError')}
+        </Text>
         <Pressable role="button" onPress={() => void read.refetch()} style={styles.retry}>
-          <Text style={styles.retryText}>{t('common.retry')}</Text>
+          <Text weight="semiBold" size={15} tone="onPrimary">
+            {t('common.retry')}
+          </Text>
         </Pressable>
       </View>
     );
   } else if (logs.length === 0) {
     body = (
       <View style={styles.message}>
-        <Text style={[styles.messageText, { color: theme.textSecondary }]}>{t('period.noRecentLogs')}</Text>
+        <Text tone="secondary" align="center" size={15} lineHeight={24}>
+          {t('period.noRecentLogs')}
+        </Text>
       </View>
     );
   } else {
@@ -108,15 +115,15 @@ const RecentLogRow = memo(function RecentLogRow({ cycleLog, theme, t, onOpen }: 
         <SafeFeatherIcon name={cycleLog.icon} fallback="circle" size={16} color={COLORS.primary} />
       </View>
       <View style={styles.rowText}>
-        <Text numberOfLines={1} style={[styles.label, { color: theme.text }]}>
+        <Text numberOfLines={1} weight="semiBold" size={15}>
           {label}
         </Text>
-        <Text numberOfLines={1} style={[styles.date, { color: theme.textSecondary }]}>
+        <Text numberOfLines={1} tone="secondary" size={12} style={styles.date}>
           {date}
         </Text>
       </View>
       {dots ? (
-        <View testID="intensity-dots" style={[RTL_ROW, styles.dots]}>
+        <Row testID="intensity-dots" gap={4}>
           {dots.map((filled, i) => (
             <View
               key={i}
@@ -124,7 +131,7 @@ const RecentLogRow = memo(function RecentLogRow({ cycleLog, theme, t, onOpen }: 
               style={[styles.dot, { backgroundColor: filled ? COLORS.primary : theme.border }]}
             />
           ))}
-        </View>
+        </Row>
       ) : (
         <Feather name="chevron-left" size={18} color={theme.textSecondary} />
       )}
@@ -136,9 +143,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   spinner: { marginTop: 40 },
   message: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 48, gap: 16 },
-  messageText: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 15, lineHeight: 24 },
   retry: { backgroundColor: COLORS.primary, borderRadius: 12, paddingHorizontal: 24, paddingVertical: 10 },
-  retryText: { ...getFontStyle('semiBold'), color: COLORS.white, fontSize: 15 },
   listContent: { paddingHorizontal: 16, paddingTop: 16 },
   row: {
     height: RECENT_LOG_ROW_HEIGHT - 8,
@@ -151,8 +156,6 @@ const styles = StyleSheet.create({
   },
   iconCircle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1 },
-  label: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 15 },
-  date: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 12, marginTop: 2 },
-  dots: { gap: 4 },
+  date: { marginTop: 2 },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

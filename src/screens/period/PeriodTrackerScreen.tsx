@@ -11,7 +11,7 @@ import { HeaderIconButton, MainTabHeader } from '@/ui/headers';
 import { type MainTabScreenProps } from '@/ui/navigation';
 import { Feather } from '@/ui/icons';
 import { useTabBarScrollProps } from '@/ui/tabBar';
-import { COLORS, useTheme } from '@/ui/theme';
+import { COLORS, TINTS, useTheme } from '@/ui/theme';
 
 import { PeriodCalendar } from './calendar/PeriodCalendar';
 import { DayCard } from './dayCard/DayCard';
@@ -93,7 +93,7 @@ export function PeriodTabView({ tab }: { tab: ReadyPeriodTab }) {
           title={t('period.firstTimeTitle')}
           description={t('period.firstTimeDesc')}
           actionText={data.needsSetup ? t('period.cycleSetup') : t('common.done')}
-          color="#E91E63"
+          color={TINTS.period}
           onAction={() => {
             if (data.needsSetup) dispatch({ type: 'open', dialog: 'setup' });
           }}

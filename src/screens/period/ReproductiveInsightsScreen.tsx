@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
@@ -9,16 +9,8 @@ import { useResolvedCycleState } from '@/state';
 import { useSubmitGuard } from '@/ui/feedback';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
-import {
-  COLORS,
-  getFontStyle,
-  RTL_BLOCK,
-  RTL_ROW,
-  RTL_ROW_CENTER,
-  RTL_TEXT,
-  RTL_TEXT_CENTER,
-  useTheme,
-} from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, RTL_BLOCK, RTL_ROW_CENTER, useTheme } from '@/ui/theme';
 
 import { ExplainableInsight } from './insights/ExplainableInsight';
 import { monthlyReportOfState, monthlyReportPlainText } from './insights/monthlyHealthReport';
@@ -62,7 +54,7 @@ export function ReproductiveInsightsScreen() {
 
   const primary = theme.primary ?? COLORS.primary;
   const sectionTitle = (key: string) => (
-    <Text role="heading" style={[styles.sectionTitle, { color: theme.text }]}>
+    <Text role="heading" weight="bold" size={16} style={styles.sectionTitle}>
       {t(key)}
     </Text>
   );
@@ -75,7 +67,9 @@ export function ReproductiveInsightsScreen() {
     body = (
       <View style={styles.empty}>
         <Feather name="activity" size={48} color={primary} style={styles.emptyIcon} />
-        <Text style={[styles.emptyText, { color: theme.textSecondary }]}>{t('reproductive.setupNeeded')}</Text>
+        <Text tone="secondary" align="center" size={15} lineHeight={25}>
+          {t('reproductive.setupNeeded')}
+        </Text>
       </View>
     );
   } else {
@@ -87,19 +81,29 @@ export function ReproductiveInsightsScreen() {
         contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}
       >
         <View style={[styles.hero, { backgroundColor: `${primary}1F`, borderColor: `${primary}40` }]}>
-          <Text style={[styles.headline, { color: theme.text }]}>{report.headlineFa}</Text>
-          <Text style={[styles.month, { color: theme.text }]}>{report.monthLabelFa}</Text>
+          <Text weight="bold" size={16} lineHeight={27}>
+            {report.headlineFa}
+          </Text>
+          <Text size={13} style={styles.month}>
+            {report.monthLabelFa}
+          </Text>
         </View>
 
         {sectionTitle('reproductive.timelineTitle')}
         <View style={[styles.stage, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-          <View style={[RTL_ROW, styles.stageHeader]}>
+          <Row align="center" gap={8}>
             <Feather name="git-branch" size={18} color={primary} />
-            <Text style={[styles.stageLabel, { color: primary }]}>{content.stage.labelFa}</Text>
-          </View>
-          <Text style={[styles.stageText, { color: theme.text }]}>{content.stage.descriptionFa}</Text>
+            <Text weight="bold" size={15} tone="primary" style={styles.stageLabel}>
+              {content.stage.labelFa}
+            </Text>
+          </Row>
+          <Text size={14} lineHeight={23} style={styles.stageText}>
+            {content.stage.descriptionFa}
+          </Text>
           {content.stage.hintFa ? (
-            <Text style={[styles.stageHint, { color: theme.textSecondary }]}>{content.stage.hintFa}</Text>
+            <Text tone="secondary" size={12} lineHeight={20} style={styles.stageHint}>
+              {content.stage.hintFa}
+            </Text>
           ) : null}
         </View>
 
@@ -123,9 +127,11 @@ export function ReproductiveInsightsScreen() {
             testID={`report-${section.id}`}
             style={[styles.reportBlock, { backgroundColor: theme.surface, borderColor: theme.border }]}
           >
-            <Text style={[styles.reportTitle, { color: theme.text }]}>{section.titleFa}</Text>
+            <Text weight="semiBold" size={14} style={styles.reportTitle}>
+              {section.titleFa}
+            </Text>
             {section.linesFa.map((line, i) => (
-              <Text key={i} style={[styles.reportLine, { color: theme.text }]}>{`· ${line}`}</Text>
+              <Text key={i} size={13} lineHeight={22} style={styles.reportLine}>{`· ${line}`}</Text>
             ))}
           </View>
         ))}
@@ -137,7 +143,9 @@ export function ReproductiveInsightsScreen() {
           style={[RTL_ROW_CENTER, styles.share, { backgroundColor: primary }]}
         >
           <Feather name="share-2" size={18} color={COLORS.white} />
-          <Text style={styles.shareText}>{t('reproductive.shareReport')}</Text>
+          <Text weight="semiBold" size={16} tone="onPrimary">
+            {t('reproductive.shareReport')}
+          </Text>
         </Pressable>
       </ScrollView>
     );
@@ -156,20 +164,16 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 40 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 16 },
   emptyIcon: { opacity: 0.3 },
-  emptyText: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 15, lineHeight: 25 },
   content: { ...RTL_BLOCK, padding: 16 },
   hero: { borderRadius: 18, borderWidth: 1, padding: 16, marginBottom: 8 },
-  headline: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 16, lineHeight: 27 },
-  month: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13, marginTop: 6, opacity: 0.6 },
-  sectionTitle: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 16, marginTop: 18, marginBottom: 10 },
+  month: { marginTop: 6, opacity: 0.6 },
+  sectionTitle: { marginTop: 18, marginBottom: 10 },
   stage: { borderRadius: 14, borderWidth: 1, padding: 14 },
-  stageHeader: { alignItems: 'center', gap: 8 },
-  stageLabel: { ...getFontStyle('bold'), ...RTL_TEXT, flex: 1, fontSize: 15 },
-  stageText: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, lineHeight: 23, marginTop: 8 },
-  stageHint: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 12, lineHeight: 20, marginTop: 6, opacity: 0.8 },
+  stageLabel: { flex: 1 },
+  stageText: { marginTop: 8 },
+  stageHint: { marginTop: 6, opacity: 0.8 },
   reportBlock: { borderRadius: 14, borderWidth: 1, padding: 14, marginBottom: 10 },
-  reportTitle: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 14, marginBottom: 6 },
-  reportLine: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13, lineHeight: 22, opacity: 0.75 },
+  reportTitle: { marginBottom: 6 },
+  reportLine: { opacity: 0.75 },
   share: { borderRadius: 14, height: 52, gap: 8, marginTop: 8 },
-  shareText: { ...getFontStyle('semiBold'), color: COLORS.white, fontSize: 16 },
 });

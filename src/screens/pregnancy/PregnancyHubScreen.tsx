@@ -1,11 +1,12 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { toPersianDigits, useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
 import { navigateToScreen, type RootStackScreenProps } from '@/ui/navigation';
-import { COLORS, getFontStyle, RTL_ROW_CENTER, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Text } from '@/ui/primitives';
+import { COLORS, RTL_ROW_CENTER, useTheme } from '@/ui/theme';
 
 import { contractionLog, kickCountLog, usePregnancyStatus, useSavePregnancyLog, useStateDeps } from '@/state';
 
@@ -57,13 +58,17 @@ export function PregnancyHubScreen({ navigation }: RootStackScreenProps<'Pregnan
         {header}
         <View style={styles.centre} testID="pregnancy-empty">
           <Feather name="heart" size={48} color={COLORS.primary} />
-          <Text style={[styles.emptyText, { color: theme.textSecondary }]}>{t('pregnancyHub.notActive')}</Text>
+          <Text weight="medium" tone="secondary" align="center" size={15} lineHeight={26}>
+            {t('pregnancyHub.notActive')}
+          </Text>
           <Pressable
             role="button"
             onPress={() => navigateToScreen(navigation, 'Period')}
             style={({ pressed }) => [styles.filledButton, pressed && styles.pressed]}
           >
-            <Text style={styles.filledButtonText}>{t('pregnancyHub.goToPeriod')}</Text>
+            <Text weight="semiBold" tone="onPrimary" size={16}>
+              {t('pregnancyHub.goToPeriod')}
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -81,11 +86,11 @@ export function PregnancyHubScreen({ navigation }: RootStackScreenProps<'Pregnan
       {header}
       <ScrollView testID="pregnancy-hub" contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}>
         <View style={[styles.hero, { backgroundColor: theme.card, borderColor: theme.border }]}>
-          <Text role="heading" style={[styles.week, { color: COLORS.primaryDark }]}>
+          <Text role="heading" weight="bold" color={COLORS.primaryDark} align="center" size={28} lineHeight={44}>
             {t('pregnancyHub.week', { week })}
           </Text>
           {daysUntilDue !== undefined ? (
-            <Text style={[styles.countdown, { color: theme.textSecondary }]}>
+            <Text weight="medium" tone="secondary" align="center" size={16} style={styles.countdown}>
               {t('pregnancyHub.daysUntilDue', { days: toPersianDigits(daysUntilDue) })}
             </Text>
           ) : null}
@@ -94,17 +99,28 @@ export function PregnancyHubScreen({ navigation }: RootStackScreenProps<'Pregnan
         {content ? (
           <View style={card} testID="pregnancy-week-content">
             {content.titleFa !== '' ? (
-              <Text style={[styles.contentTitle, { color: theme.text }]}>{content.titleFa}</Text>
+              <Text weight="bold" size={16} lineHeight={26}>
+                {content.titleFa}
+              </Text>
             ) : null}
-            <Text style={[styles.body, { color: theme.text }]}>{content.bodyFa}</Text>
+            <Text size={14} lineHeight={24}>
+              {content.bodyFa}
+            </Text>
           </View>
         ) : null}
 
         <View style={card}>
-          <Text role="heading" style={[styles.sectionTitle, { color: theme.text }]}>
+          <Text role="heading" weight="semiBold" size={16}>
             {t('pregnancyHub.kickCounter')}
           </Text>
-          <Text testID="pregnancy-kick-count" style={[styles.kickCount, { color: COLORS.primaryDark }]}>
+          <Text
+            testID="pregnancy-kick-count"
+            weight="bold"
+            color={COLORS.primaryDark}
+            align="center"
+            size={56}
+            lineHeight={80}
+          >
             {toPersianDigits(kickCount)}
           </Text>
           <Pressable
@@ -114,12 +130,14 @@ export function PregnancyHubScreen({ navigation }: RootStackScreenProps<'Pregnan
             style={({ pressed }) => [styles.filledButton, styles.kickButton, pressed && styles.pressed]}
           >
             <Feather name="plus" size={20} color={COLORS.white} />
-            <Text style={styles.filledButtonText}>{t('pregnancyHub.addKick')}</Text>
+            <Text weight="semiBold" tone="onPrimary" size={16}>
+              {t('pregnancyHub.addKick')}
+            </Text>
           </Pressable>
         </View>
 
         <View style={card}>
-          <Text role="heading" style={[styles.sectionTitle, { color: theme.text }]}>
+          <Text role="heading" weight="semiBold" size={16}>
             {t('pregnancyHub.contractionTimer')}
           </Text>
           <Pressable
@@ -131,12 +149,12 @@ export function PregnancyHubScreen({ navigation }: RootStackScreenProps<'Pregnan
               pressed && styles.pressed,
             ]}
           >
-            <Text style={[styles.timerButtonText, { color: timing ? COLORS.white : COLORS.primaryDark }]}>
+            <Text weight="semiBold" size={16} color={timing ? COLORS.white : COLORS.primaryDark}>
               {t(timing ? 'pregnancyHub.endContraction' : 'pregnancyHub.startContraction')}
             </Text>
           </Pressable>
           {lastDuration !== null ? (
-            <Text style={[styles.lastDuration, { color: theme.textSecondary }]}>
+            <Text weight="medium" tone="secondary" align="center" size={14}>
               {t('pregnancyHub.lastDuration', { sec: toPersianDigits(lastDuration) })}
             </Text>
           ) : null}
@@ -151,16 +169,10 @@ export default PregnancyHubScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  emptyText: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 15, lineHeight: 26 },
   content: { padding: 16, gap: 14 },
   hero: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16, borderRadius: 20, borderWidth: 1 },
-  week: { ...getFontStyle('bold'), ...RTL_TEXT_CENTER, fontSize: 28, lineHeight: 44 },
-  countdown: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 16, marginTop: 4 },
+  countdown: { marginTop: 4 },
   card: { padding: 16, borderRadius: 16, borderWidth: 1, gap: 10 },
-  contentTitle: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 16, lineHeight: 26 },
-  body: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, lineHeight: 24 },
-  sectionTitle: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 16 },
-  kickCount: { ...getFontStyle('bold'), ...RTL_TEXT_CENTER, fontSize: 56, lineHeight: 80 },
   filledButton: {
     ...RTL_ROW_CENTER,
     gap: 8,
@@ -170,10 +182,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.primary,
   },
   kickButton: { alignSelf: 'center', minWidth: 160 },
-  filledButtonText: { ...getFontStyle('semiBold'), color: COLORS.white, fontSize: 16 },
   timerButton: { minHeight: 52, borderRadius: 14, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   timerButtonTiming: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
-  timerButtonText: { ...getFontStyle('semiBold'), fontSize: 16 },
-  lastDuration: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 14 },
   pressed: { opacity: 0.8 },
 });

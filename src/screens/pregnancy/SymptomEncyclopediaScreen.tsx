@@ -1,12 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useSymptomContent } from '@/state';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { SearchField } from '@/ui/inputs';
 import type { RootStackScreenProps } from '@/ui/navigation';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, useTheme } from '@/ui/theme';
 
 import {
   encyclopediaLists,
@@ -70,7 +71,7 @@ export function SymptomEncyclopediaScreen(_props: RootStackScreenProps<'SymptomE
         importantForAccessibility={reading !== null ? 'no-hide-descendants' : 'auto'}
       >
         <StackSubpageHeader variant="curved" title={t('encyclopedia.title')} />
-        <View role="tablist" style={[RTL_ROW, styles.tabs]}>
+        <Row role="tablist" gap={10} style={styles.tabs}>
           {TABS.map((entry) => {
             const active = entry.tab === tab;
             return (
@@ -84,11 +85,13 @@ export function SymptomEncyclopediaScreen(_props: RootStackScreenProps<'SymptomE
                   active ? styles.activeTab : { backgroundColor: theme.card, borderColor: theme.border },
                 ]}
               >
-                <Text style={[styles.tabText, { color: active ? COLORS.white : theme.text }]}>{t(entry.label)}</Text>
+                <Text weight="semiBold" size={14} tone={active ? 'onPrimary' : 'default'}>
+                  {t(entry.label)}
+                </Text>
               </Pressable>
             );
           })}
-        </View>
+        </Row>
         <SearchField
           value={query}
           onChangeText={setQuery}
@@ -113,7 +116,9 @@ export function SymptomEncyclopediaScreen(_props: RootStackScreenProps<'SymptomE
             keyboardShouldPersistTaps="handled"
             ListEmptyComponent={
               <View style={styles.centre}>
-                <Text style={[styles.empty, { color: theme.textSecondary }]}>{t(shown.empty)}</Text>
+                <Text weight="medium" tone="secondary" align="center" size={15}>
+                  {t(shown.empty)}
+                </Text>
               </View>
             }
             contentContainerStyle={[styles.listContent, { paddingBottom: bottomPadding }]}
@@ -133,11 +138,9 @@ export default SymptomEncyclopediaScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  tabs: { gap: 10, marginHorizontal: 16, marginTop: 14 },
+  tabs: { marginHorizontal: 16, marginTop: 14 },
   tab: { flex: 1, height: 42, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   activeTab: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
-  tabText: { ...getFontStyle('semiBold'), fontSize: 14 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  empty: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 15 },
   listContent: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 12 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
 import { JalaliDatePickerModal } from '@/calendar/components/JalaliDatePickerModal';
@@ -7,16 +7,8 @@ import { toPersianDigits, useI18n } from '@/i18n';
 import { healthEventTypeLabelFa, type ReportDateRange } from '@/screens/shared/reportText';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather, ZumiIcon } from '@/ui/icons';
-import {
-  COLORS,
-  getFontStyle,
-  RTL_BLOCK,
-  RTL_ROW,
-  RTL_ROW_BETWEEN,
-  RTL_TEXT,
-  RTL_TEXT_CENTER,
-  useTheme,
-} from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, RTL_BLOCK, RTL_ROW, useTheme } from '@/ui/theme';
 
 import { defaultReportRange, rangePickerBounds, statValue } from './clinical/clinicalExportRules';
 import { useClinicalExport, useClinicalExportService, useClinicalPreview } from './clinical/useClinicalExport';
@@ -28,8 +20,12 @@ function StatBox({ value, label }: { value: string; label: string }) {
   const { theme } = useTheme();
   return (
     <View style={[styles.statBox, { backgroundColor: theme.background, borderColor: theme.border }]}>
-      <Text style={styles.statValue}>{value}</Text>
-      <Text style={[styles.statLabel, { color: theme.textSecondary }]}>{label}</Text>
+      <Text weight="bold" color={COLORS.primary} size={20}>
+        {value}
+      </Text>
+      <Text tone="secondary" size={12} style={styles.statLabel}>
+        {label}
+      </Text>
     </View>
   );
 }
@@ -51,8 +47,6 @@ export function ClinicalExportScreen() {
   const bounds = rangePickerBounds(range, service.today());
   const stats = preview?.stats;
   const card = [styles.card, { backgroundColor: theme.surface, borderColor: theme.border }];
-  const text = { color: theme.text };
-  const dim = { color: theme.textSecondary };
 
   const dayButton = (which: 'start' | 'end') => (
     <Pressable
@@ -62,7 +56,9 @@ export function ClinicalExportScreen() {
       style={[RTL_ROW, styles.dayButton, { borderColor: theme.border, backgroundColor: theme.background }]}
     >
       <Feather name="calendar" size={16} color={COLORS.primary} />
-      <Text style={[styles.dayText, text]}>{formatJalaliDate(range[which], { weekday: true })}</Text>
+      <Text weight="medium" size={13} style={styles.dayText}>
+        {formatJalaliDate(range[which], { weekday: true })}
+      </Text>
     </Pressable>
   );
 
@@ -83,28 +79,32 @@ export function ClinicalExportScreen() {
         <View style={styles.icon}>
           <ZumiIcon name="reports" size="lg" />
         </View>
-        <Text style={[styles.description, dim]}>{t('clinicalExport.description')}</Text>
+        <Text tone="secondary" align="center" size={14} lineHeight={24}>
+          {t('clinicalExport.description')}
+        </Text>
 
         <View style={card}>
-          <Text role="heading" style={[styles.cardTitle, text]}>
+          <Text role="heading" weight="bold" size={16}>
             {t('clinicalExport.dateRange')}
           </Text>
-          <View style={[RTL_ROW, styles.dayRow]}>
+          <Row gap={10}>
             {dayButton('start')}
             {dayButton('end')}
-          </View>
-          <Text style={[styles.hint, dim]}>{t('clinicalExport.rangeHint')}</Text>
+          </Row>
+          <Text tone="secondary" size={12} lineHeight={20}>
+            {t('clinicalExport.rangeHint')}
+          </Text>
         </View>
 
         {stats ? (
           <View style={card} testID="clinical-preview">
-            <Text role="heading" style={[styles.cardTitle, text]}>
+            <Text role="heading" weight="bold" size={16}>
               {t('clinicalExport.previewTitle')}
             </Text>
-            <Text style={[styles.hint, dim]}>
+            <Text tone="secondary" size={12} lineHeight={20}>
               {preview.source === 'server' ? t('clinicalExport.previewServer') : t('clinicalExport.previewLocal')}
             </Text>
-            <View style={[RTL_ROW, styles.tiles]}>
+            <Row wrap gap={10} style={styles.tiles}>
               <StatBox value={statValue(stats.cycleCount)} label={t('clinicalExport.statCycles')} />
               <StatBox
                 value={
@@ -118,40 +118,54 @@ export function ClinicalExportScreen() {
               <StatBox value={statValue(stats.bbtReadingCount)} label={t('clinicalExport.statBBT')} />
               <StatBox value={statValue(stats.activeMedicationCount)} label={t('clinicalExport.statMeds')} />
               <StatBox value={statValue(stats.labResultCount)} label={t('clinicalExport.statLabs')} />
-            </View>
+            </Row>
             {stats.aiSummary ? (
               <View style={[styles.summaryBox, { borderColor: theme.border }]} testID="clinical-ai-summary">
-                <Text style={[styles.summaryTitle, text]}>{t('clinicalExport.aiSummary')}</Text>
-                <Text style={[styles.body, text]}>{stats.aiSummary}</Text>
-                <Text style={[styles.small, dim]}>{t('clinicalExport.aiDisclaimer')}</Text>
+                <Text weight="semiBold" size={14} style={styles.summaryTitle}>
+                  {t('clinicalExport.aiSummary')}
+                </Text>
+                <Text size={14} lineHeight={24}>
+                  {stats.aiSummary}
+                </Text>
+                <Text tone="secondary" size={11} lineHeight={18}>
+                  {t('clinicalExport.aiDisclaimer')}
+                </Text>
               </View>
             ) : null}
             {stats.healthEventByType.length > 0 ? (
               <View testID="clinical-breakdown">
-                <Text style={[styles.summaryTitle, text]}>{t('clinicalExport.healthBreakdown')}</Text>
+                <Text weight="semiBold" size={14} style={styles.summaryTitle}>
+                  {t('clinicalExport.healthBreakdown')}
+                </Text>
                 {stats.healthEventByType.map(({ type, count }) => (
-                  <View key={type} style={[RTL_ROW_BETWEEN, styles.breakdownRow]}>
-                    <Text style={[styles.body, text]}>{healthEventTypeLabelFa(type)}</Text>
-                    <Text style={[styles.body, text]}>{toPersianDigits(count)}</Text>
-                  </View>
+                  <Row key={type} align="center" justify="between" style={styles.breakdownRow}>
+                    <Text size={14} lineHeight={24}>
+                      {healthEventTypeLabelFa(type)}
+                    </Text>
+                    <Text size={14} lineHeight={24}>
+                      {toPersianDigits(count)}
+                    </Text>
+                  </Row>
                 ))}
               </View>
             ) : null}
             {stats.healthEventTotal === 0 ? (
-              <Text style={[styles.hint, dim]}>{t('clinicalExport.noHealthEvents')}</Text>
+              <Text tone="secondary" size={12} lineHeight={20}>
+                {t('clinicalExport.noHealthEvents')}
+              </Text>
             ) : null}
           </View>
         ) : null}
 
         <View style={card}>
-          <View style={[RTL_ROW, styles.includesHeader]}>
+          <Row align="center" gap={8}>
             <Feather name="file-text" size={18} color={COLORS.primary} />
-            <Text role="heading" style={[styles.cardTitle, text]}>
+            <Text role="heading" weight="bold" size={16}>
               {t('clinicalExport.includesTitle')}
             </Text>
-          </View>
+          </Row>
           {INCLUDED.map((key) => (
-            <Text key={key} style={[styles.body, text]}>
+            <Text key={key} size={14} lineHeight={24}>
               {`• ${t(`clinicalExport.${key}`)}`}
             </Text>
           ))}
@@ -171,11 +185,15 @@ export function ClinicalExportScreen() {
           ) : (
             <>
               <Feather name="share-2" size={18} color={COLORS.white} />
-              <Text style={styles.generateText}>{t('clinicalExport.generate')}</Text>
+              <Text weight="semiBold" tone="onPrimary" size={16}>
+                {t('clinicalExport.generate')}
+              </Text>
             </>
           )}
         </Pressable>
-        <Text style={[styles.small, styles.disclaimer, dim]}>{t('clinicalExport.disclaimer')}</Text>
+        <Text tone="secondary" size={11} lineHeight={18} style={styles.disclaimer}>
+          {t('clinicalExport.disclaimer')}
+        </Text>
       </ScrollView>
 
       <JalaliDatePickerModal
@@ -204,23 +222,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, gap: 14, ...RTL_BLOCK },
   icon: { alignItems: 'center', marginTop: 4 },
-  description: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 14, lineHeight: 24 },
   card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 8 },
-  cardTitle: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 16 },
-  dayRow: { gap: 10 },
   dayButton: { flex: 1, alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 12, padding: 10 },
-  dayText: { ...getFontStyle('medium'), ...RTL_TEXT, fontSize: 13, flexShrink: 1 },
-  hint: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 12, lineHeight: 20 },
-  tiles: { flexWrap: 'wrap', gap: 10, marginTop: 4 },
+  dayText: { flexShrink: 1 },
+  tiles: { marginTop: 4 },
   statBox: { width: '47%', flexGrow: 1, borderWidth: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
-  statValue: { ...getFontStyle('bold'), color: COLORS.primary, fontSize: 20 },
-  statLabel: { ...getFontStyle('regular'), fontSize: 12, marginTop: 2 },
+  statLabel: { marginTop: 2 },
   summaryBox: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
-  summaryTitle: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 14, marginTop: 4 },
-  body: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, lineHeight: 24 },
-  small: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 11, lineHeight: 18 },
+  summaryTitle: { marginTop: 4 },
   breakdownRow: { paddingVertical: 4 },
-  includesHeader: { alignItems: 'center', gap: 8 },
   generate: {
     backgroundColor: COLORS.primary,
     borderRadius: 14,
@@ -229,7 +239,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  generateText: { ...getFontStyle('semiBold'), color: COLORS.white, fontSize: 16 },
   dimmed: { opacity: 0.6 },
   disclaimer: { textAlign: 'center' },
 });

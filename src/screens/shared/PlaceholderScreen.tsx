@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { MainTabHeader, StackSubpageHeader, useStatusBarInset } from '@/ui/headers';
 import { useTabBarScrollProps } from '@/ui/tabBar';
-import { COLORS, getDisplayFontStyle, getFontStyle, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Text } from '@/ui/primitives';
+import { COLORS, useTheme } from '@/ui/theme';
 
 export interface PlaceholderScreenProps {
   /** The string-table key of the screen's title. */
@@ -37,7 +38,7 @@ export function PlaceholderScreen({ titleKey, bare = false, children, headerRigh
       )}
       <ScrollView testID="placeholder-scroll" {...scrollProps}>
         {bare ? (
-          <Text role="heading" style={[styles.bareTitle, { color: theme.text }]}>
+          <Text role="heading" weight="display" align="center" size={30} style={styles.bareTitle}>
             {title}
           </Text>
         ) : null}
@@ -60,7 +61,9 @@ export function PlaceholderAction({
 }) {
   return (
     <Pressable role="button" onPress={onPress} style={[styles.action, quiet ? styles.quiet : styles.filled]}>
-      <Text style={[styles.actionText, { color: quiet ? COLORS.primaryDark : COLORS.white }]}>{t(labelKey)}</Text>
+      <Text weight="semiBold" size={16} color={quiet ? COLORS.primaryDark : COLORS.white}>
+        {t(labelKey)}
+      </Text>
     </Pressable>
   );
 }
@@ -69,9 +72,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, padding: 24, gap: 16 },
   bareContent: { flexGrow: 1, padding: 32, gap: 16, justifyContent: 'center' },
-  bareTitle: { ...getDisplayFontStyle(), ...RTL_TEXT_CENTER, fontSize: 30, marginBottom: 24 },
+  bareTitle: { marginBottom: 24 },
   action: { height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   filled: { backgroundColor: COLORS.primary },
   quiet: { borderWidth: 1, borderColor: COLORS.primary },
-  actionText: { ...getFontStyle('semiBold'), fontSize: 16 },
 });

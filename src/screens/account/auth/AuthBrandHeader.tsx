@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { APP_NAME_FA } from '@/i18n';
 import { ZumiLogo } from '@/ui/icons';
-import { getDisplayFontStyle, getFontStyle, RTL_BLOCK, RTL_ROW, RTL_TEXT } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { RTL_BLOCK } from '@/ui/theme';
 
 export interface AuthBrandHeaderProps {
   subtitle: string;
@@ -24,25 +25,26 @@ export function AuthBrandHeader({
 }: AuthBrandHeaderProps) {
   return (
     <View style={styles.block}>
-      <View style={styles.row}>
+      <Row align="center" gap={14}>
         <ZumiLogo size={logoSize} />
         <View style={styles.names}>
-          <Text style={[styles.product, { color: textColor }]}>{APP_NAME_FA}</Text>
-          <Text role="heading" style={[styles.subtitle, { color: subtitleColor }]}>
+          <Text weight="display" color={textColor} size={32} lineHeight={40}>
+            {APP_NAME_FA}
+          </Text>
+          <Text role="heading" weight="semiBold" color={subtitleColor} size={17}>
             {subtitle}
           </Text>
         </View>
-      </View>
-      <Text style={[styles.description, { color: descriptionColor }]}>{description}</Text>
+      </Row>
+      <Text color={descriptionColor} size={14} lineHeight={24} style={styles.description}>
+        {description}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   block: { ...RTL_BLOCK, marginBottom: 24 },
-  row: { ...RTL_ROW, alignItems: 'center', gap: 14 },
   names: { flex: 1 },
-  product: { ...getDisplayFontStyle(), ...RTL_TEXT, fontSize: 32, lineHeight: 40 },
-  subtitle: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 17 },
-  description: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, lineHeight: 24, marginTop: 14 },
+  description: { marginTop: 14 },
 });

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { Feather } from '@/ui/icons';
-import { getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Text } from '@/ui/primitives';
+import { NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
 import { authPasswordInputStyle, authPasswordRowStyle } from './AuthTextField';
 
@@ -33,7 +34,9 @@ export function AuthPasswordRow({
   const { theme } = useTheme();
   return (
     <View style={styles.block}>
-      <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
+      <Text weight="semiBold" size={14} style={styles.label}>
+        {label}
+      </Text>
       <View style={[styles.row, authPasswordRowStyle(theme, error)]}>
         <TextInput
           value={value}
@@ -62,7 +65,7 @@ export function AuthPasswordRow({
 
 const styles = StyleSheet.create({
   block: { width: '100%', marginBottom: 14 },
-  label: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 14, marginBottom: 6 },
+  label: { marginBottom: 6 },
   row: { ...RTL_ROW, alignItems: 'center', height: 50, borderRadius: 12, borderWidth: 1, paddingHorizontal: 14 },
   input: { ...RTL_TEXT, ...NO_BROWSER_FOCUS_RING, flex: 1, height: '100%', fontSize: 16 },
   eye: { paddingStart: 10 },

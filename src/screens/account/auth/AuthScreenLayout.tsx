@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { COLORS, getFontStyle, RTL_ROW_CENTER, useTheme } from '@/ui/theme';
+import { Text } from '@/ui/primitives';
+import { COLORS, RTL_ROW_CENTER, useTheme } from '@/ui/theme';
 
 import { AuthBrandHeader } from './AuthBrandHeader';
 import { AuthTopBar } from './AuthTopBar';
@@ -63,12 +64,15 @@ export function useAuthTextColors(): { link: string; quiet: string } {
 
 /** A hint followed by an action; a press anywhere on the row runs it. */
 export function AuthSwitchRow({ hint, action, onPress }: { hint: string; action: string; onPress: () => void }) {
-  const { theme } = useTheme();
   const linkColor = useAuthTextColors().link;
   return (
     <Pressable role="button" aria-label={action} onPress={onPress} style={styles.switchRow}>
-      <Text style={[styles.switchHint, { color: theme.textSecondary }]}>{hint}</Text>
-      <Text style={[styles.switchAction, { color: linkColor }]}>{action}</Text>
+      <Text tone="secondary" size={14}>
+        {hint}
+      </Text>
+      <Text weight="bold" color={linkColor} size={14}>
+        {action}
+      </Text>
     </Pressable>
   );
 }
@@ -78,6 +82,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8 },
   switchRow: { ...RTL_ROW_CENTER, flexWrap: 'wrap', gap: 6, marginBottom: 22 },
-  switchHint: { ...getFontStyle('regular'), fontSize: 14 },
-  switchAction: { ...getFontStyle('bold'), fontSize: 14 },
 });

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { Feather, type FeatherGlyph } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW_CENTER, RTL_TEXT } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS } from '@/ui/theme';
 
 export interface AuthSubmitButtonProps {
   label: string;
@@ -27,14 +28,18 @@ export function AuthSubmitButton({ label, onPress, busy, icon, busyLabel, disabl
       style={[styles.button, busy && styles.busy, disabled && !busy && styles.disabled]}
     >
       {busy && busyLabel ? (
-        <Text style={styles.label}>{busyLabel}</Text>
+        <Text weight="bold" tone="onPrimary" size={16}>
+          {busyLabel}
+        </Text>
       ) : busy ? (
         <ActivityIndicator size="small" color={COLORS.white} />
       ) : (
-        <View style={styles.content}>
+        <Row align="center" justify="center" gap={8}>
           {icon ? <Feather name={icon} size={19} color={COLORS.white} /> : null}
-          <Text style={styles.label}>{label}</Text>
-        </View>
+          <Text weight="bold" tone="onPrimary" size={16}>
+            {label}
+          </Text>
+        </Row>
       )}
     </Pressable>
   );
@@ -44,7 +49,7 @@ export function AuthSubmitButton({ label, onPress, busy, icon, busyLabel, disabl
 export function AuthErrorText({ error }: { error: string }) {
   if (error === '') return null;
   return (
-    <Text role="alert" style={styles.error}>
+    <Text role="alert" weight="medium" tone="danger" size={13} style={styles.error}>
       {error}
     </Text>
   );
@@ -62,7 +67,5 @@ const styles = StyleSheet.create({
   },
   busy: { opacity: 0.7 },
   disabled: { opacity: 0.5 },
-  content: { ...RTL_ROW_CENTER, gap: 8 },
-  label: { ...getFontStyle('bold'), fontSize: 16, color: COLORS.white },
-  error: { ...getFontStyle('medium'), ...RTL_TEXT, fontSize: 13, color: COLORS.error, marginBottom: 10 },
+  error: { marginBottom: 10 },
 });

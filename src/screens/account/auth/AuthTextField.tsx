@@ -1,7 +1,6 @@
 import {
   Platform,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useI18n } from '@/i18n';
+import { Text } from '@/ui/primitives';
 import {
   COLORS,
   getFontStyle,
@@ -51,8 +51,16 @@ export function AuthTextField({
   const { theme } = useTheme();
   return (
     <View style={[styles.block, containerStyle]}>
-      {label ? <Text style={[styles.label, { color: theme.text }]}>{label}</Text> : null}
-      {hint ? <Text style={[styles.hint, { color: theme.textSecondary }]}>{hint}</Text> : null}
+      {label ? (
+        <Text weight="semiBold" size={14} style={styles.label}>
+          {label}
+        </Text>
+      ) : null}
+      {hint ? (
+        <Text tone="secondary" size={12} style={styles.hint}>
+          {hint}
+        </Text>
+      ) : null}
       <TextInput
         autoCorrect={false}
         {...AUTOFILL_SERVICE_OFF}
@@ -111,8 +119,8 @@ export function authPasswordInputStyle(theme: ThemeColors): TextStyle {
 
 const styles = StyleSheet.create({
   block: { ...RTL_BLOCK, marginBottom: 14 },
-  label: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 14, marginBottom: 4 },
-  hint: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 12, marginBottom: 6 },
+  label: { marginBottom: 4 },
+  hint: { marginBottom: 6 },
   input: {
     ...getFontStyle('regular'),
     ...NO_BROWSER_FOCUS_RING,

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useStatusBarInset } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
-import { getFontStyle, PHYSICAL_ROW_END, RTL_ROW } from '@/ui/theme';
+import { Text } from '@/ui/primitives';
+import { PHYSICAL_ROW_END, RTL_ROW } from '@/ui/theme';
 
 export interface AuthTopBarProps {
   onBack: () => void;
@@ -22,7 +23,9 @@ export function AuthTopBar({ onBack, label, color, labelColor }: AuthTopBarProps
       <View style={PHYSICAL_ROW_END}>
         <Pressable role="button" aria-label={label} hitSlop={HIT_SLOP} onPress={onBack} style={styles.button}>
           <Feather name="arrow-right" size={22} color={color} />
-          <Text style={[styles.label, { color: labelColor ?? color }]}>{label}</Text>
+          <Text weight="medium" color={labelColor ?? color} size={15}>
+            {label}
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -33,5 +36,4 @@ const styles = StyleSheet.create({
   // Raised over the scrolling body, so the content passes under it and never takes its presses.
   bar: { width: '100%', paddingHorizontal: 20, paddingBottom: 8, zIndex: 2, elevation: 2 },
   button: { ...RTL_ROW, alignItems: 'center', gap: 6 },
-  label: { ...getFontStyle('medium'), fontSize: 15 },
 });

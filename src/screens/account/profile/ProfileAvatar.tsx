@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Feather } from '@/ui/icons';
-import { COLORS, useTheme } from '@/ui/theme';
+import { COLORS, IMAGE_PLACEHOLDER, useTheme } from '@/ui/theme';
 
 import { resolveMediaUrl } from './resolveMediaUrl';
 
@@ -41,6 +41,6 @@ export function ProfileAvatar({ uri, size = 72, style }: ProfileAvatarProps) {
 }
 
 const styles = StyleSheet.create({
-  image: { backgroundColor: '#EEEEEE', borderWidth: 1 },
+  image: { backgroundColor: IMAGE_PLACEHOLDER, borderWidth: 1 },
   placeholder: { backgroundColor: COLORS.primary, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { t } from '@/i18n';
 import { CustomModal, DialogButtons } from '@/ui/feedback';
-import { COLORS, TEXT_FIELD, getFontStyle, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Text } from '@/ui/primitives';
+import { COLORS, TEXT_FIELD, useTheme } from '@/ui/theme';
 
 import { isDeletePhraseTyped } from './deleteAccountPhrase';
 
@@ -31,7 +32,9 @@ export function DeleteAccountPhraseDialog({ visible, onConfirm, onCancel }: Dele
 
   return (
     <CustomModal visible={visible} onClose={() => answer(false)} title={t('settings.deleteAccount')}>
-      <Text style={[styles.message, { color: theme.textSecondary }]}>{t('settings.deleteAccountPrompt')}</Text>
+      <Text tone="secondary" align="center" size={14} lineHeight={22} style={styles.message}>
+        {t('settings.deleteAccountPrompt')}
+      </Text>
       <TextInput
         value={typed}
         onChangeText={setTyped}
@@ -59,5 +62,5 @@ export function DeleteAccountPhraseDialog({ visible, onConfirm, onCancel }: Dele
 }
 
 const styles = StyleSheet.create({
-  message: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 14, lineHeight: 22, marginBottom: 12 },
+  message: { marginBottom: 12 },
 });

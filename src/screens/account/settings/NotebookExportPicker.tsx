@@ -1,9 +1,10 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { t, toPersianDigits } from '@/i18n';
 import { DialogButtons } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Text } from '@/ui/primitives';
+import { COLORS, RTL_BLOCK, RTL_ROW, useTheme } from '@/ui/theme';
 
 import type { ExportNotebook } from './storiesExport';
 
@@ -31,10 +32,12 @@ export function NotebookExportPicker(props: NotebookExportPickerProps) {
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.overlay}>
         <View style={[styles.card, { backgroundColor: theme.surface }]} testID="export-notebook-picker">
-          <Text role="heading" style={[styles.title, { color: theme.text }]}>
+          <Text role="heading" weight="bold" align="center" size={18}>
             {t('settings.exportData')}
           </Text>
-          <Text style={[styles.subtitle, { color: theme.textSecondary }]}>{t('settings.exportSelectNotebooks')}</Text>
+          <Text tone="secondary" align="center" size={13} style={styles.subtitle}>
+            {t('settings.exportSelectNotebooks')}
+          </Text>
           <FlatList
             style={styles.list}
             data={notebooks}
@@ -60,7 +63,9 @@ export function NotebookExportPicker(props: NotebookExportPickerProps) {
                     {ticked ? <Feather name="check" size={14} color={COLORS.white} /> : null}
                   </View>
                   <Text style={styles.emoji}>{item.emoji}</Text>
-                  <Text style={[styles.entryText, { color: theme.text }]}>{label}</Text>
+                  <Text weight="medium" size={15} style={styles.entryText}>
+                    {label}
+                  </Text>
                 </Pressable>
               );
             }}
@@ -81,8 +86,7 @@ export function NotebookExportPicker(props: NotebookExportPickerProps) {
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
   card: { ...RTL_BLOCK, width: '90%', maxWidth: 420, maxHeight: '80%', borderRadius: 16, padding: 20 },
-  title: { ...getFontStyle('bold'), ...RTL_TEXT_CENTER, fontSize: 18 },
-  subtitle: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 13, marginTop: 6, marginBottom: 12 },
+  subtitle: { marginTop: 6, marginBottom: 12 },
   list: { flexGrow: 0 },
   entry: {
     ...RTL_ROW,
@@ -92,6 +96,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   box: { width: 22, height: 22, borderRadius: 6, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  emoji: { fontSize: 20 },
-  entryText: { ...getFontStyle('medium'), ...RTL_TEXT, flex: 1, fontSize: 15 },
+  // An emoji keeps the platform's own face: the app's font would give it a taller line.
+  emoji: { fontFamily: 'System', fontSize: 20 },
+  entryText: { flex: 1 },
 });

@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatJalaliDay, formatJalaliMonthYear, formatJalaliWeekRange, toPersianDigits } from '@/calendar';
 import { JalaliCalendarNav, JalaliMonthCalendar, dayCellLabel } from '@/calendar/components';
 import type { DayStatusContext } from '@/cycle';
 import type { CycleSettings, ISODay } from '@/data/values';
 import { COLORS } from '@/ui/theme';
-import { getFontStyle } from '@/ui/theme';
-import { CALENDAR_DAY_TEXT, CALENDAR_GRID, RTL_ROW_CENTER } from '@/ui/theme';
+import { CALENDAR_DAY_TEXT, CALENDAR_GRID } from '@/ui/theme';
 import { SafeFeatherIcon } from '@/ui/icons';
+import { Row, Text } from '@/ui/primitives';
 import { useTheme } from '@/ui/theme';
 
 import { monthCellStyle, weekCellStyle } from './cellLayers';
@@ -101,28 +101,31 @@ function WeekStrip({
               onLongPress={() => onDayLongPress(day)}
               style={[styles.weekCell, weekCellStyle(tintOf(day), selected, today)]}
             >
-              <Text style={[styles.weekday, { color: selected ? COLORS.white : theme.textSecondary }]}>
+              <Text
+                weight="medium"
+                size={10}
+                color={selected ? COLORS.white : theme.textSecondary}
+                style={CALENDAR_DAY_TEXT}
+              >
                 {weekdayLabels[column]}
               </Text>
               <Text
-                style={[
-                  styles.weekNumber,
-                  { color: theme.text },
-                  today && styles.todayNumber,
-                  selected && styles.selectedNumber,
-                ]}
+                weight={selected ? 'semiBold' : 'medium'}
+                size={15}
+                color={selected ? COLORS.white : today ? COLORS.primary : undefined}
+                style={CALENDAR_DAY_TEXT}
               >
                 {formatJalaliDay(day)}
               </Text>
               {today ? <View style={styles.todayDot} /> : null}
-              <View style={[RTL_ROW_CENTER, styles.preview]}>
+              <Row align="center" justify="center" gap={2} style={styles.preview}>
                 {preview.icons.map((icon, i) => (
                   <SafeFeatherIcon key={i} name={icon} fallback="circle" size={8} color={mark} />
                 ))}
                 {preview.more > 0 ? (
-                  <Text style={[styles.more, { color: mark }]}>{`+${toPersianDigits(preview.more)}`}</Text>
+                  <Text weight="medium" size={8} color={mark}>{`+${toPersianDigits(preview.more)}`}</Text>
                 ) : null}
-              </View>
+              </Row>
             </Pressable>
           </View>
         );
@@ -144,12 +147,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     gap: 2,
   },
-  weekday: { ...getFontStyle('medium'), ...CALENDAR_DAY_TEXT, fontSize: 10 },
-  weekNumber: { ...getFontStyle('medium'), ...CALENDAR_DAY_TEXT, fontSize: 15 },
-  todayNumber: { color: COLORS.primary },
-  selectedNumber: { ...getFontStyle('semiBold'), color: COLORS.white },
   todayDot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: COLORS.primary },
-  preview: { minHeight: 10, gap: 2 },
-  more: { ...getFontStyle('medium'), fontSize: 8 },
+  preview: { minHeight: 10 },
   logDot: { position: 'absolute', bottom: 3, width: 4, height: 4, borderRadius: 2 },
 });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
 import { useI18n } from '@/i18n';
 import { Feather, SafeFeatherIcon, ZumiIcon } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, CYCLE_SIGNAL, RTL_ROW, useTheme } from '@/ui/theme';
 
 import { AnswerChip, ChipRow, QuestionAnswers } from '../parts/AnswerChip';
 import { PromptBanner } from '../parts/PromptBanner';
@@ -30,8 +31,8 @@ export interface DayCardProps extends DayCardActions {
   busy: boolean;
 }
 
-const SPOTTING = '#9C27B0';
-const MISSED_LOG = '#FF9800';
+const SPOTTING = CYCLE_SIGNAL.spotting;
+const MISSED_LOG = CYCLE_SIGNAL.missedLog;
 
 /** The selected day: where it stands, the engine's questions about it, what was logged and what can be done. */
 export function DayCard({ day, view, busy, ...on }: DayCardProps) {
@@ -43,12 +44,14 @@ export function DayCard({ day, view, busy, ...on }: DayCardProps) {
 
   return (
     <View testID="period-day-card" style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-      <View style={[RTL_ROW, styles.header]}>
+      <Row align="center" gap={12}>
         <View style={styles.headerTexts}>
-          <Text role="heading" style={[styles.title, { color: theme.text }]}>
+          <Text role="heading" weight="bold" size={17}>
             {t(view.titleKey)}
           </Text>
-          <Text style={[styles.date, { color: theme.textSecondary }]}>{formatJalaliDate(day, { weekday: true })}</Text>
+          <Text tone="secondary" size={13}>
+            {formatJalaliDate(day, { weekday: true })}
+          </Text>
         </View>
         <Pressable
           role="button"
@@ -58,11 +61,13 @@ export function DayCard({ day, view, busy, ...on }: DayCardProps) {
         >
           <Feather name="plus" size={20} color={COLORS.white} />
         </Pressable>
-      </View>
+      </Row>
 
       {view.statusChip ? (
         <View style={[styles.statusChip, { backgroundColor: `${view.statusChip.color}15` }]}>
-          <Text style={[styles.statusText, { color: view.statusChip.color }]}>{view.statusChip.text}</Text>
+          <Text weight="semiBold" size={13} color={view.statusChip.color}>
+            {view.statusChip.text}
+          </Text>
         </View>
       ) : null}
 
@@ -123,15 +128,19 @@ export function DayCard({ day, view, busy, ...on }: DayCardProps) {
           {view.reminder === 'periodEnd' ? (
             <ReminderLine color={SPOTTING} icon="help-circle" text={t('period.periodEndReminder')} />
           ) : null}
-          <View style={[RTL_ROW, styles.emptyRow]}>
+          <Row align="center" gap={10}>
             <ZumiIcon name="blood" size="sm" />
             <View style={styles.emptyTexts}>
-              <Text style={[styles.emptyText, { color: theme.text }]}>{t('period.noSymptoms')}</Text>
+              <Text weight="medium" size={14}>
+                {t('period.noSymptoms')}
+              </Text>
               {view.isFuture ? null : (
-                <Text style={[styles.hint, { color: theme.textSecondary }]}>{t('period.logSymptom')}</Text>
+                <Text tone="secondary" size={12}>
+                  {t('period.logSymptom')}
+                </Text>
               )}
             </View>
-          </View>
+          </Row>
           {view.startButton ? (
             <Pressable
               role="button"
@@ -140,25 +149,29 @@ export function DayCard({ day, view, busy, ...on }: DayCardProps) {
               style={[RTL_ROW, styles.startButton, { backgroundColor: `${primary}15`, borderColor: `${primary}40` }]}
             >
               <Feather name="droplet" size={16} color={primary} />
-              <Text style={[styles.startText, { color: primary }]}>{t('period.logPeriodStart')}</Text>
+              <Text weight="semiBold" size={14} tone="primary" style={styles.startText}>
+                {t('period.logPeriodStart')}
+              </Text>
               <Feather name="chevron-left" size={16} color={primary} />
             </Pressable>
           ) : null}
         </View>
       ) : (
-        <View style={[RTL_ROW, styles.logs]}>
+        <Row wrap gap={8}>
           {view.logs.map((cycleLog, index) => (
-            <View
+            <Row
               key={cycleLog.id ?? `${cycleLog.logType}-${cycleLog.label ?? ''}-${index}`}
-              style={[RTL_ROW, styles.logChip, { borderColor: theme.border, backgroundColor: theme.background }]}
+              align="center"
+              gap={6}
+              style={[styles.logChip, { borderColor: theme.border, backgroundColor: theme.background }]}
             >
               <SafeFeatherIcon name={cycleLog.icon || 'circle'} fallback="circle" size={14} color={primary} />
-              <Text testID="day-log-label" style={[styles.logText, { color: theme.text }]}>
+              <Text testID="day-log-label" weight="medium" size={13}>
                 {cycleLog.label}
               </Text>
-            </View>
+            </Row>
           ))}
-        </View>
+        </Row>
       )}
 
       {view.actions ? (
@@ -189,29 +202,24 @@ export function DayCard({ day, view, busy, ...on }: DayCardProps) {
 
 function ReminderLine({ color, icon, text }: { color: string; icon: 'alert-circle' | 'help-circle'; text: string }) {
   return (
-    <View style={[RTL_ROW, styles.reminder, { backgroundColor: `${color}15` }]}>
+    <Row align="center" gap={8} style={[styles.reminder, { backgroundColor: `${color}15` }]}>
       <Feather name={icon} size={16} color={color} />
-      <Text style={[styles.reminderText, { color }]}>{text}</Text>
-    </View>
+      <Text weight="medium" size={13} color={color} style={styles.reminderText}>
+        {text}
+      </Text>
+    </Row>
   );
 }
 
 const styles = StyleSheet.create({
   card: { borderRadius: 20, borderWidth: 1, padding: 16, marginTop: 12, marginBottom: 16, gap: 12 },
-  header: { alignItems: 'center', gap: 12 },
   headerTexts: { flex: 1, gap: 2 },
-  title: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 17 },
-  date: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13 },
   plus: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   statusChip: { alignSelf: 'flex-start', borderRadius: 14, paddingVertical: 6, paddingHorizontal: 12 },
-  statusText: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 13 },
   emptyBlock: { gap: 10 },
-  reminder: { alignItems: 'center', gap: 8, borderRadius: 12, paddingVertical: 8, paddingHorizontal: 12 },
-  reminderText: { ...getFontStyle('medium'), ...RTL_TEXT, flex: 1, fontSize: 13 },
-  emptyRow: { alignItems: 'center', gap: 10 },
+  reminder: { borderRadius: 12, paddingVertical: 8, paddingHorizontal: 12 },
+  reminderText: { flex: 1 },
   emptyTexts: { flex: 1, gap: 2 },
-  emptyText: { ...getFontStyle('medium'), ...RTL_TEXT, fontSize: 14 },
-  hint: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 12 },
   startButton: {
     alignItems: 'center',
     gap: 8,
@@ -220,15 +228,11 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 14,
   },
-  startText: { ...getFontStyle('semiBold'), ...RTL_TEXT, flex: 1, fontSize: 14 },
-  logs: { flexWrap: 'wrap', gap: 8 },
+  startText: { flex: 1 },
   logChip: {
-    alignItems: 'center',
-    gap: 6,
     borderWidth: 1,
     borderRadius: 16,
     paddingVertical: 6,
     paddingHorizontal: 10,
   },
-  logText: { ...getFontStyle('medium'), fontSize: 13 },
 });

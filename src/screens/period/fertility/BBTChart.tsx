@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
 import type { BBTPoint } from '@/cycle';
 import { useI18n } from '@/i18n';
-import { COLORS, getFontStyle, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Text } from '@/ui/primitives';
+import { CHART, COLORS, FONTS } from '@/ui/theme';
 
 import { BBT_CHART_FRAME, bbtChartLayout } from './bbtChartLayout';
 
@@ -13,14 +14,13 @@ export interface BBTChartProps {
   color?: string;
 }
 
-const GRID_COLOR = '#E0E0E0';
-const LABEL_COLOR = '#888';
-const LABEL_FONT = getFontStyle('regular').fontFamily;
+const GRID_COLOR = CHART.grid;
+const LABEL_COLOR = CHART.label;
+const LABEL_FONT = FONTS.regular;
 
 /** The temperature readings as a line chart, in the order they came. */
 export function BBTChart({ data, color = COLORS.primary }: BBTChartProps) {
   const { t } = useI18n();
-  const { theme } = useTheme();
   const { width: windowWidth } = useWindowDimensions();
   const width = windowWidth - BBT_CHART_FRAME.screenInset;
   const layout = bbtChartLayout(data, width);
@@ -28,15 +28,21 @@ export function BBTChart({ data, color = COLORS.primary }: BBTChartProps) {
   if (layout.kind === 'empty') {
     return (
       <View style={[styles.frame, { width }]}>
-        <Text style={[styles.note, { color: theme.textSecondary }]}>{t('fertilityCharts.bbtNeedTwo')}</Text>
+        <Text tone="secondary" align="center" size={14} lineHeight={22} style={styles.note}>
+          {t('fertilityCharts.bbtNeedTwo')}
+        </Text>
       </View>
     );
   }
   if (layout.kind === 'single') {
     return (
       <View style={[styles.frame, { width }]}>
-        <Text style={[styles.value, { color }]}>{layout.valueText}</Text>
-        <Text style={[styles.note, { color: theme.textSecondary }]}>{t('fertilityCharts.bbtNeedOneMore')}</Text>
+        <Text weight="semiBold" size={28} color={color} style={styles.value}>
+          {layout.valueText}
+        </Text>
+        <Text tone="secondary" align="center" size={14} lineHeight={22} style={styles.note}>
+          {t('fertilityCharts.bbtNeedOneMore')}
+        </Text>
       </View>
     );
   }
@@ -85,6 +91,6 @@ const styles = StyleSheet.create({
   // to left, which would turn its "end" into its left edge.
   canvas: { direction: 'ltr' },
   frame: { height: BBT_CHART_FRAME.height, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  value: { ...getFontStyle('semiBold'), fontSize: 28, writingDirection: 'ltr' },
-  note: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 14, lineHeight: 22, marginTop: 4 },
+  value: { writingDirection: 'ltr' },
+  note: { marginTop: 4 },
 });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { Feather, SafeFeatherIcon } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, RTL_BLOCK, RTL_ROW, useTheme } from '@/ui/theme';
 
 import { confidenceLabelKey, confidencePercentText } from './explainableInsight';
 
@@ -37,17 +38,25 @@ export function ExplainableInsight({
   const [unfolded, setUnfolded] = useState(false);
   const hasConfidence = typeof confidence === 'number' && Number.isFinite(confidence);
   const explained = !!whyFa || !!dataUsedFa || hasConfidence;
-  const detail = [styles.detail, { color: theme.text }];
+  const detail = (text: string) => (
+    <Text size={13} lineHeight={22}>
+      {text}
+    </Text>
+  );
 
   return (
     <View style={[styles.card, { backgroundColor: theme.surface, borderRightColor: color }]}>
-      <View style={[RTL_ROW, styles.header]}>
+      <Row align="center" gap={10}>
         <View style={[styles.iconCircle, { backgroundColor: `${color}15` }]}>
           <SafeFeatherIcon name={icon} fallback="info" size={16} color={color} />
         </View>
-        <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
-      </View>
-      <Text style={[styles.description, { color: theme.text }]}>{description}</Text>
+        <Text weight="bold" size={15} style={styles.title}>
+          {title}
+        </Text>
+      </Row>
+      <Text size={14} lineHeight={23} style={styles.description}>
+        {description}
+      </Text>
       {explained ? (
         <Pressable
           role="button"
@@ -57,19 +66,21 @@ export function ExplainableInsight({
           style={[RTL_ROW, styles.toggle]}
         >
           <Feather name="help-circle" size={14} color={COLORS.primary} />
-          <Text style={styles.toggleText}>{t('reproductive.whyAmISeeingThis')}</Text>
+          <Text weight="medium" size={13} color={COLORS.primary}>
+            {t('reproductive.whyAmISeeingThis')}
+          </Text>
           <Feather name={unfolded ? 'chevron-up' : 'chevron-down'} size={14} color={COLORS.primary} />
         </Pressable>
       ) : null}
       {explained && unfolded ? (
         <View testID="insight-explanation" style={[styles.box, { backgroundColor: theme.background }]}>
-          {whyFa ? <Text style={detail}>{`${t('reproductive.reason')}: ${whyFa}`}</Text> : null}
-          {dataUsedFa ? <Text style={detail}>{`${t('reproductive.dataUsed')}: ${dataUsedFa}`}</Text> : null}
-          {hasConfidence ? (
-            <Text style={detail}>
-              {`${t('reproductive.confidence')}: ${t(confidenceLabelKey(confidence))}${confidencePercentText(confidence)}`}
-            </Text>
-          ) : null}
+          {whyFa ? detail(`${t('reproductive.reason')}: ${whyFa}`) : null}
+          {dataUsedFa ? detail(`${t('reproductive.dataUsed')}: ${dataUsedFa}`) : null}
+          {hasConfidence
+            ? detail(
+                `${t('reproductive.confidence')}: ${t(confidenceLabelKey(confidence))}${confidencePercentText(confidence)}`,
+              )
+            : null}
         </View>
       ) : null}
     </View>
@@ -78,12 +89,9 @@ export function ExplainableInsight({
 
 const styles = StyleSheet.create({
   card: { ...RTL_BLOCK, borderRightWidth: 3, borderRadius: 14, padding: 14, marginBottom: 10 },
-  header: { alignItems: 'center', gap: 10 },
   iconCircle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  title: { ...getFontStyle('bold'), ...RTL_TEXT, flex: 1, fontSize: 15 },
-  description: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, lineHeight: 23, marginTop: 8, opacity: 0.8 },
+  title: { flex: 1 },
+  description: { marginTop: 8, opacity: 0.8 },
   toggle: { alignItems: 'center', gap: 6, marginTop: 10, alignSelf: 'flex-start' },
-  toggleText: { ...getFontStyle('medium'), ...RTL_TEXT, color: COLORS.primary, fontSize: 13 },
   box: { borderRadius: 10, padding: 10, marginTop: 8, gap: 4 },
-  detail: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13, lineHeight: 22 },
 });

@@ -5,6 +5,7 @@
  */
 import { toPersianDigits } from '@/calendar';
 import type { ResolvedCycleState } from '@/cycle';
+import { CYCLE_SIGNAL } from '@/ui/theme';
 
 import type { ExplainableInsightProps } from './ExplainableInsight';
 
@@ -24,10 +25,10 @@ export interface ReproductiveInsightsContent {
 /** How many personal-pattern cards the screen shows; the report lists fewer. */
 export const PATTERN_CARDS = 5;
 
-const BASELINE_COLOR = '#AB47BC';
-const TREND_COLOR = '#5C6BC0';
-const CORRELATION_COLOR = '#26A69A';
-const ANOMALY_COLOR = '#FF7043';
+const BASELINE_COLOR = CYCLE_SIGNAL.baseline;
+const TREND_COLOR = CYCLE_SIGNAL.trend;
+const CORRELATION_COLOR = CYCLE_SIGNAL.correlation;
+const ANOMALY_COLOR = CYCLE_SIGNAL.anomaly;
 
 type Translate = (key: string, values?: Record<string, string | number>) => string;
 

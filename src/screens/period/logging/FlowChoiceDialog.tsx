@@ -1,11 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
 import { useI18n } from '@/i18n';
 import { COLORS } from '@/ui/theme';
-import { getFontStyle } from '@/ui/theme';
 import { Feather } from '@/ui/icons';
-import { RTL_BLOCK, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER } from '@/ui/theme';
+import { Text } from '@/ui/primitives';
+import { RTL_BLOCK, RTL_ROW } from '@/ui/theme';
 import { useTheme } from '@/ui/theme';
 
 /** The flows a period start can be recorded with, in the order offered. */
@@ -36,10 +36,12 @@ export function FlowChoiceDialog({ visible, day, onChoose, onClose }: FlowChoice
           <View style={styles.iconCircle}>
             <Feather name="droplet" size={26} color={COLORS.primary} />
           </View>
-          <Text role="heading" style={[styles.title, { color: theme.text }]}>
+          <Text role="heading" weight="bold" align="center" size={17}>
             {t('period.chooseFlowTitle')}
           </Text>
-          <Text style={[styles.date, { color: theme.textSecondary }]}>{formatJalaliDate(day, { weekday: true })}</Text>
+          <Text tone="secondary" align="center" size={13} style={styles.date}>
+            {formatJalaliDate(day, { weekday: true })}
+          </Text>
           {FLOW_CHOICES.map((choice) => {
             const label = t(choice.labelKey);
             return (
@@ -51,13 +53,17 @@ export function FlowChoiceDialog({ visible, day, onChoose, onClose }: FlowChoice
                 style={[RTL_ROW, styles.choice, { borderColor: theme.border }]}
               >
                 <Feather name="droplet" size={18} color={COLORS.primary} />
-                <Text style={[styles.choiceText, { color: theme.text }]}>{label}</Text>
+                <Text weight="medium" size={15} style={styles.choiceText}>
+                  {label}
+                </Text>
                 <Feather name="chevron-left" size={18} color={theme.textSecondary} />
               </Pressable>
             );
           })}
           <Pressable role="button" onPress={onClose} style={styles.cancel}>
-            <Text style={[styles.cancelText, { color: theme.textSecondary }]}>{t('common.cancel')}</Text>
+            <Text weight="medium" size={14} tone="secondary">
+              {t('common.cancel')}
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -76,8 +82,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...getFontStyle('bold'), ...RTL_TEXT_CENTER, fontSize: 17 },
-  date: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 13, marginBottom: 4 },
+  date: { marginBottom: 4 },
   choice: {
     width: '100%',
     alignItems: 'center',
@@ -87,7 +92,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 14,
   },
-  choiceText: { ...getFontStyle('medium'), ...RTL_TEXT, flex: 1, fontSize: 15 },
+  choiceText: { flex: 1 },
   cancel: { paddingVertical: 8, paddingHorizontal: 24 },
-  cancelText: { ...getFontStyle('medium'), fontSize: 14 },
 });

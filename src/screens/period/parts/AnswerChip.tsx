@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { type FeatherGlyph, SafeFeatherIcon } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, RTL_ROW } from '@/ui/theme';
 
 export interface AnswerChipProps {
   label: string;
@@ -40,14 +41,20 @@ export function AnswerChip({
       ]}
     >
       {icon ? <SafeFeatherIcon name={icon} size={15} color={foreground} /> : null}
-      <Text style={[styles.label, { color: foreground }]}>{label}</Text>
+      <Text weight="semiBold" size={13} color={foreground}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 /** A row of chips; they wrap onto a second line when they do not fit. */
 export function ChipRow({ children }: { children?: ReactNode }) {
-  return <View style={[RTL_ROW, styles.row]}>{children}</View>;
+  return (
+    <Row gap={8} wrap>
+      {children}
+    </Row>
+  );
 }
 
 export interface QuestionAnswersProps {
@@ -87,6 +94,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   dimmed: { opacity: 0.6 },
-  label: { ...getFontStyle('semiBold'), fontSize: 13 },
-  row: { flexWrap: 'wrap', gap: 8 },
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SheetCloseButton } from '@/ui/feedback';
-import { getFontStyle, HEADER_ROW, RTL_BLOCK, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { RTL_BLOCK, useTheme } from '@/ui/theme';
 
 export interface PeriodSheetProps {
   title: string;
@@ -29,12 +30,12 @@ export function PeriodSheet({ title, onClose, children, bottomGap = 12, testID }
           testID={testID}
           style={[styles.sheet, { backgroundColor: theme.background, paddingBottom: bottom + bottomGap }]}
         >
-          <View style={[HEADER_ROW, styles.header]}>
-            <Text role="heading" style={[styles.title, { color: theme.text }]}>
+          <Row align="center" justify="between" gap={12} style={styles.header}>
+            <Text role="heading" weight="bold" size={18} style={styles.title}>
               {title}
             </Text>
             <SheetCloseButton onPress={onClose} />
-          </View>
+          </Row>
           <ScrollView
             contentContainerStyle={styles.body}
             keyboardShouldPersistTaps="handled"
@@ -51,7 +52,7 @@ export function PeriodSheet({ title, onClose, children, bottomGap = 12, testID }
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
   sheet: { ...RTL_BLOCK, maxHeight: '92%', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 16 },
-  header: { paddingHorizontal: 20, marginBottom: 8, gap: 12 },
-  title: { ...getFontStyle('bold'), ...RTL_TEXT, flex: 1, fontSize: 18 },
+  header: { paddingHorizontal: 20, marginBottom: 8 },
+  title: { flex: 1 },
   body: { paddingHorizontal: 20, paddingBottom: 8 },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type FeatherGlyph, SafeFeatherIcon, ZumiIcon, type ZumiIconName } from '@/ui/icons';
-import { getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { useTheme } from '@/ui/theme';
 
 export interface PromptBannerProps {
   /** "#RRGGBB": the background and border are made from it. */
@@ -41,17 +42,25 @@ export function PromptBanner({
     : { backgroundColor: `${color}${alpha[0]}`, borderColor: `${color}${alpha[1]}` };
   return (
     <View testID={testID} style={[styles.banner, tint]}>
-      <View style={[RTL_ROW, styles.row]}>
+      <Row align="start" gap={10}>
         {icon === undefined ? null : typeof icon === 'string' ? (
           <SafeFeatherIcon name={icon} size={20} color={iconColor ?? color} />
         ) : (
           <ZumiIcon name={icon.zumi} size="sm" />
         )}
         <View style={styles.body}>
-          {title ? <Text style={[styles.title, { color: titleColor ?? theme.text }]}>{title}</Text> : null}
-          {text ? <Text style={[styles.text, { color: theme.text }]}>{text}</Text> : null}
+          {title ? (
+            <Text weight="semiBold" size={15} color={titleColor}>
+              {title}
+            </Text>
+          ) : null}
+          {text ? (
+            <Text size={13} lineHeight={21}>
+              {text}
+            </Text>
+          ) : null}
         </View>
-      </View>
+      </Row>
       {children}
     </View>
   );
@@ -59,8 +68,5 @@ export function PromptBanner({
 
 const styles = StyleSheet.create({
   banner: { borderRadius: 16, borderWidth: 1, padding: 14, marginBottom: 12, gap: 10 },
-  row: { alignItems: 'flex-start', gap: 10 },
   body: { flex: 1, gap: 4 },
-  title: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 15 },
-  text: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13, lineHeight: 21 },
 });

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CONTRACEPTION_METHODS, type ContraceptionMethod } from '@/cycle';
 import { useI18n } from '@/i18n';
-import { getFontStyle, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Text } from '@/ui/primitives';
 
 import { RadioOption } from './RadioOption';
 
@@ -16,10 +16,11 @@ export interface ContraceptionMethodSelectorProps {
 /** Every method the engine knows, in its order, as a radio list under a hint. */
 export function ContraceptionMethodSelector({ selected, onSelect }: ContraceptionMethodSelectorProps) {
   const { t } = useI18n();
-  const { theme } = useTheme();
   return (
     <View style={styles.list}>
-      <Text style={[styles.hint, { color: theme.text }]}>{t('period.bcMethodHint')}</Text>
+      <Text size={12} style={styles.hint}>
+        {t('period.bcMethodHint')}
+      </Text>
       <View role="radiogroup" aria-label={t('period.bcMethodLabel')} style={styles.list}>
         {CONTRACEPTION_METHODS.map((method) => (
           <RadioOption
@@ -36,5 +37,5 @@ export function ContraceptionMethodSelector({ selected, onSelect }: Contraceptio
 
 const styles = StyleSheet.create({
   list: { gap: 8 },
-  hint: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 12, opacity: 0.65 },
+  hint: { opacity: 0.65 },
 });

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
 import { type ContraceptionMethod, type CycleMode, normalizeContraceptionMethod } from '@/cycle';
 import { useI18n } from '@/i18n';
 import { Feather } from '@/ui/icons';
-import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW, useTheme } from '@/ui/theme';
 
 import { PeriodSheet } from '../parts/PeriodSheet';
 import type { SetupForm } from '../periodTabRules';
@@ -37,8 +38,16 @@ export function CycleSetupSheet(props: CycleSetupSheetProps) {
   const { theme } = useTheme();
   const { form, needsSetup } = props;
 
-  const label = (text: string) => <Text style={[styles.label, { color: theme.text }]}>{text}</Text>;
-  const hint = (text: string) => <Text style={[styles.hint, { color: theme.textSecondary }]}>{text}</Text>;
+  const label = (text: string) => (
+    <Text weight="semiBold" size={15}>
+      {text}
+    </Text>
+  );
+  const hint = (text: string) => (
+    <Text tone="secondary" size={12} lineHeight={19}>
+      {text}
+    </Text>
+  );
   const lengthField = (name: string, value: string, placeholder: string, onChange: (text: string) => void) => (
     <TextInput
       aria-label={name}
@@ -63,7 +72,7 @@ export function CycleSetupSheet(props: CycleSetupSheetProps) {
       style={[RTL_ROW, styles.dateButton, { borderColor: theme.border, backgroundColor: theme.surface }]}
     >
       <Feather name="calendar" size={18} color={COLORS.primary} />
-      <Text style={[styles.dateText, { color: day ? theme.text : theme.textSecondary }]}>
+      <Text weight="medium" size={14} tone={day ? 'default' : 'secondary'} style={styles.dateText}>
         {day ? formatJalaliDate(day, { weekday: true }) : emptyText}
       </Text>
     </Pressable>
@@ -78,7 +87,9 @@ export function CycleSetupSheet(props: CycleSetupSheetProps) {
       <View style={styles.content}>
         {needsSetup ? (
           <View style={styles.group}>
-            <Text style={[styles.intro, { color: theme.text }]}>{t('period.setupWelcomeDesc')}</Text>
+            <Text size={14} lineHeight={23}>
+              {t('period.setupWelcomeDesc')}
+            </Text>
             <Pressable
               role="button"
               aria-label={t('period.notSureDates')}
@@ -86,7 +97,9 @@ export function CycleSetupSheet(props: CycleSetupSheetProps) {
               style={[RTL_ROW, styles.unknownButton, { borderColor: theme.border }]}
             >
               <Feather name="help-circle" size={18} color={COLORS.primary} />
-              <Text style={[styles.unknownText, { color: COLORS.primary }]}>{t('period.notSureDates')}</Text>
+              <Text weight="semiBold" size={14} color={COLORS.primary}>
+                {t('period.notSureDates')}
+              </Text>
             </Pressable>
           </View>
         ) : null}
@@ -138,23 +151,27 @@ export function CycleSetupSheet(props: CycleSetupSheetProps) {
           </View>
         ) : null}
 
-        <View style={[RTL_ROW, styles.buttons]}>
+        <Row gap={12}>
           <Pressable role="button" onPress={props.onSave} style={[styles.button, styles.save]}>
-            <Text style={[styles.buttonText, { color: COLORS.white }]}>{t('common.save')}</Text>
+            <Text weight="semiBold" size={15} color={COLORS.white}>
+              {t('common.save')}
+            </Text>
           </Pressable>
           <Pressable
             role="button"
             onPress={props.onClose}
             style={[styles.button, styles.later, { borderColor: theme.border }]}
           >
-            <Text style={[styles.buttonText, { color: theme.text }]}>
+            <Text weight="semiBold" size={15}>
               {needsSetup ? t('period.setupLater') : t('common.cancel')}
             </Text>
           </Pressable>
-        </View>
+        </Row>
         {needsSetup ? null : (
           <Pressable role="button" onPress={props.onClearAll} style={styles.clearAll}>
-            <Text style={[styles.clearAllText, { color: COLORS.error }]}>{t('period.clearAllTitle')}</Text>
+            <Text weight="medium" size={14} tone="danger">
+              {t('period.clearAllTitle')}
+            </Text>
           </Pressable>
         )}
       </View>
@@ -165,7 +182,6 @@ export function CycleSetupSheet(props: CycleSetupSheetProps) {
 const styles = StyleSheet.create({
   content: { gap: 18, paddingBottom: 8 },
   group: { gap: 6 },
-  intro: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, lineHeight: 23 },
   unknownButton: {
     alignItems: 'center',
     gap: 8,
@@ -175,9 +191,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     alignSelf: 'flex-start',
   },
-  unknownText: { ...getFontStyle('semiBold'), fontSize: 14 },
-  label: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 15 },
-  hint: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 12, lineHeight: 19 },
   input: {
     ...getFontStyle('medium'),
     height: 46,
@@ -188,12 +201,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   dateButton: { alignItems: 'center', gap: 10, height: 46, borderWidth: 1, borderRadius: 12, paddingHorizontal: 14 },
-  dateText: { ...getFontStyle('medium'), ...RTL_TEXT, flex: 1, fontSize: 14 },
-  buttons: { gap: 12 },
+  dateText: { flex: 1 },
   button: { flex: 1, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   save: { backgroundColor: COLORS.primary },
   later: { borderWidth: 1 },
-  buttonText: { ...getFontStyle('semiBold'), fontSize: 15 },
   clearAll: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 12 },
-  clearAllText: { ...getFontStyle('medium'), fontSize: 14 },
 });

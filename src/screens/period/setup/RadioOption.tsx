@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Feather, type FeatherGlyph } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Text } from '@/ui/primitives';
+import { COLORS, RTL_ROW, useTheme } from '@/ui/theme';
 
 export interface RadioOptionProps {
   label: string;
@@ -31,8 +32,14 @@ export function RadioOption({ label, description, glyph, selected, onPress }: Ra
     >
       {glyph ? <Feather name={glyph} size={18} color={tint} /> : null}
       <View style={styles.texts}>
-        <Text style={[styles.label, { color: tint }]}>{label}</Text>
-        {description ? <Text style={[styles.description, { color: theme.text }]}>{description}</Text> : null}
+        <Text weight="semiBold" size={14} color={tint}>
+          {label}
+        </Text>
+        {description ? (
+          <Text size={12} style={styles.description}>
+            {description}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.check}>{selected ? <Feather name="check" size={16} color={COLORS.primary} /> : null}</View>
     </Pressable>
@@ -49,7 +56,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   texts: { flex: 1, gap: 2 },
-  label: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 14 },
-  description: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 12, opacity: 0.6 },
+  description: { opacity: 0.6 },
   check: { width: 16, alignItems: 'center' },
 });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toPersianDigits } from '@/calendar';
 import type { PostpartumInfo, PregnancyInfo, ResolvedCycleState } from '@/cycle';
 import { useI18n } from '@/i18n';
-import { COLORS, getFontStyle, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Text } from '@/ui/primitives';
+import { COLORS, CYCLE_SIGNAL, PHASE, useTheme } from '@/ui/theme';
 
 import { QuestionAnswers } from '../parts/AnswerChip';
 import { PromptBanner } from '../parts/PromptBanner';
@@ -31,7 +32,7 @@ export interface PeriodBannersProps {
   busy: boolean;
 }
 
-const FERTILE = '#4CAF50';
+const FERTILE = PHASE.ovulation;
 
 /** The engine's conclusions about today, one banner each, in the order `selectBanners` gives. */
 export function PeriodBanners(props: PeriodBannersProps) {
@@ -44,17 +45,21 @@ export function PeriodBanners(props: PeriodBannersProps) {
   const banner = (id: BannerId) => {
     if (id.startsWith('anomaly:')) {
       const item = shownAnomalies(resolved).find((anomaly) => `anomaly:${anomaly.id}` === id);
-      return item ? <PromptBanner color="#FF7043" icon="activity" title={item.titleFa} text={item.bodyFa} /> : null;
+      return item ? (
+        <PromptBanner color={CYCLE_SIGNAL.anomaly} icon="activity" title={item.titleFa} text={item.bodyFa} />
+      ) : null;
     }
     if (id.startsWith('trend:')) {
       const item = resolved.trends.find((trend) => `trend:${trend.id}` === id);
-      return item ? <PromptBanner color="#5C6BC0" icon="trending-up" title={item.titleFa} text={item.bodyFa} /> : null;
+      return item ? (
+        <PromptBanner color={CYCLE_SIGNAL.trend} icon="trending-up" title={item.titleFa} text={item.bodyFa} />
+      ) : null;
     }
     switch (id) {
       case 'recovery':
         return (
           <PromptBanner
-            color="#9C27B0"
+            color={CYCLE_SIGNAL.recovery}
             icon="refresh-cw"
             title={t('period.recoveryModeTitle')}
             text={recoveryBannerText(t, resolved.recovery)}
@@ -73,7 +78,7 @@ export function PeriodBanners(props: PeriodBannersProps) {
       case 'predictionUnavailable':
         return (
           <PromptBanner
-            color="#78909C"
+            color={CYCLE_SIGNAL.unavailable}
             icon="info"
             title={t('period.predictionUnavailableTitle')}
             text={t('period.predictionUnavailableDesc')}
@@ -82,20 +87,22 @@ export function PeriodBanners(props: PeriodBannersProps) {
       case 'unknownCycle':
         return (
           <PromptBanner
-            color="#9E9E9E"
+            color={CYCLE_SIGNAL.unknown}
             icon="help-circle"
-            iconColor="#757575"
+            iconColor={CYCLE_SIGNAL.unknownIcon}
             title={t('period.unknownCycleTitle')}
             text={t('period.unknownCycleDesc')}
           />
         );
       case 'pregnancyTest':
-        return <PromptBanner color="#FF9800" icon="alert-circle" text={t('period.pregnancyTestHint')} />;
+        return (
+          <PromptBanner color={CYCLE_SIGNAL.pregnancyTest} icon="alert-circle" text={t('period.pregnancyTestHint')} />
+        );
       case 'latePeriod':
         return (
           <PromptBanner
             testID="late-period-banner"
-            color="#E85D5D"
+            color={CYCLE_SIGNAL.late}
             icon="alert-circle"
             title={t('period.latePeriodTitle')}
             text={t('period.latePeriodDesc')}
@@ -111,7 +118,12 @@ export function PeriodBanners(props: PeriodBannersProps) {
       case 'integrity': {
         const issue = shownIntegrityIssue(resolved);
         return issue ? (
-          <PromptBanner color="#F44336" icon="alert-triangle" title={issue.titleFa} text={issue.bodyFa} />
+          <PromptBanner
+            color={CYCLE_SIGNAL.integrity}
+            icon="alert-triangle"
+            title={issue.titleFa}
+            text={issue.bodyFa}
+          />
         ) : null;
       }
       case 'cycleReplay': {
@@ -125,11 +137,15 @@ export function PeriodBanners(props: PeriodBannersProps) {
             text={t('period.cycleReplaySubtitle', { count: toPersianDigits(replay.cyclesAnalyzed) })}
           >
             {cycleReplayLines(t, replay).map((line) => (
-              <Text key={line} style={[styles.line, { color: theme.text }]}>
+              <Text key={line} size={13} lineHeight={21}>
                 {line}
               </Text>
             ))}
-            {replay.todayNoteFa ? <Text style={[styles.line, { color: primary }]}>{replay.todayNoteFa}</Text> : null}
+            {replay.todayNoteFa ? (
+              <Text size={13} lineHeight={21} tone="primary">
+                {replay.todayNoteFa}
+              </Text>
+            ) : null}
           </PromptBanner>
         );
       }
@@ -150,14 +166,18 @@ export function PeriodBanners(props: PeriodBannersProps) {
             text={content.text}
           >
             {content.estimatedReturn ? (
-              <Text style={[styles.line, { color: theme.textSecondary }]}>{t('period.estimatedReturn')}</Text>
+              <Text size={13} lineHeight={21} tone="secondary">
+                {t('period.estimatedReturn')}
+              </Text>
             ) : null}
             {content.dueDateLine ? (
-              <Text style={[styles.line, { color: theme.text }]}>{content.dueDateLine}</Text>
+              <Text size={13} lineHeight={21}>
+                {content.dueDateLine}
+              </Text>
             ) : null}
             {content.pregnancyLink ? (
               <Pressable role="link" onPress={props.onOpenPregnancyHub} style={styles.link}>
-                <Text style={[styles.linkText, { color: primary }]}>{`${t('pregnancyHub.title')} →`}</Text>
+                <Text weight="semiBold" size={14} tone="primary">{`${t('pregnancyHub.title')} →`}</Text>
               </Pressable>
             ) : null}
           </PromptBanner>
@@ -189,7 +209,5 @@ export function PeriodBanners(props: PeriodBannersProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13, lineHeight: 21 },
   link: { alignSelf: 'flex-start', paddingVertical: 2 },
-  linkText: { ...getFontStyle('semiBold'), fontSize: 14 },
 });

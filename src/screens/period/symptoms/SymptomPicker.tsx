@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PERIOD_SYMPTOM_ICONS } from '@/ui/icons';
 import { COLORS } from '@/ui/theme';
-import { getFontStyle } from '@/ui/theme';
 import { Feather } from '@/ui/icons';
-import { RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { RTL_ROW } from '@/ui/theme';
 import { useTheme } from '@/ui/theme';
 import { ZumiIcon } from '@/ui/icons';
 import { useI18n } from '@/i18n';
@@ -50,13 +50,13 @@ export function SymptomPicker({
     <View style={styles.picker}>
       {catalogue.map((section) => (
         <View key={section.section} style={styles.section}>
-          <View style={[RTL_ROW, styles.sectionHeader]}>
+          <Row align="center" gap={8}>
             <Feather name={section.icon} size={18} color={COLORS.primary} />
-            <Text role="heading" style={[styles.sectionTitle, { color: theme.text }]}>
+            <Text role="heading" weight="semiBold" size={15} style={styles.sectionTitle}>
               {section.title}
             </Text>
-          </View>
-          <View style={[RTL_ROW, styles.chips]}>
+          </Row>
+          <Row wrap gap={8}>
             {section.options.map((option) => {
               const selected = keys.includes(pickerKey(section.section, option.id));
               const brand = brandIconOf(option.id);
@@ -78,25 +78,29 @@ export function SymptomPicker({
                   ) : (
                     <Feather name={option.icon} size={16} color={selected ? COLORS.primary : theme.text} />
                   )}
-                  <Text style={[styles.chipLabel, { color: selected ? COLORS.primary : theme.text }]}>
+                  <Text weight="medium" size={13} color={selected ? COLORS.primary : undefined}>
                     {option.label}
                   </Text>
                 </Pressable>
               );
             })}
-          </View>
+          </Row>
         </View>
       ))}
       {empty ? (
-        <Text style={[styles.hint, { color: theme.textSecondary }]}>{t('period.selectSymptomHint')}</Text>
+        <Text tone="secondary" align="center" size={13}>
+          {t('period.selectSymptomHint')}
+        </Text>
       ) : null}
-      <View style={[RTL_ROW, styles.buttons]}>
+      <Row gap={12}>
         <Pressable
           role="button"
           onPress={onCancel}
           style={[styles.button, styles.cancel, { borderColor: theme.border }]}
         >
-          <Text style={[styles.buttonText, { color: theme.text }]}>{t('common.cancel')}</Text>
+          <Text weight="semiBold" size={15}>
+            {t('common.cancel')}
+          </Text>
         </Pressable>
         <Pressable
           role="button"
@@ -105,11 +109,11 @@ export function SymptomPicker({
           onPress={save}
           style={[styles.button, empty ? styles.saveDisabled : styles.save]}
         >
-          <Text style={[styles.buttonText, { color: empty ? theme.textSecondary : COLORS.white }]}>
+          <Text weight="semiBold" size={15} tone={empty ? 'secondary' : 'onPrimary'}>
             {saveButtonLabel(t, keys.length)}
           </Text>
         </Pressable>
-      </View>
+      </Row>
     </View>
   );
 }
@@ -117,9 +121,7 @@ export function SymptomPicker({
 const styles = StyleSheet.create({
   picker: { gap: 18 },
   section: { gap: 10 },
-  sectionHeader: { alignItems: 'center', gap: 8 },
-  sectionTitle: { ...getFontStyle('semiBold'), ...RTL_TEXT, flex: 1, fontSize: 15 },
-  chips: { flexWrap: 'wrap', gap: 8 },
+  sectionTitle: { flex: 1 },
   chip: {
     ...RTL_ROW,
     alignItems: 'center',
@@ -130,12 +132,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   chipSelected: { borderColor: COLORS.primary, backgroundColor: `${COLORS.primary}20` },
-  chipLabel: { ...getFontStyle('medium'), fontSize: 13 },
-  hint: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 13 },
-  buttons: { gap: 12 },
+
   button: { flex: 1, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1 },
   save: { backgroundColor: COLORS.primary },
   saveDisabled: { backgroundColor: COLORS.border },
-  buttonText: { ...getFontStyle('semiBold'), fontSize: 15 },
 });

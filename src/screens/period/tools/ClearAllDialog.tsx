@@ -1,9 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { DialogButtons } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_BLOCK, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Text } from '@/ui/primitives';
+import { COLORS, RTL_BLOCK, useTheme } from '@/ui/theme';
 
 export interface ClearAllDialogProps {
   onDelete(): void;
@@ -24,10 +25,12 @@ export function ClearAllDialog({ onDelete, onClose }: ClearAllDialogProps) {
           style={[styles.card, { backgroundColor: theme.surface }]}
         >
           <Feather name="alert-triangle" size={32} color={COLORS.error} />
-          <Text role="heading" style={[styles.title, { color: theme.text }]}>
+          <Text role="heading" weight="bold" align="center" size={17}>
             {t('period.clearAllTitle')}
           </Text>
-          <Text style={[styles.text, { color: theme.textSecondary }]}>{t('period.clearAllDesc')}</Text>
+          <Text tone="secondary" align="center" size={14} lineHeight={23}>
+            {t('period.clearAllDesc')}
+          </Text>
           <DialogButtons
             confirmText={t('common.delete')}
             onConfirm={onDelete}
@@ -45,7 +48,5 @@ export function ClearAllDialog({ onDelete, onClose }: ClearAllDialogProps) {
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
   card: { ...RTL_BLOCK, width: '86%', maxWidth: 380, borderRadius: 20, padding: 22, gap: 12, alignItems: 'center' },
-  title: { ...getFontStyle('bold'), ...RTL_TEXT_CENTER, fontSize: 17 },
-  text: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 14, lineHeight: 23 },
   buttons: { gap: 12, marginTop: 4 },
 });

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { Feather, type FeatherGlyph } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Text } from '@/ui/primitives';
+import { COLORS, RTL_ROW, useTheme } from '@/ui/theme';
 
 import { PeriodSheet } from '../parts/PeriodSheet';
 
@@ -34,14 +35,18 @@ export function ManagePeriodSheet(props: ManagePeriodSheetProps) {
       style={[RTL_ROW, styles.action, { borderColor: theme.border, backgroundColor: theme.surface }]}
     >
       <Feather name={icon} size={18} color={tint === theme.text ? primary : tint} />
-      <Text style={[styles.actionText, { color: tint }]}>{label}</Text>
+      <Text weight="medium" size={14} color={tint} style={styles.actionText}>
+        {label}
+      </Text>
     </Pressable>
   );
 
   return (
     <PeriodSheet title={t('period.manageThisPeriod')} onClose={props.onClose} testID="manage-period-sheet">
       <View style={styles.content}>
-        <Text style={[styles.description, { color: theme.textSecondary }]}>{t('period.manageThisPeriodDesc')}</Text>
+        <Text tone="secondary" size={13} lineHeight={21} style={styles.description}>
+          {t('period.manageThisPeriodDesc')}
+        </Text>
         {action('calendar', props.startLabel, props.onEditStart)}
         {action('flag', props.endLabel, props.onEditEnd)}
         {props.offerSpottingToPeriod
@@ -49,7 +54,9 @@ export function ManagePeriodSheet(props: ManagePeriodSheetProps) {
           : null}
         {props.offerPeriodToSpotting ? action('circle', t('period.convertToSpotting'), props.onPeriodToSpotting) : null}
         <Pressable role="button" onPress={props.onDeletePeriod} style={styles.delete}>
-          <Text style={[styles.deleteText, { color: COLORS.error }]}>{t('period.deletePeriod')}</Text>
+          <Text weight="semiBold" size={14} tone="danger">
+            {t('period.deletePeriod')}
+          </Text>
         </Pressable>
       </View>
     </PeriodSheet>
@@ -58,7 +65,7 @@ export function ManagePeriodSheet(props: ManagePeriodSheetProps) {
 
 const styles = StyleSheet.create({
   content: { gap: 10, paddingBottom: 4 },
-  description: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13, lineHeight: 21, marginBottom: 4 },
+  description: { marginBottom: 4 },
   action: {
     alignItems: 'center',
     gap: 12,
@@ -67,7 +74,6 @@ const styles = StyleSheet.create({
     paddingVertical: 13,
     paddingHorizontal: 14,
   },
-  actionText: { ...getFontStyle('medium'), ...RTL_TEXT, flex: 1, fontSize: 14 },
+  actionText: { flex: 1 },
   delete: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
-  deleteText: { ...getFontStyle('semiBold'), fontSize: 14 },
 });

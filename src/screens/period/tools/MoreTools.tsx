@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CycleHistoryEntry } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { Feather, type FeatherGlyph, ZumiIcon } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, RTL_ROW, useTheme } from '@/ui/theme';
 
 import { HISTORY_ROWS_SHOWN, historyRowTexts } from './toolsRules';
 
@@ -39,8 +40,14 @@ export function MoreTools({ hideFertility, history, historyExpanded, onToggleHis
     >
       {icon === 'charts' ? <ZumiIcon name="charts" size="sm" /> : <Feather name={icon} size={20} color={primary} />}
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
-        {text ? <Text style={[styles.text, { color: theme.textSecondary }]}>{text}</Text> : null}
+        <Text weight="semiBold" size={14}>
+          {title}
+        </Text>
+        {text ? (
+          <Text tone="secondary" size={12}>
+            {text}
+          </Text>
+        ) : null}
       </View>
       <Feather name={chevron} size={18} color={theme.textSecondary} />
     </Pressable>
@@ -48,7 +55,7 @@ export function MoreTools({ hideFertility, history, historyExpanded, onToggleHis
 
   return (
     <View style={styles.section}>
-      <Text role="heading" style={[styles.heading, { color: theme.text }]}>
+      <Text role="heading" weight="bold" size={17} style={styles.heading}>
         {t('period.moreTools')}
       </Text>
       {row('activity', t('reproductive.openInsights'), t('reproductive.openInsightsDesc'), () =>
@@ -70,10 +77,20 @@ export function MoreTools({ hideFertility, history, historyExpanded, onToggleHis
           {history.slice(0, HISTORY_ROWS_SHOWN).map((entry) => {
             const texts = historyRowTexts(t, entry);
             return (
-              <View key={entry.periodStartDate} style={[RTL_ROW, styles.historyRow, { borderColor: theme.border }]}>
-                <Text style={[styles.title, { color: theme.text }]}>{texts.start}</Text>
-                <Text style={[styles.text, { color: theme.textSecondary }]}>{texts.detail}</Text>
-              </View>
+              <Row
+                key={entry.periodStartDate}
+                align="center"
+                justify="between"
+                gap={12}
+                style={[styles.historyRow, { borderColor: theme.border }]}
+              >
+                <Text weight="semiBold" size={14}>
+                  {texts.start}
+                </Text>
+                <Text tone="secondary" size={12}>
+                  {texts.detail}
+                </Text>
+              </Row>
             );
           })}
         </View>
@@ -85,11 +102,9 @@ export function MoreTools({ hideFertility, history, historyExpanded, onToggleHis
 
 const styles = StyleSheet.create({
   section: { gap: 10, marginBottom: 8 },
-  heading: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 17, marginBottom: 2 },
+  heading: { marginBottom: 2 },
   row: { alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 16, paddingVertical: 14, paddingHorizontal: 14 },
   texts: { flex: 1, gap: 2 },
-  title: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 14 },
-  text: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 12 },
   history: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 14 },
-  historyRow: { justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  historyRow: { paddingVertical: 10 },
 });

@@ -1,11 +1,12 @@
 // The encyclopedia's list entries and its reader.
 import { memo, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, RTL_ROW, useTheme } from '@/ui/theme';
 
 import { coverImageOf, excerptOf, isArticleItem, splitParagraphs, type EncyclopediaItem } from './encyclopediaContent';
 
@@ -62,24 +63,25 @@ function EntryFrame({ item, onPress, style, children }: EntryProps & { style: Vi
 /** An entry of the articles: its cover, title, excerpt and a read-more row. */
 export const ArticleCard = memo(function ArticleCard({ item, onPress }: EntryProps) {
   const { t } = useI18n();
-  const { theme } = useTheme();
   const excerpt = excerptOf(item);
   return (
     <EntryFrame item={item} onPress={onPress} style={styles.articleCard}>
       <Cover item={item} height={148} band={112} />
       <View style={styles.articleText}>
-        <Text numberOfLines={2} style={[styles.articleTitle, { color: theme.text }]}>
+        <Text numberOfLines={2} weight="bold" size={16} lineHeight={26}>
           {item.titleFa}
         </Text>
         {excerpt !== null ? (
-          <Text numberOfLines={3} style={[styles.excerpt, { color: theme.textSecondary }]}>
+          <Text numberOfLines={3} tone="secondary" size={13} lineHeight={22}>
             {excerpt}
           </Text>
         ) : null}
-        <View style={[RTL_ROW, styles.readMore]}>
-          <Text style={styles.readMoreText}>{t('encyclopedia.readMore')}</Text>
+        <Row align="center" gap={4}>
+          <Text weight="semiBold" color={COLORS.primaryDark} size={13}>
+            {t('encyclopedia.readMore')}
+          </Text>
           <Feather name="chevron-left" size={16} color={COLORS.primaryDark} />
-        </View>
+        </Row>
       </View>
     </EntryFrame>
   );
@@ -95,11 +97,11 @@ export const GlossaryRow = memo(function GlossaryRow({ item, onPress }: EntryPro
         <Feather name="bookmark" size={18} color={COLORS.primaryDark} />
       </View>
       <View style={styles.glossaryText}>
-        <Text numberOfLines={1} style={[styles.glossaryTitle, { color: theme.text }]}>
+        <Text numberOfLines={1} weight="semiBold" size={15}>
           {item.titleFa}
         </Text>
         {excerpt !== null ? (
-          <Text numberOfLines={2} style={[styles.excerpt, { color: theme.textSecondary }]}>
+          <Text numberOfLines={2} tone="secondary" size={13} lineHeight={22}>
             {excerpt}
           </Text>
         ) : null}
@@ -123,20 +125,25 @@ export function EncyclopediaReader({ item, onClose }: { item: EncyclopediaItem; 
         contentContainerStyle={[styles.readerContent, { paddingBottom: bottomPadding }]}
       >
         {article && item.coverImageUrl ? <Cover item={item} height={200} band={112} /> : null}
-        <View style={[RTL_ROW, styles.chipRow]}>
-          <Text style={[styles.chip, { backgroundColor: isDark ? COLORS.dark.tertiary : COLORS.tertiary }]}>
+        <Row align="center">
+          <Text
+            weight="medium"
+            color={COLORS.primaryDark}
+            size={12}
+            style={[styles.chip, { backgroundColor: isDark ? COLORS.dark.tertiary : COLORS.tertiary }]}
+          >
             {t(article ? 'encyclopedia.tabArticles' : 'encyclopedia.tabGlossary')}
           </Text>
-        </View>
-        <Text role="heading" style={[styles.readerTitle, { color: theme.text }]}>
+        </Row>
+        <Text role="heading" weight="bold" size={20} lineHeight={34}>
           {item.titleFa}
         </Text>
         {splitParagraphs(item.bodyFa).map((paragraph, index) => (
-          <Text key={index} style={[styles.paragraph, { color: theme.text }]}>
+          <Text key={index} size={15} lineHeight={28}>
             {paragraph}
           </Text>
         ))}
-        <Text style={[styles.disclaimer, { color: theme.textSecondary, borderColor: theme.border }]}>
+        <Text tone="secondary" size={12} lineHeight={20} style={[styles.disclaimer, { borderColor: theme.border }]}>
           {t('encyclopedia.disclaimer')}
         </Text>
       </ScrollView>
@@ -151,10 +158,6 @@ const styles = StyleSheet.create({
   band: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   articleCard: { borderRadius: 16, borderWidth: 1, overflow: 'hidden', marginBottom: 12 },
   articleText: { padding: 14, gap: 6 },
-  articleTitle: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 16, lineHeight: 26 },
-  excerpt: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13, lineHeight: 22 },
-  readMore: { alignItems: 'center', gap: 4 },
-  readMoreText: { ...getFontStyle('semiBold'), color: COLORS.primaryDark, fontSize: 13 },
   glossaryRow: {
     ...RTL_ROW,
     alignItems: 'center',
@@ -166,25 +169,14 @@ const styles = StyleSheet.create({
   },
   bookmark: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   glossaryText: { flex: 1, gap: 2 },
-  glossaryTitle: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 15 },
   readerContent: { padding: 16, gap: 12 },
-  chipRow: { alignItems: 'center' },
   chip: {
-    ...getFontStyle('medium'),
-    color: COLORS.primaryDark,
-    fontSize: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 10,
     overflow: 'hidden',
   },
-  readerTitle: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 20, lineHeight: 34 },
-  paragraph: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 15, lineHeight: 28 },
   disclaimer: {
-    ...getFontStyle('regular'),
-    ...RTL_TEXT,
-    fontSize: 12,
-    lineHeight: 20,
     borderTopWidth: 1,
     paddingTop: 12,
     marginTop: 8,
