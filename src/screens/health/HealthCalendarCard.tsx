@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatJalaliMonthYear } from '@/calendar';
 import { JalaliCalendarNav, JalaliMonthCalendar } from '@/calendar/components';
 import { toISODate } from '@/data/values';
 import { SafeFeatherIcon } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW_CENTER, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, useTheme } from '@/ui/theme';
 
 import { healthCardStyles } from './HealthDayCard';
 import { type DayIndex, dayMarks, eventsOfDay } from './healthTabRules';
@@ -37,7 +38,7 @@ export function HealthCalendarCard(props: HealthCalendarCardProps) {
       const marks = dayMarks(events);
       const markColor = day === selectedDay ? COLORS.white : undefined;
       return (
-        <View testID={`day-marks-${day}`} style={[RTL_ROW_CENTER, styles.marks]}>
+        <Row testID={`day-marks-${day}`} align="center" justify="center" gap={1} style={styles.marks}>
           {marks.types.map((id, i) => {
             const type = findHealthType(types, id);
             return (
@@ -51,9 +52,11 @@ export function HealthCalendarCard(props: HealthCalendarCardProps) {
             );
           })}
           {marks.more > 0 ? (
-            <Text style={[styles.more, { color: markColor ?? theme.textSecondary }]}>{`+${marks.more}`}</Text>
+            <Text weight="medium" size={8} color={markColor ?? theme.textSecondary} style={styles.more}>
+              {`+${marks.more}`}
+            </Text>
           ) : null}
-        </View>
+        </Row>
       );
     },
     [dayIndex, selectedDay, types, primary, theme.textSecondary],
@@ -83,6 +86,6 @@ export function HealthCalendarCard(props: HealthCalendarCardProps) {
 }
 
 const styles = StyleSheet.create({
-  marks: { gap: 1, marginTop: 1, minHeight: 9 },
-  more: { ...getFontStyle('medium'), fontSize: 8, writingDirection: 'ltr' },
+  marks: { marginTop: 1, minHeight: 9 },
+  more: { writingDirection: 'ltr' },
 });

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
 import type { HealthEvent } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { Feather, ZumiIcon } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, useTheme } from '@/ui/theme';
 
 import { HealthEventRow } from './HealthEventRow';
 import type { HealthTypeInfo } from './healthTypes';
@@ -25,8 +26,8 @@ export function HealthDayCard({ day, events, types, onAdd, onEdit, onDelete }: H
   const primary = theme.primary ?? COLORS.primary;
   return (
     <View testID="health-day-card" style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-      <View style={[RTL_ROW, styles.header]}>
-        <Text role="heading" style={[styles.title, { color: theme.text }]}>
+      <Row align="center" gap={12} style={styles.header}>
+        <Text role="heading" weight="semiBold" size={16} style={styles.title}>
           {`${t('health.eventsFor')} ${formatJalaliDate(day, { weekday: true })}`}
         </Text>
         <Pressable
@@ -37,11 +38,13 @@ export function HealthDayCard({ day, events, types, onAdd, onEdit, onDelete }: H
         >
           <Feather name="plus" size={18} color={COLORS.white} />
         </Pressable>
-      </View>
+      </Row>
       {events.length === 0 ? (
         <View style={styles.empty}>
           <ZumiIcon name="heartHealth" size="md" />
-          <Text style={[styles.emptyText, { color: theme.textSecondary }]}>{t('health.noEvents')}</Text>
+          <Text tone="secondary" align="center" size={14}>
+            {t('health.noEvents')}
+          </Text>
         </View>
       ) : (
         events.map((event) => (
@@ -65,9 +68,8 @@ export const healthCardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   card: healthCardStyles.card,
-  header: { alignItems: 'center', gap: 12, marginBottom: 8 },
-  title: { ...getFontStyle('semiBold'), ...RTL_TEXT, flex: 1, fontSize: 16 },
+  header: { marginBottom: 8 },
+  title: { flex: 1 },
   add: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 16 },
-  emptyText: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 14 },
 });

@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -19,17 +18,8 @@ import { SheetCloseButton } from '@/ui/feedback';
 import { Feather, ZumiIcon } from '@/ui/icons';
 import { Chip } from '@/ui/inputs';
 import { USE_NATIVE_DRIVER } from '@/ui/motion';
-import {
-  COLORS,
-  getFontStyle,
-  HEADER_ROW,
-  RTL_BLOCK,
-  RTL_ROW,
-  RTL_TEXT,
-  RTL_TEXT_CENTER,
-  TEXT_FIELD,
-  useTheme,
-} from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, RTL_BLOCK, RTL_ROW, TEXT_FIELD, useTheme } from '@/ui/theme';
 
 import { exerciseActivityLabel } from './eventFormValues';
 import { EXERCISE_ACTIVITIES, FIELD_MAX_LENGTH, NOTES_MAX_LENGTH } from './eventForm';
@@ -92,24 +82,24 @@ export function HealthEventFormSheet({ model, types, selectedDay }: HealthEventF
           style={[styles.sheet, { backgroundColor: theme.background }]}
         >
           <View style={[styles.handle, { backgroundColor: theme.border }]} />
-          <View style={[HEADER_ROW, styles.header]}>
+          <Row align="center" justify="between" gap={12} style={styles.header}>
             <View style={styles.heading}>
-              <Text role="heading" style={[styles.title, { color: theme.text }]}>
+              <Text role="heading" weight="bold" size={18}>
                 {t('health.healthEvent')}
               </Text>
-              <Text style={[styles.day, { color: theme.textSecondary }]}>
+              <Text tone="secondary" size={13}>
                 {formatJalaliDate(selectedDay, { weekday: true })}
               </Text>
             </View>
             <SheetCloseButton onPress={close} />
-          </View>
+          </Row>
           <Animated.View style={[styles.fill, { opacity }]}>
             <ScrollView
               contentContainerStyle={styles.body}
               keyboardShouldPersistTaps="handled"
               showsVerticalScrollIndicator={false}
             >
-              <View role="radiogroup" style={[RTL_ROW, styles.typeGrid]}>
+              <Row role="radiogroup" justify="between" wrap style={styles.typeGrid}>
                 {types.map((option) => {
                   const selected = option.id === type.id;
                   return (
@@ -127,18 +117,20 @@ export function HealthEventFormSheet({ model, types, selectedDay }: HealthEventF
                       ]}
                     >
                       <ZumiIcon name={option.brandIcon} size={24} />
-                      <Text numberOfLines={1} style={[styles.typeName, { color: theme.text }]}>
+                      <Text numberOfLines={1} weight="medium" align="center" size={12}>
                         {option.name}
                       </Text>
                     </Pressable>
                   );
                 })}
-              </View>
+              </Row>
 
               {type.severities ? (
                 <>
-                  <Text style={[styles.label, { color: theme.text }]}>{t('health.details')}</Text>
-                  <View style={[RTL_ROW, styles.chips]}>
+                  <Text weight="semiBold" size={14}>
+                    {t('health.details')}
+                  </Text>
+                  <Row gap={8} wrap>
                     {type.severities.map((option) => (
                       <Chip
                         key={option.key}
@@ -147,7 +139,7 @@ export function HealthEventFormSheet({ model, types, selectedDay }: HealthEventF
                         onPress={() => model.chooseSeverity(option.key)}
                       />
                     ))}
-                  </View>
+                  </Row>
                 </>
               ) : null}
 
@@ -158,15 +150,17 @@ export function HealthEventFormSheet({ model, types, selectedDay }: HealthEventF
                 style={[RTL_ROW, styles.time, { borderColor: theme.border, backgroundColor: theme.surface }]}
               >
                 <Feather name="clock" size={18} color={primary} />
-                <Text testID="event-form-time" style={[styles.timeText, { color: theme.text }]}>
+                <Text testID="event-form-time" weight="semiBold" size={15} style={styles.timeText}>
                   {formatTimeFa(form.time)}
                 </Text>
               </Pressable>
 
               {type.id === 'exercise' ? (
                 <>
-                  <Text style={[styles.label, { color: theme.text }]}>{t('health.exerciseActivity')}</Text>
-                  <View style={[RTL_ROW, styles.chips]}>
+                  <Text weight="semiBold" size={14}>
+                    {t('health.exerciseActivity')}
+                  </Text>
+                  <Row gap={8} wrap>
                     {EXERCISE_ACTIVITIES.map((key) => (
                       <Chip
                         key={key}
@@ -175,19 +169,19 @@ export function HealthEventFormSheet({ model, types, selectedDay }: HealthEventF
                         onPress={() => model.chooseActivity(key)}
                       />
                     ))}
-                  </View>
+                  </Row>
                 </>
               ) : null}
 
               {fields.map((entry, i) =>
                 Array.isArray(entry) ? (
-                  <View key={i} style={[RTL_ROW, styles.pair]}>
+                  <Row key={i} gap={8}>
                     {(entry as readonly FieldSpec[]).map((spec) => (
                       <View key={spec.field} style={styles.half}>
                         {input(spec)}
                       </View>
                     ))}
-                  </View>
+                  </Row>
                 ) : (
                   <View key={i}>
                     {input(entry as FieldSpec)}
@@ -203,7 +197,7 @@ export function HealthEventFormSheet({ model, types, selectedDay }: HealthEventF
                             onPress={() => model.chooseSuggestion(name)}
                             style={styles.suggestion}
                           >
-                            <Text style={[styles.suggestionText, { color: theme.text }]}>{name}</Text>
+                            <Text size={14}>{name}</Text>
                           </Pressable>
                         ))}
                       </View>
@@ -212,22 +206,26 @@ export function HealthEventFormSheet({ model, types, selectedDay }: HealthEventF
                 ),
               )}
 
-              <View style={[RTL_ROW, styles.actions]}>
+              <Row gap={10} style={styles.actions}>
                 <Pressable
                   role="button"
                   onPress={close}
                   style={[styles.action, { borderColor: theme.border, backgroundColor: theme.surface }]}
                 >
-                  <Text style={[styles.actionText, { color: theme.text }]}>{t('common.cancel')}</Text>
+                  <Text weight="semiBold" align="center" size={15}>
+                    {t('common.cancel')}
+                  </Text>
                 </Pressable>
                 <Pressable
                   role="button"
                   onPress={() => void model.addHealthEvent()}
                   style={[styles.action, { borderColor: primary, backgroundColor: primary }]}
                 >
-                  <Text style={[styles.actionText, { color: COLORS.white }]}>{t('common.save')}</Text>
+                  <Text weight="semiBold" align="center" size={15} color={COLORS.white}>
+                    {t('common.save')}
+                  </Text>
                 </Pressable>
-              </View>
+              </Row>
             </ScrollView>
           </Animated.View>
         </View>
@@ -240,27 +238,19 @@ const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
   sheet: { ...RTL_BLOCK, height: '85%', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 8 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 8 },
-  header: { paddingHorizontal: 20, marginBottom: 8, gap: 12 },
+  header: { paddingHorizontal: 20, marginBottom: 8 },
   heading: { flex: 1 },
-  title: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 18 },
-  day: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13 },
   fill: { flex: 1 },
   body: { paddingHorizontal: 20, paddingBottom: 32, gap: 12 },
-  typeGrid: { flexWrap: 'wrap', rowGap: 8, justifyContent: 'space-between' },
+  typeGrid: { rowGap: 8 },
   typeChip: { width: '32%', borderWidth: 1.5, borderRadius: 14, paddingVertical: 8, alignItems: 'center', gap: 4 },
-  typeName: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 12 },
-  label: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 14 },
-  chips: { flexWrap: 'wrap', gap: 8 },
   time: { alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
-  timeText: { ...getFontStyle('semiBold'), fontSize: 15, writingDirection: 'ltr' },
+  timeText: { writingDirection: 'ltr' },
   input: { ...TEXT_FIELD },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
-  pair: { gap: 8 },
   half: { flex: 1 },
   suggestions: { borderWidth: 1, borderRadius: 12, marginTop: 4 },
   suggestion: { paddingHorizontal: 12, paddingVertical: 10 },
-  suggestionText: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14 },
-  actions: { gap: 10, marginTop: 8 },
+  actions: { marginTop: 8 },
   action: { flex: 1, borderWidth: 1, borderRadius: 14, paddingVertical: 12, alignItems: 'center' },
-  actionText: { ...getFontStyle('semiBold'), ...RTL_TEXT_CENTER, fontSize: 15 },
 });

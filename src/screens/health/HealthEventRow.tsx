@@ -1,11 +1,12 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
 import { formatSeverityDisplay, type HealthEvent } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { SafeFeatherIcon, ZumiIcon } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, useTheme } from '@/ui/theme';
 
 import { exerciseActivityLabel } from './eventFormValues';
 import { findHealthType, type HealthTypeInfo, lineGlyph } from './healthTypes';
@@ -71,18 +72,24 @@ export const HealthEventRow = memo(function HealthEventRow({
       </View>
     );
   return (
-    <View testID={`event-row-${event.id}`} style={[RTL_ROW, styles.row, { borderColor: theme.border }]}>
+    <Row testID={`event-row-${event.id}`} align="start" gap={10} style={[styles.row, { borderColor: theme.border }]}>
       {lead}
       <View style={styles.body}>
-        <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
+        <Text weight="semiBold" size={14}>
+          {title}
+        </Text>
         {renderEventTypeDetails(event, types, t).map((line, i) => (
-          <Text key={i} style={[styles.line, { color: theme.text }]}>
+          <Text key={i} size={13}>
             {line}
           </Text>
         ))}
-        {event.notes ? <Text style={[styles.notes, { color: theme.textSecondary }]}>{event.notes}</Text> : null}
+        {event.notes ? (
+          <Text tone="secondary" size={12} lineHeight={20}>
+            {event.notes}
+          </Text>
+        ) : null}
         {event.medical_code ? (
-          <Text style={[styles.code, { color: primary }]}>{`ICD-10: ${event.medical_code}`}</Text>
+          <Text weight="medium" size={12} tone="primary">{`ICD-10: ${event.medical_code}`}</Text>
         ) : null}
       </View>
       <RowButton label={t('common.edit')} typeName={type?.name} onPress={() => onEdit(event)}>
@@ -91,7 +98,7 @@ export const HealthEventRow = memo(function HealthEventRow({
       <RowButton label={t('common.delete')} typeName={type?.name} onPress={() => onDelete(event)}>
         <SafeFeatherIcon name="x" size={18} color={COLORS.error} />
       </RowButton>
-    </View>
+    </Row>
   );
 });
 
@@ -121,12 +128,8 @@ function RowButton({
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'flex-start', gap: 10, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  row: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
   glyph: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, gap: 2 },
-  title: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 14 },
-  line: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13 },
-  notes: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 12, lineHeight: 20 },
-  code: { ...getFontStyle('medium'), ...RTL_TEXT, fontSize: 12 },
   button: { padding: 6 },
 });

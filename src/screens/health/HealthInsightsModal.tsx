@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PatternInsight } from '@/cycle';
 import { useI18n } from '@/i18n';
 import { CustomModal } from '@/ui/feedback';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, useTheme } from '@/ui/theme';
 
 import { HEALTH_DATA_RANGES, type HealthDataRange } from './healthDataRules';
 
@@ -30,7 +31,7 @@ export function HealthInsightsModal({
   const primary = theme.primary ?? COLORS.primary;
   return (
     <CustomModal visible={visible} onClose={onClose} title={t('health.healthInsights')}>
-      <View role="radiogroup" style={[RTL_ROW, styles.ranges]}>
+      <Row role="radiogroup" gap={8} style={styles.ranges}>
         {HEALTH_DATA_RANGES.map(([value, key]) => {
           const selected = value === range;
           return (
@@ -46,15 +47,21 @@ export function HealthInsightsModal({
                   : { backgroundColor: theme.background, borderColor: theme.border },
               ]}
             >
-              <Text style={[styles.rangeText, { color: selected ? COLORS.white : theme.text }]}>{t(key)}</Text>
+              <Text weight="medium" align="center" size={13} color={selected ? COLORS.white : theme.text}>
+                {t(key)}
+              </Text>
             </Pressable>
           );
         })}
-      </View>
+      </Row>
       {isAnalyzing ? (
-        <Text style={[styles.status, { color: theme.textSecondary }]}>{t('health.analyzingPatterns')}</Text>
+        <Text tone="secondary" align="center" size={14} style={styles.status}>
+          {t('health.analyzingPatterns')}
+        </Text>
       ) : insights.length === 0 ? (
-        <Text style={[styles.status, { color: theme.textSecondary }]}>{t('health.noInsightsYet')}</Text>
+        <Text tone="secondary" align="center" size={14} style={styles.status}>
+          {t('health.noInsightsYet')}
+        </Text>
       ) : (
         insights.map((insight) => (
           <View
@@ -62,8 +69,12 @@ export function HealthInsightsModal({
             testID={`modal-insight-${insight.id}`}
             style={[styles.item, { borderColor: theme.border, backgroundColor: theme.background }]}
           >
-            <Text style={[styles.title, { color: theme.text }]}>{insight.title}</Text>
-            <Text style={[styles.description, { color: theme.textSecondary }]}>{insight.description}</Text>
+            <Text weight="semiBold" size={14}>
+              {insight.title}
+            </Text>
+            <Text tone="secondary" size={13} lineHeight={22}>
+              {insight.description}
+            </Text>
           </View>
         ))
       )}
@@ -72,11 +83,8 @@ export function HealthInsightsModal({
 }
 
 const styles = StyleSheet.create({
-  ranges: { gap: 8, marginBottom: 12 },
+  ranges: { marginBottom: 12 },
   range: { flex: 1, borderWidth: 1, borderRadius: 18, paddingVertical: 7, alignItems: 'center' },
-  rangeText: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 13 },
-  status: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 14, paddingVertical: 20 },
+  status: { paddingVertical: 20 },
   item: { borderWidth: 1, borderRadius: 12, padding: 12, marginBottom: 8, gap: 4 },
-  title: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 14 },
-  description: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13, lineHeight: 22 },
 });

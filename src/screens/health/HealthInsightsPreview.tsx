@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InsightDeepLink, PatternInsight } from '@/cycle';
 import { useI18n } from '@/i18n';
 import { SafeFeatherIcon } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { useTheme, WARNING_NOTE } from '@/ui/theme';
 
 import { healthCardStyles } from './HealthDayCard';
 import { InsightCard } from './InsightCard';
@@ -24,16 +25,20 @@ export function HealthInsightsPreview({ insights, isAnalyzing, onSeeAll, onActio
   const { theme } = useTheme();
   return (
     <View style={styles.section}>
-      <View style={[RTL_ROW, styles.sectionHeader]}>
-        <Text role="heading" style={[styles.sectionTitle, { color: theme.text }]}>
+      <Row align="center" justify="between">
+        <Text role="heading" weight="semiBold" size={16}>
           {t('health.healthInsights')}
         </Text>
         <Pressable role="button" onPress={onSeeAll}>
-          <Text style={[styles.link, { color: theme.primary ?? COLORS.primary }]}>{t('common.seeAll')}</Text>
+          <Text weight="medium" tone="primary" size={13}>
+            {t('common.seeAll')}
+          </Text>
         </Pressable>
-      </View>
+      </Row>
       {isAnalyzing ? (
-        <Text style={[styles.status, { color: theme.textSecondary }]}>{t('health.analyzingPatterns')}</Text>
+        <Text tone="secondary" size={13} lineHeight={22}>
+          {t('health.analyzingPatterns')}
+        </Text>
       ) : insights.length === 0 ? (
         <Pressable
           role="button"
@@ -44,8 +49,12 @@ export function HealthInsightsPreview({ insights, isAnalyzing, onSeeAll, onActio
             { backgroundColor: theme.surface, borderColor: theme.border },
           ]}
         >
-          <Text style={[styles.noInsightsTitle, { color: theme.text }]}>{t('health.noInsightsYet')}</Text>
-          <Text style={[styles.status, { color: theme.textSecondary }]}>{t('health.noInsightsDesc')}</Text>
+          <Text weight="semiBold" size={15}>
+            {t('health.noInsightsYet')}
+          </Text>
+          <Text tone="secondary" size={13} lineHeight={22}>
+            {t('health.noInsightsDesc')}
+          </Text>
         </Pressable>
       ) : (
         insights
@@ -56,34 +65,27 @@ export function HealthInsightsPreview({ insights, isAnalyzing, onSeeAll, onActio
   );
 }
 
-const WARNING_ORANGE = '#E65100';
-
 /** The first medication warning alone, on a pale orange ground. */
 export function MedicationWarningBanner({ message }: { message: string }) {
   return (
-    <View testID="medication-warning" style={[RTL_ROW, styles.warning]}>
-      <SafeFeatherIcon name="plus-square" size={18} color={WARNING_ORANGE} />
-      <Text style={styles.warningText}>{message}</Text>
-    </View>
+    <Row testID="medication-warning" align="center" gap={10} style={styles.warning}>
+      <SafeFeatherIcon name="plus-square" size={18} color={WARNING_NOTE.icon} />
+      <Text weight="medium" size={13} lineHeight={22} color={WARNING_NOTE.text} style={styles.warningText}>
+        {message}
+      </Text>
+    </Row>
   );
 }
 
 const styles = StyleSheet.create({
   section: { gap: 10 },
-  sectionHeader: { alignItems: 'center', justifyContent: 'space-between' },
-  sectionTitle: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 16 },
-  link: { ...getFontStyle('medium'), fontSize: 13 },
-  status: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13, lineHeight: 22 },
   noInsights: { gap: 4 },
-  noInsightsTitle: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 15 },
   warning: {
-    alignItems: 'center',
-    gap: 10,
     padding: 12,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#FFB74D',
-    backgroundColor: '#FFF3E0',
+    borderColor: WARNING_NOTE.border,
+    backgroundColor: WARNING_NOTE.background,
   },
-  warningText: { ...getFontStyle('medium'), ...RTL_TEXT, flex: 1, fontSize: 13, lineHeight: 22, color: '#8A3B00' },
+  warningText: { flex: 1 },
 });

@@ -1,12 +1,13 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { InsightDeepLink, PatternInsight } from '@/cycle';
 import { toPersianDigits, useI18n } from '@/i18n';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
 import { navigateToNamedScreen, navigateToScreen, type RootStackScreenProps } from '@/ui/navigation';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, useTheme } from '@/ui/theme';
 
 import { EngineSummaryCard } from './EngineSummaryCard';
 import { HEALTH_DATA_RANGES, type HealthDataRange } from './healthDataRules';
@@ -36,9 +37,11 @@ export function HealthInsightsScreen({ navigation }: RootStackScreenProps<'Healt
       <SampleInsight eventCount={healthEvents.length} onStart={() => navigateToScreen(navigation, 'Health')} />
       {cycleEngineSummary ? <EngineSummaryCard summary={cycleEngineSummary} /> : null}
       {isAnalyzing ? (
-        <Text style={[styles.status, { color: theme.textSecondary }]}>{t('health.analyzingPatterns')}</Text>
+        <Text weight="medium" tone="secondary" align="center" size={14} style={styles.status}>
+          {t('health.analyzingPatterns')}
+        </Text>
       ) : patternInsights.length > 0 ? (
-        <Text style={[styles.count, { color: theme.text }]}>
+        <Text weight="semiBold" size={15}>
           {t('health.patternsDetected', { count: toPersianDigits(patternInsights.length) })}
         </Text>
       ) : null}
@@ -48,17 +51,19 @@ export function HealthInsightsScreen({ navigation }: RootStackScreenProps<'Healt
   const empty = isAnalyzing ? null : (
     <View testID="insights-empty" style={styles.empty}>
       <Feather name="bar-chart-2" size={56} color={theme.textSecondary} style={styles.emptyGlyph} />
-      <Text role="heading" style={[styles.emptyTitle, { color: theme.text }]}>
+      <Text role="heading" weight="bold" align="center" size={17}>
         {t('health.noInsightsYet')}
       </Text>
-      <Text style={[styles.emptyText, { color: theme.textSecondary }]}>{t('health.noInsightsDesc')}</Text>
+      <Text tone="secondary" align="center" size={14} lineHeight={23} style={styles.emptyText}>
+        {t('health.noInsightsDesc')}
+      </Text>
     </View>
   );
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <StackSubpageHeader variant="curved" title={t('health.healthInsights')} />
-      <View role="radiogroup" style={[RTL_ROW, styles.toggle]}>
+      <Row role="radiogroup" gap={8} style={styles.toggle}>
         {HEALTH_DATA_RANGES.map(([value, label]) => {
           const selected = range === value;
           return (
@@ -75,17 +80,17 @@ export function HealthInsightsScreen({ navigation }: RootStackScreenProps<'Healt
               ]}
             >
               <Text
-                style={[
-                  styles.pillText,
-                  selected ? { color: COLORS.primary, ...getFontStyle('semiBold') } : { color: theme.textSecondary },
-                ]}
+                weight={selected ? 'semiBold' : 'medium'}
+                align="center"
+                size={14}
+                color={selected ? COLORS.primary : theme.textSecondary}
               >
                 {t(label)}
               </Text>
             </Pressable>
           );
         })}
-      </View>
+      </Row>
       <FlatList
         testID="insights-list"
         data={isAnalyzing ? [] : patternInsights}
@@ -108,16 +113,13 @@ function Separator() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  toggle: { gap: 8, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  toggle: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   pill: { flex: 1, borderWidth: 1, borderRadius: 20, paddingVertical: 8, alignItems: 'center' },
-  pillText: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 14 },
   content: { flexGrow: 1, padding: 16 },
   top: { gap: 12, marginBottom: 12 },
-  status: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 14, paddingVertical: 24 },
-  count: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 15 },
+  status: { paddingVertical: 24 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32, gap: 8 },
   emptyGlyph: { opacity: 0.35, marginBottom: 8 },
-  emptyTitle: { ...getFontStyle('bold'), ...RTL_TEXT_CENTER, fontSize: 17 },
-  emptyText: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 14, lineHeight: 23, paddingHorizontal: 24 },
+  emptyText: { paddingHorizontal: 24 },
   separator: { height: 12 },
 });

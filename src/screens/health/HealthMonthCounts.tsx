@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { SafeFeatherIcon } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, useTheme } from '@/ui/theme';
 
 import { healthCardStyles } from './HealthDayCard';
 import { type HealthTypeInfo, lineGlyph } from './healthTypes';
@@ -17,14 +18,11 @@ export function HealthMonthCounts({ types, counts, onChooseType }: HealthMonthCo
   const { theme } = useTheme();
   const primary = theme.primary ?? COLORS.primary;
   return (
-    <View
+    <Row
       testID="health-month-counts"
-      style={[
-        healthCardStyles.card,
-        RTL_ROW,
-        styles.grid,
-        { backgroundColor: theme.surface, borderColor: theme.border },
-      ]}
+      justify="start"
+      wrap
+      style={[healthCardStyles.card, styles.grid, { backgroundColor: theme.surface, borderColor: theme.border }]}
     >
       {types.map((type) => {
         const count = String(counts.get(type.id) ?? 0);
@@ -38,20 +36,21 @@ export function HealthMonthCounts({ types, counts, onChooseType }: HealthMonthCo
             style={styles.tile}
           >
             <SafeFeatherIcon name={lineGlyph(type.icon)} fallback="circle" size={20} color={primary} />
-            <Text style={[styles.count, { color: theme.text }]}>{count}</Text>
-            <Text numberOfLines={2} style={[styles.name, { color: theme.textSecondary }]}>
+            <Text weight="bold" size={18} style={styles.count}>
+              {count}
+            </Text>
+            <Text numberOfLines={2} tone="secondary" align="center" size={11}>
               {type.name}
             </Text>
           </Pressable>
         );
       })}
-    </View>
+    </Row>
   );
 }
 
 const styles = StyleSheet.create({
-  grid: { flexWrap: 'wrap', justifyContent: 'flex-start', rowGap: 12 },
+  grid: { rowGap: 12 },
   tile: { width: '25%', alignItems: 'center', gap: 2 },
-  count: { ...getFontStyle('bold'), fontSize: 18, writingDirection: 'ltr' },
-  name: { ...getFontStyle('regular'), ...RTL_TEXT_CENTER, fontSize: 11 },
+  count: { writingDirection: 'ltr' },
 });

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { SafeFeatherIcon, ZumiIcon } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, useTheme } from '@/ui/theme';
 
 import { lineGlyph } from './healthTypes';
 
@@ -70,10 +71,10 @@ export function HealthQuickLinks({ onOpen }: { onOpen(target: QuickLinkTarget): 
     <View style={styles.groups}>
       {QUICK_LINK_GROUPS.map((group) => (
         <View key={group.titleKey} style={styles.group}>
-          <Text role="heading" style={[styles.groupTitle, { color: theme.text }]}>
+          <Text role="heading" weight="semiBold" size={15}>
             {t(group.titleKey)}
           </Text>
-          <View style={[RTL_ROW, styles.tiles]}>
+          <Row gap={8}>
             {group.links.map((link) => (
               <Pressable
                 key={link.labelKey}
@@ -89,12 +90,12 @@ export function HealthQuickLinks({ onOpen }: { onOpen(target: QuickLinkTarget): 
                     <SafeFeatherIcon name={lineGlyph(link.icon.line)} fallback="circle" size={18} color={primary} />
                   </View>
                 )}
-                <Text numberOfLines={2} style={[styles.label, { color: theme.text }]}>
+                <Text numberOfLines={2} weight="medium" align="center" size={12} lineHeight={18}>
                   {t(link.labelKey)}
                 </Text>
               </Pressable>
             ))}
-          </View>
+          </Row>
         </View>
       ))}
     </View>
@@ -104,9 +105,6 @@ export function HealthQuickLinks({ onOpen }: { onOpen(target: QuickLinkTarget): 
 const styles = StyleSheet.create({
   groups: { gap: 12 },
   group: { gap: 8 },
-  groupTitle: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 15 },
-  tiles: { gap: 8 },
   tile: { flex: 1, borderWidth: 1, borderRadius: 14, padding: 10, alignItems: 'center', gap: 6, minHeight: 92 },
   glyph: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  label: { ...getFontStyle('medium'), ...RTL_TEXT_CENTER, fontSize: 12, lineHeight: 18 },
 });

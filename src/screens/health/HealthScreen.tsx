@@ -18,8 +18,9 @@ import { FirstTimeCard, UndoToast } from '@/ui/feedback';
 import { HeaderIconButton, MainTabHeader, StackSubpageHeader } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
 import { navigateToNamedScreen, navigateToScreen, type NavigationLike } from '@/ui/navigation';
+import { Row } from '@/ui/primitives';
 import { useTabBarScrollProps } from '@/ui/tabBar';
-import { COLORS, RTL_ROW, useTheme } from '@/ui/theme';
+import { COLORS, TINTS, useTheme } from '@/ui/theme';
 
 import { HealthCalendarCard } from './HealthCalendarCard';
 import { HealthDayCard } from './HealthDayCard';
@@ -113,7 +114,7 @@ export function HealthScreen() {
 
   const showInsights = () => dispatch({ type: 'showInsights', shown: true });
   const headerButtons = (
-    <View style={[RTL_ROW, styles.headerButtons]}>
+    <Row gap={8}>
       <HeaderIconButton accessibilityLabel={t('health.healthInsights')} onPress={showInsights}>
         <Feather name="cpu" size={20} color={COLORS.white} />
       </HeaderIconButton>
@@ -123,7 +124,7 @@ export function HealthScreen() {
       >
         <Feather name="file-text" size={20} color={COLORS.white} />
       </HeaderIconButton>
-    </View>
+    </Row>
   );
   const title = t('health.title');
 
@@ -139,7 +140,7 @@ export function HealthScreen() {
           id="health-first-use"
           icon="heart"
           mascot="readingResults"
-          color="#E91E63"
+          color={TINTS.health}
           title={t('health.firstTimeTitle')}
           description={t('health.firstTimeDesc')}
           actionText={t('common.done')}
@@ -231,5 +232,4 @@ export default HealthScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, gap: 16 },
-  headerButtons: { gap: 8 },
 });

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { HealthEvent } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { CLOSE_LABEL } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';
-import { getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { useTheme } from '@/ui/theme';
 
 import { healthCardStyles } from './HealthDayCard';
 import { HealthEventRow } from './HealthEventRow';
@@ -28,14 +29,14 @@ export function HealthTypeList({ type, events, types, onClose, onEdit, onDelete 
       testID="health-type-list"
       style={[healthCardStyles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
     >
-      <View style={[RTL_ROW, styles.header]}>
-        <Text role="heading" style={[styles.title, { color: theme.text }]}>
+      <Row align="center" gap={12} style={styles.header}>
+        <Text role="heading" weight="semiBold" size={16} style={styles.title}>
           {t('health.filteredEvents', { type: type.name })}
         </Text>
         <Pressable role="button" aria-label={CLOSE_LABEL} hitSlop={8} onPress={onClose}>
           <Feather name="x" size={18} color={theme.text} />
         </Pressable>
-      </View>
+      </Row>
       {events.map((event) => (
         <HealthEventRow key={event.id} event={event} types={types} variant="list" onEdit={onEdit} onDelete={onDelete} />
       ))}
@@ -44,6 +45,6 @@ export function HealthTypeList({ type, events, types, onClose, onEdit, onDelete 
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'center', gap: 12, marginBottom: 4 },
-  title: { ...getFontStyle('semiBold'), ...RTL_TEXT, flex: 1, fontSize: 16 },
+  header: { marginBottom: 4 },
+  title: { flex: 1 },
 });

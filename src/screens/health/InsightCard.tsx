@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InsightDeepLink, PatternInsight } from '@/cycle';
 import { useI18n } from '@/i18n';
 import { SafeFeatherIcon } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW, RTL_TEXT, type ThemeColors } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, RTL_BLOCK, RTL_ROW, type ThemeColors } from '@/ui/theme';
 
 import { confidenceBadge, insightActionLabel, insightCardGlyph } from './healthTabRules';
 import { lineGlyph } from './healthTypes';
@@ -27,16 +28,20 @@ export const InsightCard = memo(function InsightCard({ insight, onActionPress, t
       testID={`insight-card-${insight.id}`}
       style={[styles.card, { borderColor: theme.border, backgroundColor: `${color}20` }]}
     >
-      <View style={[RTL_ROW, styles.header]}>
+      <Row align="center" gap={8}>
         <SafeFeatherIcon name={lineGlyph(insightCardGlyph(insight.type))} fallback="info" size={16} color={color} />
-        <Text role="heading" style={[styles.title, { color: theme.text }]}>
+        <Text role="heading" weight="semiBold" size={15} color={theme.text} style={styles.title}>
           {insight.title}
         </Text>
         <View style={[styles.badge, { backgroundColor: `${color}20` }]}>
-          <Text style={[styles.badgeText, { color }]}>{confidenceBadge(insight.confidence)}</Text>
+          <Text weight="semiBold" size={12} color={color} style={styles.badgeText}>
+            {confidenceBadge(insight.confidence)}
+          </Text>
         </View>
-      </View>
-      <Text style={[styles.description, { color: theme.text }]}>{insight.description}</Text>
+      </Row>
+      <Text size={13} lineHeight={22} color={theme.text} style={styles.description}>
+        {insight.description}
+      </Text>
       {link ? (
         <Pressable
           role="button"
@@ -44,7 +49,9 @@ export const InsightCard = memo(function InsightCard({ insight, onActionPress, t
           onPress={() => onActionPress?.(link)}
           style={[RTL_ROW, styles.action, { backgroundColor: color }]}
         >
-          <Text style={styles.actionText}>{labelText}</Text>
+          <Text weight="semiBold" size={13} color={COLORS.white}>
+            {labelText}
+          </Text>
           <SafeFeatherIcon name="arrow-right" size={14} color={COLORS.white} />
         </Pressable>
       ) : null}
@@ -54,11 +61,10 @@ export const InsightCard = memo(function InsightCard({ insight, onActionPress, t
 
 const styles = StyleSheet.create({
   card: { ...RTL_BLOCK, borderRadius: 16, borderWidth: 1, padding: 14, gap: 8 },
-  header: { alignItems: 'center', gap: 8 },
-  title: { ...getFontStyle('semiBold'), ...RTL_TEXT, flex: 1, fontSize: 15 },
+  title: { flex: 1 },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { ...getFontStyle('semiBold'), fontSize: 12, writingDirection: 'ltr' },
-  description: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 13, lineHeight: 22, opacity: 0.8 },
+  badgeText: { writingDirection: 'ltr' },
+  description: { opacity: 0.8 },
   action: {
     alignSelf: 'flex-start',
     alignItems: 'center',
@@ -67,5 +73,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  actionText: { ...getFontStyle('semiBold'), fontSize: 13, color: COLORS.white },
 });

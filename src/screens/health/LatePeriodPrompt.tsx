@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PatternInsight } from '@/cycle';
 import { useI18n } from '@/i18n';
-import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW, RTL_TEXT, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, CYCLE_SIGNAL, RTL_BLOCK, useTheme } from '@/ui/theme';
 
 import { latePromptInsight } from './healthTabRules';
-
-export const LATE_PROMPT_YES_COLOR = '#FF7043';
 
 export interface LatePeriodPromptProps {
   insight: PatternInsight | null;
@@ -48,29 +47,40 @@ export function LatePeriodPrompt({ insight, visible, onYes, onNo }: LatePeriodPr
           testID="late-period-prompt"
           style={[styles.card, { backgroundColor: theme.surface }]}
         >
-          <Text role="heading" style={[styles.title, { color: theme.text }]}>
+          <Text role="heading" weight="bold" align="center" size={18}>
             {insight?.title ?? t('health.lateCycleTitle')}
           </Text>
           {insight?.description ? (
-            <Text style={[styles.text, { color: theme.textSecondary }]}>{insight.description}</Text>
+            <Text tone="secondary" size={14} lineHeight={23}>
+              {insight.description}
+            </Text>
           ) : null}
-          <Text style={[styles.question, { color: theme.text }]}>{t('health.lateCyclePrompt')}</Text>
-          <View style={[RTL_ROW, styles.buttons]}>
+          <Text weight="semiBold" align="center" size={15}>
+            {t('health.lateCyclePrompt')}
+          </Text>
+          <Row gap={10} style={styles.buttons}>
             <Pressable
               role="button"
               onPress={onNo}
               style={[styles.button, { borderColor: theme.border, backgroundColor: theme.background }]}
             >
-              <Text style={[styles.buttonText, { color: theme.text }]}>{t('health.lateCycleNo')}</Text>
+              <Text weight="semiBold" align="center" size={14}>
+                {t('health.lateCycleNo')}
+              </Text>
             </Pressable>
             <Pressable
               role="button"
               onPress={onYes}
-              style={[styles.button, { borderColor: LATE_PROMPT_YES_COLOR, backgroundColor: LATE_PROMPT_YES_COLOR }]}
+              style={[
+                styles.button,
+                { borderColor: CYCLE_SIGNAL.periodStarted, backgroundColor: CYCLE_SIGNAL.periodStarted },
+              ]}
             >
-              <Text style={[styles.buttonText, { color: COLORS.white }]}>{t('health.lateCycleYes')}</Text>
+              <Text weight="semiBold" align="center" size={14} color={COLORS.white}>
+                {t('health.lateCycleYes')}
+              </Text>
             </Pressable>
-          </View>
+          </Row>
         </View>
       </View>
     </Modal>
@@ -80,10 +90,6 @@ export function LatePeriodPrompt({ insight, visible, onYes, onNo }: LatePeriodPr
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
   card: { ...RTL_BLOCK, width: '88%', borderRadius: 20, padding: 20, gap: 10 },
-  title: { ...getFontStyle('bold'), ...RTL_TEXT_CENTER, fontSize: 18 },
-  text: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, lineHeight: 23 },
-  question: { ...getFontStyle('semiBold'), ...RTL_TEXT_CENTER, fontSize: 15 },
-  buttons: { gap: 10, marginTop: 6 },
+  buttons: { marginTop: 6 },
   button: { flex: 1, borderWidth: 1, borderRadius: 14, paddingVertical: 11, alignItems: 'center' },
-  buttonText: { ...getFontStyle('semiBold'), ...RTL_TEXT_CENTER, fontSize: 14 },
 });

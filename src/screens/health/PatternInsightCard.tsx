@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InsightDeepLink, PatternInsight } from '@/cycle';
 import { useI18n } from '@/i18n';
 import { SafeFeatherIcon } from '@/ui/icons';
-import { getFontStyle, RTL_BLOCK, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { RTL_BLOCK, RTL_ROW, useTheme } from '@/ui/theme';
 
 import { actionLabelKey, confidenceLine, insightAction, insightGlyph } from './healthInsightsRules';
 
@@ -24,18 +25,22 @@ export const PatternInsightCard = memo(function PatternInsightCard({ insight, on
       testID={`insight-${insight.id}`}
       style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border, borderStartColor: color }]}
     >
-      <View style={[RTL_ROW, styles.header]}>
+      <Row align="center" gap={10}>
         <View style={[styles.glyph, { backgroundColor: `${color}15` }]}>
           <SafeFeatherIcon name={insightGlyph(insight.type)} fallback="zap" size={18} color={color} />
         </View>
         <View style={styles.heading}>
-          <Text role="heading" style={[styles.title, { color: theme.text }]}>
+          <Text role="heading" weight="bold" size={15}>
             {insight.title}
           </Text>
-          <Text style={[styles.confidence, { color }]}>{confidenceLine(insight.confidence, t)}</Text>
+          <Text weight="medium" size={12} color={color}>
+            {confidenceLine(insight.confidence, t)}
+          </Text>
         </View>
-      </View>
-      <Text style={[styles.description, { color: theme.text }]}>{insight.description}</Text>
+      </Row>
+      <Text size={14} lineHeight={23} style={styles.description}>
+        {insight.description}
+      </Text>
       {action ? (
         <Pressable
           role="button"
@@ -43,7 +48,9 @@ export const PatternInsightCard = memo(function PatternInsightCard({ insight, on
           onPress={() => onAction(action)}
           style={[RTL_ROW, styles.action, { backgroundColor: `${color}15`, borderColor: `${color}40` }]}
         >
-          <Text style={[styles.actionText, { color }]}>{t(actionLabelKey(action))}</Text>
+          <Text weight="semiBold" size={13} color={color}>
+            {t(actionLabelKey(action))}
+          </Text>
           <SafeFeatherIcon name="arrow-left" size={16} color={color} />
         </Pressable>
       ) : null}
@@ -53,12 +60,9 @@ export const PatternInsightCard = memo(function PatternInsightCard({ insight, on
 
 const styles = StyleSheet.create({
   card: { ...RTL_BLOCK, borderWidth: 1, borderStartWidth: 4, borderRadius: 16, padding: 16, gap: 10 },
-  header: { alignItems: 'center', gap: 10 },
   glyph: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   heading: { flex: 1, gap: 2 },
-  title: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 15 },
-  confidence: { ...getFontStyle('medium'), ...RTL_TEXT, fontSize: 12 },
-  description: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, lineHeight: 23, opacity: 0.8 },
+  description: { opacity: 0.8 },
   action: {
     alignSelf: 'flex-start',
     alignItems: 'center',
@@ -68,5 +72,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  actionText: { ...getFontStyle('semiBold'), fontSize: 13 },
 });

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
 import { useDismissSampleInsight, useSampleInsightDismissal } from '@/state';
 import { Feather } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_BLOCK, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, RTL_BLOCK, RTL_ROW, useTheme } from '@/ui/theme';
 
 import { SAMPLE_INSIGHT_MAX_EVENTS, sampleInsightShown } from './healthInsightsRules';
 
@@ -38,28 +39,36 @@ export function SampleInsight({ eventCount, onStart }: SampleInsightProps) {
 
   return (
     <View testID="sample-insight" style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-      <View style={[RTL_ROW, styles.badge]}>
+      <Row align="center" gap={4} style={styles.badge}>
         <Feather name="info" size={12} color={COLORS.white} />
-        <Text style={styles.badgeText}>{t('health.sampleInsight')}</Text>
-      </View>
-      <View style={[RTL_ROW, styles.header]}>
+        <Text weight="semiBold" size={11} color={COLORS.white}>
+          {t('health.sampleInsight')}
+        </Text>
+      </Row>
+      <Row align="center" gap={10}>
         <View style={[styles.glyph, { backgroundColor: `${COLORS.primary}15` }]}>
           <Feather name="git-merge" size={18} color={COLORS.primary} />
         </View>
-        <Text role="heading" style={[styles.title, { color: theme.text }]}>
+        <Text role="heading" weight="bold" size={16} style={styles.title}>
           {t('health.sampleInsightTitle')}
         </Text>
-      </View>
-      <Text style={[styles.description, { color: theme.text }]}>{t('health.sampleInsightDesc')}</Text>
-      <View style={[RTL_ROW, styles.actions]}>
+      </Row>
+      <Text size={14} lineHeight={24} style={styles.description}>
+        {t('health.sampleInsightDesc')}
+      </Text>
+      <Row align="center" gap={12}>
         <Pressable role="button" aria-label={t('health.logEvent')} onPress={onStart} style={[RTL_ROW, styles.start]}>
           <Feather name="plus" size={16} color={COLORS.white} />
-          <Text style={styles.startText}>{t('health.logEvent')}</Text>
+          <Text weight="semiBold" size={14} color={COLORS.white}>
+            {t('health.logEvent')}
+          </Text>
         </Pressable>
         <Pressable role="button" onPress={skip} style={styles.skip}>
-          <Text style={[styles.skipText, { color: theme.textSecondary }]}>{t('common.skip')}</Text>
+          <Text weight="medium" tone="secondary" size={14}>
+            {t('common.skip')}
+          </Text>
         </Pressable>
-      </View>
+      </Row>
     </View>
   );
 }
@@ -76,19 +85,14 @@ const styles = StyleSheet.create({
   },
   badge: {
     alignSelf: 'flex-start',
-    alignItems: 'center',
-    gap: 4,
     backgroundColor: COLORS.primary,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  badgeText: { ...getFontStyle('semiBold'), fontSize: 11, color: COLORS.white },
-  header: { alignItems: 'center', gap: 10 },
   glyph: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  title: { ...getFontStyle('bold'), ...RTL_TEXT, fontSize: 16, flex: 1 },
-  description: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, lineHeight: 24, opacity: 0.8 },
-  actions: { alignItems: 'center', gap: 12 },
+  title: { flex: 1 },
+  description: { opacity: 0.8 },
   start: {
     alignItems: 'center',
     gap: 6,
@@ -97,7 +101,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  startText: { ...getFontStyle('semiBold'), fontSize: 14, color: COLORS.white },
   skip: { paddingHorizontal: 12, paddingVertical: 10 },
-  skipText: { ...getFontStyle('medium'), fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 /** The seven kinds of health event the health tab logs, in the order of its tiles and the form's chips. */
 import type { HealthEventType, SeverityOption } from '@/data/values';
 import { HEALTH_EVENT_ICONS } from '@/ui/icons';
+import { HEALTH_EVENT } from '@/ui/theme';
 
 export type HealthTranslate = (key: string) => string;
 
@@ -25,7 +26,7 @@ export function getHealthTypes(t: HealthTranslate): HealthTypeInfo[] {
       id: 'migraine',
       name: t('health.migraine'),
       icon: 'brain',
-      color: '#FF5722',
+      color: HEALTH_EVENT.migraine,
       brandIcon: HEALTH_EVENT_ICONS.migraine,
       severities: chips(t, ['mild', 'health.mild'], ['moderate', 'health.moderate'], ['severe', 'health.severe']),
     },
@@ -33,7 +34,7 @@ export function getHealthTypes(t: HealthTranslate): HealthTypeInfo[] {
       id: 'sick',
       name: t('health.sickDay'),
       icon: 'thermometer',
-      color: '#FF9800',
+      color: HEALTH_EVENT.sick,
       brandIcon: HEALTH_EVENT_ICONS.sick,
       severities: chips(t, ['cold', 'health.cold'], ['flu', 'health.flu'], ['other', 'health.other']),
     },
@@ -41,7 +42,7 @@ export function getHealthTypes(t: HealthTranslate): HealthTypeInfo[] {
       id: 'medication',
       name: t('health.medication'),
       icon: 'pill',
-      color: '#2196F3',
+      color: HEALTH_EVENT.medication,
       brandIcon: HEALTH_EVENT_ICONS.medication,
       severities: chips(t, ['taken', 'health.taken'], ['missed', 'health.missed']),
     },
@@ -49,14 +50,14 @@ export function getHealthTypes(t: HealthTranslate): HealthTypeInfo[] {
       id: 'doctor',
       name: t('health.doctorVisit'),
       icon: 'building',
-      color: '#4CAF50',
+      color: HEALTH_EVENT.doctor,
       brandIcon: HEALTH_EVENT_ICONS.doctor,
     },
     {
       id: 'symptoms',
       name: t('health.symptoms'),
       icon: 'stethoscope',
-      color: '#9C27B0',
+      color: HEALTH_EVENT.symptoms,
       brandIcon: HEALTH_EVENT_ICONS.symptoms,
       severities: chips(
         t,
@@ -72,7 +73,7 @@ export function getHealthTypes(t: HealthTranslate): HealthTypeInfo[] {
       id: 'sleep',
       name: t('health.sleepQuality'),
       icon: 'moon',
-      color: '#607D8B',
+      color: HEALTH_EVENT.sleep,
       brandIcon: HEALTH_EVENT_ICONS.sleep,
       severities: chips(
         t,
@@ -86,7 +87,7 @@ export function getHealthTypes(t: HealthTranslate): HealthTypeInfo[] {
       id: 'exercise',
       name: t('health.exercise'),
       icon: 'run',
-      color: '#00897B',
+      color: HEALTH_EVENT.exercise,
       brandIcon: HEALTH_EVENT_ICONS.exercise,
       severities: chips(
         t,

@@ -1,6 +1,7 @@
 /** The pattern rules over health events alone (and, for mood, the cycle's mood logs). */
 import type { PatternInsight } from '@/cycle';
 import { addDaysISO, type HealthEvent, isHighPain, isPoorSleep, normalizeSeverityScore } from '@/data/values';
+import { PATTERN } from '@/ui/theme';
 
 import { groupBy, type PatternContext, type PreparedEvent, windowsOf } from './patternContext';
 import { insightOf, makeInsight, type PatternTranslate } from './patternInsights';
@@ -318,10 +319,10 @@ export function calculateLatency(ctx: PatternContext, cause: string, effect: str
 }
 
 const CAUSAL_PAIRS = [
-  { cause: 'urban', effect: 'G43', title: 'Urban → Migraine', color: '#FF6B6B' },
-  { cause: 'busy', effect: 'K21', title: 'Stress → Digestive', color: '#4ECDC4' },
-  { cause: 'nostalgic', effect: 'F41', title: 'Nostalgia → Anxiety', color: '#FFB74D' },
-  { cause: 'tired', effect: 'sleep', title: 'Fatigue → Poor Sleep', color: '#9C27B0' },
+  { cause: 'urban', effect: 'G43', title: 'Urban → Migraine', color: PATTERN.coral },
+  { cause: 'busy', effect: 'K21', title: 'Stress → Digestive', color: PATTERN.turquoise },
+  { cause: 'nostalgic', effect: 'F41', title: 'Nostalgia → Anxiety', color: PATTERN.apricot },
+  { cause: 'tired', effect: 'sleep', title: 'Fatigue → Poor Sleep', color: PATTERN.purple },
 ] as const;
 
 function delayText(hours: number, t: PatternTranslate): string {

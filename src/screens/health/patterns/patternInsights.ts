@@ -1,4 +1,5 @@
 import type { EngineTranslate, InsightDeepLink, PatternInsight, PatternInsightType } from '@/cycle';
+import { PATTERN } from '@/ui/theme';
 
 export type PatternTranslate = EngineTranslate;
 
@@ -32,38 +33,38 @@ const BREATHING_478: InsightDeepLink = { screen: 'Breathing', params: { techniqu
 const RULE_INSIGHTS = {
   'sleep-migraine-correlation': {
     type: 'correlation',
-    color: '#FF6B6B',
+    color: PATTERN.coral,
     actionable: true,
     deepLink: { screen: 'Sleep' },
   },
-  'frequent-migraines': { type: 'physiological', color: '#FF5722', actionable: true, deepLink: BREATHING_478 },
-  'poor-sleep-streak': { type: 'physiological', color: '#607D8B', actionable: true, deepLink: { screen: 'Sleep' } },
-  'sleep-debt-cycle': { type: 'physiological', color: '#4ECDC4', actionable: false },
-  'intensity-trend': { type: 'warning', color: '#FF9800', actionable: false },
-  'positive-trend': { type: 'positive', color: '#4CAF50', actionable: false },
-  'tension-pattern': { type: 'correlation', color: '#FFB74D', actionable: false },
-  'stress-cascade': { type: 'warning', color: '#F44336', actionable: true, deepLink: BREATHING_478 },
-  'sunday-scaries': { type: 'correlation', color: '#FF6B6B', actionable: false },
+  'frequent-migraines': { type: 'physiological', color: PATTERN.deepOrange, actionable: true, deepLink: BREATHING_478 },
+  'poor-sleep-streak': { type: 'physiological', color: PATTERN.slate, actionable: true, deepLink: { screen: 'Sleep' } },
+  'sleep-debt-cycle': { type: 'physiological', color: PATTERN.turquoise, actionable: false },
+  'intensity-trend': { type: 'warning', color: PATTERN.orange, actionable: false },
+  'positive-trend': { type: 'positive', color: PATTERN.green, actionable: false },
+  'tension-pattern': { type: 'correlation', color: PATTERN.apricot, actionable: false },
+  'stress-cascade': { type: 'warning', color: PATTERN.red, actionable: true, deepLink: BREATHING_478 },
+  'sunday-scaries': { type: 'correlation', color: PATTERN.coral, actionable: false },
   'urban-migraine-trigger': {
     type: 'environmental',
-    color: '#9C27B0',
+    color: PATTERN.purple,
     actionable: true,
     deepLink: { screen: 'Breathing', params: { technique: 'Box' } },
   },
-  'urban-exhaustion': { type: 'environmental', color: '#764ba2', actionable: false },
-  'stress-rhythm': { type: 'physiological', color: '#E1BEE7', actionable: true, deepLink: BREATHING_478 },
-  'medication-effectiveness': { type: 'positive', color: '#4CAF50', actionable: false },
-  'exercise-mood-link': { type: 'positive', color: '#00897B', actionable: true, deepLink: { screen: 'Health' } },
-  'exercise-sleep-link': { type: 'positive', color: '#00897B', actionable: true, deepLink: { screen: 'Health' } },
-  'pms-pattern': { type: 'physiological', color: '#E1BEE7', actionable: false },
-  'cycle-drift': { type: 'physiological', color: '#FFB74D', actionable: false },
-  'late-cycle-detection': { type: 'physiological', color: '#FF7043', actionable: true },
-  'pregnancy-awareness': { type: 'warning', color: '#FF5722', actionable: false },
-  'life-event-cycle-impact': { type: 'physiological', color: '#9C27B0', actionable: false },
-  'hormonal-sleep': { type: 'physiological', color: '#E1BEE7', actionable: false },
-  'intimacy-mood-boost': { type: 'positive', color: '#E91E63', actionable: false },
-  'pregnancy-loss-support': { type: 'physiological', color: '#7B1FA2', actionable: false },
-  'ovulation-energy': { type: 'physiological', color: '#4CAF50', actionable: false },
+  'urban-exhaustion': { type: 'environmental', color: PATTERN.violet, actionable: false },
+  'stress-rhythm': { type: 'physiological', color: PATTERN.lavender, actionable: true, deepLink: BREATHING_478 },
+  'medication-effectiveness': { type: 'positive', color: PATTERN.green, actionable: false },
+  'exercise-mood-link': { type: 'positive', color: PATTERN.teal, actionable: true, deepLink: { screen: 'Health' } },
+  'exercise-sleep-link': { type: 'positive', color: PATTERN.teal, actionable: true, deepLink: { screen: 'Health' } },
+  'pms-pattern': { type: 'physiological', color: PATTERN.lavender, actionable: false },
+  'cycle-drift': { type: 'physiological', color: PATTERN.apricot, actionable: false },
+  'late-cycle-detection': { type: 'physiological', color: PATTERN.ember, actionable: true },
+  'pregnancy-awareness': { type: 'warning', color: PATTERN.deepOrange, actionable: false },
+  'life-event-cycle-impact': { type: 'physiological', color: PATTERN.purple, actionable: false },
+  'hormonal-sleep': { type: 'physiological', color: PATTERN.lavender, actionable: false },
+  'intimacy-mood-boost': { type: 'positive', color: PATTERN.pink, actionable: false },
+  'pregnancy-loss-support': { type: 'physiological', color: PATTERN.deepPurple, actionable: false },
+  'ovulation-energy': { type: 'physiological', color: PATTERN.green, actionable: false },
 } as const satisfies Record<string, Omit<InsightSpec, 'id'>>;
 
 export type RuleInsightId = keyof typeof RULE_INSIGHTS;

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
 import { JalaliDatePickerModal } from '@/calendar/components/JalaliDatePickerModal';
@@ -9,7 +9,8 @@ import { useI18n } from '@/i18n';
 import type { ReportDateRange } from '@/screens/shared/reportText';
 import { CustomModal, useDialog } from '@/ui/feedback';
 import { Feather } from '@/ui/icons';
-import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
+import { Row, Text } from '@/ui/primitives';
+import { COLORS, RTL_ROW, useTheme } from '@/ui/theme';
 
 import { PatternIntelligence } from '../patterns';
 import { DEFAULT_REPORT_INCLUDE, type ReportIncludeOptions } from './healthTabReport';
@@ -99,7 +100,9 @@ export function MedicalReportModal({
         style={[RTL_ROW, styles.dayButton, { borderColor: theme.border, backgroundColor: theme.background }]}
       >
         <Feather name="calendar" size={16} color={COLORS.primary} />
-        <Text style={[styles.dayText, { color: theme.text }]}>{shown}</Text>
+        <Text weight="medium" size={13} style={styles.dayText}>
+          {shown}
+        </Text>
       </Pressable>
     );
   };
@@ -107,12 +110,16 @@ export function MedicalReportModal({
   return (
     <>
       <CustomModal visible={visible && picker === null} onClose={onClose} title={t('health.medicalReport')}>
-        <Text style={[styles.label, { color: theme.text }]}>{t('health.dateRange')}</Text>
-        <View style={[RTL_ROW, styles.days]}>
+        <Text weight="semiBold" size={14} style={styles.label}>
+          {t('health.dateRange')}
+        </Text>
+        <Row gap={10}>
           {dayButton('start')}
           {dayButton('end')}
-        </View>
-        <Text style={[styles.label, { color: theme.text }]}>{t('health.includeData')}</Text>
+        </Row>
+        <Text weight="semiBold" size={14} style={styles.label}>
+          {t('health.includeData')}
+        </Text>
         {CHECKBOXES.map(([option, key]) => {
           const on = include[option];
           return (
@@ -127,18 +134,26 @@ export function MedicalReportModal({
               <View style={[styles.box, { borderColor: on ? COLORS.primary : theme.border }]}>
                 {on ? <Feather name="check" size={14} color={COLORS.primary} /> : null}
               </View>
-              <Text style={[styles.checkText, { color: theme.text }]}>{t(key)}</Text>
+              <Text size={14} style={styles.checkText}>
+                {t(key)}
+              </Text>
             </Pressable>
           );
         })}
-        {ready ? null : <Text style={[styles.hint, { color: theme.textSecondary }]}>{t('health.reportDateHint')}</Text>}
-        <View style={[RTL_ROW, styles.footer]}>
+        {ready ? null : (
+          <Text tone="secondary" size={12} style={styles.hint}>
+            {t('health.reportDateHint')}
+          </Text>
+        )}
+        <Row gap={10} style={styles.footer}>
           <Pressable
             role="button"
             onPress={onClose}
             style={[styles.footerButton, { borderColor: theme.border, borderWidth: 1 }]}
           >
-            <Text style={[styles.footerText, { color: theme.text }]}>{t('common.cancel')}</Text>
+            <Text weight="semiBold" size={15}>
+              {t('common.cancel')}
+            </Text>
           </Pressable>
           <Pressable
             role="button"
@@ -147,11 +162,11 @@ export function MedicalReportModal({
             onPress={() => void generate()}
             style={[styles.footerButton, { backgroundColor: ready ? COLORS.primary : theme.border }]}
           >
-            <Text style={[styles.footerText, { color: ready ? COLORS.white : theme.textSecondary }]}>
+            <Text weight="semiBold" size={15} color={ready ? COLORS.white : theme.textSecondary}>
               {t('health.generateReport')}
             </Text>
           </Pressable>
-        </View>
+        </Row>
       </CustomModal>
       <JalaliDatePickerModal
         visible={visible && picker === 'start'}
@@ -172,15 +187,13 @@ export function MedicalReportModal({
 }
 
 const styles = StyleSheet.create({
-  label: { ...getFontStyle('semiBold'), ...RTL_TEXT, fontSize: 14, marginTop: 8, marginBottom: 8 },
-  days: { gap: 10 },
+  label: { marginTop: 8, marginBottom: 8 },
   dayButton: { flex: 1, alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 12, padding: 10 },
-  dayText: { ...getFontStyle('medium'), ...RTL_TEXT, fontSize: 13, flexShrink: 1 },
+  dayText: { flexShrink: 1 },
   checkRow: { alignItems: 'center', gap: 10, paddingVertical: 8 },
   box: { width: 22, height: 22, borderRadius: 6, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  checkText: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 14, flex: 1 },
-  hint: { ...getFontStyle('regular'), ...RTL_TEXT, fontSize: 12, marginTop: 8 },
-  footer: { gap: 10, marginTop: 16 },
+  checkText: { flex: 1 },
+  hint: { marginTop: 8 },
+  footer: { marginTop: 16 },
   footerButton: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  footerText: { ...getFontStyle('semiBold'), fontSize: 15 },
 });

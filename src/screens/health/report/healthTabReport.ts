@@ -18,6 +18,7 @@ import {
   type ReportDateRange,
   severityLabel,
 } from '@/screens/shared/reportText';
+import { PATTERN } from '@/ui/theme';
 
 /** Which sections of the medical report are wanted; `stories` has no section. */
 export interface ReportIncludeOptions {
@@ -36,7 +37,7 @@ export const DEFAULT_REPORT_INCLUDE: ReportIncludeOptions = {
   stories: false,
 };
 
-const DEFAULT_PATTERN_COLOR = '#E91E63';
+const DEFAULT_PATTERN_COLOR = PATTERN.fallback;
 const HEX_COLOR = /^#[0-9a-fA-F]{6}$/;
 
 /** `severityLabel` of the event's one severity field. */
