@@ -105,8 +105,8 @@ const SUB_ROOMS = {
     {
       // The health log's pattern engine is pure like the cycle engine.
       deny: ALL_ROOMS,
-      // Its insights carry their colour by the theme's name for it.
-      except: ['src/screens/health/patterns', 'src/cycle', 'src/data/values', 'src/ui/theme'],
+      // Its insights carry their colour by the palette's name for it.
+      except: ['src/screens/health/patterns', 'src/cycle/engine', 'src/data/values', 'src/ui/palette'],
       productOnly: true,
       why: 'the pattern engine takes plain records only: no services, stores or screens.',
     },
@@ -117,13 +117,25 @@ const SUB_ROOMS = {
  * The faces: outside its room a module is imported through the room's index. Rooms not named here
  * (i18n, calendar, security, platform services, screen areas) are imported module by module.
  */
-const FACES = ['src/data/*', 'src/ui/*', 'src/cycle', 'src/state'];
+const FACES = ['src/data/*', 'src/ui/*', 'src/cycle/engine', 'src/cycle', 'src/state'];
+
+// The engine's own door is for the pure pattern engine only: everyone else takes the cycle face.
+const ENGINE_DOOR = {
+  deny: ['src/cycle/engine'],
+  unless: ['src/screens/health/patterns'],
+  productOnly: true,
+  why: "outside the cycle room the engine is reached through the cycle face, '@/cycle'.",
+};
 
 const ROOM_RULES = {
   rooms: Object.fromEntries(
     [...new Set([...Object.keys(ORDER), ...Object.keys(SUB_ROOMS)])].map((room) => [
       room,
-      [...(ORDER[room] ?? []), ...(SUB_ROOMS[room] ?? [])],
+      [
+        ...(ORDER[room] ?? []),
+        ...(SUB_ROOMS[room] ?? []),
+        ...(room in ORDER && room !== 'src/cycle' ? [ENGINE_DOOR] : []),
+      ],
     ]),
   ),
   faces: FACES,

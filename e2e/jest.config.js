@@ -3,10 +3,8 @@
 module.exports = {
   rootDir: '..',
   testEnvironment: 'node',
-  // A test may run the app's own pure code in Node to compare with what the page computed: it resolves
-  // react-native as the web build does, and Expo's environment module is shipped untranspiled.
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^react-native$': 'react-native-web' },
-  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+  // A test may run the app's own pure code in Node to compare with what the page computed.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',

@@ -1,5 +1,5 @@
 import type { ZumiMascotName } from '../../src/ui/icons/zumiImageFiles';
-import { COLORS } from '../../src/ui/theme/colors';
+import { COLORS } from '../../src/ui/palette';
 import { face, type Expression } from './face';
 import { ICONS } from './icons';
 import { CREAM, INK, LILAC, MINT, PALE, PINK, RED, SUN, WHITE } from './palette';

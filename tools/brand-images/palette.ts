@@ -1,4 +1,4 @@
-import { COLORS, ICON_CREAM } from '../../src/ui/theme/colors';
+import { COLORS, ICON_CREAM } from '../../src/ui/palette';
 
 /** The colours the drawings use, all taken from the app's palette. */
 export const INK: string = COLORS.primaryDark;

@@ -22,7 +22,10 @@ function longestPrefix(paths, file) {
 
 const topRoom = (file) => file.split('/').slice(0, 2).join('/');
 
-/** The face a module of `file` is reached through from outside ('src/data/api' for 'src/data/api/x'). */
+/**
+ * The face a module of `file` is reached through ('src/data/api' for 'src/data/api/x'). A face with a '*'
+ * stands for each room inside a room and holds inside it too; a named face only from outside its room.
+ */
 function faceOf(file, faces) {
   for (const face of faces) {
     const depth = face.split('/').length; // 'src/cycle' → 2, 'src/data/*' → 3
@@ -97,7 +100,9 @@ module.exports = {
         if (!(file === room || file.startsWith(`${room}/`))) continue;
         for (const rule of rooms[room]) {
           const hit = rule.deny.some((denied) => target === denied || target.startsWith(`${denied}/`));
-          const spared = (rule.except ?? []).some((kept) => target === kept || target.startsWith(`${kept}/`));
+          const spared =
+            (rule.except ?? []).some((kept) => target === kept || target.startsWith(`${kept}/`)) ||
+            (rule.unless ?? []).some((room) => file.startsWith(`${room}/`));
           if (hit && !spared && !(rule.productOnly && tests)) {
             context.report({ node, messageId: 'order', data: { room: sourceRoom ?? room, target, why: rule.why } });
             return;
@@ -118,7 +123,9 @@ module.exports = {
         context.report({ node, messageId: 'testing', data: { target } });
         return;
       }
-      const face = faceOf(target, faces);
+      let face = faceOf(target, faces);
+      const named = face !== null && !faces.some((f) => f.includes('*') && faceOf(target, [f]) === face);
+      if (named && targetTop === sourceTop) face = null;
       if (face !== null && face !== faceOf(file, faces) && target !== face) {
         context.report({ node, messageId: 'face', data: { target, face: `@/${face.slice(4)}` } });
         return;

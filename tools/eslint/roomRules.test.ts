@@ -53,13 +53,18 @@ const SUB_ROOMS: Probe[] = [
   ['src/screens/health/patterns/probe.ts', '@/data/database', true],
   ['src/screens/health/patterns/probe.ts', '../HealthScreen', true],
   ['src/screens/health/patterns/probe.ts', '@/ui/feedback', true],
+  ['src/screens/health/patterns/probe.ts', '@/ui/theme', true],
+  ['src/screens/health/patterns/probe.ts', '@/cycle', true],
 ];
 
 const FACES: Probe[] = [
   ['src/screens/home/probe.ts', '@/cycle/engine/cycleInfo', true],
+  ['src/screens/home/probe.ts', '@/cycle/engine', true],
+  ['src/screens/health/patterns/probe.ts', '@/cycle/engine/flowLogs', true],
+  ['src/cycle/state/probe.ts', '../engine/flowLogs', false],
   ['src/screens/home/probe.ts', '@/data/api/apiClient', true],
   ['src/screens/home/probe.ts', '@/state/home/homeQueries', true],
-  ['src/screens/home/probe.ts', '@/ui/theme/colors', true],
+  ['src/screens/home/probe.ts', '@/ui/theme/fonts', true],
   ['src/data/sync/probe.ts', '../api/apiClient', true],
   ['src/data/sync/probe.ts', '../api', true],
   ['src/screens/home/probe.ts', '@/data/testing/testDatabase', true],
@@ -88,9 +93,9 @@ const ALLOWED: Probe[] = [
   ['src/screens/health/probe.tsx', '@/state', false],
   ['src/screens/health/probe.tsx', '@/cycle', false],
   ['src/screens/health/probe.tsx', './HealthScreen', false],
-  ['src/screens/health/patterns/probe.ts', '@/cycle', false],
+  ['src/screens/health/patterns/probe.ts', '@/cycle/engine', false],
   ['src/screens/health/patterns/probe.ts', '@/data/values', false],
-  ['src/screens/health/patterns/probe.ts', '@/ui/theme', false],
+  ['src/screens/health/patterns/probe.ts', '@/ui/palette', false],
   ['src/app/probe.tsx', '@/screens/home/HomeScreen', false],
   ['src/app/probe.tsx', '@/security/LoginScreen', false],
 ];

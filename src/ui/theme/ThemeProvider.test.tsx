@@ -6,7 +6,7 @@ import { STORAGE_KEYS } from '@/data/stores';
 import { kv } from '@/platform/kv';
 import { captureLog } from '@/platform/testing/captureLog';
 
-import { COLORS } from './colors';
+import { COLORS } from '@/ui/palette';
 import { DARK_THEME, LIGHT_THEME } from './themeColors';
 import { ThemeProvider, useTheme, type ThemeContextValue } from './ThemeProvider';
 

@@ -14,7 +14,7 @@ export {
   STATE,
   TINTS,
   WARNING_NOTE,
-} from './colors';
+} from '@/ui/palette';
 export {
   DISPLAY_FONT,
   FONTS,

@@ -1,4 +1,4 @@
-import { COLORS } from './colors';
+import { COLORS } from '@/ui/palette';
 import { DARK_THEME, LIGHT_THEME, layColorsOver, readStoredColorScheme } from './themeColors';
 
 // What the colour-scheme screen stores: seven fields, no textSecondary, card or gradient.

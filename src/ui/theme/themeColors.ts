@@ -1,6 +1,6 @@
 import { safeJsonParse } from '@/data/values';
 
-import { COLORS, type ColorPair } from './colors';
+import { COLORS, type ColorPair } from '@/ui/palette';
 
 /** The colours of the current theme, as `useTheme` gives them. */
 export interface ThemeColors {

@@ -3,7 +3,7 @@ import {
   engineSummaryToPatternInsights,
   mergePatternInsights,
   type PatternInsight,
-} from '@/cycle';
+} from '@/cycle/engine';
 import type { CycleLog, HealthEvent, ISODay } from '@/data/values';
 
 import * as cycle from './cycleDetectors';

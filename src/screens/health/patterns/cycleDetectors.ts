@@ -1,5 +1,5 @@
 /** The pattern rules tied to the menstrual cycle as the cycle logs record it. */
-import type { PatternInsight } from '@/cycle';
+import type { PatternInsight } from '@/cycle/engine';
 import { addDaysISO } from '@/data/values';
 
 import { type PatternContext, type PeriodStart, type PreparedLog, windowsOf } from './patternContext';

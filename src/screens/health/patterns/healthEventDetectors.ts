@@ -1,7 +1,7 @@
 /** The pattern rules over health events alone (and, for mood, the cycle's mood logs). */
-import type { PatternInsight } from '@/cycle';
+import type { PatternInsight } from '@/cycle/engine';
 import { addDaysISO, type HealthEvent, isHighPain, isPoorSleep, normalizeSeverityScore } from '@/data/values';
-import { PATTERN } from '@/ui/theme';
+import { PATTERN } from '@/ui/palette';
 
 import { groupBy, type PatternContext, type PreparedEvent, windowsOf } from './patternContext';
 import { insightOf, makeInsight, type PatternTranslate } from './patternInsights';

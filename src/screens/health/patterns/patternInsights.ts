@@ -1,5 +1,5 @@
-import type { EngineTranslate, InsightDeepLink, PatternInsight, PatternInsightType } from '@/cycle';
-import { PATTERN } from '@/ui/theme';
+import type { EngineTranslate, InsightDeepLink, PatternInsight, PatternInsightType } from '@/cycle/engine';
+import { PATTERN } from '@/ui/palette';
 
 export type PatternTranslate = EngineTranslate;
 

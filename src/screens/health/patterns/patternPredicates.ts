@@ -1,5 +1,5 @@
 /** The tests of single events and cycle logs that several pattern rules share. */
-import { detectPeriodStarts } from '@/cycle';
+import { detectPeriodStarts } from '@/cycle/engine';
 import {
   type CycleLog,
   type HealthEvent,
