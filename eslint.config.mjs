@@ -144,6 +144,18 @@ const ROOM_RULES = {
   helpersUsedBy: ['\\.contract\\.ts$', '^src/app/selftest/'],
 };
 
+// Screens take their look from the UI primitives and their colours by the theme's names.
+const RAW_TEXT_COMPONENT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message:
+    "Screens draw text with Text from '@/ui/primitives': it carries the font, the direction and the theme's colour.",
+};
+const HEX_COLOUR = {
+  selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+  message: 'Screens take their colours by name from @/ui/theme (COLORS, STATE, TINTS, PHASE, …), not as hex.',
+};
+
 /** Pure engines never read the clock themselves: `new Date()` and `Date.now` are errors there. */
 const handedItsTime = (message) => [
   { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message },
@@ -160,6 +172,11 @@ function roomBlocks() {
       files: ['src/**'],
       ignores: ['src/platform/**'],
       rules: { 'no-restricted-imports': ['error', { patterns: [PHONE_LIBRARIES] }] },
+    },
+    {
+      files: ['src/screens/**'],
+      ignores: TESTS,
+      rules: { 'no-restricted-imports': ['error', { patterns: [PHONE_LIBRARIES], paths: [RAW_TEXT_COMPONENT] }] },
     },
   ];
 }
@@ -200,12 +217,17 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', HEX_COLOUR] },
+  },
+  {
     // The health log's pattern engine: no clock but the one it is handed, and no logging.
     files: ['src/screens/health/patterns/**/*.ts'],
     ignores: ['**/*.test.ts', '**/testing/**'],
     rules: {
       'no-console': 'error',
-      'no-restricted-syntax': ['error', ...handedItsTime('The engine is handed its clock.')],
+      'no-restricted-syntax': ['error', HEX_COLOUR, ...handedItsTime('The engine is handed its clock.')],
     },
   },
   {

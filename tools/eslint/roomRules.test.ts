@@ -112,34 +112,49 @@ const TESTS: Probe[] = [
   ['src/app/selftest/probe.tsx', '@/platform/testing/contract', false],
 ];
 
-const ROOM_RULES = new Set(['local/room-imports', 'no-restricted-imports']);
+// Screens draw with the UI primitives and name their colours: a probe here is a line of code, not a name.
+const LOOK: Probe[] = [
+  ['src/screens/home/probe.tsx', "import { Text } from 'react-native';\nexport const used = Text;", true],
+  ['src/screens/home/probe.tsx', "import { View } from 'react-native';\nexport const used = View;", false],
+  ['src/screens/home/probe.tsx', "export const tint = '#E91E63';", true],
+  ['src/screens/health/patterns/probe.ts', "export const tint = '#fff';", true],
+  ['src/screens/home/probe.tsx', "export const label = '#1';", false],
+  [
+    'src/screens/home/probe.test.tsx',
+    "import { Text } from 'react-native';\nexport const tint = ['#fff', Text];",
+    false,
+  ],
+  ['src/ui/primitives/probe.tsx', "import { Text } from 'react-native';\nexport const used = Text;", false],
+];
 
-function lint(probes: Probe[]): string[][] {
-  const input = probes.map(([file, name]) => ({
-    file,
-    code: `import { probe } from '${name}';\nexport const used = probe;\n`,
+const RULES = new Set(['local/room-imports', 'no-restricted-imports', 'no-restricted-syntax']);
+
+function lint(probes: Probe[], asCode: Set<Probe>): string[][] {
+  const input = probes.map((probe) => ({
+    file: probe[0],
+    code: asCode.has(probe) ? `${probe[1]}\n` : `import { probe } from '${probe[1]}';\nexport const used = probe;\n`,
   }));
   const output = execFileSync(process.execPath, [path.join(__dirname, 'lintProbes.mjs')], {
     input: JSON.stringify(input),
     encoding: 'utf8',
   });
   const results = JSON.parse(output) as { rule: string | null; message: string }[][];
-  return results.map((messages) => messages.filter((m) => m.rule && ROOM_RULES.has(m.rule)).map((m) => m.message));
+  return results.map((messages) => messages.filter((m) => m.rule && RULES.has(m.rule)).map((m) => m.message));
 }
 
 describe('the rooms the linter keeps', () => {
-  const table = { ORDER, SUB_ROOMS, FACES, PHONE_LIBRARIES, ALLOWED, TESTS };
+  const table = { ORDER, SUB_ROOMS, FACES, PHONE_LIBRARIES, ALLOWED, TESTS, LOOK };
   const all = Object.values(table).flat();
   let said: string[][];
 
   beforeAll(() => {
-    said = lint(all);
+    said = lint(all, new Set(LOOK));
   });
 
   it.each(Object.entries(table))('%s: every probe is refused or let through as the table says', (name, probes) => {
     const offset = all.indexOf(probes[0]!);
     const wrong = probes
-      .map(([from, imported, refused], i) => ({ from, imported, refused, said: said[offset + i] ?? [] }))
+      .map(([from, probe, refused], i) => ({ from, probe, refused, said: said[offset + i] ?? [] }))
       .filter((probe) => probe.refused !== probe.said.length > 0);
     expect(wrong).toEqual([]);
   });
