@@ -4,11 +4,10 @@ import { t } from '@/i18n';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import { ZumiLogo } from '@/ui/icons';
 import type { RootStackScreenProps } from '@/ui/navigation';
-import { Card, Text } from '@/ui/primitives';
+import { Card, ListRow, Text } from '@/ui/primitives';
 import { useTheme } from '@/ui/theme';
 
 import { APP_VERSION_TEXT } from './appVersion';
-import { SettingsRow } from './settings/SettingsRow';
 
 /** A fixed page about the app and its maker, with the way to the contact form. */
 export function AboutScreen({ navigation }: RootStackScreenProps<'About'>) {
@@ -48,11 +47,7 @@ export function AboutScreen({ navigation }: RootStackScreenProps<'About'>) {
           </Text>
         </Card>
         <Card padding={0} gap={4} style={styles.link}>
-          <SettingsRow
-            icon="mail"
-            label={t('settings.contactDeveloper')}
-            onPress={() => navigation.navigate('Contact')}
-          />
+          <ListRow icon="mail" title={t('settings.contactDeveloper')} onPress={() => navigation.navigate('Contact')} />
         </Card>
       </ScrollView>
     </View>

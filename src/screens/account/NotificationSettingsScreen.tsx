@@ -9,7 +9,7 @@ import { useDialog } from '@/ui/feedback';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
 import type { RootStackScreenProps } from '@/ui/navigation';
-import { Text } from '@/ui/primitives';
+import { ListRow, Text } from '@/ui/primitives';
 import { COLORS, FONTS, RTL_ROW, useTheme } from '@/ui/theme';
 
 import {
@@ -20,7 +20,7 @@ import {
   visibleRows,
 } from './notifications/notificationSettingsRules';
 import { useNotificationPermission } from './notifications/useNotificationPermission';
-import { SettingsRow, SettingsSection } from './settings/SettingsRow';
+import { SettingsSection } from './settings/SettingsSection';
 
 /** The time a row shows, in Persian digits; a stored text that is no time shows as the picker opens. */
 const shownTime = (value: unknown) => toPersianDigits(formatTimeFa(value, '09:00'));
@@ -81,11 +81,11 @@ export function NotificationSettingsScreen({ navigation }: RootStackScreenProps<
     if (row.kind === 'time') {
       const time = shownTime(prefs[row.field]);
       return (
-        <SettingsRow
+        <ListRow
           key={row.field}
-          label={title}
-          endText={time}
-          endIcon="clock"
+          title={title}
+          value={time}
+          trailingIcon="clock"
           accessibilityLabel={`${title} ${time}`}
           onPress={() => void pickTime(row, prefs[row.field])}
           separated={index > 0}
@@ -94,11 +94,11 @@ export function NotificationSettingsScreen({ navigation }: RootStackScreenProps<
       );
     }
     return (
-      <SettingsRow
+      <ListRow
         key={row.field}
         icon={row.icon}
-        label={title}
-        hint={row.descriptionKey ? t(row.descriptionKey) : undefined}
+        title={title}
+        subtitle={row.descriptionKey ? t(row.descriptionKey) : undefined}
         toggle={{ value: isOn(prefs, row.field), onValueChange: (value) => void updatePref(row.field, value) }}
         separated={index > 0}
         testID={`notification-row-${row.field}`}

@@ -4,12 +4,13 @@ import { t } from '@/i18n';
 import { CurvedScreenHeader, useStackBottomPadding } from '@/ui/headers';
 import type { RootStackScreenProps } from '@/ui/navigation';
 import { useTheme } from '@/ui/theme';
+import { ListRow } from '@/ui/primitives';
 
 import { APP_VERSION_TEXT } from './appVersion';
 import { ClearDataSection } from './settings/ClearDataSection';
 import { DataSection } from './settings/DataSection';
 import { SecuritySection } from './settings/SecuritySection';
-import { SettingsRow, SettingsSection } from './settings/SettingsRow';
+import { SettingsSection } from './settings/SettingsSection';
 
 /**
  * The app-wide switches and the account's data actions: dark mode, the
@@ -25,17 +26,17 @@ export function SettingsScreen({ navigation }: RootStackScreenProps<'Settings'>)
       <CurvedScreenHeader title={t('settings.title')} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}>
         <SettingsSection title={t('settings.appearance')}>
-          <SettingsRow
+          <ListRow
             icon="moon"
-            label={t('settings.theme')}
+            title={t('settings.theme')}
             toggle={{ value: isDark, onValueChange: () => void toggleTheme() }}
           />
         </SettingsSection>
 
         <SettingsSection title={t('settings.notifications')}>
-          <SettingsRow
+          <ListRow
             icon="bell"
-            label={t('settings.notificationSettings')}
+            title={t('settings.notificationSettings')}
             onPress={() => navigation.navigate('NotificationSettings')}
           />
         </SettingsSection>
@@ -45,11 +46,11 @@ export function SettingsScreen({ navigation }: RootStackScreenProps<'Settings'>)
         <ClearDataSection />
 
         <SettingsSection title={t('settings.about')}>
-          <SettingsRow icon="info" label={t('profile.aboutOrvel')} onPress={() => navigation.navigate('About')} />
-          <SettingsRow icon="hash" label={t('settings.version')} endText={APP_VERSION_TEXT} separated />
-          <SettingsRow
+          <ListRow icon="info" title={t('profile.aboutOrvel')} onPress={() => navigation.navigate('About')} />
+          <ListRow icon="hash" title={t('settings.version')} value={APP_VERSION_TEXT} separated />
+          <ListRow
             icon="mail"
-            label={t('settings.contactDeveloper')}
+            title={t('settings.contactDeveloper')}
             onPress={() => navigation.navigate('Contact')}
             separated
           />

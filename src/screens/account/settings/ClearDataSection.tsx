@@ -6,10 +6,11 @@ import { createLogger, errorKind } from '@/platform/log';
 import { useClearSleep, useClearStories, useDeleteAccount } from '@/state';
 import { useAppBootstrap } from '@/ui/appBootstrap';
 import { useDialog } from '@/ui/feedback';
+import { ListRow } from '@/ui/primitives';
 
 import { requestFailureText } from '../auth/authRules';
 import { DeleteAccountPhraseDialog } from './DeleteAccountPhraseDialog';
-import { SettingsRow, SettingsSection } from './SettingsRow';
+import { SettingsSection } from './SettingsSection';
 
 const log = createLogger('[Settings]');
 
@@ -95,24 +96,24 @@ export function ClearDataSection() {
   return (
     <>
       <SettingsSection title={t('settings.clearData')}>
-        <SettingsRow
+        <ListRow
           icon="user-x"
-          label={t('settings.deleteAccount')}
-          hint={t('settings.deleteAccountHint')}
+          title={t('settings.deleteAccount')}
+          subtitle={t('settings.deleteAccountHint')}
           onPress={() => void handleDeleteAccount()}
           danger
         />
-        <SettingsRow
+        <ListRow
           icon="refresh-cw"
-          label={t('settings.resetAppTitle')}
-          hint={t('settings.resetAppHint')}
+          title={t('settings.resetAppTitle')}
+          subtitle={t('settings.resetAppHint')}
           onPress={() => void resetAppAndOnboarding()}
           danger
           separated
         />
-        <SettingsRow
+        <ListRow
           icon="trash-2"
-          label={t('settings.clearAllStories')}
+          title={t('settings.clearAllStories')}
           onPress={() =>
             void clearRow(
               'settings.clearAllStories',
@@ -124,9 +125,9 @@ export function ClearDataSection() {
           danger
           separated
         />
-        <SettingsRow
+        <ListRow
           icon="moon"
-          label={t('settings.clearSleepData')}
+          title={t('settings.clearSleepData')}
           onPress={() =>
             void clearRow(
               'settings.clearSleepData',

@@ -8,10 +8,11 @@ import { type ExportDelivery, openDownloadsFolder } from '@/screens/shared/expor
 import { useAccountArchiveDownload, useJournalForExport } from '@/state';
 import { useDialog } from '@/ui/feedback';
 import type { RootStackScreenProps } from '@/ui/navigation';
+import { ListRow } from '@/ui/primitives';
 
 import { requestFailureText } from '../auth/authRules';
 import { NotebookExportPicker } from './NotebookExportPicker';
-import { SettingsRow, SettingsSection } from './SettingsRow';
+import { SettingsSection } from './SettingsSection';
 import { downloadAccountArchive, exportStories } from './settingsExports';
 import { buildExportNotebooks, toggleNotebookSelection } from './storiesExport';
 
@@ -105,26 +106,26 @@ export function DataSection() {
   return (
     <>
       <SettingsSection title={t('settings.dataManagement')}>
-        <SettingsRow
+        <ListRow
           icon="file-text"
-          label={t('clinicalExport.title')}
+          title={t('clinicalExport.title')}
           onPress={() => navigation.navigate('ClinicalExport')}
         />
-        <SettingsRow
+        <ListRow
           icon="clock"
-          label={t('medications.title')}
+          title={t('medications.title')}
           onPress={() => navigation.navigate('MedicationReminders')}
           separated
         />
-        <SettingsRow icon="upload" label={t('settings.exportData')} onPress={() => setPickerOpen(true)} separated />
-        <SettingsRow
+        <ListRow icon="upload" title={t('settings.exportData')} onPress={() => setPickerOpen(true)} separated />
+        <ListRow
           icon="archive"
-          label={t('settings.exportAccountZip')}
-          hint={t('settings.exportAccountZipHint')}
+          title={t('settings.exportAccountZip')}
+          subtitle={t('settings.exportAccountZipHint')}
           onPress={() => void exportAccountZip()}
           separated
         />
-        <SettingsRow icon="download" label={t('settings.importData')} onPress={() => void importData()} separated />
+        <ListRow icon="download" title={t('settings.importData')} onPress={() => void importData()} separated />
       </SettingsSection>
       <NotebookExportPicker
         // Opened once the journal has been read, so it never shows an empty list first.

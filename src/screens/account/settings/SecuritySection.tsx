@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { t } from '@/i18n';
 import { isPasswordSet } from '@/security/appLockStore';
 import { PasswordSetup } from '@/security/PasswordSetup';
+import { ListRow } from '@/ui/primitives';
 
-import { SettingsRow, SettingsSection } from './SettingsRow';
+import { SettingsSection } from './SettingsSection';
 
 /**
  * The app lock: the row says whether a password is set, the sheet sets or changes it. The lock's store is
@@ -17,10 +18,10 @@ export function SecuritySection() {
   return (
     <>
       <SettingsSection title={t('settings.security')}>
-        <SettingsRow
+        <ListRow
           icon="lock"
-          label={t(passwordIsSet ? 'settings.changePassword' : 'settings.setPassword')}
-          endText={t(passwordIsSet ? 'settings.enabled' : 'settings.disabled')}
+          title={t(passwordIsSet ? 'settings.changePassword' : 'settings.setPassword')}
+          value={t(passwordIsSet ? 'settings.enabled' : 'settings.disabled')}
           onPress={() => setSheetVisible(true)}
         />
       </SettingsSection>
