@@ -60,6 +60,19 @@ describe('OptionRow', () => {
     },
   );
 
+  it("follows the user's scheme, unless a screen keeps a fixed tint", async () => {
+    await renderInTheme(
+      <>
+        <OptionRow label="منظم" selected onPress={jest.fn()} />
+        <OptionRow label="نامنظم" selected tint={COLORS.primary} onPress={jest.fn()} />
+      </>,
+      { customColors: { light: { primary: '#3B82F6' }, dark: {} } },
+    );
+    expect(styleOf(screen.getByRole('radio', { name: 'منظم' })).borderColor).toBe('#3B82F6');
+    expect(styleOf(screen.getByRole('radio', { name: 'نامنظم' })).borderColor).toBe(COLORS.primary);
+    expect(StyleSheet.flatten(screen.getByText('نامنظم').props.style).color).toBe(COLORS.primary);
+  });
+
   it('a disabled row takes no press', async () => {
     const onPress = jest.fn();
     await renderInTheme(<OptionRow label="منظم" selected={false} disabled onPress={onPress} />);

@@ -16,6 +16,8 @@ export interface OptionRowProps {
   /** One of several that may all be chosen (a checkbox) rather than one of a list (a radio). */
   multiple?: boolean;
   disabled?: boolean;
+  /** The colour of the chosen row: the scheme's primary unless a screen keeps a fixed one. */
+  tint?: string;
   testID?: string;
 }
 
@@ -32,10 +34,11 @@ export function OptionRow({
   onPress,
   multiple = false,
   disabled = false,
+  tint: chosenTint,
   testID,
 }: OptionRowProps) {
   const { theme } = useTheme();
-  const primary = theme.primary ?? COLORS.primary;
+  const primary = chosenTint ?? theme.primary ?? COLORS.primary;
   const tint = selected ? primary : theme.text;
   return (
     <Pressable

@@ -1,20 +1,6 @@
 // How the app looks: the palette and the user's colour scheme, the fonts, and the right-to-left styles.
-export {
-  CHART,
-  type ColorPair,
-  COLORS,
-  CYCLE_SIGNAL,
-  HEALTH_EVENT,
-  ICON_CREAM,
-  IMAGE_PLACEHOLDER,
-  PATTERN,
-  PHASE,
-  SCHEME_PRESETS,
-  SHADOW,
-  STATE,
-  TINTS,
-  WARNING_NOTE,
-} from '@/ui/palette';
+// The palette is a room of its own, with nothing of React Native, so a pure engine can take it alone.
+export * from '@/ui/palette';
 export {
   DISPLAY_FONT,
   FONTS,

@@ -2,9 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { CONTRACEPTION_METHODS, type ContraceptionMethod } from '@/cycle';
 import { useI18n } from '@/i18n';
-import { Text } from '@/ui/primitives';
-
-import { RadioOption } from './RadioOption';
+import { OptionRow, Text } from '@/ui/primitives';
+import { COLORS } from '@/ui/theme';
 
 export interface ContraceptionMethodSelectorProps {
   /** The method shown as chosen; any other text chooses none. */
@@ -23,7 +22,8 @@ export function ContraceptionMethodSelector({ selected, onSelect }: Contraceptio
       </Text>
       <View role="radiogroup" aria-label={t('period.bcMethodLabel')} style={styles.list}>
         {CONTRACEPTION_METHODS.map((method) => (
-          <RadioOption
+          <OptionRow
+            tint={COLORS.primary}
             key={method.id}
             label={t(method.nameKey)}
             selected={method.id === selected}

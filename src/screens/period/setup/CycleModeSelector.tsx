@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { CycleMode } from '@/cycle';
 import { useI18n } from '@/i18n';
 import type { FeatherGlyph } from '@/ui/icons';
-
-import { RadioOption } from './RadioOption';
+import { OptionRow } from '@/ui/primitives';
+import { COLORS } from '@/ui/theme';
 
 /** The modes in the order offered, with their glyph and texts. */
 export const CYCLE_MODE_OPTIONS: readonly {
@@ -45,11 +45,12 @@ export function CycleModeSelector({ selectedMode, onSelect }: CycleModeSelectorP
   return (
     <View role="radiogroup" aria-label={t('period.cycleMode')} style={styles.list}>
       {CYCLE_MODE_OPTIONS.map((option) => (
-        <RadioOption
+        <OptionRow
+          tint={COLORS.primary}
           key={option.value}
           label={t(option.label)}
           description={t(option.description)}
-          glyph={option.glyph}
+          icon={option.glyph}
           selected={option.value === selectedMode}
           onPress={() => onSelect(option.value)}
         />
