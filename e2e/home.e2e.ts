@@ -145,11 +145,18 @@ describe('the Home tab', () => {
         await settled(page);
         await screenshot('home-answered-ring');
 
-        // The same tab in the dark theme, after a restart.
+        // The same tab in the dark theme, after a restart. The start-up sync pulls the server's records over the
+        // phone's and pushes them back, then asks for insights: the answer, pushed when it was written, stays.
         await page.evaluate(() => window.localStorage.setItem('darkMode', 'true'));
+        const startupSync = page.waitForResponse(
+          (response) => response.request().method() === 'POST' && response.url().endsWith('/insights/generate'),
+        );
         await page.reload();
+        await startupSync;
         await page.getByTestId('home-ring-card').getByText('روز ۲ از ۵', { exact: true }).waitFor();
+        await page.getByTestId('home-daily-check').waitFor({ state: 'detached' });
         await settled(page);
+        expect(await page.getByTestId('home-daily-check').count()).toBe(0);
         await screenshot('home-dark');
         await scrollHome(page, 900);
         await settled(page);

@@ -17,6 +17,7 @@ export const AFTER_WRITE_DUTIES = [
   'replanMedicationReminders',
   'startFullSync',
   'rescheduleReminders',
+  'pushCycleNow',
 ] as const;
 
 export type AfterWriteDuty = (typeof AFTER_WRITE_DUTIES)[number];
@@ -53,6 +54,29 @@ export const AWAITED_AFTER_WRITE: Readonly<Partial<Record<DataKind, readonly Aft
   medications: ['replanMedicationReminders'],
 };
 
+/**
+ * Duties a single write asks for itself, waited for, in place of the debounced duty of its kinds named here.
+ * A confirmed period start or end must reach the server before its screen moves on: the pull at the next
+ * start takes the server's settings over the phone's, and would bring the old anchor back.
+ */
+export const AT_ONCE_IN_PLACE_OF: Readonly<Partial<Record<AfterWriteDuty, AfterWriteDuty>>> = {
+  pushCycleNow: 'scheduleCyclePush',
+};
+
+/** What the period confirmations and the history rebuilt from the logs wait for, in place of the debounced push. */
+export const CYCLE_PUSH_NOW: readonly AfterWriteDuty[] = ['pushCycleNow'];
+
+/** Runs a write's own duties one after the other; a failure is logged and ignored, as the write has committed. */
+export async function runAtOnceAfterWrite(atOnce: readonly AfterWriteDuty[], duties: AfterWriteDuties): Promise<void> {
+  for (const duty of new Set(atOnce)) {
+    try {
+      await duties[duty]();
+    } catch (error) {
+      log.warn(`${duty} failed:`, error);
+    }
+  }
+}
+
 /** A write that committed, followed by an awaited duty that failed. */
 export class AfterWriteFailed extends Error {
   constructor(
@@ -78,11 +102,19 @@ export async function runAwaitedAfterWrite(kinds: readonly DataKind[], duties: A
 }
 
 /**
- * Runs the duties of the kinds written, each once however many kinds name it, less those already awaited. A failed duty is logged and
+ * Runs the duties of the kinds written, each once however many kinds name it, less those already awaited and
+ * those the write's own duties (`atOnce`) stand in for. A failed duty is logged and
  * the others still run: the write itself has already committed and stays.
  */
-export async function runAfterWrite(kinds: readonly DataKind[], duties: AfterWriteDuties): Promise<void> {
-  const awaited = new Set(kinds.flatMap((kind) => AWAITED_AFTER_WRITE[kind] ?? []));
+export async function runAfterWrite(
+  kinds: readonly DataKind[],
+  duties: AfterWriteDuties,
+  atOnce: readonly AfterWriteDuty[] = [],
+): Promise<void> {
+  const awaited = new Set([
+    ...kinds.flatMap((kind) => AWAITED_AFTER_WRITE[kind] ?? []),
+    ...atOnce.flatMap((duty) => [duty, AT_ONCE_IN_PLACE_OF[duty] ?? duty]),
+  ]);
   const due = new Set(kinds.flatMap((kind) => AFTER_WRITE[kind]).filter((duty) => !awaited.has(duty)));
   // Both are the full pass: the one started now makes the scheduled one needless.
   if (due.has('startFullSync')) due.delete('scheduleWellnessPush');

@@ -47,7 +47,14 @@ const appDuties: AfterWriteDuties = {
   replanMedicationReminders: () => scheduleMedicationReminders(),
   startFullSync: () => startFullSync(),
   rescheduleReminders: () => rescheduleFromStoredPreferences(),
+  pushCycleNow: () => pushCycleNow(),
 };
+
+/** The cycle push now, with the summary of today, waited for; signed out it sends nothing. It never rejects. */
+async function pushCycleNow(): Promise<void> {
+  if (!apiService.isAuthenticated()) return;
+  await syncService.syncCycleData(loadCycleResolvedSummary);
+}
 
 /** A full pass now, without waiting for it; signed out it sends nothing. */
 function startFullSync(): void {

@@ -250,7 +250,8 @@ describe('the late-period prompt', () => {
     expect((await kit.db.service.getCycleSettings()).lastPeriodDate).toBe(TODAY);
     const [flow] = await kit.db.service.getCycleLogs();
     expect(flow).toMatchObject({ date: TODAY, logType: 'flow', label: 'جریان متوسط' });
-    expect([...kit.state.duties].sort()).toEqual(['refreshCycleNotifications', 'refreshWidget', 'scheduleCyclePush']);
+    // The start is pushed at once, in place of the debounced push.
+    expect([...kit.state.duties].sort()).toEqual(['pushCycleNow', 'refreshCycleNotifications', 'refreshWidget']);
   });
 });
 

@@ -129,7 +129,8 @@ describe('HomeScreen', () => {
       expect.objectContaining({ logType: 'flow', label: 'جریان متوسط', intensity: 3 }),
     ]);
     expect((await phone.state.db.service.getCycleSettings()).lastPeriodDate).toBe(TODAY);
-    expect(sortedDuties()).toEqual(['refreshCycleNotifications', 'refreshWidget', 'scheduleCyclePush']);
+    // The start is pushed at once, in place of the debounced push.
+    expect(sortedDuties()).toEqual(['pushCycleNow', 'refreshCycleNotifications', 'refreshWidget']);
   });
 
   it.each([

@@ -16,7 +16,8 @@ const harness = periodTabTestKit();
 const { navigation, pushed, refocus, tab } = harness;
 
 const heading = (name: string) => screen.queryByRole('heading', { name });
-const CYCLE_DUTIES = ['refreshCycleNotifications', 'refreshWidget', 'scheduleCyclePush'];
+// A start is pushed at once, in place of the debounced push.
+const CYCLE_DUTIES = ['pushCycleNow', 'refreshCycleNotifications', 'refreshWidget'];
 /** The duties run since `from`, in a stable order. */
 const dutiesSince = (from: number) => harness.s.duties.slice(from).sort();
 
@@ -150,7 +151,7 @@ describe('PeriodTrackerScreen', () => {
       onDuty: (duty) => {
         const { loader } = cycleServices(harness.s.deps);
         if (duty === 'refreshCycleNotifications') return loader.loadResolvedCycleState();
-        if (duty === 'scheduleCyclePush') return loader.loadCycleResolvedSummary();
+        if (duty === 'pushCycleNow') return loader.loadCycleResolvedSummary();
       },
     });
     await harness.show();
@@ -173,14 +174,13 @@ describe('PeriodTrackerScreen', () => {
   it('shows the start at once while the server push is still on its way', async () => {
     let release: () => void = () => undefined;
     await harness.reopen({
-      onDuty: (duty) =>
-        duty === 'scheduleCyclePush' ? new Promise<void>((resolve) => (release = resolve)) : undefined,
+      onDuty: (duty) => (duty === 'pushCycleNow' ? new Promise<void>((resolve) => (release = resolve)) : undefined),
     });
     await harness.show();
     await act(async () => tab().startPeriod(TODAY));
     await fireEvent.press(screen.getByRole('button', { name: 'جریان متوسط' }));
     await waitFor(() => expect(screen.getByText('روز ۱ از ۵')).toBeTruthy());
-    expect(harness.s.duties).toContain('scheduleCyclePush');
+    expect(harness.s.duties).toContain('pushCycleNow');
     release();
   });
 

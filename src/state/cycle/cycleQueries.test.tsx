@@ -25,7 +25,8 @@ describe('the cycle queries', () => {
     await act(() => result.current.confirm.mutateAsync({ day: '2025-03-11', label: 'medium' }));
     await waitFor(() => expect(result.current.cycle.data?.settings.lastPeriodDate).toBe('2025-03-11'));
     expect(resolve).toHaveBeenCalledTimes(1);
-    expect([...state.duties].sort()).toEqual(['refreshCycleNotifications', 'refreshWidget', 'scheduleCyclePush']);
+    // The start is pushed at once, in place of the debounced push.
+    expect([...state.duties].sort()).toEqual(['pushCycleNow', 'refreshCycleNotifications', 'refreshWidget']);
   });
 
   it('a failed start rejects, runs no duty and leaves the anchor as it was', async () => {

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { UseMutationResult } from '@tanstack/react-query';
 
 import * as cycle from '@/cycle';
@@ -31,12 +31,18 @@ async function seeded() {
 }
 
 type Mutation = UseMutationResult<unknown, Error, never>;
-type Case = [name: string, useHook: () => unknown, vars: (s: TestState) => Promise<unknown> | unknown];
+type Case = [
+  name: string,
+  useHook: () => unknown,
+  vars: (s: TestState) => Promise<unknown> | unknown,
+  /** The period confirmations and the history rebuilt from the logs push at once and wait; the rest debounce it. */
+  push?: 'at once',
+];
 
 const CASES: Case[] = [
-  ['a confirmed start', writes.useConfirmPeriodStarted, () => ({ day: TODAY, label: 'medium' })],
-  ['a start moved to yesterday', writes.useShiftPeriodStart, () => ({ day: '2025-03-11', label: 'medium' })],
-  ['a confirmed end', writes.useConfirmPeriodEnded, () => '2025-03-04'],
+  ['a confirmed start', writes.useConfirmPeriodStarted, () => ({ day: TODAY, label: 'medium' }), 'at once'],
+  ['a start moved to yesterday', writes.useShiftPeriodStart, () => ({ day: '2025-03-11', label: 'medium' }), 'at once'],
+  ['a confirmed end', writes.useConfirmPeriodEnded, () => '2025-03-04', 'at once'],
   [
     "the picker's save of a day",
     writes.useSaveDayLogs,
@@ -45,6 +51,16 @@ const CASES: Case[] = [
       logs: [{ date: TODAY, logType: 'mood', label: 'خسته', metadata: { optionId: 'tired' } }],
       startLabel: null,
     }),
+  ],
+  [
+    "the picker's save of a day with a real flow",
+    writes.useSaveDayLogs,
+    () => ({
+      day: TODAY,
+      logs: [{ date: TODAY, logType: 'flow', intensity: 3, label: 'medium' }],
+      startLabel: 'medium',
+    }),
+    'at once',
   ],
   [
     "the undoable delete's commit",
@@ -59,6 +75,7 @@ const CASES: Case[] = [
       record: { lastPeriodDate: ANCHOR, lastPeriodEndDate: '2025-03-05', cycleLength: 28, periodLength: 5 },
       endConfirmed: true,
     }),
+    'at once',
   ],
   ['"I don\'t know my dates"', writes.useSaveDatesUnknown, () => ({ cycleLength: 30, periodLength: 5 })],
   ["the period's start moved", writes.useSetPeriodDates, () => ({ start: '2025-03-02' })],
@@ -94,10 +111,46 @@ async function write(useHook: () => unknown, vars: unknown, settle = true) {
 }
 
 describe('the cycle writes and their duties', () => {
-  it.each(CASES)('%s runs each cycle duty once', async (_name, useHook, vars) => {
+  // Rest parameters: a fourth named one would make Jest wait for a `done` callback in the rows without it.
+  it.each(CASES)('%s runs each cycle duty once', async (...[, useHook, vars, push]: Case) => {
     await seeded();
     await write(useHook, await vars(state));
-    expect([...state.duties].sort()).toEqual(['refreshCycleNotifications', 'refreshWidget', 'scheduleCyclePush']);
+    const pushDuty = push === 'at once' ? 'pushCycleNow' : 'scheduleCyclePush';
+    expect([...state.duties].sort()).toEqual([pushDuty, 'refreshCycleNotifications', 'refreshWidget'].sort());
+  });
+
+  it('a confirmation resolves only once its push has ended', async () => {
+    let endPush: (() => void) | undefined;
+    state = await openTestState({
+      today: TODAY,
+      onDuty: (duty) => (duty === 'pushCycleNow' ? new Promise<void>((resolve) => (endPush = resolve)) : undefined),
+    });
+    await seedCycles(state.db.service, { anchor: ANCHOR, lengths: [28] });
+    const { result } = await renderHook(() => writes.useConfirmPeriodStarted(), { wrapper: state.Wrapper });
+    let written = false;
+    let confirmation: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      confirmation = result.current.mutateAsync({ day: TODAY, label: 'medium' }).then(() => (written = true));
+      await waitFor(() => expect(endPush).toBeDefined());
+    });
+    expect(written).toBe(false);
+    await act(async () => {
+      endPush!();
+      await confirmation;
+    });
+    expect(written).toBe(true);
+  });
+
+  it('a push at once that fails fails nothing: the confirmation resolves, written', async () => {
+    state = await openTestState({
+      today: TODAY,
+      onDuty: (duty) => (duty === 'pushCycleNow' ? Promise.reject(new Error('offline')) : undefined),
+    });
+    await seedCycles(state.db.service, { anchor: ANCHOR, lengths: [28] });
+    await expect(write(writes.useConfirmPeriodStarted, { day: TODAY, label: 'medium' })).resolves.toMatchObject({
+      lastPeriodDate: TODAY,
+    });
+    expect((await storedRows(state.db.service)).settings.lastPeriodDate).toBe(TODAY);
   });
 
   it.each(CASES.filter(([name]) => !name.includes('"')))(

@@ -8,6 +8,7 @@ import { clearCycleDataOnServer } from '@/data/sync';
 import type { CycleLog, CycleSettings, ISODay } from '@/data/values';
 import { createLogger } from '@/platform/log';
 
+import { CYCLE_PUSH_NOW } from '../afterWrite';
 import type { StateDeps } from '../stateDeps';
 import { useWrite } from '../useWrite';
 import { cycleServices } from './cycleServices';
@@ -16,10 +17,18 @@ const log = createLogger('[Period]');
 
 type CycleServices = ReturnType<typeof cycleServices>;
 
-/** A cycle write over the cycle's services. */
+/** A cycle write over the cycle's services; `atOnce` when it pushes at once rather than after the debounce. */
 const useCycleWrite = <Vars, Result>(
   write: (services: CycleServices, vars: Vars, deps: StateDeps) => Promise<Result>,
-) => useWrite<Vars, Result>('cycle', (deps, vars) => write(cycleServices(deps), vars, deps));
+  atOnce?: (vars: Vars) => boolean,
+) =>
+  useWrite<Vars, Result>(
+    'cycle',
+    (deps, vars) => write(cycleServices(deps), vars, deps),
+    atOnce && ((vars) => (atOnce(vars) ? CYCLE_PUSH_NOW : [])),
+  );
+
+const always = () => true;
 
 export interface PeriodStart {
   day: ISODay;
@@ -29,21 +38,23 @@ export interface PeriodStart {
 
 /** A confirmed period start: the day becomes the cycle's anchor. */
 export function useConfirmPeriodStarted() {
-  return useCycleWrite<PeriodStart, CycleSettings>(({ actions }, { day, label }) =>
-    actions.confirmPeriodStarted(day, label),
+  return useCycleWrite<PeriodStart, CycleSettings>(
+    ({ actions }, { day, label }) => actions.confirmPeriodStarted(day, label),
+    always,
   );
 }
 
 /** "It started yesterday": the same as a confirmed start on that day. */
 export function useShiftPeriodStart() {
-  return useCycleWrite<PeriodStart, CycleSettings>(({ actions }, { day, label }) =>
-    actions.shiftPeriodStartToDate(day, label),
+  return useCycleWrite<PeriodStart, CycleSettings>(
+    ({ actions }, { day, label }) => actions.shiftPeriodStartToDate(day, label),
+    always,
   );
 }
 
 /** The end of the current period on the day; null, with nothing written, outside period days 2 to 14. */
 export function useConfirmPeriodEnded() {
-  return useCycleWrite<ISODay, CycleSettings | null>(({ actions }, day) => actions.confirmPeriodEnded(day));
+  return useCycleWrite<ISODay, CycleSettings | null>(({ actions }, day) => actions.confirmPeriodEnded(day), always);
 }
 
 export interface DayLogsSave {
@@ -60,11 +71,14 @@ export interface DayLogsSave {
  * current one. The settings that start stored, or null.
  */
 export function useSaveDayLogs() {
-  return useCycleWrite<DayLogsSave, CycleSettings | null>(async ({ strict, actions }, { day, logs, startLabel }) => {
-    const flowChosen = logs.some((entry) => entry.logType === 'flow');
-    await strict.replaceDayCycleLogs(day, (entry) => isReplacedByPickerSave(entry, flowChosen), logs);
-    return startLabel ? actions.syncPeriodStartFromFlow(day, startLabel) : null;
-  });
+  return useCycleWrite<DayLogsSave, CycleSettings | null>(
+    async ({ strict, actions }, { day, logs, startLabel }) => {
+      const flowChosen = logs.some((entry) => entry.logType === 'flow');
+      await strict.replaceDayCycleLogs(day, (entry) => isReplacedByPickerSave(entry, flowChosen), logs);
+      return startLabel ? actions.syncPeriodStartFromFlow(day, startLabel) : null;
+    },
+    ({ startLabel }) => startLabel !== null,
+  );
 }
 
 /** Deletes these rows by id: a row saved for their day since is not among them. */
@@ -106,6 +120,7 @@ export function useSaveCycleSetup() {
       await edits.setCycleDatesUnknown(false);
       await actions.rebuildCycleHistoryFromLogs(record);
     },
+    always,
   );
 }
 

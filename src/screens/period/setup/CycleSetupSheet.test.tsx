@@ -63,10 +63,11 @@ describe('the setup sheet', () => {
     expect(screen.queryByTestId('cycle-setup-sheet')).toBeNull();
     await waitFor(() => expect(tab().data.needsSetup).toBe(false));
     expect(screen.getByTestId('period-status-card')).toBeTruthy();
+    // The history rebuilt from the logs is pushed at once.
     expect(harness.s.duties.slice(before).sort()).toEqual([
+      'pushCycleNow',
       'refreshCycleNotifications',
       'refreshWidget',
-      'scheduleCyclePush',
     ]);
     await afterSettling();
     await fireEvent.press(dialog().getByRole('button', { name: 'باشه' }));
