@@ -66,12 +66,19 @@ describe('syncCareNotifications', () => {
     expect(await seenIds()).toEqual(['1']);
   });
 
-  it('deals with the first 8 of twelve; ids seen before still count among them', async () => {
+  it('shows the first 8 new ones of twelve; ids seen before are skipped and do not count among them', async () => {
     await store.setItem(STORAGE_KEYS.CARE_NOTIFICATION_SEEN_IDS, JSON.stringify(['2', '5']));
     serve(Array.from({ length: 12 }, (_, i) => notice(i + 1)));
     await care().syncCareNotifications();
-    expect(shown()).toEqual(['care-1', 'care-3', 'care-4', 'care-6', 'care-7', 'care-8']);
-    expect(readMarks()).toEqual([1, 3, 4, 6, 7, 8]);
+    expect(shown()).toEqual(['care-1', 'care-3', 'care-4', 'care-6', 'care-7', 'care-8', 'care-9', 'care-10']);
+    expect(readMarks()).toEqual([1, 3, 4, 6, 7, 8, 9, 10]);
+  });
+
+  it('shows a notice the server lists twice once', async () => {
+    serve([notice(1), notice(1), notice(2)]);
+    await care().syncCareNotifications();
+    expect(shown()).toEqual(['care-1', 'care-2']);
+    expect(await seenIds()).toEqual(['1', '2']);
   });
 
   it.each([

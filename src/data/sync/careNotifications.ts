@@ -17,7 +17,7 @@ const log = createLogger('[CarePush]');
 
 export const CARE_CHANNEL: NotificationChannel = { id: 'care', name: 'مراقبت پزشک', importance: 'high' };
 
-/** Notices dealt with in one pass, in the server's order; the others wait for a later pass. */
+/** New notices shown in one pass, in the server's order; the others wait for a later pass. */
 export const CARE_NOTICES_PER_PASS = 8;
 /** Ids of shown notices kept, newest last. */
 export const CARE_SEEN_IDS_KEPT = 200;
@@ -118,11 +118,17 @@ export function createCareNotifications(deps: CareNotificationsDeps) {
       if (mine.length === 0) return;
 
       const seen = await readSeen();
+      // The seen ones go before the cut: a server that still lists them unread (a read mark that never
+      // arrived) must not hold newer notices back.
+      const fresh = mine
+        .map((notice) => ({ notice, id: noticeId(notice) }))
+        .filter((entry): entry is { notice: ServerRow; id: string } => entry.id !== null && !seen.has(entry.id));
+      if (fresh.length === 0) return;
       await notifications.createChannel(CARE_CHANNEL);
       try {
-        for (const notice of mine.slice(0, CARE_NOTICES_PER_PASS)) {
-          const id = noticeId(notice);
-          if (id === null || seen.has(id)) continue;
+        for (const { notice, id } of fresh.slice(0, CARE_NOTICES_PER_PASS)) {
+          // A notice the server lists twice is shown once.
+          if (seen.has(id)) continue;
           await notifications.display(careNoticeToNotification(notice, id));
           seen.add(id);
           await api.markNotificationRead(/^\d+$/.test(id) ? Number(id) : id).catch(() => undefined);

@@ -412,6 +412,25 @@ describe('the sync under faults', () => {
     },
   );
 
+  it('care notices shown while their read marks failed never hold newer ones back', async () => {
+    const { phone, api, userId } = await signedInPhone('09121110013');
+    const notice = (n: number) => addCareNotice(server.db, Number(userId), { title_fa: `پیام ${n}` });
+    for (let n = 1; n <= 9; n++) notice(n);
+    const titles = () => phone.notifications.tray.log().map((shown) => shown.title);
+    // The read marks of this pass are lost: the server lists all nine unread afterwards.
+    const markRead = jest.spyOn(api, 'markNotificationRead').mockRejectedValue(new TypeError('Network request failed'));
+    await phone.sync.syncAll();
+    expect(titles()).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((n) => `پیام ${n}`));
+
+    markRead.mockRestore();
+    notice(10);
+    await phone.sync.syncAll();
+    expect(titles().slice(8)).toEqual(['پیام 9', 'پیام 10']);
+    // The ones shown before stay shown once, though the server still lists them unread.
+    await phone.sync.syncAll();
+    expect(titles()).toHaveLength(10);
+  });
+
   it('a failed read of the cycle logs sends nothing: the server keeps its copy and the stamp stays', async () => {
     const { phone, userId } = await signedInPhone('09121110011');
     await recordEverything(phone);
