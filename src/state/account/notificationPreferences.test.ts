@@ -46,6 +46,29 @@ describe('the queue of preference changes', () => {
     expect(saved).toEqual([false, true]);
   });
 
+  it('leaves a change whose save failed out of the saves queued behind it and out of what it shows', async () => {
+    const saves: { started: NotificationPreferences; finish(error?: Error): void }[] = [];
+    const queue = createPreferenceQueue(
+      (p) =>
+        new Promise<void>((resolve, reject) =>
+          saves.push({ started: p, finish: (error) => (error ? reject(error) : resolve()) }),
+        ),
+    );
+    const first = queue.change(prefs(), 'breathingReminder', true);
+    const second = queue.change(prefs(), 'smartSleep', false);
+    expect(queue.latest()).toMatchObject({ breathingReminder: true, smartSleep: false });
+    await Promise.resolve();
+    saves[0]!.finish(new Error('quota'));
+    await expect(first).rejects.toThrow('quota');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(saves[1]!.started).toMatchObject({ breathingReminder: false, smartSleep: false });
+    expect(queue.latest()).toMatchObject({ breathingReminder: false, smartSleep: false });
+    saves[1]!.finish();
+    await second;
+    await queue.settled();
+    expect(queue.latest()).toBeNull();
+  });
+
   it('builds on the stored record again once every save has settled', async () => {
     const queue = createPreferenceQueue(async () => undefined);
     await queue.change(prefs(), 'symptomReminder', true);

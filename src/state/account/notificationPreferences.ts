@@ -1,7 +1,7 @@
 /**
  * The reminder settings (kind 'preferences'): read from the store, and changed one field at a time, each
- * change built on the newest record and saved after the save before it, so two quick taps keep both and an
- * older record never lands after a newer one. Each stored change is followed by the rebuild of every
+ * change set on the record the save before it stored and saved after it, so two quick taps keep both, an
+ * older record never lands after a newer one, and a change that could not be stored goes into no later save. Each stored change is followed by the rebuild of every
  * reminder (the 'preferences' duty), which reads what is stored then.
  */
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
@@ -17,11 +17,11 @@ export const NOTIFICATION_PREFERENCES_KEY = ['preferences', 'notifications'] as 
 const reminderSettings = perDeps((deps) => createNotificationPreferencesStore(deps.kv, deps.changes));
 
 export interface PreferenceQueue {
-  /** The newest record changed here whose save has not settled yet; null once every save has. */
+  /** The record with every change made here whose save has not settled yet; null once every save has. */
   latest(): NotificationPreferences | null;
   /**
-   * Sets the field on the newest record (`stored` when nothing waits) and queues its save; settles as that
-   * save does.
+   * Queues the field's change; its save sets it on the record the last save stored (`stored` when nothing
+   * waits), so a change that failed is in no later save. Settles as that save does.
    */
   change(stored: NotificationPreferences, field: string, value: boolean | string): Promise<void>;
   /** Resolves once every change so far has settled. */
@@ -29,29 +29,41 @@ export interface PreferenceQueue {
   subscribe(listener: () => void): () => void;
 }
 
+interface QueuedChange {
+  field: string;
+  value: boolean | string;
+}
+
 export function createPreferenceQueue(save: (prefs: NotificationPreferences) => Promise<void>): PreferenceQueue {
+  let base: NotificationPreferences | null = null;
+  let waiting: QueuedChange[] = [];
   let latest: NotificationPreferences | null = null;
-  let waiting = 0;
   let chain: Promise<void> = Promise.resolve();
   const listeners = new Set<() => void>();
-  const tell = () => listeners.forEach((listener) => listener());
+  const withChanges = (record: NotificationPreferences, changes: readonly QueuedChange[]) =>
+    changes.reduce<NotificationPreferences>((next, { field, value }) => ({ ...next, [field]: value }), record);
+  // Once nothing waits, the screen shows what is stored: the last save, or what was there before it failed.
+  const update = () => {
+    latest = base === null || waiting.length === 0 ? null : withChanges(base, waiting);
+    listeners.forEach((listener) => listener());
+  };
   return {
     latest: () => latest,
     change(stored, field, value) {
-      const next: NotificationPreferences = { ...(latest ?? stored), [field]: value };
-      latest = next;
-      waiting += 1;
-      tell();
-      const saved = chain.then(() => save(next));
+      if (waiting.length === 0) base = stored;
+      const queued: QueuedChange = { field, value };
+      waiting = [...waiting, queued];
+      update();
+      const saved = chain.then(async () => {
+        const next = withChanges(base ?? stored, [queued]);
+        await save(next);
+        base = next;
+      });
       chain = saved
         .catch(() => undefined)
         .then(() => {
-          waiting -= 1;
-          // Once nothing waits, the screen shows what is stored: the last save, or what was there before it failed.
-          if (waiting === 0) {
-            latest = null;
-            tell();
-          }
+          waiting = waiting.filter((change) => change !== queued);
+          update();
         });
       return saved;
     },
