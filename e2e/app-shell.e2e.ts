@@ -53,7 +53,7 @@ describe('the app shell in the browser', () => {
     });
   });
 
-  it('with an app-lock password set, asks for it before the tabs; a wrong one is refused', async () => {
+  it('with an app-lock password set, asks for it before the tabs and the developer pages; a wrong one is refused', async () => {
     await withApp(
       'shell-lock',
       async ({ page, errors, screenshot }) => {
@@ -96,6 +96,14 @@ describe('the app shell in the browser', () => {
         await settled(page);
         await screenshot('shell-unlocked');
         expect(alerts).toHaveLength(1);
+
+        // A locked app opens no developer page: the sheet would change the password without the old one.
+        await page.goto(new URL('/?selftest=app-lock', page.url()).toString());
+        await heading(page, LOCK).waitFor();
+        await settled(page);
+        expect(await page.getByTestId('app-lock-state').count()).toBe(0);
+        expect(await page.getByPlaceholder('رمز جدید').count()).toBe(0);
+        await screenshot('shell-lock-selftest');
         expect(errors).toEqual([]);
       },
       { path: '/?selftest=app-lock' },

@@ -43,7 +43,8 @@ check "lint" npx eslint . --max-warnings 0
 check "format" npx prettier --check . --log-level warn
 step "unit and component tests" env TZ=Asia/Tehran npx jest --maxWorkers="$JEST_WORKERS" --json --outputFile=.test-results/jest.json
 rm -rf dist
-check "web build" npm run --silent web:export
+# The browser tests open the developer pages, which only a build made for tests carries.
+check "web build" npm run --silent web:export:test
 if [ -f dist/index.html ]; then
   step "browser tests" env TZ=Asia/Tehran CHROMIUM_PATH="$CHROMIUM" npx jest -c e2e/jest.config.js --json --outputFile=.test-results/e2e.json
 fi

@@ -7,9 +7,23 @@ import { startMedicalTermsFake } from '../../tools/medical-terms-fake/server';
 import { startStandinServer } from '../../tools/standin-server/server';
 import { ARTIFACTS, DIST, RUN_FILE, chromiumPath, type RunInfo } from './env';
 
+/** A build made for tests bundles the developer pages; the app-lock page's state line is one of their marks. */
+function carriesSelfTestPages(dist: string): boolean {
+  const scripts = path.join(dist, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .some((name) => fs.readFileSync(path.join(scripts, name), 'utf8').includes('app-lock-state'));
+}
+
 export default async function globalSetup(): Promise<void> {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) {
-    throw new Error('No web build in dist/: run `npm run web:export` first (npm test does).');
+    throw new Error('No web build in dist/: run `npm run web:export:test` first (npm test does).');
+  }
+  if (!carriesSelfTestPages(DIST)) {
+    throw new Error(
+      'The web build in dist/ has no developer pages, which the browser tests open: build it with `npm run web:export:test`.',
+    );
   }
   if (!fs.existsSync(chromiumPath())) {
     throw new Error(

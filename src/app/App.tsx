@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 
 import { forceRightToLeft } from '@/i18n';
 import { OfflineBanner } from '@/ui/feedback';
@@ -23,7 +23,8 @@ function SelfTestRoot({ page: Page }: { page: ComponentType }) {
 
 /** The root component: the app-wide providers around the boot stages, with the offline banner over every stage. */
 export default function App() {
-  const selfTestPage = requestedSelfTestPage();
+  // Chosen once per run, like the lock: a password set on a developer page does not swap the page away.
+  const [selfTestPage] = useState(requestedSelfTestPage);
   if (selfTestPage) return <SelfTestRoot page={selfTestPage} />;
   return (
     <AppProviders>

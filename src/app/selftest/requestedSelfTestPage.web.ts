@@ -1,24 +1,23 @@
 import type { ComponentType } from 'react';
 
-import { AppLockPage } from './AppLockPage';
-import { PatternsPage } from './PatternsPage';
-import { PLATFORM_SELF_TEST_MODES, PlatformSelfTest } from './PlatformSelfTest';
-import { RemindersPage } from './RemindersPage';
+import { isPasswordSet } from '@/security/appLockStore';
+
+import { chosenSelfTestPage } from './selfTestChoice';
+import type * as SelfTestPages from './selfTestPages';
 import { selfTestParam } from './selfTestParam';
-import { UiDialogsPage } from './UiDialogsPage';
-import { UiGallery } from './UiGallery';
 
-const PAGES: Readonly<Record<string, ComponentType>> = {
-  ...Object.fromEntries(PLATFORM_SELF_TEST_MODES.map((mode) => [mode, PlatformSelfTest])),
-  ui: UiGallery,
-  'ui-dialogs': UiDialogsPage,
-  'app-lock': AppLockPage,
-  reminders: RemindersPage,
-  patterns: PatternsPage,
-};
+// Written out in full, twice: Metro inlines only the literal `process.env.EXPO_PUBLIC_…`, and once it has
+// folded the test to false it drops the require, so a build not made for tests carries none of the pages.
+const TEST_BUILD = process.env.EXPO_PUBLIC_SELF_TEST_PAGES === '1';
+const PAGES: Readonly<Record<string, ComponentType>> =
+  process.env.EXPO_PUBLIC_SELF_TEST_PAGES === '1'
+    ? // An import would bundle the pages whatever the setting.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./selfTestPages') as typeof SelfTestPages).SELF_TEST_PAGES
+    : {};
 
-/** The browser build's test page that ?selftest=… names; null for the app itself. */
+/** The test build's developer page that ?selftest=… names; null for the app itself. */
 export function requestedSelfTestPage(): ComponentType | null {
-  const name = selfTestParam();
-  return name !== null && Object.hasOwn(PAGES, name) ? (PAGES[name] ?? null) : null;
+  // A fresh page load has unlocked nothing yet, so a set password means locked.
+  return chosenSelfTestPage(PAGES, { testBuild: TEST_BUILD, locked: isPasswordSet(), name: selfTestParam() });
 }
