@@ -61,6 +61,10 @@ describe('the browser build’s addresses', () => {
       { initialDate: '2025-03-05', openSymptoms: true },
     ],
     ['/period?openSymptoms=yes', ['MainTabs', 'Period'], undefined],
+    // A day that is no calendar day is dropped; the picker still opens, as without it.
+    ['/period?initialDate=abc&openSymptoms=true', ['MainTabs', 'Period'], { openSymptoms: true }],
+    ['/period?initialDate=2026-13-45', ['MainTabs', 'Period'], undefined],
+    ['/period?initialDate=%3Cimg%20src%3Dx%3E', ['MainTabs', 'Period'], undefined],
     ['/settings', ['Settings'], undefined],
     ['/period/fertility-charts', ['FertilityCharts'], undefined],
     ['/shop/product/rose%20serum', ['ProductDetail'], { slug: 'rose serum' }],

@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { isISODay } from '@/data/values';
 import {
   isRouteName,
   type RootStackParamList,
@@ -136,10 +137,13 @@ const ADDRESS_PARAMS: { readonly [R in RouteName]?: AddressParams<R> } = {
         initialDate: text(paramOf(params, 'initialDate')),
         openSymptoms: flagText(paramOf(params, 'openSymptoms')),
       }),
-    fromAddress: ({ initialDate, openSymptoms }) =>
-      initialDate === undefined && openSymptoms !== 'true'
+    // An address can carry any text: only a real calendar day is passed on (the tab also refuses a future one).
+    fromAddress: ({ initialDate: given, openSymptoms }) => {
+      const initialDate = isISODay(given) ? given : undefined;
+      return initialDate === undefined && openSymptoms !== 'true'
         ? undefined
-        : { initialDate, openSymptoms: openSymptoms === 'true' ? true : undefined },
+        : { initialDate, openSymptoms: openSymptoms === 'true' ? true : undefined };
+    },
   },
   StoryDetail: STORY_ADDRESS,
   CreateStory: STORY_ADDRESS,

@@ -279,6 +279,44 @@ describe('syncPeriodStartFromFlow', () => {
   });
 });
 
+describe('the writers refuse a day that is not a calendar day, or lies after today', () => {
+  const anchor = addDaysISO(TODAY, -10);
+  const flow = (day: string) => ({
+    date: day,
+    logType: 'flow',
+    intensity: 4,
+    label: 'heavy',
+    metadata: { optionId: 'heavy' },
+  });
+
+  beforeEach(async () => {
+    await seedCycles(db(), { anchor, lengths: [28, 28] });
+  });
+
+  it.each([
+    ['a word', 'abc', 'ISO day'],
+    ['an impossible month and day', '2026-13-45', 'ISO day'],
+    ['markup', '<img src=x onerror=alert(1)>', 'ISO day'],
+    ['tomorrow', addDaysISO(TODAY, 1), 'after today'],
+    ['a far future day', '2099-01-01', 'after today'],
+  ])('%s (%s): neither a start nor a picker save writes anything, and the anchor stands', async (_case, day, error) => {
+    const before = await storedRows(db());
+    await expect(actions().confirmPeriodStarted(day, 'medium')).rejects.toThrow(error);
+    await expect(actions().replaceDayLogs(day, () => true, [flow(day)], 'heavy')).rejects.toThrow(error);
+    expect(await storedRows(db())).toEqual(before);
+  });
+
+  it("today's picker save with a real flow after the period replaces the day's logs and starts a period", async () => {
+    await db().saveCycleLog({ ...flow(TODAY), label: 'light', metadata: { optionId: 'light' } });
+    const written = await actions().replaceDayLogs(TODAY, () => true, [flow(TODAY)], 'heavy');
+    expect(written).toMatchObject({ lastPeriodDate: TODAY });
+    // The start's own flow log takes the place of the chosen one, as a day keeps one flow.
+    expect((await storedRows(db())).logs.filter((cycleLog) => cycleLog.date === TODAY)).toMatchObject([
+      { logType: 'flow', label: 'heavy', intensity: 3, confirmedByUser: true },
+    ]);
+  });
+});
+
 describe('rebuildCycleHistoryFromLogs', () => {
   it('with only the anchor and no later flow, writes no rows', async () => {
     const { settings } = await seedCycles(db(), { anchor: addDaysISO(TODAY, -3), lengths: [28] });

@@ -40,14 +40,20 @@ const isNumberIn =
 
 export function createPeriodActions(storage: CycleStorage) {
   const { database, store } = storage;
+
+  /** A day a writer may log on: a real calendar day, today or earlier. Throws before anything is written. */
+  function requireLoggableDay(day: ISODay, what: string): void {
+    // A malformed day would become the anchor every cycle day is counted from; a future one has not happened.
+    if (!isISODay(day)) throw new Error(`${what} needs an ISO day`);
+    if (day > storage.today()) throw new Error(`${what} cannot lie after today`);
+  }
   const periodEnd = createPeriodEndRecord(storage);
   const prompts = createPeriodPrompts(storage);
   const streak = createLateDismissStreak(storage.store);
 
   /** Makes the day the new anchor. Throws when the log or the settings cannot be saved. */
   async function confirmPeriodStarted(day: ISODay, label: string): Promise<CycleSettings> {
-    // A malformed day would become the anchor every cycle day is counted from.
-    if (!isISODay(day)) throw new Error('A period start needs an ISO day');
+    requireLoggableDay(day, 'A period start');
     await database.deleteCycleFlowLogsForDate(day);
     await database.saveCycleLog(confirmedStartFlowLog(day, label));
 
@@ -141,6 +147,22 @@ export function createPeriodActions(storage: CycleStorage) {
   }
 
   /**
+   * The picker's save of a day: the stored logs `shouldRemove` picks give way to `logs` in one transaction;
+   * with `startLabel` (a real flow chosen) the day then starts a period unless it lies in the current one.
+   * The settings a start stored, or null. Throws, having written nothing, for an impossible or future day.
+   */
+  async function replaceDayLogs(
+    day: ISODay,
+    shouldRemove: (cycleLog: CycleLog) => boolean,
+    logs: readonly CycleLog[],
+    startLabel: string | null,
+  ): Promise<CycleSettings | null> {
+    requireLoggableDay(day, "A day's logs");
+    await database.replaceDayCycleLogs(day, shouldRemove, logs);
+    return startLabel ? syncPeriodStartFromFlow(day, startLabel) : null;
+  }
+
+  /**
    * Writes a completed-cycle record for every pair of period starts found in
    * the real flow from the anchor on. Stored rows are never deleted.
    */
@@ -158,6 +180,7 @@ export function createPeriodActions(storage: CycleStorage) {
     shiftPeriodStartToDate,
     confirmPeriodEnded,
     syncPeriodStartFromFlow,
+    replaceDayLogs,
     rebuildCycleHistoryFromLogs,
   };
 }

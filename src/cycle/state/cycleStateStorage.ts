@@ -17,6 +17,7 @@ export type CycleDatabase = Pick<
   | 'saveCycleSettings'
   | 'getCycleLogs'
   | 'saveCycleLog'
+  | 'replaceDayCycleLogs'
   | 'deleteCycleFlowLogsForDate'
   | 'getCycleHistory'
   | 'saveCycleHistoryEntry'

@@ -273,6 +273,11 @@ describe('replaceDayCycleLogs', () => {
     await expect(
       t.service.replaceDayCycleLogs('2024-03-09', () => true, [{ ...pain('headache'), date: '2024-03-10' }]),
     ).rejects.toThrow("A log of another day cannot replace this day's logs");
+    for (const day of ['abc', '2026-13-45', '<b>x</b>', '']) {
+      await expect(t.service.replaceDayCycleLogs(day, () => true, [{ ...pain('x'), date: day }])).rejects.toThrow(
+        "A day's logs need an ISO day",
+      );
+    }
     expect(await rawLogs()).toEqual(before);
   });
 

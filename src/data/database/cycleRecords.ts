@@ -9,6 +9,7 @@ import {
   type CycleLog,
   type CycleLogMetadata,
   type CycleSettings,
+  isISODay,
   parseJsonRecord,
   toFiniteNumber,
 } from '@/data/values';
@@ -123,7 +124,9 @@ export async function replaceDayCycleLogs(
   shouldRemove: (cycleLog: CycleLog) => boolean,
   logs: readonly CycleLog[],
 ): Promise<void> {
-  const date = requireText(day, 'date');
+  // An impossible day ("2026-13-45", markup from an address) must never become a stored, synced log.
+  if (!isISODay(day)) throw new Error("A day's logs need an ISO day");
+  const date = day;
   for (const cycleLog of logs) {
     if (cycleLog.date !== date) throw new Error("A log of another day cannot replace this day's logs");
   }

@@ -52,6 +52,10 @@ describe('mapServerMedicationSchedule', () => {
     ['no name', { name: undefined }],
     ['a start that is no day', { start_date: 'spring' }],
     ['pills that are no number', { pills_remaining: 'a few' }],
+    ['weekday 9', { days_of_week: '[1,9]' }],
+    ['weekday -1', { daysOfWeek: [-1], days_of_week: [-1] }],
+    ['a weekday of 2.5', { days_of_week: [2.5] }],
+    ['a weekday that is no number', { days_of_week: ['Monday'] }],
   ])('refuses, rather than emptying, a row with %s', (_label, fields) => {
     for (const source of sources) expect(() => mapServerMedicationSchedule(row(fields), source)).toThrow();
   });

@@ -4,6 +4,7 @@ import {
   asRow,
   field,
   hasField,
+  InvalidServerRow,
   listField,
   type MedicationSchedule,
   numberField,
@@ -36,6 +37,15 @@ function pillCount(row: ServerRow, snake: string, camel: string): number | undef
   return numberField(field(row, snake, camel), KIND, camel, null) ?? undefined;
 }
 
+/** A weekday of the list, 0 Sunday to 6 Saturday; any other value makes the row invalid, as no day would match it. */
+function weekday(value: unknown): number {
+  const day = toFiniteNumber(value);
+  if (day === null || !Number.isInteger(day) || day < 0 || day > 6) {
+    throw new InvalidServerRow(`A ${KIND} row has a weekday outside 0 to 6`);
+  }
+  return day;
+}
+
 export function mapServerMedicationSchedule(value: unknown, source: ScheduleSource): MedicationSchedule {
   const row = asRow(value, KIND);
   const scheduleTimes = (
@@ -59,9 +69,7 @@ export function mapServerMedicationSchedule(value: unknown, source: ScheduleSour
   if (dosage !== null) schedule.dosage = dosage;
   const notes = optionalText(row.notes);
   if (notes !== null) schedule.notes = notes;
-  if (days !== undefined) {
-    schedule.daysOfWeek = days.map(toFiniteNumber).filter((day): day is number => day !== null);
-  }
+  if (days !== undefined) schedule.daysOfWeek = days.map(weekday);
   const startDate = optionalIsoDay(pick('start_date', 'startDate'), KIND, 'startDate');
   if (startDate !== null) schedule.startDate = startDate;
   const endDate = optionalIsoDay(pick('end_date', 'endDate'), KIND, 'endDate');

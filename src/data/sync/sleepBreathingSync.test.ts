@@ -46,6 +46,8 @@ describe('mapServerSleepSession', () => {
     ['reads 1,200 as minutes without a local session', 1200, undefined, 1200],
     ['takes another server value over the local minutes', 3000, { duration: 20 }, 50],
     ['reads minutes the server kept as minutes', 20, { duration: 20 }, 20],
+    ['reads a week of seconds as a week of minutes', 7 * 86400, undefined, 7 * 1440],
+    ['reads no duration as 0', null, undefined, 0],
   ])('%s', (_label, duration, local, minutes) => {
     expect(mapServerSleepSession(row(duration), local).duration).toBe(minutes);
   });
@@ -72,6 +74,11 @@ describe('mapServerSleepSession', () => {
   it.each([
     ['without a date', { id: 'z' }],
     ['with a start that is no time', { id: 'z', date: '2024-05-02', startedAt: 'evening' }],
+    ['with a duration of -1e308', { id: 'z', date: '2024-05-02', duration: -1e308 }],
+    ['with a negative duration', { id: 'z', date: '2024-05-02', duration: -1 }],
+    ['with a duration of 1e308', { id: 'z', date: '2024-05-02', duration: 1e308 }],
+    ['with a duration over a week of seconds', { id: 'z', date: '2024-05-02', duration: 7 * 86400 + 60 }],
+    ['with a duration that is no number', { id: 'z', date: '2024-05-02', duration: 'long' }],
   ])('refuses a row %s', (_label, value) => {
     expect(() => mapServerSleepSession(value)).toThrow();
   });

@@ -9,6 +9,7 @@ import {
   asRow,
   type BreathingSession,
   field,
+  InvalidServerRow,
   nonEmptyText,
   numberField,
   optionalText,
@@ -31,6 +32,8 @@ const sleepLog = createLogger('[SleepSync]');
 const breathingLog = createLogger('[BreathingSync]');
 
 const MINUTES_IN_A_DAY = 1440;
+/** The longest session a server row may bring: a week, in minutes. */
+const MAX_SESSION_MINUTES = 7 * MINUTES_IN_A_DAY;
 
 export function localMinutesToApiSeconds(duration: unknown): number {
   const value = toFiniteNumber(duration) ?? 0;
@@ -98,7 +101,11 @@ export function breathingSessionsToApiPayload(sessions: readonly AnyBreathingSes
  */
 export function mapServerSleepSession(value: unknown, local?: Pick<StoredSleepSession, 'duration'>): SleepSession {
   const row = asRow(value, 'sleep session');
-  const serverDuration = toFiniteNumber(row.duration) ?? 0;
+  const serverDuration = numberField(row.duration, 'sleep session', 'duration', 0) ?? 0;
+  // A negative or endless duration is no session: stored as 0 or as years it would skew every sleep figure.
+  if (serverDuration < 0 || apiDurationToLocalMinutes(serverDuration) > MAX_SESSION_MINUTES) {
+    throw new InvalidServerRow('A sleep session row has a duration outside 0 to a week');
+  }
   const localMinutes = local ? toFiniteNumber(local.duration) : null;
   const duration =
     localMinutes !== null && localMinutes > 0 && Math.abs(serverDuration - localMinutes * 60) <= 60

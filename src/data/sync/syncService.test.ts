@@ -452,6 +452,25 @@ describe('pullFromServer', () => {
     expect(await phone.db.service.getPregnancyLogs()).toMatchObject([{ payload: { count: 5 } }]);
   });
 
+  it('skips sleep sessions and schedules whose numbers lie out of range, each with its line, and merges the rest', async () => {
+    full({
+      sleepSessions: [
+        { id: 'z1', date: '2024-03-01', duration: -1e308 },
+        { id: 'z2', date: '2024-03-01', duration: 1e308 },
+        { id: 'z3', date: '2024-03-01', duration: 5400 },
+      ],
+      medicationSchedules: [
+        { id: 'm1', name: 'آهن', schedule_times: '["08:00"]', days_of_week: '[1,9]' },
+        { id: 'm2', name: 'فولیک', schedule_times: '["08:00"]', days_of_week: '[0,6]' },
+      ],
+    });
+    await phone.sync.pullFromServer();
+    expect(await phone.db.service.getSleepSessions()).toMatchObject([{ id: 'z3', duration: 90 }]);
+    expect(await phone.db.service.getMedicationSchedules()).toMatchObject([{ id: 'm2', daysOfWeek: [0, 6] }]);
+    expect(logs.warn.filter(([message]) => message === '[Sync] Skipped invalid sleep session:')).toHaveLength(2);
+    expect(logs.warn).toContainEqual(['[Sync] Skipped invalid medication row:', expect.stringContaining('weekday')]);
+  });
+
   it('never lets a server cycle record without a period start, or with the bare defaults, clear the local one', async () => {
     await phone.db.service.saveCycleSettings({ cycleLength: 32, periodLength: 6, lastPeriodDate: '2024-03-01' });
     full({ cycleSettings: { cycle_mode: 'ttc' } });

@@ -259,6 +259,12 @@ describe('isVoiceNotePath', () => {
     ['a web address', () => 'https://example.com/voice_1.m4a', false],
     ['the empty text', () => '', false],
     ['a path climbing out of the folder', () => own().replace('voice_1', 'a/../../voice_1'), false],
+    ['a climb written %2e%2e/', () => own().replace('voice_1', '%2e%2e/%2e%2e/voice_1'), false],
+    ['a climb with encoded slashes', () => own().replace('voice_1', 'a%2F..%2F..%2Fvoice_1'), false],
+    ['a climb written all encoded', () => own().replace('voice_1', '%2E%2E%2F%2E%2E%2Fvoice_1'), false],
+    ['an encoded backslash', () => own().replace('voice_1', '..%5Cvoice_1'), false],
+    ['a text that does not decode', () => own().replace('voice_1', 'voice_%E0%A4%A'), false],
+    ['an encoded name that stays inside', () => own().replace('voice_1', 'notes%2Fvoice%201'), true],
   ])('%s → %s', (_name, path, expected) => {
     expect(isVoiceNotePath(path())).toBe(expected);
   });

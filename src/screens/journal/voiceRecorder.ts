@@ -56,7 +56,9 @@ export function isVoiceNotePath(
   const own = withoutFileScheme(path.trim());
   if (folder === '' || !own.startsWith(folder)) return false;
   try {
-    documentSegments(own.slice(folder.length));
+    // The player reads the path as a URI and decodes it, so "%2e%2e%2F" climbs as "../" does: the check
+    // looks at the decoded names, and a text that does not decode is refused.
+    documentSegments(decodeURIComponent(own.slice(folder.length)));
     return true;
   } catch {
     return false;

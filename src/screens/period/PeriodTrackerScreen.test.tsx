@@ -128,6 +128,16 @@ describe('PeriodTrackerScreen', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({ initialDate: undefined, openSymptoms: undefined });
   });
 
+  it.each([['abc'], ['2026-13-45'], ['<b>x</b>'], [addDaysISO(TODAY, 1)]])(
+    'opens the picker on today for a route day %p that is no day to log, and clears it',
+    async (initialDate) => {
+      await harness.show({ params: { initialDate, openSymptoms: true } });
+      await waitFor(() => expect(heading('ثبت علائم')).toBeTruthy());
+      expect(tab().view.selectedDate).toBe(TODAY);
+      expect(navigation.getCurrentRoute()?.params).toEqual({ initialDate: undefined, openSymptoms: undefined });
+    },
+  );
+
   it('closes the open dialog on the hardware back button and leaves the press to the navigator otherwise', async () => {
     await harness.show();
     const press = () => backHandlers.map((handler) => handler()).some(Boolean);

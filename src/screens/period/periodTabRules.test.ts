@@ -4,9 +4,29 @@ import {
   EMPTY_SETUP_FORM,
   parseSetupInt,
   type PeriodDialog,
+  routeDayToOpen,
   setupFormFromSettings,
   setupFormLengthsFrom,
 } from './periodTabRules';
+
+describe('routeDayToOpen', () => {
+  it.each<[unknown, string | null]>([
+    ['2026-03-20', '2026-03-20'],
+    ['2024-02-29', '2024-02-29'],
+    ['2026-03-21', null],
+    ['2099-01-01', null],
+    ['abc', null],
+    ['2026-13-45', null],
+    ['2025-02-29', null],
+    ['2026-03-20T00:00', null],
+    ['<img src=x onerror=alert(1)>', null],
+    ['', null],
+    [undefined, null],
+    [20260320, null],
+  ])('opens %p as %p on 2026-03-20', (param, expected) => {
+    expect(routeDayToOpen(param, '2026-03-20')).toBe(expected);
+  });
+});
 
 describe('parseSetupInt', () => {
   it.each<[string, number]>([

@@ -1,7 +1,15 @@
 /** The Period tab's small rules, apart from the screen so that they can be read and tested as tables. */
 import { toEnglishDigits } from '@/calendar';
 import { normalizeContraceptionMethod } from '@/cycle';
-import { addDaysISO, type CycleSettings } from '@/data/values';
+import { addDaysISO, type CycleSettings, type ISODay, isISODay } from '@/data/values';
+
+/**
+ * The day a route asks the tab to open on: a real calendar day, today or earlier, as a day can be logged
+ * only then; null for anything else (an address can carry any text), so the tab opens as without it.
+ */
+export function routeDayToOpen(param: unknown, today: ISODay): ISODay | null {
+  return isISODay(param) && param <= today ? param : null;
+}
 
 /**
  * A length typed into the setup form: Persian and Arabic-Indic digits count, every other character is

@@ -14,7 +14,7 @@ import { useDialog } from '@/ui/feedback';
 import type { MainTabScreenProps, PeriodTabParams } from '@/ui/navigation';
 
 import { useDayLogging } from './logging/useDayLogging';
-import { dialogClosedByBack } from './periodTabRules';
+import { dialogClosedByBack, routeDayToOpen } from './periodTabRules';
 import { initialPeriodTabView, periodTabReducer, type SettingsDraft } from './periodTabView';
 import { type PeriodTabData, usePeriodTabData } from './usePeriodTabData';
 
@@ -72,8 +72,9 @@ export function usePeriodTab() {
   useFocusEffect(
     useCallback(() => {
       // A new day is picked up when the user comes back; stored data is never read again for a focus.
-      dispatch({ type: 'focused', today: deps.clock.today() });
-      const day = typeof initialDate === 'string' && initialDate !== '' ? initialDate : null;
+      const today = deps.clock.today();
+      dispatch({ type: 'focused', today });
+      const day = routeDayToOpen(initialDate, today);
       const clear = (params: PeriodTabParams) => {
         try {
           navigation.setParams(params);
@@ -81,10 +82,8 @@ export function usePeriodTab() {
           // Nothing to clear outside a navigator.
         }
       };
-      if (day) {
-        dispatch({ type: 'selectDay', day });
-        clear({ initialDate: undefined });
-      }
+      if (day) dispatch({ type: 'selectDay', day });
+      if (initialDate !== undefined) clear({ initialDate: undefined });
       if (openSymptoms === true) {
         latest.current.openSymptomPicker(day ?? undefined);
         clear({ openSymptoms: undefined });

@@ -72,10 +72,9 @@ export interface DayLogsSave {
  */
 export function useSaveDayLogs() {
   return useCycleWrite<DayLogsSave, CycleSettings | null>(
-    async ({ strict, actions }, { day, logs, startLabel }) => {
+    ({ actions }, { day, logs, startLabel }) => {
       const flowChosen = logs.some((entry) => entry.logType === 'flow');
-      await strict.replaceDayCycleLogs(day, (entry) => isReplacedByPickerSave(entry, flowChosen), logs);
-      return startLabel ? actions.syncPeriodStartFromFlow(day, startLabel) : null;
+      return actions.replaceDayLogs(day, (entry) => isReplacedByPickerSave(entry, flowChosen), logs, startLabel);
     },
     ({ startLabel }) => startLabel !== null,
   );
