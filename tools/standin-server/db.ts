@@ -98,6 +98,14 @@ const SCHEMA = [
      window_started_at INTEGER NOT NULL DEFAULT 0,
      sends INTEGER NOT NULL DEFAULT 0
    )`,
+  // Wrong passwords per phone and per address ("phone" or "address" in `kind`), for the window of the first.
+  `CREATE TABLE IF NOT EXISTS sign_in_failures (
+     kind TEXT NOT NULL,
+     value TEXT NOT NULL,
+     failures INTEGER NOT NULL,
+     window_started_at INTEGER NOT NULL,
+     PRIMARY KEY (kind, value)
+   )`,
   `CREATE TABLE IF NOT EXISTS avatars (
      file TEXT PRIMARY KEY,
      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,

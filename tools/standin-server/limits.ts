@@ -41,3 +41,14 @@ export function jsonNestsDeeperThan(text: string, max: number): boolean {
   }
   return false;
 }
+
+/**
+ * How often a password may be wrong, counted from the first failure of a
+ * window: per phone, and per address (the client as the socket shows it,
+ * never a forwarded header) so that one password tried on many phones is
+ * stopped too. The failure that reaches a count is refused with 429, as is
+ * every sign-in after it, the right password included, until the window ends.
+ */
+export const SIGN_IN_FAILURE_WINDOW_MS = 15 * 60_000;
+export const SIGN_IN_MAX_FAILURES_PER_PHONE = 5;
+export const SIGN_IN_MAX_FAILURES_PER_ADDRESS = 20;

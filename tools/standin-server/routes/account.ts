@@ -5,6 +5,7 @@ import { sessionRequired, signedIn } from '../auth';
 import type { StandinContext } from '../context';
 import type { StandinDb } from '../db';
 import { MESSAGES } from '../messages';
+import { signInFailures } from '../signInFailures';
 import { toUserJson, type UserRow } from '../users';
 import { fullSyncOf } from './sync';
 
@@ -45,6 +46,7 @@ export const ACCOUNT_EXPORT_SECTIONS: ExportSection[] = [
 export function registerAccountRoutes(app: FastifyInstance, ctx: StandinContext): void {
   const { db } = ctx;
   const auth = sessionRequired(db);
+  const { forgetPhone: forgetPhoneFailures } = signInFailures(db);
 
   app.get('/account/export.zip', auth, async (request, reply) => {
     const user = signedIn(request);
@@ -63,8 +65,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: StandinContext)
     if (typeof confirm !== 'string' || confirm.trim() !== DELETE_ACCOUNT_PHRASE) {
       return reply.code(422).send({ message: MESSAGES.deleteConfirmRequired });
     }
-    // Every row she owns goes with her (ON DELETE CASCADE): sessions, avatar, messages, synced records, notices.
-    db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+    // Every row she owns goes with her (ON DELETE CASCADE): sessions, avatar, messages, synced records, notices;
+    // and what is kept by her phone number: its code and its sign-in failures.
+    db.transaction(() => {
+      db.prepare('DELETE FROM otp_codes WHERE phone_number = ?').run(user.phone_number);
+      forgetPhoneFailures(user.phone_number);
+      db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+    })();
     return { message: MESSAGES.accountDeleted };
   });
 }

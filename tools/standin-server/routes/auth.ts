@@ -4,6 +4,7 @@ import { bearerToken, issueSession, sessionRequired, signedIn } from '../auth';
 import type { StandinContext } from '../context';
 import { MESSAGES } from '../messages';
 import { hashPassword, maskPhone, newOtpCode, sameHash, sha256, verifyPassword } from '../security';
+import { signInFailures, type SignInLock } from '../signInFailures';
 import { findOrCreateUser, findUserById, findUserByPhone, toUserJson } from '../users';
 
 const OTP_TTL_MS = 5 * 60_000;
@@ -40,25 +41,39 @@ function otpHash(phone: string, code: string): string {
 export function registerAuthRoutes(app: FastifyInstance, ctx: StandinContext): void {
   const { db } = ctx;
   const auth = sessionRequired(db);
+  const failures = signInFailures(db);
 
-  /** The phone's code and counters, unless its window has passed (then it starts afresh). */
-  const currentOtp = (phone: string, now: number): OtpRow | null => {
-    const row = db
+  const otpRow = (phone: string): OtpRow | null =>
+    db
       .prepare<[string], OtpRow>(
         'SELECT code_hash, expires_at, attempts, window_started_at, sends FROM otp_codes WHERE phone_number = ?',
       )
-      .get(phone);
-    return row && now - row.window_started_at < OTP_WINDOW_MS ? row : null;
+      .get(phone) ?? null;
+  const windowOpen = (row: OtpRow, now: number) => now - row.window_started_at < OTP_WINDOW_MS;
+  /** The phone's code and counters, unless its window has passed (then it starts afresh). */
+  const currentOtp = (phone: string, now: number): OtpRow | null => {
+    const row = otpRow(phone);
+    return row && windowOpen(row, now) ? row : null;
   };
-  const refuseUntilWindowEnds = (reply: FastifyReply, row: OtpRow, now: number, message: string) => {
+  const refuseUntilWindowEnds = (
+    reply: FastifyReply,
+    row: { window_started_at: number },
+    now: number,
+    message: string,
+  ) => {
     const seconds = Math.ceil((row.window_started_at + OTP_WINDOW_MS - now) / 1000);
     return reply
       .code(429)
       .header('Retry-After', String(Math.max(seconds, 1)))
       .send({ message });
   };
-  const refuseLocked = (reply: FastifyReply, row: OtpRow, now: number) =>
+  const refuseLocked = (reply: FastifyReply, row: { window_started_at: number }, now: number) =>
     refuseUntilWindowEnds(reply, row, now, MESSAGES.otpLocked);
+  const refuseSignIn = (reply: FastifyReply, lock: SignInLock) =>
+    reply
+      .code(429)
+      .header('Retry-After', String(lock.retryAfterSeconds))
+      .send({ message: lock.kind === 'phone' ? MESSAGES.loginLockedPhone : MESSAGES.loginLockedAddress });
 
   app.post<{ Body: { phoneNumber: string } }>(
     '/auth/send-otp',
@@ -110,12 +125,22 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: StandinContext): v
       const phone = request.body.phoneNumber.trim();
       const code = request.body.code.trim();
       const now = ctx.now();
-      const entry = currentOtp(phone, now);
-      if (entry && entry.attempts >= OTP_MAX_FAILURES) return refuseLocked(reply, entry, now);
+      const entry = otpRow(phone);
+      // A code lasts its five minutes also past its phone's window; the counters then start a new window.
+      const counted = entry && windowOpen(entry, now) ? entry : null;
+      if (counted && counted.attempts >= OTP_MAX_FAILURES) return refuseLocked(reply, counted, now);
       if (!entry || entry.expires_at < now) return reply.code(422).send({ message: MESSAGES.otpExpired });
       if (!/^[0-9]{5}$/.test(code) || !sameHash(entry.code_hash, otpHash(phone, code))) {
-        db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE phone_number = ?').run(phone);
-        if (entry.attempts + 1 >= OTP_MAX_FAILURES) return refuseLocked(reply, entry, now);
+        const counters = {
+          attempts: (counted?.attempts ?? 0) + 1,
+          window_started_at: counted?.window_started_at ?? now,
+          sends: counted?.sends ?? 0,
+        };
+        db.prepare(
+          `UPDATE otp_codes SET attempts = @attempts, window_started_at = @window_started_at, sends = @sends
+           WHERE phone_number = @phone`,
+        ).run({ ...counters, phone });
+        if (counters.attempts >= OTP_MAX_FAILURES) return refuseLocked(reply, counters, now);
         return reply.code(422).send({ message: MESSAGES.otpInvalid });
       }
       db.prepare('DELETE FROM otp_codes WHERE phone_number = ?').run(phone);
@@ -136,9 +161,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: StandinContext): v
       },
     },
     async (request, reply) => {
-      const user = findUserByPhone(db, request.body.phoneNumber.trim());
+      const phone = request.body.phoneNumber.trim();
+      const attempt = failures.begin(phone, request.ip, ctx.now());
+      if (attempt.held) return refuseSignIn(reply, attempt.held);
+      const user = findUserByPhone(db, phone);
       const ok = await verifyPassword(request.body.password, user?.password_hash ?? null);
-      if (!user || !ok) return reply.code(401).send({ message: MESSAGES.loginFailed });
+      if (!user || !ok) {
+        if (attempt.lockIfWrong) return refuseSignIn(reply, attempt.lockIfWrong);
+        return reply.code(401).send({ message: MESSAGES.loginFailed });
+      }
+      failures.succeeded(phone, request.ip);
       return { token: issueSession(db, user.id), user: toUserJson(user) };
     },
   );
