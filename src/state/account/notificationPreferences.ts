@@ -1,8 +1,9 @@
 /**
  * The reminder settings (kind 'preferences'): read from the store, and changed one field at a time, each
- * change set on the record the save before it stored and saved after it, so two quick taps keep both, an
- * older record never lands after a newer one, and a change that could not be stored goes into no later save. Each stored change is followed by the rebuild of every
- * reminder (the 'preferences' duty), which reads what is stored then.
+ * change set on the record the save before it stored and saved after it. So two quick taps keep both, an
+ * older record never lands after a newer one, and a change that could not be stored goes into no later
+ * save. Each stored change is followed by the rebuild of every reminder (the 'preferences' duty), which
+ * reads what is stored then.
  */
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useState, useSyncExternalStore } from 'react';
