@@ -16,6 +16,7 @@ export {
   type SyncOutcome,
   SyncService,
   type SyncServiceOptions,
+  type UnsentStory,
 } from './syncService';
 export {
   createCycleSyncTrigger,

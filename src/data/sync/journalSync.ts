@@ -13,10 +13,14 @@ import {
   requireTimeText,
   type ServerRow,
   type Story,
+  storyOverBounds,
 } from '@/data/values';
+import { createLogger } from '@/platform/log';
 
 import type { SyncContext } from './syncContext';
 import type { KindQueue, SyncKind } from './syncKind';
+
+const log = createLogger('[Sync]');
 
 function labelsOf(value: unknown): string[] {
   return parseJsonList(value)
@@ -123,9 +127,39 @@ export function notebookKind(ctx: SyncContext): SyncKind<Notebook, Notebook> {
   };
 }
 
-export function storyKind(ctx: SyncContext): SyncKind<Story, Story> {
+/** A stored story the push leaves out, since the server would refuse it and every story and delete beside it. */
+export interface UnsentStory {
+  id: string;
+  title: string;
+}
+
+/** The stories kind, and the stories its latest push left out. */
+export interface StoryKind extends SyncKind<Story, Story> {
+  unsent(): readonly UnsentStory[];
+  /** Called as a push starts: one that ends before reading names none, rather than an earlier session's. */
+  forgetUnsent(): void;
+}
+
+/**
+ * The stories a push can send, and those over the server's bounds. Every
+ * stored story is checked, not only those changed since the stamp, so one left
+ * out is named again at every push until an edit brings it within them.
+ */
+export function splitStoriesByBounds(stories: readonly Story[]): { within: Story[]; over: Story[] } {
+  const within: Story[] = [];
+  const over: Story[] = [];
+  for (const story of stories) (storyOverBounds(story) === null ? within : over).push(story);
+  return { within, over };
+}
+
+export function storyKind(ctx: SyncContext): StoryKind {
   const { api, database, queues } = ctx;
+  let unsent: UnsentStory[] = [];
   return {
+    unsent: () => unsent,
+    forgetUnsent: () => {
+      unsent = [];
+    },
     title: 'Stories',
     stampKey: STORAGE_KEYS.LAST_SYNC_STORIES,
     answerField: 'stories',
@@ -135,7 +169,14 @@ export function storyKind(ctx: SyncContext): SyncKind<Story, Story> {
     readLocal: () => database.getStories(true),
     localKey: (story) => String(story.id),
     queue: idQueue(queues.getPendingStoryDeletes, queues.clearPendingStoryDeletes),
-    select: (stories, stamp) => selectStoriesToSend(stories, stamp),
+    select: (stories, stamp) => {
+      const { within, over } = splitStoriesByBounds(stories);
+      for (const story of over) {
+        log.warn(`Story ${story.id} is over the server's bounds (${storyOverBounds(story)}) and is not sent`);
+      }
+      unsent = over.map(({ id, title }) => ({ id, title }));
+      return selectStoriesToSend(within, stamp);
+    },
     send: (stories, deletedIds, stamp) => api.syncStories(stories.map(storyToSyncPayload), stamp, deletedIds),
     mapAnswerRow: mapServerStory,
     recordKey: (story) => story.id,

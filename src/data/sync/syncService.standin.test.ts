@@ -331,6 +331,53 @@ describe('the sync against the stand-in server', () => {
     expect(await maryam.phone.db.store.getItem(STORAGE_KEYS.DEVICE_PUSH_TOKEN)).toMatch(/^local-android-/);
   });
 
+  it('leaves out a stored story the server would refuse: the other stories and a delete still reach it', async () => {
+    const { phone, api } = await signedInPhone('09121110009');
+    const { service, queues } = phone.db;
+    const story = (id: string, title: string, content = '[]', labels: string[] = []) => ({
+      id,
+      title,
+      content,
+      labels,
+      createdAt: '2024-03-01T08:00:00.000Z',
+      // Written now: later than the stamp of the first push.
+      updatedAt: new Date().toISOString(),
+    });
+    await service.saveStories([story('gone', 'رفته')]);
+    await phone.sync.syncAll();
+
+    await queues.queueStoryDelete('gone');
+    await service.deleteStory('gone');
+    // A megabyte of text, and one label too many: written before the editor kept stories within bounds.
+    await service.saveStories([
+      story('big', 'سفر بلند', 'ا'.repeat(1_000_000)),
+      story(
+        'labelled',
+        '',
+        '[]',
+        Array.from({ length: 101 }, (_, i) => `برچسب ${i}`),
+      ),
+      story('s1', 'امروز'),
+      story('s2', 'فردا'),
+    ]);
+    const outcome = await phone.sync.runAfterLogin();
+
+    expect(outcome).toEqual({
+      pulled: true,
+      pushed: true,
+      unsentStories: [
+        { id: 'big', title: 'سفر بلند' },
+        { id: 'labelled', title: '' },
+      ],
+    });
+    const onServer = (await api.getFullSync()) as { stories: { id: string }[] };
+    expect(onServer.stories.map((s) => s.id)).toEqual(['s1', 's2']);
+    expect(await queues.getPendingStoryDeletes()).toEqual([]);
+    // The phone keeps them, to be trimmed and sent.
+    expect((await service.getStories(true)).map((s) => s.id).sort()).toEqual(['big', 'labelled', 's1', 's2']);
+    expect(logs.warn).toContainEqual(["[Sync] Story big is over the server's bounds (content) and is not sent"]);
+  });
+
   it('keeps the minutes of a short sleep session the server keeps in seconds', async () => {
     const { phone } = await signedInPhone('09121110006');
     await phone.db.service.saveSleepSession({ id: 'nap', date: '2024-03-03', duration: 20 });

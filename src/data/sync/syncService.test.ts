@@ -156,7 +156,7 @@ describe('runAfterLogin', () => {
     await settle();
     expect(api.requests.map((r) => r.endpoint)).not.toContain('generateInsights');
     hold.release();
-    await expect(run).resolves.toEqual({ pulled: true, pushed: true });
+    await expect(run).resolves.toEqual({ pulled: true, pushed: true, unsentStories: [] });
     await pass;
     const order = api.requests.map((r) => r.endpoint);
     expect(order.indexOf('getFullSync')).toBeLessThan(order.lastIndexOf('syncNotebooks'));
@@ -166,11 +166,15 @@ describe('runAfterLogin', () => {
 
   const down = () => Promise.reject(new ApiError('network', NETWORK_ERROR));
   it.each([
-    ['everything answers', [], { pulled: true, pushed: true }],
-    ['the pull is refused', ['getFullSync'], { pulled: false, pushed: true }],
-    ['one kind is not reached', ['syncStories'], { pulled: true, pushed: false }],
-    ['the cycle push is not reached', ['syncCycle'], { pulled: true, pushed: false }],
-    ['nothing is reached', ['getFullSync', 'syncStories', 'syncCycle'], { pulled: false, pushed: false }],
+    ['everything answers', [], { pulled: true, pushed: true, unsentStories: [] }],
+    ['the pull is refused', ['getFullSync'], { pulled: false, pushed: true, unsentStories: [] }],
+    ['one kind is not reached', ['syncStories'], { pulled: true, pushed: false, unsentStories: [] }],
+    ['the cycle push is not reached', ['syncCycle'], { pulled: true, pushed: false, unsentStories: [] }],
+    [
+      'nothing is reached',
+      ['getFullSync', 'syncStories', 'syncCycle'],
+      { pulled: false, pushed: false, unsentStories: [] },
+    ],
   ] as const)('tells what reached the server when %s', async (_case, failing, outcome) => {
     await phone.db.service.saveStories([story('s1')]);
     await phone.db.store.setItem(STORAGE_KEYS.LAST_SYNC_CYCLE, '2024-01-01T00:00:00.000Z');
@@ -180,16 +184,16 @@ describe('runAfterLogin', () => {
 
   it('reaches nothing while the database is closed or the user is signed out', async () => {
     const ready = jest.spyOn(phone.db.service, 'isReady').mockReturnValue(false);
-    await expect(phone.sync.runAfterLogin()).resolves.toEqual({ pulled: false, pushed: false });
+    await expect(phone.sync.runAfterLogin()).resolves.toEqual({ pulled: false, pushed: false, unsentStories: [] });
     ready.mockRestore();
     api.token = null;
-    await expect(phone.sync.runAfterLogin()).resolves.toEqual({ pulled: false, pushed: false });
+    await expect(phone.sync.runAfterLogin()).resolves.toEqual({ pulled: false, pushed: false, unsentStories: [] });
     expect(api.requests.map((r) => r.endpoint).filter((e) => e.startsWith('sync') || e === 'getFullSync')).toEqual([]);
   });
 
   it('logs a failed insight request and resolves with the outcome', async () => {
     api.answer('generateInsights', () => Promise.reject(new Error('HTTP 500')));
-    await expect(phone.sync.runAfterLogin()).resolves.toEqual({ pulled: true, pushed: true });
+    await expect(phone.sync.runAfterLogin()).resolves.toEqual({ pulled: true, pushed: true, unsentStories: [] });
     expect(logs.warn).toContainEqual(['[Sync] Insight generation skipped:', 'Error: HTTP 500']);
   });
 });

@@ -17,7 +17,7 @@ import { createCareNotifications } from './careNotifications';
 import { syncCycleData } from './cycleSync';
 import { createFcmTokenSource, type FcmTokenSource } from './fcmToken';
 import { healthEventKind } from './healthEventSync';
-import { notebookKind, storyKind } from './journalSync';
+import { notebookKind, type StoryKind, storyKind, type UnsentStory } from './journalSync';
 import { medicationKind } from './medicationSync';
 import { pregnancyLogKind } from './pregnancyLogSync';
 import { pullFromServer, type PulledKinds } from './pullFromServer';
@@ -29,10 +29,16 @@ const log = createLogger('[Sync]');
 
 export type { CycleSummaryProvider, SyncApi, SyncDatabase } from './syncContext';
 
-/** What a sign-in's sync achieved: whether the server's records arrived, and whether every local kind reached it. */
+export type { UnsentStory } from './journalSync';
+
+/**
+ * What a sign-in's sync achieved: whether the server's records arrived, whether every local kind reached it,
+ * and the stored stories the push left out because the server would refuse them.
+ */
 export interface SyncOutcome {
   pulled: boolean;
   pushed: boolean;
+  unsentStories: readonly UnsentStory[];
 }
 
 export interface SyncServiceOptions {
@@ -58,7 +64,7 @@ export class SyncService {
   private passes: Promise<boolean> | null = null;
 
   private readonly ctx: SyncContext;
-  private readonly kinds: PulledKinds;
+  private readonly kinds: PulledKinds & { stories: StoryKind };
   private readonly careNotifications: () => Promise<void>;
 
   constructor(options: SyncServiceOptions = {}) {
@@ -123,7 +129,7 @@ export class SyncService {
    * running, the push is the one more pass it owes, and this waits for it.
    */
   async runAfterLogin(): Promise<SyncOutcome> {
-    if (!this.ctx.api.isAuthenticated()) return { pulled: false, pushed: false };
+    if (!this.ctx.api.isAuthenticated()) return { pulled: false, pushed: false, unsentStories: [] };
     const pulled = await this.pullFromServer();
     const pushed = await this.pushEverything();
     try {
@@ -131,7 +137,7 @@ export class SyncService {
     } catch (error) {
       log.warn('Insight generation skipped:', error);
     }
-    return { pulled, pushed };
+    return { pulled, pushed, unsentStories: this.kinds.stories.unsent() };
   }
 
   pullFromServer(): Promise<boolean> {
@@ -214,6 +220,7 @@ export class SyncService {
   }
 
   syncStories(): Promise<boolean> {
+    this.kinds.stories.forgetUnsent();
     return runKindSync(this.ctx, this.kinds.stories);
   }
 

@@ -71,6 +71,13 @@ export {
 } from './records';
 export { safeJsonParse } from './safeJsonParse';
 export {
+  characterCount,
+  STORY_MAX_CONTENT_CHARACTERS,
+  STORY_MAX_LABELS,
+  type StoryBoundField,
+  storyOverBounds,
+} from './storyBounds';
+export {
   answerField,
   asRow,
   field,

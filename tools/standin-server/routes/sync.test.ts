@@ -395,11 +395,34 @@ describe('the sync endpoints', () => {
     ['a list that is not a list of records', '/sync/stories', { stories: 'all of them' }],
     ['a cycle log without a type', '/sync/cycle', { logs: [{ date: '2024-01-01' }] }],
     ['a pregnancy body without logs or a log', '/sync/pregnancy-logs', { deletedLogs: [] }],
+    [
+      'a story of 500,001 characters, and the story beside it',
+      '/sync/stories',
+      { stories: [story('s1'), { ...story('s2'), content: 'ا'.repeat(500_001) }] },
+    ],
+    [
+      'a story of 101 labels',
+      '/sync/stories',
+      { stories: [{ ...story('s1'), labels: Array.from({ length: 101 }, (_, i) => `برچسب ${i}`) }] },
+    ],
   ])('refuses %s with 422 and stores nothing', async (_label, path, body) => {
     const { token } = await signUp('09120000008');
     expect((await call('POST', path, token, body)).status).toBe(422);
     const full = (await call('GET', '/sync/full', token)).body;
     expect([full.notebooks, full.stories, full.cycleLogs, full.pregnancyLogs]).toEqual([[], [], [], []]);
+  });
+
+  it('takes a story at the bounds, counting an emoji as one character, and its deletes with it', async () => {
+    const { token } = await signUp('09120000009');
+    await call('POST', '/sync/stories', token, { stories: [story('gone')] });
+    const atBounds = {
+      ...story('s1'),
+      content: '🌸'.repeat(500_000),
+      labels: Array.from({ length: 100 }, (_, i) => `برچسب ${i}`),
+    };
+    const answer = await call('POST', '/sync/stories', token, { stories: [atBounds], deletedIds: ['gone'] });
+    expect(answer.status).toBe(200);
+    expect(answer.body.stories.map((s: { id: string }) => s.id)).toEqual(['s1']);
   });
 });
 
