@@ -45,6 +45,7 @@ const KEYS_BEYOND_LISTING: Record<string, readonly string[]> = {
     'shareUnavailable',
     'signInToSync',
     'nameRequired',
+    'storiesNotSynced',
   ],
   stories: [
     'justNow',
@@ -81,6 +82,9 @@ const KEYS_BEYOND_LISTING: Record<string, readonly string[]> = {
     'stopRecording',
     'removeLabel',
     'editStory',
+    'contentTooLong',
+    'tooManyLabels',
+    'untitled',
   ],
   doctors: ['confirmChooseMessage', 'confirmChangeMessage', 'subscribeSuccess', 'subscribeFailed'],
   period: ['serverClearFailedTitle', 'serverClearFailed'],

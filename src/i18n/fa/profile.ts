@@ -53,4 +53,6 @@ export const profile = {
   shareUnavailable: 'اشتراک‌گذاری در این دستگاه در دسترس نیست',
   signInToSync: 'برای همگام‌سازی ابتدا وارد حساب کاربری شوید',
   nameRequired: 'لطفاً نام نمایشی خود را وارد کنید',
+  storiesNotSynced:
+    'این نوشته‌ها از اندازه‌ای که سرور می‌پذیرد بزرگ‌ترند و به سرور نرسیدند: {title}. کوتاه‌ترشان کنید تا همگام شوند.',
 } satisfies StringSection;

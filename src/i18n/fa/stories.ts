@@ -143,4 +143,7 @@ export const stories = {
   stopRecording: 'توقف ضبط',
   removeLabel: 'حذف برچسب {label}',
   editStory: 'ویرایش نوشته',
+  contentTooLong: 'این نوشته از ۵۰۰ هزار نویسه بلندتر است و سرور آن را نمی‌پذیرد؛ برای ذخیره، کوتاه‌ترش کنید.',
+  tooManyLabels: 'هر نوشته حداکثر ۱۰۰ برچسب می‌تواند داشته باشد.',
+  untitled: 'بی‌عنوان',
 } satisfies StringSection;

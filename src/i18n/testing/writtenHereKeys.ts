@@ -1045,6 +1045,7 @@ export const WRITTEN_HERE_KEYS: readonly string[] = [
   'profile.shareUnavailable',
   'profile.signInToSync',
   'profile.nameRequired',
+  'profile.storiesNotSynced',
   'settings.exportHtmlImage',
   'settings.exportHtmlVoice',
   'settings.clearDataFailed',
@@ -1088,5 +1089,8 @@ export const WRITTEN_HERE_KEYS: readonly string[] = [
   'stories.stopRecording',
   'stories.removeLabel',
   'stories.editStory',
+  'stories.contentTooLong',
+  'stories.tooManyLabels',
+  'stories.untitled',
   'journalInsights.downloadReport',
 ];

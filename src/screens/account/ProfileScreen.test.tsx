@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { scriptImagePicks } from '@/platform/imagePicker';
 
 import { apiService } from '@/data/api';
+import { databaseService } from '@/data/database';
 import { authTokenStore, STORAGE_KEYS } from '@/data/stores';
 import { kv } from '@/platform/kv';
 
@@ -58,6 +59,28 @@ describe('the profile screen', () => {
     await standin.server.close();
     await fireEvent.press(button('همگام‌سازی با سرور'));
     expect(await screen.findByText('همگام‌سازی ناموفق بود')).toBeOnTheScreen();
+  });
+
+  it('names the stored story the server would refuse; the other stories still reach it', async () => {
+    await signedInUser(standin);
+    const story = (id: string, title: string, content: string) => ({
+      id,
+      title,
+      content,
+      createdAt: '2024-03-01T08:00:00.000Z',
+      updatedAt: '2024-03-01T08:00:00.000Z',
+    });
+    await databaseService.saveStories([story('big', 'سفر بلند', 'ا'.repeat(1_000_000)), story('s1', 'امروز', '[]')]);
+    try {
+      await openProfile();
+      await fireEvent.press(button('همگام‌سازی با سرور'));
+      expect(await screen.findByText(/به سرور نرسیدند: «سفر بلند»\./)).toBeOnTheScreen();
+      const full = (await apiService.getFullSync()) as { stories: { id: string }[] };
+      expect(full.stories.map((s) => s.id)).toEqual(['s1']);
+    } finally {
+      await databaseService.deleteStory('big');
+      await databaseService.deleteStory('s1');
+    }
   });
 
   it('declined, the sign-out changes nothing; confirmed, it ends the session and removes every "user_" key', async () => {

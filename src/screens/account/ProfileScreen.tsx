@@ -14,6 +14,7 @@ import { requestFailureText } from './auth/authRules';
 import { profileHeaderOf } from './profile/profileHeader';
 import { badgeText, buildProfileMenu, type ProfileMenuItem } from './profile/profileMenu';
 import { ProfileAvatar } from './profile/ProfileAvatar';
+import { syncOutcomeNotice } from './profile/syncOutcomeNotice';
 
 type StackNavigation = RootStackScreenProps<'Profile'>['navigation'];
 
@@ -43,13 +44,8 @@ export function ProfileScreen() {
       });
       return;
     }
-    if (outcome === null) {
-      await alert({ title: t('common.error'), message: t('profile.signInToSync'), tone: 'error' });
-    } else if (outcome.pulled && outcome.pushed) {
-      await alert({ title: t('common.success'), message: t('profile.syncComplete'), tone: 'success' });
-    } else {
-      await alert({ title: t('common.error'), message: t('profile.syncFailed'), tone: 'error' });
-    }
+    const notice = syncOutcomeNotice(outcome, t);
+    await alert({ title: t(notice.titleKey), message: notice.message, tone: notice.tone });
   };
 
   const handleLogout = async () => {

@@ -154,6 +154,49 @@ describe('writing and saving a story', () => {
   });
 });
 
+describe('keeping a story within what the server takes', () => {
+  it('text over 500,000 characters is not saved: it says so and keeps everything typed', async () => {
+    await openEditor();
+    await fireEvent.changeText(screen.getByPlaceholderText(TITLE), 'بلند');
+    await press(t('stories.addTextBlock'));
+    const long = 'ا'.repeat(500_001);
+    await fireEvent.changeText(screen.getByPlaceholderText(t('stories.writeThoughts')), long);
+    await press(t('stories.saveStory'));
+    expect(await screen.findByText(t('stories.contentTooLong'))).toBeTruthy();
+    expect(screen.queryByTestId('story-save-button')).toBeNull();
+    expect(screen.getByDisplayValue(long)).toBeTruthy();
+    expect(await storage.getNotes(true)).toEqual([]);
+  });
+
+  it('a story of 101 labels stored before is saved only once she takes labels off; the 101st is not added', async () => {
+    const labels = Array.from({ length: 101 }, (_, i) => `برچسب ${i}`);
+    const content = serializeBlocks([{ id: '7', type: 'text', content: 'متن', order: 0 }]);
+    const story = makeNote('s1', { title: 'برچسب‌دار', content, labels });
+    await storage.saveNote(story);
+    await openEditor({ story: serializeNoteForNav(story) });
+    await press(t('stories.saveStory'));
+    await fireEvent.press(screen.getByTestId('story-save-button'));
+    expect(await screen.findByText(t('stories.tooManyLabels'))).toBeTruthy();
+    await pressInDialog(t('common.ok'));
+    expect((await storage.getNotes(true))[0]!.labels).toHaveLength(101);
+
+    await press(t('stories.removeLabel', { label: 'برچسب 0' }));
+    await press(t('stories.removeLabel', { label: 'برچسب 1' }));
+    await fireEvent.changeText(screen.getByPlaceholderText(t('stories.addLabel')), 'تازه');
+    await press(t('stories.addLabels'));
+    await fireEvent.press(screen.getByText('#سلامت'));
+    expect(await screen.findByText(t('stories.tooManyLabels'))).toBeTruthy();
+    expect(screen.getByPlaceholderText(t('stories.addLabel')).props.value).toBe('');
+
+    await fireEvent.press(screen.getByTestId('story-save-button'));
+    await waitFor(() => expect(currentRoute().name).toBe('Journal'));
+    const stored = (await storage.getNotes(true))[0]!;
+    expect(stored.labels).toHaveLength(100);
+    expect(stored.labels).toContain('تازه');
+    expect(stored.labels).not.toContain('سلامت');
+  });
+});
+
 describe('leaving with unsaved changes', () => {
   it('the header arrow asks; keep editing stays, leave without saving goes back', async () => {
     await openEditor();

@@ -30,6 +30,7 @@ import {
   maySave,
   noteToSave,
   storyFromTemplate,
+  storyOverBoundsKey,
   storyStart,
   TITLE_MAX_LENGTH,
 } from './storyEditorRules';
@@ -92,15 +93,22 @@ function StoryEditor({ edited }: { edited: Note | null }) {
 
   const showError = (messageKey: string) => alert({ title: t('common.error'), message: t(messageKey), tone: 'error' });
 
+  /** The message of what keeps the story from being saved, or null. */
+  const refusal = () =>
+    maySave(view.title, view.blocks) ? storyOverBoundsKey(view.blocks, view.labels) : 'stories.addTitleContent';
+
   const openSaveDialog = () => {
-    if (maySave(view.title, view.blocks)) dispatch({ type: 'open', dialog: 'save' });
-    else void showError('stories.addTitleContent');
+    // Too many labels can be mended in the dialog itself; text over the bound only here.
+    const key = refusal();
+    if (key === null || key === 'stories.tooManyLabels') dispatch({ type: 'open', dialog: 'save' });
+    else void showError(key);
   };
 
   const saveStory = async () => {
     if (savingRef.current) return;
-    if (!maySave(view.title, view.blocks)) {
-      void showError('stories.addTitleContent');
+    const key = refusal();
+    if (key !== null) {
+      void showError(key);
       return;
     }
     savingRef.current = true;

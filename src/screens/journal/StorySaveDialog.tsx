@@ -112,6 +112,11 @@ export function StorySaveDialog({ view, dispatch, notebook, saving, onSave }: St
           <Feather name="plus" size={18} color={COLORS.white} />
         </Pressable>
       </Row>
+      {view.labelNotice ? (
+        <Text role="alert" weight="medium" tone="danger" size={13} style={styles.labelNotice}>
+          {t(view.labelNotice)}
+        </Text>
+      ) : null}
       {view.labels.length > 0 ? (
         <Row wrap gap={8} testID="story-chosen-labels">
           {view.labels.map((label) => (
@@ -168,6 +173,7 @@ const styles = StyleSheet.create({
   hint: { marginBottom: 6 },
   chosen: { marginTop: 10 },
   labelRow: { marginTop: 12 },
+  labelNotice: { marginTop: 6 },
   labelInput: {
     ...getFontStyle('regular'),
     ...RTL_TEXT,

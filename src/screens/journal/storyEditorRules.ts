@@ -4,6 +4,7 @@
  * writes, and whether the screen holds changes that leaving would lose.
  */
 import type { Note, Notebook } from '@/data/journal';
+import { characterCount, STORY_MAX_CONTENT_CHARACTERS, STORY_MAX_LABELS } from '@/data/values';
 import type { FeatherGlyph } from '@/ui/icons';
 
 import {
@@ -148,6 +149,19 @@ export function withTypedLabel(labels: readonly string[], typed: string, t: Tran
   const id = normalizeJournalLabelId(trimmed);
   const label = id ? journalLabelText(id, t) : [...trimmed].slice(0, LABEL_MAX_LENGTH).join('').trim();
   return labels.includes(label) ? [...labels] : [...labels, label];
+}
+
+/** Whether a story holds as many labels as the server takes: one more is not added. */
+export const labelsFull = (labels: readonly string[]) => labels.length >= STORY_MAX_LABELS;
+
+/**
+ * The message of what keeps the story from being saved within the server's bounds, or null. A story
+ * over them would be refused at every push and hold back every story and delete sent with it.
+ */
+export function storyOverBoundsKey(blocks: readonly StoryBlock[], labels: readonly string[]): string | null {
+  if (characterCount(serializeBlocks(blocks)) > STORY_MAX_CONTENT_CHARACTERS) return 'stories.contentTooLong';
+  if (labels.length > STORY_MAX_LABELS) return 'stories.tooManyLabels';
+  return null;
 }
 
 export const withoutLabel = (labels: readonly string[], label: string) => labels.filter((entry) => entry !== label);

@@ -41,15 +41,32 @@ describe('the editor’s view', () => {
     expect(view).toMatchObject({ mood: 'sad', pickedNotebookId: 'trip', open: { save: false } });
   });
 
+  const hundred = Array.from({ length: 100 }, (_, i) => `برچسب ${i}`);
   it.each([
-    ['a label typed is added and the field emptied', ' SelfCare ', [], ['مراقبت از خود'], ''],
-    ['one chosen already only empties the field', 'کار', ['کار'], ['کار'], ''],
-    ['blanks add nothing and stay', '   ', ['کار'], ['کار'], '   '],
-  ])('%s', (_name, field, labels, expectedLabels, expectedField) => {
+    ['a label typed is added and the field emptied', ' SelfCare ', [], ['مراقبت از خود'], '', null],
+    ['one chosen already only empties the field', 'کار', ['کار'], ['کار'], '', null],
+    ['blanks add nothing and stay', '   ', ['کار'], ['کار'], '   ', null],
+    ['a 101st label is refused, said so, and stays typed', 'تازه', hundred, hundred, 'تازه', 'stories.tooManyLabels'],
+    ['one of the 100 chosen already only empties the field', 'برچسب 5', hundred, hundred, '', null],
+  ])('%s', (_name, field, labels, expectedLabels, expectedField, notice) => {
     const view = { ...initialEditorView(null), labels, labelField: field };
-    expect(storyEditorReducer(view, { type: 'addTypedLabel', t })).toMatchObject({
+    expect(storyEditorReducer(view, { type: 'addTypedLabel', t })).toEqual({
+      ...view,
       labels: expectedLabels,
       labelField: expectedField,
+      labelNotice: notice,
     });
+  });
+
+  it('a suggested label past the 100th is refused; taking one off clears the notice', () => {
+    let view = storyEditorReducer(
+      { ...initialEditorView(null), labels: hundred },
+      { type: 'addLabel', label: 'سلامت' },
+    );
+    expect(view).toMatchObject({ labels: hundred, labelNotice: 'stories.tooManyLabels' });
+    view = storyEditorReducer(view, { type: 'removeLabel', label: 'برچسب 0' });
+    expect(view).toMatchObject({ labels: hundred.slice(1), labelNotice: null });
+    view = storyEditorReducer(view, { type: 'addLabel', label: 'سلامت' });
+    expect(view.labels).toHaveLength(100);
   });
 });

@@ -7,7 +7,14 @@ import type { Note, Notebook } from '@/data/journal';
 import type { JournalMoodId } from '@/screens/shared/journalVocabulary';
 import type { StoryBlock } from '@/screens/shared/storyContent';
 
-import { blocksForEditing, storyStart, type StoryStart, withoutLabel, withTypedLabel } from './storyEditorRules';
+import {
+  blocksForEditing,
+  labelsFull,
+  storyStart,
+  type StoryStart,
+  withoutLabel,
+  withTypedLabel,
+} from './storyEditorRules';
 
 type Translate = (key: string, values?: Record<string, string | number>) => string;
 
@@ -19,6 +26,8 @@ export interface StoryEditorView {
   mood: JournalMoodId;
   labels: string[];
   labelField: string;
+  /** The message key of a label that was not added, shown under the labels until they change. */
+  labelNotice: string | null;
   /** The notebook picked in the picker (null: none); undefined until she picks, when the story's own counts. */
   pickedNotebookId: string | null | undefined;
   /** The dialogs open; the notebook picker opens over the save dialog. */
@@ -38,6 +47,8 @@ export type StoryEditorAction =
   | { type: 'open'; dialog: StoryEditorDialog }
   | { type: 'close'; dialog: StoryEditorDialog };
 
+const TOO_MANY = 'stories.tooManyLabels';
+
 const NONE_OPEN = { save: false, notebooks: false, templates: false } as const;
 
 const withDialog = (view: StoryEditorView, dialog: StoryEditorDialog, open: boolean): StoryEditorView => ({
@@ -53,6 +64,7 @@ export function initialEditorView(edited: Note | null, start: StoryStart = story
     mood: start.mood,
     labels: [...start.labels],
     labelField: '',
+    labelNotice: null,
     pickedNotebookId: undefined,
     open: NONE_OPEN,
   };
@@ -70,17 +82,24 @@ export function storyEditorReducer(view: StoryEditorView, action: StoryEditorAct
       return { ...view, mood: action.mood };
     case 'labelField':
       return { ...view, labelField: action.text };
-    case 'addTypedLabel':
+    case 'addTypedLabel': {
+      const labels = withTypedLabel(view.labels, view.labelField, action.t);
+      // A label past the last one the server takes is refused, and the typed text stays for another try.
+      if (labels.length > view.labels.length && labelsFull(view.labels)) return { ...view, labelNotice: TOO_MANY };
       // The field is emptied whenever it held more than blanks, also when the label was chosen already.
       return {
         ...view,
-        labels: withTypedLabel(view.labels, view.labelField, action.t),
+        labels,
         labelField: view.labelField.trim() === '' ? view.labelField : '',
+        labelNotice: null,
       };
+    }
     case 'addLabel':
-      return view.labels.includes(action.label) ? view : { ...view, labels: [...view.labels, action.label] };
+      if (view.labels.includes(action.label)) return view;
+      if (labelsFull(view.labels)) return { ...view, labelNotice: TOO_MANY };
+      return { ...view, labels: [...view.labels, action.label], labelNotice: null };
     case 'removeLabel':
-      return { ...view, labels: withoutLabel(view.labels, action.label) };
+      return { ...view, labels: withoutLabel(view.labels, action.label), labelNotice: null };
     case 'pickNotebook':
       return withDialog({ ...view, pickedNotebookId: action.id }, 'notebooks', false);
     case 'open':
