@@ -126,6 +126,14 @@ export const fileSystem: FileSystemService = {
     await removeFile(localPath(filePath));
   },
 
+  async listDocuments() {
+    const documents = documentsFolder();
+    const entries = await fs.promises.readdir(documents, { recursive: true, withFileTypes: true }).catch(() => []);
+    return entries
+      .filter((entry) => entry.isFile())
+      .map((entry) => path.relative(documents, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'));
+  },
+
   downloadToFile: (url, filePath, options = {}) => tracked(download(url, filePath, options)),
 
   saveToDownloads: (filePath, options) => tracked(saveCopy(filePath, options)),
