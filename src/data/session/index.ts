@@ -4,12 +4,13 @@ import { apiService } from '@/data/api';
 import { dataChanges } from '@/data/changes';
 import { databaseService } from '@/data/database';
 import { Preferences, resetOnboardingFlags } from '@/data/stores';
+import { fileSystem } from '@/platform/fileSystem';
 import { kv } from '@/platform/kv';
 import { notifications } from '@/platform/notifications';
 
 import { createSessionData } from './sessionData';
 
-export { createSessionData, type SessionData, type SessionDataDeps } from './sessionData';
+export { createSessionData, isAccountDocument, type SessionData, type SessionDataDeps } from './sessionData';
 
 /** The app's session data, over its own stores, database and REST client. */
 export const sessionData = createSessionData({
@@ -17,6 +18,7 @@ export const sessionData = createSessionData({
   notifications,
   database: databaseService,
   api: apiService,
+  files: fileSystem,
   resetPersonalization: () => Preferences.resetPersonalization(),
   resetOnboardingFlags,
   changes: dataChanges,

@@ -17,6 +17,7 @@ import {
   resetOnboardingFlags,
   STORAGE_KEYS,
 } from '@/data/stores';
+import { fileSystem, fileSystemTestControls } from '@/platform/fileSystem';
 import { kv, type AsyncKeyValueStore } from '@/platform/kv';
 import { getSyncStore } from '@/platform/kvSync';
 import { createNotificationCenter } from '@/platform/notifications';
@@ -87,13 +88,20 @@ const recordingFetch: FetchFn = (url, init) => {
 };
 
 function sessionOver(
-  overrides: { kv?: AsyncKeyValueStore; api?: ApiService; database?: DatabaseService; changes?: DataChanges } = {},
+  overrides: {
+    kv?: AsyncKeyValueStore;
+    api?: ApiService;
+    database?: DatabaseService;
+    changes?: DataChanges;
+    files?: typeof fileSystem;
+  } = {},
 ) {
   return createSessionData({
     kv: overrides.kv ?? kv,
     notifications: center,
     database: overrides.database ?? database,
     api: overrides.api ?? api,
+    files: overrides.files ?? fileSystem,
     resetPersonalization: () => Preferences.resetPersonalization(),
     resetOnboardingFlags,
     changes: overrides.changes,
@@ -126,7 +134,10 @@ beforeEach(async () => {
   session = sessionOver();
   api.setSignInHooks({ onAuthenticatedUser: session.onAuthenticatedUser });
 });
-afterEach(() => center.dispose());
+afterEach(() => {
+  center.dispose();
+  fileSystemTestControls.reset();
+});
 
 async function signUp(phone: string, name: string) {
   await api.sendOtp(phone);
@@ -135,8 +146,14 @@ async function signUp(phone: string, name: string) {
   return String(verified.user?.id);
 }
 
-/** What one user leaves on the phone: records, stamps, hints, choices, reminders. */
+/** The account's files in the documents folder: exports, a voice note, a story photo. */
+const ACCOUNT_FILES = ['clinical-report-2024-03-01.html', 'voice_1710000000000.m4a', 'journal/photos/p1.jpg'];
+/** A downloaded soundscape is the app's, not the account's. */
+const SOUNDSCAPE = 'soundscapes/rain.mp3';
+
+/** What one user leaves on the phone: records, stamps, hints, choices, reminders, files. */
 async function recordOnPhone() {
+  for (const name of [...ACCOUNT_FILES, SOUNDSCAPE]) await fileSystem.writeText(fileSystem.documentPath(name), name);
   await database.saveStory({ id: 's1', title: 'روز خوب', content: '', createdAt: 'c', updatedAt: 'u' });
   await database.saveHealthEvent({ id: 'e1', date: '2024-03-09' });
   await database.saveCycleLog({ date: '2024-03-01', logType: 'flow', intensity: 3 });
@@ -177,16 +194,25 @@ async function phoneState() {
       (key) => getSyncStore().getBoolean(key) === true,
     ),
     notifications: (await center.getPendingTriggers()).length + (await center.getDisplayed()).length,
+    files: (await fileSystem.listDocuments()).filter((name) => name !== SOUNDSCAPE).sort(),
   };
 }
 
-const WIPED = { rows: 0, wipedKeys: 0, personalization: null, onboarding: [false, false], notifications: 0 };
+const WIPED = {
+  rows: 0,
+  wipedKeys: 0,
+  personalization: null,
+  onboarding: [false, false],
+  notifications: 0,
+  files: [],
+};
 const RECORDED = {
   rows: 6,
   wipedKeys: RECORD_KEYS.length,
   personalization: '["breathing","period"]',
   onboarding: [true, true],
   notifications: 2,
+  files: [...ACCOUNT_FILES].sort(),
 };
 
 const NO_PROFILE = { name: null, phone: null, avatar: null, birthDate: null, skinType: null, hasAllergies: false };
@@ -195,6 +221,7 @@ async function expectSurvivors() {
   for (const [key, value] of Object.entries(SURVIVORS)) expect(await kv.getItem(key)).toBe(value);
   expect(getSyncStore().getString(APP_LOCK_KEYS.APP_PASSWORD)).toBe('stored-hash');
   expect(getSyncStore().getBoolean(APP_LOCK_KEYS.PASSWORD_SET)).toBe(true);
+  expect(await fileSystem.readText(fileSystem.documentPath(SOUNDSCAPE))).toBe(SOUNDSCAPE);
 }
 
 describe('the user-switch check at sign-in', () => {
@@ -309,6 +336,14 @@ describe('the local wipe', () => {
       notifications: RECORDED.notifications,
     });
     expect(logs.error).toContainEqual(['[SessionData] Could not remove the stored keys:', 'Error']);
+  });
+
+  it('goes on when the documents folder cannot be listed, and logs it', async () => {
+    await recordOnPhone();
+    const files = { ...fileSystem, listDocuments: () => Promise.reject(new Error('no folder')) };
+    await sessionOver({ files }).clearLocalWellnessSession({ resetOnboarding: true });
+    expect(await phoneState()).toEqual({ ...WIPED, files: RECORDED.files });
+    expect(logs.error).toContainEqual(['[SessionData] Could not remove the account files:', 'Error']);
   });
 
   it('announces every kind once, after the stores are empty, so no screen reads the previous account again', async () => {

@@ -2,6 +2,7 @@ import type { ApiService } from '@/data/api';
 import { DATA_KINDS, type DataChanges } from '@/data/changes';
 import type { DatabaseService } from '@/data/database';
 import { invalidateProfileCache, LOCAL_WIPE_KEYS, LOCAL_WIPE_PREFIXES, STORAGE_KEYS } from '@/data/stores';
+import type { FileSystemService } from '@/platform/fileSystem';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 import { createLogger, errorKind } from '@/platform/log';
 import type { NotificationService } from '@/platform/notifications';
@@ -16,7 +17,7 @@ const resetLog = createLogger('[AppReset]');
  * out, the user resets the app. The bearer token is never part of it.
  */
 export interface SessionData {
-  /** The local wipe: notifications, tables, the wipe keys, personalization and (unless asked not to) onboarding. */
+  /** The local wipe: notifications, tables, the account's files, the wipe keys, personalization and (unless asked not to) onboarding. */
   clearLocalWellnessSession(options?: { resetOnboarding?: boolean }): Promise<void>;
   /** The user-switch check; true when it wiped the phone for a different account. */
   onAuthenticatedUser(id: number | string | null | undefined): Promise<boolean>;
@@ -46,6 +47,8 @@ export interface SessionDataDeps {
   notifications: Pick<NotificationService, 'cancelAll'>;
   database: Pick<DatabaseService, 'isReady' | 'clearAllLocalWellnessData'>;
   api: Pick<ApiService, 'isAuthenticated' | 'clearAllWellnessData' | 'logout' | 'clearSession' | 'notifySessionEnded'>;
+  /** The documents folder, whose files (exports, voice notes, photos) are the account's. */
+  files: Pick<FileSystemService, 'listDocuments' | 'documentPath' | 'delete'>;
   resetPersonalization: () => void;
   resetOnboardingFlags: () => void;
   /**
@@ -59,6 +62,13 @@ const WIPED_KEYS: ReadonlySet<string> = new Set(LOCAL_WIPE_KEYS);
 
 /** Every key of the profile mirror begins so. */
 const USER_KEY_PREFIX = 'user_';
+
+/** Downloaded soundscapes belong to the app, not to whoever was signed in; every other document goes with the account. */
+const KEPT_DOCUMENT_FOLDERS = ['soundscapes/'] as const;
+
+export function isAccountDocument(name: string): boolean {
+  return !KEPT_DOCUMENT_FOLDERS.some((folder) => name.startsWith(folder));
+}
 
 function isWipedKey(key: string): boolean {
   return WIPED_KEYS.has(key) || LOCAL_WIPE_PREFIXES.some((prefix) => key.startsWith(prefix));
@@ -93,6 +103,7 @@ export function createSessionData(deps: SessionDataDeps): SessionData {
         log.error('Could not keep the database wipe for later:', errorKind(error));
       }
     }
+    await removeAccountFiles();
     // The memory copy of the profile goes with its mirror.
     invalidateProfileCache();
     try {
@@ -103,6 +114,15 @@ export function createSessionData(deps: SessionDataDeps): SessionData {
     }
     deps.resetPersonalization();
     if (options.resetOnboarding !== false) deps.resetOnboardingFlags();
+  }
+
+  async function removeAccountFiles(): Promise<void> {
+    try {
+      const names = (await deps.files.listDocuments()).filter(isAccountDocument);
+      for (const name of names) await deps.files.delete(deps.files.documentPath(name));
+    } catch (error) {
+      log.error('Could not remove the account files:', errorKind(error));
+    }
   }
 
   async function onAuthenticatedUser(id: number | string | null | undefined): Promise<boolean> {

@@ -3,6 +3,7 @@ import { createSessionData } from '@/data/session';
 import { STORAGE_KEYS } from '@/data/stores';
 import { addDaysISO } from '@/data/values';
 import type { AsyncKeyValueStore } from '@/platform/kv';
+import { fileSystem } from '@/platform/fileSystem';
 import { captureLog } from '@/platform/testing/captureLog';
 
 import { openTestDatabase, type TestDatabase } from '../testing/testDatabase';
@@ -150,6 +151,7 @@ describe('after a local wipe', () => {
         clearSession: async () => undefined,
         notifySessionEnded: () => undefined,
       },
+      files: fileSystem,
       resetPersonalization: () => undefined,
       resetOnboardingFlags: () => undefined,
     });

@@ -2,6 +2,7 @@
 import type { ApiService } from '@/data/api';
 import { createSessionData } from '@/data/session';
 import { STORAGE_KEYS, SYNC_STAMP_KEYS } from '@/data/stores';
+import { fileSystem } from '@/platform/fileSystem';
 import { captureLog } from '@/platform/testing/captureLog';
 
 import { addCareNotice } from '../../../tools/standin-server/routes/notifications';
@@ -435,6 +436,7 @@ describe('the sync under faults', () => {
         notifications: second.phone.notifications,
         database: service,
         api: second.api,
+        files: fileSystem,
         resetPersonalization: () => undefined,
         resetOnboardingFlags: () => undefined,
       });

@@ -43,6 +43,22 @@ export const fileSystemContract: Contract<FileSystemSubject> = {
       },
     },
     {
+      name: 'lists the names of the documents, folders and all, as documentPath takes them',
+      async run({ service, freshName }) {
+        const names = [freshName('txt'), `listed/${freshName('txt')}`, `listed/deeper/${freshName('txt')}`];
+        for (const name of names) await service.writeText(service.documentPath(name), 'x');
+        const listed = await service.listDocuments();
+        check(
+          names.every((name) => listed.includes(name)),
+          `listed ${JSON.stringify(listed)}`,
+        );
+        check(!listed.includes('listed') && !listed.includes('listed/deeper'), 'a folder listed as a file');
+        for (const name of names) await service.delete(service.documentPath(name));
+        const after = await service.listDocuments();
+        check(!names.some((name) => after.includes(name)), 'deleted files still listed');
+      },
+    },
+    {
       name: 'refuses names that could leave the documents folder',
       async run({ service }) {
         for (const name of ['', '../outside.txt', 'a//b.txt', './x.txt', 'a/../../b']) {

@@ -1,5 +1,8 @@
+import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { fileSystem, fileSystemTestControls, statusInMessage } from '@/platform/fileSystem';
 
@@ -53,6 +56,18 @@ describe('the Node file system', () => {
     const path = fileSystem.documentPath('broken.bin');
     await expect(fileSystem.downloadToFile(`${base}/broken`, path)).rejects.toMatchObject({ status: null });
     expect(await fileSystem.exists(path)).toBe(false);
+  });
+
+  it('a reset while writes are under way fails neither, and the old folder goes once they end', async () => {
+    const paths = Array.from({ length: 200 }, (_, i) => fileSystem.documentPath(`voices/${i}/voice_${i}.m4a`));
+    const folder = fileURLToPath(paths[0]!).split(`${path.sep}documents${path.sep}`)[0]!;
+    const writes = paths.map((p) => fileSystem.writeText(p, 'x'.repeat(64 * 1024)));
+    expect(() => fileSystemTestControls.reset()).not.toThrow();
+    await expect(Promise.all(writes)).resolves.toBeDefined();
+    await fileSystemTestControls.removed();
+    expect(fs.existsSync(folder)).toBe(false);
+    // The old folder's paths are refused: nothing lands there once it is gone.
+    await expect(fileSystem.writeText(paths[0]!, 'late')).rejects.toThrow('Not in the documents folder');
   });
 
   it('takes only paths inside its documents folder', async () => {

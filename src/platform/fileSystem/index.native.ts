@@ -5,7 +5,7 @@
  * system's Downloads collection may put a file there.
  */
 import { requireOptionalNativeModule } from 'expo';
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import {
@@ -46,6 +46,13 @@ function removeQuietly(file: File): void {
   }
 }
 
+function filesUnder(directory: Directory, folder: string): string[] {
+  return directory.list().flatMap((entry) => {
+    const name = folder + entry.name;
+    return entry instanceof Directory ? filesUnder(entry, `${name}/`) : [name];
+  });
+}
+
 /** Android 9 and older write into Downloads with the storage permission, asked for here. */
 async function mayWriteDownloads(): Promise<boolean> {
   if (Platform.OS !== 'android' || Number(Platform.Version) >= ANDROID_10) return true;
@@ -79,6 +86,10 @@ export const fileSystem: FileSystemService = {
   async delete(path) {
     const file = fileAt(path);
     if (file.exists) file.delete();
+  },
+
+  async listDocuments() {
+    return filesUnder(Paths.document, '');
   },
 
   async downloadToFile(url, path, options = {}) {

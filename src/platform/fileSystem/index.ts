@@ -13,9 +13,11 @@ import {
   assertDownloadName,
   documentSegments,
   type DownloadsKind,
+  type DownloadToFileOptions,
   FileDownloadError,
   type FileSystemService,
   type SavedDownload,
+  type SaveToDownloadsOptions,
 } from './types';
 
 export * from './types';
@@ -24,6 +26,10 @@ let root: string | null = null;
 let downloadsKind: DownloadsKind = 'collection';
 let nextSaveFailure: Error | null = null;
 const browserDownloads: { name: string; mimeType: string; bytes: Buffer }[] = [];
+// Writes still running in the thread pool, and the removals of earlier roots that wait for them: a folder
+// removed while a write into it ends would fail with ENOTEMPTY, or the write would make the folder again.
+const pendingWrites = new Set<Promise<unknown>>();
+let removals: Promise<void> = Promise.resolve();
 
 function rootFolder(): string {
   root ??= fs.mkdtempSync(path.join(os.tmpdir(), 'orvel-files-'));
@@ -44,14 +50,51 @@ function localPath(filePath: string): string {
   return local;
 }
 
-async function writeFile(filePath: string, data: string | Buffer): Promise<void> {
-  const local = localPath(filePath);
-  await fs.promises.mkdir(path.dirname(local), { recursive: true });
-  await fs.promises.writeFile(local, data);
+/** Runs a write that lands under the current root, so that a reset removes that root only once it has ended. */
+function tracked<T>(write: Promise<T>): Promise<T> {
+  const settled = write.catch(() => undefined);
+  pendingWrites.add(settled);
+  void settled.then(() => pendingWrites.delete(settled));
+  return write;
+}
+
+function writeFile(filePath: string, data: string | Buffer): Promise<void> {
+  return tracked(
+    (async () => {
+      const local = localPath(filePath);
+      await fs.promises.mkdir(path.dirname(local), { recursive: true });
+      await fs.promises.writeFile(local, data);
+    })(),
+  );
 }
 
 async function removeFile(local: string): Promise<void> {
   await fs.promises.rm(local, { force: true });
+}
+
+async function download(url: string, filePath: string, options: DownloadToFileOptions): Promise<void> {
+  const local = localPath(filePath);
+  let response: Response;
+  try {
+    response = await fetch(url, { headers: { ...options.headers }, signal: options.signal });
+  } catch (cause) {
+    await removeFile(local);
+    throw new FileDownloadError('The download could not be made', null, { cause });
+  }
+  if (!response.ok) {
+    await response.body?.cancel().catch(() => undefined);
+    await removeFile(local);
+    throw new FileDownloadError(`HTTP ${response.status}`, response.status);
+  }
+  try {
+    await fs.promises.mkdir(path.dirname(local), { recursive: true });
+    const body = response.body ? Readable.fromWeb(response.body as NodeReadableStream) : null;
+    if (body) await pipeline(body, fs.createWriteStream(local), { signal: options.signal });
+    else await fs.promises.writeFile(local, '');
+  } catch (cause) {
+    await removeFile(local);
+    throw new FileDownloadError('The download broke off', null, { cause });
+  }
 }
 
 export const fileSystem: FileSystemService = {
@@ -83,49 +126,39 @@ export const fileSystem: FileSystemService = {
     await removeFile(localPath(filePath));
   },
 
-  async downloadToFile(url, filePath, options = {}) {
-    const local = localPath(filePath);
-    let response: Response;
-    try {
-      response = await fetch(url, { headers: { ...options.headers }, signal: options.signal });
-    } catch (cause) {
-      await removeFile(local);
-      throw new FileDownloadError('The download could not be made', null, { cause });
-    }
-    if (!response.ok) {
-      await response.body?.cancel().catch(() => undefined);
-      await removeFile(local);
-      throw new FileDownloadError(`HTTP ${response.status}`, response.status);
-    }
-    try {
-      await fs.promises.mkdir(path.dirname(local), { recursive: true });
-      const body = response.body ? Readable.fromWeb(response.body as NodeReadableStream) : null;
-      if (body) await pipeline(body, fs.createWriteStream(local), { signal: options.signal });
-      else await fs.promises.writeFile(local, '');
-    } catch (cause) {
-      await removeFile(local);
-      throw new FileDownloadError('The download broke off', null, { cause });
-    }
+  async listDocuments() {
+    const documents = documentsFolder();
+    const entries = await fs.promises.readdir(documents, { recursive: true, withFileTypes: true }).catch(() => []);
+    return entries
+      .filter((entry) => entry.isFile())
+      .map((entry) => path.relative(documents, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'));
   },
 
-  async saveToDownloads(filePath, { name, mimeType }): Promise<SavedDownload> {
-    assertDownloadName(name);
-    const bytes = await fs.promises.readFile(localPath(filePath));
-    if (nextSaveFailure) {
-      const failure = nextSaveFailure;
-      nextSaveFailure = null;
-      throw failure;
-    }
-    if (downloadsKind === 'browser') {
-      browserDownloads.push({ name, mimeType, bytes });
-      return { kind: 'browser', name, uri: null };
-    }
-    const target = path.join(downloadsFolder(), name);
-    await fs.promises.mkdir(downloadsFolder(), { recursive: true });
-    await fs.promises.writeFile(target, bytes);
-    return { kind: 'collection', name, uri: pathToFileURL(target).href };
-  },
+  downloadToFile: (url, filePath, options = {}) => tracked(download(url, filePath, options)),
+
+  saveToDownloads: (filePath, options) => tracked(saveCopy(filePath, options)),
 };
+
+async function saveCopy(filePath: string, { name, mimeType }: SaveToDownloadsOptions): Promise<SavedDownload> {
+  assertDownloadName(name);
+  const local = localPath(filePath);
+  // Taken now: a reset while the file is read must not send the copy into the next root.
+  const downloads = downloadsFolder();
+  const bytes = await fs.promises.readFile(local);
+  if (nextSaveFailure) {
+    const failure = nextSaveFailure;
+    nextSaveFailure = null;
+    throw failure;
+  }
+  if (downloadsKind === 'browser') {
+    browserDownloads.push({ name, mimeType, bytes });
+    return { kind: 'browser', name, uri: null };
+  }
+  const target = path.join(downloads, name);
+  await fs.promises.mkdir(downloads, { recursive: true });
+  await fs.promises.writeFile(target, bytes);
+  return { kind: 'collection', name, uri: pathToFileURL(target).href };
+}
 
 /** What tests change about, and read from, the simulated phone's files. */
 export const fileSystemTestControls = {
@@ -143,10 +176,22 @@ export const fileSystemTestControls = {
   browserDownloads(): readonly { name: string; mimeType: string; bytes: Buffer }[] {
     return [...browserDownloads];
   },
-  /** Every file removed and every setting back to a fresh start. */
+  /** Resolves once the folders of every earlier reset are removed. */
+  removed(): Promise<void> {
+    return removals;
+  },
+  /** A fresh documents folder and every setting back to a fresh start; the old folder goes once its writes end. */
   reset(): void {
-    if (root) fs.rmSync(root, { recursive: true, force: true });
+    const old = root;
     root = null;
+    if (old) {
+      // Paths of the old root are refused from here on; only writes already under way can still land in it.
+      const waiting = [...pendingWrites];
+      removals = removals.then(async () => {
+        await Promise.all(waiting);
+        await fs.promises.rm(old, { recursive: true, force: true }).catch(() => undefined);
+      });
+    }
     downloadsKind = 'collection';
     nextSaveFailure = null;
     browserDownloads.length = 0;

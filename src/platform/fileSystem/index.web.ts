@@ -77,6 +77,11 @@ export const fileSystem: FileSystemService = {
 
   delete: remove,
 
+  async listDocuments() {
+    const keys = await request((await files('readonly')).getAllKeys());
+    return keys.flatMap((key) => (typeof key === 'string' && key.startsWith(PREFIX) ? [key.slice(PREFIX.length)] : []));
+  },
+
   async downloadToFile(url, path, options = {}) {
     checkedPath(path);
     let blob: Blob;

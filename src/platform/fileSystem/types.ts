@@ -50,6 +50,8 @@ export interface FileSystemService {
   exists(path: string): Promise<boolean>;
   /** Removes the file; nothing happens when there is none. */
   delete(path: string): Promise<void>;
+  /** The name (as `documentPath` takes it, folders joined with "/") of every file in the documents folder. */
+  listDocuments(): Promise<string[]>;
   /**
    * GETs the URL into the file, replacing it, and resolves once the whole
    * answer is written. Rejects with `FileDownloadError` when the server answers

@@ -70,6 +70,11 @@ export async function shareDelivered(delivery: ExportDelivery, file: SharedExpor
   }
 }
 
+/** The page's copy of a file the browser has handed over: the next account on this browser must not find it. */
+async function removeHandedOver({ path }: ExportDelivery): Promise<void> {
+  await fileSystem.delete(path).catch((error: unknown) => log.warn('Could not remove the copy:', errorKind(error)));
+}
+
 /**
  * Copies into the downloads and offers the share sheet; a failed copy or
  * share leaves the file where it was written. In the browser the page keeps
@@ -78,7 +83,7 @@ export async function shareDelivered(delivery: ExportDelivery, file: SharedExpor
 export async function deliverExport(path: string, file: SharedExportFile): Promise<ExportDelivery> {
   const delivery = await copyToDownloads(path, file);
   if (delivery.where === 'browser') {
-    await fileSystem.delete(path).catch((error: unknown) => log.warn('Could not remove the copy:', errorKind(error)));
+    await removeHandedOver(delivery);
   } else {
     await shareDelivered(delivery, file).catch((error: unknown) => log.warn('Share failed:', errorKind(error)));
   }
@@ -87,12 +92,15 @@ export async function deliverExport(path: string, file: SharedExportFile): Promi
 
 /**
  * Writes a text export into the documents folder and copies it into the
- * downloads. Rejects only when the documents folder refuses it.
+ * downloads; in the browser the page keeps no copy once it is handed over.
+ * Rejects only when the documents folder refuses it.
  */
 export async function writeExportFile(fileName: string, text: string, mimeType = 'text/html'): Promise<ExportDelivery> {
   const path = fileSystem.documentPath(fileName);
   await fileSystem.writeText(path, text);
-  return copyToDownloads(path, { name: fileName, mimeType });
+  const delivery = await copyToDownloads(path, { name: fileName, mimeType });
+  if (delivery.where === 'browser') await removeHandedOver(delivery);
+  return delivery;
 }
 
 /** Opens the Downloads folder in the phone's file manager; only Android has one to open, and a refusal is ignored. */

@@ -125,6 +125,31 @@ describe('the medical report modal', () => {
     expect(generateButton()).toBeEnabled();
   });
 
+  it('a double press makes one report, and the button works again once it is made', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const names: string[] = [];
+    deps.writeExportFile = async (fileName, html) => {
+      names.push(fileName);
+      await gate;
+      return writeExportFile(fileName, html);
+    };
+    await renderWithUiProviders(<Host />);
+    await chooseRange();
+    const generate = generateButton();
+    await fireEvent.press(generate);
+    await fireEvent.press(generate);
+    release();
+    expect(await screen.findByText(`گزارش پزشکی در Downloads ذخیره شد: ${FILE}`)).toBeOnTheScreen();
+    expect(names).toEqual([FILE]);
+    await afterSettling();
+    await press('تمام');
+    await press('open-report');
+    expect(generateButton()).toBeEnabled();
+  });
+
   it('opens the Downloads folder when asked', async () => {
     await renderWithUiProviders(<Host />);
     await chooseRange();

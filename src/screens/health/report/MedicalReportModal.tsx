@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
@@ -70,23 +70,35 @@ export function MedicalReportModal({
   const engine = useMemo(() => new PatternIntelligence(t), [t]);
   const [picker, setPicker] = useState<'start' | 'end' | null>(null);
   const { range, setRange, include, setInclude } = choices;
+  // The ref holds back a second press that comes before the disabled button is drawn: one press, one report.
+  const generating = useRef(false);
+  const [busy, setBusy] = useState(false);
   const ready = range.start !== '' && range.end !== '';
+  const canGenerate = ready && !busy;
   const pickers = reportPickerProps(range, today());
 
   const generate = async () => {
-    const made = await generateMedicalReport(
-      {
-        events,
-        cycleLogs,
-        summary,
-        range,
-        include,
-        analyzePatterns: (rangeEvents, logs, summary) => engine.analyzePatterns(rangeEvents, logs, summary),
-        dialog,
-      },
-      deps,
-    );
-    if (made) onClose();
+    if (generating.current) return;
+    generating.current = true;
+    setBusy(true);
+    try {
+      const made = await generateMedicalReport(
+        {
+          events,
+          cycleLogs,
+          summary,
+          range,
+          include,
+          analyzePatterns: (rangeEvents, logs, summary) => engine.analyzePatterns(rangeEvents, logs, summary),
+          dialog,
+        },
+        deps,
+      );
+      if (made) onClose();
+    } finally {
+      generating.current = false;
+      setBusy(false);
+    }
   };
 
   const dayButton = (which: 'start' | 'end') => {
@@ -157,12 +169,12 @@ export function MedicalReportModal({
           </Pressable>
           <Pressable
             role="button"
-            aria-disabled={!ready}
-            disabled={!ready}
+            aria-disabled={!canGenerate}
+            disabled={!canGenerate}
             onPress={() => void generate()}
-            style={[styles.footerButton, { backgroundColor: ready ? COLORS.primary : theme.border }]}
+            style={[styles.footerButton, { backgroundColor: canGenerate ? COLORS.primary : theme.border }]}
           >
-            <Text weight="semiBold" size={15} color={ready ? COLORS.white : theme.textSecondary}>
+            <Text weight="semiBold" size={15} color={canGenerate ? COLORS.white : theme.textSecondary}>
               {t('health.generateReport')}
             </Text>
           </Pressable>

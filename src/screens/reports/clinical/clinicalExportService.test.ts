@@ -93,6 +93,14 @@ describe('exportClinicalReport', () => {
     expect(await fileSystem.readText(delivery.path)).toContain('<html lang="fa" dir="rtl">');
   });
 
+  it('in the browser hands the report over as a download and keeps no copy in the page', async () => {
+    fileSystemTestControls.setDownloadsKind('browser');
+    const delivery = await service().exportClinicalReport({ start: '2025-01-01', end: '2025-03-12' });
+    expect(delivery.where).toBe('browser');
+    expect(fileSystemTestControls.browserDownloads().map(({ name }) => name)).toEqual([delivery.fileName]);
+    expect(await fileSystem.listDocuments()).toEqual([]);
+  });
+
   it("writes the server's page under the range's name, and refuses an answer without one", async () => {
     const range = { start: '2025-01-01', end: '2025-03-12' };
     const delivery = await service().exportServerReport(range);
