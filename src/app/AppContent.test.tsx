@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { apiService } from '@/data/api';
 import { databaseService } from '@/data/database';
+import { syncService } from '@/data/sync';
 import { PREFERENCE_KEYS, Preferences } from '@/data/stores';
 import { kv } from '@/platform/kv';
 import { shownSystemAlerts } from '@/platform/systemAlert';
@@ -136,6 +137,7 @@ describe('the first start of the app', () => {
   });
 
   it('a first sign-up leads to the personalization, whose end opens the tabs and starts the sync', async () => {
+    const runs = jest.spyOn(syncService, 'runAfterLogin');
     setIntroOnboardingSeen();
     await start();
     await expectWelcome();
@@ -151,10 +153,14 @@ describe('the first start of the app', () => {
     await expectPersonalization();
     // The accepted code opened the session, which started its sync.
     expect(sync).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(runs).toHaveBeenCalledTimes(1));
     await skip();
     await expectTabs();
     expect(isOnboardingCompleted()).toBe(true);
     await waitFor(() => expect(sync).toHaveBeenCalledTimes(2));
+    // The tabs ask again; the session's sync has run and brought the server's records, so it is not run twice.
+    await settle();
+    expect(runs).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the splash while the theme is still loading, even with the stage chosen', async () => {
@@ -314,7 +320,14 @@ describe('the lock screen', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('رمز عبور'), PASSWORD);
     await fireEvent(screen.getByPlaceholderText('رمز عبور'), 'submitEditing');
     await expectTabs();
+    await waitFor(() => expect(sync).toHaveBeenCalledTimes(1));
+    const runs = jest.spyOn(syncService, 'runAfterLogin');
+    await waitFor(() => expect(sync.mock.results[0]?.value).toBeDefined());
+    await act(async () => {
+      await sync.mock.results[0]?.value;
+    });
     sync.mockClear();
+    runs.mockClear();
 
     await act(() => navigationRef.navigate('Settings'));
     await press('بازنشانی آزمایشی');
@@ -332,6 +345,8 @@ describe('the lock screen', () => {
     await expectTabs();
     expect(screen.queryByRole('heading', { name: 'خوش برگشتی' })).toBeNull();
     await waitFor(() => expect(sync).toHaveBeenCalledTimes(1));
+    // The same session, but the phone was wiped: its sync runs again in full.
+    await waitFor(() => expect(runs).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-nati
 
 import { apiService } from '@/data/api';
 import { performAppReset } from '@/data/session';
+import { allowPostAuthSyncAgain } from '@/data/sync';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
 import { IntroOnboardingScreen } from '@/screens/account/IntroOnboardingScreen';
@@ -102,6 +103,8 @@ export function AppContent() {
 
   const restartOnboarding = useCallback(async () => {
     await performAppReset({ clearServer: true });
+    // The session stays, but the phone holds nothing now: the sync after the personalization runs in full.
+    allowPostAuthSyncAgain();
     setUnlocked(true);
     setStage('intro');
     setSessionsEnded((count) => count + 1);

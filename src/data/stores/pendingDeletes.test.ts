@@ -205,14 +205,14 @@ describe('operations running together on a slow store', () => {
 });
 
 describe('a failing store', () => {
-  it('never rejects: reads give an empty list, appends and clears do nothing', async () => {
+  it('rejects its reads, never reads as empty; appends and clears do nothing and never reject', async () => {
     const queues = createPendingDeleteQueues(brokenStore());
     await expect(queues.queueHealthEventDelete('a')).resolves.toBeUndefined();
     await expect(queues.clearPendingHealthEventDeletes(['a'])).resolves.toBeUndefined();
-    await expect(queues.getPendingHealthEventDeletes()).resolves.toEqual([]);
+    await expect(queues.getPendingHealthEventDeletes()).rejects.toThrow('storage unavailable');
     await expect(queues.queuePregnancyLogDelete({ date: '2024-05-01', logType: 'contraction' })).resolves.toBe(
       undefined,
     );
-    await expect(queues.getPendingPregnancyLogDeletes()).resolves.toEqual([]);
+    await expect(queues.getPendingPregnancyLogDeletes()).rejects.toThrow('storage unavailable');
   });
 });

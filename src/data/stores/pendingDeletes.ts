@@ -136,11 +136,12 @@ function createQueue<E>(store: AsyncKeyValueStore, key: string, kind: EntryKind<
     append: (entry: E): Promise<void> => appendAll([entry]),
     appendAll,
 
+    // A store that fails rejects: taken for an empty queue, it would let the pull bring the deleted records back.
     read: (): Promise<E[]> =>
       serialised(store, key, async () => {
         const stored = await readStored(store, key);
         return stored.map(kind.read).filter((entry): entry is E => entry !== null);
-      }).catch(() => []),
+      }),
 
     clear: (sent: readonly E[]): Promise<void> => {
       if (sent.length === 0) return Promise.resolve();

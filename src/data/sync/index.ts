@@ -30,9 +30,11 @@ export const syncService = new SyncService();
 
 const appTriggerDeps: SyncTriggerDeps = {
   isAuthenticated: () => apiService.isAuthenticated(),
+  session: () => apiService.token,
   service: syncService,
 };
 
-export const { runPostAuthWellnessSync, scheduleWellnessPush } = createWellnessSyncTriggers(appTriggerDeps);
+export const { runPostAuthWellnessSync, scheduleWellnessPush, allowPostAuthSyncAgain } =
+  createWellnessSyncTriggers(appTriggerDeps);
 
 export const scheduleCycleSync = createCycleSyncTrigger(appTriggerDeps);

@@ -1,8 +1,8 @@
 /**
  * The full pull: GET "/sync/full" restores every kind on the phone. It sends
  * nothing, clears no queue and writes no stamp; the server's rows win, except
- * over records still queued for deletion and records edited on the phone
- * while the request was out.
+ * over records still queued for deletion and local changes the server has not
+ * taken yet (syncedRecords.ts), made before the pull or while it was out.
  */
 import { type WriteGuard, WriteRefused } from '@/data/database';
 import type { PregnancyLogDeleteEntry } from '@/data/stores';
@@ -26,6 +26,7 @@ import { createLogger } from '@/platform/log';
 import { mergeCycleRows, mergeCycleSettings, settingsSignature } from './cycleSync';
 import { settlePendingCycleClear } from './pendingCycleClear';
 import { captureSession, type SyncContext } from './syncContext';
+import { readSyncedRecords, settleSyncedRecords, unsyncedKeys, writeSyncedRecords } from './syncedRecords';
 import { changedKeys, indexBy, mergeRows, type SyncKind } from './syncKind';
 
 const log = createLogger('[Sync]');
@@ -47,6 +48,7 @@ export interface PulledKinds {
 type PulledMerge = (answer: ServerRow) => Promise<void>;
 
 async function mergePulledKind<L, R, E>(
+  ctx: SyncContext,
   kind: SyncKind<L, R, E>,
   answer: ServerRow,
   before: readonly L[],
@@ -55,16 +57,28 @@ async function mergePulledKind<L, R, E>(
   const rows = answerField(answer, kind.pullField);
   if (!Array.isArray(rows)) return;
   try {
+    // Both reads reject when the store fails: the kind is then left as the phone has it.
     const queue = kind.queue;
     const queued = queue ? (await queue.read()).map((entry) => queue.keyOf(entry)) : [];
+    const synced = await readSyncedRecords(ctx.store, kind);
     const after = await kind.readLocal();
-    await mergeRows(kind, rows, {
-      skip: new Set([...queued, ...changedKeys(before, after, kind.localKey)]),
+    const editedMeanwhile = changedKeys(before, after, kind.localKey);
+    const taken = await mergeRows(kind, rows, {
+      // Local changes the server has not taken yet (edits and deletes, of this run or an earlier one) win.
+      skip: new Set([...queued, ...editedMeanwhile, ...unsyncedKeys(after, kind.localKey, synced)]),
       local: indexBy(after, kind.localKey),
       map: kind.mapPulledRow ?? kind.mapAnswerRow,
       skippedMessage: kind.pullSkippedMessage ?? kind.skippedMessage,
       guard,
     });
+    if (taken.size > 0) {
+      const merged = await kind.readLocal();
+      await writeSyncedRecords(
+        ctx.store,
+        kind,
+        settleSyncedRecords(synced, merged, kind.localKey, (key) => taken.has(key)),
+      );
+    }
   } catch (error) {
     // After a sign-out nothing more of the pull may land: it ends there.
     if (error instanceof WriteRefused) throw error;
@@ -73,9 +87,13 @@ async function mergePulledKind<L, R, E>(
 }
 
 /** Reads the kind's records now, for the edit check, and gives the merge of its list. */
-async function prepareMerge<L, R, E>(kind: SyncKind<L, R, E>, guard: WriteGuard): Promise<PulledMerge> {
+async function prepareMerge<L, R, E>(
+  ctx: SyncContext,
+  kind: SyncKind<L, R, E>,
+  guard: WriteGuard,
+): Promise<PulledMerge> {
   const before = await kind.readLocal();
-  return (answer) => mergePulledKind(kind, answer, before, guard);
+  return (answer) => mergePulledKind(ctx, kind, answer, before, guard);
 }
 
 /** True when the server's records arrived in the session that asked for them; the merges log their own failures. */
@@ -90,16 +108,16 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
   try {
     const { database } = ctx;
     const guard = session.stillHeld;
-    const mergeStories = await prepareMerge(kinds.stories, guard);
-    const mergeNotebooks = await prepareMerge(kinds.notebooks, guard);
-    const mergeHealthEvents = await prepareMerge(kinds.healthEvents, guard);
+    const mergeStories = await prepareMerge(ctx, kinds.stories, guard);
+    const mergeNotebooks = await prepareMerge(ctx, kinds.notebooks, guard);
+    const mergeHealthEvents = await prepareMerge(ctx, kinds.healthEvents, guard);
     const settingsBefore = await database.getCycleSettings();
     const logsBefore = await database.getCycleLogs();
     const historyBefore = await database.getCycleHistory(ALL_HISTORY);
-    const mergeSleep = await prepareMerge(kinds.sleep, guard);
-    const mergeBreathing = await prepareMerge(kinds.breathing, guard);
-    const mergeMedications = await prepareMerge(kinds.medications, guard);
-    const mergePregnancyLogs = await prepareMerge(kinds.pregnancyLogs, guard);
+    const mergeSleep = await prepareMerge(ctx, kinds.sleep, guard);
+    const mergeBreathing = await prepareMerge(ctx, kinds.breathing, guard);
+    const mergeMedications = await prepareMerge(ctx, kinds.medications, guard);
+    const mergePregnancyLogs = await prepareMerge(ctx, kinds.pregnancyLogs, guard);
 
     // The server's copy of cycle data the user cleared must not come back: the owed clear goes first.
     const cycleCleared = await settlePendingCycleClear(ctx);

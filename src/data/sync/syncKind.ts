@@ -9,6 +9,7 @@ import { answerField, isRecord } from '@/data/values';
 import { createLogger, errorText } from '@/platform/log';
 
 import { captureSession, sessionEndedDuringMerge, type SyncContext } from './syncContext';
+import { readSyncedRecords, settleSyncedRecords, writeSyncedRecords } from './syncedRecords';
 
 // Each kind's lines are written whole, tag and all, in its own table.
 const log = createLogger();
@@ -116,7 +117,7 @@ export async function mergeServerRows<R>(
     save: (records: R[]) => Promise<BatchResult>;
     skippedMessage: string;
   },
-): Promise<void> {
+): Promise<R[]> {
   const records: R[] = [];
   for (const row of rows) {
     let record: R;
@@ -128,7 +129,7 @@ export async function mergeServerRows<R>(
     }
     if (options.keep(record)) records.push(record);
   }
-  if (records.length === 0) return;
+  if (records.length === 0) return records;
   const result = await options.save(records);
   if (result.refused) throw sessionEndedDuringMerge();
   // A transaction that failed whole reports one error for every row: it is logged once.
@@ -137,10 +138,14 @@ export async function mergeServerRows<R>(
   for (const [error, count] of rowsByError) {
     log.warn(options.skippedMessage, count > 1 ? `${errorText(error)} (${count} rows)` : error);
   }
+  return records;
 }
 
-/** `mergeServerRows` of a kind: records whose key is in `skip` keep what the phone has, and unchanged ones are not saved. */
-export function mergeRows<L, R, E>(
+/**
+ * `mergeServerRows` of a kind: records whose key is in `skip` keep what the phone has, and unchanged ones are not
+ * saved. Gives the keys of the rows taken, saved or already as the phone has them.
+ */
+export async function mergeRows<L, R, E>(
   kind: SyncKind<L, R, E>,
   rows: readonly unknown[],
   options: {
@@ -150,18 +155,21 @@ export function mergeRows<L, R, E>(
     skippedMessage: string;
     guard: WriteGuard;
   },
-): Promise<void> {
-  return mergeServerRows(rows, {
+): Promise<Set<string>> {
+  const taken = new Set<string>();
+  await mergeServerRows(rows, {
     map: (row) => options.map(row, options.local),
     keep: (record) => {
       const key = kind.recordKey(record);
       if (options.skip.has(key)) return false;
+      taken.add(key);
       const held = options.local.get(key);
       return held === undefined || kind.unchanged?.(record, held) !== true;
     },
     save: (records) => kind.save(records, options.guard),
     skippedMessage: options.skippedMessage,
   });
+  return taken;
 }
 
 /**
@@ -188,6 +196,7 @@ export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R
       kind.queue ? kind.queue.read() : Promise.resolve([] as E[]),
     ]);
     const queuedKeys = new Set(queued.map(keyOfEntry));
+    const synced = await readSyncedRecords(ctx.store, kind);
     const selected = kind.select ? kind.select(before, stamp, queuedKeys) : [...before];
     if (selected.length === 0 && queued.length === 0 && stamp === null) return true;
 
@@ -199,14 +208,14 @@ export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R
     // The server has the records now, whatever becomes of merging its answer.
     reached = true;
     const rows = readAnswerList(answer, kind.answerField);
+    // Read again: a record deleted or edited while the request was out keeps what the phone has now.
+    const after = await kind.readLocal();
+    const editedMeanwhile = changedKeys(before, after, kind.localKey);
+    let taken = new Set<string>();
     if (rows !== null) {
-      // Read again: a record deleted or edited while the request was out keeps what the phone has now.
-      const [after, queuedNow] = await Promise.all([
-        kind.readLocal(),
-        kind.queue ? kind.queue.read() : Promise.resolve([] as E[]),
-      ]);
-      const skip = new Set([...queuedKeys, ...queuedNow.map(keyOfEntry), ...changedKeys(before, after, kind.localKey)]);
-      await mergeRows(kind, rows, {
+      const queuedNow = kind.queue ? await kind.queue.read() : [];
+      const skip = new Set([...queuedKeys, ...queuedNow.map(keyOfEntry), ...editedMeanwhile]);
+      taken = await mergeRows(kind, rows, {
         skip,
         local: indexBy(after, kind.localKey),
         map: kind.mapAnswerRow,
@@ -216,6 +225,18 @@ export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R
     }
     // The queue and the stamp are the bookkeeping of the session that sent them.
     if (!session.stillHeld()) throw sessionEndedDuringMerge();
+    // What the phone held when the request left, and still holds, the server has now; so has a row it answered with.
+    const afterNow = indexBy(after, kind.localKey);
+    const settled = await kind.readLocal();
+    await writeSyncedRecords(
+      ctx.store,
+      kind,
+      settleSyncedRecords(synced, settled, kind.localKey, (key, record) => {
+        if (editedMeanwhile.has(key)) return false;
+        const seen = afterNow.get(key);
+        return taken.has(key) || (seen !== undefined && JSON.stringify(seen) === JSON.stringify(record));
+      }),
+    );
     if (queued.length > 0 && kind.queue) await kind.queue.clear(queued);
     log.info(kind.doneMessage(selected.length, queued.length));
     await ctx.store.setItem(kind.stampKey, readAt.toISOString());

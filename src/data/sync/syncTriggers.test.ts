@@ -5,21 +5,22 @@ import { createCycleSyncTrigger, createWellnessSyncTriggers, SYNC_DEBOUNCE_MS } 
 const logs = captureLog();
 
 function fakeService() {
-  let finishRun: () => void = () => undefined;
+  let finishRun: (outcome?: { pulled: boolean }) => void = () => undefined;
   return {
     runAfterLogin: jest.fn(
       () =>
-        new Promise<void>((resolve) => {
+        new Promise<{ pulled: boolean } | undefined>((resolve) => {
           finishRun = resolve;
         }),
     ),
     syncAll: jest.fn(async () => undefined),
     syncCycleData: jest.fn(async () => undefined),
-    finishRun: () => finishRun(),
+    finishRun: (outcome?: { pulled: boolean }) => finishRun(outcome),
   };
 }
 
 let signedIn: boolean;
+let token: string;
 let service: ReturnType<typeof fakeService>;
 let triggers: ReturnType<typeof createWellnessSyncTriggers>;
 let scheduleCycleSync: ReturnType<typeof createCycleSyncTrigger>;
@@ -27,8 +28,9 @@ let scheduleCycleSync: ReturnType<typeof createCycleSyncTrigger>;
 beforeEach(() => {
   jest.useFakeTimers();
   signedIn = true;
+  token = 'session-1';
   service = fakeService();
-  const deps = { isAuthenticated: () => signedIn, service };
+  const deps = { isAuthenticated: () => signedIn, session: () => token, service };
   triggers = createWellnessSyncTriggers(deps);
   scheduleCycleSync = createCycleSyncTrigger(deps);
 });
@@ -103,7 +105,7 @@ describe('scheduleCycleSync', () => {
 });
 
 describe('runPostAuthWellnessSync', () => {
-  it('hands every caller the run in flight, and starts a new one after it ended', async () => {
+  it('hands every caller the run in flight', async () => {
     const first = triggers.runPostAuthWellnessSync();
     const second = triggers.runPostAuthWellnessSync();
     const third = triggers.runPostAuthWellnessSync();
@@ -111,12 +113,34 @@ describe('runPostAuthWellnessSync', () => {
     expect(third).toBe(first);
     await Promise.resolve();
     expect(service.runAfterLogin).toHaveBeenCalledTimes(1);
-    service.finishRun();
+    service.finishRun({ pulled: true });
     await first;
-    const next = triggers.runPostAuthWellnessSync();
-    expect(next).not.toBe(first);
+  });
+
+  // The sign-in starts it, and the boot stage that follows asks again once interactions have settled.
+  it.each([
+    ['a later call of the same session', 1, { pulled: true }, () => undefined],
+    ['a call after a run whose pull failed', 2, { pulled: false }, () => undefined],
+    [
+      'a call of a new session',
+      2,
+      { pulled: true },
+      () => {
+        token = 'session-2';
+      },
+    ],
+    ['a call after the phone was wiped', 2, { pulled: true }, () => triggers.allowPostAuthSyncAgain()],
+  ])('once a run ended, %s gives %d runs in all', async (_case, runs, outcome, between) => {
+    const first = triggers.runPostAuthWellnessSync();
     await Promise.resolve();
-    expect(service.runAfterLogin).toHaveBeenCalledTimes(2);
+    service.finishRun(outcome);
+    await first;
+    between();
+    const next = triggers.runPostAuthWellnessSync();
+    await Promise.resolve();
+    service.finishRun({ pulled: true });
+    await next;
+    expect(service.runAfterLogin).toHaveBeenCalledTimes(runs);
   });
 
   it('resolves at once signed out, running nothing', async () => {

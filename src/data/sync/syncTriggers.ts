@@ -15,9 +15,11 @@ export const SYNC_DEBOUNCE_MS = 1200;
 
 export interface SyncTriggerDeps {
   isAuthenticated(): boolean;
+  /** The session's token, a new one at each sign-in; without it the post-sign-in sync runs at every call. */
+  session?(): string | null;
   /** What the triggers set going; the outcomes are the callers' of the service itself. */
   service: {
-    runAfterLogin(): Promise<unknown>;
+    runAfterLogin(): Promise<{ pulled: boolean } | null | undefined>;
     syncAll(): Promise<unknown>;
     syncCycleData(summary?: CycleSummaryProvider): Promise<unknown>;
   };
@@ -27,15 +29,23 @@ export interface SyncTriggerDeps {
 export function createWellnessSyncTriggers(deps: SyncTriggerDeps) {
   const delayMs = deps.delayMs ?? SYNC_DEBOUNCE_MS;
   let inFlight: Promise<void> | null = null;
+  // The session whose post-sign-in sync reached the server: the sign-in and the boot stage after it both ask.
+  let syncedSession: string | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
 
-  /** Every caller while a run is under way shares it; it never rejects. Signed out, nothing runs. */
+  /**
+   * Every caller while a run is under way shares it; it never rejects. Signed out, nothing runs; nor does it
+   * again in a session whose run brought the server's records, until `allowPostAuthSyncAgain`.
+   */
   function runPostAuthWellnessSync(): Promise<void> {
     if (!deps.isAuthenticated()) return Promise.resolve();
     if (inFlight) return inFlight;
+    const session = deps.session?.() ?? null;
+    if (session !== null && session === syncedSession) return Promise.resolve();
     const run = Promise.resolve()
       .then(async () => {
-        await deps.service.runAfterLogin();
+        const outcome = await deps.service.runAfterLogin();
+        if (outcome?.pulled === true) syncedSession = session;
       })
       .catch((error: unknown) => wellnessLog.warn('Post-auth sync failed:', error))
       .finally(() => {
@@ -57,7 +67,12 @@ export function createWellnessSyncTriggers(deps: SyncTriggerDeps) {
     }, delayMs);
   }
 
-  return { runPostAuthWellnessSync, scheduleWellnessPush };
+  /** After the phone's records were wiped in the same session (the app reset), the next call runs in full. */
+  function allowPostAuthSyncAgain(): void {
+    syncedSession = null;
+  }
+
+  return { runPostAuthWellnessSync, scheduleWellnessPush, allowPostAuthSyncAgain };
 }
 
 export function createCycleSyncTrigger(deps: SyncTriggerDeps) {

@@ -231,6 +231,41 @@ describe('leaving before the profile is saved', () => {
   });
 });
 
+describe('going back while the code is checked', () => {
+  it.each([
+    ['the back button, for a new number', 'بازگشت', false],
+    ['the change-number link, for an account with a name', 'تغییر شماره', true],
+  ])('with %s, the answer moves on to nothing and its session is signed out', async (_case, control, named) => {
+    if (named) await createAccount(standin.server, PHONE, 'مریم', PASSWORD);
+    const { onAuthenticated } = await showSignUp();
+    await sendCodeTo(PHONE);
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const verify = apiService.verifyOtp.bind(apiService);
+    const checked = jest.spyOn(apiService, 'verifyOtp').mockImplementationOnce(async (...args) => {
+      await held;
+      return verify(...args);
+    });
+    await enterCode(STANDIN_OTP);
+    await press(control);
+    expect(screen.getByPlaceholderText('09123456789')).toHaveProp('value', PHONE);
+
+    await act(async () => answer());
+    await waitFor(() => expect(checked.mock.results[0]?.type).toBe('return'));
+    let token = '';
+    await act(async () => {
+      token = ((await checked.mock.results[0]?.value) as { token: string }).token;
+    });
+    await waitFor(() => expect(apiService.isAuthenticated()).toBe(false));
+    await waitFor(async () => expect(await standin.sessionIsLive(token)).toBe(false));
+    expect(onAuthenticated).not.toHaveBeenCalled();
+    expect(screen.queryByText('نام شما')).toBeNull();
+    expect(screen.getByPlaceholderText('09123456789')).toHaveProp('value', PHONE);
+  });
+});
+
 describe('the countdown', () => {
   it('counts down once a second and offers the resend link at 0; a resend starts it again', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -62,6 +62,8 @@ export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScre
   const [countdown, startCountdown] = useCountdown();
   const codeInput = useRef<TextInput>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Counts the returns to the number step: an answer to a code sent before one belongs to a step she left.
+  const codeRound = useRef(0);
 
   useEffect(
     () => () => {
@@ -84,8 +86,14 @@ export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScre
 
   const handleVerifyOtp = () =>
     submit(codeProblem(code), async () => {
+      const round = codeRound.current;
+      const stillOnCode = () => {
+        if (round === codeRound.current) return stillHere();
+        signOutSessionLeftBehind();
+        return false;
+      };
       try {
-        const outcome = await verifyCode.mutateAsync({ number, code, stillHere });
+        const outcome = await verifyCode.mutateAsync({ number, code, stillHere: stillOnCode });
         if (outcome === 'left') return;
         if (outcome === 'signedIn') {
           onAuthenticated();
@@ -94,7 +102,7 @@ export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScre
         setStep('profile');
         setError('');
       } catch {
-        setError(t('auth.otpInvalid'));
+        if (round === codeRound.current) setError(t('auth.otpInvalid'));
       }
     });
 
@@ -126,6 +134,7 @@ export function OTPScreen({ onAuthenticated, onBack, onSwitchToSignIn }: OTPScre
   };
 
   const backToPhone = () => {
+    codeRound.current += 1;
     setStep('phone');
     setCode('');
     setError('');

@@ -1,0 +1,86 @@
+/**
+ * What the server is known to hold of a kind: for each record the phone has,
+ * the signature of the copy that last reached the server or came from it. A
+ * record whose signature differs, or that is not listed, carries a local change
+ * the server has not taken yet, and the pull leaves it as the phone has it. The
+ * list lives in the key-value store, so it outlives a restart; a sign-out wipes
+ * it with the stamps.
+ */
+import type { AsyncKeyValueStore } from '@/platform/kv';
+
+import type { SyncKind } from './syncKind';
+
+export type SyncedRecords = Map<string, string>;
+
+/** FNV-1a of the record's JSON: short enough to keep one per record, and any change shows. */
+export function recordSignature(record: unknown): string {
+  const text = JSON.stringify(record) ?? '';
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0).toString(36);
+}
+
+function syncedKey(kind: Pick<SyncKind<unknown, unknown, unknown>, 'stampKey'>): string {
+  return `${kind.stampKey}_synced`;
+}
+
+/** Rejects when the store cannot be read, so that the caller changes nothing rather than guess. */
+export async function readSyncedRecords(
+  store: AsyncKeyValueStore,
+  kind: Pick<SyncKind<unknown, unknown, unknown>, 'stampKey'>,
+): Promise<SyncedRecords> {
+  const text = await store.getItem(syncedKey(kind));
+  if (text === null) return new Map();
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return new Map();
+    return new Map(Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+  } catch {
+    return new Map();
+  }
+}
+
+export async function writeSyncedRecords(
+  store: AsyncKeyValueStore,
+  kind: Pick<SyncKind<unknown, unknown, unknown>, 'stampKey'>,
+  synced: SyncedRecords,
+): Promise<void> {
+  await store.setItem(syncedKey(kind), JSON.stringify(Object.fromEntries(synced)));
+}
+
+/** The keys of local records that differ from what the server is known to hold. */
+export function unsyncedKeys<L>(local: readonly L[], keyOf: (record: L) => string, synced: SyncedRecords): Set<string> {
+  const keys = new Set<string>();
+  for (const record of local) {
+    const key = keyOf(record);
+    if (synced.get(key) !== recordSignature(record)) keys.add(key);
+  }
+  return keys;
+}
+
+/**
+ * The list after an exchange with the server: records the server now holds as
+ * the phone does (`held`) take their signature; records the phone no longer
+ * has leave the list; the rest keep their old entry, so an edit made while the
+ * request was out stays unsynced.
+ */
+export function settleSyncedRecords<L>(
+  previous: SyncedRecords,
+  now: readonly L[],
+  keyOf: (record: L) => string,
+  held: (key: string, record: L) => boolean,
+): SyncedRecords {
+  const next: SyncedRecords = new Map();
+  for (const record of now) {
+    const key = keyOf(record);
+    if (held(key, record)) next.set(key, recordSignature(record));
+    else {
+      const old = previous.get(key);
+      if (old !== undefined) next.set(key, old);
+    }
+  }
+  return next;
+}
