@@ -88,7 +88,7 @@ describe('a local change the server has not taken yet', () => {
 
     // Edited while the push could not go (offline, or the app ended first).
     await edit(phone);
-    expect(await restarted(phone, api).runAfterLogin()).toEqual({ pulled: true, pushed: true });
+    expect(await restarted(phone, api).runAfterLogin()).toEqual({ pulled: true, pushed: true, unsentStories: [] });
 
     const local = {
       notebooks: (await phone.db.service.getNotebooks()).map((n) => n.title),
