@@ -125,12 +125,15 @@ const SCHEMA = [
   ...SYNC_SCHEMA,
 ];
 
-/** Brings a table made by an earlier version of the stand-in up to date (a kept .standin/standin.db). */
-function addMissingColumns(db: StandinDb, table: string, columns: Record<string, string>): void {
+/**
+ * Brings a table made by an earlier version of the stand-in up to date (a kept .standin/standin.db).
+ * The table and columns are this server's constants; ALTER TABLE takes no bound names.
+ */
+export function addMissingColumns(db: StandinDb, table: string, columns: Record<string, string>): void {
   const present = new Set(
     db
-      .prepare<[], { name: string }>(`SELECT name FROM pragma_table_info('${table}')`)
-      .all()
+      .prepare<[string], { name: string }>('SELECT name FROM pragma_table_info(?)')
+      .all(table)
       .map((c) => c.name),
   );
   for (const [name, type] of Object.entries(columns)) {

@@ -52,6 +52,15 @@ describe('period starts from flow logs', () => {
       undefined,
       ['2024-01-03', '2024-01-31'],
     ],
+    [
+      'an unreadable day sorted before two periods',
+      [flowLog('2023-12-32'), ...flowDays('2024-01-03', 4), ...flowDays('2024-01-31', 4)],
+      undefined,
+      ['2024-01-03', '2024-01-31'],
+    ],
+    ['an empty day before a period', [flowLog(''), ...flowDays('2024-01-03', 4)], undefined, ['2024-01-03']],
+    ['an unreadable anchor before a period', flowDays('2024-01-03', 4), '2024-00-10', ['2024-01-03']],
+    ['an unreadable anchor and no flow', [], 'soon', []],
   ])('%s', (_name, logs, anchor, expected) => {
     expect(detectPeriodStarts(logs, 5, anchor)).toEqual(expected);
   });

@@ -36,21 +36,24 @@ export function flowLogDatesFromLogs(logs: readonly CycleLog[]): Set<ISODay> {
 /**
  * Period starts from real flow: a flow day becomes a start when it lies at least
  * minGap days after the previous start (not after the previous flow day).
+ * Days that are not days are passed over, the anchor too: the earliest day is taken
+ * as given, so one unreadable day sorted in front would stand in for every real start.
  */
 export function detectPeriodStarts(
   logs: readonly CycleLog[],
   minGap: number = DEFAULT_MIN_START_GAP,
   anchor?: ISODay | null,
 ): ISODay[] {
+  const readableAnchor = anchor && isISODay(anchor) ? anchor : null;
   const flow = logs
-    .filter(isRealFlowLog)
+    .filter((cycleLog) => isRealFlowLog(cycleLog) && isISODay(cycleLog.date))
     .map((cycleLog) => cycleLog.date)
     .sort();
-  if (flow.length === 0) return anchor ? [anchor] : [];
-  let reference = anchor || flow[0]!;
+  if (flow.length === 0) return readableAnchor ? [readableAnchor] : [];
+  let reference = readableAnchor ?? flow[0]!;
   const starts: ISODay[] = [reference];
   for (const date of flow) {
-    if (date <= reference || !isISODay(date) || !isISODay(reference)) continue;
+    if (date <= reference) continue;
     if (getDaysSinceLastPeriod(date, reference) >= minGap) {
       starts.push(date);
       reference = date;

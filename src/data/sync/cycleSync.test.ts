@@ -223,6 +223,19 @@ describe('server rows', () => {
     });
     expect(() => mapServerCycleHistory({ cycle_length_days: 29 })).toThrow('ISO day');
   });
+
+  it.each<[string, unknown, unknown, number | null, number | null]>([
+    ['the shortest counted cycle and a one-day period', 18, 1, 18, 1],
+    ['the longest cycle and the longest period the push sends', 60, 15, 60, 15],
+    ['a cycle too short and no period', 17, 0, null, null],
+    ['a cycle too long and a period too long', 61, 16, null, null],
+    ['negative lengths', -28, -5, null, null],
+    ['lengths as texts', '29', '6', 29, 6],
+  ])('reads history lengths within what the app writes: %s', (_name, cycle, period, cycleDays, periodDays) => {
+    expect(
+      mapServerCycleHistory({ period_start_date: '2024-01-01', cycle_length_days: cycle, period_length_days: period }),
+    ).toMatchObject({ cycleLengthDays: cycleDays, periodLengthDays: periodDays });
+  });
 });
 
 describe('syncCycleData', () => {

@@ -211,16 +211,32 @@ export function mapServerCycleLog(value: unknown): CycleLog {
   };
 }
 
+/**
+ * What the app itself writes into the history: a completed cycle counts from 18 days (a gap
+ * shorter than the setup's minimum is still a cycle) to 60, and the push sends a period of
+ * 2 to 15 days (a longer bleeding as 15), the period day edits keep 1 for the start day alone.
+ * A server length beyond them reads as absent, so the local value stays.
+ */
+const ACCEPTED_HISTORY = {
+  cycleLengthDays: { min: 18, max: 60 },
+  periodLengthDays: { min: 1, max: 15 },
+} as const;
+
 export function mapServerCycleHistory(value: unknown): CycleHistoryEntry {
   const row = asRow(value, 'cycle history');
   const number = (snake: string, camel: string, absent: number | null) =>
     numberField(snakeFirst(row, snake, camel), 'cycle history', camel, absent);
+  const length = (snake: string, camel: keyof typeof ACCEPTED_HISTORY) => {
+    const days = number(snake, camel, null);
+    const range = ACCEPTED_HISTORY[camel];
+    return days !== null && days >= range.min && days <= range.max ? days : null;
+  };
   const day = (snake: string, camel: string) => optionalIsoDay(snakeFirst(row, snake, camel), 'cycle history', camel);
   return {
     periodStartDate: requireIsoDay(snakeFirst(row, 'period_start_date', 'periodStartDate'), 'cycle history', 'start'),
     periodEndDate: day('period_end_date', 'periodEndDate'),
-    cycleLengthDays: number('cycle_length_days', 'cycleLengthDays', null),
-    periodLengthDays: number('period_length_days', 'periodLengthDays', null),
+    cycleLengthDays: length('cycle_length_days', 'cycleLengthDays'),
+    periodLengthDays: length('period_length_days', 'periodLengthDays'),
     expectedStartDate: day('expected_start_date', 'expectedStartDate'),
     daysEarly: number('days_early', 'daysEarly', 0),
     daysLate: number('days_late', 'daysLate', 0),

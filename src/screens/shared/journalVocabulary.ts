@@ -51,9 +51,14 @@ function lookUp<Id extends string>(ids: readonly Id[], aliases: ReadonlyMap<stri
   return aliases.get(text) ?? aliases.get(text.toLowerCase()) ?? null;
 }
 
+/** The mood id a stored mood stands for (an id in any case, or a Persian name), or null for another text. */
+export function knownJournalMoodId(value: string | null | undefined): JournalMoodId | null {
+  if (typeof value !== 'string') return null;
+  return lookUp(JOURNAL_MOOD_IDS, MOOD_ALIASES, value.trim());
+}
+
 export function normalizeJournalMoodId(value: string | null | undefined): JournalMoodId {
-  if (typeof value !== 'string' || value === '') return DEFAULT_JOURNAL_MOOD;
-  return lookUp(JOURNAL_MOOD_IDS, MOOD_ALIASES, value.trim()) ?? DEFAULT_JOURNAL_MOOD;
+  return knownJournalMoodId(value) ?? DEFAULT_JOURNAL_MOOD;
 }
 
 /** The built-in label a stored label stands for, or null for one of the user's own. */

@@ -21,6 +21,15 @@ export interface CurvedScreenHeaderProps {
 /** The curved primary header of a stack screen, with an optional back arrow. */
 export function CurvedScreenHeader({ title, onBack, right, onTitleLongPress, style }: CurvedScreenHeaderProps) {
   const metrics = useCurvedHeaderMetrics();
+  const heading = (
+    <Text
+      role="heading"
+      numberOfLines={1}
+      style={[styles.title, onBack ? styles.titleBesideBack : styles.titleAlone, !onTitleLongPress && styles.grow]}
+    >
+      {title}
+    </Text>
+  );
   return (
     <View style={[HEADER_ROW, CURVED_HEADER_SHAPE, metrics, style]}>
       {onBack ? (
@@ -29,14 +38,14 @@ export function CurvedScreenHeader({ title, onBack, right, onTitleLongPress, sty
           <Feather name="arrow-right" size={24} color={COLORS.white} />
         </Pressable>
       ) : null}
-      <Text
-        role="heading"
-        numberOfLines={1}
-        onLongPress={onTitleLongPress}
-        style={[styles.title, onBack ? styles.titleBesideBack : styles.titleAlone]}
-      >
-        {title}
-      </Text>
+      {onTitleLongPress ? (
+        // A Pressable holds the gesture: react-native-web's Text answers no long press.
+        <Pressable onLongPress={onTitleLongPress} style={styles.grow}>
+          {heading}
+        </Pressable>
+      ) : (
+        heading
+      )}
       <View style={styles.end}>{right ?? <View style={styles.spacer} />}</View>
     </View>
   );
@@ -44,7 +53,8 @@ export function CurvedScreenHeader({ title, onBack, right, onTitleLongPress, sty
 
 const styles = StyleSheet.create({
   back: { padding: 4 },
-  title: { ...getDisplayFontStyle(), ...RTL_TEXT, flex: 1, color: COLORS.white },
+  grow: { flex: 1 },
+  title: { ...getDisplayFontStyle(), ...RTL_TEXT, color: COLORS.white },
   titleBesideBack: { fontSize: 22, marginHorizontal: 8 },
   titleAlone: { fontSize: 24 },
   end: { ...RTL_ROW, alignItems: 'center', gap: 10 },

@@ -3,7 +3,6 @@ import { detectPeriodStarts } from '@/cycle/engine';
 import {
   type CycleLog,
   type HealthEvent,
-  isISODay,
   type ISODay,
   type JsonRecord,
   normalizeSeverityScore,
@@ -98,13 +97,9 @@ export function isPositiveMoodLog(cycleLog: CycleLog): boolean {
   return typeof cycleLog.intensity === 'number' && cycleLog.intensity <= 2;
 }
 
-/**
- * The days periods started on, ascending. Logs whose day is not a day are passed over first:
- * the start finder takes its earliest flow day as given, so one bad day sorted in front would
- * stand in for every real start.
- */
+/** The days periods started on, ascending (logs whose day is not a day are passed over). */
 export function getPeriodDates(logs: readonly CycleLog[]): ISODay[] {
-  return detectPeriodStarts(logs.filter((cycleLog) => isISODay(cycleLog.date)));
+  return detectPeriodStarts(logs);
 }
 
 /** The mean severity score (0 to 10) of the events; 0 for none. */

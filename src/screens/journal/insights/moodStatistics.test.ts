@@ -34,7 +34,11 @@ describe('moodScore', () => {
     ['sad', 1],
     ['ANGRY', 1],
     ['grateful', 3],
-    ['شاد', 3],
+    ['Neutral', 3],
+    ['شاد', 4],
+    [' عالی ', 5],
+    ['مضطرب', 2],
+    ['غمگین', 1],
     ['toString', 3],
     ['', 3],
     [null, 3],
@@ -98,11 +102,21 @@ describe('computeMoodStats', () => {
     ]);
   });
 
-  it('keeps moods as stored and narrows to the days asked for', () => {
-    const notes = [note('Happy', daysAgo(1)), note('happy', daysAgo(2)), note('sad', daysAgo(10))];
+  it('counts a mood once whatever its case or language, and narrows to the days asked for', () => {
+    const notes = [
+      note('Happy', daysAgo(1)),
+      note('tired', daysAgo(1)),
+      note('happy', daysAgo(2)),
+      note('شاد', daysAgo(3)),
+      note('خسته', daysAgo(4)),
+      note('Ecstatic', daysAgo(5)),
+      note('ecstatic', daysAgo(6)),
+      note('sad', daysAgo(10)),
+    ];
     expect(computeMoodStats(notes, 7, NOW)).toEqual([
-      { mood: 'Happy', count: 1, percentage: 50 },
-      { mood: 'happy', count: 1, percentage: 50 },
+      { mood: 'happy', count: 3, percentage: 43 },
+      { mood: 'tired', count: 2, percentage: 29 },
+      { mood: 'ecstatic', count: 2, percentage: 29 },
     ]);
   });
 

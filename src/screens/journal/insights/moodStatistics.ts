@@ -8,6 +8,7 @@
 import { PERSIAN_WEEKDAY_NAMES } from '@/calendar/jalaliNames';
 import { getDaysSinceLastPeriod, toISODate } from '@/data/values';
 import type { Note } from '@/data/journal';
+import { knownJournalMoodId } from '@/screens/shared/journalVocabulary';
 
 export type MoodNoteFields = Pick<Note, 'mood' | 'createdAt' | 'isArchived'>;
 
@@ -50,9 +51,18 @@ export interface MoodTrendPoint {
   avg: number;
 }
 
+/**
+ * The one id of a stored mood: older notes stored a Persian name or an id with capitals,
+ * and each is still the same mood. A text outside the vocabulary counts in lower case.
+ */
+export function moodIdOf(mood: string): string {
+  return knownJournalMoodId(mood) ?? mood.trim().toLowerCase();
+}
+
 export function moodScore(mood: string | null | undefined): number {
   if (typeof mood !== 'string' || mood === '') return NEUTRAL_SCORE;
-  return Object.hasOwn(MOOD_SCORES, mood.toLowerCase()) ? MOOD_SCORES[mood.toLowerCase()]! : NEUTRAL_SCORE;
+  const id = moodIdOf(mood);
+  return Object.hasOwn(MOOD_SCORES, id) ? MOOD_SCORES[id]! : NEUTRAL_SCORE;
 }
 
 /** A note that has a mood and is not archived: the only notes any figure counts. */
@@ -90,7 +100,10 @@ function inWindow(notes: readonly MoodNoteFields[], days: number, now: Date) {
 export function computeMoodStats(notes: readonly MoodNoteFields[], days = 90, now = new Date()): MoodStat[] {
   const moodNotes = inWindow(notes, days, now);
   const counts = new Map<string, number>();
-  for (const note of moodNotes) counts.set(note.mood, (counts.get(note.mood) ?? 0) + 1);
+  for (const note of moodNotes) {
+    const id = moodIdOf(note.mood);
+    counts.set(id, (counts.get(id) ?? 0) + 1);
+  }
   // The sort is stable: equal counts keep the order in which their moods first appeared.
   return [...counts]
     .map(([mood, count]) => ({ mood, count, percentage: roundRatioHalfUp(100 * count, moodNotes.length) }))
