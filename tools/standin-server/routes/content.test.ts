@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { getPregnancyInfo } from '../../../src/cycle/engine/cycleModes';
-import { toISODate } from '../../../src/data/values';
+import { toISODate } from '../../../src/data/values/isoDay';
 import { standinForEachTest } from '../testing/standinTestKit';
 import { pregnancyStatus } from './content';
 

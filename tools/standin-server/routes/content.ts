@@ -5,8 +5,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { sessionOptional, sessionRequired, signedIn } from '../auth';
-import { getPregnancyInfo } from '../../../src/cycle/engine/cycleModes';
-import { toISODate } from '../../../src/data/values';
+import { pregnancyWeekOf } from '../../../src/cycle/engine/pregnancyWeeks';
+import { getDaysSinceLastPeriod, isISODay, toISODate } from '../../../src/data/values/isoDay';
 import type { StandinContext } from '../context';
 import { ARTICLES, GLOSSARY, PREGNANCY_WEEK_TEXTS, type EncyclopediaEntry } from './contentSeed';
 
@@ -16,20 +16,20 @@ const MAX_QUERY_LENGTH = 200;
 /**
  * The week of a pregnancy due on `dueDate` by the app's own reckoning, on the local calendar day of
  * `nowMs` (the stand-in runs in the phone's zone): the hub and the Home tab show one week for one due
- * date, also in the hours when the UTC day is another. Only a plain "YYYY-MM-DD" day is a due date; an
- * empty object when there is no pregnancy.
+ * date, also in the hours when the UTC day is another. Only a plain ISO day is a due date; an empty
+ * object when there is no pregnancy.
  */
 export function pregnancyStatus(dueDate: unknown, nowMs: number) {
-  if (typeof dueDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(dueDate)) return {};
-  const info = getPregnancyInfo({ pregnancyDueDate: dueDate }, toISODate(new Date(nowMs)));
-  if (!info.active) return {};
-  const weekNumber = info.weeksPregnant;
+  if (!isISODay(dueDate)) return {};
+  const week = pregnancyWeekOf(getDaysSinceLastPeriod(dueDate, toISODate(new Date(nowMs))));
+  if (!week) return {};
+  const { weeksPregnant: weekNumber, daysUntilDue } = week;
   const text = [...PREGNANCY_WEEK_TEXTS].reverse().find((entry) => weekNumber >= entry.fromWeek)!;
   return {
     active: true,
     dueDate,
     weekNumber,
-    daysUntilDue: info.daysUntilDue,
+    daysUntilDue,
     content: { titleFa: text.titleFa, bodyFa: text.bodyFa },
   };
 }
