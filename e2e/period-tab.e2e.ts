@@ -103,6 +103,9 @@ describe('the Period tab', () => {
         await page.getByText('اسفند ۱۴۰۳', { exact: true }).scrollIntoViewIfNeeded();
         await page.getByTestId('period-scroll').evaluate((element) => element.scrollBy(0, 200));
         await settled(page);
+        // On the dark card the fertile window stands out as far as on the white one.
+        expect(await cellBackground(page, '۲۹')).toBe('rgba(76, 175, 80, 0.11)');
+        expect(await cellBackground(page, '۲۱')).toBe('rgba(233, 30, 99, 0.18)');
         await screenshot('period-tab-dark-calendar');
         await page.getByRole('button', { name: /^۲۲, امروز/ }).click({ delay: 900 });
         await heading(page, 'ثبت علائم').waitFor();

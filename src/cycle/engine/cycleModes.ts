@@ -1,6 +1,7 @@
 import { dayPart, getDaysSinceLastPeriod, isISODay } from '@/data/values';
 
 import { newestLogDay } from './cycleLogIndex';
+import { pregnancyWeekOf } from './pregnancyWeeks';
 import type { CycleLog, CycleSettings, ISODay } from './types';
 
 export type CycleMode = 'regular' | 'irregular' | 'ttc' | 'birthControl' | 'pregnancy' | 'postpartum' | 'symptomsOnly';
@@ -131,11 +132,8 @@ export type PostpartumInfo = { active: false } | { active: true; deliveryDate: I
 export function getPregnancyInfo(settings: Pick<CycleSettings, 'pregnancyDueDate'>, day: ISODay): PregnancyInfo {
   const dueDate = dayPart(settings.pregnancyDueDate);
   if (!isISODay(dueDate) || !isISODay(day)) return { active: false };
-  const raw = getDaysSinceLastPeriod(dueDate, day);
-  if (raw < -14 || raw > PREGNANCY_LOG_DAYS) return { active: false };
-  const weeksPregnant = Math.max(0, Math.floor((PREGNANCY_LOG_DAYS - raw) / 7));
-  const trimester = weeksPregnant < 14 ? 1 : weeksPregnant < 28 ? 2 : 3;
-  return { active: true, dueDate, weeksPregnant, trimester, daysUntilDue: Math.max(0, raw) };
+  const week = pregnancyWeekOf(getDaysSinceLastPeriod(dueDate, day));
+  return week ? { active: true, dueDate, ...week } : { active: false };
 }
 
 export function getPostpartumInfo(

@@ -12,6 +12,7 @@ import { kv } from '@/platform/kv';
 import { captureLog } from '@/platform/testing/captureLog';
 import { timePickerTestControls } from '@/platform/timePicker';
 import { localMedicationWarnings } from '@/state';
+import { ZumiIcons } from '@/ui/icons/zumiImages';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 
 import { HealthInsightsScreen } from './HealthInsightsScreen';
@@ -74,6 +75,15 @@ beforeEach(async () => {
 afterEach(async () => {
   jest.useRealTimers();
   await kit.close();
+});
+
+describe('the header', () => {
+  it('the insights button shows a brain', async () => {
+    await open();
+    const button = screen.getByRole('button', { name: 'بینش‌های سلامتی' });
+    const picture = within(button).getByTestId('health-insights-brain').children[0];
+    expect(picture).toHaveProp('source', ZumiIcons.brainHealth);
+  });
 });
 
 describe('the undoable deletion', () => {

@@ -16,7 +16,7 @@ import { createLogger } from '@/platform/log';
 import { type MedicationWarning, useConfirmPeriodStarted, useMedicationWarnings, useStateDeps } from '@/state';
 import { FirstTimeCard, UndoToast } from '@/ui/feedback';
 import { HeaderIconButton, MainTabHeader, StackSubpageHeader } from '@/ui/headers';
-import { Feather } from '@/ui/icons';
+import { Feather, ZumiIcon } from '@/ui/icons';
 import { navigateToNamedScreen, navigateToScreen, type NavigationLike } from '@/ui/navigation';
 import { Row } from '@/ui/primitives';
 import { useTabBarScrollProps } from '@/ui/tabBar';
@@ -116,7 +116,8 @@ export function HealthScreen() {
   const headerButtons = (
     <Row gap={8}>
       <HeaderIconButton accessibilityLabel={t('health.healthInsights')} onPress={showInsights}>
-        <Feather name="cpu" size={20} color={COLORS.white} />
+        {/* The line-icon font has no brain: the brand one, in a circle as wide as the icon beside it. */}
+        <ZumiIcon name="brainHealth" size={16} testID="health-insights-brain" />
       </HeaderIconButton>
       <HeaderIconButton
         accessibilityLabel={t('health.medicalReport')}

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { getPregnancyInfo } from '../../../src/cycle/engine/cycleModes';
+import { toISODate } from '../../../src/data/values/isoDay';
 import { standinForEachTest } from '../testing/standinTestKit';
 import { pregnancyStatus } from './content';
 
@@ -43,6 +45,14 @@ describe('GET /content/pregnancy/current', () => {
     ['two weeks past the due date', '2025-02-26', { weekNumber: 42, daysUntilDue: 0 }],
   ])('%s', (_case, dueDate, fields) => {
     expect(pregnancyStatus(dueDate, NOW)).toMatchObject({ active: true, dueDate, ...fields });
+  });
+
+  it('counts the week on the local day, as the Home tab does, while the UTC day is still the day before', () => {
+    // 00:30 on 13 March in Tehran; the due date puts that day at the first day of week 14.
+    const afterMidnight = Date.parse('2025-03-12T21:00:00Z');
+    const home = getPregnancyInfo({ pregnancyDueDate: '2025-09-11' }, toISODate(new Date(afterMidnight)));
+    expect(home).toMatchObject({ active: true, weeksPregnant: 14, daysUntilDue: 182 });
+    expect(pregnancyStatus('2025-09-11', afterMidnight)).toMatchObject({ weekNumber: 14, daysUntilDue: 182 });
   });
 
   it.each<[string, unknown]>([

@@ -5,45 +5,31 @@
 import type { FastifyInstance } from 'fastify';
 
 import { sessionOptional, sessionRequired, signedIn } from '../auth';
+import { pregnancyWeekOf } from '../../../src/cycle/engine/pregnancyWeeks';
+import { getDaysSinceLastPeriod, isISODay, toISODate } from '../../../src/data/values/isoDay';
 import type { StandinContext } from '../context';
 import { ARTICLES, GLOSSARY, PREGNANCY_WEEK_TEXTS, type EncyclopediaEntry } from './contentSeed';
 
-const MS_PER_DAY = 86_400_000;
-/** A pregnancy lasts 280 days from the last period before it; the app's own reckoning counts the same. */
-const PREGNANCY_DAYS = 280;
-/** A due date passed by more than two weeks is no longer a pregnancy. */
-const DAYS_PAST_DUE = 14;
 /** Longer than the app's search box takes. */
 const MAX_QUERY_LENGTH = 200;
 
-/** Days since 1970 of a "YYYY-MM-DD" text, or null for any other text or an impossible date. */
-function dayNumber(day: unknown): number | null {
-  if (typeof day !== 'string') return null;
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  if (!match) return null;
-  const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const ms = Date.UTC(year, month - 1, date);
-  const back = new Date(ms);
-  if (back.getUTCFullYear() !== year || back.getUTCMonth() !== month - 1 || back.getUTCDate() !== date) return null;
-  return ms / MS_PER_DAY;
-}
-
 /**
- * The week of a pregnancy due on `dueDate`, on the UTC day of `nowMs`: the whole weeks since the start,
- * the days left (never below 0) and the text of the stage; an empty object when there is no pregnancy.
+ * The week of a pregnancy due on `dueDate` by the app's own reckoning, on the local calendar day of
+ * `nowMs` (the stand-in runs in the phone's zone): the hub and the Home tab show one week for one due
+ * date, also in the hours when the UTC day is another. Only a plain ISO day is a due date; an empty
+ * object when there is no pregnancy.
  */
 export function pregnancyStatus(dueDate: unknown, nowMs: number) {
-  const due = dayNumber(dueDate);
-  if (due === null) return {};
-  const daysLeft = due - Math.floor(nowMs / MS_PER_DAY);
-  if (daysLeft > PREGNANCY_DAYS || daysLeft < -DAYS_PAST_DUE) return {};
-  const weekNumber = Math.max(0, Math.floor((PREGNANCY_DAYS - daysLeft) / 7));
+  if (!isISODay(dueDate)) return {};
+  const week = pregnancyWeekOf(getDaysSinceLastPeriod(dueDate, toISODate(new Date(nowMs))));
+  if (!week) return {};
+  const { weeksPregnant: weekNumber, daysUntilDue } = week;
   const text = [...PREGNANCY_WEEK_TEXTS].reverse().find((entry) => weekNumber >= entry.fromWeek)!;
   return {
     active: true,
     dueDate,
     weekNumber,
-    daysUntilDue: Math.max(0, daysLeft),
+    daysUntilDue,
     content: { titleFa: text.titleFa, bodyFa: text.bodyFa },
   };
 }

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatJalaliDay, formatJalaliMonthYear, formatJalaliWeekRange, toPersianDigits } from '@/calendar';
@@ -11,7 +12,7 @@ import { Row, Text } from '@/ui/primitives';
 import { useTheme } from '@/ui/theme';
 
 import { monthCellStyle, weekCellStyle } from './cellLayers';
-import { type DayLogIndex, getDayIndicatorStyle, logPreview, logsOfDay } from './dayTints';
+import { type DayLogIndex, dayTintsOn, getDayIndicatorStyle, logPreview, logsOfDay } from './dayTints';
 
 export interface PeriodCalendarProps {
   view: 'month' | 'week';
@@ -34,7 +35,8 @@ export interface PeriodCalendarProps {
 export function PeriodCalendar(props: PeriodCalendarProps) {
   const { view, referenceDate, selectedDate, todayStr, logIndex, settings, ctx } = props;
   const { theme } = useTheme();
-  const tintOf = (day: ISODay) => getDayIndicatorStyle(day, logIndex, settings, ctx);
+  const tints = useMemo(() => dayTintsOn(theme.surface), [theme.surface]);
+  const tintOf = (day: ISODay) => getDayIndicatorStyle(day, logIndex, settings, ctx, tints);
   const title = view === 'month' ? formatJalaliMonthYear(referenceDate) : formatJalaliWeekRange(referenceDate);
 
   return (

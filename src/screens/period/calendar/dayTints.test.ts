@@ -4,7 +4,15 @@ import { flowLog, makeLog, makeSettings } from '@/cycle/testing/testFactories';
 import { toISODate } from '@/data/values';
 import { COLORS } from '@/ui/theme';
 
-import { DAY_TINTS, buildDayLogIndex, getDayIndicatorStyle, logPreview, navigateMonth, navigateWeek } from './dayTints';
+import {
+  DAY_TINTS,
+  buildDayLogIndex,
+  dayTintsOn,
+  getDayIndicatorStyle,
+  logPreview,
+  navigateMonth,
+  navigateWeek,
+} from './dayTints';
 import { monthCellStyle, weekCellStyle } from './cellLayers';
 
 const settings = makeSettings({ lastPeriodDate: '2025-03-01', cycleLength: 28, periodLength: 5 });
@@ -63,6 +71,41 @@ describe('getDayIndicatorStyle', () => {
       fertile: { backgroundColor: 'rgba(76, 175, 80, 0.06)', borderColor: 'rgba(76, 175, 80, 0.18)', borderWidth: 1 },
     });
   });
+});
+
+describe('dayTintsOn', () => {
+  const rgbOf = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  const read = (color: string) => {
+    const [r, g, b, alpha] = color
+      .replace(/[^\d.,]/g, '')
+      .split(',')
+      .map(Number);
+    return { rgb: [r!, g!, b!], alpha: alpha! };
+  };
+  /** How far a translucent tint moves the card's colour: its opacity times the distance to its colour. */
+  const step = (color: string, surface: string) => {
+    const { rgb, alpha } = read(color);
+    const card = rgbOf(surface);
+    return alpha * Math.hypot(rgb[0]! - card[0]!, rgb[1]! - card[1]!, rgb[2]! - card[2]!);
+  };
+
+  it('gives the white card the exact colours, and a colour it cannot read the same', () => {
+    expect(dayTintsOn('#FFFFFF')).toEqual(DAY_TINTS);
+    expect(dayTintsOn('#fff')).toEqual(DAY_TINTS);
+    expect(dayTintsOn('rgb(42, 34, 48)')).toBe(DAY_TINTS);
+  });
+
+  it.each(Object.keys(DAY_TINTS) as (keyof typeof DAY_TINTS)[])(
+    'makes the %s tint stand out from the dark card as far as from the white one',
+    (kind) => {
+      const dark = dayTintsOn(COLORS.dark.surface)[kind];
+      for (const side of ['backgroundColor', 'borderColor'] as const) {
+        const onWhite = step(DAY_TINTS[kind][side], '#FFFFFF');
+        // Opacities are written to two decimals.
+        expect(Math.abs(step(dark[side], COLORS.dark.surface) - onWhite)).toBeLessThan(2);
+      }
+    },
+  );
 });
 
 describe('layering of today and the selected day over a tint', () => {
