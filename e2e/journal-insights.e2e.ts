@@ -27,7 +27,7 @@ describe('the journal statistics in the browser', () => {
       await heading(page, TITLE).waitFor();
 
       // The comparison needs the sessions of the sync: three notes on the breathing day, 14/3 against 20/6.
-      await page.getByText('+40% نسبت به میانگین (3 مورد)').waitFor();
+      await page.getByText('\u2066+40%\u2069 نسبت به میانگین (3 مورد)').waitFor();
       await page.getByTestId('correlation-card').getByText('بعد از تنفس').waitFor();
 
       // Eight weeks, oldest at the left although the page runs right to left; this week's mean is 4.
@@ -93,7 +93,7 @@ describe('the journal statistics in the browser', () => {
       await page.evaluate(() => window.localStorage.setItem('darkMode', 'true'));
       await page.reload();
       await heading(page, TITLE).waitFor();
-      await page.getByText('+40% نسبت به میانگین (3 مورد)').waitFor();
+      await page.getByText('\u2066+40%\u2069 نسبت به میانگین (3 مورد)').waitFor();
       await shot('journal-insights-dark');
       expect(errors).toEqual([]);
     });
