@@ -75,6 +75,15 @@ describe('the journal statistics in the browser', () => {
           [...row.querySelectorAll('td')].map((cell) => cell.textContent),
         ),
       }));
+      // A phone's width holds the whole page: the table wraps its cells instead of running past the window.
+      const widths = await reader.evaluate(() => ({
+        window: window.innerWidth,
+        page: document.documentElement.scrollWidth,
+        table: document.querySelector('table')!.getBoundingClientRect().width,
+      }));
+      expect(widths.window).toBe(412);
+      expect(widths.page).toBeLessThanOrEqual(widths.window);
+      expect(widths.table).toBeLessThanOrEqual(widths.window);
       expect(shown.dir).toBe('rtl');
       expect(shown.direction).toBe('rtl');
       expect(shown.scripts).toBe(0);
