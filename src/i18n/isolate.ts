@@ -7,3 +7,11 @@ const POP_DIRECTIONAL_ISOLATE = '\u2069';
 export function isolateLeftToRight(text: string): string {
   return `${LEFT_TO_RIGHT_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}`;
 }
+
+/**
+ * A file name inside a Persian line: isolated, and with non-breaking hyphens, so that it is never
+ * wrapped at a hyphen and shown as "-medical / report-….html" on two lines.
+ */
+export function isolateFileName(fileName: string): string {
+  return isolateLeftToRight(fileName.replace(/-/g, '\u2011'));
+}

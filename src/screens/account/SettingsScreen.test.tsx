@@ -207,7 +207,7 @@ describe('the stories export', () => {
     fileSystemTestControls.failNextSaveToDownloads();
     await exportTicking();
     expect(
-      await screen.findByText(/فایل در پوشه اپ ذخیره شد:\s\u2066stories-export-\d+\.html\u2069$/),
+      await screen.findByText(/فایل در پوشه اپ ذخیره شد:\s\u2066stories\u2011export\u2011\d+\.html\u2069$/),
     ).toBeOnTheScreen();
     expect(sharedFiles()).toHaveLength(1);
   });
@@ -230,7 +230,9 @@ describe('the account archive', () => {
     await signedInUser(standin);
     await openSettings();
     await fireEvent.press(button(/دریافت آرشیو حساب/));
-    expect(await screen.findByText(/آرشیو حساب ذخیره شد:\s\u2066zumi-export-\d+\.zip\u2069$/)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(/آرشیو حساب ذخیره شد:\s\u2066zumi\u2011export\u2011\d+\.zip\u2069$/),
+    ).toBeOnTheScreen();
     expect(fs.readdirSync(fileSystemTestControls.downloadsFolder())).toEqual([expect.stringMatching(/\.zip$/)]);
     expect(sharedFiles()).toMatchObject([{ mimeType: 'application/zip' }]);
   });
