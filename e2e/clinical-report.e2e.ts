@@ -120,7 +120,9 @@ describe('the clinical report in the browser', () => {
         await modal.getByRole('button', { name: 'صدور گزارش' }).click();
         const file = await download;
         expect(file.suggestedFilename()).toMatch(/^medical-report-\d+\.html$/);
-        await page.getByText(/^گزارش پزشکی در Downloads ذخیره شد: medical-report-\d+\.html$/).waitFor();
+        await page
+          .getByText(/^گزارش پزشکی در Downloads ذخیره شد: \u2066medical\u2011report\u2011\d+\.html\u2069$/)
+          .waitFor();
         await shot('medical-report-done');
         const html = await openReport(page, file, 'medical-report');
         expect(html).toContain('<h1>گزارش پزشکی</h1>');

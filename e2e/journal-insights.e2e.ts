@@ -27,7 +27,7 @@ describe('the journal statistics in the browser', () => {
       await heading(page, TITLE).waitFor();
 
       // The comparison needs the sessions of the sync: three notes on the breathing day, 14/3 against 20/6.
-      await page.getByText('+40% نسبت به میانگین (3 مورد)').waitFor();
+      await page.getByText('\u2066+40%\u2069 نسبت به میانگین (3 مورد)').waitFor();
       await page.getByTestId('correlation-card').getByText('بعد از تنفس').waitFor();
 
       // Eight weeks, oldest at the left although the page runs right to left; this week's mean is 4.
@@ -75,6 +75,15 @@ describe('the journal statistics in the browser', () => {
           [...row.querySelectorAll('td')].map((cell) => cell.textContent),
         ),
       }));
+      // A phone's width holds the whole page: the table wraps its cells instead of running past the window.
+      const widths = await reader.evaluate(() => ({
+        window: window.innerWidth,
+        page: document.documentElement.scrollWidth,
+        table: document.querySelector('table')!.getBoundingClientRect().width,
+      }));
+      expect(widths.window).toBe(412);
+      expect(widths.page).toBeLessThanOrEqual(widths.window);
+      expect(widths.table).toBeLessThanOrEqual(widths.window);
       expect(shown.dir).toBe('rtl');
       expect(shown.direction).toBe('rtl');
       expect(shown.scripts).toBe(0);
@@ -93,7 +102,7 @@ describe('the journal statistics in the browser', () => {
       await page.evaluate(() => window.localStorage.setItem('darkMode', 'true'));
       await page.reload();
       await heading(page, TITLE).waitFor();
-      await page.getByText('+40% نسبت به میانگین (3 مورد)').waitFor();
+      await page.getByText('\u2066+40%\u2069 نسبت به میانگین (3 مورد)').waitFor();
       await shot('journal-insights-dark');
       expect(errors).toEqual([]);
     });

@@ -24,7 +24,10 @@ export const INSIGHT_STORIES = [
   story('m-2', 'happy', utcDaysAgo(2, 7)),
   story('m-3', 'great', utcDaysAgo(2, 8)),
   story('m-4', 'sad', utcDaysAgo(10, 8), { title: MARKUP_TITLE, labels: ['<i>برچسب</i>'] }),
-  story('m-5', 'calm', utcDaysAgo(20, 8)),
+  // A link is one long word: the report's table must still keep to a phone's width.
+  story('m-5', 'calm', utcDaysAgo(20, 8), {
+    content: text('متن m-5 https://example.com/a/very/long/path/that/does/not/break'),
+  }),
   story('m-6', 'tired', utcDaysAgo(5, 8)),
   story('m-archived', 'angry', utcDaysAgo(3, 8), { isArchived: true, title: 'بایگانی‌شده' }),
 ];

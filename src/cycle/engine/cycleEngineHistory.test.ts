@@ -103,7 +103,7 @@ describe('ten years of daily logging', () => {
 
   it('reports and carries it as cards without failing', () => {
     const summary = buildCycleResolvedSummary(state)!;
-    const html = buildCycleEngineReportHtml(summary);
+    const html = buildCycleEngineReportHtml(summary, (key) => key);
     expect(html.startsWith('<h2>')).toBe(true);
     const cards = engineSummaryToPatternInsights(summary, (key) => key);
     expect(cards.length).toBeGreaterThan(0);

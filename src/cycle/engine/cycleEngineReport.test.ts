@@ -1,3 +1,5 @@
+import { t } from '@/i18n/translate';
+
 import { makeSummary } from '../testing/testFactories';
 import { buildCycleEngineReportHtml } from './cycleEngineReport';
 import type { CycleResolvedSummary } from './cycleResolvedSummary';
@@ -26,14 +28,14 @@ describe('html escaping', () => {
 
 describe('engine report section', () => {
   it('holds the heading and the facts list only for a bare summary', () => {
-    const html = buildCycleEngineReportHtml(makeSummary(BARE));
+    const html = buildCycleEngineReportHtml(makeSummary(BARE), t);
     expect(html).toBe(
       [
         '<h2>پیش‌بینی و موتور چرخه</h2>',
         '<div class="summary">',
         '<ul>' +
-          '<li>وضعیت: active — منظم</li>' +
-          '<li>فاز: follicular — روز 9</li>' +
+          '<li>وضعیت: پیش‌بینی فعال — منظم</li>' +
+          '<li>فاز: فاز فولیکولی — روز 9</li>' +
           '<li>طول مؤثر چرخه: 28 روز</li>' +
           '<li>پنجره پریود بعدی: 2024-06-20 تا 2024-06-26</li>' +
           '<li>اطمینان پیش‌بینی: 85%</li>' +
@@ -45,9 +47,23 @@ describe('engine report section', () => {
     );
   });
 
+  it.each([
+    ['active', 'follicular', 'پیش‌بینی فعال', 'فاز فولیکولی'],
+    ['paused', 'menstrual', 'پیش‌بینی‌ها متوقف است', 'فاز قاعدگی'],
+    ['unknown', 'unknown', 'چرخه نامشخص', 'چرخه نامشخص'],
+    ['recovery', 'ovulation', 'حالت بازیابی هورمونی', 'فاز تخمک‌گذاری'],
+    ['unavailable', 'luteal', 'پیش‌بینی در دسترس نیست', 'فاز لوتئال'],
+  ] as const)('names status %p and phase %p in Persian', (predictionStatus, phase, status, phaseName) => {
+    const html = buildCycleEngineReportHtml(makeSummary({ ...BARE, predictionStatus, phase, cycleDay: 8 }), t);
+    expect(html).toContain(`<li>وضعیت: ${status} — منظم</li>`);
+    expect(html).toContain(`<li>فاز: ${phaseName} — روز 8</li>`);
+    expect(html.replace(/<[^>]*>/g, '')).not.toMatch(/[A-Za-z]/);
+  });
+
   it('writes an em dash for a missing day, phase and window', () => {
     const html = buildCycleEngineReportHtml(
       makeSummary({ ...BARE, cycleDay: null, phase: '' as never, nextPeriodEarliest: null, nextPeriodLatest: null }),
+      t,
     );
     expect(html).toContain('<li>فاز: — — روز —</li>');
     expect(html).toContain('<li>پنجره پریود بعدی: — تا —</li>');
@@ -55,12 +71,12 @@ describe('engine report section', () => {
 
   it('shows the recovery progress only while recovery is active', () => {
     const active = makeSummary({ ...BARE, recoveryActive: true, recoveryCyclesCompleted: 1, recoveryCyclesNeeded: 3 });
-    expect(buildCycleEngineReportHtml(active)).toContain('<li>بازیابی هورمونی: 1/3</li></ul>');
-    expect(buildCycleEngineReportHtml(makeSummary(BARE))).not.toContain('بازیابی هورمونی');
+    expect(buildCycleEngineReportHtml(active, t)).toContain('<li>بازیابی هورمونی: 1/3</li></ul>');
+    expect(buildCycleEngineReportHtml(makeSummary(BARE), t)).not.toContain('بازیابی هورمونی');
   });
 
   it('adds every section that has content, in order', () => {
-    const html = buildCycleEngineReportHtml(makeSummary());
+    const html = buildCycleEngineReportHtml(makeSummary(), t);
     const captions = [
       'دلایل اطمینان:',
       'روندها:',
@@ -92,6 +108,7 @@ describe('engine report section', () => {
         cycleDayBaselines: [{ labelFa: hostile, dayRangeLabelFa: hostile, frequencyPercent: 50 }],
         correlations: [{ id: 'c', titleFa: hostile, bodyFa: hostile, whyFa: '', evidenceCount: 1 }],
       }),
+      t,
     );
     expect(html).not.toContain('<script');
     expect(html).not.toMatch(/"x"|'y'/);

@@ -1,5 +1,22 @@
 import type { CycleResolvedSummary } from './cycleResolvedSummary';
+import type { EngineTranslate } from './engineInsights';
 import { escapeHtml } from './htmlText';
+
+// The engine's status and phase are keys; a reader of the report gets their names from the string table.
+const STATUS_LABEL_KEYS: Readonly<Record<string, string>> = {
+  active: 'period.predictionActive',
+  paused: 'period.predictionsPaused',
+  unknown: 'period.unknownCycleTitle',
+  recovery: 'period.recoveryModeTitle',
+  unavailable: 'period.heroPredictionUnavailable',
+};
+const PHASE_LABEL_KEYS: Readonly<Record<string, string>> = {
+  menstrual: 'period.menstrualPhase',
+  follicular: 'period.follicularPhase',
+  ovulation: 'period.ovulationPhase',
+  luteal: 'period.lutealPhase',
+  unknown: 'period.unknownCycleTitle',
+};
 
 const REPORT_TEXTS = {
   heading: 'پیش‌بینی و موتور چرخه',
@@ -37,14 +54,17 @@ const titled = ({ titleFa, bodyFa }: { titleFa: string; bodyFa: string }) =>
 
 /**
  * The engine's section of the clinical and health reports: a heading and a block of class
- * "summary" that the host page styles. Every value taken from the summary is escaped.
+ * "summary" that the host page styles. Every value taken from the summary is escaped; the status
+ * and the phase are named with the caller's string lookup.
  */
-export function buildCycleEngineReportHtml(summary: CycleResolvedSummary): string {
+export function buildCycleEngineReportHtml(summary: CycleResolvedSummary, t: EngineTranslate): string {
   const T = REPORT_TEXTS;
   const s = summary;
+  const label = (keys: Readonly<Record<string, string>>, value: string) =>
+    text(Object.hasOwn(keys, value) ? t(keys[value]!) : value);
   const facts = [
-    `${T.status} ${text(s.predictionStatus)} — ${text(s.profileLabelFa)}`,
-    `${T.phase} ${text(s.phase)} — ${T.day} ${text(s.cycleDay)}`,
+    `${T.status} ${label(STATUS_LABEL_KEYS, s.predictionStatus)} — ${text(s.profileLabelFa)}`,
+    `${T.phase} ${label(PHASE_LABEL_KEYS, s.phase)} — ${T.day} ${text(s.cycleDay)}`,
     `${T.cycleLength} ${text(s.effectiveCycleLength)} ${T.day}`,
     `${T.window} ${text(s.nextPeriodEarliest)} ${T.windowTo} ${text(s.nextPeriodLatest)}`,
     `${T.confidence} ${text(s.predictionConfidence)}%`,

@@ -183,7 +183,7 @@ describe('reason lines', () => {
       CONFIDENCE_REASONS_FA.stress,
       CONFIDENCE_REASONS_FA.illness,
       CONFIDENCE_REASONS_FA.lifeDisruption,
-      '1 چرخه غیرمعمول با وزن کمتر',
+      '۱ چرخه غیرمعمول با وزن کمتر',
     ]);
   });
 
@@ -197,6 +197,6 @@ describe('reason lines', () => {
     );
     expect(cyclePredictionFromResolved(state)!.breakdown.reasons).toEqual(['حالت بازیابی هورمونی — 1/3 چرخه جدید']);
     const thin = steadyState(2, 5);
-    expect(cyclePredictionFromResolved(thin)!.breakdown.reasons).toEqual(['فقط 2 چرخه کامل ثبت شده']);
+    expect(cyclePredictionFromResolved(thin)!.breakdown.reasons).toEqual(['فقط ۲ چرخه کامل ثبت شده']);
   });
 });

@@ -3,7 +3,7 @@ import { addDaysISO, getDaysSinceLastPeriod, isISODay, toISODate } from '@/data/
 import type { AdaptiveConfidence } from './adaptivePrediction';
 import { getSettingsCycleLength } from './cycleDays';
 import { normalizeCycleMode, shouldPauseBleedForecastForMethod } from './cycleModes';
-import { clamp, roundHalfUp } from './numberRules';
+import { clamp, persianDigits, roundHalfUp } from './numberRules';
 import type { ResolvedCycleState } from './resolveCycleState';
 import type { CyclePhase, ISODay } from './types';
 
@@ -45,13 +45,13 @@ export const CONFIDENCE_REASONS_FA = {
   unavailable: 'داده کافی برای پیش‌بینی دقیق نیست — حداقل ۲ چرخه کامل لازم است',
   unknown: 'فاصله طولانی از آخرین پریود — وضعیت چرخه نامشخص',
   recovery: (completed: number, needed: number) => `حالت بازیابی هورمونی — ${completed}/${needed} چرخه جدید`,
-  fewCycles: (cycles: number) => `فقط ${cycles} چرخه کامل ثبت شده`,
+  fewCycles: (cycles: number) => `فقط ${persianDigits(cycles)} چرخه کامل ثبت شده`,
   irregular: 'چرخه نامنظم — پیش‌بینی محافظه‌کارانه',
   stress: 'استرس اخیر',
   illness: 'بیماری اخیر',
   poorSleep: 'کیفیت خواب پایین',
   lifeDisruption: 'اختلال زندگی (سفر / رویداد)',
-  outliers: (count: number) => `${count} چرخه غیرمعمول با وزن کمتر`,
+  outliers: (count: number) => `${persianDigits(count)} چرخه غیرمعمول با وزن کمتر`,
   alternating: 'الگوی دو چرخه‌ای (کوتاه/بلند)',
   highVariability: 'تغییرپذیری بالای طول چرخه',
   stable: 'الگوی نسبتاً پایدار بر اساس تاریخچه',

@@ -160,7 +160,7 @@ describe('engine insight cards', () => {
       color: '#9C27B0',
     });
     const [progress] = cardsOf({ recoveryActive: true, recoveryCyclesCompleted: 1, recoveryCyclesNeeded: 3 });
-    expect(progress!.description).toBe('health.engineRecoveryDesc {"done":1,"need":3}');
+    expect(progress!.description).toBe('health.engineRecoveryDesc {"done":"۱","need":"۳"}');
   });
 
   it.each([
@@ -172,7 +172,7 @@ describe('engine insight cards', () => {
         id: 'engine-late-cycle',
         type: 'physiological',
         title: 'health.lateCycleTitle',
-        description: 'health.lateCycleDesc {"days":6}',
+        description: 'health.lateCycleDesc {"days":"۶"}',
         confidence,
         actionable: true,
         color: '#FF7043',
@@ -183,9 +183,9 @@ describe('engine insight cards', () => {
 
   it('tells the size of a move with the first two reasons, or a dash without any', () => {
     const [moved] = cardsOf({ predictionDateShiftDays: -2, predictionShiftReasons: ['a', 'b', 'c'] });
-    expect(moved!.description).toBe('health.predictionMovedDesc {"days":2,"reasons":"a — b"}');
+    expect(moved!.description).toBe('health.predictionMovedDesc {"days":"۲","reasons":"a — b"}');
     const [bare] = cardsOf({ predictionDateShiftDays: 4, predictionShiftReasons: [] });
-    expect(bare!.description).toBe('health.predictionMovedDesc {"days":4,"reasons":"—"}');
+    expect(bare!.description).toBe('health.predictionMovedDesc {"days":"۴","reasons":"—"}');
   });
 
   it('grows the confidence of a correlation with its evidence, up to 0.9', () => {
@@ -197,12 +197,12 @@ describe('engine insight cards', () => {
     const summary = makeSummary({ isLate: true, daysLate: 6, predictionConfidence: 70 });
     const cards = engineSummaryToPatternInsights(summary, translate);
     expect(cards.map((c) => [c.title, c.description])).toEqual([
-      ['تأخیر قاعدگی', 'پریود مورد انتظار حدود 6 روز گذشته است — در صورت نگرانی با پزشک مشورت کنید.'],
+      ['تأخیر قاعدگی', 'پریود مورد انتظار حدود ۶ روز گذشته است — در صورت نگرانی با پزشک مشورت کنید.'],
       ['چرخه‌ها طولانی‌تر شده‌اند', 'میانگین طول چرخه در چند ماه اخیر افزایش یافته — الگو را ادامه دهید.'],
-      ['پروفایل چرخه شما', 'روز 1: خونریزی شدید · روز 2: خونریزی متوسط · روز 14: انرژی بهتر'],
+      ['پروفایل چرخه شما', 'روز ۱: خونریزی شدید · روز ۲: خونریزی متوسط · روز ۱۴: انرژی بهتر'],
       ['علائم در قاعدگی', 'علائم پرتکرار: cramps، backache'],
       ['سردرد در فاز لوتئال', '75٪ سردردها در فاز لوتئال ثبت شده.'],
-      ['الگوی شخصی: گرفتگی', 'معمولاً گرفتگی را در روزهای 1–2 گزارش می‌دهید (200٪ چرخه‌ها).'],
+      ['الگوی شخصی: گرفتگی', 'معمولاً گرفتگی را در روزهای 1–2 گزارش می‌دهید (۲۰۰٪ چرخه‌ها).'],
     ]);
     for (const card of cards) {
       expect(card.id.startsWith('engine-')).toBe(true);

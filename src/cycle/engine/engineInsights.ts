@@ -1,4 +1,5 @@
 import type { CycleResolvedSummary } from './cycleResolvedSummary';
+import { persianDigits } from './numberRules';
 import type { PatternInsight, PatternInsightType } from './patternInsight';
 
 /** The caller's string lookup: a dotted key and the values of its placeholders. */
@@ -33,7 +34,10 @@ export function engineSummaryToPatternInsights(summary: CycleResolvedSummary, t:
   if (s.recoveryActive) {
     const description =
       s.recoveryReasonFa ??
-      t('health.engineRecoveryDesc', { done: s.recoveryCyclesCompleted, need: s.recoveryCyclesNeeded });
+      t('health.engineRecoveryDesc', {
+        done: persianDigits(s.recoveryCyclesCompleted),
+        need: persianDigits(s.recoveryCyclesNeeded),
+      });
     cards.push(
       card('engine-recovery-mode', 'recovery', t('health.engineRecoveryTitle'), description, 0.9, false, '#9C27B0'),
     );
@@ -69,7 +73,7 @@ export function engineSummaryToPatternInsights(summary: CycleResolvedSummary, t:
         'engine-late-cycle',
         'physiological',
         t('health.lateCycleTitle'),
-        t('health.lateCycleDesc', { days: s.daysLate }),
+        t('health.lateCycleDesc', { days: persianDigits(s.daysLate) }),
         Math.min(0.95, s.predictionConfidence / 100),
         true,
         '#FF7043',
@@ -99,7 +103,7 @@ export function engineSummaryToPatternInsights(summary: CycleResolvedSummary, t:
   if (s.cycleReplay.length >= 3) {
     const lines = s.cycleReplay
       .slice(0, 5)
-      .map((d) => t('health.replayDayLine', { day: d.cycleDay, label: d.labelFa }))
+      .map((d) => t('health.replayDayLine', { day: persianDigits(d.cycleDay), label: d.labelFa }))
       .join(' · ');
     cards.push(
       card('engine-cycle-replay', 'physiological', t('period.cycleReplayTitle'), lines, 0.82, false, '#E91E63'),
@@ -133,7 +137,7 @@ export function engineSummaryToPatternInsights(summary: CycleResolvedSummary, t:
         'suggestion',
         t('health.predictionMovedTitle'),
         t('health.predictionMovedDesc', {
-          days: Math.abs(move),
+          days: persianDigits(Math.abs(move)),
           reasons: reasons.length > 0 ? reasons.join(' — ') : '—',
         }),
         0.85,
@@ -171,7 +175,7 @@ export function engineSummaryToPatternInsights(summary: CycleResolvedSummary, t:
         t('health.personalBaselineDesc', {
           symptom: baseline.labelFa,
           days: baseline.dayRangeLabelFa,
-          percent: baseline.frequencyPercent,
+          percent: persianDigits(baseline.frequencyPercent),
         }),
         0.82,
         false,

@@ -44,3 +44,10 @@ export function spread(values: readonly number[]): number {
 /** A usable whole-day count: a finite number above 0. */
 export const isPositiveNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;
+
+/**
+ * A number in Persian digits, for the engine's own Persian sentences. The engine may not reach the
+ * string table's digit helper, so it keeps this one-line copy of it.
+ */
+export const persianDigits = (value: number | string): string =>
+  String(value).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);

@@ -46,7 +46,7 @@ describe('prediction explanation', () => {
   it.each([
     [0, EXPLANATION_TEXTS.singleCycle],
     [1, EXPLANATION_TEXTS.singleCycle],
-    [3, 'بر اساس 3 چرخه — هنوز در حال یادگیری'],
+    [3, 'بر اساس ۳ چرخه — هنوز در حال یادگیری'],
   ])('explains a prediction on %i cycles', (cycles, reason) => {
     const adaptive = {
       predictedCycleLength: 28,
@@ -69,7 +69,7 @@ describe('prediction explanation', () => {
       predictionProfile: PREDICTION_PROFILES.clusterAlternating,
     });
     expect(buildPredictionExplanation(state, null, recovery, { shiftDays: 2, active: true }).reasonsFa).toEqual([
-      'حالت بازیابی هورمونی — 1 از 3 چرخه جدید',
+      'حالت بازیابی هورمونی — ۱ از ۳ چرخه جدید',
       EXPLANATION_TEXTS.singleCycle,
       EXPLANATION_TEXTS.irregular,
       EXPLANATION_TEXTS.stress,
@@ -83,7 +83,7 @@ describe('prediction explanation', () => {
       noModifiers,
       [{ startDate: '2024-01-01', length: 50, weight: 0.12, isOutlier: true }],
       NO_SYMPTOM_SHIFT,
-      ['1 چرخه غیرمعمول با وزن کمتر'],
+      ['۱ چرخه غیرمعمول با وزن کمتر'],
     ],
     [noModifiers, [], { shiftDays: -1, active: true }, [EXPLANATION_TEXTS.symptomsEarlier]],
   ] as const)('names %j', (modifiers, enrichedHistory, shift, reasons) => {
@@ -103,7 +103,7 @@ describe('prediction explanation', () => {
     expect(explain(snapshot('2024-03-30')).dateShiftDays).toBe(-3);
     expect(explain(snapshot('garbage'))).toEqual({ reasonsFa: [] });
     const recovering = { ...NEUTRAL_RECOVERY_STATE, active: true };
-    expect(explain(snapshot('2024-03-24'), recovering).reasonsFa).toEqual(['حالت بازیابی هورمونی — 0 از 3 چرخه جدید']);
+    expect(explain(snapshot('2024-03-24'), recovering).reasonsFa).toEqual(['حالت بازیابی هورمونی — ۰ از ۳ چرخه جدید']);
   });
 
   it('cannot compare without cycle info', () => {

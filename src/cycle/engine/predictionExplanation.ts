@@ -3,6 +3,7 @@ import { getDaysSinceLastPeriod, isISODay, toISODate } from '@/data/values';
 import type { AdaptivePrediction } from './adaptivePrediction';
 import type { CycleInfo } from './cycleInfo';
 import { normalizeCycleMode } from './cycleModes';
+import { persianDigits } from './numberRules';
 import type { PredictionModifiers } from './predictionModifiers';
 import type { PredictionProfile } from './predictionProfile';
 import type { RecoveryState } from './recoveryState';
@@ -24,15 +25,16 @@ export interface PredictionSnapshot {
 }
 
 export const EXPLANATION_TEXTS = {
-  recovery: (completed: number, needed: number) => `حالت بازیابی هورمونی — ${completed} از ${needed} چرخه جدید`,
+  recovery: (completed: number, needed: number) =>
+    `حالت بازیابی هورمونی — ${persianDigits(completed)} از ${persianDigits(needed)} چرخه جدید`,
   singleCycle: 'فقط یک چرخه کامل — پیش‌بینی محدود',
-  learning: (cycles: number) => `بر اساس ${cycles} چرخه — هنوز در حال یادگیری`,
+  learning: (cycles: number) => `بر اساس ${persianDigits(cycles)} چرخه — هنوز در حال یادگیری`,
   irregular: 'حالت چرخه نامنظم — پیش‌بینی محافظه‌کارانه',
   stress: 'استرس اخیر — پنجره گشادتر',
   illness: 'بیماری اخیر ثبت شده',
   poorSleep: 'کیفیت خواب پایین',
   lifeEvent: 'رویداد زندگی (سفر / بیماری)',
-  outliers: (count: number) => `${count} چرخه غیرمعمول با وزن کمتر`,
+  outliers: (count: number) => `${persianDigits(count)} چرخه غیرمعمول با وزن کمتر`,
   symptomsLater: 'علائم قبل از قاعدگی — پیش‌بینی کمی دیرتر',
   symptomsEarlier: 'علائم قبل از قاعدگی — پیش‌بینی کمی زودتر',
   alternating: 'الگوی دو چرخه‌ای (کوتاه/بلند) شناسایی شد',

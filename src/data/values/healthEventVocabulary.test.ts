@@ -10,6 +10,7 @@ import {
   normalizeSeverityScore,
   resolveSeverityKey,
   SEVERITY_KEYS,
+  severityLabelFa,
   severityToSyncIntensity,
   type SeverityOption,
 } from './healthEventVocabulary';
@@ -217,5 +218,28 @@ describe('formatSeverityDisplay', () => {
       throw new Error('no table');
     };
     expect(formatSeverityDisplay('Severe', failing)).toBe('Severe');
+  });
+});
+
+describe('severityLabelFa', () => {
+  it.each([
+    [{ severity_label: 'mild' }, 'خفیف'],
+    [{ severity_label: 'Mild' }, 'خفیف'],
+    [{ severity_label: 'شدید' }, 'شدید'],
+    [{ severity_label: 'taken' }, 'مصرف شده'],
+    [{ severity_label: 'jointPain' }, 'درد مفصل'],
+    [{ severity_label: null, intensity: 7 }, 'ضعیف'],
+    [{ severity_label: '7' }, 'ضعیف'],
+    [{ intensity: 2 }, 'خوب'],
+    [{ intensity: 10 }, 'شدید'],
+    [{ severity_label: 'intense' }, 'intense'],
+    [{ severity_label: 'light' }, 'light'],
+    [{ severity_label: '7.5' }, '7.5'],
+    [{ severity_label: '' }, '—'],
+    [{}, '—'],
+    // A key of every object is no severity.
+    [{ severity_label: 'constructor' }, 'constructor'],
+  ])('%j reads %s', (record, label) => {
+    expect(severityLabelFa(record)).toBe(label);
   });
 });

@@ -228,3 +228,39 @@ export function isPoorSleep(value: unknown): boolean {
 export function isHighPain(value: unknown): boolean {
   return normalizeSeverityScore(value) >= 8;
 }
+
+/** The Persian labels of the severity keys the reports show; the exercise keys "light" and "intense" have none. */
+export const SEVERITY_LABELS_FA: Readonly<Record<string, string>> = {
+  mild: 'خفیف',
+  moderate: 'متوسط',
+  severe: 'شدید',
+  poor: 'ضعیف',
+  fair: 'متوسط',
+  good: 'خوب',
+  excellent: 'عالی',
+  taken: 'مصرف شده',
+  missed: 'فراموش شده',
+  cold: 'سرماخوردگی',
+  flu: 'آنفولانزا',
+  headache: 'سردرد',
+  nausea: 'تهوع',
+  fatigue: 'خستگی',
+  dizziness: 'سرگیجه',
+  jointPain: 'درد مفصل',
+  other: 'سایر',
+};
+
+const severityKeyLabelFa = (key: string): string | undefined =>
+  Object.hasOwn(SEVERITY_LABELS_FA, key) ? SEVERITY_LABELS_FA[key] : undefined;
+
+/** The Persian label of a stored severity: its key's label, an intensity's, else the value itself ("—" for none). */
+export function severityLabelFa(record: { severity_label?: unknown; intensity?: unknown }): string {
+  const value = record.severity_label ?? record.intensity ?? '';
+  const text = String(value);
+  const label = severityKeyLabelFa(resolveSeverityKey(text));
+  if (label !== undefined) return label;
+  const numeric = typeof value === 'number' ? value : DIGITS_ONLY.test(text) ? Number(text) : null;
+  const key = numeric === null ? null : intensityToSeverityKey(numeric);
+  if (key) return SEVERITY_LABELS_FA[key]!;
+  return text === '' ? '—' : text;
+}

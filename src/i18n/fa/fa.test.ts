@@ -87,7 +87,7 @@ const KEYS_BEYOND_LISTING: Record<string, readonly string[]> = {
     'untitled',
   ],
   doctors: ['confirmChooseMessage', 'confirmChangeMessage', 'subscribeSuccess', 'subscribeFailed'],
-  period: ['serverClearFailedTitle', 'serverClearFailed'],
+  period: ['serverClearFailedTitle', 'serverClearFailed', 'predictionActive'],
   medications: ['nameTooLong', 'dosageTooLong', 'notSaved'],
   supplements: ['nameTooLong', 'dosageTooLong', 'notSaved'],
   settings: [

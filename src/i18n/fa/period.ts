@@ -262,4 +262,5 @@ export const period = {
   serverClearFailedTitle: 'نسخه سرور هنوز باقی است',
   serverClearFailed:
     'داده‌های چرخه از این گوشی پاک شد، اما سرور در دسترس نبود و نسخه آن هنوز باقی است. در همگام‌سازی بعدی، پیش از هر کار دیگری از سرور هم پاک می‌شود.',
+  predictionActive: 'پیش‌بینی فعال',
 } satisfies StringSection;

@@ -8,6 +8,7 @@
 export const WRITTEN_HERE_KEYS: readonly string[] = [
   'period.serverClearFailedTitle',
   'period.serverClearFailed',
+  'period.predictionActive',
   'home.greeting',
   'home.greetingMorning',
   'home.greetingEvening',

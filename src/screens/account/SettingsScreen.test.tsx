@@ -206,7 +206,9 @@ describe('the stories export', () => {
     await addJournal();
     fileSystemTestControls.failNextSaveToDownloads();
     await exportTicking();
-    expect(await screen.findByText(/فایل در پوشه اپ ذخیره شد:\sstories-export-\d+\.html/)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(/فایل در پوشه اپ ذخیره شد:\s\u2066stories\u2011export\u2011\d+\.html\u2069$/),
+    ).toBeOnTheScreen();
     expect(sharedFiles()).toHaveLength(1);
   });
 
@@ -228,7 +230,9 @@ describe('the account archive', () => {
     await signedInUser(standin);
     await openSettings();
     await fireEvent.press(button(/دریافت آرشیو حساب/));
-    expect(await screen.findByText(/آرشیو حساب ذخیره شد:\szumi-export-\d+\.zip/)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(/آرشیو حساب ذخیره شد:\s\u2066zumi\u2011export\u2011\d+\.zip\u2069$/),
+    ).toBeOnTheScreen();
     expect(fs.readdirSync(fileSystemTestControls.downloadsFolder())).toEqual([expect.stringMatching(/\.zip$/)]);
     expect(sharedFiles()).toMatchObject([{ mimeType: 'application/zip' }]);
   });

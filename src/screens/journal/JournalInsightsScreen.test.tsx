@@ -76,14 +76,18 @@ describe('JournalInsightsScreen', () => {
     expect(rows('weekday-row')).toHaveLength(1);
     expect(rows('weekday-row')[0]![1]).toBe('4.0 / 5');
     // The comparison has no time window: the old note counts in its baseline (4, 4, 4, 5), not in the day's.
-    expect(rows('correlation-card')).toEqual([[t('journalInsights.corrBreathing'), '-6% نسبت به میانگین (3 مورد)']]);
+    expect(rows('correlation-card')).toEqual([
+      [t('journalInsights.corrBreathing'), '\u2066-6%\u2069 نسبت به میانگین (3 مورد)'],
+    ]);
   });
 
   it('writes a plus sign before a lift of zero', async () => {
     for (const i of [0, 1, 2]) await storeNote(`n${i}`, 'calm', 1 + i / 60);
     await sessions.saveBreathingSession({ id: 'b1', date: new Date(Date.now() - HOUR), duration: 5, cycles: 4 });
     await openScreen();
-    expect(rows('correlation-card')).toEqual([[t('journalInsights.corrBreathing'), '+0% نسبت به میانگین (3 مورد)']]);
+    expect(rows('correlation-card')).toEqual([
+      [t('journalInsights.corrBreathing'), '\u2066+0%\u2069 نسبت به میانگین (3 مورد)'],
+    ]);
   });
 
   it('shares the written report from the download icon, and alerts when it cannot be written', async () => {

@@ -1,25 +1,4 @@
-import { inDateRange, rangeHtml, severityLabel } from './reportText';
-
-describe('severityLabel', () => {
-  it.each([
-    [{ severity_label: 'mild' }, 'خفیف'],
-    [{ severity_label: 'Mild' }, 'خفیف'],
-    [{ severity_label: 'شدید' }, 'شدید'],
-    [{ severity_label: 'taken' }, 'مصرف شده'],
-    [{ severity_label: 'jointPain' }, 'درد مفصل'],
-    [{ severity_label: null, intensity: 7 }, 'ضعیف'],
-    [{ severity_label: '7' }, 'ضعیف'],
-    [{ intensity: 2 }, 'خوب'],
-    [{ intensity: 10 }, 'شدید'],
-    [{ severity_label: 'intense' }, 'intense'],
-    [{ severity_label: 'light' }, 'light'],
-    [{ severity_label: '7.5' }, '7.5'],
-    [{ severity_label: '' }, '—'],
-    [{}, '—'],
-  ])('%j reads %s', (record, label) => {
-    expect(severityLabel(record)).toBe(label);
-  });
-});
+import { inDateRange, rangeHtml } from './reportText';
 
 describe('inDateRange', () => {
   const range = { start: '2025-01-10', end: '2025-01-20' };

@@ -4,10 +4,10 @@
  */
 import { formatJalaliDate, toPersianDigits } from '@/calendar';
 import { escapeHtml } from '@/cycle';
-import { dayPart, intensityToSeverityKey, resolveSeverityKey } from '@/data/values';
+import { dayPart } from '@/data/values';
 
 export { escapeHtml };
-export { healthEventTypeLabelFa } from '@/data/values';
+export { healthEventTypeLabelFa, SEVERITY_LABELS_FA, severityLabelFa as severityLabel } from '@/data/values';
 
 /** Two ISO days, both included. An incomplete range means all recorded data. */
 export interface ReportDateRange {
@@ -15,30 +15,7 @@ export interface ReportDateRange {
   end: string;
 }
 
-/** The Persian labels of the severity keys the reports show; the exercise keys "light" and "intense" have none. */
-export const SEVERITY_LABELS_FA: Readonly<Record<string, string>> = {
-  mild: 'خفیف',
-  moderate: 'متوسط',
-  severe: 'شدید',
-  poor: 'ضعیف',
-  fair: 'متوسط',
-  good: 'خوب',
-  excellent: 'عالی',
-  taken: 'مصرف شده',
-  missed: 'فراموش شده',
-  cold: 'سرماخوردگی',
-  flu: 'آنفولانزا',
-  headache: 'سردرد',
-  nausea: 'تهوع',
-  fatigue: 'خستگی',
-  dizziness: 'سرگیجه',
-  jointPain: 'درد مفصل',
-  other: 'سایر',
-};
-
 export const ALL_DATA_TEXT = 'همهٔ داده‌های ثبت‌شده';
-const MISSING = '—';
-const DECIMAL_DIGITS = /^\d+$/;
 
 export function isCompleteRange(range: Partial<ReportDateRange> | null | undefined): range is ReportDateRange {
   return (
@@ -68,18 +45,6 @@ export function rangeHtml(range?: Partial<ReportDateRange> | null): string {
 /** An ISO day inside a right-to-left line, escaped and isolated. */
 export function isoDayHtml(day: string): string {
   return `<bdi dir="ltr">${escapeHtml(day)}</bdi>`;
-}
-
-/** The Persian label of a stored severity: its key's label, an intensity's, else the value itself ("—" for none). */
-export function severityLabel(record: { severity_label?: unknown; intensity?: unknown }): string {
-  const value = record.severity_label ?? record.intensity ?? '';
-  const text = String(value);
-  const label = SEVERITY_LABELS_FA[resolveSeverityKey(text)];
-  if (label !== undefined) return label;
-  const numeric = typeof value === 'number' ? value : DECIMAL_DIGITS.test(text) ? Number(text) : null;
-  const key = numeric === null ? null : intensityToSeverityKey(numeric);
-  if (key) return SEVERITY_LABELS_FA[key]!;
-  return text === '' ? MISSING : text;
 }
 
 /** A report's date: the Jalali day, month and year, the same whatever the phone's locale data. */

@@ -92,4 +92,21 @@ describe('GET /export/clinical-report.html', () => {
     expect(html).not.toContain('2025-02-05');
     expect(html).not.toContain('36.9');
   });
+
+  it('writes each severity of the events table in Persian, not as its key', async () => {
+    const { token } = await signUp('09120000015');
+    await call('POST', '/sync/health-events', token, {
+      events: [
+        { clientId: 'a', date: '2025-01-10', type: 'migraine', severityLabel: 'severe' },
+        { clientId: 'b', date: '2025-01-11', type: 'sick', severityLabel: 'headache' },
+        { clientId: 'c', date: '2025-01-12', type: 'medication', severityLabel: 'taken' },
+        { clientId: 'd', date: '2025-01-13', type: 'sleep', intensity: 3 },
+        { clientId: 'e', date: '2025-01-14', type: 'doctor' },
+      ],
+      deletedClientIds: [],
+    });
+    const html = (await call('GET', '/export/clinical-report.html', token)).body.html as string;
+    const severities = [...html.matchAll(/<tr><td>[^<]*<\/td><td>[^<]*<\/td><td>([^<]*)<\/td>/g)].map((m) => m[1]);
+    expect(severities).toEqual(['—', 'متوسط', 'مصرف شده', 'سردرد', 'شدید']);
+  });
 });

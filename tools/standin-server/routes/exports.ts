@@ -7,7 +7,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { escapeHtml } from '../../../src/cycle/engine/htmlText';
-import { healthEventTypeLabelFa, normalizeHealthEventType } from '../../../src/data/values/healthEventVocabulary';
+import {
+  healthEventTypeLabelFa,
+  normalizeHealthEventType,
+  severityLabelFa,
+} from '../../../src/data/values/healthEventVocabulary';
 import { sessionRequired, signedIn } from '../auth';
 import type { StandinContext } from '../context';
 import { MESSAGES } from '../messages';
@@ -233,7 +237,7 @@ th { background: #fce4ec; } .summary { background: #fce4ec; border-radius: 10px;
 <li>آخرین شروع قاعدگی: ${summary.cycleSettings.last_period_date ? day(summary.cycleSettings.last_period_date) : 'ثبت نشده'}</li>
 <li>آزمایش‌ها: 0</li></ul></div>
 <h2>رویدادهای سلامت</h2>
-${table(['تاریخ', 'نوع', 'شدت', 'یادداشت', 'ICD'], rows(events.map((e) => [dayOf(e.date), healthEventTypeLabelFa(e.type), e.severity_label ?? e.intensity ?? MISSING, e.notes ?? '', e.medical_code ?? ''])))}
+${table(['تاریخ', 'نوع', 'شدت', 'یادداشت', 'ICD'], rows(events.map((e) => [dayOf(e.date), healthEventTypeLabelFa(e.type), severityLabelFa(e), e.notes ?? '', e.medical_code ?? ''])))}
 <h2>قرائت BBT</h2>
 ${table(['تاریخ', 'دما'], rows(summary.bbtReadings.map((r) => [r.date, `${r.temperature} °C`])))}
 <h2>داروها و مکمل‌های فعال</h2>

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { UNAUTHORIZED } from '@/data/api';
-import { t } from '@/i18n';
+import { isolateFileName, t } from '@/i18n';
 import { createLogger, errorKind } from '@/platform/log';
 import { type ExportDelivery, openDownloadsFolder } from '@/screens/shared/exportDelivery';
 import { useAccountArchiveDownload, useJournalForExport } from '@/state';
@@ -36,7 +36,7 @@ export function DataSection() {
   };
 
   const tellStoriesDelivered = async (delivery: ExportDelivery) => {
-    const values = { fileName: delivery.fileName };
+    const values = { fileName: isolateFileName(delivery.fileName) };
     if (delivery.where === 'downloads') {
       const open = await confirm({
         title: t('settings.exportComplete'),
@@ -86,7 +86,7 @@ export function DataSection() {
       const fileName = delivery.where === 'appDocuments' ? delivery.path : delivery.fileName;
       await alert({
         title: t('common.success'),
-        message: t('settings.exportAccountZipDone', { fileName }),
+        message: t('settings.exportAccountZipDone', { fileName: isolateFileName(fileName) }),
         tone: 'success',
       });
     } catch (error) {

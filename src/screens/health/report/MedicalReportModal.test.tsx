@@ -107,7 +107,9 @@ describe('the medical report modal', () => {
     await chooseRange();
     await fireEvent.press(screen.getByRole('checkbox', { name: 'کیفیت خواب' }));
     await press('صدور گزارش');
-    expect(await screen.findByText(`گزارش پزشکی در Downloads ذخیره شد: ${FILE}`)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(`گزارش پزشکی در Downloads ذخیره شد: \u2066${FILE.replace(/-/g, '\u2011')}\u2069`),
+    ).toBeOnTheScreen();
     await afterSettling();
     await press('تمام');
     await waitFor(() => expect(screen.queryByText('شامل داده‌ها')).toBeNull());
@@ -165,7 +167,9 @@ describe('the medical report modal', () => {
     await renderWithUiProviders(<Host />);
     await chooseRange();
     await press('صدور گزارش');
-    expect(await screen.findByText(`گزارش در پوشه اپ ذخیره شد: ${FILE}`)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(`گزارش در پوشه اپ ذخیره شد: \u2066${FILE.replace(/-/g, '\u2011')}\u2069`),
+    ).toBeOnTheScreen();
     expect(await fileSystem.exists(fileSystem.documentPath(FILE))).toBe(true);
     await afterSettling();
     await press('باشه');

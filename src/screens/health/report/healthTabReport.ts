@@ -6,6 +6,7 @@
 import { buildCycleEngineReportHtml, type CycleResolvedSummary, type PatternInsight } from '@/cycle';
 import { dayPart, type HealthEvent, normalizeHealthEventType, normalizeSeverityScore } from '@/data/values';
 import { APP_NAME_FA } from '@/i18n/productNames';
+import { t } from '@/i18n/translate';
 import {
   escapeHtml,
   healthEventTypeLabelFa,
@@ -177,7 +178,7 @@ export function buildHealthTabReportHtml(
   if (include.medications) parts.push(section('داروها', 'medication'));
   if (include.sleep) parts.push(section('کیفیت خواب', 'sleep'));
   parts.push(section('فعالیت بدنی', 'exercise'));
-  if (engineSummary) parts.push(buildCycleEngineReportHtml(engineSummary), '\n');
+  if (engineSummary) parts.push(buildCycleEngineReportHtml(engineSummary, t), '\n');
   if (include.patterns && patterns.length > 0) {
     parts.push('<h2>تحلیل الگو</h2>\n', patterns.map(patternCardHtml).join('\n'), '\n');
   }

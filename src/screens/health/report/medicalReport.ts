@@ -5,7 +5,7 @@
  */
 import type { CycleResolvedSummary, PatternInsight } from '@/cycle';
 import { type CycleLog, eventDay, type HealthEvent } from '@/data/values';
-import { t } from '@/i18n';
+import { isolateFileName, t } from '@/i18n';
 import { createLogger, errorKind } from '@/platform/log';
 import type { ReportDateRange } from '@/screens/shared/reportText';
 import { type ExportDelivery, openDownloadsFolder, writeExportFile } from '@/screens/shared/exportDelivery';
@@ -83,7 +83,7 @@ export async function generateMedicalReport(
     return false;
   }
 
-  const values = { fileName };
+  const values = { fileName: isolateFileName(fileName) };
   if (delivery.where === 'downloads') {
     const open = await dialog.confirm({
       title: t('health.exportComplete'),

@@ -2,6 +2,8 @@
  * The insights page's rows as text. Its figures keep the digits 0 to 9; only
  * the chart's week labels are written in Persian digits.
  */
+import { isolateLeftToRight } from '@/i18n';
+
 import type { MoodActivity, MoodCorrelation } from './moodCorrelations';
 import { meanToOneDecimal, type MoodStat, type WeekdayMood } from './moodStatistics';
 
@@ -47,10 +49,12 @@ export function correlationRows(rows: readonly MoodCorrelation[], t: Translate):
   return rows.map((row) => {
     const key = ACTIVITY_LABEL_KEYS[row.activity] as string | undefined;
     const sign = row.lift >= 0 ? '+' : '';
+    // Isolated, the signed percent keeps its sign before its figures at the start of the Persian line.
+    const lift = isolateLeftToRight(`${sign}${row.lift}%`);
     return {
       key: row.activity,
       label: key ? t(key) : row.activity,
-      value: `${sign}${row.lift}% ${t('journalInsights.vsAverage')} (${row.count} ${t('journalInsights.entries')})`,
+      value: `${lift} ${t('journalInsights.vsAverage')} (${row.count} ${t('journalInsights.entries')})`,
     };
   });
 }

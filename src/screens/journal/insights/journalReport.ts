@@ -18,11 +18,16 @@ export const SUMMARY_LENGTH = 200;
 
 const NONE = '—';
 
+// The summary takes what the other four leave.
+const COLUMNS = `<colgroup>${['date', 'mood', 'title', 'labels', 'summary'].map((c) => `<col class="${c}">`).join('')}</colgroup>`;
+
 const STYLE = [
-  'body{font-family:Tahoma,sans-serif;padding:24px;color:#333;line-height:1.7}',
+  'body{font-family:Tahoma,sans-serif;padding:16px;color:#333;line-height:1.7}',
   'h1{color:#9C27B0;font-size:22px}',
-  'table{width:100%;border-collapse:collapse;margin:16px 0;font-size:13px}',
-  'th,td{border:1px solid #ddd;padding:8px;text-align:right;vertical-align:top}',
+  // Fixed columns, and a long word or link wraps inside its cell: the table keeps to a phone's width.
+  'table{width:100%;table-layout:fixed;border-collapse:collapse;margin:16px 0;font-size:13px}',
+  'th,td{border:1px solid #ddd;padding:6px;text-align:right;vertical-align:top;overflow-wrap:break-word}',
+  'col.date{width:19%}col.mood{width:15%}col.title{width:21%}col.labels{width:17%}',
   'th{background:#f3e5f5}',
   '.footer{font-size:12px;color:#666;margin-top:24px}',
 ].join('');
@@ -77,12 +82,13 @@ export function buildJournalReportHtml(notes: readonly ReportNote[], now: Date):
   return [
     '<!DOCTYPE html>',
     '<html lang="fa" dir="rtl">',
-    `<head><meta charset="utf-8"><title>گزارش دفترچه — ${APP_NAME_FA}</title><style>${STYLE}</style></head>`,
+    '<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+      `<title>گزارش دفترچه — ${APP_NAME_FA}</title><style>${STYLE}</style></head>`,
     '<body>',
     '<h1>گزارش دفترچه شخصی</h1>',
     `<p>تاریخ تهیه: ${formatJalaliDate(now)}</p>`,
     `<p>تعداد نوشته\u200cها: ${rows.length}</p>`,
-    `<table><thead><tr>${header}</tr></thead><tbody>${rows.join('')}</tbody></table>`,
+    `<table>${COLUMNS}<thead><tr>${header}</tr></thead><tbody>${rows.join('')}</tbody></table>`,
     `<p class="footer">تهیه\u200cشده با اپ ${APP_NAME_FA} — محتوای شخصی کاربر</p>`,
     '</body>',
     '</html>',

@@ -136,6 +136,19 @@ describe('the undoable delete of a day', () => {
     await harness.show({ params: { initialDate: DAY } });
   }
 
+  it("names the app's own untranslated labels as the recent logs do: a temperature reading reads in Persian", async () => {
+    await harness.s.db.service.saveCycleLog({
+      date: DAY,
+      logType: 'fertility',
+      label: 'BBT',
+      icon: 'thermometer',
+      metadata: { subtype: 'bbt', temperature: 36.6 },
+    });
+    await harness.s.db.service.saveCycleLog(symptom(DAY, 'pain', 'گرفتگی'));
+    await harness.show({ params: { initialDate: DAY } });
+    expect(chipTexts()).toEqual(['دمای پایه بدن', 'گرفتگی']);
+  });
+
   it('undo within the five seconds brings the chips back in their order, and nothing is written', async () => {
     await dayWithThreeLogs();
     expect(chipTexts()).toEqual(['cramps', 'tired', 'acne']);

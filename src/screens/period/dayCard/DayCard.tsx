@@ -7,6 +7,7 @@ import { Row, Text } from '@/ui/primitives';
 import { COLORS, CYCLE_SIGNAL, RTL_ROW, useTheme } from '@/ui/theme';
 
 import { AnswerChip, ChipRow, QuestionAnswers } from '../parts/AnswerChip';
+import { recentLogLabel } from '../logs/recentLogs';
 import { PromptBanner } from '../parts/PromptBanner';
 import type { DayCardView } from './dayCardRules';
 
@@ -167,7 +168,7 @@ export function DayCard({ day, view, busy, ...on }: DayCardProps) {
             >
               <SafeFeatherIcon name={cycleLog.icon || 'circle'} fallback="circle" size={14} color={primary} />
               <Text testID="day-log-label" weight="medium" size={13}>
-                {cycleLog.label}
+                {recentLogLabel(cycleLog, t)}
               </Text>
             </Row>
           ))}

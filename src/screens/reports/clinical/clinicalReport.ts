@@ -16,6 +16,7 @@ import {
   toFiniteNumber,
 } from '@/data/values';
 import { APP_NAME_FA } from '@/i18n/productNames';
+import { t } from '@/i18n/translate';
 
 import {
   escapeHtml,
@@ -312,7 +313,7 @@ export function renderClinicalReportHtml(content: ClinicalReportContent): string
       : history.map((entry) => row(dayCell(entry.periodStartDate), entry.cycleLengthDays ?? MISSING)).join('');
   parts.push(`<h2>تاریخچه چرخه‌ها</h2>\n<table>${headerRow('شروع دوره', 'طول (روز)')}${historyRows}</table>\n`);
 
-  if (summary) parts.push(buildCycleEngineReportHtml(summary), '\n');
+  if (summary) parts.push(buildCycleEngineReportHtml(summary, t), '\n');
 
   if (events.length > 0) {
     const counts = stats.healthEventByType
