@@ -144,7 +144,9 @@ describe('the medical report modal', () => {
     await fireEvent.press(generate);
     await fireEvent.press(generate);
     release();
-    expect(await screen.findByText(`گزارش پزشکی در Downloads ذخیره شد: ${FILE}`)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(`گزارش پزشکی در Downloads ذخیره شد: \u2066${FILE.replace(/-/g, '\u2011')}\u2069`),
+    ).toBeOnTheScreen();
     expect(names).toEqual([FILE]);
     await afterSettling();
     await press('تمام');
