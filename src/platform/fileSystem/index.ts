@@ -83,6 +83,20 @@ export const fileSystem: FileSystemService = {
     await removeFile(localPath(filePath));
   },
 
+  async copyIntoDocuments(source, filePath) {
+    localPath(filePath);
+    // The Node picker hands on data: addresses; tests also copy from files of their own.
+    const data = /^data:[^,]*?(;base64)?,(.*)$/s.exec(source);
+    const bytes = data
+      ? Buffer.from(data[1] ? data[2]! : decodeURIComponent(data[2]!), data[1] ? 'base64' : 'utf8')
+      : await fs.promises.readFile(fileURLToPath(source));
+    await writeFile(filePath, bytes);
+  },
+
+  async openForDisplay(filePath) {
+    return (await fileSystem.exists(filePath)) ? { uri: filePath, release: () => undefined } : null;
+  },
+
   async downloadToFile(url, filePath, options = {}) {
     const local = localPath(filePath);
     let response: Response;
