@@ -143,4 +143,7 @@ export const stories = {
   stopRecording: 'توقف ضبط',
   removeLabel: 'حذف برچسب {label}',
   editStory: 'ویرایش نوشته',
+  photoMissing: 'این تصویر روی این گوشی نیست',
+  voiceMissing: 'این یادداشت صوتی روی این گوشی نیست',
+  photoNotKept: 'تصویر ذخیره نشد. دوباره امتحان کنید.',
 } satisfies StringSection;

@@ -1088,5 +1088,8 @@ export const WRITTEN_HERE_KEYS: readonly string[] = [
   'stories.stopRecording',
   'stories.removeLabel',
   'stories.editStory',
+  'stories.photoMissing',
+  'stories.voiceMissing',
+  'stories.photoNotKept',
   'journalInsights.downloadReport',
 ];
