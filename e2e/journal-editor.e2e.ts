@@ -21,6 +21,31 @@ async function openJournalTab(page: Page): Promise<void> {
 
 const TITLE_FIELD = 'عنوان...';
 
+/**
+ * Reports, as a console error, an object URL released while an image of the page or a sound player still
+ * reads it: such a reader asks for the file again later and fails with ERR_FILE_NOT_FOUND, at a moment that
+ * depends on the machine's load.
+ */
+function watchReleasedFiles() {
+  const players: HTMLMediaElement[] = [];
+  const NativeAudio = window.Audio;
+  window.Audio = function (src?: string) {
+    const player = new NativeAudio(src);
+    players.push(player);
+    return player;
+  } as unknown as typeof Audio;
+  const revoke = URL.revokeObjectURL.bind(URL);
+  URL.revokeObjectURL = (url: string) => {
+    const images = [...document.images].filter((img) => img.src === url).length;
+    const playing = players.filter(
+      (p) => p.currentSrc === url && (p.networkState === p.NETWORK_IDLE || p.networkState === p.NETWORK_LOADING),
+    ).length;
+    // eslint-disable-next-line no-console -- the test collects the page's console errors
+    if (images + playing > 0) console.error(`Released while read: ${images} image(s), ${playing} player(s)`);
+    revoke(url);
+  };
+}
+
 /** The names of the page's file store (its documents folder). */
 async function storedFiles(page: Page): Promise<string[]> {
   return page.evaluate(
@@ -214,7 +239,12 @@ describe('writing a journal story in the browser', () => {
 
         expect(errors).toEqual([]);
       },
-      { fakeMicrophone: true },
+      {
+        fakeMicrophone: true,
+        beforeLoad: async ({ context }) => {
+          await context.addInitScript(watchReleasedFiles);
+        },
+      },
     );
   });
 });
