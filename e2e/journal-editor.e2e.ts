@@ -21,6 +21,61 @@ async function openJournalTab(page: Page): Promise<void> {
 
 const TITLE_FIELD = 'عنوان...';
 
+/**
+ * Reports, as a console error, an object URL released while an image of the page or a sound player still
+ * reads it: such a reader asks for the file again later and fails with ERR_FILE_NOT_FOUND, at a moment that
+ * depends on the machine's load.
+ */
+function watchReleasedFiles() {
+  const players: HTMLMediaElement[] = [];
+  const NativeAudio = window.Audio;
+  window.Audio = function (src?: string) {
+    const player = new NativeAudio(src);
+    players.push(player);
+    return player;
+  } as unknown as typeof Audio;
+  const revoke = URL.revokeObjectURL.bind(URL);
+  URL.revokeObjectURL = (url: string) => {
+    const images = [...document.images].filter((img) => img.src === url).length;
+    const playing = players.filter(
+      (p) => p.currentSrc === url && (p.networkState === p.NETWORK_IDLE || p.networkState === p.NETWORK_LOADING),
+    ).length;
+    // eslint-disable-next-line no-console -- the test collects the page's console errors
+    if (images + playing > 0) console.error(`Released while read: ${images} image(s), ${playing} player(s)`);
+    revoke(url);
+  };
+}
+
+/** The names of the page's file store (its documents folder). */
+async function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('orvel-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('files').objectStore('files').getAllKeys();
+          keys.onerror = () => reject(keys.error);
+          keys.onsuccess = () => resolve(keys.result.map(String));
+        };
+      }),
+  );
+}
+
+/** The photo drawn in the element of the test id: its address and natural size, once it has loaded. */
+async function loadedPhoto(page: Page, testId: string) {
+  const image = page.getByTestId(testId).locator('img');
+  await image.waitFor({ state: 'attached' });
+  await page.waitForFunction(
+    (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+    await image.elementHandle(),
+  );
+  return image.evaluate((img: HTMLImageElement) => ({
+    scheme: new URL(img.src).protocol,
+    size: [img.naturalWidth, img.naturalHeight],
+  }));
+}
+
 describe('writing a journal story in the browser', () => {
   it('a story from a template with text, a photo and a voice note: played, saved, opened, pinned, deleted', async () => {
     await withApp(
@@ -136,15 +191,19 @@ describe('writing a journal story in the browser', () => {
         await button(page, 'خروج بدون ذخیره').click();
         await heading(page, 'روز آفتابی').waitFor();
 
-        // In the dark theme after a restart: the photo, kept in the story as a data: address, still shows, and the
-        // voice note, kept in the page's file store, still plays.
+        // In the dark theme after a restart: the photo and the voice note, both copied into the page's file store,
+        // still show and play.
         await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
         // A reload of the story's own address reads it again by its id.
         expect(new URL(page.url()).pathname).toMatch(/^\/journal\/story\/\d+$/);
         await page.reload();
         await heading(page, 'روز آفتابی').waitFor();
         const again = page.getByTestId('story-detail-body');
-        await again.getByTestId('story-detail-image').waitFor();
+        // Drawn from the page's file store (an object URL of the stored copy), not from an address in the story.
+        await expect(loadedPhoto(page, 'story-detail-image')).resolves.toEqual({ scheme: 'blob:', size: [64, 48] });
+        expect((await storedFiles(page)).filter((name) => name.includes('/journal/photos/'))).toEqual([
+          expect.stringMatching(/^orvel-files:documents\/journal\/photos\/photo_\d+\.png$/),
+        ]);
         await again.getByRole('button', { name: 'ضبط صدا', exact: true }).click();
         await again.getByText('در حال پخش...', { exact: true }).waitFor();
         await shot('story-detail-dark');
@@ -180,7 +239,12 @@ describe('writing a journal story in the browser', () => {
 
         expect(errors).toEqual([]);
       },
-      { fakeMicrophone: true },
+      {
+        fakeMicrophone: true,
+        beforeLoad: async ({ context }) => {
+          await context.addInitScript(watchReleasedFiles);
+        },
+      },
     );
   });
 });

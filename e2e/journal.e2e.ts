@@ -71,6 +71,14 @@ describe('the Journal tab in the browser', () => {
       await page.getByText('سؤال امروز').waitFor();
       await shot('journal-stories');
 
+      // Opened, the story whose photo lies on a server says in its place that the photo is not on this phone.
+      await page.getByText('صبح کنار دریا', { exact: true }).click();
+      await heading(page, 'صبح کنار دریا').waitFor();
+      await page.getByTestId('story-photo-missing').getByText('این تصویر روی این گوشی نیست').waitFor();
+      await shot('story-detail-photo-elsewhere');
+      await button(page, 'بازگشت').click();
+      await heading(page, 'دفترچه').waitFor();
+
       // A search in Persian, then cleared with "x".
       const search = page.getByPlaceholder('جستجوی نوشته‌ها...');
       await search.fill('باران');

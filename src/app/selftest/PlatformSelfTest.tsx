@@ -183,6 +183,7 @@ async function runAll(): Promise<ContractResult[]> {
       isOkBody: (text: string) => text.includes('<html'),
       // The page's server answers 404 for a missing bundle file (only the app's own routes get the page).
       notFoundUrl: `${window.location.origin}/_expo/static/js/web/missing-${fresh()}.js`,
+      handedFile: (text: string) => URL.createObjectURL(new Blob([text], { type: 'image/png' })),
     }))),
     ...(await runContract(timePickerContract, () => ({ service: timePicker, ...timePickerPageUser }))),
     // Needs a microphone: the browser tests give the page Chromium's fake one.

@@ -146,4 +146,7 @@ export const stories = {
   contentTooLong: 'این نوشته از ۵۰۰ هزار نویسه بلندتر است و سرور آن را نمی‌پذیرد؛ برای ذخیره، کوتاه‌ترش کنید.',
   tooManyLabels: 'هر نوشته حداکثر ۱۰۰ برچسب می‌تواند داشته باشد.',
   untitled: 'بی‌عنوان',
+  photoMissing: 'این تصویر روی این گوشی نیست',
+  voiceMissing: 'این یادداشت صوتی روی این گوشی نیست',
+  photoNotKept: 'تصویر ذخیره نشد. دوباره امتحان کنید.',
 } satisfies StringSection;

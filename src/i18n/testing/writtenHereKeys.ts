@@ -1093,5 +1093,8 @@ export const WRITTEN_HERE_KEYS: readonly string[] = [
   'stories.contentTooLong',
   'stories.tooManyLabels',
   'stories.untitled',
+  'stories.photoMissing',
+  'stories.voiceMissing',
+  'stories.photoNotKept',
   'journalInsights.downloadReport',
 ];

@@ -52,7 +52,10 @@ function endPlayback(): void {
   playback = null;
   current.detach();
   current.element.pause();
+  // Without the load() the element keeps the file as its resource and may read it again after the release,
+  // which fails; with it the element lets go at once.
   current.element.removeAttribute('src');
+  current.element.load();
   URL.revokeObjectURL(current.url);
 }
 

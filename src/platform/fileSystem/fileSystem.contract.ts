@@ -10,6 +10,8 @@ export interface FileSystemSubject {
   isOkBody(text: string): boolean;
   /** A URL answered with 404. */
   notFoundUrl: string;
+  /** An address holding the UTF-8 text, as a photo picker hands one on. */
+  handedFile(text: string): string;
 }
 
 const PERSIAN = 'سلام، دفترچه‌ی من 🌙\nخط دوم';
@@ -70,6 +72,21 @@ export const fileSystemContract: Contract<FileSystemSubject> = {
           }
           check(refused, `accepted "${name}"`);
         }
+      },
+    },
+    {
+      name: 'copies a handed file into the documents, where it can be shown until it is deleted',
+      async run({ service, freshName, handedFile }) {
+        const path = service.documentPath(`photos/${freshName('png')}`);
+        checkEqual(await service.openForDisplay(path), null, 'before copying');
+        await service.writeText(path, 'old');
+        await service.copyIntoDocuments(handedFile(PERSIAN), path);
+        checkEqual(await service.readText(path), PERSIAN, 'the copy');
+        const shown = await service.openForDisplay(path);
+        check(shown !== null && shown.uri !== '', 'an address to show');
+        shown?.release();
+        await service.delete(path);
+        checkEqual(await service.openForDisplay(path), null, 'after deleting');
       },
     },
     {

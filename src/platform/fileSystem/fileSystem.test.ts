@@ -41,6 +41,7 @@ describeContract(fileSystemContract, 'node', () => ({
   okUrl: `${base}/ok`,
   isOkBody: (text) => text.startsWith('ok'),
   notFoundUrl: `${base}/missing`,
+  handedFile: (text) => `data:image/png;base64,${Buffer.from(text).toString('base64')}`,
 }));
 
 describe('the Node file system', () => {

@@ -92,6 +92,16 @@ export const fileSystem: FileSystemService = {
     return filesUnder(Paths.document, '');
   },
 
+  async copyIntoDocuments(source, path) {
+    const target = fileAt(path);
+    target.parentDirectory.create({ intermediates: true, idempotent: true });
+    await new File(source).copy(target, { overwrite: true });
+  },
+
+  async openForDisplay(path) {
+    return fileAt(path).exists ? { uri: path, release: () => undefined } : null;
+  },
+
   async downloadToFile(url, path, options = {}) {
     const file = fileAt(path);
     file.parentDirectory.create({ intermediates: true, idempotent: true });

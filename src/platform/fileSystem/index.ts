@@ -134,6 +134,20 @@ export const fileSystem: FileSystemService = {
       .map((entry) => path.relative(documents, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'));
   },
 
+  async copyIntoDocuments(source, filePath) {
+    localPath(filePath);
+    // The Node picker hands on data: addresses; tests also copy from files of their own.
+    const data = /^data:[^,]*?(;base64)?,(.*)$/s.exec(source);
+    const bytes = data
+      ? Buffer.from(data[1] ? data[2]! : decodeURIComponent(data[2]!), data[1] ? 'base64' : 'utf8')
+      : await fs.promises.readFile(fileURLToPath(source));
+    await writeFile(filePath, bytes);
+  },
+
+  async openForDisplay(filePath) {
+    return (await fileSystem.exists(filePath)) ? { uri: filePath, release: () => undefined } : null;
+  },
+
   downloadToFile: (url, filePath, options = {}) => tracked(download(url, filePath, options)),
 
   saveToDownloads: (filePath, options) => tracked(saveCopy(filePath, options)),

@@ -82,6 +82,20 @@ export const fileSystem: FileSystemService = {
     return keys.flatMap((key) => (typeof key === 'string' && key.startsWith(PREFIX) ? [key.slice(PREFIX.length)] : []));
   },
 
+  async copyIntoDocuments(source, path) {
+    checkedPath(path);
+    const response = await fetch(source);
+    if (!response.ok) throw new Error('The file to copy could not be read');
+    await put(path, await response.blob());
+  },
+
+  async openForDisplay(path) {
+    const blob = (await request((await files('readonly')).get(checkedPath(path)))) as Blob | undefined;
+    if (!blob) return null;
+    const uri = URL.createObjectURL(blob);
+    return { uri, release: () => URL.revokeObjectURL(uri) };
+  },
+
   async downloadToFile(url, path, options = {}) {
     checkedPath(path);
     let blob: Blob;

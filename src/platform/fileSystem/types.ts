@@ -53,6 +53,16 @@ export interface FileSystemService {
   /** The name (as `documentPath` takes it, folders joined with "/") of every file in the documents folder. */
   listDocuments(): Promise<string[]>;
   /**
+   * Copies a file the app was handed (a picked photo's file://, content://, blob: or data: address, which
+   * the system or the page may drop) to the path, replacing what was there; missing folders are made.
+   */
+  copyIntoDocuments(source: string, path: string): Promise<void>;
+  /**
+   * An address an image can load the file from, or null when there is no file; `release` once the image is
+   * gone (the browser's object URL).
+   */
+  openForDisplay(path: string): Promise<{ uri: string; release(): void } | null>;
+  /**
    * GETs the URL into the file, replacing it, and resolves once the whole
    * answer is written. Rejects with `FileDownloadError` when the server answers
    * with a status outside 200 to 299 (`status` set) or when the transfer fails

@@ -1,7 +1,7 @@
 // Browser: a file input for one image, drawn onto a canvas at the bound and
-// handed on as a blob: address, or as a data: address for a photo a record
-// keeps (a blob: address dies with the page that made it). A PNG stays a PNG
-// (it may hold transparency); everything else becomes a JPEG at the asked quality.
+// handed on as a blob: address, which dies with the page that made it. A PNG
+// stays a PNG (it may hold transparency); everything else becomes a JPEG at
+// the asked quality.
 import { fitWithin, type ImagePicker, type PickImageOptions, type PickImageResult } from './types';
 
 export type * from './types';
@@ -36,12 +36,6 @@ async function scaled(file: File, options: PickImageOptions): Promise<PickImageR
     if (!context) throw new Error('The browser gave no 2D canvas');
     context.drawImage(bitmap, 0, 0, size.width, size.height);
     const mimeType = file.type === 'image/png' ? 'image/png' : 'image/jpeg';
-    if (options.keptInRecord) {
-      const uri = canvas.toDataURL(mimeType, options.quality);
-      // A canvas that cannot encode the kind answers with another one, or with nothing.
-      if (!uri.startsWith(`data:${mimeType}`)) throw new Error('The picked image could not be encoded');
-      return { status: 'picked', image: { uri, ...size, mimeType } };
-    }
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, mimeType, options.quality));
     if (!blob) throw new Error('The picked image could not be encoded');
     return { status: 'picked', image: { uri: URL.createObjectURL(blob), ...size, mimeType } };

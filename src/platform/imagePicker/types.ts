@@ -9,16 +9,14 @@ export interface PickImageOptions {
   /** The largest width and height of the result; a smaller photo keeps its size. */
   maxWidth: number;
   maxHeight: number;
-  /**
-   * The photo's address is kept in a record (a story's block) and must still load after the page is
-   * reloaded: the browser then gives a data: address, where its own blob: address dies with the page.
-   */
-  keptInRecord?: boolean;
 }
 
 /** A picked photo: a local address the app can show and upload. */
 export interface PickedImage {
-  /** file:// or content:// on the phone, blob: in the browser (data: when kept in a record), data: in Node. */
+  /**
+   * file:// or content:// on the phone (possibly a cache file), blob: in the browser (dies with the page),
+   * data: in Node: a photo that is kept is copied into the documents folder at once.
+   */
   uri: string;
   width: number;
   height: number;

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle } from 'react-native';
 
 import { Text } from '@/ui/primitives';
 import { COLORS, RTL_ROW, useTheme } from '@/ui/theme';
+
+import { StoryPhotoThumbnail } from './StoryPhoto';
 
 export interface JournalCardFrameProps {
   onPress: () => void;
@@ -56,12 +58,7 @@ const styles = StyleSheet.create({
 /** A story's photo beside its texts, square and cropped to fill. */
 export function StoryThumbnail({ uri, size, testID }: { uri: string; size: number; testID: string }) {
   return (
-    <Image
-      testID={testID}
-      source={{ uri }}
-      resizeMode="cover"
-      style={{ width: size, height: size, borderRadius: size / 5 }}
-    />
+    <StoryPhotoThumbnail uri={uri} testID={testID} style={{ width: size, height: size, borderRadius: size / 5 }} />
   );
 }
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { t } from '@/i18n';
 import { audioTestControls } from '@/platform/audio';
-import { fileSystemTestControls } from '@/platform/fileSystem';
+import { fileSystem, fileSystemTestControls } from '@/platform/fileSystem';
 import { imagePickCalls, resetImagePicker, scriptImagePicks } from '@/platform/imagePicker';
 import { notificationTestControls } from '@/platform/notifications';
 import { captureLog } from '@/platform/testing/captureLog';
@@ -96,11 +96,12 @@ describe('inserting and deleting blocks', () => {
     expect(screen.queryByTestId('insert-menu-first')).toBeNull();
   });
 
-  it('a picked photo becomes an image block at quality 0.8; a cancelled or failed pick adds nothing', async () => {
+  it('a picked photo is copied into the documents at once and its block keeps the copy; a cancelled or failed pick adds nothing', async () => {
+    const picked = `data:image/jpeg;base64,${Buffer.from('the sea').toString('base64')}`;
     scriptImagePicks(
       { status: 'cancelled' },
       { status: 'failed', error: new Error('picker broke') },
-      { status: 'picked', uri: 'file:///photos/sea.jpg', width: 400, height: 300 },
+      { status: 'picked', uri: picked, width: 400, height: 300, mimeType: 'image/jpeg' },
     );
     await renderEditor();
     await press(t('stories.attachImage'));
@@ -108,15 +109,33 @@ describe('inserting and deleting blocks', () => {
     expect(latest).toEqual([]);
     expect(screen.queryByRole('alert')).toBeNull();
     await press(t('stories.attachImage'));
-    expect(latest).toEqual([{ id: String(Date.now()), type: 'image', content: 'file:///photos/sea.jpg', order: 0 }]);
+    const path = fileSystem.documentPath(`journal/photos/photo_${Date.now()}.jpg`);
+    expect(latest).toEqual([{ id: String(Date.now()), type: 'image', content: path, order: 0 }]);
+    expect(await fileSystem.readText(path)).toBe('the sea');
     expect(imagePickCalls()[0]).toEqual(STORY_PHOTO_PICK);
     expect(STORY_PHOTO_PICK.quality).toBe(0.8);
-    expect(screen.getByTestId('story-photo')).toBeTruthy();
+    expect(screen.getByTestId('story-photo').props.source).toEqual({ uri: path });
   });
 
-  it('draws a photo only from a local address', async () => {
-    await renderEditor([block('a', 'image', 'https://tracker.example/p.jpg', 0)]);
-    expect(screen.queryByTestId('story-photo')).toBeNull();
+  it('a photo that cannot be copied says so and adds no block', async () => {
+    scriptImagePicks({ status: 'picked', uri: 'file:///gone/cache/sea.jpg', width: 400, height: 300 });
+    await renderEditor();
+    await press(t('stories.attachImage'));
+    expect(screen.getByText(t('stories.photoNotKept'))).toBeTruthy();
+    expect(latest).toEqual([]);
+  });
+
+  it('draws a photo only from this phone, and says so for one that is not here', async () => {
+    const here = fileSystem.documentPath('journal/photos/photo_1.jpg');
+    await fileSystem.writeText(here, 'jpeg');
+    await renderEditor([
+      block('a', 'image', 'https://tracker.example/p.jpg', 0),
+      block('b', 'image', fileSystem.documentPath('journal/photos/photo_2.jpg'), 1),
+      block('c', 'image', here, 2),
+    ]);
+    await settleFiles();
+    expect(screen.getAllByTestId('story-photo').map((photo) => photo.props.source)).toEqual([{ uri: here }]);
+    expect(screen.getAllByText(t('stories.photoMissing'))).toHaveLength(2);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { imagePicker } from '@/platform/imagePicker';
@@ -11,14 +11,15 @@ import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_TEXT, useTheme } from 
 
 import { insertBlock, makeBlock, removeBlock, replaceBlockContent } from './blockEditing';
 import { InsertMenu } from './InsertMenu';
-import { isLocalImageAddress } from './storyCardContent';
+import { keepPickedPhoto } from './storyFiles';
+import { StoryPhoto } from './StoryPhoto';
 import { VoiceBlockRow } from './VoiceBlockRow';
 import { voiceRecorder } from './voiceRecorder';
 
 const log = createLogger('[Journal]');
 
-/** A story's photo: quality 0.8, kept within a size a phone screen shows sharp, its address kept in the story. */
-export const STORY_PHOTO_PICK = { quality: 0.8, maxWidth: 1600, maxHeight: 1600, keptInRecord: true } as const;
+/** A story's photo: quality 0.8, kept within a size a phone screen shows sharp. */
+export const STORY_PHOTO_PICK = { quality: 0.8, maxWidth: 1600, maxHeight: 1600 } as const;
 
 export interface RichContentEditorProps {
   blocks: readonly StoryBlock[];
@@ -106,13 +107,22 @@ export function RichContentEditor({ blocks, onBlocksChange }: RichContentEditorP
   };
 
   const addImage = async () => {
+    let picked;
     try {
       const result = await imagePicker.pickImage(STORY_PHOTO_PICK);
       if (result.status !== 'picked') return;
-      change((current) => insertBlock(current, makeBlock(current, 'image', Date.now(), result.image.uri ?? '')));
+      picked = result.image;
     } catch (error) {
       // A failed pick shows nothing, like a cancelled one.
       log.warn('Photo pick error:', error);
+      return;
+    }
+    try {
+      const path = await keepPickedPhoto(picked);
+      change((current) => insertBlock(current, makeBlock(current, 'image', Date.now(), path)));
+    } catch (error) {
+      log.error('Photo not kept:', error);
+      showError('stories.photoNotKept');
     }
   };
 
@@ -185,8 +195,6 @@ export function RichContentEditor({ blocks, onBlocksChange }: RichContentEditorP
     }
   };
 
-  const primary = theme.primary ?? COLORS.primary;
-
   const renderBlock = (block: StoryBlock) => {
     if (block.type === 'text') {
       return (
@@ -202,14 +210,7 @@ export function RichContentEditor({ blocks, onBlocksChange }: RichContentEditorP
       );
     }
     if (block.type === 'image') {
-      const uri = blockText(block).trim();
-      return uri !== '' && isLocalImageAddress(uri) ? (
-        <Image testID="story-photo" source={{ uri }} resizeMode="cover" style={styles.image} />
-      ) : (
-        <View style={[styles.image, styles.missingImage, { backgroundColor: `${primary}14` }]}>
-          <Feather name="image" size={28} color={theme.textSecondary} />
-        </View>
-      );
+      return <StoryPhoto uri={blockText(block)} testID="story-photo" style={styles.image} />;
     }
     return (
       <VoiceBlockRow
@@ -276,7 +277,6 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   image: { width: '100%', height: 200, borderRadius: 12 },
-  missingImage: { alignItems: 'center', justifyContent: 'center' },
   delete: {
     position: 'absolute',
     top: -6,

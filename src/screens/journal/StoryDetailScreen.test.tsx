@@ -6,7 +6,7 @@ import { audioTestControls } from '@/platform/audio';
 import { fileSystem, fileSystemTestControls } from '@/platform/fileSystem';
 import { notificationTestControls, notificationTray } from '@/platform/notifications';
 import { serializeNoteForNav } from '@/screens/shared/storyContent';
-import { blockContent, makeNote, textBlock, voiceBlock } from '@/screens/shared/testing/journalFixtures';
+import { blockContent, imageBlock, makeNote, textBlock, voiceBlock } from '@/screens/shared/testing/journalFixtures';
 import { type TestState, openTestState } from '@/state/testing/testState';
 import { SETTLE_MS } from '@/ui/SettlingView';
 
@@ -175,6 +175,24 @@ describe('voice notes', () => {
     await press(t('stories.voiceRecording'));
     expect(screen.getByText(t('stories.playbackError'))).toBeTruthy();
     expect(audioTestControls.calls().filter((call) => call.startsWith('startPlaying'))).toEqual([]);
+  });
+
+  it('a synced story whose photo and recording are not on this phone says so in their places', async () => {
+    const photo = fileSystem.documentPath('journal/photos/photo_1.jpg');
+    const voice = await recordedFile('voice_1.m4a');
+    await fileSystem.delete(`file://${voice}`);
+    await openStory(makeNote('s1', { content: blockContent(imageBlock(photo), voiceBlock(voice)) }));
+    await advance(0);
+    expect(screen.queryByTestId('story-detail-image')).toBeNull();
+    expect(screen.getByText(t('stories.photoMissing'))).toBeTruthy();
+    expect(screen.getByText(t('stories.voiceMissing'))).toBeTruthy();
+    expect(screen.queryByRole('button', { name: t('stories.voiceRecording') })).toBeNull();
+
+    await fileSystem.writeText(photo, 'jpeg');
+    await screen.unmount();
+    await openStory(makeNote('s2', { content: blockContent(imageBlock(photo)) }));
+    await advance(0);
+    expect(screen.getByTestId('story-detail-image').props.source).toEqual({ uri: photo });
   });
 
   it('leaving the screen stops the playback', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Note } from '@/data/journal';
 import { useI18n } from '@/i18n';
@@ -20,7 +20,8 @@ import { navigateToScreen, type RootStackScreenProps } from '@/ui/navigation';
 import { Row, Text } from '@/ui/primitives';
 import { COLORS, RTL_ROW, TINTS, useTheme } from '@/ui/theme';
 
-import { isLocalImageAddress } from './storyCardContent';
+import { useVoiceFileAbsent } from './storyFiles';
+import { StoryPhoto } from './StoryPhoto';
 import { isVoiceNotePath, voiceRecorder } from './voiceRecorder';
 
 const log = createLogger('[Journal]');
@@ -166,24 +167,16 @@ export function StoryDetailScreen({ navigation, route }: RootStackScreenProps<'S
     }
     if (block.type === 'image') {
       const uri = blockText(block).trim();
-      if (uri === '' || !isLocalImageAddress(uri)) return null;
-      return <Image key={key} testID="story-detail-image" source={{ uri }} resizeMode="cover" style={styles.image} />;
+      if (uri === '') return null;
+      return <StoryPhoto key={key} uri={uri} testID="story-detail-image" style={styles.image} />;
     }
-    const playing = playingId === block.id;
     return (
-      <Pressable
+      <DetailVoiceBlock
         key={key}
-        role="button"
-        aria-label={t(playing ? 'stories.playing' : 'stories.voiceRecording')}
+        path={blockText(block)}
+        playing={playingId === block.id}
         onPress={() => void toggleVoice(block)}
-        style={[styles.voice, { backgroundColor: `${primary}14` }]}
-      >
-        <Feather name="mic" size={20} color={primary} />
-        <Text weight="medium" size={14} style={styles.voiceText}>
-          {t(playing ? 'stories.playing' : 'stories.voiceRecording')}
-        </Text>
-        <Feather name={playing ? 'pause' : 'play'} size={20} color={playing ? COLORS.error : primary} />
-      </Pressable>
+      />
     );
   };
 
@@ -268,6 +261,38 @@ export function StoryDetailScreen({ navigation, route }: RootStackScreenProps<'S
         onExpire={undo.commitUndo}
       />
     </View>
+  );
+}
+
+/** A voice note to play, or a line saying its recording is not on this phone. */
+function DetailVoiceBlock({ path, playing, onPress }: { path: string; playing: boolean; onPress: () => void }) {
+  const { t } = useI18n();
+  const { theme } = useTheme();
+  const primary = theme.primary ?? COLORS.primary;
+  const absent = useVoiceFileAbsent(path);
+  if (absent) {
+    return (
+      <View style={[styles.voice, { backgroundColor: `${primary}14` }]}>
+        <Feather name="mic-off" size={20} color={theme.textSecondary} />
+        <Text weight="medium" size={14} tone="secondary" style={styles.voiceText}>
+          {t('stories.voiceMissing')}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      role="button"
+      aria-label={t(playing ? 'stories.playing' : 'stories.voiceRecording')}
+      onPress={onPress}
+      style={[styles.voice, { backgroundColor: `${primary}14` }]}
+    >
+      <Feather name="mic" size={20} color={primary} />
+      <Text weight="medium" size={14} style={styles.voiceText}>
+        {t(playing ? 'stories.playing' : 'stories.voiceRecording')}
+      </Text>
+      <Feather name={playing ? 'pause' : 'play'} size={20} color={playing ? COLORS.error : primary} />
+    </Pressable>
   );
 }
 

@@ -7,6 +7,7 @@ import { Row, Text } from '@/ui/primitives';
 import { COLORS, useTheme } from '@/ui/theme';
 
 import { recordingStatus } from './blockEditing';
+import { useVoiceFileAbsent } from './storyFiles';
 
 export interface VoiceBlockRowProps {
   block: StoryBlock;
@@ -29,6 +30,17 @@ export function VoiceBlockRow(props: VoiceBlockRowProps) {
   const primary = theme.primary ?? COLORS.primary;
   const error = COLORS.error;
   const path = blockText(block);
+  const absent = useVoiceFileAbsent(path);
+  if (absent && !recording) {
+    return (
+      <Row align="center" gap={10} style={[styles.voice, { backgroundColor: `${primary}14` }]}>
+        <Feather name="mic-off" size={20} color={theme.textSecondary} />
+        <Text weight="medium" size={14} tone="secondary" style={styles.voiceStatus}>
+          {t('stories.voiceMissing')}
+        </Text>
+      </Row>
+    );
+  }
   let status: string;
   let icon: FeatherGlyph;
   let color: string;

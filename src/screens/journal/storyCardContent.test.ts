@@ -1,5 +1,7 @@
 import { blockContent, imageBlock, makeNote, textBlock, voiceBlock } from '@/screens/shared/testing/journalFixtures';
 
+import { fileSystem } from '@/platform/fileSystem';
+
 import { clearStoryBlockCache } from './storyBlockCache';
 import { isLocalImageAddress, readStoryCardContent, storyCardContentOf } from './storyCardContent';
 
@@ -8,7 +10,10 @@ describe('photo addresses drawn as thumbnails', () => {
     ['file:///data/user/0/app/cache/photo.jpg', true],
     ['content://media/external/images/media/12', true],
     ['FILE:///photo.jpg', true],
-    ['blob:http://127.0.0.1:8081/4a1b-22', true],
+    // Died with the page that made it.
+    ['blob:http://127.0.0.1:8081/4a1b-22', false],
+    [fileSystem.documentPath('journal/photos/photo_1.jpg'), true],
+    [fileSystem.documentPath('journal/photos/photo_1.jpg').replace('photo_1', '%2e%2e%2Fsecret'), false],
     ['data:image/jpeg;base64,/9j/4AAQ', true],
     ['https://example.com/tracker.png', false],
     ['http://10.0.0.1/photo.jpg', false],

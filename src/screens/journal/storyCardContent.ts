@@ -5,15 +5,15 @@
 import { blockText, previewOfBlocks, readStoryBlocks, type StoryBlock } from '@/screens/shared/storyContent';
 
 import { cachedStoryBlocks, type CachedStory } from './storyBlockCache';
+import { storyPhotoKind } from './storyFiles';
 
 // Image blocks also arrive by sync, written on another phone or by anyone
 // holding the account: only an address on this device is drawn, so a card
 // never fetches a remote picture (and never tells a server the list was seen).
-const LOCAL_IMAGE_ADDRESS = /^(?:file:|content:|blob:|data:image\/)/i;
-
-/** Whether a photo's address is on this device: a file or content address, or a photo the browser keeps. */
+/** Whether a photo's address is on this device: the app's own photo file, or a file, content or data address. */
 export function isLocalImageAddress(uri: string): boolean {
-  return LOCAL_IMAGE_ADDRESS.test(uri.trim());
+  const kind = storyPhotoKind(uri);
+  return kind === 'own' || kind === 'direct';
 }
 
 export interface StoryCardContent {
