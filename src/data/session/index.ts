@@ -4,6 +4,7 @@ import { apiService } from '@/data/api';
 import { dataChanges } from '@/data/changes';
 import { databaseService } from '@/data/database';
 import { Preferences, resetOnboardingFlags } from '@/data/stores';
+import { syncService } from '@/data/sync';
 import { kv } from '@/platform/kv';
 import { notifications } from '@/platform/notifications';
 
@@ -17,6 +18,7 @@ export const sessionData = createSessionData({
   notifications,
   database: databaseService,
   api: apiService,
+  sync: syncService,
   resetPersonalization: () => Preferences.resetPersonalization(),
   resetOnboardingFlags,
   changes: dataChanges,
