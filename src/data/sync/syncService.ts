@@ -179,11 +179,9 @@ export class SyncService {
   }
 
   private async pullPushAndGenerate(): Promise<SyncOutcome> {
-    const session = captureSession(this.ctx);
     const pulled = await this.pullFromServer();
     const pushed = await this.pushEverything();
-    // After a reset the server's insights would be made from what it held before its wipe.
-    if (!session.stillHeld()) return { pulled, pushed: false };
+    // A reset meanwhile outwaits this too, so the server's wipe also takes what this makes.
     try {
       await this.ctx.api.generateInsights();
     } catch (error) {
