@@ -18,6 +18,8 @@ import {
 import { useAppBootstrap } from '@/ui/appBootstrap';
 import { afterSettling } from '@/ui/testing/settling';
 
+import { placeInsight } from '../../tools/standin-server/routes/insights';
+
 import { AppContent } from './AppContent';
 import { navigationRef } from './navigation/navigationRef';
 import { startupSteps } from './startupSteps';
@@ -275,6 +277,37 @@ describe('the next account on the phone', () => {
     await act(async () => release());
     expect(await screen.findByRole('switch', { name: 'یادآوری تنفس' })).not.toBeChecked();
     hold.mockRestore();
+  });
+});
+
+describe('the app reset', () => {
+  it('leaves none of the server’s insight cards of the cleared data on Home', async () => {
+    jest.mocked(apiService.clearAllWellnessData).mockRestore();
+    setIntroOnboardingSeen();
+    setOnboardingCompleted();
+    await keepSession();
+    const { id } = standin.server.db.prepare('SELECT id FROM users WHERE phone_number = ?').get(PHONE) as {
+      id: number;
+    };
+    placeInsight(standin.server.db, id, {
+      type: 'cycle_insight',
+      title_fa: 'پیش‌بینی چرخه شما آماده است',
+      body_fa: 'با ثبت روزهای پریود و علائم، پیش‌بینی روزهای بعدی دقیق‌تر می‌شود.',
+    });
+    await start();
+    await expectTabs();
+    expect(await screen.findByText('پیش‌بینی چرخه شما آماده است')).toBeOnTheScreen();
+
+    await act(() => navigationRef.navigate('Settings'));
+    await press('بازنشانی آزمایشی');
+    await expectIntro();
+    await skip();
+    await expectPersonalization();
+    await press('رد کردن');
+    await expectTabs();
+    // The strip has read the server again and found nothing: its own card shows in place of the old one.
+    expect(await screen.findByText('با ثبت بیشتر، بینش بگیرید')).toBeOnTheScreen();
+    expect(screen.queryByText('پیش‌بینی چرخه شما آماده است')).toBeNull();
   });
 });
 

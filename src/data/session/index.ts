@@ -4,6 +4,7 @@ import { apiService } from '@/data/api';
 import { dataChanges } from '@/data/changes';
 import { databaseService } from '@/data/database';
 import { Preferences, resetOnboardingFlags } from '@/data/stores';
+import { syncService } from '@/data/sync';
 import { fileSystem } from '@/platform/fileSystem';
 import { kv } from '@/platform/kv';
 import { notifications } from '@/platform/notifications';
@@ -19,6 +20,7 @@ export const sessionData = createSessionData({
   database: databaseService,
   api: apiService,
   files: fileSystem,
+  sync: syncService,
   resetPersonalization: () => Preferences.resetPersonalization(),
   resetOnboardingFlags,
   changes: dataChanges,

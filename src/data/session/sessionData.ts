@@ -1,6 +1,7 @@
 import type { ApiService } from '@/data/api';
 import { DATA_KINDS, type DataChanges } from '@/data/changes';
 import type { DatabaseService } from '@/data/database';
+import type { SyncPause } from '@/data/sync';
 import { invalidateProfileCache, LOCAL_WIPE_KEYS, LOCAL_WIPE_PREFIXES, STORAGE_KEYS } from '@/data/stores';
 import type { FileSystemService } from '@/platform/fileSystem';
 import type { AsyncKeyValueStore } from '@/platform/kv';
@@ -32,7 +33,10 @@ export interface SessionData {
    * not told again (`serverSessionEnded`).
    */
   signOutAndClearPhone(options?: { serverSessionEnded?: boolean }): Promise<void>;
-  /** The reset from the settings: the wipe and, when signed in, the server's copy; the session stays. */
+  /**
+   * The reset from the settings: the wipe and, when signed in, the server's copy; the session stays. The sync
+   * is held meanwhile: what it had under way writes nothing more, and the server's wipe comes after its answers.
+   */
   performAppReset(options?: { clearServer?: boolean }): Promise<void>;
   /**
    * Empties the tables a wipe could not reach because the database was not
@@ -49,6 +53,8 @@ export interface SessionDataDeps {
   api: Pick<ApiService, 'isAuthenticated' | 'clearAllWellnessData' | 'logout' | 'clearSession' | 'notifySessionEnded'>;
   /** The documents folder, whose files (exports, voice notes, photos) are the account's. */
   files: Pick<FileSystemService, 'listDocuments' | 'documentPath' | 'delete'>;
+  /** The sync the reset holds; without one, nothing syncs beside the reset. */
+  sync?: { pauseForReset(): SyncPause };
   resetPersonalization: () => void;
   resetOnboardingFlags: () => void;
   /**
@@ -161,16 +167,23 @@ export function createSessionData(deps: SessionDataDeps): SessionData {
 
   async function performAppReset(options: { clearServer?: boolean } = {}): Promise<void> {
     const { clearServer = true } = options;
-    await clearLocalWellnessSession({ resetOnboarding: true });
-    const signedIn = deps.api.isAuthenticated();
-    // While the session stays, so does its owner: a later sign-in by another account must still wipe this one's data.
-    if (!signedIn) await removeOwner();
-    if (clearServer && signedIn) {
-      try {
-        await deps.api.clearAllWellnessData();
-      } catch (error) {
-        resetLog.error('Server wellness clear failed:', error);
+    const pause = deps.sync?.pauseForReset();
+    try {
+      await clearLocalWellnessSession({ resetOnboarding: true });
+      const signedIn = deps.api.isAuthenticated();
+      // While the session stays, so does its owner: a later sign-in by another account must still wipe this one's data.
+      if (!signedIn) await removeOwner();
+      if (clearServer && signedIn) {
+        // A push still out would otherwise land after the server's wipe and come back with the next pull.
+        await pause?.settled;
+        try {
+          await deps.api.clearAllWellnessData();
+        } catch (error) {
+          resetLog.error('Server wellness clear failed:', error);
+        }
       }
+    } finally {
+      pause?.resume();
     }
   }
 

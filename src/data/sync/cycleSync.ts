@@ -379,7 +379,7 @@ async function loadSummary(provider: CycleSummaryProvider | null): Promise<unkno
  */
 /** True when the server took the cycle data (or there was none to send); false when it was not reached. */
 export async function syncCycleData(ctx: SyncContext, summary?: CycleSummaryProvider): Promise<boolean> {
-  const session = captureSession(ctx.api);
+  const session = captureSession(ctx);
   if (session.token === null) return false;
   if (!ctx.database.isReady()) {
     // Its reads would give the bare defaults and empty lists, to be sent over the server's records.
@@ -403,6 +403,8 @@ export async function syncCycleData(ctx: SyncContext, summary?: CycleSummaryProv
     }
     const sent = buildCycleSettingsPayload(settings);
     const resolvedSummary = await loadSummary(summary ?? ctx.cycleSummary);
+    // Data read before a reset or a sign-out are not the phone's any more: they are not sent.
+    if (!session.stillHeld()) return false;
     const answer = await ctx.api.syncCycle(
       sent,
       logs.map(cycleLogToSyncPayload),

@@ -14,6 +14,7 @@ export {
   type SyncApi,
   type SyncDatabase,
   type SyncOutcome,
+  type SyncPause,
   SyncService,
   type SyncServiceOptions,
   type UnsentStory,

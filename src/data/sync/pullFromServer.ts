@@ -98,7 +98,7 @@ async function prepareMerge<L, R, E>(
 
 /** True when the server's records arrived in the session that asked for them; the merges log their own failures. */
 export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Promise<boolean> {
-  const session = captureSession(ctx.api);
+  const session = captureSession(ctx);
   if (session.token === null) return false;
   if (!ctx.database.isReady()) {
     log.info('Pull skipped: the database is not ready');

@@ -66,16 +66,23 @@ export interface SyncContext {
   currentUserId(): Promise<string | null>;
   /** The resolved cycle summary sent with the cycle push; null when none is set. */
   cycleSummary: CycleSummaryProvider | null;
+  /** Counts the app resets begun: what was read or asked for before one belongs to data the user wiped. */
+  resets: number;
 }
 
 /**
- * The session a request was sent in. An answer that arrives after a sign-out
- * or a change of account belongs to an account that no longer owns the phone
- * and is never merged.
+ * The session a request was sent in. An answer that arrives after a sign-out,
+ * a change of account or an app reset belongs to records the phone no longer
+ * holds and is never merged.
  */
-export function captureSession(api: SyncApi): { token: string | null; stillHeld(): boolean } {
+export function captureSession(ctx: Pick<SyncContext, 'api' | 'resets'>): {
+  token: string | null;
+  stillHeld(): boolean;
+} {
+  const { api } = ctx;
   const token = api.token;
-  return { token, stillHeld: () => token !== null && api.token === token };
+  const resets = ctx.resets;
+  return { token, stillHeld: () => token !== null && api.token === token && ctx.resets === resets };
 }
 
 /** The failure of a merge whose session ended while it was under way: nothing more of it is written. */

@@ -178,7 +178,7 @@ export async function mergeRows<L, R, E>(
  * reached, the session changed meanwhile, or the database could not be read.
  */
 export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R, E>): Promise<boolean> {
-  const session = captureSession(ctx.api);
+  const session = captureSession(ctx);
   if (session.token === null) return false;
   if (!ctx.database.isReady()) {
     log.info(`[Sync] ${kind.title} skipped: the database is not ready`);
@@ -199,6 +199,8 @@ export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R
     const synced = await readSyncedRecords(ctx.store, kind);
     const selected = kind.select ? kind.select(before, stamp, queuedKeys) : [...before];
     if (selected.length === 0 && queued.length === 0 && stamp === null) return true;
+    // Records read before a reset or a sign-out are not the phone's any more: they are not sent.
+    if (!session.stillHeld()) return false;
 
     const answer = await kind.send(selected, queued, stamp);
     if (!session.stillHeld()) {

@@ -21,7 +21,13 @@ import { notebookKind, type StoryKind, storyKind, type UnsentStory } from './jou
 import { medicationKind } from './medicationSync';
 import { pregnancyLogKind } from './pregnancyLogSync';
 import { pullFromServer, type PulledKinds } from './pullFromServer';
-import type { CycleSummaryProvider, SyncApi, SyncContext, SyncDatabase } from './syncContext';
+import {
+  captureSession,
+  type CycleSummaryProvider,
+  type SyncApi,
+  type SyncContext,
+  type SyncDatabase,
+} from './syncContext';
 import { runKindSync } from './syncKind';
 import { breathingKind, sleepKind } from './sleepBreathingSync';
 
@@ -39,6 +45,14 @@ export interface SyncOutcome {
   pulled: boolean;
   pushed: boolean;
   unsentStories: readonly UnsentStory[];
+}
+
+/** The app reset's hold on the sync, from `pauseForReset`. */
+export interface SyncPause {
+  /** Resolves once every request sent before the pause has its answer (or its failure). */
+  settled: Promise<void>;
+  /** New passes, pulls and pushes may start again. */
+  resume(): void;
 }
 
 export interface SyncServiceOptions {
@@ -62,6 +76,10 @@ export class SyncService {
   syncAgain = false;
   /** The passes under way, shared by every caller that waits for their outcome. */
   private passes: Promise<boolean> | null = null;
+  /** The resets under way: nothing that talks to the server starts meanwhile. */
+  private pauses = 0;
+  /** The passes, pulls and pushes under way, which a reset outwaits. */
+  private readonly underWay = new Set<Promise<unknown>>();
 
   private readonly ctx: SyncContext;
   private readonly kinds: PulledKinds & { stories: StoryKind };
@@ -80,6 +98,7 @@ export class SyncService {
       now: options.now ?? (() => new Date()),
       currentUserId,
       cycleSummary: null,
+      resets: 0,
     };
     this.kinds = {
       stories: storyKind(this.ctx),
@@ -114,6 +133,38 @@ export class SyncService {
     return this.ctx.cycleSummary !== null;
   }
 
+  /**
+   * The app reset's hold. What is under way writes nothing more on the phone
+   * and sends nothing more (its session check fails from now on), and nothing
+   * new starts until `resume`. A request already out cannot be called back:
+   * the reset waits for `settled` before the server's wipe, so that no push
+   * of the wiped records lands after it.
+   */
+  pauseForReset(): SyncPause {
+    this.ctx.resets += 1;
+    this.pauses += 1;
+    let resumed = false;
+    return {
+      settled: Promise.allSettled([...this.underWay]).then(() => undefined),
+      resume: () => {
+        if (resumed) return;
+        resumed = true;
+        this.pauses -= 1;
+      },
+    };
+  }
+
+  private mayStart(): boolean {
+    return this.pauses === 0 && this.ctx.api.isAuthenticated();
+  }
+
+  private track<T>(work: Promise<T>): Promise<T> {
+    this.underWay.add(work);
+    const done = () => this.underWay.delete(work);
+    work.then(done, done);
+    return work;
+  }
+
   /** Resolves when the pass it started, and every pass asked for meanwhile, has ended; at once during a pass. */
   async syncAll(): Promise<void> {
     if (this.passes) {
@@ -128,10 +179,15 @@ export class SyncService {
    * whether the pull and the push reached the server. When a pass is already
    * running, the push is the one more pass it owes, and this waits for it.
    */
-  async runAfterLogin(): Promise<SyncOutcome> {
-    if (!this.ctx.api.isAuthenticated()) return { pulled: false, pushed: false, unsentStories: [] };
+  runAfterLogin(): Promise<SyncOutcome> {
+    if (!this.mayStart()) return Promise.resolve({ pulled: false, pushed: false, unsentStories: [] });
+    return this.track(this.pullPushAndGenerate());
+  }
+
+  private async pullPushAndGenerate(): Promise<SyncOutcome> {
     const pulled = await this.pullFromServer();
     const pushed = await this.pushEverything();
+    // A reset meanwhile outwaits this too, so the server's wipe also takes what this makes.
     try {
       await this.ctx.api.generateInsights();
     } catch (error) {
@@ -141,8 +197,8 @@ export class SyncService {
   }
 
   pullFromServer(): Promise<boolean> {
-    if (!this.ctx.api.isAuthenticated()) return Promise.resolve(false);
-    return pullFromServer(this.ctx, this.kinds);
+    if (!this.mayStart()) return Promise.resolve(false);
+    return this.track(pullFromServer(this.ctx, this.kinds));
   }
 
   /**
@@ -151,7 +207,7 @@ export class SyncService {
    * kind of the last pass reached the server.
    */
   private pushEverything(): Promise<boolean> {
-    if (!this.ctx.api.isAuthenticated()) return Promise.resolve(false);
+    if (!this.mayStart()) return Promise.resolve(false);
     if (this.passes) {
       this.syncAgain = true;
       return this.passes;
@@ -160,7 +216,7 @@ export class SyncService {
       if (this.passes === passes) this.passes = null;
     });
     this.passes = passes;
-    return passes;
+    return this.track(passes);
   }
 
   private async runPasses(): Promise<boolean> {
@@ -170,8 +226,9 @@ export class SyncService {
       do {
         this.syncAgain = false;
         reached = false;
-        // A sign-out during a pass ends the passes asked for after it.
-        if (!this.ctx.api.isAuthenticated()) break;
+        // A sign-out or a reset during a pass ends the passes asked for after it.
+        if (!this.mayStart()) break;
+        const session = captureSession(this.ctx);
         log.info('Starting full sync...');
         const kinds = await Promise.all([
           this.syncNotebooks(),
@@ -184,6 +241,11 @@ export class SyncService {
           this.syncPregnancyLogs(),
         ]);
         reached = kinds.every(Boolean);
+        // What is left of the pass is the bookkeeping of the session that started it.
+        if (!session.stillHeld()) {
+          reached = false;
+          break;
+        }
         try {
           await this.careNotifications();
         } catch (error) {
@@ -233,7 +295,8 @@ export class SyncService {
    * the period confirmations, which hand in the summary themselves.
    */
   syncCycleData(summary?: CycleSummaryProvider): Promise<boolean> {
-    return syncCycleData(this.ctx, summary);
+    if (this.pauses > 0) return Promise.resolve(false);
+    return this.track(syncCycleData(this.ctx, summary));
   }
 
   syncSleepSessions(): Promise<boolean> {

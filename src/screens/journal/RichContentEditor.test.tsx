@@ -12,6 +12,7 @@ import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 
 import { RichContentEditor, STORY_PHOTO_PICK } from './RichContentEditor';
 import { forgetVoiceRecorder } from './voiceRecorder';
+import { settleFiles, whenFiles } from './testing/journalHarness';
 
 const logs = captureLog();
 
@@ -43,12 +44,6 @@ async function renderEditor(initial: StoryBlock[] = []) {
 }
 
 /** Lets the file writes and reads of the scripted recorder and player (real files) finish. */
-const realSetTimeout = globalThis.setTimeout;
-const settleFiles = () =>
-  act(async () => {
-    await new Promise((resolve) => realSetTimeout(resolve, 40));
-  });
-
 async function press(name: string, index = 0) {
   await fireEvent.press(screen.getAllByRole('button', { name })[index]!);
   await settleFiles();
@@ -110,18 +105,18 @@ describe('inserting and deleting blocks', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     await press(t('stories.attachImage'));
     const path = fileSystem.documentPath(`journal/photos/photo_${Date.now()}.jpg`);
-    expect(latest).toEqual([{ id: String(Date.now()), type: 'image', content: path, order: 0 }]);
+    await whenFiles(() => expect(latest).toEqual([{ id: String(Date.now()), type: 'image', content: path, order: 0 }]));
     expect(await fileSystem.readText(path)).toBe('the sea');
     expect(imagePickCalls()[0]).toEqual(STORY_PHOTO_PICK);
     expect(STORY_PHOTO_PICK.quality).toBe(0.8);
-    expect(screen.getByTestId('story-photo').props.source).toEqual({ uri: path });
+    await whenFiles(() => expect(screen.getByTestId('story-photo').props.source).toEqual({ uri: path }));
   });
 
   it('a photo that cannot be copied says so and adds no block', async () => {
     scriptImagePicks({ status: 'picked', uri: 'file:///gone/cache/sea.jpg', width: 400, height: 300 });
     await renderEditor();
     await press(t('stories.attachImage'));
-    expect(screen.getByText(t('stories.photoNotKept'))).toBeTruthy();
+    await whenFiles(() => expect(screen.getByText(t('stories.photoNotKept'))).toBeTruthy());
     expect(latest).toEqual([]);
   });
 
@@ -133,9 +128,10 @@ describe('inserting and deleting blocks', () => {
       block('b', 'image', fileSystem.documentPath('journal/photos/photo_2.jpg'), 1),
       block('c', 'image', here, 2),
     ]);
-    await settleFiles();
-    expect(screen.getAllByTestId('story-photo').map((photo) => photo.props.source)).toEqual([{ uri: here }]);
-    expect(screen.getAllByText(t('stories.photoMissing'))).toHaveLength(2);
+    await whenFiles(() => {
+      expect(screen.getAllByTestId('story-photo').map((photo) => photo.props.source)).toEqual([{ uri: here }]);
+      expect(screen.getAllByText(t('stories.photoMissing'))).toHaveLength(2);
+    });
   });
 });
 

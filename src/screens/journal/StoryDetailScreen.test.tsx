@@ -12,7 +12,7 @@ import { SETTLE_MS } from '@/ui/SettlingView';
 
 import { showsUpdateLine } from './StoryDetailScreen';
 import { forgetVoiceRecorder } from './voiceRecorder';
-import { currentRoute, journalStorageOf, renderStoryScreen } from './testing/journalHarness';
+import { currentRoute, journalStorageOf, renderStoryScreen, whenFiles } from './testing/journalHarness';
 
 const realSetTimeout = globalThis.setTimeout;
 /** Lets the fake clock move and the real file and database work of the moment finish. */
@@ -182,10 +182,11 @@ describe('voice notes', () => {
     const voice = await recordedFile('voice_1.m4a');
     await fileSystem.delete(`file://${voice}`);
     await openStory(makeNote('s1', { content: blockContent(imageBlock(photo), voiceBlock(voice)) }));
-    await advance(0);
+    await whenFiles(() => {
+      expect(screen.getByText(t('stories.photoMissing'))).toBeTruthy();
+      expect(screen.getByText(t('stories.voiceMissing'))).toBeTruthy();
+    });
     expect(screen.queryByTestId('story-detail-image')).toBeNull();
-    expect(screen.getByText(t('stories.photoMissing'))).toBeTruthy();
-    expect(screen.getByText(t('stories.voiceMissing'))).toBeTruthy();
     expect(screen.queryByRole('button', { name: t('stories.voiceRecording') })).toBeNull();
 
     await fileSystem.writeText(photo, 'jpeg');

@@ -68,6 +68,25 @@ describe('the insights of a user', () => {
     await call('POST', '/insights/generate', user.token);
     expect((await call('GET', '/insights', user.token)).body.data).toEqual([]);
   });
+
+  it('drops her cards with her synced records when the app clears its data, and keeps another user’s', async () => {
+    const maryam = await signUp('09121234567');
+    const sara = await signUp('09121234568');
+    await call('POST', '/sync/cycle', maryam.token, { settings: { lastPeriodDate: '2025-03-01' }, logs: [] });
+    await call('POST', '/insights/generate', maryam.token);
+    placeInsight(server.db, maryam.id, card('خواب'));
+    placeInsight(server.db, sara.id, card('دیگری'));
+    expect((await call('GET', '/insights', maryam.token)).body.data).toHaveLength(2);
+
+    expect((await call('DELETE', '/sync/all', maryam.token)).status).toBe(200);
+    expect((await call('GET', '/insights', maryam.token)).body.data).toEqual([]);
+    // Nothing of hers is left to make the cycle card from.
+    await call('POST', '/insights/generate', maryam.token);
+    expect((await call('GET', '/insights', maryam.token)).body.data).toEqual([]);
+    expect((await call('GET', '/insights', sara.token)).body.data).toEqual([
+      expect.objectContaining({ title_fa: 'دیگری' }),
+    ]);
+  });
 });
 
 describe('the care status of a user', () => {

@@ -75,6 +75,11 @@ export function placeInsight(db: StandinDb, userId: number, insight: PlacedInsig
   return Number(result.lastInsertRowid);
 }
 
+/** The user's cards, made from records she has wiped: the app reset takes them with the records. */
+export function clearInsights(db: StandinDb, userId: number): void {
+  db.prepare('DELETE FROM insights WHERE user_id = ?').run(userId);
+}
+
 function toInsightJson(row: InsightRow) {
   return {
     id: row.id,

@@ -4,6 +4,7 @@ import { sessionRequired, signedIn } from '../auth';
 import type { StandinContext } from '../context';
 import type { StandinDb } from '../db';
 import { MESSAGES } from '../messages';
+import { clearInsights } from './insights';
 import { clearSyncedRecords } from './sync';
 
 /**
@@ -13,7 +14,7 @@ import { clearSyncedRecords } from './sync';
  */
 export type SyncedRecordsClear = (db: StandinDb, userId: number) => void;
 
-export const SYNCED_RECORD_CLEARS: SyncedRecordsClear[] = [];
+export const SYNCED_RECORD_CLEARS: SyncedRecordsClear[] = [clearInsights];
 
 /** DELETE /sync/all: the app reset's wipe of the server's copy; the account itself stays. */
 export function registerSyncClearRoutes(app: FastifyInstance, ctx: StandinContext): void {

@@ -2,6 +2,7 @@
 // screen-data layer of a test state.
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createJournalStorage, type JournalStorage } from '@/data/journal';
@@ -105,4 +106,26 @@ export async function renderStoryScreen(state: TestState, first: 'StoryDetail' |
       </NavigationContainer>
     </state.Wrapper>,
   );
+}
+
+// Taken before a test fakes the timers: files are real I/O, which no fake timer drives.
+const realSetTimeout = globalThis.setTimeout;
+
+/** Lets real time pass, inside `act`, so that file work begun by a screen can end. */
+export const settleFiles = () =>
+  act(async () => {
+    await new Promise((resolve) => realSetTimeout(resolve, 40));
+  });
+
+/** Waits, in real time, until the check holds: copies and reads of files end when the machine is done, not on a timer. */
+export async function whenFiles(check: () => void): Promise<void> {
+  for (let tries = 0; ; tries += 1) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (tries >= 250) throw error;
+    }
+    await settleFiles();
+  }
 }
