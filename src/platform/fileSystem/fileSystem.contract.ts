@@ -61,7 +61,15 @@ export const fileSystemContract: Contract<FileSystemSubject> = {
     {
       name: 'refuses names that could leave the documents folder',
       async run({ service }) {
-        for (const name of ['', '../outside.txt', 'a//b.txt', './x.txt', 'a/../../b']) {
+        for (const name of [
+          '',
+          '../outside.txt',
+          'a//b.txt',
+          './x.txt',
+          'a/../../b',
+          'soundscapes/..',
+          'soundscapes/.',
+        ]) {
           let refused = false;
           try {
             service.documentPath(name);
@@ -80,6 +88,25 @@ export const fileSystemContract: Contract<FileSystemSubject> = {
         await service.downloadToFile(okUrl, path, { headers: { Accept: '*/*' } });
         check(isOkBody(await service.readText(path)), 'the downloaded body');
         await service.delete(path);
+      },
+    },
+    {
+      name: 'downloads into a folder not yet made, and a refusal there leaves nothing behind',
+      async run({ service, freshName, okUrl, isOkBody, notFoundUrl }) {
+        const folder = freshName('folder');
+        const saved = service.documentPath(`${folder}/saved.mp3`);
+        const refused = service.documentPath(`${folder}/refused.mp3`);
+        await service.downloadToFile(okUrl, saved);
+        check(isOkBody(await service.readText(saved)), 'the downloaded body');
+        const error = await checkRejects(() => service.downloadToFile(notFoundUrl, refused), 'a 404');
+        checkEqual(isFileDownloadError(error) ? error.status : 'not a FileDownloadError', 404, 'status');
+        checkEqual(await service.exists(refused), false, 'file left');
+        checkEqual(
+          (await service.listDocuments()).filter((name) => name.startsWith(`${folder}/`)),
+          [`${folder}/saved.mp3`],
+          'listed',
+        );
+        await service.delete(saved);
       },
     },
     {
