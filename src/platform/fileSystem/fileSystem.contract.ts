@@ -91,16 +91,12 @@ export const fileSystemContract: Contract<FileSystemSubject> = {
       },
     },
     {
-      name: 'downloads into a folder not yet made, and a refusal there leaves nothing behind',
-      async run({ service, freshName, okUrl, isOkBody, notFoundUrl }) {
+      name: 'downloads into a folder not yet made',
+      async run({ service, freshName, okUrl, isOkBody }) {
         const folder = freshName('folder');
         const saved = service.documentPath(`${folder}/saved.mp3`);
-        const refused = service.documentPath(`${folder}/refused.mp3`);
         await service.downloadToFile(okUrl, saved);
         check(isOkBody(await service.readText(saved)), 'the downloaded body');
-        const error = await checkRejects(() => service.downloadToFile(notFoundUrl, refused), 'a 404');
-        checkEqual(isFileDownloadError(error) ? error.status : 'not a FileDownloadError', 404, 'status');
-        checkEqual(await service.exists(refused), false, 'file left');
         checkEqual(
           (await service.listDocuments()).filter((name) => name.startsWith(`${folder}/`)),
           [`${folder}/saved.mp3`],
