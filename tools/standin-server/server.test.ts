@@ -472,6 +472,8 @@ describe('the endpoints the app calls once signed in', () => {
     ['GET', '/notifications', undefined],
     ['POST', '/notifications/token', { token: 'local-device-token', platform: 'android' }],
     ['GET', '/auth/profile', undefined],
+    ['GET', '/soundscapes', undefined],
+    ['GET', '/soundscapes/rain/stream', undefined],
   ])('answers %s %s', async (method, path, body) => {
     const { token } = await signUp();
     expect((await call(method, path, body, token)).status).toBe(200);

@@ -37,8 +37,8 @@ const HOUR = 60 * 60 * 1000;
 
 /**
  * Keys no wipe may touch: the session, the theme, the streak, facts the cycle
- * screens keep, the device's push token, the care notices already shown and
- * the skipped sample insight.
+ * screens keep, the device's push token, the care notices already shown,
+ * the skipped sample insight and the soundscapes with their saved files.
  */
 const SURVIVORS: Record<string, string> = {
   auth_token: 'legacy-session',
@@ -59,6 +59,8 @@ const SURVIVORS: Record<string, string> = {
   cycle_server_clear_pending: '12',
   sample_insight_dismissed: 'true',
   profile_setup_dismissed: 'true',
+  soundscapes_cache_v2: '[{"id":1,"slug":"rain"}]',
+  soundscape_downloads_v1: '{"1":"/documents/soundscapes/rain.mp3"}',
 };
 /** The keys the session data write and remove themselves. */
 const OWN_KEYS: readonly string[] = [STORAGE_KEYS.LAST_AUTH_USER_ID, STORAGE_KEYS.PENDING_DATABASE_WIPE];

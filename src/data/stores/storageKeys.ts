@@ -51,6 +51,17 @@ export const STORAGE_KEYS = {
   BREATHING_SESSIONS: 'breathingSessions',
   /** JSON of the breathing streak; kept by the local wipes, so the longest run outlives them. */
   BREATHING_STREAK: 'breathing_streak',
+  /**
+   * JSON list of the server's soundscapes, their stream addresses rewritten,
+   * for when the server cannot be reached; kept by the local wipes, as the
+   * catalogue is the app's and not the account's.
+   */
+  SOUNDSCAPES_CACHE: 'soundscapes_cache_v2',
+  /**
+   * JSON record of soundscape id → absolute path of its saved file, without
+   * "file://"; kept by the local wipes, which keep the files too.
+   */
+  SOUNDSCAPE_DOWNLOADS: 'soundscape_downloads_v1',
   /** JSON list of the reminder labels of the active supplements. */
   CURRENT_SUPPLEMENTS: 'current_supplements',
   /** "true" once the Home tab's profile-setup card was dismissed, for good on this phone; kept by the local wipes. */
@@ -192,7 +203,9 @@ export const PROFILE_MIRROR_KEYS = [
  * What every local wipe (a change of account, a sign-out, an app reset)
  * removes: the user's records and the state derived from them. The profile
  * mirror is personal data and goes too. The session itself, the theme, the
- * breathing streak and the app-lock password are not on this list.
+ * breathing streak, the soundscape catalogue with its saved files (the wipe
+ * keeps the documents under "soundscapes/") and the app-lock password are not
+ * on this list.
  */
 export const LOCAL_WIPE_KEYS: readonly StorageKey[] = [
   STORAGE_KEYS.LAST_FULL_SYNC,

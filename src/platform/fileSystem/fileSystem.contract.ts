@@ -63,7 +63,15 @@ export const fileSystemContract: Contract<FileSystemSubject> = {
     {
       name: 'refuses names that could leave the documents folder',
       async run({ service }) {
-        for (const name of ['', '../outside.txt', 'a//b.txt', './x.txt', 'a/../../b']) {
+        for (const name of [
+          '',
+          '../outside.txt',
+          'a//b.txt',
+          './x.txt',
+          'a/../../b',
+          'soundscapes/..',
+          'soundscapes/.',
+        ]) {
           let refused = false;
           try {
             service.documentPath(name);
@@ -97,6 +105,21 @@ export const fileSystemContract: Contract<FileSystemSubject> = {
         await service.downloadToFile(okUrl, path, { headers: { Accept: '*/*' } });
         check(isOkBody(await service.readText(path)), 'the downloaded body');
         await service.delete(path);
+      },
+    },
+    {
+      name: 'downloads into a folder not yet made',
+      async run({ service, freshName, okUrl, isOkBody }) {
+        const folder = freshName('folder');
+        const saved = service.documentPath(`${folder}/saved.mp3`);
+        await service.downloadToFile(okUrl, saved);
+        check(isOkBody(await service.readText(saved)), 'the downloaded body');
+        checkEqual(
+          (await service.listDocuments()).filter((name) => name.startsWith(`${folder}/`)),
+          [`${folder}/saved.mp3`],
+          'listed',
+        );
+        await service.delete(saved);
       },
     },
     {

@@ -12,6 +12,7 @@ import { registerInsightRoutes } from './insights';
 import { registerAvatarUpload } from './media';
 import { registerNotificationRoutes } from './notifications';
 import { registerReferralRoutes } from './referral';
+import { registerSoundscapeRoutes } from './soundscapes';
 import { registerSyncRoutes } from './sync';
 import { registerSyncClearRoutes } from './syncClear';
 import { registerWellnessRoutes } from './wellness';
@@ -34,4 +35,5 @@ export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): vo
   registerContentRoutes(app, ctx);
   registerWellnessRoutes(app, ctx);
   registerExportRoutes(app, ctx);
+  registerSoundscapeRoutes(app, ctx);
 }

@@ -3,7 +3,7 @@ import { startStandinServer, type StandinServer } from '../server';
 
 export interface StandinAnswer {
   status: number;
-  /** The parsed JSON answer; null for an empty body. */
+  /** The parsed JSON answer, the bytes of any other; null for an empty body. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each test reads the fields it asked for
   body: any;
   headers: Headers;
@@ -24,8 +24,14 @@ export async function callStandin(
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : null, headers: response.headers };
+  const json = /json/.test(response.headers.get('content-type') ?? '');
+  // Anything else (audio, a page) is read as bytes, so a body that is no text survives the reading.
+  const answer = json ? await response.text() : Buffer.from(await response.arrayBuffer());
+  return {
+    status: response.status,
+    body: typeof answer === 'string' ? (answer ? JSON.parse(answer) : null) : answer.length ? answer : null,
+    headers: response.headers,
+  };
 }
 
 /** Signs a phone up with the stand-in's fixed one-time code; her session and id. */
