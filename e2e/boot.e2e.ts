@@ -94,8 +94,11 @@ describe('platform services in the browser', () => {
             'گزارش ماهانه چرخه.txt',
           ]);
         }
-        // The file system's case of a refused download asks for a missing file, which the browser reports once.
-        expect(errors).toEqual(['Failed to load resource: the server responded with a status of 404 (Not Found)']);
+        // The file system's case of a refused download and the audio case of a missing stream each ask for a
+        // missing file, which the browser reports once each.
+        expect(errors).toEqual(
+          Array(2).fill('Failed to load resource: the server responded with a status of 404 (Not Found)'),
+        );
       },
       {
         path: '/?selftest=platform',

@@ -1,7 +1,15 @@
+import { t } from '@/i18n';
+import { audio, audioTestControls, scriptedSoundText } from '@/platform/audio';
+import { fileSystem, fileSystemTestControls } from '@/platform/fileSystem';
 import { notificationTestControls, notifications, notificationTray } from '@/platform/notifications';
 import { captureLog } from '@/platform/testing/captureLog';
-import { voiceRecorder } from '@/screens/journal/voiceRecorder';
-import { audioPlayer } from '@/screens/sleep/audioPlayer';
+import {
+  forgetVoiceRecorder,
+  VOICE_NOTIFICATION_ID,
+  voiceRecorder,
+  VoiceRecorder,
+} from '@/screens/journal/voiceRecorder';
+import { AUDIO_NOTIFICATION_ID, AudioPlayer, audioPlayer, forgetAudioPlayer } from '@/screens/sleep/audioPlayer';
 
 import { handleBackgroundNotificationEvent, type NotificationActionPlayers } from './notificationActions';
 
@@ -79,19 +87,74 @@ describe('the notification buttons while the app is in the background', () => {
 });
 
 describe('the players of this build', () => {
-  it('never reject a button with nothing playing; the soundscape player says it has nothing', async () => {
-    await expect(
-      Promise.all([
-        audioPlayer.pauseSound(),
-        audioPlayer.resumeSound(),
-        audioPlayer.stopSound(),
-        voiceRecorder.stopPlaying(),
-      ]),
-    ).resolves.toEqual([undefined, undefined, undefined, undefined]);
-    expect(logs.info.map(([line]) => line)).toEqual([
-      '[AudioPlayer] pause: nothing is playing',
-      '[AudioPlayer] resume: nothing is playing',
-      '[AudioPlayer] stop: nothing is playing',
-    ]);
+  afterEach(() => {
+    forgetAudioPlayer();
+    forgetVoiceRecorder();
+  });
+
+  it('never reject a button with nothing playing, and leave nothing shown', async () => {
+    await audioPlayer.pauseSound();
+    await audioPlayer.resumeSound();
+    await audioPlayer.stopSound();
+    await voiceRecorder.stopPlaying();
+    expect(logs.error).toEqual([]);
+    expect(await notifications.getDisplayed()).toEqual([]);
+  });
+});
+
+describe('the two players side by side', () => {
+  const RAIN_MS = 1000;
+  const rainPath = () => fileSystem.documentPath('soundscapes/rain.mp3');
+  const makePlayer = () => ({ player: new AudioPlayer({ audio, notifications }) });
+  const soundscapeShown = async () =>
+    (await notifications.getDisplayed()).find((n) => n.id === AUDIO_NOTIFICATION_ID)?.body ?? null;
+
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: new Date('2024-03-20T22:00:00.000Z') });
+    await fileSystem.writeText(rainPath(), scriptedSoundText(RAIN_MS));
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    audioTestControls.reset();
+    fileSystemTestControls.reset();
+  });
+
+  async function recordNote(recorder: VoiceRecorder): Promise<string> {
+    await recorder.startRecording();
+    await jest.advanceTimersByTimeAsync(3000);
+    return recorder.stopRecording();
+  }
+
+  const ids = async () => (await notifications.getDisplayed()).map((n) => n.id).sort();
+
+  it('a voice note played while a soundscape plays leaves the soundscape and its notification playing', async () => {
+    const recorder = new VoiceRecorder({ audio, notifications, fileSystem });
+    const note = await recordNote(recorder);
+    const { player } = makePlayer();
+    await player.playUrl(rainPath(), 'rain', 'باران');
+    const finished = jest.fn();
+    await recorder.playRecording(note, finished);
+    expect(audioTestControls.playbacks().map((p) => p.source)).toEqual([rainPath(), `file://${note}`]);
+    expect(await ids()).toEqual([AUDIO_NOTIFICATION_ID, VOICE_NOTIFICATION_ID].sort());
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(finished).toHaveBeenCalledTimes(1);
+    expect(player.getIsPlaying()).toBe(true);
+    expect(audioTestControls.playbacks().map((p) => p.source)).toEqual([rainPath()]);
+    expect(await soundscapeShown()).toBe(t('sleep.playerPlaying'));
+  });
+
+  it('a soundscape started and stopped while a voice note plays leaves the voice note and its notification', async () => {
+    audioTestControls.setPlaybackMode('manual');
+    const recorder = new VoiceRecorder({ audio, notifications, fileSystem });
+    const note = await recordNote(recorder);
+    const finished = jest.fn();
+    await recorder.playRecording(note, finished);
+    const { player } = makePlayer();
+    await player.playUrl(rainPath(), 'rain', 'باران');
+    await player.stopSound();
+    expect(finished).not.toHaveBeenCalled();
+    expect(audioTestControls.playbacks().map((p) => p.source)).toEqual([`file://${note}`]);
+    expect(await ids()).toEqual([VOICE_NOTIFICATION_ID]);
   });
 });

@@ -186,12 +186,13 @@ async function runAll(): Promise<ContractResult[]> {
       handedFile: (text: string) => URL.createObjectURL(new Blob([text], { type: 'image/png' })),
     }))),
     ...(await runContract(timePickerContract, () => ({ service: timePicker, ...timePickerPageUser }))),
-    // Needs a microphone: the browser tests give the page Chromium's fake one.
-    ...(await runContract(
-      audioContract,
-      () => ({ audio, freshPath: () => fileSystem.documentPath(`selftest/${fresh()}.m4a`) }),
-      () => audio.stopPlaying(),
-    )),
+    // Needs a microphone: the browser tests give the page Chromium's fake one. The page's own server has
+    // no sound to stream; its 404 still takes the stream path.
+    ...(await runContract(audioContract, () => ({
+      audio,
+      freshPath: () => fileSystem.documentPath(`selftest/${fresh()}.m4a`),
+      streams: { okUrl: null, missingUrl: `${window.location.origin}/_expo/static/js/web/missing-${fresh()}.mp3` },
+    }))),
   ];
 }
 

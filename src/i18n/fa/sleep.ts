@@ -82,4 +82,9 @@ export const sleep = {
   sleepMsg8: 'فردا روز تازه‌ای است؛ امشب فقط آرام بگیر.',
   sleepMsg9: 'چشم‌هایت را ببند و به نفس‌هایت گوش بده.',
   sleepMsg10: 'آرام باش؛ همه چیز می‌تواند تا صبح صبر کند.',
+  playerChannelName: 'پخش صداهای آرام‌بخش',
+  playerNowPlaying: 'در حال پخش',
+  playerPlaying: 'در حال پخش',
+  playerPaused: 'مکث شده',
+  playerStop: 'توقف',
 } satisfies StringSection;

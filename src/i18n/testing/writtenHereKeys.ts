@@ -6,6 +6,11 @@
  * app imports it.
  */
 export const WRITTEN_HERE_KEYS: readonly string[] = [
+  'sleep.playerChannelName',
+  'sleep.playerNowPlaying',
+  'sleep.playerPlaying',
+  'sleep.playerPaused',
+  'sleep.playerStop',
   'period.serverClearFailedTitle',
   'period.serverClearFailed',
   'period.predictionActive',

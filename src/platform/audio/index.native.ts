@@ -3,7 +3,9 @@
 // own cache file and moved to the asked path when it stops; the
 // record-audio permission is asked through PermissionsAndroid so that the
 // phone can show the app's reason. The recorder reports no progress by
-// itself: its status is read on a short timer.
+// itself: its status is read on a short timer. Each player owns an
+// expo-audio player per playback, playing on in the background (the
+// config plugin in app.json declares its service).
 import {
   AudioModule,
   type AudioPlayer,
@@ -16,31 +18,91 @@ import { File } from 'expo-file-system';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { createLogger } from '../log';
-import { type AudioService, listenerSet, type PlaybackProgress, type RecordingProgress, withFileScheme } from './types';
+import {
+  type AudioService,
+  isStreamUrl,
+  listenerSet,
+  type PlaybackEnd,
+  type PlaybackProgress,
+  type RecordingProgress,
+  type SoundPlayer,
+  withFileScheme,
+} from './types';
 
 export type * from './types';
-export { withFileScheme, withoutFileScheme } from './types';
+export { isStreamUrl, withFileScheme, withoutFileScheme } from './types';
 
 const log = createLogger('[Audio]');
 
 const PROGRESS_MS = 250;
 
 let recording: { recorder: AudioRecorder; path: string; timer: ReturnType<typeof setInterval> } | null = null;
-let playback: { player: AudioPlayer; detach: () => void } | null = null;
 
 const recordingListeners = listenerSet<RecordingProgress>((error) => log.warn('Recording listener failed:', error));
-const playbackListeners = listenerSet<PlaybackProgress>((error) => log.warn('Playback listener failed:', error));
 
-function endPlayback(): void {
-  const current = playback;
-  if (!current) return;
-  playback = null;
-  current.detach();
-  try {
-    current.player.pause();
-  } finally {
-    current.player.remove();
-  }
+function createExpoPlayer(): SoundPlayer {
+  const progressListeners = listenerSet<PlaybackProgress>((error) => log.warn('Playback listener failed:', error));
+  const endListeners = listenerSet<PlaybackEnd>((error) => log.warn('Playback end listener failed:', error));
+  let playback: { player: AudioPlayer; detach: () => void } | null = null;
+
+  const release = () => {
+    const current = playback;
+    if (!current) return;
+    playback = null;
+    current.detach();
+    try {
+      current.player.pause();
+    } finally {
+      current.player.remove();
+    }
+  };
+
+  return {
+    async play(source) {
+      release();
+      const uri = isStreamUrl(source) ? source : withFileScheme(source);
+      if (!isStreamUrl(source) && !new File(uri).exists) throw new Error('The sound file is missing');
+      await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true });
+      const player = createAudioPlayer({ uri }, { updateInterval: PROGRESS_MS });
+      const current = { player, detach: () => undefined as void };
+      const finish = (end: PlaybackEnd) => {
+        if (playback !== current) return;
+        release();
+        endListeners.emit(end);
+      };
+      const subscription = player.addListener('playbackStatusUpdate', (status) => {
+        if (playback !== current) return;
+        if (status.error) {
+          finish({ success: false });
+          return;
+        }
+        progressListeners.emit({
+          currentPosition: Math.round(status.currentTime * 1000),
+          duration: Number.isFinite(status.duration) ? Math.round(status.duration * 1000) : 0,
+          isFinished: status.didJustFinish,
+        });
+        if (status.didJustFinish) finish({ success: true });
+      });
+      current.detach = () => subscription.remove();
+      playback = current;
+      player.play();
+    },
+
+    async pause() {
+      playback?.player.pause();
+    },
+
+    async resume() {
+      playback?.player.play();
+    },
+
+    async stop() {
+      release();
+    },
+
+    onProgress: (listener) => progressListeners.add(listener),
+    onEnd: (listener) => endListeners.add(listener),
+  };
 }
 
 export const audio: AudioService = {
@@ -85,26 +147,5 @@ export const audio: AudioService = {
 
   onRecordingProgress: (listener) => recordingListeners.add(listener),
 
-  async startPlaying(uri) {
-    endPlayback();
-    const fileUri = withFileScheme(uri);
-    if (!new File(fileUri).exists) throw new Error('The sound file is missing');
-    await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true });
-    const player = createAudioPlayer({ uri: fileUri }, { updateInterval: PROGRESS_MS });
-    const subscription = player.addListener('playbackStatusUpdate', (status) => {
-      playbackListeners.emit({
-        currentPosition: Math.round(status.currentTime * 1000),
-        duration: Number.isFinite(status.duration) ? Math.round(status.duration * 1000) : 0,
-        isFinished: status.didJustFinish,
-      });
-    });
-    playback = { player, detach: () => subscription.remove() };
-    player.play();
-  },
-
-  async stopPlaying() {
-    endPlayback();
-  },
-
-  onPlaybackProgress: (listener) => playbackListeners.add(listener),
+  createPlayer: () => createExpoPlayer(),
 };

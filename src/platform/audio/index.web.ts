@@ -1,20 +1,24 @@
 // Browser: the microphone through getUserMedia and MediaRecorder, the
 // recording kept as a blob in the page's file store under its documents path
-// (so it still plays after a reload), and playback through an audio element.
+// (so it still plays after a reload), and each player an audio element of its
+// own, reading a stored blob or the stream address itself.
 // The recorder writes the browser's own container (WebM with Opus in
 // Chromium) whatever the file's name says; the element reads it by content.
 import { readDocumentBlob, writeDocumentBlob } from '../fileSystem/index.web';
 import { createLogger } from '../log';
 import {
   type AudioService,
+  isStreamUrl,
   listenerSet,
+  type PlaybackEnd,
   type PlaybackProgress,
   type RecordingProgress,
+  type SoundPlayer,
   withoutFileScheme,
 } from './types';
 
 export type * from './types';
-export { withFileScheme, withoutFileScheme } from './types';
+export { isStreamUrl, withFileScheme, withoutFileScheme } from './types';
 
 const log = createLogger('[Audio]');
 
@@ -32,31 +36,104 @@ interface Recording {
 
 interface Playback {
   element: HTMLAudioElement;
-  url: string;
+  /** The object URL of a stored file, revoked at the end; null for a stream. */
+  objectUrl: string | null;
   detach: () => void;
 }
 
 let recording: Recording | null = null;
-let playback: Playback | null = null;
 
 const recordingListeners = listenerSet<RecordingProgress>((error) => log.warn('Recording listener failed:', error));
-const playbackListeners = listenerSet<PlaybackProgress>((error) => log.warn('Playback listener failed:', error));
 
 function releaseMicrophone(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
 }
 
-function endPlayback(): void {
-  const current = playback;
-  if (!current) return;
-  playback = null;
-  current.detach();
-  current.element.pause();
-  // Without the load() the element keeps the file as its resource and may read it again after the release,
-  // which fails; with it the element lets go at once.
-  current.element.removeAttribute('src');
-  current.element.load();
-  URL.revokeObjectURL(current.url);
+function createElementPlayer(): SoundPlayer {
+  const progressListeners = listenerSet<PlaybackProgress>((error) => log.warn('Playback listener failed:', error));
+  const endListeners = listenerSet<PlaybackEnd>((error) => log.warn('Playback end listener failed:', error));
+  let playback: Playback | null = null;
+  /** Grows with every play and stop, so a play still reading its file can tell it was overtaken. */
+  let generation = 0;
+
+  const release = () => {
+    const current = playback;
+    if (!current) return;
+    playback = null;
+    current.detach();
+    current.element.pause();
+    current.element.removeAttribute('src');
+    current.element.load();
+    if (current.objectUrl) URL.revokeObjectURL(current.objectUrl);
+  };
+
+  return {
+    async play(source) {
+      release();
+      const mine = ++generation;
+      let objectUrl: string | null = null;
+      if (!isStreamUrl(source)) {
+        const blob = await readDocumentBlob(withoutFileScheme(source));
+        if (mine !== generation) return;
+        objectUrl = URL.createObjectURL(blob);
+      }
+      const element = new Audio(objectUrl ?? source);
+      const report = (isFinished: boolean) => {
+        const duration = Number.isFinite(element.duration) ? Math.round(element.duration * 1000) : 0;
+        progressListeners.emit({ currentPosition: Math.round(element.currentTime * 1000), duration, isFinished });
+      };
+      let started = false;
+      const onTime = () => report(false);
+      const onEnded = () => {
+        report(true);
+        release();
+        endListeners.emit({ success: true });
+      };
+      // An error before the start rejects `play`; one after it ends the playback as broken.
+      const onError = () => {
+        if (!started || playback?.element !== element) return;
+        release();
+        endListeners.emit({ success: false });
+      };
+      element.addEventListener('timeupdate', onTime);
+      element.addEventListener('ended', onEnded);
+      element.addEventListener('error', onError);
+      const current: Playback = {
+        element,
+        objectUrl,
+        detach: () => {
+          element.removeEventListener('timeupdate', onTime);
+          element.removeEventListener('ended', onEnded);
+          element.removeEventListener('error', onError);
+        },
+      };
+      playback = current;
+      try {
+        await element.play();
+        started = true;
+      } catch (error) {
+        if (playback === current) release();
+        throw error;
+      }
+    },
+
+    async pause() {
+      playback?.element.pause();
+    },
+
+    async resume() {
+      const current = playback;
+      if (current?.element.paused) await current.element.play();
+    },
+
+    async stop() {
+      generation += 1;
+      release();
+    },
+
+    onProgress: (listener) => progressListeners.add(listener),
+    onEnd: (listener) => endListeners.add(listener),
+  };
 }
 
 async function finishRecording(current: Recording): Promise<void> {
@@ -112,39 +189,5 @@ export const audio: AudioService = {
 
   onRecordingProgress: (listener) => recordingListeners.add(listener),
 
-  async startPlaying(uri) {
-    endPlayback();
-    const blob = await readDocumentBlob(withoutFileScheme(uri));
-    const url = URL.createObjectURL(blob);
-    const element = new Audio(url);
-    const report = (isFinished: boolean) => {
-      const duration = Number.isFinite(element.duration) ? Math.round(element.duration * 1000) : 0;
-      playbackListeners.emit({ currentPosition: Math.round(element.currentTime * 1000), duration, isFinished });
-    };
-    const onTime = () => report(false);
-    const onEnded = () => report(true);
-    element.addEventListener('timeupdate', onTime);
-    element.addEventListener('ended', onEnded);
-    const current: Playback = {
-      element,
-      url,
-      detach: () => {
-        element.removeEventListener('timeupdate', onTime);
-        element.removeEventListener('ended', onEnded);
-      },
-    };
-    playback = current;
-    try {
-      await element.play();
-    } catch (error) {
-      if (playback === current) endPlayback();
-      throw error;
-    }
-  },
-
-  async stopPlaying() {
-    endPlayback();
-  },
-
-  onPlaybackProgress: (listener) => playbackListeners.add(listener),
+  createPlayer: () => createElementPlayer(),
 };

@@ -1,7 +1,8 @@
 /**
- * Recording one sound file from the microphone and playing one sound file at
- * a time, with progress in milliseconds. The journal's voice notes and the
- * sleep screens' soundscapes go through it.
+ * Recording one sound file from the microphone, and players that each play
+ * one documents file or http(s) stream at a time, with progress in
+ * milliseconds and an end event. The journal's voice notes and the
+ * soundscapes each take their own player, so one never cuts the other off.
  */
 
 /** How far a running recording has got. */
@@ -31,6 +32,33 @@ export interface MicrophoneRationale {
 
 export type Unsubscribe = () => void;
 
+/** How a playback ended by itself: success at the end of the sound, not when it broke on the way. */
+export interface PlaybackEnd {
+  success: boolean;
+}
+
+/**
+ * One player. Its source is a documents path (with or without "file://" in
+ * front) or an http(s) address, fetched with no header of the app's.
+ */
+export interface SoundPlayer {
+  /**
+   * Starts the source from its beginning, replacing what this player played,
+   * and resolves once it plays; rejects when it cannot be read or played. A
+   * stream that breaks after it started ends with `success` false instead.
+   */
+  play(source: string): Promise<void>;
+  /** Holds the playback where it is; nothing happens without one. */
+  pause(): Promise<void>;
+  /** Goes on from where it was held; nothing happens without a held playback. */
+  resume(): Promise<void>;
+  /** Ends the playback, if any, with no end event; never rejects for a player that is already stopped. */
+  stop(): Promise<void>;
+  onProgress(listener: (progress: PlaybackProgress) => void): Unsubscribe;
+  /** Once per playback that ends by itself; not after a stop or a replacing `play`. */
+  onEnd(listener: (end: PlaybackEnd) => void): Unsubscribe;
+}
+
 export interface AudioService {
   /**
    * Whether recording may start. Android asks for the record-audio permission
@@ -47,15 +75,13 @@ export interface AudioService {
   /** Stops the recording and resolves once its file is written at the path given at the start. */
   stopRecording(): Promise<void>;
   onRecordingProgress(listener: (progress: RecordingProgress) => void): Unsubscribe;
-  /**
-   * Starts playing the file (a documents path, or the same with "file://" in
-   * front) and resolves once it plays; rejects when it cannot be read or
-   * played. A playback that still runs is stopped first.
-   */
-  startPlaying(uri: string): Promise<void>;
-  /** Stops the playback, if any; never rejects for a player that is already stopped. */
-  stopPlaying(): Promise<void>;
-  onPlaybackProgress(listener: (progress: PlaybackProgress) => void): Unsubscribe;
+  /** A new player of its own; players play side by side. */
+  createPlayer(): SoundPlayer;
+}
+
+/** Whether a player's source is a stream address rather than a documents file. */
+export function isStreamUrl(source: string): boolean {
+  return /^https?:\/\//i.test(source);
 }
 
 /** The path of a documents file for a URI or path given to the service: "file://" in front is the same file. */

@@ -174,7 +174,7 @@ describe('voice notes', () => {
     await openStory(makeNote('s1', { content: blockContent(voiceBlock('/sdcard/other.m4a')) }));
     await press(t('stories.voiceRecording'));
     expect(screen.getByText(t('stories.playbackError'))).toBeTruthy();
-    expect(audioTestControls.calls().filter((call) => call.startsWith('startPlaying'))).toEqual([]);
+    expect(audioTestControls.calls().filter((call) => call.startsWith('play '))).toEqual([]);
   });
 
   it('a synced story whose photo and recording are not on this phone says so in their places', async () => {

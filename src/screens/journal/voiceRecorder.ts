@@ -8,6 +8,7 @@ import { t } from '@/i18n';
 import {
   audio as defaultAudio,
   type AudioService,
+  type SoundPlayer,
   type Unsubscribe,
   withFileScheme,
   withoutFileScheme,
@@ -73,6 +74,8 @@ export class VoiceRecorder {
   playbackFallbackTimer: ReturnType<typeof setTimeout> | null = null;
   isPlaying = false;
   readonly audioRecorderPlayer: AudioService;
+  /** The voice notes' own player: a soundscape's player plays on beside it. */
+  readonly player: SoundPlayer;
 
   private readonly deps: VoiceRecorderDeps;
   private detachRecordingProgress: Unsubscribe | null = null;
@@ -87,6 +90,7 @@ export class VoiceRecorder {
   constructor(deps: VoiceRecorderDeps) {
     this.deps = deps;
     this.audioRecorderPlayer = deps.audio;
+    this.player = deps.audio.createPlayer();
     deps.notifications.onForegroundEvent((event) => {
       if (event.type === 'action-press' && event.actionId === STOP_VOICE_ACTION) void this.stopPlaying();
     });
@@ -150,7 +154,7 @@ export class VoiceRecorder {
     this.isPlaying = false;
     this.clearPlaybackFallback();
     this.detachPlayback();
-    this.audioRecorderPlayer.stopPlaying().catch(() => undefined);
+    this.player.stop().catch(() => undefined);
     this.dismissal = this.dismissPlaybackNotification();
     const finished = this.playFinishCallback;
     this.playFinishCallback = null;
@@ -202,7 +206,7 @@ export class VoiceRecorder {
     // A stop, an end or a newer playback that came while this one was still preparing.
     const stopped = () => token !== this.playbackToken || !this.isPlaying;
     const isLatest = () => token === this.latestStart;
-    const player = this.audioRecorderPlayer;
+    const player = this.player;
     const { notifications } = this.deps;
     try {
       if (!isVoiceNotePath(path, this.deps.fileSystem)) throw new Error('Not a voice note of this app');
@@ -226,7 +230,7 @@ export class VoiceRecorder {
       }
       let knownDuration = 0;
       this.detachPlayback();
-      this.detachPlaybackProgress = player.onPlaybackProgress(({ currentPosition, duration, isFinished }) => {
+      this.detachPlaybackProgress = player.onProgress(({ currentPosition, duration, isFinished }) => {
         if (stopped()) return;
         if (duration > 0 && duration !== knownDuration) {
           knownDuration = duration;
@@ -237,10 +241,10 @@ export class VoiceRecorder {
           this.finishPlayback();
         }
       });
-      await player.startPlaying(uri);
+      await player.play(uri);
       if (stopped()) {
         if (isLatest()) {
-          await player.stopPlaying().catch(() => undefined);
+          await player.stop().catch(() => undefined);
           await this.dismissPlaybackNotification();
         }
         return;
@@ -271,7 +275,7 @@ export class VoiceRecorder {
       return;
     }
     this.detachPlayback();
-    await this.audioRecorderPlayer.stopPlaying().catch(() => undefined);
+    await this.player.stop().catch(() => undefined);
     await this.dismissPlaybackNotification();
     this.playFinishCallback = null;
   }
