@@ -12,6 +12,8 @@ export interface BenchCase<S = unknown> {
   iterations?: number;
   /** The figure the median at the largest size must stay under, when there is one. */
   targetMs?: number;
+  /** The size whose median `targetMs` bounds, when it is not the largest (a target at today's size, growth beyond). */
+  targetSize?: number;
   /**
    * Each run resolves to the milliseconds to rank, measured by the run itself (a time inside a
    * browser page, say), instead of being timed from outside.
@@ -68,7 +70,7 @@ export async function runCase(c: BenchCase): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   for (const size of c.sizes) {
     const largest = size === c.sizes[c.sizes.length - 1];
-    const targetMs = largest ? c.targetMs : undefined;
+    const targetMs = size === (c.targetSize ?? c.sizes[c.sizes.length - 1]) ? c.targetMs : undefined;
     const maxGrowth = largest ? c.maxGrowth : undefined;
     if (c.reportsMs) {
       const figures = await runReported(c, size);

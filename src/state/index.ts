@@ -75,3 +75,4 @@ export * from './cycle';
 export * from './health';
 export * from './care';
 export * from './home';
+export * from './sessionHistory';

@@ -186,6 +186,7 @@ describe('a first start on a new phone', () => {
       "SELECT name, tbl_name FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_%' ORDER BY name",
     );
     expect(indexes).toEqual([
+      { name: 'idx_breathing_sessions_date', tbl_name: 'breathing_sessions' },
       { name: 'idx_cycle_history_period_start', tbl_name: 'cycle_history' },
       { name: 'idx_cycle_logs_date_type_label', tbl_name: 'cycle_logs' },
       { name: 'idx_pregnancy_logs_date_type', tbl_name: 'pregnancy_logs' },

@@ -89,6 +89,7 @@ import { deleteMedicationScheduleRow, readMedicationSchedules, writeMedicationSc
 import { deletePregnancyLogRows, readPregnancyLogs, writePregnancyLog } from './pregnancyLogs';
 import { addColumnSqls, createTableSql, INDEXES, TABLES_IN_CLEAR_ORDER, type TableName } from './schema';
 import {
+  readBreathingSessionDates,
   readBreathingSessions,
   readSleepSessions,
   writeBreathingSession,
@@ -755,5 +756,10 @@ export class DatabaseService {
   /** Every session, latest date first, with its date as a date. */
   async getBreathingSessions(): Promise<StoredBreathingSession[]> {
     return this.attempt(() => [], '[Database] Error getting breathing sessions:', readBreathingSessions);
+  }
+
+  /** Every session's date as stored, latest first; what the breathing streak reads. */
+  async getBreathingSessionDates(): Promise<{ date: string }[]> {
+    return this.attempt(() => [], '[Database] Error getting breathing sessions:', readBreathingSessionDates);
   }
 }

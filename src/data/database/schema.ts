@@ -226,7 +226,8 @@ export function addColumnSqls(name: TableName): string[] {
 /**
  * Indexes on the columns the stores look rows up by: the replace rule of
  * cycle logs (which also orders them by day), the merges by period start
- * and by day and kind, and detaching a notebook's stories. Lookups by id
+ * and by day and kind, detaching a notebook's stories, and the breathing
+ * sessions newest first, which the streak reads after every save. Lookups by id
  * use the primary keys.
  */
 export const INDEXES: readonly { name: string; sql: string }[] = [
@@ -245,5 +246,9 @@ export const INDEXES: readonly { name: string; sql: string }[] = [
   {
     name: 'idx_stories_notebook',
     sql: 'CREATE INDEX IF NOT EXISTS idx_stories_notebook ON stories (notebookId)',
+  },
+  {
+    name: 'idx_breathing_sessions_date',
+    sql: 'CREATE INDEX IF NOT EXISTS idx_breathing_sessions_date ON breathing_sessions (date)',
   },
 ];

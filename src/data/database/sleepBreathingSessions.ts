@@ -70,3 +70,8 @@ export async function readBreathingSessions(ex: SqlExecutor): Promise<StoredBrea
   );
   return rows.map((row) => ({ ...row, date: new Date(row.date) }));
 }
+
+/** Each session's stored date text, newest first: what the streak counts, without the rest of the rows. */
+export async function readBreathingSessionDates(ex: SqlExecutor): Promise<{ date: string }[]> {
+  return ex.all<{ date: string }>('SELECT date FROM breathing_sessions ORDER BY date DESC');
+}

@@ -22,7 +22,8 @@ let clock: Date;
 function streakOver(kv: AsyncKeyValueStore = t.store) {
   return createBreathingStreakStore({
     kv,
-    getBreathingSessions: () => storage.getBreathingSessions(),
+    // The app's streak reads only the dates.
+    getBreathingSessions: () => storage.getBreathingSessionDates(),
     now: () => new Date(clock),
   });
 }
@@ -124,6 +125,38 @@ describe('days across midnight in Tehran', () => {
     clock = local('2024-03-12T00:01');
     expect(await streak.getStreakData()).toMatchObject({ currentStreak: 0, longestStreak: 2 });
     expect(await storedRecord()).toMatchObject({ currentStreak: 0, longestStreak: 2 });
+  });
+
+  it('counts days whose stored texts sort out of their order, as a server or an old release wrote them', async () => {
+    // By text the first is the newest; by moment it is Saturday evening in Tehran, the second Sunday 00:30.
+    for (const [id, date] of [
+      ['a', '2024-03-10T01:00:00+09:00'],
+      ['b', '2024-03-09T21:00:00.000Z'],
+      ['c', '2024-03-08'],
+      ['d', 'unreadable'],
+    ] as const) {
+      await t.raw.run('INSERT INTO breathing_sessions (id, date, duration, cycles) VALUES (?, ?, 3, 4)', [id, date]);
+    }
+    expect(await streakOver().getStreakData()).toEqual({
+      currentStreak: 3,
+      longestStreak: 3,
+      lastSessionDate: '2024-03-10',
+      totalSessions: 4,
+    });
+  });
+
+  it('reads the dates of sessions kept on the phone while the database could not take them', async () => {
+    const closed = await openTestDatabase({ init: false });
+    const offline = createSleepBreathingStorage({
+      database: closed.service,
+      kv: closed.store,
+      queues: closed.queues,
+      scheduleWellnessPush: () => undefined,
+    });
+    await offline.saveBreathingSession({ id: 'kept', date: local('2024-03-10T08:00'), duration: 2, cycles: 3 });
+    const dates = await offline.getBreathingSessionDates();
+    expect(dates.map((session) => sessionDay(session.date))).toEqual(['2024-03-10']);
+    await closed.close();
   });
 
   it.each([

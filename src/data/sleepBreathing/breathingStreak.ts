@@ -12,6 +12,7 @@
 import { STORAGE_KEYS } from '@/data/stores';
 import {
   addDaysISO,
+  fromDayNumber,
   isISODay,
   type ISODay,
   parseFlexibleDate,
@@ -35,7 +36,7 @@ export interface StreakData {
 
 export interface BreathingStreakDeps {
   kv: AsyncKeyValueStore;
-  /** The stored sessions, through the storage facade. */
+  /** The stored sessions, through the storage facade; only their dates are read (`getBreathingSessionDates`). */
   getBreathingSessions(): Promise<readonly { date: unknown }[]>;
   now?: () => Date;
 }
@@ -73,27 +74,47 @@ const sameRecord = (a: StreakData, b: StreakData) =>
   a.lastSessionDate === b.lastSessionDate &&
   a.totalSessions === b.totalSessions;
 
-/** The longest run of consecutive days in an ascending list of distinct days. */
-function longestRun(days: readonly ISODay[]): number {
+/**
+ * The distinct local days of the sessions as ascending day numbers. The storage reads the sessions newest
+ * first, so the days usually come in order and are taken in one pass; only sessions out of that order
+ * (dates stored in another form) are sorted. Numbers, not day texts: the streak walks every stored day.
+ */
+function sessionDayNumbers(sessions: readonly { date: unknown }[]): number[] {
+  const days: number[] = [];
+  let newestFirst = true;
+  for (const session of sessions) {
+    const day = sessionDay(session.date);
+    const n = day === null ? null : toDayNumber(day);
+    if (n === null) continue;
+    if (days.length > 0 && n > days[days.length - 1]!) newestFirst = false;
+    days.push(n);
+  }
+  if (!newestFirst) days.sort((x, y) => y - x);
+  const ascending: number[] = [];
+  for (let i = days.length - 1; i >= 0; i--) {
+    if (ascending[ascending.length - 1] !== days[i]) ascending.push(days[i]!);
+  }
+  return ascending;
+}
+
+/** The longest run of consecutive days in ascending distinct day numbers. */
+function longestRun(days: readonly number[]): number {
   let longest = 0;
   let run = 0;
-  let previous: number | null = null;
-  for (const day of days) {
-    const n = toDayNumber(day)!;
-    run = previous !== null && n === previous + 1 ? run + 1 : 1;
+  for (let i = 0; i < days.length; i++) {
+    run = i > 0 && days[i] === days[i - 1]! + 1 ? run + 1 : 1;
     longest = Math.max(longest, run);
-    previous = n;
   }
   return longest;
 }
 
 /** The run that ends on the last day, counted back one day at a time; 0 when it ended before yesterday. */
-function currentRun(days: readonly ISODay[], today: ISODay): number {
-  const last = days[days.length - 1];
-  if (last !== today && last !== addDaysISO(today, -1)) return 0;
-  const present = new Set(days);
-  let run = 0;
-  for (let day = last; present.has(day); day = addDaysISO(day, -1)) run += 1;
+function currentRun(days: readonly number[], today: number): number {
+  let i = days.length - 1;
+  const last = days[i];
+  if (last !== today && last !== today - 1) return 0;
+  let run = 1;
+  for (; i > 0 && days[i - 1] === days[i]! - 1; i--) run += 1;
   return run;
 }
 
@@ -106,12 +127,13 @@ export function createBreathingStreakStore(deps: BreathingStreakDeps) {
   /** The record brought in line with the stored sessions, and stored when that changed it. */
   async function reconcile(record: StreakData, today: ISODay): Promise<StreakData> {
     const sessions = await deps.getBreathingSessions();
-    const days = [...new Set(sessions.map((session) => sessionDay(session.date)).filter((day) => day !== null))].sort();
-    const current = days.length === 0 ? 0 : currentRun(days, today);
+    const days = sessionDayNumbers(sessions);
+    const last = days[days.length - 1];
+    const current = last === undefined ? 0 : currentRun(days, toDayNumber(today)!);
     const result: StreakData = {
       currentStreak: current,
       longestStreak: Math.max(record.longestStreak, longestRun(days), current),
-      lastSessionDate: days[days.length - 1] ?? null,
+      lastSessionDate: last === undefined ? null : fromDayNumber(last),
       totalSessions: sessions.length,
     };
     if (!sameRecord(result, record)) await store(result);

@@ -41,7 +41,7 @@ export const {
 
 export const breathingStreak: BreathingStreakStore = createBreathingStreakStore({
   kv,
-  getBreathingSessions: () => sleepBreathingStorage.getBreathingSessions(),
+  getBreathingSessions: () => sleepBreathingStorage.getBreathingSessionDates(),
 });
 
 export const { getStreakData, recordSession } = breathingStreak;

@@ -48,6 +48,7 @@ export interface SleepBreathingStorageDeps {
     | 'saveBreathingSession'
     | 'saveBreathingSessions'
     | 'getBreathingSessions'
+    | 'getBreathingSessionDates'
   >;
   kv: AsyncKeyValueStore;
   queues: Pick<PendingDeleteQueues, 'queueSleepSessionDeletes'>;
@@ -201,20 +202,33 @@ export function createSleepBreathingStorage(deps: SleepBreathingStorageDeps) {
       queueDeletes: (ids) => queues.queueSleepSessionDeletes(ids),
     });
 
+  const breathingCopy = createSleepBreathingCopy({
+    store: deps.kv,
+    key: STORAGE_KEYS.BREATHING_SESSIONS,
+    kind: 'breathing',
+    toRow: copiedBreathingToRow,
+  });
   const breathing = sessionStore<BreathingSessionInput, BreathingSession, StoredBreathingSession>({
     kind: 'breathing',
-    copy: createSleepBreathingCopy({
-      store: deps.kv,
-      key: STORAGE_KEYS.BREATHING_SESSIONS,
-      kind: 'breathing',
-      toRow: copiedBreathingToRow,
-    }),
+    copy: breathingCopy,
     inputToRow: breathingInputToRow,
     copiedToStored: copiedBreathingToStored,
     save: (row) => database.saveBreathingSession(row),
     saveMany: (rows) => database.saveBreathingSessions(rows),
     read: () => database.getBreathingSessions(),
   });
+
+  /**
+   * The date of every breathing session, newest first, as `getBreathingSessions` finds them: the
+   * streak reads only these, so years of sessions are not built whole three times after each save.
+   */
+  async function getBreathingSessionDates(): Promise<readonly { date: unknown }[]> {
+    if (!database.isReady()) return breathing.getSessions();
+    await breathing.settle();
+    // The copy holds sessions only while a move failed or the database was shut: then the full read merges it.
+    if (breathingCopy.mayHoldSessions) return breathing.getSessions();
+    return database.getBreathingSessionDates();
+  }
 
   /**
    * Moves the sessions kept in the key-value copies into the database. The app
@@ -232,6 +246,7 @@ export function createSleepBreathingStorage(deps: SleepBreathingStorageDeps) {
     clearSleepSessions,
     saveBreathingSession: breathing.saveSession,
     getBreathingSessions: breathing.getSessions,
+    getBreathingSessionDates,
     moveFallbackSessionsToDatabase,
   };
 }

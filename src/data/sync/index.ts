@@ -9,6 +9,7 @@ export { createFcmTokenSource, type FcmTokenSource } from './fcmToken';
 export { healthEventToApiPayload } from './healthEventSync';
 export { storyToSyncPayload } from './journalSync';
 export { clearCycleDataOnServer, type ServerCycleClear } from './pendingCycleClear';
+export { pushBreathingSessionToServer, pushSleepSessionToServer } from './sleepBreathingSync';
 export {
   type CycleSummaryProvider,
   type SyncApi,

@@ -166,7 +166,7 @@ describe('the Home context', () => {
     await load({ database: counting });
 
     expect(reads.sort()).toEqual([
-      'getBreathingSessions',
+      'getBreathingSessionDates',
       'getCycleHistory',
       'getCycleLogs',
       'getCycleSettings',

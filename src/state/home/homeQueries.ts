@@ -37,7 +37,7 @@ const breathingStreak = perDeps((deps) => {
   });
   return createBreathingStreakStore({
     kv: deps.kv,
-    getBreathingSessions: () => sessions.getBreathingSessions(),
+    getBreathingSessions: () => sessions.getBreathingSessionDates(),
     now: () => deps.clock.now(),
   });
 });
