@@ -291,8 +291,9 @@ describe('the stand-in server', () => {
     const second = await signUp('09120000002');
     const unknown = await call('POST', '/referral/apply-doctor', { code: 'DR9999' }, first.token);
     expect([unknown.status, unknown.body.message]).toEqual([404, 'کد معرفی پزشک پیدا نشد']);
-    expect((await call('POST', '/referral/apply-doctor', { code: ' Dr1234 ' }, first.token)).body).toEqual({
+    expect((await call('POST', '/referral/apply-doctor', { code: ' Dr1234 ' }, first.token)).body).toMatchObject({
       message: 'کد معرفی پزشک ثبت شد',
+      physician: { referralCode: 'DR1234' },
     });
     const again = await call('POST', '/referral/apply-doctor', { code: 'DR1234' }, first.token);
     expect([again.status, again.body.message]).toEqual([409, 'قبلاً کد معرفی یک پزشک را ثبت کرده‌اید']);
@@ -307,9 +308,9 @@ describe('the stand-in server', () => {
     );
     for (const isRead of [0, 0, 1]) insert.run(first.id, 'روزی دو لیوان آب بیشتر', isRead, new Date(now).toISOString());
     const mine = await call('GET', '/doctors/instructions', undefined, first.token);
-    expect([mine.body.unreadCount, mine.body.data.length]).toEqual([2, 3]);
+    expect([mine.body.unreadCount, mine.body.instructions.length]).toEqual([2, 3]);
     expect((await call('GET', '/doctors/instructions', undefined, second.token)).body).toEqual({
-      data: [],
+      instructions: [],
       unreadCount: 0,
     });
     expect((await call('GET', '/doctors/instructions')).status).toBe(401);
