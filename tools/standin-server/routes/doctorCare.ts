@@ -34,7 +34,7 @@ type Json = Record<string, unknown>;
 
 const ID = /^[0-9]{1,15}$/;
 const idOf = (text: string) => (ID.test(text) ? Number(text) : null);
-const physicianIdSchema = { type: ['integer', 'string'], maxLength: 15 } as const;
+const physicianIdSchema = { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 15 }] } as const;
 
 const SCOPE_KEYS = ['overview', 'labs', 'symptoms', 'medications', 'priorInstructions', 'fertility'] as const;
 const CONNECT_BODY = {

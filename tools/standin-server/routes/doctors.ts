@@ -18,7 +18,7 @@ const GUIDANCE_BODY = {
     type: 'object',
     required: ['physicianId', 'body'],
     properties: {
-      physicianId: { type: ['integer', 'string'], maxLength: 15 },
+      physicianId: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 15 }] },
       title: { type: ['string', 'null'] },
       body: { type: 'string' },
     },

@@ -62,7 +62,6 @@ const VACATION_BODY = {
     },
   },
 } as const;
-const DECISION_BODY = { body: { type: 'object', properties: { reason: text(500) } } } as const;
 
 const ID = /^[0-9]{1,15}$/;
 
@@ -171,21 +170,17 @@ export function registerPhysicianRoutes(app: FastifyInstance, ctx: StandinContex
     ['verify', 'verified'],
     ['reject', 'rejected'],
   ] as const) {
-    app.post<{ Params: { id: string } }>(
-      `/admin/physicians/:id/${action}`,
-      { ...admin, schema: DECISION_BODY },
-      async (request, reply) => {
-        const id = request.params.id;
-        if (!ID.test(id) || !findPhysician(db, Number(id))) {
-          return reply.code(404).send({ message: MESSAGES.physicianNotFound });
-        }
-        db.prepare('UPDATE physicians SET verification_status = ?, decided_at = ? WHERE user_id = ?').run(
-          status,
-          new Date(ctx.now()).toISOString(),
-          Number(id),
-        );
-        return { physician: mine(Number(id)) };
-      },
-    );
+    app.post<{ Params: { id: string } }>(`/admin/physicians/:id/${action}`, admin, async (request, reply) => {
+      const id = request.params.id;
+      if (!ID.test(id) || !findPhysician(db, Number(id))) {
+        return reply.code(404).send({ message: MESSAGES.physicianNotFound });
+      }
+      db.prepare('UPDATE physicians SET verification_status = ?, decided_at = ? WHERE user_id = ?').run(
+        status,
+        new Date(ctx.now()).toISOString(),
+        Number(id),
+      );
+      return { physician: mine(Number(id)) };
+    });
   }
 }
