@@ -8,10 +8,14 @@ import { startDevStandinServer } from '../tools/standin-server/cli.ts';
 import { startMedicalTermsFake } from '../tools/medical-terms-fake/server.ts';
 
 const port = Number(process.env.PORT ?? 8081);
-const standin = await startDevStandinServer();
+// The account that verifies physicians' applications: a number of the developer's choosing, signed up as
+// anyone is (its code is printed here like every other).
+const adminPhone = process.env.STANDIN_ADMIN_PHONE || '09100000000';
+const standin = await startDevStandinServer({ ...process.env, STANDIN_ADMIN_PHONE: adminPhone });
 const medicalTerms = await startMedicalTermsFake();
 const server = await serveStatic('dist', port, { apiTarget: standin.url, medicalTermsTarget: medicalTerms.url });
 console.log(`Stand-in server at ${standin.apiBaseUrl}; one-time codes are printed here.`);
+console.log(`Admin account (verifies physicians' applications at /admin/physicians): sign up with ${adminPhone}.`);
 console.log(`Zumino is running at http://127.0.0.1:${server.address().port}/  (Ctrl+C stops it)`);
 
 const stop = () => {

@@ -15,6 +15,8 @@ export interface RunInfo {
   medicalTermsUrl: string;
   /** The one-time code the stand-in server accepts in this run. */
   otpCode: string;
+  /** The phone of the stand-in's admin account, which verifies physicians. */
+  adminPhone: string;
 }
 
 export function readRunInfo(): RunInfo {

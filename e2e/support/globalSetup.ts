@@ -33,7 +33,8 @@ export default async function globalSetup(): Promise<void> {
   fs.mkdirSync(path.join(ARTIFACTS, 'screens'), { recursive: true });
   // The web build asks its own origin for the API; the web server forwards it to the stand-in.
   const otpCode = process.env.STANDIN_OTP_CODE ?? '12345';
-  const standin = await startStandinServer({ otpCode });
+  const adminPhone = process.env.STANDIN_ADMIN_PHONE ?? '09100000000';
+  const standin = await startStandinServer({ otpCode, adminPhone });
   // The build asks its own origin for the medical-terms search too (npm run web:export sets it so).
   const medicalTerms = await startMedicalTermsFake();
   const web = await serveStatic(DIST, 0, { apiTarget: standin.url, medicalTermsTarget: medicalTerms.url });
@@ -42,6 +43,7 @@ export default async function globalSetup(): Promise<void> {
     standinUrl: standin.url,
     medicalTermsUrl: medicalTerms.url,
     otpCode,
+    adminPhone,
   };
   fs.writeFileSync(RUN_FILE, JSON.stringify(info));
   (globalThis as { __e2eServers?: unknown[] }).__e2eServers = [web, standin, medicalTerms];

@@ -4,7 +4,8 @@
  * Settings (environment): STANDIN_PORT (default 8787),
  * STANDIN_DB (default .standin/standin.db; ":memory:" keeps nothing), STANDIN_OTP_CODE (a fixed
  * 5-digit one-time code, for scripted runs), STANDIN_PHYSICIAN_CODES (physicians' referral codes it
- * accepts, separated by commas).
+ * accepts, separated by commas), STANDIN_ADMIN_PHONE (the phone of the account that verifies physicians'
+ * applications; it signs up as anyone does; unset, no one may).
  */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -38,6 +39,7 @@ export async function startDevStandinServer(env: NodeJS.ProcessEnv = process.env
     otpCode,
     logOtpCodes: true,
     physicianCodes: (env.STANDIN_PHYSICIAN_CODES ?? '').split(',').filter((code: string) => code.trim() !== ''),
+    adminPhone: env.STANDIN_ADMIN_PHONE || null,
   });
 }
 
@@ -45,6 +47,9 @@ if (require.main === module) {
   startDevStandinServer()
     .then((server) => {
       console.log(`[Standin] Stand-in server at ${server.apiBaseUrl} (Ctrl+C stops it)`);
+      if (process.env.STANDIN_ADMIN_PHONE) {
+        console.log(`[Standin] Admin account (verifies physicians): ${process.env.STANDIN_ADMIN_PHONE}`);
+      }
       const stop = () => {
         void server.close().then(() => process.exit(0));
       };

@@ -9,6 +9,8 @@ export interface StandinContext {
   logOtpCodes: boolean;
   /** The physicians' referral codes the stand-in accepts, in capitals. */
   physicianCodes: readonly string[];
+  /** The phone of the admin account that verifies physicians; null: no one may. */
+  adminPhone: string | null;
   /** Milliseconds since 1970; tests may move it. */
   now: () => number;
 }

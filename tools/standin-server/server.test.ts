@@ -125,6 +125,45 @@ describe('the stand-in server', () => {
     ['DELETE', '/account'],
     ['GET', '/account/export.zip'],
     ['DELETE', '/sync/all'],
+    ['GET', '/physician/me'],
+    ['PUT', '/physician/me'],
+    ['POST', '/physician/apply'],
+    ['PUT', '/physician/care-settings'],
+    ['PUT', '/physician/vacation'],
+    ['GET', '/admin/physicians'],
+    ['POST', '/admin/physicians/1/verify'],
+    ['POST', '/admin/physicians/1/reject'],
+    ['GET', '/doctors/connections'],
+    ['POST', '/doctors/connect'],
+    ['POST', '/doctors/connections/1/renew'],
+    ['POST', '/doctors/connections/1/revoke'],
+    ['GET', '/doctors/care'],
+    ['POST', '/doctors/care/subscribe'],
+    ['POST', '/doctors/care/change'],
+    ['POST', '/doctors/care/cancel-request'],
+    ['POST', '/doctors/care/clear'],
+    ['GET', '/doctors/care-plans'],
+    ['POST', '/doctors/care-plan-items/1/complete'],
+    ['GET', '/doctors/tasks'],
+    ['POST', '/doctors/tasks/1/complete'],
+    ['GET', '/doctors/instructions'],
+    ['POST', '/doctors/instructions/1/read'],
+    ['POST', '/doctors/guidance'],
+    ['GET', '/physician/care-requests'],
+    ['POST', '/physician/care-requests/1/accept'],
+    ['POST', '/physician/care-requests/1/decline'],
+    ['GET', '/physician/patients'],
+    ['POST', '/physician/patients/1/mark-reviewed'],
+    ['POST', '/physician/patients/1/instructions'],
+    ['POST', '/physician/patients/1/tasks'],
+    ['POST', '/physician/patients/1/care-plans'],
+    ['GET', '/physician/tasks'],
+    ['GET', '/physician/care-plans'],
+    ['POST', '/physician/care-plans/1/complete'],
+    ['POST', '/physician/care-plan-labs/1/status'],
+    ['GET', '/physician/guidance'],
+    ['POST', '/physician/guidance/1/read'],
+    ['POST', '/physician/guidance/1/reply'],
   ])('%s %s needs a valid bearer token', async (method, path) => {
     const body = method === 'GET' ? undefined : {};
     for (const token of [undefined, 'not-a-session']) {
@@ -291,8 +330,9 @@ describe('the stand-in server', () => {
     const second = await signUp('09120000002');
     const unknown = await call('POST', '/referral/apply-doctor', { code: 'DR9999' }, first.token);
     expect([unknown.status, unknown.body.message]).toEqual([404, 'کد معرفی پزشک پیدا نشد']);
-    expect((await call('POST', '/referral/apply-doctor', { code: ' Dr1234 ' }, first.token)).body).toEqual({
+    expect((await call('POST', '/referral/apply-doctor', { code: ' Dr1234 ' }, first.token)).body).toMatchObject({
       message: 'کد معرفی پزشک ثبت شد',
+      physician: { referralCode: 'DR1234' },
     });
     const again = await call('POST', '/referral/apply-doctor', { code: 'DR1234' }, first.token);
     expect([again.status, again.body.message]).toEqual([409, 'قبلاً کد معرفی یک پزشک را ثبت کرده‌اید']);
@@ -307,9 +347,9 @@ describe('the stand-in server', () => {
     );
     for (const isRead of [0, 0, 1]) insert.run(first.id, 'روزی دو لیوان آب بیشتر', isRead, new Date(now).toISOString());
     const mine = await call('GET', '/doctors/instructions', undefined, first.token);
-    expect([mine.body.unreadCount, mine.body.data.length]).toEqual([2, 3]);
+    expect([mine.body.unreadCount, mine.body.instructions.length]).toEqual([2, 3]);
     expect((await call('GET', '/doctors/instructions', undefined, second.token)).body).toEqual({
-      data: [],
+      instructions: [],
       unreadCount: 0,
     });
     expect((await call('GET', '/doctors/instructions')).status).toBe(401);

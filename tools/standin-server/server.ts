@@ -19,6 +19,7 @@ import { AVATAR_MAX_BYTES, registerMediaRoutes } from './routes/media';
 
 export const API_PATH = '/api/orvel';
 const HOST = '127.0.0.1';
+const ADMIN_PHONE = /^09[0-9]{9}$/;
 
 export interface StandinServerOptions {
   /** 0 picks a free port. */
@@ -33,7 +34,12 @@ export interface StandinServerOptions {
   allowedOrigins?: readonly string[];
   /** Physicians' referral codes it accepts (it has no physician portal yet). */
   physicianCodes?: readonly string[];
-  /** Clock for code expiry; tests move it. */
+  /**
+   * The phone of the one account that may verify or reject physicians' applications (it signs up as
+   * anyone does); without it no one may.
+   */
+  adminPhone?: string | null;
+  /** Clock for code expiry, connections and reviews; tests move it. */
   now?: () => number;
 }
 
@@ -57,12 +63,17 @@ function isFastifyError(error: unknown): error is FastifyError {
 export async function startStandinServer(options: StandinServerOptions = {}): Promise<StandinServer> {
   const otpCode = options.otpCode ?? null;
   if (otpCode !== null && !/^[0-9]{5}$/.test(otpCode)) throw new Error('The fixed one-time code must be 5 digits');
+  const adminPhone = options.adminPhone ?? null;
+  if (adminPhone !== null && !ADMIN_PHONE.test(adminPhone)) {
+    throw new Error(`The admin phone must be a mobile number of 11 digits starting 09, got "${adminPhone}"`);
+  }
   const db = openStandinDb(options.dbFile ?? ':memory:');
   const ctx: StandinContext = {
     db,
     fixedOtpCode: otpCode,
     logOtpCodes: options.logOtpCodes ?? false,
     physicianCodes: options.physicianCodes ?? [],
+    adminPhone,
     now: options.now ?? Date.now,
   };
 

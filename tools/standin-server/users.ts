@@ -1,3 +1,4 @@
+import { findPhysician, physicianJson } from './care/records';
 import type { StandinDb } from './db';
 import { newReferralCode } from './security';
 
@@ -25,8 +26,9 @@ function list(text: string): string[] {
   }
 }
 
-/** The user record as the app reads it (snake case, as the real server sends it). */
-export function toUserJson(row: UserRow) {
+/** The user record as the app reads it (snake case, as the real server sends it), with her physician record. */
+export function toUserJson(db: StandinDb, row: UserRow, now = Date.now()) {
+  const physician = findPhysician(db, row.id);
   return {
     id: row.id,
     name: row.name,
@@ -37,7 +39,7 @@ export function toUserJson(row: UserRow) {
     avoided_ingredients: list(row.avoided_ingredients),
     current_supplements: list(row.current_supplements),
     referral_code: row.referral_code,
-    physician: null,
+    physician: physician ? physicianJson(physician, now) : null,
   };
 }
 

@@ -17,7 +17,7 @@ export type ExportSection = (db: StandinDb, user: UserRow) => Record<string, Uin
 const json = (value: unknown) => strToU8(JSON.stringify(value, null, 2));
 
 export const ACCOUNT_EXPORT_SECTIONS: ExportSection[] = [
-  (_db, user) => ({ 'profile.json': json(toUserJson(user)) }),
+  (db, user) => ({ 'profile.json': json(toUserJson(db, user)) }),
   (db, user) => ({
     'contact-messages.json': json(
       db

@@ -145,7 +145,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: StandinContext): v
       }
       db.prepare('DELETE FROM otp_codes WHERE phone_number = ?').run(phone);
       const user = findOrCreateUser(db, phone);
-      return { token: issueSession(db, user.id), user: toUserJson(user) };
+      return { token: issueSession(db, user.id), user: toUserJson(db, user, ctx.now()) };
     },
   );
 
@@ -171,7 +171,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: StandinContext): v
         return reply.code(401).send({ message: MESSAGES.loginFailed });
       }
       failures.succeeded(phone, request.ip);
-      return { token: issueSession(db, user.id), user: toUserJson(user) };
+      return { token: issueSession(db, user.id), user: toUserJson(db, user, ctx.now()) };
     },
   );
 
@@ -203,11 +203,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: StandinContext): v
         await hashPassword(password),
         user.id,
       );
-      return { user: toUserJson(findUserById(db, user.id)!) };
+      return { user: toUserJson(db, findUserById(db, user.id)!, ctx.now()) };
     },
   );
 
-  app.get('/auth/profile', auth, async (request) => ({ user: toUserJson(signedIn(request)) }));
+  app.get('/auth/profile', auth, async (request) => ({ user: toUserJson(db, signedIn(request), ctx.now()) }));
 
   app.put<{
     Body: {
@@ -252,7 +252,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: StandinContext): v
            avoided_ingredients = COALESCE(?, avoided_ingredients), current_supplements = COALESCE(?, current_supplements)
          WHERE id = ?`,
       ).run(name, skinType, avoided, supplements, user.id);
-      return { user: toUserJson(findUserById(db, user.id)!) };
+      return { user: toUserJson(db, findUserById(db, user.id)!, ctx.now()) };
     },
   );
 

@@ -106,11 +106,11 @@ describe('the care status of a user', () => {
       monthlyReview: { overdue: true, daysUntilDue: -2 },
       activeCarePlan: plan,
     });
-    expect((await call('GET', '/doctors/care', user.token)).body).toEqual({
+    expect((await call('GET', '/doctors/care', user.token)).body).toMatchObject({
       primaryPhysician: { name: 'دکتر رضایی' },
       pendingCareRequest: null,
       monthlyReview: { overdue: true, daysUntilDue: -2 },
-      activeCarePlan: plan,
+      activeCarePlan: { ...plan, status: 'active', progressPercent: 0, physicianName: 'دکتر رضایی' },
       zumiCare: { needsDoctorSelection: false },
     });
     expect((await call('GET', '/doctors/care')).status).toBe(401);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { openCareTables } from '../care/schema';
 import type { StandinContext } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
@@ -11,6 +12,8 @@ import { registerExportRoutes } from './exports';
 import { registerInsightRoutes } from './insights';
 import { registerAvatarUpload } from './media';
 import { registerNotificationRoutes } from './notifications';
+import { registerPhysicianRoutes } from './physician';
+import { registerPhysicianCareRoutes } from './physicianCare';
 import { registerReferralRoutes } from './referral';
 import { registerSoundscapeRoutes } from './soundscapes';
 import { registerSyncRoutes } from './sync';
@@ -21,6 +24,7 @@ import { registerWellnessRoutes } from './wellness';
 export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): void {
   // The app's network probe asks the base URL itself.
   app.get('/', async () => ({ status: 'ok' }));
+  openCareTables(ctx.db);
   registerAuthRoutes(app, ctx);
   registerAvatarUpload(app, ctx);
   registerAccountRoutes(app, ctx);
@@ -32,6 +36,8 @@ export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): vo
   registerNotificationRoutes(app, ctx);
   registerInsightRoutes(app, ctx);
   registerDoctorCareRoutes(app, ctx);
+  registerPhysicianRoutes(app, ctx);
+  registerPhysicianCareRoutes(app, ctx);
   registerContentRoutes(app, ctx);
   registerWellnessRoutes(app, ctx);
   registerExportRoutes(app, ctx);

@@ -53,7 +53,7 @@ export function registerAvatarUpload(app: FastifyInstance, ctx: StandinContext):
       );
       db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(avatar, user.id);
     })();
-    return { user: toUserJson(findUserById(db, user.id)!), avatar };
+    return { user: toUserJson(db, findUserById(db, user.id)!, ctx.now()), avatar };
   });
 }
 

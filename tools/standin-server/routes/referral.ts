@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { sessionRequired, signedIn } from '../auth';
 import type { StandinContext } from '../context';
+import { standinPhysician } from '../care/physicianAccounts';
+import { doctorCard, findPhysician, isVerified } from '../care/records';
 import { MESSAGES } from '../messages';
 
 const CODE_BODY = {
@@ -12,25 +14,16 @@ const CODE_BODY = {
   },
 } as const;
 
-/**
- * The physicians' referral codes the stand-in knows (it has no physician
- * portal yet: they come from its settings), and which one each user applied.
- */
-const PHYSICIAN_CODE_SCHEMA = [
-  'CREATE TABLE IF NOT EXISTS physician_referral_codes (code TEXT PRIMARY KEY)',
-  `CREATE TABLE IF NOT EXISTS physician_referrals (
-     user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
-     code TEXT NOT NULL REFERENCES physician_referral_codes(code),
-     applied_at TEXT NOT NULL
-   )`,
-];
-
 export function registerReferralRoutes(app: FastifyInstance, ctx: StandinContext): void {
   const { db } = ctx;
   const auth = sessionRequired(db);
-  for (const statement of PHYSICIAN_CODE_SCHEMA) db.exec(statement);
-  const addCode = db.prepare('INSERT OR IGNORE INTO physician_referral_codes (code) VALUES (?)');
-  for (const code of ctx.physicianCodes) addCode.run(code.trim().toUpperCase());
+  // The codes named at start belong to physicians of their own, verified, whom no one signs in as.
+  for (const code of ctx.physicianCodes) {
+    const referralCode = code.trim().toUpperCase();
+    if (!db.prepare('SELECT 1 FROM physicians WHERE referral_code = ?').get(referralCode)) {
+      standinPhysician(db, `code-${referralCode}`, { referralCode, at: new Date(ctx.now()).toISOString() });
+    }
+  }
 
   app.get('/referral', auth, async (request) => {
     const user = signedIn(request);
@@ -51,24 +44,28 @@ export function registerReferralRoutes(app: FastifyInstance, ctx: StandinContext
     return { message: MESSAGES.referralApplied };
   });
 
+  // A verified physician's code: the patient learns whom it names, once.
   app.post<{ Body: { code: string } }>(
     '/referral/apply-doctor',
     { ...auth, schema: CODE_BODY },
     async (request, reply) => {
       const user = signedIn(request);
       const code = request.body.code.trim().toUpperCase();
-      const known = db.prepare('SELECT 1 FROM physician_referral_codes WHERE code = ?').get(code);
-      if (!known) return reply.code(404).send({ message: MESSAGES.doctorReferralUnknown });
-      const applied = db
-        .prepare<[number], { code: string }>('SELECT code FROM physician_referrals WHERE user_id = ?')
-        .get(user.id);
-      if (applied) return reply.code(409).send({ message: MESSAGES.doctorReferralAlreadyApplied });
-      db.prepare('INSERT INTO physician_referrals (user_id, code, applied_at) VALUES (?, ?, ?)').run(
+      const owner = db
+        .prepare<[string], { user_id: number }>('SELECT user_id FROM physicians WHERE referral_code = ?')
+        .get(code);
+      const physician = owner ? findPhysician(db, owner.user_id) : undefined;
+      if (!isVerified(physician)) return reply.code(404).send({ message: MESSAGES.doctorReferralUnknown });
+      if (physician.user_id === user.id) return reply.code(422).send({ message: MESSAGES.referralOwn });
+      if (db.prepare('SELECT 1 FROM doctor_referrals WHERE user_id = ?').get(user.id)) {
+        return reply.code(409).send({ message: MESSAGES.doctorReferralAlreadyApplied });
+      }
+      db.prepare('INSERT INTO doctor_referrals (user_id, physician_id, applied_at) VALUES (?, ?, ?)').run(
         user.id,
-        code,
+        physician.user_id,
         new Date(ctx.now()).toISOString(),
       );
-      return { message: MESSAGES.doctorReferralApplied };
+      return { message: MESSAGES.doctorReferralApplied, physician: doctorCard(physician, ctx.now()) };
     },
   );
 }

@@ -45,10 +45,10 @@ export async function signUpOnStandin(server: StandinServer, phone: string, otp:
  * A fresh stand-in for every test of the file, with the phone's calls to it
  * (token first, then body) and a sign-up; `server()` is the running test's.
  */
-export function standinForEachTest(options: { otpCode: string; now?: () => number }) {
+export function standinForEachTest(options: { otpCode: string; now?: () => number; adminPhone?: string }) {
   let current: StandinServer | null = null;
   beforeEach(async () => {
-    current = await startStandinServer(options);
+    current = await startStandinServer({ adminPhone: KIT_ADMIN_PHONE, ...options });
   });
   afterEach(async () => {
     await current?.close();
@@ -63,5 +63,94 @@ export function standinForEachTest(options: { otpCode: string; now?: () => numbe
     call: (method: string, path: string, token?: string, body?: unknown) =>
       callStandin(server(), method, path, { token, body }),
     signUp: (phone: string) => signUpOnStandin(server(), phone, options.otpCode),
+    physician: (phone: string, name?: string, fields?: Record<string, unknown>) =>
+      physicianOnStandin(server(), { phone, otp: options.otpCode, name, fields, adminPhone: options.adminPhone }),
+    careOf: (patientToken: string, physicianId: number, care?: CareSetUp) =>
+      placeCareOnStandin(server(), patientToken, physicianId, care),
   };
+}
+
+/** The admin phone the kit starts its stand-ins with. */
+export const KIT_ADMIN_PHONE = '09100000000';
+
+/** Signs a phone up and names it, as a finished sign-up leaves it. */
+export async function namedAccountOnStandin(server: StandinServer, phone: string, otp: string, name: string) {
+  const account = await signUpOnStandin(server, phone, otp);
+  const password = 'kit-password-1';
+  await callStandin(server, 'POST', '/auth/complete-profile', {
+    token: account.token,
+    body: { name, password, password_confirmation: password },
+  });
+  return account;
+}
+
+const adminSessions = new WeakMap<StandinServer, Promise<string>>();
+
+/** Throws with the answer when a set-up request is refused, so a test's set-up never fails silently. */
+async function expectOk(answer: Promise<StandinAnswer>, what: string): Promise<StandinAnswer> {
+  const settled = await answer;
+  if (settled.status >= 300) throw new Error(`${what} answered ${settled.status}: ${JSON.stringify(settled.body)}`);
+  return settled;
+}
+
+/**
+ * A verified physician made through the stand-in's own endpoints: a named
+ * account, its application, and the admin's verification (the stand-in must
+ * have been started with that admin phone). His session and his id.
+ */
+export async function physicianOnStandin(
+  server: StandinServer,
+  options: { phone: string; otp: string; name?: string; fields?: Record<string, unknown>; adminPhone?: string },
+): Promise<{ token: string; id: number }> {
+  const adminPhone = options.adminPhone ?? KIT_ADMIN_PHONE;
+  const account = await namedAccountOnStandin(server, options.phone, options.otp, options.name ?? 'دکتر سارا رضایی');
+  const applied = await expectOk(
+    callStandin(server, 'POST', '/physician/apply', {
+      token: account.token,
+      body: { medicalCouncilNumber: `kit-${options.phone}`, ...options.fields },
+    }),
+    'The application',
+  );
+  let admin = adminSessions.get(server);
+  if (!admin) {
+    admin = signUpOnStandin(server, adminPhone, options.otp).then((session) => session.token);
+    adminSessions.set(server, admin);
+  }
+  const id = applied.body.physician.id as number;
+  await expectOk(
+    callStandin(server, 'POST', `/admin/physicians/${id}/verify`, { token: await admin }),
+    'The verification',
+  );
+  return { token: account.token, id };
+}
+
+export interface CareSetUp {
+  /** The connection's level; "none" makes no connection. */
+  accessLevel?: 'one_time' | 'follow_up_3m' | 'follow_up_6m' | 'continuous' | 'none';
+  /** Makes him her primary physician (through subscribe, which an auto-accepting physician takes at once). */
+  primary?: boolean;
+}
+
+/** The patient's consent to a physician and, when asked, primary care, as the app asks for them; the connection's id. */
+export async function placeCareOnStandin(
+  server: StandinServer,
+  patientToken: string,
+  physicianId: number,
+  { accessLevel = 'follow_up_3m', primary = false }: CareSetUp = {},
+): Promise<{ connectionId: number | null }> {
+  let connectionId: number | null = null;
+  if (accessLevel !== 'none') {
+    const connected = await expectOk(
+      callStandin(server, 'POST', '/doctors/connect', { token: patientToken, body: { physicianId, accessLevel } }),
+      'The connection',
+    );
+    connectionId = connected.body.connection.id as number;
+  }
+  if (primary) {
+    await expectOk(
+      callStandin(server, 'POST', '/doctors/care/subscribe', { token: patientToken, body: { physicianId } }),
+      'The primary care',
+    );
+  }
+  return { connectionId };
 }

@@ -6,6 +6,7 @@ import { kv } from '@/platform/kv';
 import { recordLog } from '@/platform/testing/captureLog';
 
 import { startStandinServer, type StandinServer } from '../../../../tools/standin-server/server';
+import { KIT_ADMIN_PHONE } from '../../../../tools/standin-server/testing/standinTestKit';
 
 export const STANDIN_OTP = '24680';
 
@@ -29,9 +30,17 @@ export interface AuthStandin {
  * reaching it: every request to the app's server address goes to the
  * stand-in instead. The phone starts signed out, with an empty store.
  */
-export async function startAuthStandin(options: { physicianCodes?: string[] } = {}): Promise<AuthStandin> {
+export async function startAuthStandin(
+  options: { physicianCodes?: string[]; adminPhone?: string } = {},
+): Promise<AuthStandin> {
   const clock = { now: Date.now() };
-  const server = await startStandinServer({ otpCode: STANDIN_OTP, now: () => clock.now, ...options });
+  // The kit's admin phone, so that `physicianOnStandin` can verify the physicians a test makes.
+  const server = await startStandinServer({
+    otpCode: STANDIN_OTP,
+    now: () => clock.now,
+    adminPhone: KIT_ADMIN_PHONE,
+    ...options,
+  });
   const sent: string[] = [];
   const writes: string[] = [];
   const realFetch = globalThis.fetch;
