@@ -51,6 +51,8 @@ export const STORAGE_KEYS = {
   BREATHING_SESSIONS: 'breathingSessions',
   /** JSON of the breathing streak; kept by the local wipes, so the longest run outlives them. */
   BREATHING_STREAK: 'breathing_streak',
+  /** The breathing screen's vibration choice, "true" or "false"; anything but "false" means on. Kept by the local wipes. */
+  BREATHING_HAPTIC: 'breathingHaptic',
   /** JSON list of the reminder labels of the active supplements. */
   CURRENT_SUPPLEMENTS: 'current_supplements',
   /** "true" once the Home tab's profile-setup card was dismissed, for good on this phone; kept by the local wipes. */
