@@ -8,8 +8,8 @@ import { createCycleSyncTrigger, createWellnessSyncTriggers, type SyncTriggerDep
 export { createFcmTokenSource, type FcmTokenSource } from './fcmToken';
 export { healthEventToApiPayload } from './healthEventSync';
 export { storyToSyncPayload } from './journalSync';
-export { pushBreathingSessionToServer, pushSleepSessionToServer } from './sleepBreathingSync';
 export { clearCycleDataOnServer, type ServerCycleClear } from './pendingCycleClear';
+export { pushBreathingSessionToServer, pushSleepSessionToServer } from './sleepBreathingSync';
 export {
   type CycleSummaryProvider,
   type SyncApi,
