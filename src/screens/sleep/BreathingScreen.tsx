@@ -40,6 +40,7 @@ import {
   CYCLE_TARGETS,
   getGuidanceText,
   getPhaseColor,
+  getPhaseInkColor,
   getPhaseText,
   hapticPattern,
   INITIAL_CLOCK,
@@ -65,6 +66,7 @@ const SWITCH_BUZZ_MS = 30;
 /** Guided breathing: pick a technique and a number of cycles, follow the circle, say how it felt. */
 export function BreathingScreen({ navigation, route }: RootStackScreenProps<'Breathing'>) {
   const { theme } = useTheme();
+  const primary = theme.primary ?? COLORS.primary;
   const deps = useStateDeps();
   const bottomPadding = useStackBottomPadding();
   const sessions = useBreathingSessions();
@@ -233,7 +235,7 @@ export function BreathingScreen({ navigation, route }: RootStackScreenProps<'Bre
           {reason ? (
             <Card padding={12}>
               <Row align="center" gap={8}>
-                <Feather name="star" size={18} color={theme.primary} />
+                <Feather name="star" size={18} color={primary} />
                 <Text size={14} style={styles.flex} testID="breathing-reason">
                   {reason}
                 </Text>
@@ -266,10 +268,7 @@ export function BreathingScreen({ navigation, route }: RootStackScreenProps<'Bre
                   aria-selected={chosen}
                   accessibilityState={{ selected: chosen }}
                   onPress={() => dispatch({ type: 'setTarget', target })}
-                  style={[
-                    styles.chip,
-                    { borderColor: theme.primary, backgroundColor: chosen ? theme.primary : theme.card },
-                  ]}
+                  style={[styles.chip, { borderColor: primary, backgroundColor: chosen ? primary : theme.card }]}
                 >
                   <Text weight="semiBold" tone={chosen ? 'onPrimary' : 'default'} align="center">
                     {toPersianDigits(target)}
@@ -300,7 +299,7 @@ export function BreathingScreen({ navigation, route }: RootStackScreenProps<'Bre
             onPress={toggleHaptic}
             style={[styles.hapticRow, { borderColor: theme.border }]}
           >
-            <Feather name="smartphone" size={18} color={hapticsOn ? theme.primary : theme.textSecondary} />
+            <Feather name="smartphone" size={18} color={hapticsOn ? primary : theme.textSecondary} />
             <Text size={14} tone={hapticsOn ? 'primary' : 'secondary'}>
               {`${t('breathing.hapticFeedback')} ${t(hapticsOn ? 'settings.enabled' : 'settings.disabled')}`}
             </Text>
@@ -327,7 +326,7 @@ export function BreathingScreen({ navigation, route }: RootStackScreenProps<'Bre
                     </Text>
                   </View>
                   <Row align="center" gap={6}>
-                    <Feather name={moodIcon(session.mood)} size={18} color={theme.primary} />
+                    <Feather name={moodIcon(session.mood)} size={18} color={primary} />
                     <Text size={13}>{session.moodLabel ?? ''}</Text>
                   </Row>
                 </Row>
@@ -357,7 +356,7 @@ export function BreathingScreen({ navigation, route }: RootStackScreenProps<'Bre
               onPress={() => void saveMoodAndSession(option)}
               style={[styles.mood, { borderColor: theme.border, backgroundColor: theme.card }]}
             >
-              <Feather name={option.icon} size={28} color={theme.primary} />
+              <Feather name={option.icon} size={28} color={primary} />
               <Text weight="medium" align="center">
                 {t(option.labelKey)}
               </Text>
@@ -404,6 +403,7 @@ function StreakChip({ text }: { text: string | null }) {
 function TechniqueCard(props: { technique: BreathingTechnique; selected: boolean; onPress: () => void }) {
   const { technique, selected, onPress } = props;
   const { theme } = useTheme();
+  const primary = theme.primary ?? COLORS.primary;
   const tone = selected ? 'onPrimary' : 'default';
   return (
     <Pressable
@@ -414,8 +414,8 @@ function TechniqueCard(props: { technique: BreathingTechnique; selected: boolean
       style={[
         styles.technique,
         {
-          backgroundColor: selected ? theme.primary : theme.card,
-          borderColor: selected ? theme.primary : theme.border,
+          backgroundColor: selected ? primary : theme.card,
+          borderColor: selected ? primary : theme.border,
         },
       ]}
     >
@@ -441,6 +441,7 @@ function RunningPage(props: {
 }) {
   const { clock, technique, scale, onStop, bottomPadding } = props;
   const { theme } = useTheme();
+  const primary = theme.primary ?? COLORS.primary;
   const progress = clockProgress(clock, technique);
   const color = getPhaseColor(clock.phase);
   const phaseText = getPhaseText(technique, clock.phase, clock.second);
@@ -451,7 +452,7 @@ function RunningPage(props: {
         <View style={[styles.track, { backgroundColor: theme.border }]}>
           <View
             testID="breathing-progress"
-            style={[styles.fill, { width: `${progress.fraction * 100}%`, backgroundColor: theme.primary }]}
+            style={[styles.fill, { width: `${progress.fraction * 100}%`, backgroundColor: primary }]}
           />
         </View>
         <Text tone="secondary" align="center" size={13}>
@@ -464,7 +465,7 @@ function RunningPage(props: {
         style={[styles.ring, { backgroundColor: `${color}44` }]}
       >
         <Animated.View style={[styles.circle, { backgroundColor: color, transform: [{ scale }] }]}>
-          <Text weight="bold" size={24} align="center" color={COLORS.white}>
+          <Text weight="bold" size={24} align="center" color={getPhaseInkColor(clock.phase)}>
             {`${toPersianDigits(progress.shown)}/${toPersianDigits(clock.target)}`}
           </Text>
         </Animated.View>

@@ -10,6 +10,7 @@ import {
   getCycleDuration,
   getGuidanceText,
   getPhaseColor,
+  getPhaseInkColor,
   getPhaseText,
   hapticPattern,
   INITIAL_CLOCK,
@@ -189,6 +190,12 @@ describe('what follows from the phase', () => {
       COLORS.accent,
       COLORS.tertiary,
       COLORS.primary,
+    ]);
+    expect((['inhale', 'inhale2', 'hold', 'exhale'] as const).map(getPhaseInkColor)).toEqual([
+      COLORS.white,
+      COLORS.white,
+      COLORS.white,
+      COLORS.text,
     ]);
   });
 

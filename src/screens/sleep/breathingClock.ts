@@ -239,6 +239,11 @@ export function getPhaseColor(phase: BreathingPhase | null): string {
   }
 }
 
+/** The count inside the circle: white on the strong phase colours, the light palette's text on the pale exhale. */
+export function getPhaseInkColor(phase: BreathingPhase): string {
+  return phase === 'exhale' ? COLORS.text : COLORS.white;
+}
+
 export const CIRCLE_SCALE = { rest: 1, full: 1.18, empty: 0.92 } as const;
 
 export interface CircleAnimation {
