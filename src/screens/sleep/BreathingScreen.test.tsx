@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text, Vibration } from 'react-native';
+import { AppState, type AppStateStatus, Text, Vibration } from 'react-native';
 
 import type { ApiService } from '@/data/api';
 import { FIRST_TIME_CARD_IDS, firstTimeKey, STORAGE_KEYS } from '@/data/stores';
@@ -202,6 +202,28 @@ describe('a breathing session', () => {
     expect(screen.getByText('شروع تمرین')).toBeTruthy();
     expect(await storedRows()).toEqual([]);
     expect(serverRows()).toEqual([]);
+  });
+});
+
+describe('a return to the foreground', () => {
+  it('adds the time away to the counter, as one completed cycle at most', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => undefined };
+    });
+    let now = EVENING.getTime();
+    state.deps.clock.now = () => new Date(now);
+    await showScreen();
+    await startSession('تنفس جعبه‌ای', '۵');
+    await seconds(3);
+    const change = (next: AppStateStatus) => act(async () => listeners.forEach((listener) => listener(next)));
+    await change('background');
+    now += 10 * 60_000;
+    await change('active');
+    await seconds(1);
+    expect(screen.getByText('چرخه ۲ از ۵ · ۱ چرخه انجام شد · ۴ چرخه مانده')).toBeTruthy();
+    expect(screen.getByTestId('breathing-phase')).toHaveTextContent('دم (۱/۴)');
   });
 });
 

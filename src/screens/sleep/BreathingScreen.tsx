@@ -122,12 +122,12 @@ export function BreathingScreen({ navigation, route }: RootStackScreenProps<'Bre
 
   // The time away is added to the counter on return; the next tick finds the phase.
   useEffect(() => {
-    let previous: AppStateStatus = AppState.currentState;
+    // A state not yet known (at start on some platforms) counts as the screen being in front.
+    let previous: AppStateStatus | undefined = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
-      const wasForeground = previous === 'active' || previous === 'inactive';
-      if (wasForeground && (next === 'inactive' || next === 'background')) {
+      if (previous !== 'background' && (next === 'inactive' || next === 'background')) {
         dispatch({ type: 'left', at: deps.clock.now().getTime() });
-      } else if ((previous === 'inactive' || previous === 'background') && next === 'active') {
+      } else if (previous !== 'active' && next === 'active') {
         dispatch({ type: 'returned', at: deps.clock.now().getTime() });
       }
       previous = next;
