@@ -18,6 +18,8 @@ export const AFTER_WRITE_DUTIES = [
   'startFullSync',
   'rescheduleReminders',
   'pushCycleNow',
+  // The widget's streak figure, sent once a saved session has been counted into the streak.
+  'refreshBreathingWidget',
 ] as const;
 
 export type AfterWriteDuty = (typeof AFTER_WRITE_DUTIES)[number];

@@ -12,7 +12,7 @@ import { dataChanges } from '@/data/changes';
 import { databaseService } from '@/data/database';
 import { scheduleCycleSync, scheduleWellnessPush, syncService } from '@/data/sync';
 import { getTodayISO } from '@/data/values';
-import { syncWidgets } from '@/data/widget';
+import { syncWidgets, syncWidgetsBreathingStreak } from '@/data/widget';
 import { kv } from '@/platform/kv';
 
 import type { AfterWriteDuties } from './afterWrite';
@@ -38,6 +38,7 @@ export * from './medications';
 export * from './pregnancy';
 export * from './account';
 export * from './journal';
+export * from './breathing';
 
 const appDuties: AfterWriteDuties = {
   scheduleCyclePush: () => scheduleCycleSync(loadCycleResolvedSummary),
@@ -48,6 +49,7 @@ const appDuties: AfterWriteDuties = {
   startFullSync: () => startFullSync(),
   rescheduleReminders: () => rescheduleFromStoredPreferences(),
   pushCycleNow: () => pushCycleNow(),
+  refreshBreathingWidget: () => syncWidgetsBreathingStreak(),
 };
 
 /** The cycle push now, with the summary of today, waited for; signed out it sends nothing. It never rejects. */

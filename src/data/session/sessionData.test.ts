@@ -43,6 +43,7 @@ const HOUR = 60 * 60 * 1000;
 const SURVIVORS: Record<string, string> = {
   auth_token: 'legacy-session',
   breathing_streak: '{"count":4}',
+  breathingHaptic: 'false',
   darkMode: 'true',
   customColors: '{"light":{},"dark":{}}',
   cycle_dates_unknown: '1',

@@ -62,6 +62,8 @@ export const STORAGE_KEYS = {
    * "file://"; kept by the local wipes, which keep the files too.
    */
   SOUNDSCAPE_DOWNLOADS: 'soundscape_downloads_v1',
+  /** The breathing screen's vibration choice, "true" or "false"; anything but "false" means on. Kept by the local wipes. */
+  BREATHING_HAPTIC: 'breathingHaptic',
   /** JSON list of the reminder labels of the active supplements. */
   CURRENT_SUPPLEMENTS: 'current_supplements',
   /** "true" once the Home tab's profile-setup card was dismissed, for good on this phone; kept by the local wipes. */

@@ -78,7 +78,8 @@ export type RootStackParamList = {
   About: undefined;
   Contact: undefined;
   NotificationSettings: undefined;
-  Breathing: undefined;
+  /** The pattern insights' cards ask for a technique by its card name; the screen then opens on it. */
+  Breathing: { technique?: '4-7-8' | 'Box' } | undefined;
   Sleep: undefined;
   WindDown: undefined;
   StoryCreator: StoryEditorParams | undefined;
