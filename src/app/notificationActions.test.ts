@@ -103,7 +103,8 @@ describe('the players of this build', () => {
 });
 
 describe('the two players side by side', () => {
-  const RAIN_MS = 1000;
+  // Longer than the voice note's play: a loop would restart by reading its file, real I/O no fake timer waits for.
+  const RAIN_MS = 60_000;
   const rainPath = () => fileSystem.documentPath('soundscapes/rain.mp3');
   const makePlayer = () => ({ player: new AudioPlayer({ audio, notifications }) });
   const soundscapeShown = async () =>
