@@ -11,6 +11,16 @@ const ARABIC_YEH_KAF = /[\u064A\u0643]/;
 
 // Keys the screens ask for beyond the reference listing, at the end of their sections.
 const KEYS_BEYOND_LISTING: Record<string, readonly string[]> = {
+  breathing: [
+    'reasonSevereSymptoms',
+    'reasonShortSleep',
+    'reasonNight',
+    'reasonLutealTense',
+    'reasonLuteal',
+    'reasonDay',
+    'reasonPause',
+    'reasonAlways',
+  ],
   auth: [
     'phoneInvalid',
     'noConnection',

@@ -2,6 +2,8 @@
  * The technique for the present moment, with the sentence that explains it. Pure: the caller hands in the
  * hour and every fact; nothing here reads a clock or a store.
  */
+import { t } from '@/i18n';
+
 import type { BreathingTechniqueId } from './breathingClock';
 
 export interface BreathingRecommendationInput {
@@ -25,14 +27,14 @@ export interface BreathingRecommendation {
 const TENSE_MOODS: ReadonlySet<string> = new Set(['irritable', 'stressed', 'anxious']);
 
 export const RECOMMENDATION_REASONS = {
-  severeSymptoms: 'بعد از ثبت علائم شدید، آه فیزیولوژیک سریع‌ترین راه آرامش فوری است',
-  shortSleep: 'خواب اخیر شما کمتر از حد مطلوب بوده. تکنیک ۴-۷-۸ قبل از خواب کمک‌کننده‌ست',
-  night: 'شب‌ها تکنیک ۴-۷-۸ بهترین انتخاب برای آماده‌سازی خواب است',
-  lutealTense: 'در فاز لوتئال با حالت عصبانیت، تنفس دیافراگمی آرامش طولانی‌مدت می‌دهد',
-  luteal: 'در فاز لوتئال، تنفس دیافراگمی به کاهش علائم قبل از قاعدگی کمک می‌کند',
-  day: 'در طول روز، تنفس جعبه‌ای تمرکز و آرامش را هم‌زمان بهبود می‌دهد',
-  pause: 'روزه جلسه تنفسی نداشتید. یک جلسه کوتاه تنفس جعبه‌ای چطوره؟',
-  always: 'تنفس جعبه‌ای برای هر زمانی مناسب است',
+  severeSymptoms: t('breathing.reasonSevereSymptoms'),
+  shortSleep: t('breathing.reasonShortSleep'),
+  night: t('breathing.reasonNight'),
+  lutealTense: t('breathing.reasonLutealTense'),
+  luteal: t('breathing.reasonLuteal'),
+  day: t('breathing.reasonDay'),
+  pause: t('breathing.reasonPause'),
+  always: t('breathing.reasonAlways'),
 } as const;
 
 const present = (value: number | null | undefined): value is number =>
