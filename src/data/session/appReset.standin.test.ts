@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { ApiService } from '@/data/api';
+import { type ApiService, NETWORK_ERROR } from '@/data/api';
 import { openSyncTestPhone, signInOnStandin, type SyncTestPhone } from '@/data/testing/syncTesting';
 import { fileSystem } from '@/platform/fileSystem';
 import { captureLog } from '@/platform/testing/captureLog';
@@ -102,5 +102,38 @@ describe('the app reset while a push is out', () => {
     await phone.sync.runAfterLogin();
     expect(await onPhone(phone)).toEqual(NOTHING_ON_PHONE);
     expect(await onServer(api)).toEqual(NOTHING_ON_SERVER);
+  });
+});
+
+describe('a reset whose server wipe does not get through', () => {
+  it('owes the wipe: nothing of before comes back, nothing new goes out, until the wipe is paid', async () => {
+    const { api, userId } = await signInOnStandin(server.apiBaseUrl, '09121110041', OTP);
+    phone = await openSyncTestPhone(api, { userId });
+    await phone.db.service.saveStories([STORY]);
+    await phone.sync.syncAll();
+    expect((await onServer(api)).stories).toEqual([expect.objectContaining({ id: STORY.id })]);
+    const session = createSessionData({
+      kv: phone.db.store,
+      notifications: phone.notifications,
+      database: phone.db.service,
+      api,
+      files: fileSystem,
+      sync: phone.sync,
+      resetPersonalization: () => undefined,
+      resetOnboardingFlags: () => undefined,
+    });
+    const offline = jest.spyOn(api, 'clearAllWellnessData').mockRejectedValue(new Error(NETWORK_ERROR));
+
+    await session.performAppReset({ clearServer: true });
+    const AFTER = { ...STORY, id: 'story-after-reset', title: 'پس از بازنشانی' };
+    await phone.db.service.saveStories([AFTER]);
+    expect(await phone.sync.runAfterLogin()).toMatchObject({ pulled: false, pushed: false });
+    expect((await onPhone(phone)).stories.map((story) => story.id)).toEqual([AFTER.id]);
+    expect((await onServer(api)).stories).toEqual([expect.objectContaining({ id: STORY.id })]);
+
+    offline.mockRestore();
+    expect(await phone.sync.runAfterLogin()).toMatchObject({ pulled: true, pushed: true });
+    expect((await onPhone(phone)).stories.map((story) => story.id)).toEqual([AFTER.id]);
+    expect((await onServer(api)).stories).toEqual([expect.objectContaining({ id: AFTER.id })]);
   });
 });

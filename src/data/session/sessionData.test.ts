@@ -64,7 +64,11 @@ const SURVIVORS: Record<string, string> = {
   soundscape_downloads_v1: '{"1":"/documents/soundscapes/rain.mp3"}',
 };
 /** The keys the session data write and remove themselves. */
-const OWN_KEYS: readonly string[] = [STORAGE_KEYS.LAST_AUTH_USER_ID, STORAGE_KEYS.PENDING_DATABASE_WIPE];
+const OWN_KEYS: readonly string[] = [
+  STORAGE_KEYS.LAST_AUTH_USER_ID,
+  STORAGE_KEYS.PENDING_DATABASE_WIPE,
+  STORAGE_KEYS.SERVER_WIPE_PENDING,
+];
 const PREFIXED = ['last_sync_notebooks', 'last_sync_health_events', 'firsttime_period-first-use'];
 /** The wipe's keys besides the profile mirror, which a sign-in writes anew and is checked on its own. */
 const RECORD_KEYS = [
@@ -481,6 +485,8 @@ describe('performAppReset', () => {
     await expect(sessionOver({ api: offline }).performAppReset()).resolves.toBeUndefined();
     expect(await phoneState()).toEqual(WIPED);
     expect(logs.error).toContainEqual(['[AppReset] Server wellness clear failed:', 'ApiError: NETWORK_ERROR']);
+    // Owed, here by an account the phone never learnt: its next sync pays it before anything else.
+    expect(await kv.getItem(STORAGE_KEYS.SERVER_WIPE_PENDING)).toBe('');
     expect(isNetworkOnline()).toBe(false);
     expect(offline.token).toBe('held-token');
   });

@@ -1,7 +1,7 @@
 import type { ApiService } from '@/data/api';
 import { DATA_KINDS, type DataChanges } from '@/data/changes';
 import type { DatabaseService } from '@/data/database';
-import type { SyncPause } from '@/data/sync';
+import { clearAllDataOnServer, type SyncPause } from '@/data/sync';
 import { invalidateProfileCache, LOCAL_WIPE_KEYS, LOCAL_WIPE_PREFIXES, STORAGE_KEYS } from '@/data/stores';
 import type { FileSystemService } from '@/platform/fileSystem';
 import type { AsyncKeyValueStore } from '@/platform/kv';
@@ -176,11 +176,9 @@ export function createSessionData(deps: SessionDataDeps): SessionData {
       if (clearServer && signedIn) {
         // A push still out would otherwise land after the server's wipe and come back with the next pull.
         await pause?.settled;
-        try {
-          await deps.api.clearAllWellnessData();
-        } catch (error) {
-          resetLog.error('Server wellness clear failed:', error);
-        }
+        // Unreached, the wipe is owed: the next sync pays it before it pulls or pushes anything.
+        const wiped = await clearAllDataOnServer(deps.api, deps.kv);
+        if (!wiped.cleared) resetLog.error('Server wellness clear failed:', wiped.error);
       }
     } finally {
       pause?.resume();

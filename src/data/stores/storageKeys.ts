@@ -129,6 +129,11 @@ export const STORAGE_KEYS = {
    * outlive a sign-out, and it acts only for that account.
    */
   CYCLE_SERVER_CLEAR_PENDING: 'cycle_server_clear_pending',
+  /**
+   * The id of the account (the empty text when unknown) whose server copy an
+   * app reset could not clear. Not on the wipe list, for the same reasons.
+   */
+  SERVER_WIPE_PENDING: 'server_wipe_pending',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -36,7 +36,7 @@ import {
 } from '@/data/values';
 import { createLogger } from '@/platform/log';
 
-import { settlePendingCycleClear } from './pendingCycleClear';
+import { settlePendingCycleClear, settlePendingServerWipe } from './pendingCycleClear';
 import { captureSession, type CycleSummaryProvider, sessionEndedDuringMerge, type SyncContext } from './syncContext';
 import { changedKeys, mergeServerRows, UnexpectedAnswer } from './syncKind';
 
@@ -388,8 +388,8 @@ export async function syncCycleData(ctx: SyncContext, summary?: CycleSummaryProv
   }
   let reached = false;
   try {
-    // A push before the owed clear would merge back the server's copy of what was cleared.
-    if (!(await settlePendingCycleClear(ctx))) return false;
+    // A push before an owed clear would merge back the server's copy of what was cleared, or be wiped by it.
+    if (!(await settlePendingServerWipe(ctx)) || !(await settlePendingCycleClear(ctx))) return false;
     const { database, store } = ctx;
     const settings = await database.getCycleSettings();
     const logs = await database.getCycleLogs();

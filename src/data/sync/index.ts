@@ -8,7 +8,7 @@ import { createCycleSyncTrigger, createWellnessSyncTriggers, type SyncTriggerDep
 export { createFcmTokenSource, type FcmTokenSource } from './fcmToken';
 export { healthEventToApiPayload } from './healthEventSync';
 export { storyToSyncPayload } from './journalSync';
-export { clearCycleDataOnServer, type ServerCycleClear } from './pendingCycleClear';
+export { clearAllDataOnServer, clearCycleDataOnServer, type ServerCycleClear } from './pendingCycleClear';
 export { pushBreathingSessionToServer, pushSleepSessionToServer } from './sleepBreathingSync';
 export {
   type CycleSummaryProvider,

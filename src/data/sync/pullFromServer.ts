@@ -24,7 +24,7 @@ import {
 import { createLogger } from '@/platform/log';
 
 import { mergeCycleRows, mergeCycleSettings, settingsSignature } from './cycleSync';
-import { settlePendingCycleClear } from './pendingCycleClear';
+import { settlePendingCycleClear, settlePendingServerWipe } from './pendingCycleClear';
 import { captureSession, type SyncContext } from './syncContext';
 import { readSyncedRecords, settleSyncedRecords, unsyncedKeys, writeSyncedRecords } from './syncedRecords';
 import { changedKeys, indexBy, mergeRows, type SyncKind } from './syncKind';
@@ -119,6 +119,8 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
     const mergeMedications = await prepareMerge(ctx, kinds.medications, guard);
     const mergePregnancyLogs = await prepareMerge(ctx, kinds.pregnancyLogs, guard);
 
+    // What the user reset must not come back with the pull.
+    if (!(await settlePendingServerWipe(ctx))) return false;
     // The server's copy of cycle data the user cleared must not come back: the owed clear goes first.
     const cycleCleared = await settlePendingCycleClear(ctx);
     log.info('Pulling all data from server...');

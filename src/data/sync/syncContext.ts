@@ -15,6 +15,7 @@ export type SyncApi = Pick<
   | 'syncHealthEvents'
   | 'syncCycle'
   | 'clearCycleData'
+  | 'clearAllWellnessData'
   | 'syncSleep'
   | 'syncBreathing'
   | 'syncMedications'

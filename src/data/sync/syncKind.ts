@@ -8,6 +8,7 @@ import type { StorageKey } from '@/data/stores';
 import { answerField, isRecord } from '@/data/values';
 import { createLogger, errorText } from '@/platform/log';
 
+import { settlePendingServerWipe } from './pendingCycleClear';
 import { captureSession, sessionEndedDuringMerge, type SyncContext } from './syncContext';
 import { readSyncedRecords, settleSyncedRecords, writeSyncedRecords } from './syncedRecords';
 
@@ -187,6 +188,8 @@ export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R
   let reached = false;
   const keyOfEntry = (entry: E) => kind.queue?.keyOf(entry) ?? '';
   try {
+    // Sent before a reset's owed server wipe, the records would be wiped with the old ones.
+    if (!(await settlePendingServerWipe(ctx))) return false;
     // The stamp is the moment just before this read: an edit saved after the read is later than it,
     // so a later push sends it even when it was saved while this one was under way.
     const readAt = new Date(ctx.now().getTime() - 1);

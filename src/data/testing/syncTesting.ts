@@ -54,6 +54,7 @@ export function createFakeSyncApi(): FakeSyncApi {
     syncCycle: (settings, logs, history = [], resolvedSummary = null) =>
       handle('syncCycle', { settings, logs, history, resolvedSummary }),
     clearCycleData: () => handle('clearCycleData', {}),
+    clearAllWellnessData: () => handle('clearAllWellnessData', {}),
     syncSleep: (sessions, deletedIds = []) => handle('syncSleep', { sessions, deletedIds }),
     syncBreathing: (sessions) => handle('syncBreathing', { sessions }),
     syncMedications: (schedules, deletedIds = []) => handle('syncMedications', { schedules, deletedIds }),
