@@ -99,6 +99,11 @@ describe('guided breathing in the browser', () => {
 
         await page.getByRole('button', { name: 'جلسات تنفس', exact: true }).click();
         await page.waitForURL(/\/breathing\/history$/);
+        // The history leads with the session just done.
+        const cards = page.getByTestId('breathing-history-card');
+        await cards.first().getByText('۱ دقیقه · ۳ چرخه', { exact: true }).waitFor();
+        expect(await cards.count()).toBe(2);
+        await shot('breathing-history-after-session-dark');
         expect(errors).toEqual([]);
       },
       { beforeLoad: ({ page }) => page.clock.install({ time: EVENING }) },
