@@ -308,7 +308,7 @@ export function SleepScreen({ navigation }: RootStackScreenProps<'Sleep'>) {
             <Row gap={16} align="center" justify="center">
               <Pressable
                 role="button"
-                accessibilityLabel={playing ? t('sleep.pause') : t('sleep.resume')}
+                accessibilityLabel={`${playing ? t('sleep.pause') : t('sleep.resume')} ${current.title}`}
                 onPress={() => void (playing ? audioPlayer.pauseSound() : audioPlayer.resumeSound())}
                 style={styles.roundButton}
               >
