@@ -48,7 +48,6 @@ async function open() {
 }
 
 const press = async (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const pressText = async (text: string) => fireEvent.press(screen.getByText(text));
 const startLabel = (kind: 'sleep.filterSleep' | 'sleep.filterFocus') => `${t('sleep.startSession')} ${t(kind)}`;
 const tick = async (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const closeModal = async () =>
