@@ -22,15 +22,8 @@ export const PHONE_CONTEXT = {
   timezoneId: 'Asia/Tehran',
 } as const;
 
-/**
- * A microphone that plays a test tone and is granted without asking, and sound that may start without a
- * gesture (a voice note starts after the awaits that follow the tap).
- */
-const FAKE_MEDIA_ARGS = [
-  '--use-fake-ui-for-media-stream',
-  '--use-fake-device-for-media-stream',
-  '--autoplay-policy=no-user-gesture-required',
-];
+/** A microphone that plays a test tone and is granted without asking. */
+const FAKE_MEDIA_ARGS = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
 
 /** Headless Chromium with nothing of its own going to the network (this machine reaches none). */
 export function launchChromium(options: { fakeMedia?: boolean } = {}): Promise<Browser> {
@@ -44,6 +37,8 @@ export function launchChromium(options: { fakeMedia?: boolean } = {}): Promise<B
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A soundscape starts after the awaits that follow its tap, as a phone's player would.
+      '--autoplay-policy=no-user-gesture-required',
       ...(options.fakeMedia ? FAKE_MEDIA_ARGS : []),
     ],
   });

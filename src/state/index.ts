@@ -78,3 +78,4 @@ export * from './health';
 export * from './care';
 export * from './home';
 export * from './sessionHistory';
+export * from './sleep';

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { API_BASE_URL } from '@/data/api';
 import { audio } from '@/platform/audio';
 import { audioContract } from '@/platform/audio/audio.contract';
 import { clipboard } from '@/platform/clipboard';
@@ -191,7 +192,11 @@ async function runAll(): Promise<ContractResult[]> {
     ...(await runContract(audioContract, () => ({
       audio,
       freshPath: () => fileSystem.documentPath(`selftest/${fresh()}.m4a`),
-      streams: { okUrl: null, missingUrl: `${window.location.origin}/_expo/static/js/web/missing-${fresh()}.mp3` },
+      // The stand-in's stream of a soundscape, through the page's own server as the app reaches it.
+      streams: {
+        okUrl: `${API_BASE_URL}/soundscapes/rain/stream`,
+        missingUrl: `${window.location.origin}/_expo/static/js/web/missing-${fresh()}.mp3`,
+      },
     }))),
   ];
 }

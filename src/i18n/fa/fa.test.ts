@@ -132,7 +132,7 @@ const KEYS_BEYOND_LISTING: Record<string, readonly string[]> = {
   contact: ['phonePlaceholder'],
   journalInsights: ['downloadReport'],
   notifications: ['pickerHour', 'pickerMinute', 'saveFailed'],
-  sleep: ['playerChannelName', 'playerNowPlaying', 'playerPlaying', 'playerPaused', 'playerStop'],
+  sleep: ['playerChannelName', 'playerNowPlaying', 'playerPlaying', 'playerPaused', 'playerStop', 'nextSound'],
 };
 
 // How many listed texts use each placeholder.

@@ -87,4 +87,5 @@ export const sleep = {
   playerPlaying: 'در حال پخش',
   playerPaused: 'مکث شده',
   playerStop: 'توقف',
+  nextSound: 'صدای بعدی',
 } satisfies StringSection;

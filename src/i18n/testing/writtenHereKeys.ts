@@ -11,6 +11,7 @@ export const WRITTEN_HERE_KEYS: readonly string[] = [
   'sleep.playerPlaying',
   'sleep.playerPaused',
   'sleep.playerStop',
+  'sleep.nextSound',
   'period.serverClearFailedTitle',
   'period.serverClearFailed',
   'period.predictionActive',

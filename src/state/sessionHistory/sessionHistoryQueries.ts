@@ -7,7 +7,7 @@ import { perDeps, type StateDeps, useStateDeps } from '../stateDeps';
 
 // The sessions as the sleep and breathing storage reads them: the database and the copy kept while it could not
 // be opened. The histories only read, so the storage's push after a save is nobody's here.
-const sessionStorage = perDeps((deps: StateDeps) =>
+export const sessionStorage = perDeps((deps: StateDeps) =>
   createSleepBreathingStorage({
     database: deps.database,
     kv: deps.kv,

@@ -160,6 +160,14 @@ export const WARNING_NOTE = {
   text: '#8A3B00',
 } as const;
 
+/** The sleep screen's dimmed view: a black room in either mode, its texts faint so the phone lights nothing up. */
+export const DIMMED_VIEW = {
+  background: '#000000',
+  text: '#E8E8F0',
+  faint: 'rgba(232, 232, 240, 0.6)',
+  button: 'rgba(255, 255, 255, 0.12)',
+} as const;
+
 /** The shadow under raised cards, in both modes. */
 export const SHADOW = '#000';
 

@@ -4,6 +4,7 @@ export {
   type ColorPair,
   COLORS,
   CYCLE_SIGNAL,
+  DIMMED_VIEW,
   HEALTH_EVENT,
   ICON_CREAM,
   IMAGE_PLACEHOLDER,
