@@ -102,9 +102,6 @@ describe('the players of this build', () => {
   });
 });
 
-// Taken before a test fakes the timers: file reads are real I/O, which no fake timer drives.
-const realSetTimeout = globalThis.setTimeout;
-
 describe('the two players side by side', () => {
   // Longer than the voice note's play: a loop would restart by reading its file, real I/O no fake timer waits for.
   const RAIN_MS = 60_000;
@@ -130,14 +127,6 @@ describe('the two players side by side', () => {
     return recorder.stopRecording();
   }
 
-  /** Waits, in real time, for a loop's next pass to be playing that source again. */
-  async function loopedBack(source: string): Promise<void> {
-    for (let tries = 0; tries < 200; tries += 1) {
-      if (audioTestControls.playbacks().some((playback) => playback.source === source)) return;
-      await new Promise((resolve) => realSetTimeout(resolve, 10));
-    }
-  }
-
   const ids = async () => (await notifications.getDisplayed()).map((n) => n.id).sort();
 
   it('a voice note played while a soundscape plays leaves the soundscape and its notification playing', async () => {
@@ -152,8 +141,6 @@ describe('the two players side by side', () => {
     await jest.advanceTimersByTimeAsync(3000);
     expect(finished).toHaveBeenCalledTimes(1);
     expect(player.getIsPlaying()).toBe(true);
-    // The soundscape's loop may be reading its file again as the three seconds end: real I/O, no timer.
-    await loopedBack(rainPath());
     expect(audioTestControls.playbacks().map((p) => p.source)).toEqual([rainPath()]);
     expect(await soundscapeShown()).toBe(t('sleep.playerPlaying'));
   });
