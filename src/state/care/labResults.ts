@@ -78,10 +78,14 @@ export function readLabsAnswer(answer: unknown): LabsAnswer {
   };
 }
 
-/** Her results with the catalogue. */
-export function useLabs() {
+/** Her results with the catalogue; `freshOnMount` asks again on mount even when the list has read them. */
+export function useLabs({ freshOnMount = false }: { freshOnMount?: boolean } = {}) {
   const { api } = useStateDeps();
-  return useQuery<LabsAnswer>({ queryKey: LABS_KEY, queryFn: async () => readLabsAnswer(await api.getLabs()) });
+  return useQuery<LabsAnswer>({
+    queryKey: LABS_KEY,
+    queryFn: async () => readLabsAnswer(await api.getLabs()),
+    refetchOnMount: freshOnMount ? 'always' : true,
+  });
 }
 
 /** A result saved: created without an id, updated with one; resolves to its id (null when the server gave none). */
