@@ -179,8 +179,8 @@ describe('the lab result form', () => {
     ).lab;
     await openForm(lab.id);
     expect(screen.getByText('ویرایش آزمایش')).toBeTruthy();
-    expect(screen.getByLabelText(VALUE).props.value).toBe('2');
-    expect(screen.getByLabelText('مثلاً ۳').props.value).toBe('4');
+    expect(screen.getByLabelText(VALUE).props.value).toBe('۲');
+    expect(screen.getByLabelText('مثلاً ۳').props.value).toBe('۴');
     expect(screen.getByText(/۱۰ آذر ۱۴۰۵/)).toBeTruthy();
 
     await harness.api.deleteLab(lab.id);

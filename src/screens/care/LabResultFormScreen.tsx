@@ -224,7 +224,7 @@ export function LabResultFormScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <StackSubpageHeader variant="curved" title={t(editing ? 'labs.editTitle' : 'labs.addTitle')} />
-      {!loaded ? (
+      {!loaded || state.filledFor !== fillKey ? (
         <ActivityIndicator style={styles.spinner} size="large" color={COLORS.primary} />
       ) : (
         <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>

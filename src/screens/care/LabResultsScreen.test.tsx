@@ -86,7 +86,7 @@ describe('the lab results list', () => {
     await screen.findByTestId(`lab-${id}`);
     await fireEvent.press(screen.getByTestId(`lab-${id}`));
     expect(labNavigation.getCurrentRoute()).toMatchObject({ name: 'LabResultForm', params: { labId: id } });
-    await waitFor(() => expect(screen.getByLabelText('مثلاً ۲٫۵').props.value).toBe('3'));
+    await waitFor(() => expect(screen.getByLabelText('مثلاً ۲٫۵').props.value).toBe('۳'));
   });
 
   it('deletes a result after its confirmation, and a refused delete says why and leaves the list', async () => {

@@ -2,6 +2,7 @@ import {
   attachmentPickOf,
   cycleDayOf,
   emptyLabForm,
+  labFormOf,
   labFormProblem,
   labNumberText,
   labSaveBody,
@@ -139,6 +140,35 @@ describe('the form', () => {
       referenceMax: '4',
       cycleDay: 12,
       notes: 'ناشتا',
+    });
+  });
+});
+
+describe('labFormOf', () => {
+  it('shows stored numbers as she types them, and keeps a text value and missing fields', () => {
+    const form = labFormOf(
+      { id: 1, analyte: 'tsh', testDate: '', value: '8.5', referenceMin: 15, referenceMax: '1e3', cycleDay: 12 },
+      '2026-12-20',
+    );
+    expect(form).toMatchObject({
+      testDate: '2026-12-20',
+      value: '۸٫۵',
+      referenceMin: '۱۵',
+      referenceMax: '1e3',
+      cycleDay: '۱۲',
+    });
+    expect(labSaveBody({ ...form, analyteKey: 'tsh' })).toMatchObject({
+      value: '8.5',
+      referenceMin: '15',
+      cycleDay: 12,
+    });
+    expect(
+      labFormOf({ id: 2, analyte: 'blood_group', testDate: '2026-01-01', value: 'A+' }, '2026-12-20'),
+    ).toMatchObject({
+      value: 'A+',
+      unit: '',
+      notes: '',
+      analyteLabel: '',
     });
   });
 });

@@ -1,6 +1,6 @@
 import { type LabFields, NETWORK_ERROR, UNAUTHORIZED } from '@/data/api';
 import { limitLength } from '@/data/values';
-import { toEnglishDigits } from '@/i18n';
+import { toEnglishDigits, toPersianDigits } from '@/i18n';
 import type { LabAnalyte, LabResult } from '@/state';
 
 import { asciiNumberText, parseTypedNumber } from '../shared/typedNumber';
@@ -91,7 +91,12 @@ export const emptyLabForm = (today: string): LabForm => ({
   notes: '',
 });
 
-const textOf = (value: number | string | undefined) => (value === undefined ? '' : String(value));
+/** A stored number shown in the field as she would type it: Persian digits and "٫" as the point. */
+const fieldTextOf = (value: number | string | undefined) => {
+  if (value === undefined) return '';
+  const text = String(value);
+  return parseTypedNumber(text) === null ? text : toPersianDigits(text).replace('.', '\u066B');
+};
 
 /** The form filled from a loaded result; a missing field keeps the empty form's value. */
 export function labFormOf(lab: LabResult, today: string): LabForm {
@@ -99,11 +104,11 @@ export function labFormOf(lab: LabResult, today: string): LabForm {
     analyteKey: lab.analyte,
     analyteLabel: lab.analyteLabelFa ?? '',
     testDate: lab.testDate || today,
-    value: textOf(lab.value),
+    value: fieldTextOf(lab.value),
     unit: lab.unit ?? '',
-    referenceMin: textOf(lab.referenceMin),
-    referenceMax: textOf(lab.referenceMax),
-    cycleDay: textOf(lab.cycleDay),
+    referenceMin: fieldTextOf(lab.referenceMin),
+    referenceMax: fieldTextOf(lab.referenceMax),
+    cycleDay: fieldTextOf(lab.cycleDay),
     notes: lab.notes ?? '',
   };
 }
