@@ -164,6 +164,12 @@ describe('the stand-in server', () => {
     ['GET', '/physician/guidance'],
     ['POST', '/physician/guidance/1/read'],
     ['POST', '/physician/guidance/1/reply'],
+    ['GET', '/labs'],
+    ['POST', '/labs'],
+    ['PUT', '/labs/1'],
+    ['DELETE', '/labs/1'],
+    ['POST', '/labs/1/attachment'],
+    ['GET', '/labs/1/attachment'],
   ])('%s %s needs a valid bearer token', async (method, path) => {
     const body = method === 'GET' ? undefined : {};
     for (const token of [undefined, 'not-a-session']) {
@@ -514,6 +520,8 @@ describe('the endpoints the app calls once signed in', () => {
     ['GET', '/auth/profile', undefined],
     ['GET', '/soundscapes', undefined],
     ['GET', '/soundscapes/rain/stream', undefined],
+    ['GET', '/labs', undefined],
+    ['POST', '/labs', { analyte: 'tsh', value: '2.1', testDate: '2026-12-01' }],
   ])('answers %s %s', async (method, path, body) => {
     const { token } = await signUp();
     expect((await call(method, path, body, token)).status).toBe(200);

@@ -10,6 +10,7 @@ import { registerDoctorCareRoutes } from './doctorCare';
 import { registerDoctorRoutes } from './doctors';
 import { registerExportRoutes } from './exports';
 import { registerInsightRoutes } from './insights';
+import { registerLabRoutes } from './labs';
 import { registerAvatarUpload } from './media';
 import { registerNotificationRoutes } from './notifications';
 import { registerPhysicianRoutes } from './physician';
@@ -42,4 +43,5 @@ export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): vo
   registerWellnessRoutes(app, ctx);
   registerExportRoutes(app, ctx);
   registerSoundscapeRoutes(app, ctx);
+  registerLabRoutes(app, ctx);
 }
