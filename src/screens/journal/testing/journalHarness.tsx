@@ -111,10 +111,12 @@ export async function renderStoryScreen(state: TestState, first: 'StoryDetail' |
 // Taken before a test fakes the timers: files are real I/O, which no fake timer drives.
 const realSetTimeout = globalThis.setTimeout;
 
-/** Lets real time pass, inside `act`, so that file work begun by a screen can end. */
+/** Lets real time pass, inside `act`, so that file work begun by a screen can end; for tests with fake timers. */
 export const settleFiles = () =>
   act(async () => {
     await new Promise((resolve) => realSetTimeout(resolve, 40));
+    // A render asked for while no act was open waits on React's scheduler, whose timers these tests fake.
+    await jest.advanceTimersByTimeAsync(0);
   });
 
 /** Waits, in real time, until the check holds: copies and reads of files end when the machine is done, not on a timer. */
