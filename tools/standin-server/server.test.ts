@@ -164,6 +164,8 @@ describe('the stand-in server', () => {
     ['GET', '/physician/guidance'],
     ['POST', '/physician/guidance/1/read'],
     ['POST', '/physician/guidance/1/reply'],
+    ['POST', '/doctors/1/reviews'],
+    ['POST', '/doctors/reviews/1/report'],
   ])('%s %s needs a valid bearer token', async (method, path) => {
     const body = method === 'GET' ? undefined : {};
     for (const token of [undefined, 'not-a-session']) {
@@ -514,6 +516,8 @@ describe('the endpoints the app calls once signed in', () => {
     ['GET', '/auth/profile', undefined],
     ['GET', '/soundscapes', undefined],
     ['GET', '/soundscapes/rain/stream', undefined],
+    ['GET', '/doctors/browse', undefined],
+    ['GET', '/doctors/search?q=%D8%B2%D9%86%D8%A7%D9%86', undefined],
   ])('answers %s %s', async (method, path, body) => {
     const { token } = await signUp();
     expect((await call(method, path, body, token)).status).toBe(200);
