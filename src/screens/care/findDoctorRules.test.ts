@@ -1,4 +1,5 @@
 import { t } from '@/i18n';
+import { withSavedRating } from '@/state';
 
 import {
   doctorMetaLine,
@@ -8,7 +9,6 @@ import {
   publicProfileLink,
   ratingSummary,
   referralCodeToSend,
-  withSavedRating,
 } from './findDoctorRules';
 
 const HOST = 'zumino.app';

@@ -2,7 +2,7 @@
  * The rules of finding a physician and of his public page: the lines a card
  * shows, the link that stands for his page, and what the screens send.
  */
-import { PUBLIC_WEB_HOST, pathSegment } from '@/data/api';
+import { NETWORK_ERROR, PUBLIC_WEB_HOST, UNAUTHORIZED, pathSegment } from '@/data/api';
 import type { DoctorCard } from '@/data/values';
 import { toEnglishDigits, toPersianDigits } from '@/i18n';
 
@@ -103,13 +103,10 @@ export function pendingBannerText(
     : t('doctors.careRequestPendingBannerDesc');
 }
 
-/** The card after a saved review: the server's new mean and count, each only when it sent one. */
-export function withSavedRating(card: DoctorCard, physician: unknown): DoctorCard {
-  if (typeof physician !== 'object' || physician === null) return card;
-  const { ratingAvg, ratingCount } = physician as { ratingAvg?: unknown; ratingCount?: unknown };
-  return {
-    ...card,
-    ...(typeof ratingAvg === 'number' || typeof ratingAvg === 'string' ? { ratingAvg } : {}),
-    ...(typeof ratingCount === 'number' ? { ratingCount } : {}),
-  };
+/** A failed request's line: the client's own message first, the screen's text when it has none. */
+export function failureText(error: unknown, fallbackKey: string, t: Translate): string {
+  const message = error instanceof Error ? error.message : '';
+  if (message === NETWORK_ERROR) return t('auth.noConnection');
+  if (message.trim() === '' || message === UNAUTHORIZED) return t(fallbackKey);
+  return message;
 }
