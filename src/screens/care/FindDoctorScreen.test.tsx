@@ -169,8 +169,9 @@ describe('connecting', () => {
 
   it('from a code: trimmed with its digits made ASCII, at three months, carrying the code of his card', async () => {
     const dr = await sara();
-    await open();
     const { referralCode } = (await standin.call('GET', '/dr/sara-rezaei')).body.physician;
+    await open();
+    await screen.findByText('سارا رضایی');
     const typed = ` ${referralCode.toLowerCase().replace(/[0-9]/g, (d: string) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)])} `;
     await fireEvent.changeText(screen.getByPlaceholderText('کد معرف را وارد کنید'), typed);
     await fireEvent.press(button('اعمال کد'));
@@ -253,11 +254,13 @@ describe('the primary physician', () => {
 describe('reviews', () => {
   it('fills the dialog from her review, saves the trimmed text with the stars and shows the server’s mean', async () => {
     const dr = await sara();
-    await open();
+    phone = await openPatientPhone(standin.server());
     await standin.call('POST', `/doctors/${dr.id}/reviews`, phone.token, { rating: 2, body: 'متوسط' });
     const other = await standin.signUp('09120000077');
     await standin.call('POST', `/doctors/${dr.id}/reviews`, other.token, { rating: 4 });
-    await fireEvent.press(await screen.findByRole('link', { name: 'ثبت نظر سارا رضایی' }));
+    await renderCare(phone);
+    expect(await screen.findByText('۳.۰ از ۵ (۲ نظر)')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('link', { name: 'ثبت نظر سارا رضایی' }));
     const dialog = await screen.findByText('نظر شما درباره سارا رضایی');
     expect(dialog).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByLabelText('تجربه خود را بنویسید...').props.value).toBe('متوسط'));
