@@ -477,7 +477,8 @@ describe('doctor links', () => {
     await act(async () => emitLink('zumi://dr/Some%20Name'));
 
     await waitFor(() => expect(currentRoute()).toBe('FindDoctor'));
-    expect(await pendingSlug()).toBe('Some Name');
+    // The screen takes the kept slug as it opens.
+    await waitFor(async () => expect(await pendingSlug()).toBeNull());
   });
 
   it.each([

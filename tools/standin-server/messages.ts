@@ -100,4 +100,9 @@ export const MESSAGES = {
   replyBodyRequired: 'متن پاسخ را بنویسید',
   replyTooLong: 'متن پاسخ حداکثر ۲۰۰۰ نویسه است',
   replySent: 'پاسخ شما فرستاده شد',
+  reviewSaved: 'نظر شما ثبت شد',
+  reviewOwn: 'نمی‌توانید برای خودتان نظر ثبت کنید',
+  reviewNotFound: 'نظر پیدا نشد',
+  reviewReportReasonRequired: 'دلیل اعتراض را بنویسید',
+  reviewReported: 'اعتراض ثبت شد',
 } as const;

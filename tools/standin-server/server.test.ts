@@ -170,6 +170,8 @@ describe('the stand-in server', () => {
     ['DELETE', '/labs/1'],
     ['POST', '/labs/1/attachment'],
     ['GET', '/labs/1/attachment'],
+    ['POST', '/doctors/1/reviews'],
+    ['POST', '/doctors/reviews/1/report'],
   ])('%s %s needs a valid bearer token', async (method, path) => {
     const body = method === 'GET' ? undefined : {};
     for (const token of [undefined, 'not-a-session']) {
@@ -522,6 +524,8 @@ describe('the endpoints the app calls once signed in', () => {
     ['GET', '/soundscapes/rain/stream', undefined],
     ['GET', '/labs', undefined],
     ['POST', '/labs', { analyte: 'tsh', value: '2.1', testDate: '2026-12-01' }],
+    ['GET', '/doctors/browse', undefined],
+    ['GET', '/doctors/search?q=%D8%B2%D9%86%D8%A7%D9%86', undefined],
   ])('answers %s %s', async (method, path, body) => {
     const { token } = await signUp();
     expect((await call(method, path, body, token)).status).toBe(200);

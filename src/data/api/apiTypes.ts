@@ -38,8 +38,9 @@ export type AccessLevel = 'one_time' | 'follow_up_3m' | 'follow_up_6m' | 'contin
 
 export interface ConnectDoctorFields {
   physicianId: number | string;
-  slug: string;
-  referralCode: string;
+  /** Left out of the body when absent. */
+  slug?: string;
+  referralCode?: string;
   accessLevel: AccessLevel;
   scope: {
     overview: boolean;

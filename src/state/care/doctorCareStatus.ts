@@ -17,7 +17,7 @@ export interface CareLab {
 }
 
 export interface DoctorCareStatus {
-  primaryPhysician: { name: string | null } | null;
+  primaryPhysician: { id: string | number | null; name: string | null } | null;
   /** A request to a physician that awaits acceptance. */
   pendingCareRequest: { physicianName: string | null; physician: { name: string | null } | null } | null;
   monthlyReview: { overdue: boolean; daysUntilDue: number | null } | null;
@@ -43,6 +43,11 @@ const listAt = (row: JsonRecord, ...names: string[]): JsonRecord[] | null => {
 
 const textAt = (row: JsonRecord, ...names: string[]) => nonEmptyText(field(row, ...names));
 
+const idAt = (row: JsonRecord): string | number | null => {
+  const id = field(row, 'id');
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+};
+
 /** The answer in one shape; anything that is not a record is a status with nothing in it. */
 export function readDoctorCareStatus(answer: unknown): DoctorCareStatus {
   const row = isRecord(answer) ? answer : {};
@@ -53,7 +58,7 @@ export function readDoctorCareStatus(answer: unknown): DoctorCareStatus {
   const care = recordAt(row, 'zumiCare', 'zumi_care');
   const pendingPhysician = pending ? recordAt(pending, 'physician') : null;
   return {
-    primaryPhysician: primary ? { name: textAt(primary, 'name') } : null,
+    primaryPhysician: primary ? { id: idAt(primary), name: textAt(primary, 'name') } : null,
     pendingCareRequest: pending
       ? {
           physicianName: textAt(pending, 'physicianName', 'physician_name'),

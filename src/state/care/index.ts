@@ -12,3 +12,19 @@ export {
   useSaveLab,
   useUploadLabAttachment,
 } from './labResults';
+export {
+  type MyReview,
+  readDoctorCard,
+  readDoctorCards,
+  readMyReview,
+  useChoosePrimaryDoctor,
+  useConnectDoctor,
+  useDoctorDirectory,
+  useDoctorPublicProfile,
+  useMyReviewReader,
+  useReportDoctorReview,
+  useSaveDoctorReview,
+  useSignedInCheck,
+  useTakePendingDoctor,
+  withSavedRating,
+} from './doctorDirectory';

@@ -15,6 +15,7 @@ import { registerAvatarUpload } from './media';
 import { registerNotificationRoutes } from './notifications';
 import { registerPhysicianRoutes } from './physician';
 import { registerPhysicianCareRoutes } from './physicianCare';
+import { registerPhysicianDirectoryRoutes } from './physicianDirectory';
 import { registerReferralRoutes } from './referral';
 import { registerSoundscapeRoutes } from './soundscapes';
 import { registerSyncRoutes } from './sync';
@@ -39,6 +40,7 @@ export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): vo
   registerDoctorCareRoutes(app, ctx);
   registerPhysicianRoutes(app, ctx);
   registerPhysicianCareRoutes(app, ctx);
+  registerPhysicianDirectoryRoutes(app, ctx);
   registerContentRoutes(app, ctx);
   registerWellnessRoutes(app, ctx);
   registerExportRoutes(app, ctx);

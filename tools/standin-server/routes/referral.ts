@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { sessionRequired, signedIn } from '../auth';
 import type { StandinContext } from '../context';
 import { standinPhysician } from '../care/physicianAccounts';
-import { doctorCard, findPhysician, isVerified } from '../care/records';
+import { directoryCard } from '../care/directory';
+import { findPhysician, isVerified } from '../care/records';
 import { MESSAGES } from '../messages';
 
 const CODE_BODY = {
@@ -65,7 +66,7 @@ export function registerReferralRoutes(app: FastifyInstance, ctx: StandinContext
         physician.user_id,
         new Date(ctx.now()).toISOString(),
       );
-      return { message: MESSAGES.doctorReferralApplied, physician: doctorCard(physician, ctx.now()) };
+      return { message: MESSAGES.doctorReferralApplied, physician: directoryCard(db, physician, ctx.now()) };
     },
   );
 }
