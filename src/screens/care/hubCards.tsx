@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
-import { toPersianDigits, useI18n } from '@/i18n';
+import { isolateLeftToRight, toPersianDigits, useI18n } from '@/i18n';
 import { Feather, type FeatherGlyph } from '@/ui/icons';
 import { Button, Card, Row, Text } from '@/ui/primitives';
 import { COLORS, STATE, useTheme } from '@/ui/theme';
@@ -122,7 +122,8 @@ export function ConnectionCard({ connection, busy, onRenew, onRevoke }: Connecti
       </Row>
       {connection.expiresAt ? (
         <Text tone="secondary" size={13}>
-          {t('physician.accessExpiresAt', { date: connection.expiresAt })}
+          {/* As the server wrote it; isolated, or a Latin date-time is reordered inside the Persian line. */}
+          {t('physician.accessExpiresAt', { date: isolateLeftToRight(connection.expiresAt) })}
         </Text>
       ) : null}
       <Row gap={8}>
