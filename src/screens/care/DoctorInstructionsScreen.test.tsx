@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { t } from '@/i18n';
 import { captureLog } from '@/platform/testing/captureLog';
@@ -60,7 +60,8 @@ describe('the instructions inbox', () => {
     await fireEvent.press(entry(instruction.id));
     await fireEvent.press(entry(instruction.id));
     expect(mark).toHaveBeenCalledTimes(1);
-    await waitFor(async () => expect((await people.api.getDoctorInstructions()).unreadCount).toBe(0));
+    await act(() => mark.mock.results[0]!.value as Promise<unknown>);
+    expect((await people.api.getDoctorInstructions()).unreadCount).toBe(0);
     await reload();
     expect(within(entry(instruction.id)).queryByText(t('doctors.unreadBadge'))).toBeNull();
   });

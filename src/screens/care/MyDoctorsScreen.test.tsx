@@ -126,7 +126,9 @@ describe('the doctors hub', () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const read = jest.spyOn(people.api, 'getDoctorConnections').mockImplementationOnce(() => held.then(() => before));
-    void state.client.refetchQueries({ queryKey: CARE_HUB_KEY });
+    await act(async () => {
+      void state.client.refetchQueries({ queryKey: CARE_HUB_KEY });
+    });
     await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
 
     await press(t('doctors.revoke'));
