@@ -11,7 +11,7 @@ import type { MedicationSchedule } from '@/data/values';
 import { createMemoryKeyValueStore } from '@/platform/kv';
 import { assembleHomeContext } from '@/screens/home/homeContextLoader';
 // The layer's modules themselves: its face brings the navigation's focus hook, which needs React Native.
-import { readDoctorCareStatus } from '@/state/care/doctorCareStatus';
+import { readDoctorCareStatus } from '@/data/values';
 import { cycleServices } from '@/state/cycle/cycleServices';
 import {
   readBreathingStreak,

@@ -173,6 +173,6 @@ describe('the floating tab bar', () => {
     expect(current().name).toBe('Home');
     await fireEvent.press(tabButton('مراقبت'));
     expect(current().name).toBe('Doctors');
-    expect(screen.getByRole('heading', { name: 'پزشکان من' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'مراقبت' })).toBeOnTheScreen();
   });
 });

@@ -140,4 +140,7 @@ export const doctors = {
   confirmChangeMessage: 'پزشک مراقبت شما به دکتر {name} تغییر می‌کند. ادامه می‌دهید؟',
   subscribeSuccess: 'مراقبت با پزشک انتخاب‌شده فعال شد',
   subscribeFailed: 'انتخاب پزشک مراقبت ناموفق بود',
+  // Ending the care relationship.
+  clearConfirmMessage:
+    'ارتباط شما با این پزشک به عنوان پزشک مراقبت پایان می‌یابد و برنامه‌های تازه از او نمی‌رسد. ادامه می‌دهید؟',
 } satisfies StringSection;

@@ -969,6 +969,7 @@ export const WRITTEN_HERE_KEYS: readonly string[] = [
   'physician.isAcceptingPatientsLabel',
   'physician.careSettingsSave',
   'doctors.searchPlaceholder',
+  'doctors.clearConfirmMessage',
   'doctors.searchHint',
   'doctors.connect',
   'doctors.connectTo',

@@ -1,5 +1,5 @@
 /** The Home tab's rules over the care status: the summary its content is chosen from, and the physician tests. */
-import type { CareLab, CarePlanItem, DoctorCareStatus } from '@/state';
+import type { CarePlanItem, CarePlanLab, DoctorCareStatus } from '@/state';
 
 /** What the Home tab's rules read of the care status. */
 export interface HomeCareSummary {
@@ -13,7 +13,7 @@ export interface HomeCareSummary {
 const LAB_STATUSES_NEEDING_ATTENTION = new Set(['requested', 'due', 'pending']);
 
 /** A lab asks for attention while it is requested, due or pending, and when its status is not told at all. */
-function labNeedsAttention(lab: CareLab): boolean {
+function labNeedsAttention(lab: CarePlanLab): boolean {
   return lab.status === null || LAB_STATUSES_NEEDING_ATTENTION.has(lab.status.trim().toLowerCase());
 }
 

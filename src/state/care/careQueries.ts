@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { type DoctorCareStatus, readDoctorCareStatus } from '@/data/values';
+
 import { useStateDeps } from '../stateDeps';
-import { type DoctorCareStatus, readDoctorCareStatus } from './doctorCareStatus';
 
 /** The key of the care status; every reader of GET "/doctors/care" shares its one query. */
 export const CARE_STATUS_KEY = ['care', 'status'] as const;
