@@ -12,6 +12,7 @@ import { registerInsightRoutes } from './insights';
 import { registerAvatarUpload } from './media';
 import { registerNotificationRoutes } from './notifications';
 import { registerReferralRoutes } from './referral';
+import { registerShopRoutes } from './shop';
 import { registerSoundscapeRoutes } from './soundscapes';
 import { registerSyncRoutes } from './sync';
 import { registerSyncClearRoutes } from './syncClear';
@@ -36,4 +37,5 @@ export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): vo
   registerWellnessRoutes(app, ctx);
   registerExportRoutes(app, ctx);
   registerSoundscapeRoutes(app, ctx);
+  registerShopRoutes(app, ctx);
 }
