@@ -76,3 +76,4 @@ export * from './health';
 export * from './care';
 export * from './home';
 export * from './sessionHistory';
+export * from './shop';

@@ -11,6 +11,7 @@ export {
   PHASE,
   SCHEME_PRESETS,
   SHADOW,
+  SHOP,
   STATE,
   TINTS,
   WARNING_NOTE,
