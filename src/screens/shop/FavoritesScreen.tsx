@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   content: { padding: 12 },
   columns: { gap: 10 },
-  card: { flex: 1, maxWidth: '50%', marginBottom: 10, borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
+  card: { flex: 1, maxWidth: '48.5%', marginBottom: 10, borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
   image: { width: '100%', aspectRatio: 1 },
   // Physical side on purpose: the button keeps to the picture's top corner in both directions.
   remove: {

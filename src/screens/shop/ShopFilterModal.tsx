@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useI18n } from '@/i18n';
+import { toPersianDigits, useI18n } from '@/i18n';
 import { useProductFilterOptions } from '@/state';
 import { CustomModal } from '@/ui/feedback';
 import { Chip } from '@/ui/inputs';
@@ -53,7 +53,8 @@ export function ShopFilterModal({ visible, onClose, filters, onApply }: ShopFilt
 
   const priceField = (key: 'minPrice' | 'maxPrice') => (
     <TextInput
-      value={pending[key]}
+      // Kept as ASCII digits for the query; shown in Persian ones, as every number of the app.
+      value={toPersianDigits(pending[key])}
       onChangeText={(typed) => set({ [key]: priceInput(typed) })}
       keyboardType="numeric"
       maxLength={MAX_PRICE_DIGITS * 2}
@@ -120,7 +121,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 
 const styles = StyleSheet.create({
   section: { gap: 10, marginBottom: 18 },
-  price: { flex: 1 },
+  price: { flex: 1, flexBasis: 0, minWidth: 0 },
   buttons: { marginTop: 4, marginBottom: 8 },
   button: { flex: 1 },
 });

@@ -97,7 +97,7 @@ describe('the shop tab', () => {
     expect(screen.getByTestId('shop-price-hint').props.children).toMatch(/^[۰-۹٬]+ — [۰-۹٬]+ تومان$/);
     await fireEvent.press(screen.getByText('لومیر'));
     await fireEvent.changeText(screen.getByLabelText(t('shop.minPrice')), '۲۰۰a۰۰۰');
-    expect(screen.getByLabelText(t('shop.minPrice')).props.value).toBe('200000');
+    expect(screen.getByLabelText(t('shop.minPrice')).props.value).toBe('۲۰۰۰۰۰');
     await fireEvent.press(screen.getByText(t('shop.applyFilters')));
     await settle();
     expect(productRequests().at(-1)).toBe('GET /products?sort=newest&page=1&per_page=20&brand=2&minPrice=200000');

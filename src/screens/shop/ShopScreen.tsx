@@ -453,7 +453,8 @@ const styles = StyleSheet.create({
   pill: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 7 },
   spinner: { marginVertical: 18 },
   columns: { gap: 10 },
-  card: { flex: 1, marginBottom: 10, borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
+  // A lone card in the last row keeps a column's width.
+  card: { flex: 1, maxWidth: '48.5%', marginBottom: 10, borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
   cardImage: { width: '100%', aspectRatio: 1 },
   addButton: {
     position: 'absolute',
