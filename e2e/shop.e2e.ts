@@ -96,18 +96,24 @@ describe('the shop in the browser (shop build)', () => {
         const favorites = await standinCall('GET', '/favorites', token);
         expect((favorites.data as { product: { name_fa: string } }[]).map((f) => f.product.name_fa)).toEqual([PICKED]);
 
-        await page.goto(new URL('/shop/favorites', page.url()).toString());
+        // To the favourites as a user goes: back to the tabs, the profile, its shop row.
+        await page.getByRole('button', { name: 'بازگشت' }).click();
+        await heading(page, SHOP_TITLE).waitFor();
+        await page.getByTestId('floating-tab-bar').getByRole('button', { name: 'امروز', exact: true }).click();
+        await named(page, 'پروفایل').click();
+        await heading(page, 'پروفایل').waitFor();
+        await named(page, FAVORITES_TITLE).click();
         await heading(page, FAVORITES_TITLE).waitFor();
-        await page.getByText(PICKED).waitFor();
+        await page.getByTestId('favorite-card').getByText(PICKED).waitFor();
         await shot('shop-favorites');
 
         // The same screens dark, after a new start.
         await page.evaluate(() => window.localStorage.setItem('darkMode', 'true'));
         await page.reload();
         await heading(page, FAVORITES_TITLE).waitFor();
-        await page.getByText(PICKED).waitFor();
+        await page.getByTestId('favorite-card').getByText(PICKED).waitFor();
         await shot('shop-favorites-dark');
-        await page.getByText(PICKED).click();
+        await page.getByTestId('favorite-card').getByText(PICKED).click();
         await heading(page, PRODUCT_TITLE).waitFor();
         await page.getByText('پوست حساس').waitFor();
         await shot('shop-product-dark');

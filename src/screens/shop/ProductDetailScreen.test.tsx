@@ -19,6 +19,10 @@ async function openProduct(slug: string, token: string | null = null, offline?: 
   client = await shopClient(standin.server(), token, offline);
   state = await openShopState(client);
   await renderShop(state, 'ProductDetail', { slug });
+  // The page has loaded once it shows the product or its not-found state; then the favourites settle.
+  await waitFor(() =>
+    expect(screen.queryByTestId('product-stock') ?? screen.queryByText(t('shop.productNotFound'))).not.toBeNull(),
+  );
   await waitFor(() => expect(state.client.isFetching()).toBe(0));
 }
 afterEach(async () => {

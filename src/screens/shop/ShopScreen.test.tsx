@@ -132,15 +132,17 @@ describe('the shop tab', () => {
       .findIndex((p) => p.id === inStock.id);
     queueSystemConfirmAnswer(false);
     await fireEvent.press(screen.getAllByLabelText(t('common.addToCart'))[index]!);
-    await settle();
-    expect(shownSystemAlerts()).toEqual([
-      {
-        title: t('common.success'),
-        message: t('shop.addedToCart'),
-        buttons: { confirm: t('shop.viewCart'), cancel: t('common.cancel') },
-      },
-    ]);
-    expect(within(screen.getByTestId('shop-cart-badge')).getByText('۱')).toBeTruthy();
+    await waitFor(() =>
+      expect(shownSystemAlerts()).toEqual([
+        {
+          title: t('common.success'),
+          message: t('shop.addedToCart'),
+          buttons: { confirm: t('shop.viewCart'), cancel: t('common.cancel') },
+        },
+      ]),
+    );
+    // The count is asked again after the add.
+    await waitFor(() => expect(within(screen.getByTestId('shop-cart-badge')).getByText('۱')).toBeTruthy());
 
     queueSystemConfirmAnswer(true);
     await fireEvent.press(screen.getAllByLabelText(t('common.addToCart'))[index]!);
