@@ -5,7 +5,7 @@ import path from 'node:path';
 import { serveStatic } from '../../scripts/serveStatic';
 import { startMedicalTermsFake } from '../../tools/medical-terms-fake/server';
 import { startStandinServer } from '../../tools/standin-server/server';
-import { ARTIFACTS, DIST, RUN_FILE, chromiumPath, type RunInfo } from './env';
+import { ARTIFACTS, DIST, DIST_SHOP, RUN_FILE, chromiumPath, type RunInfo } from './env';
 
 /** A build made for tests bundles the developer pages; the app-lock page's state line is one of their marks. */
 function carriesSelfTestPages(dist: string): boolean {
@@ -19,6 +19,9 @@ function carriesSelfTestPages(dist: string): boolean {
 export default async function globalSetup(): Promise<void> {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run web:export:test` first (npm test does).');
+  }
+  if (!fs.existsSync(path.join(DIST_SHOP, 'index.html'))) {
+    throw new Error('No shop build in .expo/dist-shop/: run `npm run web:export:test`, which makes both builds.');
   }
   if (!carriesSelfTestPages(DIST)) {
     throw new Error(
@@ -38,13 +41,15 @@ export default async function globalSetup(): Promise<void> {
   // The build asks its own origin for the medical-terms search too (npm run web:export sets it so).
   const medicalTerms = await startMedicalTermsFake();
   const web = await serveStatic(DIST, 0, { apiTarget: standin.url, medicalTermsTarget: medicalTerms.url });
+  const shopWeb = await serveStatic(DIST_SHOP, 0, { apiTarget: standin.url, medicalTermsTarget: medicalTerms.url });
   const info: RunInfo = {
     webUrl: `http://127.0.0.1:${(web.address() as AddressInfo).port}`,
+    shopWebUrl: `http://127.0.0.1:${(shopWeb.address() as AddressInfo).port}`,
     standinUrl: standin.url,
     medicalTermsUrl: medicalTerms.url,
     otpCode,
     adminPhone,
   };
   fs.writeFileSync(RUN_FILE, JSON.stringify(info));
-  (globalThis as { __e2eServers?: unknown[] }).__e2eServers = [web, standin, medicalTerms];
+  (globalThis as { __e2eServers?: unknown[] }).__e2eServers = [web, shopWeb, standin, medicalTerms];
 }

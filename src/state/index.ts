@@ -79,3 +79,4 @@ export * from './care';
 export * from './home';
 export * from './sessionHistory';
 export * from './sleep';
+export * from './shop';

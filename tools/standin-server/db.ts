@@ -122,6 +122,14 @@ const SCHEMA = [
      message TEXT NOT NULL,
      created_at TEXT NOT NULL
    )`,
+  // The shop's favourites and cart; the catalogue itself is fixed in code.
+  `CREATE TABLE IF NOT EXISTS shop_favorites (
+     id INTEGER PRIMARY KEY AUTOINCREMENT, ${OWNER}, product_id INTEGER NOT NULL, created_at TEXT NOT NULL,
+     UNIQUE (user_id, product_id)
+   )`,
+  `CREATE TABLE IF NOT EXISTS shop_cart_items (
+     ${OWNER}, product_id INTEGER NOT NULL, quantity INTEGER NOT NULL, PRIMARY KEY (user_id, product_id)
+   )`,
   ...SYNC_SCHEMA,
 ];
 

@@ -3,6 +3,7 @@ export const MESSAGES = {
   invalidInput: 'اطلاعات وارد شده نامعتبر است',
   invalidBody: 'بدنه درخواست نامعتبر است',
   notFound: 'مسیر درخواست روی سرور وجود ندارد',
+  outOfStock: 'موجودی این محصول کافی نیست',
   serverError: 'خطای داخلی سرور',
   unauthenticated: 'نشست شما معتبر نیست؛ دوباره وارد شوید',
   phoneInvalid: 'شماره موبایل باید ۱۱ رقم و با ۰۹ شروع شود',

@@ -526,6 +526,15 @@ describe('the endpoints the app calls once signed in', () => {
     ['POST', '/labs', { analyte: 'tsh', value: '2.1', testDate: '2026-12-01' }],
     ['GET', '/doctors/browse', undefined],
     ['GET', '/doctors/search?q=%D8%B2%D9%86%D8%A7%D9%86', undefined],
+    ['GET', '/categories', undefined],
+    ['GET', '/products?sort=newest&page=1&per_page=20', undefined],
+    ['GET', '/products/filters', undefined],
+    ['GET', '/products/product-1', undefined],
+    ['GET', '/recommendations/home', undefined],
+    ['GET', '/favorites', undefined],
+    ['POST', '/favorites/1', undefined],
+    ['GET', '/cart', undefined],
+    ['POST', '/cart/add', { productId: 1, quantity: 1 }],
   ])('answers %s %s', async (method, path, body) => {
     const { token } = await signUp();
     expect((await call(method, path, body, token)).status).toBe(200);

@@ -16,6 +16,7 @@ import { BODY_LIMITS, DEFAULT_BODY_LIMIT, MAX_JSON_DEPTH, jsonNestsDeeperThan } 
 import { MESSAGES } from './messages';
 import { registerApiRoutes } from './routes';
 import { AVATAR_MAX_BYTES, registerMediaRoutes } from './routes/media';
+import { registerProductMediaRoutes } from './routes/shop';
 
 export const API_PATH = '/api/orvel';
 const HOST = '127.0.0.1';
@@ -144,6 +145,7 @@ export async function startStandinServer(options: StandinServerOptions = {}): Pr
     { prefix: API_PATH },
   );
   registerMediaRoutes(app, ctx);
+  registerProductMediaRoutes(app);
 
   await app.listen({ host: HOST, port: options.port ?? 0 });
   const address = app.server.address();

@@ -1,6 +1,6 @@
 import { ROOT_STACK_ROUTES } from '@/ui/navigation';
 
-import { BROWSER_LINKING } from './browserLinking';
+import { BROWSER_LINKING, browserLinking } from './browserLinking';
 import { activeTabRoutes } from './routes';
 
 const { getStateFromPath, getPathFromState, config } = BROWSER_LINKING;
@@ -94,6 +94,12 @@ describe('the browser build’s addresses', () => {
       );
     },
   );
+
+  it('the shop build gives the shop tab its address', () => {
+    const shop = browserLinking(true);
+    const state = shop.getStateFromPath!('/shop', shop.config);
+    expect(state?.routes[0]?.state?.routes.map((route) => route.name)).toEqual(['Shop']);
+  });
 
   it.each([
     ['StoryDetail', { story: { id: 'n1', title: 'نوشتهٔ من', content: 'متن', labels: ['#راز'] } }, '/journal/story/n1'],

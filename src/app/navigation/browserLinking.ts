@@ -230,19 +230,23 @@ const { Shop: _shopPath, ...TAB_PATHS_WITHOUT_SHOP } = TAB_PATHS;
  * "/dr/<slug>" opens the find-a-doctor screen, as a doctor link does on the
  * phone; the slug reaches that screen only through the link intake.
  */
-export const BROWSER_LINKING: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    initialRouteName: 'MainTabs',
-    screens: {
-      MainTabs: { path: '', screens: SHOP_ENABLED ? TAB_PATHS : TAB_PATHS_WITHOUT_SHOP },
-      ...STACK_PATHS,
-      FindDoctor: { path: STACK_PATHS.FindDoctor, alias: ['dr/:slug'] },
+export function browserLinking(shopEnabled: boolean = SHOP_ENABLED): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [],
+    config: {
+      initialRouteName: 'MainTabs',
+      screens: {
+        MainTabs: { path: '', screens: shopEnabled ? TAB_PATHS : TAB_PATHS_WITHOUT_SHOP },
+        ...STACK_PATHS,
+        FindDoctor: { path: STACK_PATHS.FindDoctor, alias: ['dr/:slug'] },
+      },
     },
-  },
-  getStateFromPath: (path, options) => {
-    const state = getStateFromPath(path, options);
-    return state && fromAddress(state);
-  },
-  getPathFromState: (state, options) => getPathFromState(forAddress(state), options),
-};
+    getStateFromPath: (path, options) => {
+      const state = getStateFromPath(path, options);
+      return state && fromAddress(state);
+    },
+    getPathFromState: (state, options) => getPathFromState(forAddress(state), options),
+  };
+}
+
+export const BROWSER_LINKING = browserLinking();

@@ -138,6 +138,16 @@ const KEYS_BEYOND_LISTING: Record<string, readonly string[]> = {
   contact: ['phonePlaceholder'],
   journalInsights: ['downloadReport'],
   notifications: ['pickerHour', 'pickerMinute', 'saveFailed'],
+  shop: [
+    'productNotFound',
+    'description',
+    'newBadge',
+    'favoritesEmpty',
+    'productFallback',
+    'ratingCount',
+    'addFavorite',
+    'removeFavorite',
+  ],
   sleep: ['playerChannelName', 'playerNowPlaying', 'playerPlaying', 'playerPaused', 'playerStop', 'nextSound'],
 };
 

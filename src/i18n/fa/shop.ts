@@ -51,4 +51,12 @@ export const shop = {
   inStock: 'موجود',
   outOfStock: 'ناموجود',
   freeShipping: 'ارسال رایگان',
+  productNotFound: 'محصول یافت نشد',
+  description: 'توضیحات',
+  newBadge: 'جدید',
+  favoritesEmpty: 'هنوز محصولی به علاقه‌مندی‌ها اضافه نشده',
+  productFallback: 'محصول',
+  ratingCount: '({count} نظر)',
+  addFavorite: 'افزودن به علاقه‌مندی‌ها',
+  removeFavorite: 'حذف از علاقه‌مندی‌ها',
 } satisfies StringSection;

@@ -7,6 +7,9 @@
  */
 export const WRITTEN_HERE_KEYS: readonly string[] = [
   'sleep.playerChannelName',
+  'shop.ratingCount',
+  'shop.addFavorite',
+  'shop.removeFavorite',
   'sleep.playerNowPlaying',
   'sleep.playerPlaying',
   'sleep.playerPaused',

@@ -350,6 +350,12 @@ describe('the quick actions', () => {
     expect(actions.every((a) => a.description === undefined)).toBe(true);
   });
 
+  it('offer the skincare shop for a skin gap once the shop is switched on', () => {
+    const actions = buildQuickActions(ctx({ profileGaps: ['skin'], care: care() }), t, true);
+    expect(actions.map((a) => a.onPressKey)).toContain('shop');
+    expect(actions.map((a) => a.onPressKey)).not.toContain('skinProfile');
+  });
+
   it('score the period tab low without a cycle setup', () => {
     expect(ids({ ...noSetup, healthEventsToday: 1 })).toEqual(['sleep', 'insights', 'wellness']);
   });
@@ -398,6 +404,12 @@ describe('the reminders', () => {
     ],
   ])('%s', (_name, over, expected) => {
     expect(texts(over)).toEqual(expected);
+  });
+
+  it('remind of sunscreen in the morning once the shop is switched on', () => {
+    expect(buildReminders(ctx({ hour: 9 }), t, true).map((r) => [r.text, r.onPressKey])).toEqual([
+      [t('home.reminderSunscreen'), 'shop'],
+    ]);
   });
 
   it('lead each to its key', () => {

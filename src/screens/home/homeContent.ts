@@ -250,7 +250,7 @@ interface QuickCandidate {
 }
 
 /** The candidates whose condition holds, in the order of the list. */
-function quickCandidates(c: HomeContext): QuickCandidate[] {
+function quickCandidates(c: HomeContext, shopEnabled: boolean): QuickCandidate[] {
   const list: (QuickCandidate | false)[] = [
     streakAtRisk(c) && {
       id: 'keepStreak',
@@ -293,7 +293,7 @@ function quickCandidates(c: HomeContext): QuickCandidate[] {
       key: 'journal',
     },
     c.profileGaps.includes('skin') &&
-      (SHOP_ENABLED
+      (shopEnabled
         ? {
             id: 'shopSkincare',
             score: 50,
@@ -334,10 +334,10 @@ function quickCandidates(c: HomeContext): QuickCandidate[] {
   return list.filter((candidate): candidate is QuickCandidate => candidate !== false);
 }
 
-export function buildQuickActions(c: HomeContext, t: Translate): HomeAction[] {
+export function buildQuickActions(c: HomeContext, t: Translate, shopEnabled: boolean = SHOP_ENABLED): HomeAction[] {
   const primaryKey = resolvePrimaryAction(c, t).onPressKey;
   const best = new Map<HomeActionKey, QuickCandidate>();
-  for (const candidate of quickCandidates(c)) {
+  for (const candidate of quickCandidates(c, shopEnabled)) {
     if (candidate.key === primaryKey) continue;
     const kept = best.get(candidate.key);
     if (!kept || candidate.score > kept.score) best.set(candidate.key, candidate);
@@ -355,7 +355,7 @@ export function buildQuickActions(c: HomeContext, t: Translate): HomeAction[] {
     }));
 }
 
-export function buildReminders(c: HomeContext, t: Translate): HomeReminder[] {
+export function buildReminders(c: HomeContext, t: Translate, shopEnabled: boolean = SHOP_ENABLED): HomeReminder[] {
   const rows: HomeReminder[] = [];
   const add = (icon: string, text: string, color: string, onPressKey: HomeActionKey) =>
     rows.push({ icon, text, color, onPressKey });
@@ -372,7 +372,7 @@ export function buildReminders(c: HomeContext, t: Translate): HomeReminder[] {
     for (const label of c.supplements.slice(0, 2)) add('plus-circle', label, PINK, 'supplements');
   } else if (onPeriod(c) || c.phase === 'luteal') {
     add('activity', t('home.reminderIron'), PINK, 'supplements');
-  } else if (SHOP_ENABLED && c.hour < 14) {
+  } else if (shopEnabled && c.hour < 14) {
     add('sun', t('home.reminderSunscreen'), PINK, 'shop');
   }
   const exercisePhase = c.phase === 'follicular' || c.phase === 'ovulation' || c.phase === 'luteal';
@@ -451,14 +451,14 @@ export function buildCycleCountdown(c: HomeContext, t: Translate): CycleHeroDisp
   });
 }
 
-export function buildHomeContent(c: HomeContext, t: Translate): HomeContent {
+export function buildHomeContent(c: HomeContext, t: Translate, shopEnabled: boolean = SHOP_ENABLED): HomeContent {
   const subtitle = getSubtitleKey(c);
   const cycleCountdown = buildCycleCountdown(c, t);
   const primaryAction = resolvePrimaryAction(c, t);
   const greetingKey = getGreetingKey(c.hour);
   const hero = buildHero(c, t);
-  const quickActions = buildQuickActions(c, t);
-  const reminders = buildReminders(c, t);
+  const quickActions = buildQuickActions(c, t, shopEnabled);
+  const reminders = buildReminders(c, t, shopEnabled);
   const softCheckKind = resolveSoftCheckKind(c);
   return {
     greetingKey,

@@ -14,6 +14,8 @@ export interface SearchFieldProps {
   /** With both, a clear button shows while the field holds text. */
   clearLabel?: string;
   onClear?: () => void;
+  /** The keyboard's search key. */
+  onSubmit?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -25,6 +27,7 @@ export function SearchField({
   maxLength,
   clearLabel,
   onClear,
+  onSubmit,
   style,
 }: SearchFieldProps) {
   const { theme } = useTheme();
@@ -39,6 +42,7 @@ export function SearchField({
         aria-label={placeholder}
         placeholderTextColor={theme.textSecondary}
         returnKeyType="search"
+        onSubmitEditing={onSubmit}
         style={[styles.input, { color: theme.text }]}
       />
       {value !== '' && clearLabel && onClear ? (

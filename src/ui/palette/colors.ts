@@ -174,6 +174,16 @@ export const SHADOW = '#000';
 /** The ground of a picture that has not loaded (the profile photo). */
 export const IMAGE_PLACEHOLDER = '#EEEEEE';
 
+/** The shop: the product page's label tags, one look per kind of label, and the rating star. */
+export const SHOP = {
+  metaPill: {
+    concern: { background: 'rgba(232, 160, 191, 0.16)', border: 'rgba(200, 125, 160, 0.35)', text: '#8E4A6A' },
+    skin: { background: 'rgba(126, 200, 160, 0.16)', border: 'rgba(90, 160, 120, 0.35)', text: '#2F6B4F' },
+    routine: { background: 'rgba(186, 144, 198, 0.16)', border: 'rgba(150, 110, 170, 0.35)', text: '#5E4570' },
+  },
+  ratingStar: '#F5C842',
+} as const;
+
 /**
  * The colour-scheme presets the user can choose: a light and a dark base,
  * and what each preset lays over them.

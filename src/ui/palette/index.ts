@@ -12,6 +12,7 @@ export {
   PHASE,
   SCHEME_PRESETS,
   SHADOW,
+  SHOP,
   STATE,
   TINTS,
   WARNING_NOTE,

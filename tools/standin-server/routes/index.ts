@@ -17,6 +17,7 @@ import { registerPhysicianRoutes } from './physician';
 import { registerPhysicianCareRoutes } from './physicianCare';
 import { registerPhysicianDirectoryRoutes } from './physicianDirectory';
 import { registerReferralRoutes } from './referral';
+import { registerShopRoutes } from './shop';
 import { registerSoundscapeRoutes } from './soundscapes';
 import { registerSyncRoutes } from './sync';
 import { registerSyncClearRoutes } from './syncClear';
@@ -46,4 +47,5 @@ export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): vo
   registerExportRoutes(app, ctx);
   registerSoundscapeRoutes(app, ctx);
   registerLabRoutes(app, ctx);
+  registerShopRoutes(app, ctx);
 }

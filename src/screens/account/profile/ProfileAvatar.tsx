@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import { Feather } from '@/ui/icons';
 import { COLORS, IMAGE_PLACEHOLDER, useTheme } from '@/ui/theme';
 
-import { resolveMediaUrl } from './resolveMediaUrl';
+import { resolveMediaUrl } from '@/screens/shared/resolveMediaUrl';
 
 export interface ProfileAvatarProps {
   /** A media reference as the server or the picker gives it. */

@@ -1,6 +1,6 @@
 import { type CachedProfile, nonEmptyText, type UserProfile } from '@/data/values';
 
-import { resolveMediaUrl } from './resolveMediaUrl';
+import { resolveMediaUrl } from '@/screens/shared/resolveMediaUrl';
 
 /** What the profile screen's header shows, and the two values its menu reads. */
 export interface ProfileHeaderState {

@@ -1,0 +1,2 @@
+export * from './catalogue';
+export { formatFaNumber, formatPrice } from './formatPrice';
