@@ -93,6 +93,18 @@ describe('finding a physician in the browser', () => {
         .getByText('درخواست شما برای پزشک ارسال شد؛ پس از پذیرش، پزشک مراقبت شما فعال می‌شود.', { exact: true })
         .waitFor();
       await button(page, 'باشه').click();
+      // The hub shows the connection at its level and the request waiting for him.
+      await heading(page, 'پزشکان من').waitFor();
+      await page
+        .getByText(`درخواست شما برای دکتر ${NAME} ارسال شده و در انتظار پذیرش اوست.`, { exact: true })
+        .last()
+        .waitFor();
+      await page
+        .getByTestId(/^connection-/)
+        .first()
+        .getByText('پیگیری ۶ ماهه', { exact: true })
+        .waitFor();
+      await shot('find-doctor-hub');
       await page.getByRole('button', { name: 'بازگشت' }).last().click();
       await heading(page, 'جستجوی پزشک').waitFor();
       await page

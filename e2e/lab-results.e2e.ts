@@ -20,10 +20,7 @@ async function answer(page: Page, name: string) {
   await target.click();
 }
 
-/**
- * A patient with her cycle set up and a primary physician whose care plan asks for a lab, so Home's
- * main action leads to her lab results.
- */
+/** A patient with her cycle set up and a primary physician whose care plan asks for a lab. */
 async function patientAskedForALab(): Promise<{ phone: string; token: string }> {
   const physician = await standinPhysician();
   const patient = await standinAccount('نازنین');
@@ -47,7 +44,7 @@ async function patientAskedForALab(): Promise<{ phone: string; token: string }> 
 }
 
 describe('lab results in the browser', () => {
-  it("from Home's labs action: add one with a chip, Persian digits, a Jalali day and a photo, edit it, delete it", async () => {
+  it("from the hub's labs row: add one with a chip, Persian digits, a Jalali day and a photo, edit it, delete it", async () => {
     const patient = await patientAskedForALab();
     const photo = { name: 'lab-sheet.png', mimeType: 'image/png', buffer: solidPng(1200, 1600, [240, 240, 236]) };
     await withApp(
@@ -58,10 +55,8 @@ describe('lab results in the browser', () => {
           await screenshot(name);
         };
         await signIn(page, patient.phone);
-        await page
-          .getByRole('button', { name: new RegExp(`^${LIST_TITLE}`) })
-          .first()
-          .click();
+        await page.getByTestId('floating-tab-bar').getByRole('button', { name: 'مراقبت' }).click();
+        await page.getByRole('button', { name: LIST_TITLE, exact: true }).click();
         await heading(page, LIST_TITLE).waitFor();
         await page.getByText('هنوز آزمایشی ثبت نشده است', { exact: true }).waitFor();
         await shot('lab-results-empty');

@@ -64,6 +64,16 @@ describe('the doctors hub', () => {
     expect(logs.warn.map(([text]) => text)).toEqual(tags.map((tag) => `[MyDoctors] ${tag} error:`));
   });
 
+  it('loads again when it opens anew, though an earlier visit left its answers in the cache', async () => {
+    await show();
+    expect(screen.getByText(t('doctors.noPrimaryPhysician'))).toBeTruthy();
+    await screen.unmount();
+    // Chosen meanwhile on the find-a-doctor screen, which opens the hub again.
+    await connect({ primary: true });
+    await show();
+    await waitFor(() => expect(screen.queryByText(t('doctors.noPrimaryPhysician'))).toBeNull());
+  });
+
   it.each([
     ['Doctors', 'مراقبت'],
     ['MyDoctors', 'پزشکان من'],

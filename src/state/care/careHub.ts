@@ -63,6 +63,8 @@ export function useCareHub() {
   const client = useQueryClient();
   return useQuery<CareHub>({
     queryKey: CARE_HUB_KEY,
+    // Each opening loads anew (the first focus included): the find-a-doctor screen reopens the hub after a choice.
+    refetchOnMount: 'always',
     queryFn: async () => {
       const isNewest = startLoad(client, CARE_HUB_KEY);
       let hub = client.getQueryData<CareHub>(CARE_HUB_KEY) ?? EMPTY_CARE_HUB;
@@ -109,6 +111,7 @@ export function useCareInbox() {
   const client = useQueryClient();
   return useQuery<CareInbox>({
     queryKey: CARE_INBOX_KEY,
+    refetchOnMount: 'always',
     queryFn: async () => {
       const isNewest = startLoad(client, CARE_INBOX_KEY);
       const [instructions, status, connections] = await Promise.all([
