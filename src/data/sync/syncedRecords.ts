@@ -8,9 +8,12 @@
  */
 import type { AsyncKeyValueStore } from '@/platform/kv';
 
-import type { SyncKind } from './syncKind';
-
 export type SyncedRecords = Map<string, string>;
+
+/** The one thing of a kind this list needs: the key of its stamp, beside which the list is kept. */
+interface KindStamp {
+  stampKey: string;
+}
 
 /** FNV-1a of the record's JSON: short enough to keep one per record, and any change shows. */
 export function recordSignature(record: unknown): string {
@@ -23,15 +26,12 @@ export function recordSignature(record: unknown): string {
   return (hash >>> 0).toString(36);
 }
 
-function syncedKey(kind: Pick<SyncKind<unknown, unknown, unknown>, 'stampKey'>): string {
+function syncedKey(kind: KindStamp): string {
   return `${kind.stampKey}_synced`;
 }
 
 /** Rejects when the store cannot be read, so that the caller changes nothing rather than guess. */
-export async function readSyncedRecords(
-  store: AsyncKeyValueStore,
-  kind: Pick<SyncKind<unknown, unknown, unknown>, 'stampKey'>,
-): Promise<SyncedRecords> {
+export async function readSyncedRecords(store: AsyncKeyValueStore, kind: KindStamp): Promise<SyncedRecords> {
   const text = await store.getItem(syncedKey(kind));
   if (text === null) return new Map();
   try {
@@ -45,7 +45,7 @@ export async function readSyncedRecords(
 
 export async function writeSyncedRecords(
   store: AsyncKeyValueStore,
-  kind: Pick<SyncKind<unknown, unknown, unknown>, 'stampKey'>,
+  kind: KindStamp,
   synced: SyncedRecords,
 ): Promise<void> {
   await store.setItem(syncedKey(kind), JSON.stringify(Object.fromEntries(synced)));
