@@ -268,6 +268,13 @@ describe('deleteHealthEvent and clearHealthEvents', () => {
     expect(await t.queues.getPendingHealthEventDeletes()).toEqual([TAB_ID]);
   });
 
+  it('keeps the row when the id cannot be queued, so no pull brings back a delete the server never got', async () => {
+    await t.service.saveHealthEvent({ id: UUID, date: '2024-03-09' });
+    jest.spyOn(t.store, 'setItem').mockRejectedValue(new Error('storage unavailable'));
+    await expect(t.service.deleteHealthEvent(UUID)).rejects.toThrow('storage unavailable');
+    expect((await t.service.getHealthEvents()).map((event) => event.id)).toEqual([UUID]);
+  });
+
   it('still queues the id when the row cannot be deleted, and logs', async () => {
     await t.raw.exec('DROP TABLE health_events');
     await t.service.deleteHealthEvent(TAB_ID);

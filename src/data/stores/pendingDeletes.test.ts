@@ -205,13 +205,13 @@ describe('operations running together on a slow store', () => {
 });
 
 describe('a failing store', () => {
-  it('rejects its reads, never reads as empty; appends and clears do nothing and never reject', async () => {
+  it('rejects its reads and appends, never reads as empty; a clear does nothing and never rejects', async () => {
     const queues = createPendingDeleteQueues(brokenStore());
-    await expect(queues.queueHealthEventDelete('a')).resolves.toBeUndefined();
+    await expect(queues.queueHealthEventDelete('a')).rejects.toThrow('storage unavailable');
     await expect(queues.clearPendingHealthEventDeletes(['a'])).resolves.toBeUndefined();
     await expect(queues.getPendingHealthEventDeletes()).rejects.toThrow('storage unavailable');
-    await expect(queues.queuePregnancyLogDelete({ date: '2024-05-01', logType: 'contraction' })).resolves.toBe(
-      undefined,
+    await expect(queues.queuePregnancyLogDelete({ date: '2024-05-01', logType: 'contraction' })).rejects.toThrow(
+      'storage unavailable',
     );
     await expect(queues.getPendingPregnancyLogDeletes()).rejects.toThrow('storage unavailable');
   });

@@ -115,7 +115,10 @@ async function readStored(store: AsyncKeyValueStore, key: string): Promise<unkno
 }
 
 function createQueue<E>(store: AsyncKeyValueStore, key: string, kind: EntryKind<E>) {
-  /** Appends the entries not queued yet, in order, with one write. */
+  /**
+   * Appends the entries not queued yet, in order, with one write. A store that fails rejects: the deleting
+   * code then keeps its row, which would otherwise be gone here and come back with the next pull.
+   */
   const appendAll = (entries: readonly E[]): Promise<void> =>
     entries.length === 0
       ? Promise.resolve()
@@ -130,7 +133,7 @@ function createQueue<E>(store: AsyncKeyValueStore, key: string, kind: EntryKind<
             added.push(entry);
           }
           if (added.length > 0) await store.setItem(key, JSON.stringify([...stored, ...added]));
-        }).catch(() => undefined);
+        });
 
   return {
     append: (entry: E): Promise<void> => appendAll([entry]),
