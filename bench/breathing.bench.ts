@@ -126,15 +126,13 @@ const SIZES = [3_650, 18_250];
 // Five times the sessions may take five times as long, and a tenth more: at 18,250 sessions the rows outgrow
 // the young heap and their collection costs a little more per row, whatever the code does with them.
 const LINEAR = (SIZES[1]! / SIZES[0]!) * 1.1;
+/** The target holds at ten years of daily sessions; the growth is measured up to fifty. */
+const AT_EACH_SIZE = { sizes: SIZES, iterations: 20, targetMs: 100, targetSize: SIZES[0], maxGrowth: LINEAR };
 
 export const benchmarks = [
   defineBench<Phone>({
     name: 'Breathing sessions read (getBreathingSessions), stored sessions',
-    sizes: SIZES,
-    iterations: 20,
-    targetMs: 100,
-    targetSize: SIZES[0],
-    maxGrowth: LINEAR,
+    ...AT_EACH_SIZE,
     beforeEach: async (count) => {
       const phone = await phoneWith(count);
       collect();
@@ -144,11 +142,7 @@ export const benchmarks = [
   }),
   defineBench<Phone>({
     name: 'Breathing streak read (getStreakData), stored sessions',
-    sizes: SIZES,
-    iterations: 20,
-    targetMs: 100,
-    targetSize: SIZES[0],
-    maxGrowth: LINEAR,
+    ...AT_EACH_SIZE,
     beforeEach: async (count) => {
       const phone = await phoneWith(count);
       // No record kept: the read reconciles from the sessions and writes it back, as after a sync merge.
@@ -160,11 +154,7 @@ export const benchmarks = [
   }),
   defineBench<Phone>({
     name: 'Breathing save path (save, push to a stubbed client, reload, streak, widget), stored sessions',
-    sizes: SIZES,
-    iterations: 20,
-    targetMs: 100,
-    targetSize: SIZES[0],
-    maxGrowth: LINEAR,
+    ...AT_EACH_SIZE,
     beforeEach: async (count) => {
       const phone = await phoneWith(count);
       // Yesterday's record: every run counts a new day into the streak.

@@ -35,6 +35,7 @@ import type { RootStackScreenProps } from '@/ui/navigation';
 import { Button, Row, Text } from '@/ui/primitives';
 import { COLORS, getFontStyle, NO_BROWSER_FOCUS_RING, RTL_ROW_BETWEEN, RTL_TEXT, STATE, useTheme } from '@/ui/theme';
 
+import { confirmLabDelete } from './confirmLabDelete';
 import {
   analyteFieldText,
   attachmentPickOf,
@@ -169,13 +170,7 @@ export function LabResultFormScreen() {
 
   const handleDelete = async () => {
     if (labId === null) return;
-    const confirmed = await dialog.confirm({
-      title: t('common.delete'),
-      message: t('labs.deleteConfirm'),
-      confirmText: t('common.delete'),
-      destructive: true,
-      icon: 'trash-2',
-    });
+    const confirmed = await confirmLabDelete(dialog);
     if (!confirmed) return;
     await runDelete(async () => {
       try {

@@ -13,6 +13,7 @@ import type { RootStackScreenProps } from '@/ui/navigation';
 import { Card, Row, Text } from '@/ui/primitives';
 import { COLORS, STATE, useTheme } from '@/ui/theme';
 
+import { confirmLabDelete } from './confirmLabDelete';
 import { labFailureText, rangeStatus, type RangeStatus, sortLabs } from './labRules';
 
 const log = createLogger('[LabResults]');
@@ -41,13 +42,7 @@ export function LabResultsScreen() {
 
   const handleDelete = async (lab: LabResult) => {
     if (deleting !== null) return;
-    const confirmed = await dialog.confirm({
-      title: t('common.delete'),
-      message: t('labs.deleteConfirm'),
-      confirmText: t('common.delete'),
-      destructive: true,
-      icon: 'trash-2',
-    });
+    const confirmed = await confirmLabDelete(dialog);
     if (!confirmed) return;
     setDeleting(lab.id);
     try {
