@@ -7,7 +7,7 @@ import { captureLog } from '@/platform/testing/captureLog';
 import { startStandinServer, type StandinServer } from '../../../tools/standin-server/server';
 import { startHoldingProxy, type HoldingProxy } from '../../../tools/standin-server/testing/holdingProxy';
 import { callStandin } from '../../../tools/standin-server/testing/standinTestKit';
-import { createSessionData } from './sessionData';
+import { createSessionData, type SessionDataDeps } from './sessionData';
 
 captureLog();
 
@@ -53,6 +53,19 @@ async function onPhone(synced: SyncTestPhone) {
   };
 }
 
+/** The phone's session data over its stores, with the sync the reset holds. */
+const sessionOf = (synced: SyncTestPhone, api: ApiService, sync: SessionDataDeps['sync']) =>
+  createSessionData({
+    kv: synced.db.store,
+    notifications: synced.notifications,
+    database: synced.db.service,
+    api,
+    files: fileSystem,
+    sync,
+    resetPersonalization: () => undefined,
+    resetOnboardingFlags: () => undefined,
+  });
+
 const NOTHING_ON_SERVER = { stories: [], cycleSettings: null };
 const NOTHING_ON_PHONE = { stories: [], lastPeriodDate: undefined };
 
@@ -75,21 +88,12 @@ describe('the app reset while a push is out', () => {
       if (`${method} ${answered}` === 'DELETE /sync/all') push.release();
     };
     const sync = phone.sync;
-    const session = createSessionData({
-      kv: phone.db.store,
-      notifications: phone.notifications,
-      database: phone.db.service,
-      api,
-      files: fileSystem,
-      sync: {
-        pauseForReset: () => {
-          const pause = sync.pauseForReset();
-          push.release();
-          return pause;
-        },
+    const session = sessionOf(phone, api, {
+      pauseForReset: () => {
+        const pause = sync.pauseForReset();
+        push.release();
+        return pause;
       },
-      resetPersonalization: () => undefined,
-      resetOnboardingFlags: () => undefined,
     });
     const pass = phone.sync.syncAll();
     await push.arrived;
@@ -112,16 +116,7 @@ describe('a reset whose server wipe does not get through', () => {
     await phone.db.service.saveStories([STORY]);
     await phone.sync.syncAll();
     expect((await onServer(api)).stories).toEqual([expect.objectContaining({ id: STORY.id })]);
-    const session = createSessionData({
-      kv: phone.db.store,
-      notifications: phone.notifications,
-      database: phone.db.service,
-      api,
-      files: fileSystem,
-      sync: phone.sync,
-      resetPersonalization: () => undefined,
-      resetOnboardingFlags: () => undefined,
-    });
+    const session = sessionOf(phone, api, phone.sync);
     const offline = jest.spyOn(api, 'clearAllWellnessData').mockRejectedValue(new Error(NETWORK_ERROR));
 
     await session.performAppReset({ clearServer: true });
