@@ -68,6 +68,7 @@ export function PhysicianPayoutsScreen() {
         <ActivityIndicator testID="payouts-loading" style={styles.spinner} size="large" color={COLORS.primary} />
       ) : (
         <FlatList
+          testID="payouts-list"
           data={view.transactions}
           keyExtractor={(row) => row.key}
           contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}
