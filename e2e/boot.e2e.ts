@@ -56,11 +56,13 @@ describe('platform services in the browser', () => {
           void dialog.accept();
         });
         await page.getByTestId('selftest-status').getByText('done').waitFor({ timeout: 30000 });
-        // The system alert's cases show the page's own alert box twice and its confirm box once.
+        // The system alert's cases show the page's own alert box twice, its confirm box once and the
+        // one-button acknowledgement last.
         expect(alerts).toEqual([
           'آزمون پیام\n\nمتن پیام',
           'آزمون پیام',
           'بازنشانی رنگ‌ها\n\nبه رنگ‌های پیش‌فرض برگردد؟',
+          'سفارش ثبت شد\n\nشماره سفارش: ۱۲۳',
         ]);
         const results = await page.evaluate(() => window.__platformSelfTest ?? []);
         const contracts = new Set(results.map((r) => r.contract));

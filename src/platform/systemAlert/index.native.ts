@@ -22,4 +22,9 @@ export const systemAlert: SystemAlert = {
       );
     });
   },
+  acknowledge(title, message, button) {
+    return new Promise((resolve) => {
+      Alert.alert(title, message, [{ text: button, onPress: () => resolve() }], { cancelable: false });
+    });
+  },
 };

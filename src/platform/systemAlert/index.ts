@@ -16,6 +16,10 @@ export const systemAlert: SystemAlert = {
     shown.push({ title, message, buttons: { ...buttons } });
     return answers.shift() ?? false;
   },
+  // No one is there to press the button: it counts as pressed once the message is kept.
+  async acknowledge(title, message, button) {
+    shown.push({ title, message, button });
+  },
 };
 
 /** The next question is answered with this (true: its confirm button). */

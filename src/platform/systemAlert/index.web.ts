@@ -10,4 +10,8 @@ export const systemAlert: SystemAlert = {
   },
   // The page's box names its buttons itself (OK and Cancel in the browser's language).
   confirm: async (title, message) => window.confirm(`${title}\n\n${message}`),
+  // The page's alert box holds the page until its one button is pressed, and offers nothing else.
+  acknowledge: async (title, message) => {
+    window.alert(`${title}\n\n${message}`);
+  },
 };

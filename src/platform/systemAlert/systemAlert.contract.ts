@@ -24,5 +24,12 @@ export const systemAlertContract: Contract<SystemAlert> = {
         checkEqual(typeof answer, 'boolean', 'answer');
       },
     },
+    {
+      name: 'shows a message with one button and settles once it is pressed',
+      async run(service) {
+        const settled = await service.acknowledge('سفارش ثبت شد', 'شماره سفارش: ۱۲۳', 'متوجه شدم');
+        checkEqual(settled, undefined, 'result');
+      },
+    },
   ],
 };

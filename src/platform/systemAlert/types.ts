@@ -9,6 +9,11 @@ export interface SystemAlert {
   show(title: string, message?: string): void;
   /** Asks with a cancel and a confirm button; true only for confirm (a dismissal is false). */
   confirm(title: string, message: string, buttons: { confirm: string; cancel: string }): Promise<boolean>;
+  /**
+   * Shows the message with one button and settles only when it is pressed: no back button, tap outside
+   * or dismissal closes it, so what follows the button cannot be skipped.
+   */
+  acknowledge(title: string, message: string, button: string): Promise<void>;
 }
 
 /** One message a platform without a screen was asked to show. */
@@ -17,4 +22,6 @@ export interface ShownSystemAlert {
   message: string | undefined;
   /** The buttons of a question; absent for a message. */
   buttons?: { confirm: string; cancel: string };
+  /** The one button of an acknowledgement; absent otherwise. */
+  button?: string;
 }

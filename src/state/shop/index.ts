@@ -14,3 +14,4 @@ export {
   useShopFront,
   useToggleFavorite,
 } from './shopQueries';
+export { usePaymentInfo, useSavePaymentInfo } from './paymentInfo';

@@ -17,6 +17,7 @@ export const shopKeys = {
   product: (slug: string) => ['shop', 'product', slug] as const,
   productFavorite: (productId: number) => ['shop', 'productFavorite', productId] as const,
   favorites: () => ['shop', 'favorites'] as const,
+  paymentInfo: () => ['shop', 'paymentInfo'] as const,
 };
 
 /**

@@ -20,6 +20,7 @@ import { registerPhysicianPatientRoutes } from './physicianPatients';
 import { registerPhysicianPracticeRoutes } from './physicianPractice';
 import { registerReferralRoutes } from './referral';
 import { registerShopRoutes } from './shop';
+import { registerShopOrderRoutes } from './shopOrders';
 import { registerSoundscapeRoutes } from './soundscapes';
 import { registerSyncRoutes } from './sync';
 import { registerSyncClearRoutes } from './syncClear';
@@ -52,4 +53,5 @@ export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): vo
   registerSoundscapeRoutes(app, ctx);
   registerLabRoutes(app, ctx);
   registerShopRoutes(app, ctx);
+  registerShopOrderRoutes(app, ctx);
 }
