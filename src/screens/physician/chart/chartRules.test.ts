@@ -28,7 +28,7 @@ describe('the lines of a multi-line field', () => {
 });
 
 describe('what each action sends', () => {
-  it.each<[string, ReturnType<typeof instructionToSend>, unknown]>([
+  it.each<[string, unknown, unknown]>([
     [
       'an instruction with a blank title sends only its body',
       instructionToSend('  ', ' متن '),
