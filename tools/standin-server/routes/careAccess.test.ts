@@ -165,7 +165,7 @@ const CASES: Case[] = [
     'drParsa',
     'POST',
     (w) => `/physician/care-plan-labs/${w.ids.lab}/status`,
-    { status: 'reviewed' },
+    { status: 'uploaded' },
     200,
   ],
   [

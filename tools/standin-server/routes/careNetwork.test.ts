@@ -260,7 +260,7 @@ describe('what a physician gives his patient', () => {
     // A new plan replaces the one in force.
     await call('POST', `/physician/patients/${patient.id}/care-plans`, doctor.token, {
       title: 'برنامه تازه',
-      items: [],
+      items: [{ title: 'خواب کافی' }],
     });
     const plans = (await call('GET', '/doctors/care-plans', patient.token)).body.plans;
     expect(plans.map((p: { title: string; status: string }) => [p.title, p.status])).toEqual([

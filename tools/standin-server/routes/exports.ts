@@ -14,13 +14,14 @@ import {
 } from '../../../src/data/values/healthEventVocabulary';
 import { sessionRequired, signedIn } from '../auth';
 import type { StandinContext } from '../context';
+import type { StandinDb } from '../db';
 import { MESSAGES } from '../messages';
 
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 const LATEST_CYCLES = 24;
 const MISSING = '—';
 
-interface EventRow {
+export interface EventRow {
   client_id: string;
   date: string;
   type: string | null;
@@ -73,9 +74,14 @@ function rangeOf(query: unknown): { from: string | null; to: string | null } | n
   return from === undefined || to === undefined ? null : { from, to };
 }
 
-const dayOf = (date: string) => date.split('T')[0]!.split(' ')[0]!;
+export const dayOf = (date: string) => date.split('T')[0]!.split(' ')[0]!;
 
-function inRange(date: string, { from, to }: { from: string | null; to: string | null }): boolean {
+type DayRange = { from: string | null; to: string | null };
+
+/** Every day of her records. */
+export const WHOLE_RANGE: DayRange = { from: null, to: null };
+
+function inRange(date: string, { from, to }: DayRange): boolean {
   const day = dayOf(date);
   return (from === null || day >= from) && (to === null || day <= to);
 }
@@ -100,57 +106,75 @@ function bbtOf(cycleLog: LogRow): number | null {
   }
 }
 
+/** Her synced records as the summary and the report read them; a physician's chart reads them too. */
+export function clinicalRecordsOf(db: StandinDb, userId: number) {
+  return {
+    events: (range: DayRange) =>
+      db
+        .prepare<[number], EventRow>(
+          `SELECT client_id, date, type, intensity, severity_label, notes, medical_code
+           FROM sync_health_events WHERE user_id = ? ORDER BY date DESC, client_id`,
+        )
+        .all(userId)
+        .filter((event) => inRange(event.date, range)),
+    schedules: () =>
+      db
+        .prepare<[number], ScheduleRow>(
+          'SELECT name, dosage, schedule_times FROM sync_medication_schedules WHERE user_id = ? AND is_active = 1 ORDER BY name, id',
+        )
+        .all(userId)
+        .map((row) => ({ name: row.name, dosage: row.dosage, scheduleTimes: parseList(row.schedule_times) })),
+    bbtReadings: (range: DayRange) =>
+      db
+        .prepare<[number], LogRow>(
+          'SELECT date, log_type, label, metadata FROM sync_cycle_logs WHERE user_id = ? ORDER BY date, row_id',
+        )
+        .all(userId)
+        .filter((cycleLog) => inRange(cycleLog.date, range))
+        .flatMap((cycleLog) => {
+          const temperature = bbtOf(cycleLog);
+          return temperature === null ? [] : [{ date: cycleLog.date, temperature }];
+        }),
+    settings: () => {
+      const settings = db
+        .prepare<[number], SettingsRow>(
+          'SELECT last_period_date, cycle_length, period_length FROM sync_cycle_settings WHERE user_id = ?',
+        )
+        .get(userId);
+      return {
+        last_period_date: settings?.last_period_date ?? null,
+        cycle_length: settings?.cycle_length ?? 28,
+        period_length: settings?.period_length ?? 5,
+      };
+    },
+    cycleStats: () => {
+      const history = db
+        .prepare<[number, number], { cycle_length_days: number | null }>(
+          `SELECT cycle_length_days FROM sync_cycle_history WHERE user_id = ?
+           ORDER BY period_start_date DESC LIMIT ?`,
+        )
+        .all(userId, LATEST_CYCLES);
+      const lengths = history
+        .map((row) => row.cycle_length_days)
+        .filter((length): length is number => typeof length === 'number' && length > 0);
+      const average =
+        lengths.length === 0 ? null : Math.round((lengths.reduce((a, b) => a + b, 0) / lengths.length) * 10) / 10;
+      return { cyclesTracked: history.length, averageLength: average };
+    },
+  };
+}
+
 export function registerExportRoutes(app: FastifyInstance, ctx: StandinContext): void {
   const { db } = ctx;
   const auth = sessionRequired(db);
-  const eventsOf = db.prepare<[number], EventRow>(
-    `SELECT client_id, date, type, intensity, severity_label, notes, medical_code
-     FROM sync_health_events WHERE user_id = ? ORDER BY date DESC, client_id`,
-  );
-  const schedulesOf = db.prepare<[number], ScheduleRow>(
-    'SELECT name, dosage, schedule_times FROM sync_medication_schedules WHERE user_id = ? AND is_active = 1 ORDER BY name, id',
-  );
-  const logsOf = db.prepare<[number], LogRow>(
-    'SELECT date, log_type, label, metadata FROM sync_cycle_logs WHERE user_id = ? ORDER BY date, row_id',
-  );
-  const settingsOf = db.prepare<[number], SettingsRow>(
-    'SELECT last_period_date, cycle_length, period_length FROM sync_cycle_settings WHERE user_id = ?',
-  );
-  const lengthsOf = db.prepare<[number, number], { cycle_length_days: number | null }>(
-    `SELECT cycle_length_days FROM sync_cycle_history WHERE user_id = ?
-     ORDER BY period_start_date DESC LIMIT ?`,
-  );
 
-  const eventsInRange = (userId: number, range: { from: string | null; to: string | null }) =>
-    eventsOf.all(userId).filter((event) => inRange(event.date, range));
-
-  function summaryOf(
-    userId: number,
-    range: { from: string | null; to: string | null },
-    events: readonly EventRow[] = eventsInRange(userId, range),
-  ): ClinicalSummary {
-    const history = lengthsOf.all(userId, LATEST_CYCLES);
-    const lengths = history
-      .map((row) => row.cycle_length_days)
-      .filter((length): length is number => typeof length === 'number' && length > 0);
-    const readings = logsOf
-      .all(userId)
-      .filter((cycleLog) => inRange(cycleLog.date, range))
-      .flatMap((cycleLog) => {
-        const temperature = bbtOf(cycleLog);
-        return temperature === null ? [] : [{ date: cycleLog.date, temperature }];
-      });
-    const settings = settingsOf.get(userId);
-    const schedules = schedulesOf.all(userId).map((row) => ({
-      name: row.name,
-      dosage: row.dosage,
-      scheduleTimes: parseList(row.schedule_times),
-    }));
-    const average =
-      lengths.length === 0 ? null : Math.round((lengths.reduce((a, b) => a + b, 0) / lengths.length) * 10) / 10;
+  function summaryOf(userId: number, range: DayRange, events?: readonly EventRow[]): ClinicalSummary {
+    const records = clinicalRecordsOf(db, userId);
+    const read = events ?? records.events(range);
+    const readings = records.bbtReadings(range);
     return {
-      cycleStats: { cyclesTracked: history.length, averageLength: average },
-      healthEvents: events.map((event) => ({
+      cycleStats: records.cycleStats(),
+      healthEvents: read.map((event) => ({
         id: event.client_id,
         date: event.date,
         type: normalizeHealthEventType(event.type),
@@ -158,16 +182,12 @@ export function registerExportRoutes(app: FastifyInstance, ctx: StandinContext):
         notes: event.notes,
         medicalCode: event.medical_code,
       })),
-      medicationSchedules: schedules,
+      medicationSchedules: records.schedules(),
       bbtReadings: readings,
       laboratoryResults: [],
-      cycleSettings: {
-        last_period_date: settings?.last_period_date ?? null,
-        cycle_length: settings?.cycle_length ?? 28,
-        period_length: settings?.period_length ?? 5,
-      },
+      cycleSettings: records.settings(),
       aiSummary: informationalSummary(
-        events.map((event) => event.type),
+        read.map((event) => event.type),
         readings.length,
       ),
       generatedAt: new Date(ctx.now()).toISOString(),
@@ -185,13 +205,13 @@ export function registerExportRoutes(app: FastifyInstance, ctx: StandinContext):
     if (!range) return reply.code(400).send({ message: MESSAGES.invalidInput });
     const userId = signedIn(request).id;
     // The page and its summary share one read of the events.
-    const events = eventsInRange(userId, range);
+    const events = clinicalRecordsOf(db, userId).events(range);
     return { html: reportPage(summaryOf(userId, range, events), range, events) };
   });
 }
 
 /** A few informational lines from the counts, no diagnosis. */
-function informationalSummary(types: readonly (string | null)[], readings: number): string {
+export function informationalSummary(types: readonly (string | null)[], readings: number): string {
   if (types.length === 0) return `در این بازه رویداد سلامتی ثبت نشده است. قرائت‌های دمای پایه: ${readings}.`;
   const counts = new Map<string, number>();
   for (const type of types)
@@ -203,8 +223,9 @@ function informationalSummary(types: readonly (string | null)[], readings: numbe
   );
 }
 
-const cells = (values: readonly unknown[]) => `<tr>${values.map((v) => `<td>${escapeHtml(v)}</td>`).join('')}</tr>`;
-const table = (headers: readonly string[], rows: string) =>
+export const cells = (values: readonly unknown[]) =>
+  `<tr>${values.map((v) => `<td>${escapeHtml(v)}</td>`).join('')}</tr>`;
+export const table = (headers: readonly string[], rows: string) =>
   `<table><tr>${headers.map((h) => `<th>${h}</th>`).join('')}</tr>${rows}</table>`;
 
 function reportPage(

@@ -25,35 +25,55 @@ import { MESSAGES } from '../messages';
 import { GUIDANCE_BODY_MAX } from './doctors';
 import { acceptCare, carePatientCount, taskJson, type TaskRow } from './doctorCare';
 import { findPhysician } from '../care/records';
+import {
+  BODY_MAX,
+  CARE_FIELDS,
+  CARE_TEXT_MESSAGES,
+  FOLLOW_UP_MAX,
+  TITLE_MAX,
+  careLines,
+  careText,
+  type Checked,
+} from '../care/careTexts';
+import { nextLabStatus, startActivePlan } from '../care/plans';
 
 const ID = /^[0-9]{1,15}$/;
+
+const LAB_STEP_MESSAGES = {
+  oneStep: 'وضعیت آزمایش یک گام به جلو می‌رود: از درخواست‌شده به رسیده، سپس به بازبینی‌شده',
+  reviewed: 'این آزمایش بازبینی شده است و گام دیگری ندارد',
+} as const;
+
+const okOf = <T>(checked: Checked<T>) => (checked as { ok: T }).ok;
+const refuse = (reply: FastifyReply, message: string) => reply.code(422).send({ message });
 const idOf = (text: string | undefined) => (text !== undefined && ID.test(text) ? Number(text) : null);
 
-const line = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const;
+// Lengths and blanks are checked after trimming, so each refusal can name its field in Persian.
+const line = { type: 'string' } as const;
 const optional = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
 const INSTRUCTION_BODY = {
-  body: { type: 'object', required: ['body'], properties: { title: optional(200), body: line(4000) } },
+  body: { type: 'object', required: ['body'], properties: { title: { type: ['string', 'null'] }, body: line } },
 } as const;
 const TASK_BODY = {
-  body: { type: 'object', required: ['title'], properties: { title: line(200), body: optional(2000) } },
+  body: { type: 'object', required: ['title'], properties: { title: line, body: { type: ['string', 'null'] } } },
 } as const;
 const PLAN_BODY = {
   body: {
     type: 'object',
     required: ['title', 'items'],
     properties: {
-      title: line(200),
-      description: optional(2000),
-      followUpAt: optional(40),
+      title: line,
+      description: { type: ['string', 'null'] },
+      followUpAt: { type: ['string', 'null'] },
       items: {
         type: 'array',
         maxItems: 50,
-        items: { type: 'object', required: ['title'], properties: { title: line(200) } },
+        items: { type: 'object', required: ['title'], properties: { title: line } },
       },
       labs: {
         type: ['array', 'null'],
         maxItems: 30,
-        items: { type: 'object', required: ['label'], properties: { label: line(120) } },
+        items: { type: 'object', required: ['label'], properties: { label: line } },
       },
     },
   },
@@ -184,12 +204,15 @@ export function registerPhysicianCareRoutes(app: FastifyInstance, ctx: StandinCo
     async (request, reply) => {
       const patientId = patientFor(request, reply);
       if (patientId === null) return reply;
+      const title = careText(request.body.title, CARE_FIELDS.instructionTitle, { max: TITLE_MAX, required: false });
+      const body = careText(request.body.body, CARE_FIELDS.instructionBody, { max: BODY_MAX, required: true });
+      for (const checked of [title, body]) if ('refusal' in checked) return refuse(reply, checked.refusal);
       const { lastInsertRowid } = db
         .prepare(
           `INSERT INTO doctor_instructions (user_id, physician_id, direction, title, body, is_read, created_at)
            VALUES (?, ?, 'doctor_to_patient', ?, ?, 0, ?)`,
         )
-        .run(patientId, signedIn(request).id, request.body.title?.trim() || null, request.body.body, stamp());
+        .run(patientId, signedIn(request).id, okOf(title), okOf(body), stamp());
       return { message: MESSAGES.instructionSent, instruction: { id: Number(lastInsertRowid) } };
     },
   );
@@ -200,24 +223,30 @@ export function registerPhysicianCareRoutes(app: FastifyInstance, ctx: StandinCo
     async (request, reply) => {
       const patientId = patientFor(request, reply);
       if (patientId === null) return reply;
+      const title = careText(request.body.title, CARE_FIELDS.taskTitle, { max: TITLE_MAX, required: true });
+      const body = careText(request.body.body, CARE_FIELDS.taskBody, { max: BODY_MAX, required: false });
+      for (const checked of [title, body]) if ('refusal' in checked) return refuse(reply, checked.refusal);
       const { lastInsertRowid } = db
         .prepare(
           "INSERT INTO care_tasks (patient_id, physician_id, title, body, status, created_at) VALUES (?, ?, ?, ?, 'pending', ?)",
         )
-        .run(patientId, signedIn(request).id, request.body.title, request.body.body?.trim() || null, stamp());
+        .run(patientId, signedIn(request).id, okOf(title), okOf(body), stamp());
       const task = db.prepare<[number], TaskRow>('SELECT * FROM care_tasks WHERE id = ?').get(Number(lastInsertRowid))!;
       return { message: MESSAGES.taskAssigned, task: taskJson(db, task) };
     },
   );
 
+  // His lists hold only patients whose consent lets him in now; a patient who is not his gives nothing.
   app.get<{ Querystring: { patientId?: string } }>('/physician/tasks', physician, async (request) => {
     const patientId = idOf(request.query.patientId);
+    const me = signedIn(request).id;
     const tasks = db
       .prepare<[number, number | null, number | null], TaskRow>(
         `SELECT * FROM care_tasks WHERE physician_id = ? AND status = 'pending' AND (? IS NULL OR patient_id = ?)
          ORDER BY id DESC`,
       )
-      .all(signedIn(request).id, patientId, patientId);
+      .all(me, patientId, patientId)
+      .filter((task) => hasAccess(db, me, task.patient_id, ctx.now()));
     return { tasks: tasks.map((task) => taskJson(db, task)) };
   });
 
@@ -233,41 +262,45 @@ export function registerPhysicianCareRoutes(app: FastifyInstance, ctx: StandinCo
   }>('/physician/patients/:patientId/care-plans', { ...physician, schema: PLAN_BODY }, async (request, reply) => {
     const patientId = patientFor(request, reply);
     if (patientId === null) return reply;
-    const { title, description, followUpAt, items, labs } = request.body;
-    const planId = db.transaction(() => {
-      // At most one plan in force: the new one replaces hers.
-      db.prepare("UPDATE care_plans SET status = 'replaced' WHERE patient_id = ? AND status = 'active'").run(patientId);
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO care_plans (patient_id, physician_id, title, description, follow_up_at, status, created_at)
-           VALUES (?, ?, ?, ?, ?, 'active', ?)`,
-        )
-        .run(patientId, signedIn(request).id, title, description?.trim() || null, followUpAt?.trim() || null, stamp());
-      for (const item of items) {
-        db.prepare("INSERT INTO care_plan_items (plan_id, title, status) VALUES (?, ?, 'open')").run(
-          lastInsertRowid,
-          item.title,
-        );
-      }
-      for (const lab of labs ?? []) {
-        db.prepare("INSERT INTO care_plan_labs (plan_id, label, status) VALUES (?, ?, 'requested')").run(
-          lastInsertRowid,
-          lab.label,
-        );
-      }
-      return Number(lastInsertRowid);
-    })();
-    const plan = db.prepare<[number], PlanRow>('SELECT * FROM care_plans WHERE id = ?').get(planId)!;
-    return { message: MESSAGES.carePlanCreated, plan: planJson(db, plan) };
+    const title = careText(request.body.title, CARE_FIELDS.planTitle, { max: TITLE_MAX, required: true });
+    const description = careText(request.body.description, CARE_FIELDS.planDescription, {
+      max: BODY_MAX,
+      required: false,
+    });
+    const followUpAt = careText(request.body.followUpAt, CARE_FIELDS.planFollowUp, {
+      max: FOLLOW_UP_MAX,
+      required: false,
+    });
+    const items = careLines(request.body.items, 'title', CARE_FIELDS.planItem);
+    const labs = careLines(request.body.labs, 'label', CARE_FIELDS.planLab);
+    for (const checked of [title, description, followUpAt, items, labs]) {
+      if ('refusal' in checked) return refuse(reply, checked.refusal);
+    }
+    if (okOf(items).length === 0 && okOf(labs).length === 0) {
+      return refuse(reply, CARE_TEXT_MESSAGES.planNeedsContent);
+    }
+    const plan = startActivePlan(db, {
+      patientId,
+      physicianId: signedIn(request).id,
+      title: okOf(title)!,
+      description: okOf(description),
+      followUpAt: okOf(followUpAt),
+      items: okOf(items),
+      labs: okOf(labs),
+      at: stamp(),
+    });
+    return { message: MESSAGES.carePlanCreated, plan };
   });
 
   app.get<{ Querystring: { patientId?: string } }>('/physician/care-plans', physician, async (request) => {
     const patientId = idOf(request.query.patientId);
+    const me = signedIn(request).id;
     const plans = db
       .prepare<[number, number | null, number | null], PlanRow>(
         'SELECT * FROM care_plans WHERE physician_id = ? AND (? IS NULL OR patient_id = ?) ORDER BY id DESC',
       )
-      .all(signedIn(request).id, patientId, patientId);
+      .all(me, patientId, patientId)
+      .filter((plan) => hasAccess(db, me, plan.patient_id, ctx.now()));
     return { plans: plans.map((plan) => planJson(db, plan)) };
   });
 
@@ -280,6 +313,9 @@ export function registerPhysicianCareRoutes(app: FastifyInstance, ctx: StandinCo
             .prepare<[number, number], PlanRow>('SELECT * FROM care_plans WHERE id = ? AND physician_id = ?')
             .get(id, signedIn(request).id);
     if (!plan) return reply.code(404).send({ message: MESSAGES.planNotFound });
+    if (!hasAccess(db, plan.physician_id, plan.patient_id, ctx.now())) {
+      return reply.code(403).send({ message: MESSAGES.patientNoAccess });
+    }
     db.prepare("UPDATE care_plans SET status = 'completed' WHERE id = ? AND status = 'active'").run(plan.id);
     return {
       message: MESSAGES.carePlanCompleted,
@@ -296,13 +332,23 @@ export function registerPhysicianCareRoutes(app: FastifyInstance, ctx: StandinCo
         id === null
           ? undefined
           : db
-              .prepare<[number, number], { id: number }>(
-                `SELECT care_plan_labs.id FROM care_plan_labs JOIN care_plans ON care_plans.id = plan_id
-                 WHERE care_plan_labs.id = ? AND care_plans.physician_id = ?`,
+              .prepare<[number, number], { id: number; status: string | null; patient_id: number }>(
+                `SELECT care_plan_labs.id, care_plan_labs.status, care_plans.patient_id FROM care_plan_labs
+                 JOIN care_plans ON care_plans.id = plan_id WHERE care_plan_labs.id = ? AND care_plans.physician_id = ?`,
               )
               .get(id, signedIn(request).id);
       if (!lab) return reply.code(404).send({ message: MESSAGES.labNotFound });
-      db.prepare('UPDATE care_plan_labs SET status = ? WHERE id = ?').run(request.body.status, lab.id);
+      if (!hasAccess(db, signedIn(request).id, lab.patient_id, ctx.now())) {
+        return reply.code(403).send({ message: MESSAGES.patientNoAccess });
+      }
+      // One step at a time, so a double tap cannot skip her result.
+      const next = nextLabStatus(lab.status);
+      if (next !== request.body.status) {
+        return reply
+          .code(409)
+          .send({ message: next === null ? LAB_STEP_MESSAGES.reviewed : LAB_STEP_MESSAGES.oneStep });
+      }
+      db.prepare('UPDATE care_plan_labs SET status = ? WHERE id = ?').run(next, lab.id);
       return { message: MESSAGES.labUpdated };
     },
   );

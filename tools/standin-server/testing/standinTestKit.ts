@@ -67,6 +67,8 @@ export function standinForEachTest(options: { otpCode: string; now?: () => numbe
       physicianOnStandin(server(), { phone, otp: options.otpCode, name, fields, adminPhone: options.adminPhone }),
     careOf: (patientToken: string, physicianId: number, care?: CareSetUp) =>
       placeCareOnStandin(server(), patientToken, physicianId, care),
+    syncedRecords: (patientToken: string, texts?: { note?: string; medicine?: string }) =>
+      syncedRecordsOnStandin(server(), patientToken, texts),
   };
 }
 
@@ -129,6 +131,10 @@ export interface CareSetUp {
   accessLevel?: 'one_time' | 'follow_up_3m' | 'follow_up_6m' | 'continuous' | 'none';
   /** Makes him her primary physician (through subscribe, which an auto-accepting physician takes at once). */
   primary?: boolean;
+  /** What the connection shares; a key left out takes the connect form's default. */
+  scope?: Partial<
+    Record<'overview' | 'labs' | 'symptoms' | 'medications' | 'priorInstructions' | 'fertility', boolean>
+  >;
 }
 
 /** The patient's consent to a physician and, when asked, primary care, as the app asks for them; the connection's id. */
@@ -136,12 +142,15 @@ export async function placeCareOnStandin(
   server: StandinServer,
   patientToken: string,
   physicianId: number,
-  { accessLevel = 'follow_up_3m', primary = false }: CareSetUp = {},
+  { accessLevel = 'follow_up_3m', primary = false, scope }: CareSetUp = {},
 ): Promise<{ connectionId: number | null }> {
   let connectionId: number | null = null;
   if (accessLevel !== 'none') {
     const connected = await expectOk(
-      callStandin(server, 'POST', '/doctors/connect', { token: patientToken, body: { physicianId, accessLevel } }),
+      callStandin(server, 'POST', '/doctors/connect', {
+        token: patientToken,
+        body: { physicianId, accessLevel, ...(scope ? { scope } : {}) },
+      }),
       'The connection',
     );
     connectionId = connected.body.connection.id as number;
@@ -153,4 +162,52 @@ export async function placeCareOnStandin(
     );
   }
   return { connectionId };
+}
+
+/**
+ * Her records as her phone pushes them: health events, medications, a cycle
+ * with its history and temperatures, and one lab result; texts as given.
+ */
+export async function syncedRecordsOnStandin(
+  server: StandinServer,
+  patientToken: string,
+  texts: { note?: string; medicine?: string } = {},
+): Promise<void> {
+  const push = (path: string, body: unknown) =>
+    expectOk(callStandin(server, 'POST', path, { token: patientToken, body }), `The push to ${path}`);
+  await push('/sync/health-events', {
+    events: [
+      {
+        clientId: 'kit-e1',
+        date: '2025-03-02',
+        type: 'migraine',
+        severityLabel: 'severe',
+        notes: texts.note ?? 'سردرد',
+      },
+      { clientId: 'kit-e2', date: '2025-03-09', type: 'migraine', intensity: 5 },
+    ],
+    deletedClientIds: [],
+  });
+  await push('/sync/medications', {
+    schedules: [
+      {
+        id: 'kit-m1',
+        name: texts.medicine ?? 'آهن',
+        dosage: '50mg',
+        scheduleTimes: ['08:00', '20:00'],
+        isActive: true,
+      },
+    ],
+    deletedIds: [],
+  });
+  await push('/sync/cycle', {
+    settings: { lastPeriodDate: '2025-02-20', cycleLength: 28, periodLength: 5 },
+    logs: [{ date: '2025-03-01', logType: 'fertility', metadata: { subtype: 'bbt', temperature: 36.7 } }],
+    history: [
+      { periodStartDate: '2025-01-23', cycleLengthDays: 28 },
+      { periodStartDate: '2024-12-26', cycleLengthDays: 28 },
+    ],
+    resolvedSummary: null,
+  });
+  await push('/labs', { analyte: 'ferritin', testDate: '2025-03-03', value: '12', unit: 'ng/mL' });
 }
