@@ -5,6 +5,8 @@
 export const TITLE_MAX = 200;
 export const BODY_MAX = 4000;
 export const FOLLOW_UP_MAX = 100;
+/** A plan at every bound (50 items and 30 labs of 200 Persian letters, a 4,000-letter description) fits. */
+export const PLAN_BODY_LIMIT = 64 * 1024;
 
 const fa = (n: number) => n.toLocaleString('fa-IR');
 

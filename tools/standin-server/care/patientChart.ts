@@ -10,12 +10,12 @@ import {
   severityLabelFa,
 } from '../../../src/data/values/healthEventVocabulary';
 import type { StandinDb } from '../db';
+import { SCOPE_KEYS } from '../routes/doctorCare';
 import { LAB_ANALYTES } from '../routes/labs';
 import { cells, clinicalRecordsOf, dayOf, table, WHOLE_RANGE, type EventRow } from '../routes/exports';
 import { findPhysician, isAccessible, type ConnectionRow } from './records';
 
-export const SHARE_SCOPE_KEYS = ['overview', 'labs', 'symptoms', 'medications', 'priorInstructions', 'fertility'];
-export type ShareScope = Record<(typeof SHARE_SCOPE_KEYS)[number], boolean>;
+export type ShareScope = Record<(typeof SCOPE_KEYS)[number], boolean>;
 
 /** What she shares; a key she never set takes the connect form's default. */
 export function scopeOf(text: string): ShareScope {
@@ -27,8 +27,8 @@ export function scopeOf(text: string): ShareScope {
     // An unreadable scope shares only the defaults.
   }
   return Object.fromEntries(
-    SHARE_SCOPE_KEYS.map((key) => [key, typeof stored[key] === 'boolean' ? stored[key] : key !== 'priorInstructions']),
-  );
+    SCOPE_KEYS.map((key) => [key, typeof stored[key] === 'boolean' ? stored[key] : key !== 'priorInstructions']),
+  ) as ShareScope;
 }
 
 /** His connection to her when it lets him in now, with what it shares. */

@@ -36,7 +36,7 @@ const ID = /^[0-9]{1,15}$/;
 const idOf = (text: string) => (ID.test(text) ? Number(text) : null);
 const physicianIdSchema = { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 15 }] } as const;
 
-const SCOPE_KEYS = ['overview', 'labs', 'symptoms', 'medications', 'priorInstructions', 'fertility'] as const;
+export const SCOPE_KEYS = ['overview', 'labs', 'symptoms', 'medications', 'priorInstructions', 'fertility'] as const;
 const CONNECT_BODY = {
   body: {
     type: 'object',

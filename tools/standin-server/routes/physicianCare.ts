@@ -30,6 +30,7 @@ import {
   CARE_FIELDS,
   CARE_TEXT_MESSAGES,
   FOLLOW_UP_MAX,
+  PLAN_BODY_LIMIT,
   TITLE_MAX,
   careLines,
   careText,
@@ -259,38 +260,42 @@ export function registerPhysicianCareRoutes(app: FastifyInstance, ctx: StandinCo
       items: { title: string }[];
       labs?: { label: string }[] | null;
     };
-  }>('/physician/patients/:patientId/care-plans', { ...physician, schema: PLAN_BODY }, async (request, reply) => {
-    const patientId = patientFor(request, reply);
-    if (patientId === null) return reply;
-    const title = careText(request.body.title, CARE_FIELDS.planTitle, { max: TITLE_MAX, required: true });
-    const description = careText(request.body.description, CARE_FIELDS.planDescription, {
-      max: BODY_MAX,
-      required: false,
-    });
-    const followUpAt = careText(request.body.followUpAt, CARE_FIELDS.planFollowUp, {
-      max: FOLLOW_UP_MAX,
-      required: false,
-    });
-    const items = careLines(request.body.items, 'title', CARE_FIELDS.planItem);
-    const labs = careLines(request.body.labs, 'label', CARE_FIELDS.planLab);
-    for (const checked of [title, description, followUpAt, items, labs]) {
-      if ('refusal' in checked) return refuse(reply, checked.refusal);
-    }
-    if (okOf(items).length === 0 && okOf(labs).length === 0) {
-      return refuse(reply, CARE_TEXT_MESSAGES.planNeedsContent);
-    }
-    const plan = startActivePlan(db, {
-      patientId,
-      physicianId: signedIn(request).id,
-      title: okOf(title)!,
-      description: okOf(description),
-      followUpAt: okOf(followUpAt),
-      items: okOf(items),
-      labs: okOf(labs),
-      at: stamp(),
-    });
-    return { message: MESSAGES.carePlanCreated, plan };
-  });
+  }>(
+    '/physician/patients/:patientId/care-plans',
+    { ...physician, schema: PLAN_BODY, bodyLimit: PLAN_BODY_LIMIT },
+    async (request, reply) => {
+      const patientId = patientFor(request, reply);
+      if (patientId === null) return reply;
+      const title = careText(request.body.title, CARE_FIELDS.planTitle, { max: TITLE_MAX, required: true });
+      const description = careText(request.body.description, CARE_FIELDS.planDescription, {
+        max: BODY_MAX,
+        required: false,
+      });
+      const followUpAt = careText(request.body.followUpAt, CARE_FIELDS.planFollowUp, {
+        max: FOLLOW_UP_MAX,
+        required: false,
+      });
+      const items = careLines(request.body.items, 'title', CARE_FIELDS.planItem);
+      const labs = careLines(request.body.labs, 'label', CARE_FIELDS.planLab);
+      for (const checked of [title, description, followUpAt, items, labs]) {
+        if ('refusal' in checked) return refuse(reply, checked.refusal);
+      }
+      if (okOf(items).length === 0 && okOf(labs).length === 0) {
+        return refuse(reply, CARE_TEXT_MESSAGES.planNeedsContent);
+      }
+      const plan = startActivePlan(db, {
+        patientId,
+        physicianId: signedIn(request).id,
+        title: okOf(title)!,
+        description: okOf(description),
+        followUpAt: okOf(followUpAt),
+        items: okOf(items),
+        labs: okOf(labs),
+        at: stamp(),
+      });
+      return { message: MESSAGES.carePlanCreated, plan };
+    },
+  );
 
   app.get<{ Querystring: { patientId?: string } }>('/physician/care-plans', physician, async (request) => {
     const patientId = idOf(request.query.patientId);

@@ -128,6 +128,13 @@ describe('what a physician writes to his patient', () => {
       items: [],
       labs: [{ label: ' فریتین ' }],
     });
+    const full = await call('POST', `/physician/patients/${patient.id}/care-plans`, doctor.token, {
+      title: 'ع'.repeat(200),
+      description: 'م'.repeat(4000),
+      items: Array.from({ length: 50 }, () => ({ title: 'م'.repeat(200) })),
+      labs: Array.from({ length: 30 }, () => ({ label: 'آ'.repeat(200) })),
+    });
+    expect(full.status).toBe(200);
     expect(made.body.plan).toMatchObject({
       title: 'برنامه',
       followUpAt: '۱۴۰۴/۰۱/۱۵',

@@ -6,7 +6,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { signedIn } from '../auth';
-import { CARE_FIELDS, CARE_TEXT_MESSAGES, TITLE_MAX, careLines, careText } from '../care/careTexts';
+import { CARE_FIELDS, CARE_TEXT_MESSAGES, PLAN_BODY_LIMIT, TITLE_MAX, careLines, careText } from '../care/careTexts';
 import { openChart, patientReportPage, patientSummary } from '../care/patientChart';
 import { physicianRequired } from '../care/physicianAccounts';
 import { startActivePlan } from '../care/plans';
@@ -121,7 +121,7 @@ export function registerPhysicianPatientRoutes(app: FastifyInstance, ctx: Standi
 
   app.post<{ Body: { title: string; items: { title: string }[] } }>(
     '/physician/plan-templates',
-    { ...physician, schema: TEMPLATE_BODY },
+    { ...physician, schema: TEMPLATE_BODY, bodyLimit: PLAN_BODY_LIMIT },
     async (request, reply) => {
       const title = careText(request.body.title, CARE_FIELDS.templateTitle, { max: TITLE_MAX, required: true });
       const items = careLines(request.body.items, 'title', CARE_FIELDS.templateItem);
