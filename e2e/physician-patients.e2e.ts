@@ -2,48 +2,17 @@ import type { Page } from 'playwright-core';
 
 import { button, heading, settled, signIn } from './support/auth';
 import { closeBrowser, withApp } from './support/browser';
-import { standinAccount, standinCall, standinPhysician } from './support/standin';
+import { askPhysician, patientSharingWith, revokeAccess } from './support/physicianChartData';
+import { standinPhysician } from './support/standin';
 
 afterAll(closeBrowser);
 
-/**
- * A patient whose phone pushed her records to the stand-in, connected to a physician with her medicines
- * withheld, and her question to him.
- */
+/** A patient whose phone pushed her records to the stand-in, sharing all but her medicines, and her question. */
 async function patientWithRecords() {
   const doctor = await standinPhysician('دکتر سارا رضایی');
-  const patient = await standinAccount('نرگس');
-  await standinCall('POST', '/sync/health-events', patient.token, {
-    events: [
-      { clientId: 'p-1', date: '2025-03-02', type: 'migraine', severityLabel: 'severe', notes: 'سردرد بعد از کار' },
-      { clientId: 'p-2', date: '2025-03-09', type: 'migraine', intensity: 5 },
-    ],
-    deletedClientIds: [],
-  });
-  await standinCall('POST', '/sync/medications', patient.token, {
-    schedules: [{ id: 'p-m1', name: 'قرص آهن', dosage: '50mg', scheduleTimes: ['08:00'], isActive: true }],
-    deletedIds: [],
-  });
-  await standinCall('POST', '/sync/cycle', patient.token, {
-    settings: { lastPeriodDate: '2025-02-20', cycleLength: 28, periodLength: 5 },
-    logs: [],
-    history: [
-      { periodStartDate: '2025-01-23', cycleLengthDays: 28 },
-      { periodStartDate: '2024-12-26', cycleLengthDays: 28 },
-    ],
-    resolvedSummary: null,
-  });
-  const { connection } = await standinCall<{ connection: { id: number } }>('POST', '/doctors/connect', patient.token, {
-    physicianId: doctor.id,
-    accessLevel: 'continuous',
-    scope: { medications: false },
-  });
-  await standinCall('POST', '/doctors/guidance', patient.token, {
-    physicianId: doctor.id,
-    title: 'تداخل دارو',
-    body: 'آیا مسکن با قرص آهن تداخل دارد؟',
-  });
-  return { doctor, patient, connectionId: connection.id };
+  const patient = await patientSharingWith(doctor.id, { scope: { medications: false } });
+  await askPhysician(patient.token, doctor.id, 'آیا مسکن با قرص آهن تداخل دارد؟');
+  return { doctor, patient };
 }
 
 /**
@@ -62,7 +31,7 @@ const chartLoaded = (page: Page) => page.getByTestId('chart-scroll').waitFor();
 
 describe("the physician's patients in the browser", () => {
   it('opens her chart, acts on it, shares the report, answers her question, and is denied once she revokes', async () => {
-    const { doctor, patient, connectionId } = await patientWithRecords();
+    const { doctor, patient } = await patientWithRecords();
     await withApp('physician-patients', async ({ page, errors, screenshot }) => {
       const shot = async (name: string) => {
         await settled(page);
@@ -78,7 +47,7 @@ describe("the physician's patients in the browser", () => {
       await page.goto(`${origin}/physician/patients`);
       await heading(page, 'بیماران من').waitFor();
       const row = page.getByRole('button', { name: 'نرگس', exact: true });
-      await row.getByText('دائمی', { exact: true }).waitFor();
+      await row.getByText('پیگیری ۳ ماهه', { exact: true }).waitFor();
       await row.getByText('فعال', { exact: true }).waitFor();
       await shot('physician-patients');
 
@@ -86,7 +55,8 @@ describe("the physician's patients in the browser", () => {
       await page.waitForURL(new RegExp(`/physician/patients/${patient.id}$`));
       await chartLoaded(page);
       await heading(page, 'نرگس').waitFor();
-      await page.getByTestId('chart-overview').getByText('2025-02-20', { exact: true }).waitFor();
+      await page.getByTestId('chart-overview').getByText('\u20662025-02-20\u2069', { exact: true }).waitFor();
+      await page.getByTestId('chart-laboratoryResults').getByText('آزمایش: فریتین', { exact: true }).waitFor();
       // Her medicines are withheld: the section has nothing to show.
       await page.getByTestId('chart-medicationSchedules').getByText('داده‌ای در دسترس نیست', { exact: true }).waitFor();
       expect(await page.getByText('قرص آهن').count()).toBe(0);
@@ -141,7 +111,7 @@ describe("the physician's patients in the browser", () => {
 
       await page.goto(`${origin}/physician/guidance`);
       await heading(page, 'درخواست‌های راهنمایی').waitFor();
-      const question = page.getByTestId(/^guidance-/).filter({ hasText: 'تداخل دارو' });
+      const question = page.getByTestId(/^guidance-/).filter({ hasText: 'آیا مسکن با قرص آهن تداخل دارد؟' });
       await question.getByText('در انتظار پاسخ', { exact: true }).waitFor();
       await shot('physician-guidance');
       await question.getByRole('button', { name: 'پاسخ به پرسش' }).click();
@@ -159,14 +129,14 @@ describe("the physician's patients in the browser", () => {
       await question.getByText('پاسخ داده‌شده', { exact: true }).waitFor();
       await shot('physician-guidance-dark');
       await page.goto(`${origin}/physician/patients`);
-      await row.getByText('دائمی', { exact: true }).waitFor();
+      await row.getByText('پیگیری ۳ ماهه', { exact: true }).waitFor();
       await shot('physician-patients-dark');
       await page.goto(`${origin}/physician/patients/${patient.id}`);
       await chartLoaded(page);
       await heading(page, 'پرونده بیمار').waitFor();
       await shot('physician-chart-dark');
 
-      await standinCall('POST', `/doctors/connections/${connectionId}/revoke`, patient.token);
+      await revokeAccess(patient.token, patient.connectionId);
       await page.reload();
       await page.getByText('دسترسی شما به این بیمار منقضی یا لغو شده است', { exact: true }).waitFor();
       await shot('physician-chart-denied-dark');

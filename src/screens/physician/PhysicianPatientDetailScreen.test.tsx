@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { t } from '@/i18n';
+import { isolateLeftToRight, t } from '@/i18n';
 import { fileSystem, fileSystemTestControls } from '@/platform/fileSystem';
 import { resetShare, sharedFiles } from '@/platform/share';
 import { captureLog } from '@/platform/testing/captureLog';
@@ -72,7 +72,7 @@ describe('the patient chart', () => {
     phone!.failing.add('/physician/plan-templates');
     await open(mina.id, 'مینا');
     expect(screen.getAllByText('مینا').length).toBeGreaterThan(0);
-    expect(within(screen.getByTestId('chart-overview')).getByText('2025-02-20')).toBeTruthy();
+    expect(within(screen.getByTestId('chart-overview')).getByText(isolateLeftToRight('2025-02-20'))).toBeTruthy();
     expect(within(screen.getByTestId('chart-laboratoryResults')).getByText('آزمایش: فریتین')).toBeTruthy();
     expect(screen.getByTestId('chart-no-templates')).toHaveTextContent(t('physician.noPlanTemplates'));
     expect(screen.queryByText(t('common.error'))).toBeNull();

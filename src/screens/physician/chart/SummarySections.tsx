@@ -2,11 +2,14 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useI18n } from '@/i18n';
+import { isolateLeftToRight, useI18n } from '@/i18n';
 import { Card, Row, Text } from '@/ui/primitives';
 import { useTheme } from '@/ui/theme';
 
-import type { PriorInstructionRow, SectionContent } from './summaryRows';
+import { type PriorInstructionRow, readsLeftToRight, type SectionContent, type SummaryLine } from './summaryRows';
+
+/** A Latin value or a date keeps its own order inside the right-to-left line. */
+const shown = (value: string) => (readsLeftToRight(value) ? isolateLeftToRight(value) : value);
 
 function Rule() {
   const { theme } = useTheme();
@@ -23,14 +26,14 @@ function NoData() {
 }
 
 /** A list's entries, one line per plain element or per key of an object element, with thin rules between. */
-export function renderList(entries: readonly string[][]) {
+export function renderList(entries: readonly SummaryLine[][]) {
   return entries.map((lines, index) => (
     <Fragment key={`entry-${index}`}>
       {index > 0 ? <Rule /> : null}
       <View style={styles.entry}>
         {lines.map((line, lineIndex) => (
           <Text key={`line-${lineIndex}`} size={14} lineHeight={22}>
-            {line}
+            {line.key === null ? shown(line.value) : `${line.key}: ${shown(line.value)}`}
           </Text>
         ))}
       </View>
@@ -46,7 +49,7 @@ export function renderObject(rows: readonly [string, string][]) {
         {key}
       </Text>
       <Text weight="medium" size={14} style={styles.value}>
-        {value}
+        {shown(value)}
       </Text>
     </Row>
   ));

@@ -1,4 +1,13 @@
-import { listEntries, objectRows, priorInstructionRows, sectionContent } from './summaryRows';
+import {
+  listEntries,
+  objectRows,
+  priorInstructionRows,
+  readsLeftToRight,
+  sectionContent,
+  type SummaryLine,
+} from './summaryRows';
+
+const plain = (value: string): SummaryLine => ({ key: null, value });
 
 describe('the content rule of a summary section', () => {
   it.each<[string, unknown]>([
@@ -21,7 +30,7 @@ describe('the content rule of a summary section', () => {
   it('lists two texts and an object with one numeric key as three entries, in Western digits', () => {
     expect(sectionContent(['الف', 'ب', { cycleLength: 28 }])).toEqual({
       kind: 'list',
-      entries: [['الف'], ['ب'], ['cycleLength: 28']],
+      entries: [[plain('الف')], [plain('ب')], [{ key: 'cycleLength', value: '28' }]],
     });
   });
 
@@ -31,13 +40,32 @@ describe('the content rule of a summary section', () => {
 });
 
 describe('list entries', () => {
-  it.each<[string, unknown[], string[][]]>([
-    ['plain values one line each', [1.5, false, 'x'], [['1.5'], ['false'], ['x']]],
-    ['a null element on its own line', [null], [['—']]],
-    ['an object element one line per key, in key order', [{ b: 2, a: 'y' }], [['b: 2', 'a: y']]],
-    ['a nested value on its element line', [{ drugs: ['a', 'b'] }], [['drugs: ["a","b"]']]],
+  it.each<[string, unknown[], SummaryLine[][]]>([
+    ['plain values one line each', [1.5, false, 'x'], [[plain('1.5')], [plain('false')], [plain('x')]]],
+    ['a null element on its own line', [null], [[plain('—')]]],
+    [
+      'an object element one line per key, in key order',
+      [{ b: 2, a: 'y' }],
+      [
+        [
+          { key: 'b', value: '2' },
+          { key: 'a', value: 'y' },
+        ],
+      ],
+    ],
+    ['a nested value on its element line', [{ drugs: ['a', 'b'] }], [[{ key: 'drugs', value: '["a","b"]' }]]],
   ])('%s', (_name, list, entries) => {
     expect(listEntries(list)).toEqual(entries);
+  });
+
+  it.each<[string, boolean]>([
+    ['2025-03-03', true],
+    ['12 ng/mL', true],
+    ['36.7 °C (2025-03-01)', true],
+    ['۵ روز', false],
+    ['فریتین', false],
+  ])('isolates %p left to right: %p', (value, isolated) => {
+    expect(readsLeftToRight(value)).toBe(isolated);
   });
 });
 

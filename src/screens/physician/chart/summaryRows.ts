@@ -8,12 +8,24 @@ export type SectionContent =
   | { kind: 'noData' }
   | { kind: 'text'; text: string }
   /** One entry per element; each entry is one or more lines. */
-  | { kind: 'list'; entries: string[][] }
+  | { kind: 'list'; entries: SummaryLine[][] }
   /** One [key, value] row per kept key. */
   | { kind: 'object'; rows: [string, string][] };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** One line of a list entry: a plain element's value, or an object element's key and value ("key: value"). */
+export interface SummaryLine {
+  key: string | null;
+  value: string;
+}
+
+/**
+ * Whether a value holds no Persian or Arabic letter: such a value (a date, "12 ng/mL") keeps its own
+ * left-to-right order only when the view isolates it inside the right-to-left line.
+ */
+export const readsLeftToRight = (value: string) => !/[\u0600-\u06FF]/.test(value);
 
 /** A value worth a card: a non-empty list, an object with a key, or a text that is not blank. */
 export function hasContent(value: unknown): boolean {
@@ -35,13 +47,13 @@ export function plainText(value: unknown): string {
 }
 
 /** A list element's lines: one for a plain value, one per key for an object. */
-export function listEntry(element: unknown): string[] {
-  if (isPlainObject(element)) return Object.keys(element).map((key) => `${key}: ${plainText(element[key])}`);
-  return [plainText(element)];
+export function listEntry(element: unknown): SummaryLine[] {
+  if (isPlainObject(element)) return Object.keys(element).map((key) => ({ key, value: plainText(element[key]) }));
+  return [{ key: null, value: plainText(element) }];
 }
 
 /** The list's entries, in order. */
-export function listEntries(list: readonly unknown[]): string[][] {
+export function listEntries(list: readonly unknown[]): SummaryLine[][] {
   return list.map(listEntry);
 }
 
