@@ -17,6 +17,7 @@ import { registerPhysicianRoutes } from './physician';
 import { registerPhysicianCareRoutes } from './physicianCare';
 import { registerPhysicianDirectoryRoutes } from './physicianDirectory';
 import { registerPhysicianPatientRoutes } from './physicianPatients';
+import { registerPhysicianPracticeRoutes } from './physicianPractice';
 import { registerReferralRoutes } from './referral';
 import { registerShopRoutes } from './shop';
 import { registerSoundscapeRoutes } from './soundscapes';
@@ -44,6 +45,7 @@ export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): vo
   registerPhysicianCareRoutes(app, ctx);
   registerPhysicianDirectoryRoutes(app, ctx);
   registerPhysicianPatientRoutes(app, ctx);
+  registerPhysicianPracticeRoutes(app, ctx);
   registerContentRoutes(app, ctx);
   registerWellnessRoutes(app, ctx);
   registerExportRoutes(app, ctx);
