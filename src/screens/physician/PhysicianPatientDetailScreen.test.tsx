@@ -153,6 +153,23 @@ describe('the patient chart', () => {
     expect(choices[1]).not.toBeChecked();
   });
 
+  it('marks her monthly review without a reload', async () => {
+    const { doctor, mina } = await chart();
+    await standin.careOf(mina.token, doctor.id, { accessLevel: 'none', primary: true });
+    await open(mina.id);
+    const before = phone!.sent.length;
+    await press(t('physician.markReviewed'));
+    await expectAlert(t('physician.markReviewedDone'));
+    expect(phone!.sent.slice(before)).toEqual([`POST /physician/patients/${mina.id}/mark-reviewed`]);
+  });
+
+  it("shows the server's own refusal of a review for a patient not in his care", async () => {
+    const { leila } = await chart();
+    await open(leila.id);
+    await press(t('physician.markReviewed'));
+    await expectAlert('این بیمار، بیمار مراقبت شما نیست');
+  });
+
   it('writes the report as one file in the documents and shares it', async () => {
     const { mina } = await chart();
     await open(mina.id);
