@@ -19,7 +19,7 @@ import type { RootStackScreenProps } from '@/ui/navigation';
 import { Button, Row, Text } from '@/ui/primitives';
 import { COLORS, RTL_BLOCK, STATE, TEXT_FIELD, useTheme } from '@/ui/theme';
 
-import { failureText, limitBody, replyToSend } from './chart/chartRules';
+import { failureText, limitReply, replyToSend } from './chart/chartRules';
 import { isUnreadQuestion, questionDate, questionText } from './guidanceRules';
 import { Badge, CentredNote, PageSpinner } from './patientParts';
 
@@ -174,7 +174,7 @@ function ReplySheet({ text, onText, sending, onSend, onClose }: ReplySheetProps)
           </Text>
           <TextInput
             value={text}
-            onChangeText={(typed) => onText(limitBody(typed))}
+            onChangeText={(typed) => onText(limitReply(typed))}
             placeholder={t('physician.instructionBodyPlaceholder')}
             placeholderTextColor={`${theme.textSecondary}88`}
             aria-label={t('physician.instructionBodyPlaceholder')}

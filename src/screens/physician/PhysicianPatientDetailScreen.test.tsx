@@ -131,6 +131,18 @@ describe('the patient chart', () => {
     expect(screen.getAllByPlaceholderText(t('physician.planTitlePlaceholder'))[0]).toHaveProp('value', 'برنامهٔ دوم');
   });
 
+  it("shows the server's own refusal of an overlong item line and keeps every field", async () => {
+    const { mina } = await chart();
+    await open(mina.id);
+    const long = 'ب'.repeat(201);
+    await fireEvent.changeText(screen.getAllByPlaceholderText(t('physician.planTitlePlaceholder'))[0]!, 'برنامه');
+    await fireEvent.changeText(screen.getAllByPlaceholderText(t('physician.planItemsPlaceholder'))[0]!, long);
+    await press(t('physician.createCarePlan'));
+    await expectAlert('عنوان هر مورد برنامه حداکثر ۲۰۰ نویسه است');
+    expect(screen.getAllByPlaceholderText(t('physician.planItemsPlaceholder'))[0]).toHaveProp('value', long);
+    expect(screen.getByText(t('physician.noCarePlans'))).toBeTruthy();
+  });
+
   it('puts a saved template at the head of the list and chooses it, without a reload', async () => {
     const { mina, asDoctor } = await chart();
     await asDoctor('POST', '/physician/plan-templates', { title: 'قالب قدیمی', items: [{ title: 'الف' }] });

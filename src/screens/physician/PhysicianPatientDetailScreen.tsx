@@ -30,6 +30,7 @@ import {
   instructionToSend,
   labStep,
   limitBody,
+  limitFollowUp,
   limitTitle,
   patientReportFileName,
   shareAddress,
@@ -382,7 +383,7 @@ export function PhysicianPatientDetailScreen() {
               <FormField
                 placeholder={t('physician.carePlanFollowUpPlaceholder')}
                 value={plan.followUp}
-                onChange={(text) => setPlan((current) => ({ ...current, followUp: limitTitle(text) }))}
+                onChange={(text) => setPlan((current) => ({ ...current, followUp: limitFollowUp(text) }))}
               />
               <Button
                 label={t('physician.createCarePlan')}

@@ -1,18 +1,19 @@
 import {
-  BODY_MAX,
   carePlanToSend,
   EMPTY_CARE_PLAN_FORM,
   hasActivePlan,
   instructionToSend,
   labRowText,
   labStep,
+  limitBody,
+  limitFollowUp,
+  limitReply,
   limitTitle,
   patientReportFileName,
   replyToSend,
   shareAddress,
   splitLines,
   taskToSend,
-  TITLE_MAX,
   templateToSend,
 } from './chartRules';
 
@@ -174,8 +175,13 @@ describe('the other rules', () => {
     expect(hasActivePlan([{ status: 'completed' }, { status: null }])).toBe(false);
   });
 
-  it('caps titles and bodies as typed', () => {
-    expect(limitTitle('x'.repeat(TITLE_MAX + 5))).toHaveLength(TITLE_MAX);
-    expect(BODY_MAX).toBe(4000);
+  it.each<[string, (text: string) => string, number]>([
+    ['a title', limitTitle, 200],
+    ['a body', limitBody, 4000],
+    ['a follow-up', limitFollowUp, 100],
+    ['a reply', limitReply, 2000],
+  ])('caps %s as typed at the length the server takes', (_name, limit, max) => {
+    expect(limit('x'.repeat(max + 5))).toHaveLength(max);
+    expect(limit('x'.repeat(max))).toHaveLength(max);
   });
 });

@@ -4,8 +4,12 @@ import { type CarePlan, type CarePlanLab, limitLength } from '@/data/values';
 /** Titles and bodies are capped as typed; the server refuses longer ones all the same. */
 export const TITLE_MAX = 200;
 export const BODY_MAX = 4000;
+export const FOLLOW_UP_MAX = 100;
+export const REPLY_MAX = 2000;
 export const limitTitle = (text: string) => limitLength(text, TITLE_MAX);
 export const limitBody = (text: string) => limitLength(text, BODY_MAX);
+export const limitFollowUp = (text: string) => limitLength(text, FOLLOW_UP_MAX);
+export const limitReply = (text: string) => limitLength(text, REPLY_MAX);
 
 /** A multi-line field's lines: split at line feeds, each trimmed (a trailing carriage return too), blanks dropped. */
 export function splitLines(text: string): string[] {
