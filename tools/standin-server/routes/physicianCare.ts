@@ -51,7 +51,6 @@ const idOf = (text: string | undefined) => (text !== undefined && ID.test(text) 
 
 // Lengths and blanks are checked after trimming, so each refusal can name its field in Persian.
 const line = { type: 'string' } as const;
-const optional = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
 const INSTRUCTION_BODY = {
   body: { type: 'object', required: ['body'], properties: { title: { type: ['string', 'null'] }, body: line } },
 } as const;
