@@ -35,6 +35,13 @@ const KEYS_BEYOND_LISTING: Record<string, readonly string[]> = {
     'hidePassword',
   ],
   health: ['lateCyclePrompt', 'lateCycleNo', 'lateCycleYes', 'eventNotSaved'],
+  physician: [
+    'taskTitleRequired',
+    'templateFieldsRequired',
+    'replyBodyRequired',
+    'labStatusFailed',
+    'templateItemCount',
+  ],
   profile: [
     'paymentInfo',
     'inviteFriends',

@@ -253,4 +253,9 @@ export const physician = {
   careSettingsSave: 'ذخیره تنظیمات',
   careSettingsSaved: 'تنظیمات مراقبت ذخیره شد',
   careSettingsSaveFailed: 'ذخیره تنظیمات ناموفق بود',
+  taskTitleRequired: 'عنوان تکلیف الزامی است',
+  templateFieldsRequired: 'عنوان قالب و حداقل یک مورد را وارد کنید',
+  replyBodyRequired: 'متن پاسخ الزامی است',
+  labStatusFailed: 'تغییر وضعیت آزمایش ناموفق بود',
+  templateItemCount: '{count} تکلیف',
 } satisfies StringSection;

@@ -1109,4 +1109,9 @@ export const WRITTEN_HERE_KEYS: readonly string[] = [
   'stories.voiceMissing',
   'stories.photoNotKept',
   'journalInsights.downloadReport',
+  'physician.taskTitleRequired',
+  'physician.templateFieldsRequired',
+  'physician.replyBodyRequired',
+  'physician.labStatusFailed',
+  'physician.templateItemCount',
 ];
