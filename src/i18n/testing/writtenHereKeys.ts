@@ -1107,4 +1107,9 @@ export const WRITTEN_HERE_KEYS: readonly string[] = [
   'stories.voiceMissing',
   'stories.photoNotKept',
   'journalInsights.downloadReport',
+  'cart.increaseQuantity',
+  'cart.decreaseQuantity',
+  'cart.removeItem',
+  'shop.addressRecipientPhonePlaceholder',
+  'shop.addressMissing',
 ];
