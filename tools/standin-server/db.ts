@@ -130,6 +130,25 @@ const SCHEMA = [
   `CREATE TABLE IF NOT EXISTS shop_cart_items (
      ${OWNER}, product_id INTEGER NOT NULL, quantity INTEGER NOT NULL, PRIMARY KEY (user_id, product_id)
    )`,
+  // The coupon a user applied to her cart; its discount is worked out from the cart as it stands.
+  `CREATE TABLE IF NOT EXISTS shop_cart_coupons (${OWNER} PRIMARY KEY, code TEXT NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS shop_addresses (
+     id INTEGER PRIMARY KEY AUTOINCREMENT, ${OWNER}, title TEXT NOT NULL, province TEXT NOT NULL,
+     city TEXT NOT NULL, full_address TEXT NOT NULL, postal_code TEXT NOT NULL, recipient_name TEXT NOT NULL,
+     recipient_phone TEXT NOT NULL, created_at TEXT NOT NULL
+   )`,
+  // An order keeps its prices as they were when it was placed.
+  `CREATE TABLE IF NOT EXISTS shop_orders (
+     id INTEGER PRIMARY KEY AUTOINCREMENT, ${OWNER}, order_number TEXT NOT NULL UNIQUE, status TEXT NOT NULL,
+     address_id INTEGER NOT NULL, shipping_method TEXT NOT NULL, payment_method TEXT NOT NULL,
+     subtotal INTEGER NOT NULL, discount_amount INTEGER NOT NULL, shipping_cost INTEGER NOT NULL,
+     total INTEGER NOT NULL, created_at TEXT NOT NULL
+   )`,
+  `CREATE TABLE IF NOT EXISTS shop_order_items (
+     id INTEGER PRIMARY KEY AUTOINCREMENT, order_id INTEGER NOT NULL REFERENCES shop_orders(id) ON DELETE CASCADE,
+     product_id INTEGER NOT NULL, product_name TEXT NOT NULL, quantity INTEGER NOT NULL, unit_price INTEGER NOT NULL,
+     total_price INTEGER NOT NULL
+   )`,
   ...SYNC_SCHEMA,
 ];
 

@@ -502,8 +502,40 @@ describe('what a request may carry', () => {
   });
 });
 
+/** What the cart, order and address requests need first: a line in the cart, an address, a placed order. */
+interface ShopGiven {
+  addressId: number;
+  orderNumber: string;
+}
+type Given<T> = T | ((shop: ShopGiven) => T);
+
+async function shopGiven(token: string): Promise<ShopGiven> {
+  const addLine = () => call('POST', '/cart/add', { productId: 1, quantity: 1 }, token);
+  await addLine();
+  const addressId = (
+    await call(
+      'POST',
+      '/addresses',
+      {
+        title: '',
+        province: '',
+        city: 'تهران',
+        full_address: 'خیابان یک',
+        postal_code: '',
+        recipient_name: 'مریم',
+        recipient_phone: '',
+      },
+      token,
+    )
+  ).body.data.id as number;
+  const order = { addressId, shippingMethod: 'standard', paymentMethod: 'card_to_card' };
+  const orderNumber = (await call('POST', '/orders', order, token)).body.data.order_number as string;
+  await addLine();
+  return { addressId, orderNumber };
+}
+
 describe('the endpoints the app calls once signed in', () => {
-  it.each([
+  it.each<[string, string, Given<unknown>]>([
     ['POST', '/insights/generate', undefined],
     ['GET', '/insights', undefined],
     ['GET', '/sync/full', undefined],
@@ -535,8 +567,37 @@ describe('the endpoints the app calls once signed in', () => {
     ['POST', '/favorites/1', undefined],
     ['GET', '/cart', undefined],
     ['POST', '/cart/add', { productId: 1, quantity: 1 }],
+    ['PUT', '/cart/update', () => ({ productId: 1, quantity: 2 })],
+    ['DELETE', '/cart/remove?productId=1', undefined],
+    ['POST', '/cart/apply-coupon', { code: 'OFF10' }],
+    ['GET', '/addresses', undefined],
+    [
+      'POST',
+      '/addresses',
+      () => ({
+        title: '',
+        province: '',
+        city: 'شیراز',
+        full_address: 'کوچه دو',
+        postal_code: '',
+        recipient_name: 'سارا',
+        recipient_phone: '',
+      }),
+    ],
+    [
+      'POST',
+      '/orders',
+      ({ addressId }: ShopGiven) => ({ addressId, shippingMethod: 'express', paymentMethod: 'card_to_card' }),
+    ],
+    ['GET', '/orders', undefined],
+    // The number of an order placed first.
+    ['GET', '/orders/:orderNumber', undefined],
   ])('answers %s %s', async (method, path, body) => {
     const { token } = await signUp();
-    expect((await call(method, path, body, token)).status).toBe(200);
+    const needsShop = path.includes(':orderNumber') || typeof body === 'function';
+    const shop = needsShop ? await shopGiven(token) : null;
+    const sent = typeof body === 'function' ? (body as (given: ShopGiven) => unknown)(shop!) : body;
+    const to = shop ? path.replace(':orderNumber', encodeURIComponent(shop.orderNumber)) : path;
+    expect((await call(method, to, sent, token)).status).toBe(200);
   });
 });

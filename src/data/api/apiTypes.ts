@@ -2,7 +2,9 @@
  * Bodies the endpoint methods send. A field marked optional is left out of
  * the JSON text when the caller has no value for it (never sent as null).
  */
-import type { UserProfile } from '@/data/values';
+import type { AddressFields, UserProfile } from '@/data/values';
+
+export type { AddressFields };
 
 /** The answer of the password sign-in and of the one-time-code check. */
 export interface AuthAnswer {
@@ -141,16 +143,6 @@ export interface OrderFields {
   addressId: number | string;
   shippingMethod: string;
   paymentMethod: string;
-}
-
-export interface AddressFields {
-  title: string;
-  province: string;
-  city: string;
-  full_address: string;
-  postal_code: string;
-  recipient_name: string;
-  recipient_phone: string;
 }
 
 /** One pregnancy-hub log sent on its own. */

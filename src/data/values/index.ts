@@ -119,3 +119,21 @@ export {
   readDoctorInstructions,
   sameCareId,
 } from './careRecords';
+export {
+  ADDRESS_FIELD_KEYS,
+  ADDRESS_FIELD_LIMITS,
+  type Address,
+  type AddressFields,
+  type Cart,
+  type CartItem,
+  type Order,
+  type OrderItem,
+  type OrderRequest,
+  PAYMENT_METHODS,
+  type PaymentInfo,
+  type PaymentMethodId,
+  REQUIRED_ADDRESS_FIELDS,
+  SHIPPING_METHODS,
+  type ShippingMethodId,
+  shippingPrice,
+} from './shopOrders';

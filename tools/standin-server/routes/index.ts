@@ -18,6 +18,7 @@ import { registerPhysicianCareRoutes } from './physicianCare';
 import { registerPhysicianDirectoryRoutes } from './physicianDirectory';
 import { registerReferralRoutes } from './referral';
 import { registerShopRoutes } from './shop';
+import { registerShopOrderRoutes } from './shopOrders';
 import { registerSoundscapeRoutes } from './soundscapes';
 import { registerSyncRoutes } from './sync';
 import { registerSyncClearRoutes } from './syncClear';
@@ -48,4 +49,5 @@ export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): vo
   registerSoundscapeRoutes(app, ctx);
   registerLabRoutes(app, ctx);
   registerShopRoutes(app, ctx);
+  registerShopOrderRoutes(app, ctx);
 }

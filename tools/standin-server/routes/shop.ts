@@ -1,6 +1,6 @@
 /**
- * The shop's catalogue, the user's favourites and the two cart requests of the shop tab. The catalogue
- * is open to anyone; favourites and the cart are the signed-in user's own.
+ * The shop's catalogue, the user's favourites and adding to the cart. The catalogue is open to anyone;
+ * favourites and the cart are the signed-in user's own (the cart's other requests are in shopOrders.ts).
  */
 import { deflateSync } from 'node:zlib';
 
@@ -196,23 +196,6 @@ export function registerShopRoutes(app: FastifyInstance, ctx: StandinContext): v
         new Date(ctx.now()).toISOString(),
       );
     return { is_favorite: removed === 0 };
-  });
-
-  app.get('/cart', sessionRequired(db), async (request) => {
-    const user = signedIn(request);
-    const items = cartOf.all(user.id).flatMap((row) => {
-      const product = SHOP_PRODUCTS.find((p) => p.id === row.product_id);
-      return product
-        ? [{ product: productJson(product), quantity: row.quantity, total: product.price * row.quantity }]
-        : [];
-    });
-    return {
-      data: {
-        items,
-        item_count: items.reduce((sum, item) => sum + item.quantity, 0),
-        subtotal: items.reduce((sum, item) => sum + item.total, 0),
-      },
-    };
   });
 
   app.post<{ Body: { productId: number; quantity?: number } }>(
