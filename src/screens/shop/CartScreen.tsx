@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toPersianDigits, useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
+import type { CartItem } from '@/data/values';
 import { useApplyCoupon, useCart, useRemoveFromCart, useUpdateCartItem } from '@/state';
 import { StackSubpageHeader } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
@@ -12,7 +13,7 @@ import { Button, Card, Row, Text } from '@/ui/primitives';
 import { COLORS, STATE, TEXT_FIELD, useTheme } from '@/ui/theme';
 
 import { formatPrice } from './catalogue';
-import { type CartItem, cartSummary, couponToSend, quantityStep, readCart } from './orders';
+import { cartSummary, couponToSend, quantityStep, readCart } from './orders';
 import { ProductImage, SummaryRow } from './shopParts';
 
 const log = createLogger('Cart');

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
 import { systemAlert } from '@/platform/systemAlert';
+import { type Address, PAYMENT_METHODS, SHIPPING_METHODS, shippingPrice } from '@/data/values';
 import { useCheckoutData, useCreateOrder } from '@/state';
 import { useSubmitGuard } from '@/ui/feedback';
 import { StackSubpageHeader } from '@/ui/headers';
@@ -15,17 +16,13 @@ import { COLORS, RTL_ROW, useTheme } from '@/ui/theme';
 
 import { formatPrice } from './catalogue';
 import {
-  type Address,
   checkoutAddressName,
   defaultAddressId,
   orderFailureMessage,
   orderSuccessMessage,
-  PAYMENT_METHODS,
   payableAmount,
   readAddresses,
   readCart,
-  SHIPPING_METHODS,
-  shippingPrice,
 } from './orders';
 import { SummaryRow } from './shopParts';
 
@@ -117,7 +114,7 @@ export function CheckoutScreen({ navigation }: RootStackScreenProps<'Checkout'>)
       {SHIPPING_METHODS.map((method) => (
         <Choice key={method.id} selected={method.id === shippingMethod} onPress={() => setShippingMethod(method.id)}>
           <Row justify="between" align="center">
-            <Text weight="medium">{t(method.labelKey)}</Text>
+            <Text weight="medium">{method.label}</Text>
             <Text tone="secondary">{formatPrice(method.price)}</Text>
           </Row>
         </Choice>
@@ -130,9 +127,9 @@ export function CheckoutScreen({ navigation }: RootStackScreenProps<'Checkout'>)
           <Row gap={10} align="center">
             <Feather name={method.icon} size={20} color={primary} />
             <View style={styles.grow}>
-              <Text weight="medium">{t(method.labelKey)}</Text>
+              <Text weight="medium">{method.label}</Text>
               <Text tone="secondary" size={13}>
-                {t(method.descriptionKey)}
+                {method.description}
               </Text>
             </View>
           </Row>

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { toPersianDigits, useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
+import type { OrderItem } from '@/data/values';
 import { useOrder } from '@/state';
 import { StackSubpageHeader } from '@/ui/headers';
 import { Feather } from '@/ui/icons';
@@ -11,7 +12,7 @@ import { Card, Row, Text } from '@/ui/primitives';
 import { COLORS, STATE, useTheme } from '@/ui/theme';
 
 import { formatPrice } from './catalogue';
-import { formatDate, orderLineAmount, type OrderItem, readOrder } from './orders';
+import { formatDate, orderLineAmount, readOrder } from './orders';
 import { StatusBadge, SummaryRow } from './shopParts';
 
 const log = createLogger('OrderDetail');

@@ -11,7 +11,7 @@ import { Row, Text } from '@/ui/primitives';
 import { COLORS, useTheme } from '@/ui/theme';
 
 import { formatPrice } from './catalogue';
-import { formatDate, type Order, readOrders } from './orders';
+import { formatDate, type ReadOrder, readOrders } from './orders';
 import { StatusBadge } from './shopParts';
 
 const log = createLogger('Orders');
@@ -35,7 +35,7 @@ export function OrdersScreen({ navigation }: RootStackScreenProps<'Orders'>) {
     );
   }
 
-  const renderOrder = ({ item }: { item: Order }) => (
+  const renderOrder = ({ item }: { item: ReadOrder }) => (
     <Pressable
       role="button"
       onPress={() => navigation.navigate('OrderDetail', { orderNumber: item.order_number })}

@@ -182,6 +182,8 @@ export const SHOP = {
     routine: { background: 'rgba(186, 144, 198, 0.16)', border: 'rgba(150, 110, 170, 0.35)', text: '#5E4570' },
   },
   ratingStar: '#F5C842',
+  /** Behind the address sheet. */
+  sheetBackdrop: 'rgba(0, 0, 0, 0.4)',
   orderStatus: {
     pending: '#F5C842',
     confirmed: '#7EC8A0',

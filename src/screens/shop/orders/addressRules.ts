@@ -1,8 +1,6 @@
 import type { AddressFields } from '@/data/api';
-import { limitLength } from '@/data/values';
+import { ADDRESS_FIELD_LIMITS, type Address, limitLength, REQUIRED_ADDRESS_FIELDS } from '@/data/values';
 import { toEnglishDigits } from '@/i18n';
-
-import type { Address } from './orderRecords';
 
 export type AddressFieldKey = keyof AddressFields;
 
@@ -18,23 +16,24 @@ export interface AddressFormField {
 
 /** The sheet's fields in the order shown. */
 export const ADDRESS_FORM_FIELDS: readonly AddressFormField[] = [
-  field('title', 'addressTitleLabel', 'addressTitlePlaceholder', 'default', 200),
-  field('province', 'addressProvince', 'addressProvincePlaceholder', 'default', 200),
-  field('city', 'addressCity', 'addressCityPlaceholder', 'default', 200, true),
-  field('full_address', 'addressFull', 'addressFullPlaceholder', 'default', 500, true),
-  field('postal_code', 'addressPostalCode', 'addressPostalCodePlaceholder', 'number-pad', 20),
-  field('recipient_name', 'addressRecipientName', 'addressRecipientNamePlaceholder', 'default', 200, true),
-  field('recipient_phone', 'addressRecipientPhone', 'addressRecipientPhonePlaceholder', 'phone-pad', 20),
+  field('title', 'addressTitleLabel', 'addressTitlePlaceholder'),
+  field('province', 'addressProvince', 'addressProvincePlaceholder'),
+  field('city', 'addressCity', 'addressCityPlaceholder'),
+  field('full_address', 'addressFull', 'addressFullPlaceholder'),
+  field('postal_code', 'addressPostalCode', 'addressPostalCodePlaceholder', 'number-pad'),
+  field('recipient_name', 'addressRecipientName', 'addressRecipientNamePlaceholder'),
+  field('recipient_phone', 'addressRecipientPhone', 'addressRecipientPhonePlaceholder', 'phone-pad'),
 ];
 
+// The caps and the required texts are the server's too.
 function field(
   key: AddressFieldKey,
   label: string,
   placeholder: string,
-  keyboard: AddressFormField['keyboard'],
-  max: number,
-  required = false,
+  keyboard: AddressFormField['keyboard'] = 'default',
 ): AddressFormField {
+  const required = (REQUIRED_ADDRESS_FIELDS as readonly string[]).includes(key);
+  const max = ADDRESS_FIELD_LIMITS[key];
   return { key, labelKey: `shop.${label}`, placeholderKey: `shop.${placeholder}`, keyboard, max, required };
 }
 

@@ -1,4 +1,4 @@
-import type { Cart } from './orderRecords';
+import type { ReadCart } from './orderRecords';
 
 export interface CartSummary {
   subtotal: number;
@@ -8,7 +8,7 @@ export interface CartSummary {
   total: number;
 }
 
-export function cartSummary(cart: Pick<Cart, 'subtotal' | 'discount' | 'shipping_cost'>): CartSummary {
+export function cartSummary(cart: Pick<ReadCart, 'subtotal' | 'discount' | 'shipping_cost'>): CartSummary {
   const { subtotal, discount, shipping_cost: shipping } = cart;
   return { subtotal, discount, shipping, total: subtotal - discount + shipping };
 }

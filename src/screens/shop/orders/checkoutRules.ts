@@ -1,38 +1,4 @@
-import type { FeatherGlyph } from '@/ui/icons';
-
-import type { Address } from './orderRecords';
-
-export interface ShippingMethod {
-  id: 'standard' | 'express' | 'same_day';
-  labelKey: string;
-  price: number;
-}
-
-/** The shipping choices in the order shown; same day stands after express although it is cheaper. */
-export const SHIPPING_METHODS: readonly ShippingMethod[] = [
-  { id: 'standard', labelKey: 'cart.shippingStandard', price: 25000 },
-  { id: 'express', labelKey: 'cart.shippingExpress', price: 45000 },
-  { id: 'same_day', labelKey: 'cart.shippingSameDay', price: 35000 },
-];
-
-export interface PaymentMethod {
-  id: 'card_to_card';
-  labelKey: string;
-  icon: FeatherGlyph;
-  descriptionKey: string;
-}
-
-export const PAYMENT_METHODS: readonly PaymentMethod[] = [
-  {
-    id: 'card_to_card',
-    labelKey: 'cart.cardToCard',
-    icon: 'credit-card',
-    descriptionKey: 'cart.cardToCardDescription',
-  },
-];
-
-/** The price of the chosen method, 0 for an id outside the table. */
-export const shippingPrice = (methodId: string): number => SHIPPING_METHODS.find((m) => m.id === methodId)?.price ?? 0;
+import { type Address, shippingPrice } from '@/data/values';
 
 export const payableAmount = (cartTotal: number, methodId: string): number => cartTotal + shippingPrice(methodId);
 

@@ -1,58 +1,12 @@
 import { formatJalaliNumericDate } from '@/calendar';
+import type { Address, Cart, CartItem, Order, OrderItem } from '@/data/values';
 import type { FeatherGlyph } from '@/ui/icons';
 import { SHOP } from '@/ui/palette';
 
-/** One line of the server's cart, one per product. */
-export interface CartItem {
-  product_id: number;
-  product_name: string;
-  product_image?: string;
-  unit_price: number;
-  quantity: number;
-}
-
-/** The server's cart with every absent figure read as 0 and absent lines as none. */
-export interface Cart {
-  items: CartItem[];
-  subtotal: number;
-  discount: number;
-  shipping_cost: number;
-  total: number;
-  item_count: number;
-}
-
-export interface OrderItem {
-  id: number;
-  product_id: number;
-  product_name: string;
-  quantity: number;
-  unit_price: number;
-  total_price?: number | null;
-}
-
-export interface Order {
-  id: number;
-  order_number: string;
-  status: string;
-  created_at: string;
-  total: number;
-  subtotal: number;
-  discount_amount: number;
-  shipping_cost: number;
-  items: OrderItem[];
-}
-
-export interface Address {
-  id: number;
-  title: string;
-  province: string;
-  city: string;
-  full_address: string;
-  postal_code: string;
-  recipient_name: string;
-  recipient_phone: string;
-  is_default: boolean;
-}
+/** The cart as the screens read it: every absent figure 0 and absent lines none. */
+export type ReadCart = Required<Cart>;
+/** An order as the screens read it: every absent figure 0 and absent lines none. */
+export type ReadOrder = Required<Order>;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -62,7 +16,7 @@ const textOr = (value: unknown, fallback = ''): string =>
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** The `data` of GET "/cart"; an answer without it is an empty cart. */
-export function readCart(data: unknown): Cart {
+export function readCart(data: unknown): ReadCart {
   const d = isRecord(data) ? data : {};
   const items = listOf(d.items).flatMap((row): CartItem[] => {
     if (!isRecord(row) || typeof row.product_id !== 'number') return [];
@@ -102,7 +56,7 @@ function readOrderItem(row: unknown): OrderItem[] {
 }
 
 /** One order as the server gives it; `null` for an answer without one. */
-export function readOrder(data: unknown): Order | null {
+export function readOrder(data: unknown): ReadOrder | null {
   if (!isRecord(data)) return null;
   return {
     id: numberOr0(data.id),
@@ -117,7 +71,7 @@ export function readOrder(data: unknown): Order | null {
   };
 }
 
-export const readOrders = (data: unknown): Order[] =>
+export const readOrders = (data: unknown): ReadOrder[] =>
   listOf(data).flatMap((row) => {
     const order = readOrder(row);
     return order ? [order] : [];

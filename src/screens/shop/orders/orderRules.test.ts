@@ -19,8 +19,8 @@ import {
   readOrder,
   statusBackground,
   statusStyleOf,
-  type Address,
 } from '.';
+import type { Address } from '@/data/values';
 
 describe('an order line’s amount', () => {
   it.each([
