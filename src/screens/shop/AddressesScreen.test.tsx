@@ -37,7 +37,7 @@ describe('the addresses screen', () => {
     // The header's plus button this time.
     await fireEvent.press(screen.getAllByLabelText(t('cart.addAddress'))[0]!);
     expect(field('shop.addressCity').props.value).toBe('اصفهان');
-    expect(field('shop.addressPostalCode').props.value).toBe('81468-33111');
+    expect(field('shop.addressPostalCode').props.value).toBe('۸۱۴۶۸-۳۳۱۱۱');
   });
 
   it('refuses blank required texts by name, sending nothing, then saves and lists the address, the sheet empty again', async () => {
@@ -56,7 +56,7 @@ describe('the addresses screen', () => {
     expect(screen.queryByTestId('address-sheet')).toBeNull();
     expect(screen.getByText(t('shop.addressFallback'))).toBeTruthy();
     expect(screen.getByText(t('shop.defaultAddress'))).toBeTruthy();
-    expect(screen.getByText('مریم • 09120000000')).toBeTruthy();
+    expect(screen.getByText('مریم • ۰۹۱۲۰۰۰۰۰۰۰')).toBeTruthy();
     expect(await onServer()).toEqual([
       expect.objectContaining({
         title: '',

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Address, AddressFields } from '@/data/values';
-import { useI18n } from '@/i18n';
+import { toPersianDigits, useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
 import { useAddresses, useCreateAddress } from '@/state';
 import { CLOSE_LABEL, useSubmitGuard } from '@/ui/feedback';
@@ -116,7 +116,7 @@ export function AddressesScreen(_props: RootStackScreenProps<'Addresses'>) {
       </Row>
       <Text tone="secondary" size={13}>{`${item.province} — ${item.city}`}</Text>
       <Text size={14}>{item.full_address}</Text>
-      <Text tone="secondary" size={13}>{`${item.recipient_name} • ${item.recipient_phone}`}</Text>
+      <Text tone="secondary" size={13}>{`${item.recipient_name} • ${toPersianDigits(item.recipient_phone)}`}</Text>
     </View>
   );
 
@@ -168,7 +168,10 @@ export function AddressesScreen(_props: RootStackScreenProps<'Addresses'>) {
                     {t(field.labelKey)}
                   </Text>
                   <TextInput
-                    value={sheet.form[field.key]}
+                    // Kept in ASCII digits for the server, shown in Persian ones as every number of the app.
+                    value={
+                      field.keyboard === 'default' ? sheet.form[field.key] : toPersianDigits(sheet.form[field.key])
+                    }
                     onChangeText={(text) => dispatch({ type: 'type', key: field.key, text })}
                     placeholder={t(field.placeholderKey)}
                     aria-label={t(field.labelKey)}
@@ -203,6 +206,6 @@ const styles = StyleSheet.create({
   sheet: { maxHeight: '85%', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 16 },
   sheetHeader: { paddingHorizontal: 20, marginBottom: 8, gap: 12 },
   grow: { flex: 1 },
-  form: { paddingHorizontal: 20, gap: 12, paddingBottom: 8 },
-  field: { gap: 6 },
+  form: { paddingHorizontal: 20, gap: 10, paddingBottom: 8 },
+  field: { gap: 4 },
 });

@@ -78,7 +78,7 @@ describe('the cart screen', () => {
     await fireEvent.changeText(field, ' off10 ');
     await apply();
     const discount = Math.floor(subtotal / 10);
-    expect(await screen.findByText(`-${formatPrice(discount)}`)).toBeTruthy();
+    expect(await screen.findByText(formatPrice(-discount))).toBeTruthy();
     const cart = await cartOnServer();
     // The screen's total adds its own three figures.
     expect(summaryText()).toHaveTextContent(formatPrice(subtotal - discount + cart.shipping_cost), { exact: false });

@@ -128,7 +128,7 @@ export function CartScreen({ navigation }: RootStackScreenProps<'Cart'>) {
       <Card padding={16} radius={14} gap={10} testID="cart-summary">
         <SummaryRow label={t('cart.subtotal')} value={formatPrice(summary.subtotal)} />
         {summary.discount > 0 ? (
-          <SummaryRow label={t('cart.discount')} value={`-${formatPrice(summary.discount)}`} color={STATE.success} />
+          <SummaryRow label={t('cart.discount')} value={formatPrice(-summary.discount)} color={STATE.success} />
         ) : null}
         <SummaryRow
           label={t('cart.shipping')}

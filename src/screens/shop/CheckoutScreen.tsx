@@ -85,6 +85,7 @@ export function CheckoutScreen({ navigation }: RootStackScreenProps<'Checkout'>)
   const noAddress = (
     <Pressable
       role="button"
+      aria-label={t('cart.addAddress')}
       onPress={() => navigation.navigate('Addresses')}
       style={[styles.addAddress, { borderColor: primary }]}
     >

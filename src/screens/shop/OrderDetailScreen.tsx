@@ -81,11 +81,7 @@ export function OrderDetailScreen({ route }: RootStackScreenProps<'OrderDetail'>
     <Card padding={16} radius={14} gap={10} style={styles.summary} testID="order-summary">
       <SummaryRow label={t('orders.subtotal')} value={formatPrice(order.subtotal)} />
       {order.discount_amount > 0 ? (
-        <SummaryRow
-          label={t('orders.discount')}
-          value={`-${formatPrice(order.discount_amount)}`}
-          color={STATE.success}
-        />
+        <SummaryRow label={t('orders.discount')} value={formatPrice(-order.discount_amount)} color={STATE.success} />
       ) : null}
       <SummaryRow label={t('orders.shipping')} value={formatPrice(order.shipping_cost)} />
       <View style={[styles.rule, { backgroundColor: theme.border }]} />

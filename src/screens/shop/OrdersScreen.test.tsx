@@ -65,7 +65,7 @@ describe('the orders and an order’s detail', () => {
     expect(screen.getByText(formatPrice(first!.price * 2))).toBeTruthy();
     expect(screen.getByText(`${t('orders.quantity')}: ۲`)).toBeTruthy();
     const summary = screen.getByTestId('order-summary');
-    expect(summary).toHaveTextContent(`${t('orders.discount')}-${formatPrice(order.discount_amount)}`, {
+    expect(summary).toHaveTextContent(`${t('orders.discount')}${formatPrice(-order.discount_amount)}`, {
       exact: false,
     });
     expect(summary).toHaveTextContent(`${t('orders.shipping')}${formatPrice(45000)}`, { exact: false });
