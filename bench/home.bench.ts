@@ -9,6 +9,7 @@ import { invalidateProfileCache } from '@/data/stores';
 import { memoryTokenStore } from '@/data/testing/syncTesting';
 import type { MedicationSchedule } from '@/data/values';
 import { createMemoryKeyValueStore } from '@/platform/kv';
+import { createMemorySecureStore } from '@/platform/secureStore';
 import { assembleHomeContext } from '@/screens/home/homeContextLoader';
 // The layer's modules themselves: its face brings the navigation's focus hook, which needs React Native.
 import { readDoctorCareStatus } from '@/data/values';
@@ -91,6 +92,7 @@ function phoneWith(years: number): Promise<Phone> {
         changes: createDataChanges(),
         database,
         kv: createMemoryKeyValueStore(),
+        secure: createMemorySecureStore(),
         api,
         clock: { today: () => f.today, now: () => new Date(`${f.today}T10:00:00`) },
         duties: Object.fromEntries(AFTER_WRITE_DUTIES.map((duty) => [duty, none])) as AfterWriteDuties,

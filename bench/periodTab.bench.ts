@@ -10,6 +10,7 @@ import { STORAGE_KEYS } from '@/data/stores';
 import { addDaysISO } from '@/data/values';
 import { t } from '@/i18n/translate';
 import { createMemoryKeyValueStore } from '@/platform/kv';
+import { createMemorySecureStore } from '@/platform/secureStore';
 // The layer's own modules: its face brings in the navigation library, which Node cannot load.
 import { cycleQueryOptions } from '@/state/cycle/cycleQueries';
 import { cycleServices } from '@/state/cycle/cycleServices';
@@ -94,6 +95,7 @@ function phoneWith(years: number, withEvents = false): Promise<Phone> {
         changes: createDataChanges(),
         database,
         kv: store,
+        secure: createMemorySecureStore(),
         api: new ApiService({ baseUrl: 'http://127.0.0.1:9/api/orvel' }),
         clock: { today: () => f.today, now: () => new Date(`${f.today}T12:00:00`) },
         // The open path writes nothing, so no duty runs.

@@ -14,6 +14,7 @@ import { scheduleCycleSync, scheduleWellnessPush, syncService } from '@/data/syn
 import { getTodayISO } from '@/data/values';
 import { syncWidgets, syncWidgetsBreathingStreak } from '@/data/widget';
 import { kv } from '@/platform/kv';
+import { secureStore } from '@/platform/secureStore';
 
 import type { AfterWriteDuties } from './afterWrite';
 import { refreshCycleWidget } from './cycle';
@@ -69,6 +70,7 @@ export const appStateDeps: StateDeps = {
   changes: dataChanges,
   database: databaseService,
   kv,
+  secure: secureStore,
   api: apiService,
   clock: { today: () => getTodayISO(), now: () => new Date() },
   duties: appDuties,

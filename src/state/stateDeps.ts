@@ -10,6 +10,7 @@ import type { DataChanges } from '@/data/changes';
 import type { DatabaseService } from '@/data/database';
 import type { ISODay } from '@/data/values';
 import type { AsyncKeyValueStore } from '@/platform/kv';
+import type { SecureStore } from '@/platform/secureStore';
 
 import type { AfterWriteDuties } from './afterWrite';
 
@@ -24,6 +25,8 @@ export interface StateDeps {
   /** Read through as it is; written through `database.strict`, so a failed write reaches the screen. */
   database: DatabaseService;
   kv: AsyncKeyValueStore;
+  /** The encrypted store: the one place the refund card is kept. */
+  secure: SecureStore;
   api: ApiService;
   clock: StateClock;
   duties: AfterWriteDuties;

@@ -2,6 +2,7 @@
 import { type ApiService, NETWORK_ERROR } from '@/data/api';
 import { openSyncTestPhone, signInOnStandin, type SyncTestPhone } from '@/data/testing/syncTesting';
 import { fileSystem } from '@/platform/fileSystem';
+import { createMemorySecureStore } from '@/platform/secureStore';
 import { captureLog } from '@/platform/testing/captureLog';
 
 import { startStandinServer, type StandinServer } from '../../../tools/standin-server/server';
@@ -57,6 +58,7 @@ async function onPhone(synced: SyncTestPhone) {
 const sessionOf = (synced: SyncTestPhone, api: ApiService, sync: SessionDataDeps['sync']) =>
   createSessionData({
     kv: synced.db.store,
+    secure: createMemorySecureStore(),
     notifications: synced.notifications,
     database: synced.db.service,
     api,

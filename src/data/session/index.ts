@@ -8,6 +8,7 @@ import { syncService } from '@/data/sync';
 import { fileSystem } from '@/platform/fileSystem';
 import { kv } from '@/platform/kv';
 import { notifications } from '@/platform/notifications';
+import { secureStore } from '@/platform/secureStore';
 
 import { createSessionData } from './sessionData';
 
@@ -16,6 +17,7 @@ export { createSessionData, isAccountDocument, type SessionData, type SessionDat
 /** The app's session data, over its own stores, database and REST client. */
 export const sessionData = createSessionData({
   kv,
+  secure: secureStore,
   notifications,
   database: databaseService,
   api: apiService,

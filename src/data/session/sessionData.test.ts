@@ -26,7 +26,7 @@ import { captureLog } from '@/platform/testing/captureLog';
 
 import { SYNCED_RECORD_CLEARS } from '../../../tools/standin-server/routes/syncClear';
 import { startStandinServer, type StandinServer } from '../../../tools/standin-server/server';
-import { createSessionData, type SessionData } from './sessionData';
+import { createSessionData, type SessionData, type SessionDataDeps } from './sessionData';
 
 const logs = captureLog();
 
@@ -101,10 +101,12 @@ function sessionOver(
     database?: DatabaseService;
     changes?: DataChanges;
     files?: typeof fileSystem;
+    secure?: SessionDataDeps['secure'];
   } = {},
 ) {
   return createSessionData({
     kv: overrides.kv ?? kv,
+    secure: overrides.secure ?? secureStore,
     notifications: center,
     database: overrides.database ?? database,
     api: overrides.api ?? api,
@@ -131,6 +133,7 @@ beforeEach(async () => {
   notifyNetworkOnline();
   await kv.multiRemove(await kv.getAllKeys());
   await secureStore.deleteItem('auth_token');
+  await secureStore.deleteItem('payment_info');
   getSyncStore().clearAll();
   getSyncStore(PREFERENCES_STORE_ID).clearAll();
   standin.db.exec('DELETE FROM users; DELETE FROM otp_codes;');
@@ -158,8 +161,12 @@ const ACCOUNT_FILES = ['clinical-report-2024-03-01.html', 'voice_1710000000000.m
 /** A downloaded soundscape is the app's, not the account's. */
 const SOUNDSCAPE = 'soundscapes/rain.mp3';
 
-/** What one user leaves on the phone: records, stamps, hints, choices, reminders, files. */
+/** The refund card one user saved, in the secure store beside the bearer token. */
+const REFUND_CARD = JSON.stringify({ cardNumber: '6037997512345678', cardHolder: 'مریم', shaba: 'IR12' });
+
+/** What one user leaves on the phone: records, stamps, hints, choices, reminders, files, her refund card. */
 async function recordOnPhone() {
+  await secureStore.setItem('payment_info', REFUND_CARD);
   for (const name of [...ACCOUNT_FILES, SOUNDSCAPE]) await fileSystem.writeText(fileSystem.documentPath(name), name);
   await database.saveStory({ id: 's1', title: 'روز خوب', content: '', createdAt: 'c', updatedAt: 'u' });
   await database.saveHealthEvent({ id: 'e1', date: '2024-03-09' });
@@ -202,6 +209,7 @@ async function phoneState() {
     ),
     notifications: (await center.getPendingTriggers()).length + (await center.getDisplayed()).length,
     files: (await fileSystem.listDocuments()).filter((name) => name !== SOUNDSCAPE).sort(),
+    refundCard: await secureStore.getItem('payment_info'),
   };
 }
 
@@ -212,6 +220,7 @@ const WIPED = {
   onboarding: [false, false],
   notifications: 0,
   files: [],
+  refundCard: null,
 };
 const RECORDED = {
   rows: 6,
@@ -220,6 +229,7 @@ const RECORDED = {
   onboarding: [true, true],
   notifications: 2,
   files: [...ACCOUNT_FILES].sort(),
+  refundCard: REFUND_CARD,
 };
 
 const NO_PROFILE = { name: null, phone: null, avatar: null, birthDate: null, skinType: null, hasAllergies: false };
@@ -343,6 +353,24 @@ describe('the local wipe', () => {
       notifications: RECORDED.notifications,
     });
     expect(logs.error).toContainEqual(['[SessionData] Could not remove the stored keys:', 'Error']);
+  });
+
+  it('goes on when the refund card cannot be removed, logs only that it failed, and leaves the token alone', async () => {
+    await secureStore.setItem('auth_token', 'held-token');
+    await recordOnPhone();
+    const asked: string[] = [];
+    const secure = {
+      deleteItem: async (key: string) => {
+        asked.push(key);
+        throw new Error(`keystore locked: ${REFUND_CARD}`);
+      },
+    };
+    await sessionOver({ secure }).clearLocalWellnessSession({ resetOnboarding: true });
+    expect(await phoneState()).toEqual({ ...WIPED, refundCard: REFUND_CARD });
+    expect(asked).toEqual(['payment_info']);
+    expect(logs.error).toContainEqual(['[SessionData] Could not remove a secure key:', 'Error']);
+    expect(JSON.stringify(logs)).not.toContain('6037997512345678');
+    expect(await secureStore.getItem('auth_token')).toBe('held-token');
   });
 
   it('goes on when the documents folder cannot be listed, and logs it', async () => {

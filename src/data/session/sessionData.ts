@@ -2,11 +2,18 @@ import type { ApiService } from '@/data/api';
 import { DATA_KINDS, type DataChanges } from '@/data/changes';
 import type { DatabaseService } from '@/data/database';
 import { clearAllDataOnServer, type SyncPause } from '@/data/sync';
-import { invalidateProfileCache, LOCAL_WIPE_KEYS, LOCAL_WIPE_PREFIXES, STORAGE_KEYS } from '@/data/stores';
+import {
+  invalidateProfileCache,
+  LOCAL_WIPE_KEYS,
+  LOCAL_WIPE_PREFIXES,
+  LOCAL_WIPE_SECURE_KEYS,
+  STORAGE_KEYS,
+} from '@/data/stores';
 import type { FileSystemService } from '@/platform/fileSystem';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 import { createLogger, errorKind } from '@/platform/log';
 import type { NotificationService } from '@/platform/notifications';
+import type { SecureStore } from '@/platform/secureStore';
 
 // Only the kind of a storage failure is logged: its text could quote what was stored.
 const log = createLogger('[SessionData]');
@@ -18,7 +25,10 @@ const resetLog = createLogger('[AppReset]');
  * out, the user resets the app. The bearer token is never part of it.
  */
 export interface SessionData {
-  /** The local wipe: notifications, tables, the account's files, the wipe keys, personalization and (unless asked not to) onboarding. */
+  /**
+   * The local wipe: notifications, tables, the account's files, the wipe keys, the refund card,
+   * personalization and (unless asked not to) onboarding.
+   */
   clearLocalWellnessSession(options?: { resetOnboarding?: boolean }): Promise<void>;
   /** The user-switch check; true when it wiped the phone for a different account. */
   onAuthenticatedUser(id: number | string | null | undefined): Promise<boolean>;
@@ -48,6 +58,8 @@ export interface SessionData {
 
 export interface SessionDataDeps {
   kv: AsyncKeyValueStore;
+  /** Where the account's refund card is kept, beside the bearer token, which the wipe leaves alone. */
+  secure: Pick<SecureStore, 'deleteItem'>;
   notifications: Pick<NotificationService, 'cancelAll'>;
   database: Pick<DatabaseService, 'isReady' | 'clearAllLocalWellnessData'>;
   api: Pick<ApiService, 'isAuthenticated' | 'clearAllWellnessData' | 'logout' | 'clearSession' | 'notifySessionEnded'>;
@@ -117,6 +129,13 @@ export function createSessionData(deps: SessionDataDeps): SessionData {
       if (keys.length > 0) await deps.kv.multiRemove(keys);
     } catch (error) {
       log.error('Could not remove the stored keys:', errorKind(error));
+    }
+    for (const key of LOCAL_WIPE_SECURE_KEYS) {
+      try {
+        await deps.secure.deleteItem(key);
+      } catch (error) {
+        log.error('Could not remove a secure key:', errorKind(error));
+      }
     }
     deps.resetPersonalization();
     if (options.resetOnboarding !== false) deps.resetOnboardingFlags();

@@ -4,6 +4,7 @@ import { STORAGE_KEYS } from '@/data/stores';
 import { addDaysISO } from '@/data/values';
 import type { AsyncKeyValueStore } from '@/platform/kv';
 import { fileSystem } from '@/platform/fileSystem';
+import { createMemorySecureStore } from '@/platform/secureStore';
 import { captureLog } from '@/platform/testing/captureLog';
 
 import { openTestDatabase, type TestDatabase } from '../testing/testDatabase';
@@ -175,6 +176,7 @@ describe('after a local wipe', () => {
   async function wipe() {
     const sessionData = createSessionData({
       kv: t.store,
+      secure: createMemorySecureStore(),
       notifications: { cancelAll: async () => undefined },
       database: t.service,
       api: {

@@ -244,7 +244,12 @@ export const LOCAL_WIPE_PREFIXES: readonly string[] = [
 /** Keys of the secure store (secrets only). */
 export const SECURE_STORE_KEYS = {
   AUTH_TOKEN: 'auth_token',
+  /** The user's own refund card and IBAN, as JSON; never sent anywhere. */
+  PAYMENT_INFO: 'payment_info',
 } as const;
+
+/** What the local wipe removes from the secure store: the account's own details, never the bearer token. */
+export const LOCAL_WIPE_SECURE_KEYS: readonly string[] = [SECURE_STORE_KEYS.PAYMENT_INFO];
 
 /**
  * Keys of the synchronous store's default instance: the intro and onboarding

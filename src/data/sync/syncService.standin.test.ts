@@ -3,6 +3,7 @@ import type { ApiService } from '@/data/api';
 import { createSessionData } from '@/data/session';
 import { STORAGE_KEYS, SYNC_STAMP_KEYS } from '@/data/stores';
 import { fileSystem } from '@/platform/fileSystem';
+import { createMemorySecureStore } from '@/platform/secureStore';
 import { captureLog } from '@/platform/testing/captureLog';
 
 import { addCareNotice } from '../../../tools/standin-server/routes/notifications';
@@ -433,6 +434,7 @@ describe('the sync under faults', () => {
       const { service } = second.phone.db;
       const session = createSessionData({
         kv: second.phone.db.store,
+        secure: createMemorySecureStore(),
         notifications: second.phone.notifications,
         database: service,
         api: second.api,

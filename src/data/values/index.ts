@@ -129,6 +129,7 @@ export {
   type Order,
   type OrderItem,
   type OrderRequest,
+  parsePaymentInfo,
   PAYMENT_METHODS,
   type PaymentInfo,
   type PaymentMethodId,

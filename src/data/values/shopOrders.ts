@@ -3,6 +3,7 @@
  * payment tables. The checkout shows these prices and the stand-in server prices orders from the
  * same table, so the payable amount on the phone is the order's total.
  */
+import { parseJsonRecord } from './jsonValues';
 
 /** One cart line, one per product. */
 export interface CartItem {
@@ -73,6 +74,16 @@ export interface PaymentInfo {
   cardNumber: string;
   cardHolder: string;
   shaba: string;
+}
+
+const EMPTY_PAYMENT_INFO: PaymentInfo = { cardNumber: '', cardHolder: '', shaba: '' };
+
+/** The stored refund card read back; a field that is missing or no text is empty, and so is all of a text that is not JSON. */
+export function parsePaymentInfo(stored: string | null): PaymentInfo {
+  if (stored === null) return EMPTY_PAYMENT_INFO;
+  const record = parseJsonRecord(stored);
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return { cardNumber: text(record.cardNumber), cardHolder: text(record.cardHolder), shaba: text(record.shaba) };
 }
 
 export const ADDRESS_FIELD_KEYS = [

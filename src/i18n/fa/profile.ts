@@ -55,4 +55,17 @@ export const profile = {
   nameRequired: 'لطفاً نام نمایشی خود را وارد کنید',
   storiesNotSynced:
     'این نوشته‌ها از اندازه‌ای که سرور می‌پذیرد بزرگ‌ترند و به سرور نرسیدند: {title}. کوتاه‌ترشان کنید تا همگام شوند.',
+  paymentIntro: 'این اطلاعات برای واریز وجه بازگشتی و استرداد استفاده می‌شود.',
+  paymentCardNumber: 'شماره کارت',
+  paymentCardNumberPlaceholder: '۶۰۳۷ ۹۹۷۵ ۱۲۳۴ ۵۶۷۸',
+  paymentCardHolder: 'نام صاحب کارت',
+  paymentCardHolderPlaceholder: 'مریم احمدی',
+  paymentShaba: 'شماره شبا (اختیاری)',
+  paymentShabaHint: 'شبا با IR شروع می‌شود و ۲۶ کاراکتر دارد',
+  paymentSave: 'ذخیره اطلاعات',
+  paymentRequired: 'شماره کارت و نام صاحب کارت الزامی است',
+  paymentCardLength: 'شماره کارت باید ۱۶ رقم باشد',
+  paymentSavedTitle: 'ذخیره شد',
+  paymentSaved: 'اطلاعات پرداخت شما ذخیره شد',
+  paymentSaveFailed: 'ذخیره با مشکل مواجه شد',
 } satisfies StringSection;

@@ -1057,6 +1057,8 @@ export const WRITTEN_HERE_KEYS: readonly string[] = [
   'profile.signInToSync',
   'profile.nameRequired',
   'profile.storiesNotSynced',
+  'profile.paymentCardNumberPlaceholder',
+  'profile.paymentCardHolderPlaceholder',
   'settings.exportHtmlImage',
   'settings.exportHtmlVoice',
   'settings.clearDataFailed',

@@ -3,19 +3,23 @@ import { assertSecureKey, type SecureStore } from './types';
 
 export type * from './types';
 
-const memory = new Map<string, string>();
+/** A store of its own, for a test that wants a phone of its own. */
+export function createMemorySecureStore(): SecureStore {
+  const memory = new Map<string, string>();
+  return {
+    getItem: async (key) => {
+      assertSecureKey(key);
+      return memory.get(key) ?? null;
+    },
+    setItem: async (key, value) => {
+      assertSecureKey(key);
+      memory.set(key, value);
+    },
+    deleteItem: async (key) => {
+      assertSecureKey(key);
+      memory.delete(key);
+    },
+  };
+}
 
-export const secureStore: SecureStore = {
-  getItem: async (key) => {
-    assertSecureKey(key);
-    return memory.get(key) ?? null;
-  },
-  setItem: async (key, value) => {
-    assertSecureKey(key);
-    memory.set(key, value);
-  },
-  deleteItem: async (key) => {
-    assertSecureKey(key);
-    memory.delete(key);
-  },
-};
+export const secureStore: SecureStore = createMemorySecureStore();

@@ -1,6 +1,145 @@
-import { PlaceholderScreen } from '@/screens/shared/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
-/** Stands in until this screen is built; shows its title. */
-export function PaymentInfoScreen() {
-  return <PlaceholderScreen titleKey="profile.wallet" />;
+import { t } from '@/i18n';
+import { systemAlert } from '@/platform/systemAlert';
+import { usePaymentInfo, useSavePaymentInfo } from '@/state';
+import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
+import type { RootStackScreenProps } from '@/ui/navigation';
+import { Button, Text } from '@/ui/primitives';
+import { TEXT_FIELD, useTheme } from '@/ui/theme';
+
+import {
+  CARD_FIELD_LENGTH,
+  cardDigits,
+  groupCardNumber,
+  paymentInfoRefusal,
+  SHABA_LENGTH,
+  shabaBody,
+  shabaShown,
+  shabaStored,
+} from './paymentInfoRules';
+
+/**
+ * The user's own bank card and IBAN for refunds. They stay on the phone, in its encrypted store only:
+ * nothing here is sent, logged or kept in the plain store.
+ */
+export function PaymentInfoScreen({ navigation }: RootStackScreenProps<'PaymentInfo'>) {
+  const { theme } = useTheme();
+  const bottomPadding = useStackBottomPadding();
+  const saved = usePaymentInfo();
+  const save = useSavePaymentInfo();
+  const [digits, setDigits] = useState('');
+  const [holder, setHolder] = useState('');
+  const [shaba, setShaba] = useState('');
+  // A second tap lands before the button has redrawn as disabled.
+  const saving = useRef(false);
+  const filled = useRef(false);
+
+  useEffect(() => {
+    if (filled.current || !saved.data) return;
+    filled.current = true;
+    setDigits(cardDigits(saved.data.cardNumber));
+    setHolder(saved.data.cardHolder);
+    setShaba(shabaBody(saved.data.shaba));
+  }, [saved.data]);
+
+  const handleSave = async () => {
+    if (saving.current) return;
+    const refusal = paymentInfoRefusal(digits, holder);
+    if (refusal) {
+      systemAlert.show(
+        t('common.error'),
+        t(refusal === 'required' ? 'profile.paymentRequired' : 'profile.paymentCardLength'),
+      );
+      return;
+    }
+    saving.current = true;
+    try {
+      await save.mutateAsync({ cardNumber: digits, cardHolder: holder, shaba: shabaStored(shaba) });
+      systemAlert.show(t('profile.paymentSavedTitle'), t('profile.paymentSaved'));
+      navigation.goBack();
+    } catch {
+      systemAlert.show(t('common.error'), t('profile.paymentSaveFailed'));
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const fieldStyle = [TEXT_FIELD, { color: theme.text, borderColor: theme.border, backgroundColor: theme.surface }];
+  const field = (label: string, props: TextInputProps, hint?: string) => (
+    <View style={styles.field}>
+      <Text weight="semiBold" size={14}>
+        {label}
+      </Text>
+      <TextInput
+        aria-label={label}
+        placeholderTextColor={theme.textSecondary}
+        {...props}
+        style={[fieldStyle, props.style]}
+      />
+      {hint ? (
+        <Text tone="secondary" size={12}>
+          {hint}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <StackSubpageHeader title={t('profile.paymentInfo')} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}
+      >
+        <Text tone="secondary" size={14} lineHeight={24}>
+          {t('profile.paymentIntro')}
+        </Text>
+        {field(t('profile.paymentCardNumber'), {
+          value: groupCardNumber(digits),
+          onChangeText: (text) => setDigits(cardDigits(text)),
+          placeholder: t('profile.paymentCardNumberPlaceholder'),
+          keyboardType: 'number-pad',
+          maxLength: CARD_FIELD_LENGTH,
+          style: styles.leftToRight,
+        })}
+        {field(t('profile.paymentCardHolder'), {
+          value: holder,
+          onChangeText: setHolder,
+          placeholder: t('profile.paymentCardHolderPlaceholder'),
+          autoComplete: 'name',
+        })}
+        {field(
+          t('profile.paymentShaba'),
+          {
+            value: shabaShown(shaba),
+            onChangeText: (text) => setShaba(shabaBody(text)),
+            maxLength: SHABA_LENGTH,
+            autoCapitalize: 'characters',
+            autoCorrect: false,
+            style: styles.leftToRight,
+          },
+          t('profile.paymentShabaHint'),
+        )}
+        <Button
+          label={t('profile.paymentSave')}
+          disabled={save.isPending}
+          onPress={() => void handleSave()}
+          style={[styles.save, save.isPending && styles.busy]}
+        />
+      </ScrollView>
+    </View>
+  );
 }
+
+export default PaymentInfoScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, gap: 14 },
+  field: { gap: 6 },
+  leftToRight: { direction: 'ltr', textAlign: 'left', writingDirection: 'ltr' },
+  save: { height: 50, marginTop: 6 },
+  busy: { opacity: 0.7 },
+});

@@ -26,3 +26,4 @@ export {
   useRemoveFromCart,
   useUpdateCartItem,
 } from './shopOrderQueries';
+export { usePaymentInfo, useSavePaymentInfo } from './paymentInfo';

@@ -22,6 +22,7 @@ export const shopKeys = {
   orders: () => ['shop', 'orders'] as const,
   order: (orderNumber: string) => ['shop', 'order', orderNumber] as const,
   addresses: () => ['shop', 'addresses'] as const,
+  paymentInfo: () => ['shop', 'paymentInfo'] as const,
 };
 
 /**

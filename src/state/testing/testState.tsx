@@ -7,6 +7,7 @@ import { ApiService } from '@/data/api';
 import { createDataChanges, type DataChanges } from '@/data/changes';
 import { openTestDatabase, type TestDatabase } from '@/data/testing/testDatabase';
 import type { ISODay } from '@/data/values';
+import { createMemorySecureStore, type SecureStore } from '@/platform/secureStore';
 
 import { AFTER_WRITE_DUTIES, type AfterWriteDuties, type AfterWriteDuty } from '../afterWrite';
 import { createQueryClient } from '../queryClient';
@@ -33,6 +34,8 @@ export interface TestStateOptions {
   /** Another database (a failing one, a second phone), opened with `changes`; a fresh one in memory otherwise. */
   db?: TestDatabase;
   changes?: DataChanges;
+  /** The phone's encrypted store; a fresh one in memory otherwise. */
+  secure?: SecureStore;
   /** Runs for each duty after it is recorded. */
   onDuty?: (duty: AfterWriteDuty) => Promise<unknown> | void;
 }
@@ -55,6 +58,7 @@ export async function openTestState(options: TestStateOptions = {}): Promise<Tes
     changes,
     database: db.service,
     kv: db.store,
+    secure: options.secure ?? createMemorySecureStore(),
     api: options.api ?? new ApiService({ baseUrl: 'http://127.0.0.1:9/api/orvel' }),
     clock: { today: () => today, now: () => noon(today) },
     duties: dutyTable,
