@@ -12,9 +12,12 @@ const CHECKOUT = 'تکمیل خرید';
 const ADDRESSES = 'آدرس‌های من';
 const ORDERS = 'سفارش‌های من';
 const EXPRESS = 'اکسپرس (۱-۲ روز)';
+const PAYMENT_INFO = 'اطلاعات پرداخت';
 
 const named = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const persian = (n: number) => n.toLocaleString('fa-IR');
+
+const ascii = (text: string) => text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
 
 /** The text of the page's next alert box, answered with its one button. */
 const nextAlert = (page: Page): Promise<string> =>
@@ -37,7 +40,7 @@ interface OrderData {
 }
 
 describe('the cart, checkout and orders in the browser (shop build)', () => {
-  it('fills a cart, adds an address, places an express order, and opens it from the orders', async () => {
+  it('fills a cart, adds an address, places an express order, opens it from the orders and keeps a refund card', async () => {
     const { phone, token } = await standinAccount();
     const cartOnServer = async () => (await standinCall<{ data: CartData }>('GET', '/cart', token)).data;
     await withApp(
@@ -139,7 +142,17 @@ describe('the cart, checkout and orders in the browser (shop build)', () => {
         // The checkout is gone from the stack: back from the orders is the cart.
         await named(page, 'بازگشت').click();
         await heading(page, CART).waitFor();
-        await page.goto(new URL('/shop/orders', page.url()).toString());
+        // To the order's detail as a user goes: the shop tab, Home, the profile and its orders row.
+        await named(page, 'بازگشت').click();
+        await heading(page, 'فروشگاه').waitFor();
+        // The floating bar hid while the grid scrolled to the cards: scrolling back up shows it.
+        await page.mouse.move(200, 400);
+        await page.mouse.wheel(0, -3000);
+        await page.getByTestId('floating-tab-bar').getByRole('button', { name: 'امروز', exact: true }).click();
+        await named(page, 'پروفایل').click();
+        await heading(page, 'پروفایل').waitFor();
+        await named(page, ORDERS).click();
+        await heading(page, ORDERS).waitFor();
         await page.getByTestId('order-card').click();
         await heading(page, order!.order_number).waitFor();
         await page.getByTestId('order-lines').getByText(firstLine!.product_name).waitFor();
@@ -150,14 +163,35 @@ describe('the cart, checkout and orders in the browser (shop build)', () => {
           .waitFor();
         await shot('shop-order-detail');
 
+        // The refund card from the profile's row: saved, then shown again when the screen opens anew.
+        await named(page, 'بازگشت').click();
+        await heading(page, ORDERS).waitFor();
+        await named(page, 'بازگشت').click();
+        await heading(page, 'پروفایل').waitFor();
+        await named(page, PAYMENT_INFO).click();
+        await heading(page, PAYMENT_INFO).waitFor();
+        await page.getByLabel('شماره کارت', { exact: true }).fill('۶۰۳۷۹۹۷۵۱۲۳۴۵۶۷۸');
+        await page.getByLabel('نام صاحب کارت').fill('مریم رضایی');
+        await page.getByLabel('شماره شبا (اختیاری)').fill('IR120170000000123456789012');
+        const saved = nextAlert(page);
+        await named(page, 'ذخیره اطلاعات').click();
+        expect(await saved).toBe('ذخیره شد\n\nاطلاعات پرداخت شما ذخیره شد');
+        await heading(page, 'پروفایل').waitFor();
+        await named(page, PAYMENT_INFO).click();
+        await heading(page, PAYMENT_INFO).waitFor();
+        await expect(page.getByLabel('نام صاحب کارت').inputValue()).resolves.toBe('مریم رضایی');
+        const cardShown = await page.getByLabel('شماره کارت', { exact: true }).inputValue();
+        expect(ascii(cardShown).replace(/\D/g, '')).toBe('6037997512345678');
+        await shot('shop-payment-info');
+
         // The same screens dark, with a line in the cart again.
         await standinCall('POST', '/cart/add', token, { productId: 1, quantity: 1 });
         await page.evaluate(() => window.localStorage.setItem('darkMode', 'true'));
         await page.reload();
-        await heading(page, order!.order_number).waitFor();
-        await page.getByTestId('order-lines').getByText(firstLine!.product_name).waitFor();
-        await shot('shop-order-detail-dark');
+        await heading(page, PAYMENT_INFO).waitFor();
+        await shot('shop-payment-info-dark');
         for (const [address, title, name] of [
+          [`/shop/orders/${order!.order_number}`, order!.order_number, 'shop-order-detail-dark'],
           ['/shop/orders', ORDERS, 'shop-orders-dark'],
           ['/shop/addresses', ADDRESSES, 'shop-addresses-dark'],
           ['/shop/cart', CART, 'shop-cart-dark'],
