@@ -10,11 +10,9 @@ import { Button, Text } from '@/ui/primitives';
 import { TEXT_FIELD, useTheme } from '@/ui/theme';
 
 import {
-  CARD_FIELD_LENGTH,
   cardDigits,
   groupCardNumber,
   paymentInfoRefusal,
-  SHABA_LENGTH,
   shabaBody,
   shabaShown,
   shabaStored,
@@ -66,6 +64,8 @@ export function PaymentInfoScreen({ navigation }: RootStackScreenProps<'PaymentI
     }
   };
 
+  // The fields take no length of their own: a number pasted in its printed form, blanks and dashes
+  // included, is longer than what it keeps, and the rules cut it after those are dropped.
   const fieldStyle = [TEXT_FIELD, { color: theme.text, borderColor: theme.border, backgroundColor: theme.surface }];
   const field = (label: string, props: TextInputProps, hint?: string) => (
     <View style={styles.field}>
@@ -88,7 +88,7 @@ export function PaymentInfoScreen({ navigation }: RootStackScreenProps<'PaymentI
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <StackSubpageHeader title={t('profile.paymentInfo')} />
+      <StackSubpageHeader title={t('profile.paymentInfo')} titleColor={theme.text} iconColor={theme.text} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}
@@ -101,7 +101,6 @@ export function PaymentInfoScreen({ navigation }: RootStackScreenProps<'PaymentI
           onChangeText: (text) => setDigits(cardDigits(text)),
           placeholder: t('profile.paymentCardNumberPlaceholder'),
           keyboardType: 'number-pad',
-          maxLength: CARD_FIELD_LENGTH,
           style: styles.leftToRight,
         })}
         {field(t('profile.paymentCardHolder'), {
@@ -115,7 +114,6 @@ export function PaymentInfoScreen({ navigation }: RootStackScreenProps<'PaymentI
           {
             value: shabaShown(shaba),
             onChangeText: (text) => setShaba(shabaBody(text)),
-            maxLength: SHABA_LENGTH,
             autoCapitalize: 'characters',
             autoCorrect: false,
             style: styles.leftToRight,

@@ -1,8 +1,6 @@
 import { toEnglishDigits } from '@/i18n';
 
 export const CARD_DIGITS = 16;
-/** Sixteen digits and the three blanks between their groups. */
-export const CARD_FIELD_LENGTH = 19;
 export const SHABA_PREFIX = 'IR';
 /** "IR" and the rest together. */
 export const SHABA_LENGTH = 26;
