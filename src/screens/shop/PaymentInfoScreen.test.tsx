@@ -9,6 +9,7 @@ import { fileSystem } from '@/platform/fileSystem';
 import { createMemorySecureStore, type SecureStore } from '@/platform/secureStore';
 import { clearShownSystemAlerts, shownSystemAlerts } from '@/platform/systemAlert';
 import { captureLog } from '@/platform/testing/captureLog';
+import { shopKeys } from '@/state';
 import { openTestState, type TestState } from '@/state/testing/testState';
 import { renderWithUiProviders } from '@/ui/testing/renderWithUiProviders';
 
@@ -41,8 +42,8 @@ function Profile() {
   return <Text>profile</Text>;
 }
 
-/** The profile under the refund card's screen, as the profile's row opens it. */
-async function openScreen() {
+/** The profile, from whose row the refund card's screen opens. */
+async function renderProfile() {
   await renderWithUiProviders(
     <state.Wrapper>
       <NavigationContainer ref={navigation} direction="rtl">
@@ -53,9 +54,19 @@ async function openScreen() {
       </NavigationContainer>
     </state.Wrapper>,
   );
+}
+
+async function openScreen() {
+  await renderProfile();
+  await openAgain();
+}
+
+/** Opens the screen over the profile and waits for its read of the encrypted store. */
+async function openAgain() {
+  state.client.removeQueries({ queryKey: shopKeys.paymentInfo() });
   await act(async () => navigation.navigate('PaymentInfo'));
+  await waitFor(() => expect(state.client.getQueryState(shopKeys.paymentInfo())?.status).toBe('success'));
   await screen.findByText('ذخیره اطلاعات');
-  await waitFor(() => expect(state.client.isFetching()).toBe(0));
 }
 
 const cardField = () => screen.getByLabelText('شماره کارت');
@@ -91,7 +102,8 @@ describe('the refund card', () => {
     expect(await plainStoreTexts()).not.toMatch(/6037|IR82/);
     expect(JSON.stringify(logs)).not.toMatch(/6037|IR82/);
 
-    await act(async () => navigation.navigate('PaymentInfo'));
+    await openAgain();
+    // The query tells its screen a moment after it has the answer.
     await waitFor(() => expect(cardField().props.value).toBe('6037 9975 1234 5678'));
     expect(holderField().props.value).toBe(HOLDER);
     expect(shabaField().props.value).toBe('IR820540AB');
@@ -111,8 +123,7 @@ describe('the refund card', () => {
     await session.signOutAndClearPhone();
     expect(await stored()).toBeNull();
 
-    await act(async () => navigation.navigate('PaymentInfo'));
-    await waitFor(() => expect(state.client.isFetching()).toBe(0));
+    await openAgain();
     expect(cardField().props.value).toBe('');
     expect(holderField().props.value).toBe('');
     expect(shabaField().props.value).toBe('IR');
@@ -162,6 +173,25 @@ describe('the refund card', () => {
     expect(cardField().props.value).toBe('6037 9975 1234 5678');
     expect(holderField().props.value).toBe(HOLDER);
     await waitFor(() => expect(saveButton()).toBeEnabled());
+  });
+
+  it('keeps what the user typed when the read of the store completes after it', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await secure.setItem('payment_info', JSON.stringify({ cardNumber: CARD, cardHolder: 'سارا', shaba: '' }));
+    const read = secure.getItem.bind(secure);
+    jest.spyOn(secure, 'getItem').mockImplementation(async (key) => {
+      await held;
+      return read(key);
+    });
+    await renderProfile();
+    await act(async () => navigation.navigate('PaymentInfo'));
+    await fireEvent.changeText(await screen.findByLabelText('نام صاحب کارت'), HOLDER);
+    await act(async () => release());
+    await waitFor(() => expect(state.client.getQueryState(shopKeys.paymentInfo())?.status).toBe('success'));
+    // The query tells its screen on the next turn: let it, then look.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(holderField().props.value).toBe(HOLDER);
   });
 
   it('opens empty over a stored text that is not JSON', async () => {

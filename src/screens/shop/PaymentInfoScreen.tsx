@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
+import type { PaymentInfo } from '@/data/values';
 import { t } from '@/i18n';
 import { systemAlert } from '@/platform/systemAlert';
 import { usePaymentInfo, useSavePaymentInfo } from '@/state';
@@ -18,6 +19,19 @@ import {
   shabaStored,
 } from './paymentInfoRules';
 
+/** The three fields as kept: the card's digits, the holder as typed, the IBAN after its "IR". */
+interface RefundForm {
+  digits: string;
+  holder: string;
+  shaba: string;
+}
+
+const formOf = (info: PaymentInfo | undefined): RefundForm => ({
+  digits: cardDigits(info?.cardNumber ?? ''),
+  holder: info?.cardHolder ?? '',
+  shaba: shabaBody(info?.shaba ?? ''),
+});
+
 /**
  * The user's own bank card and IBAN for refunds. They stay on the phone, in its encrypted store only:
  * nothing here is sent, logged or kept in the plain store.
@@ -27,20 +41,14 @@ export function PaymentInfoScreen({ navigation }: RootStackScreenProps<'PaymentI
   const bottomPadding = useStackBottomPadding();
   const saved = usePaymentInfo();
   const save = useSavePaymentInfo();
-  const [digits, setDigits] = useState('');
-  const [holder, setHolder] = useState('');
-  const [shaba, setShaba] = useState('');
+  // What the user typed; until she types, the fields show what the store holds, so a read that
+  // completes after she began typing leaves her texts alone.
+  const [typed, setTyped] = useState<RefundForm | null>(null);
+  const { digits, holder, shaba } = typed ?? formOf(saved.data);
+  const edit = (change: Partial<RefundForm>) =>
+    setTyped((current) => ({ ...(current ?? formOf(saved.data)), ...change }));
   // A second tap lands before the button has redrawn as disabled.
   const saving = useRef(false);
-  const filled = useRef(false);
-
-  useEffect(() => {
-    if (filled.current || !saved.data) return;
-    filled.current = true;
-    setDigits(cardDigits(saved.data.cardNumber));
-    setHolder(saved.data.cardHolder);
-    setShaba(shabaBody(saved.data.shaba));
-  }, [saved.data]);
 
   const handleSave = async () => {
     if (saving.current) return;
@@ -98,14 +106,14 @@ export function PaymentInfoScreen({ navigation }: RootStackScreenProps<'PaymentI
         </Text>
         {field(t('profile.paymentCardNumber'), {
           value: groupCardNumber(digits),
-          onChangeText: (text) => setDigits(cardDigits(text)),
+          onChangeText: (text) => edit({ digits: cardDigits(text) }),
           placeholder: t('profile.paymentCardNumberPlaceholder'),
           keyboardType: 'number-pad',
           style: styles.leftToRight,
         })}
         {field(t('profile.paymentCardHolder'), {
           value: holder,
-          onChangeText: setHolder,
+          onChangeText: (text) => edit({ holder: text }),
           placeholder: t('profile.paymentCardHolderPlaceholder'),
           autoComplete: 'name',
         })}
@@ -113,7 +121,7 @@ export function PaymentInfoScreen({ navigation }: RootStackScreenProps<'PaymentI
           t('profile.paymentShaba'),
           {
             value: shabaShown(shaba),
-            onChangeText: (text) => setShaba(shabaBody(text)),
+            onChangeText: (text) => edit({ shaba: shabaBody(text) }),
             autoCapitalize: 'characters',
             autoCorrect: false,
             style: styles.leftToRight,
