@@ -11,6 +11,7 @@ export {
   formatJalaliDate,
   formatJalaliDay,
   formatJalaliMonthYear,
+  formatJalaliNumericDate,
   formatJalaliWeekRange,
   NO_DATE_TEXT,
   type FormatJalaliDateOptions,

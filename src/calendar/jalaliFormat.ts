@@ -48,6 +48,18 @@ export function formatJalaliDate(value: DateValue, options?: FormatJalaliDateOpt
   return parts.join(' ');
 }
 
+/**
+ * The short numeric date the Persian (Iran) locale writes: year, month and day in Persian digits,
+ * unpadded, joined by slashes ("۱۴۰۴/۱/۱"). Built here, not through `Intl`, so a script engine
+ * without locale data writes the same.
+ */
+export function formatJalaliNumericDate(value: DateValue): string {
+  const date = parseFlexibleDate(value);
+  const j = date && jalaliForDisplay(date);
+  if (!j || !Number.isFinite(j.jy) || !Number.isFinite(j.jm) || !Number.isFinite(j.jd)) return NO_DATE_TEXT;
+  return toPersianDigits(`${j.jy}/${j.jm}/${j.jd}`);
+}
+
 export function formatJalaliDay(value: DateValue): string {
   const date = parseFlexibleDate(value);
   const j = date && jalaliForDisplay(date);

@@ -4,6 +4,7 @@
  * Used by the tests, in process and in a child process with another TZ.
  */
 import {
+  formatJalaliNumericDate,
   getJalaliMonthDays,
   getJalaliMonthLength,
   getPersianWeekdayIndex,
@@ -39,6 +40,8 @@ export function sweepIntlPersianCalendar(firstYear: number, lastYear: number): I
     day: 'numeric',
     weekday: 'short',
   });
+  // The locale's own short date, which the numeric date text must read exactly like.
+  const faDate = new Intl.DateTimeFormat('fa-IR');
   const { calendar, timeZone } = formatter.resolvedOptions();
   const result: IntlSweepResult = { timeZone, days: 0, months: 0, mismatchCount: 0, mismatches: [] };
   const fail = (line: string): void => {
@@ -85,6 +88,11 @@ export function sweepIntlPersianCalendar(firstYear: number, lastYear: number): I
     ];
     for (const [name, got, want] of checks) {
       if (!same(got, want)) fail(`${iso}: ${name} gives ${show(got)}, Intl ${show(want)}`);
+    }
+    for (const moment of [midnight, lateEvening]) {
+      const ours = formatJalaliNumericDate(moment.toISOString());
+      const theirs = faDate.format(moment);
+      if (ours !== theirs) fail(`${moment.toISOString()}: formatJalaliNumericDate gives ${ours}, Intl ${theirs}`);
     }
     const back = jalaliToGregorian(expected.jy, expected.jm, expected.jd);
     if (back.gy !== g.gy || back.gm !== g.gm || back.gd !== g.gd) {

@@ -1114,4 +1114,9 @@ export const WRITTEN_HERE_KEYS: readonly string[] = [
   'physician.replyBodyRequired',
   'physician.labStatusFailed',
   'physician.templateItemCount',
+  'cart.increaseQuantity',
+  'cart.decreaseQuantity',
+  'cart.removeItem',
+  'shop.addressRecipientPhonePlaceholder',
+  'shop.addressMissing',
 ];

@@ -1,11 +1,13 @@
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { resolveMediaUrl } from '@/screens/shared/resolveMediaUrl';
+import { useI18n } from '@/i18n';
 import { Feather, type FeatherGlyph } from '@/ui/icons';
-import { Text } from '@/ui/primitives';
+import { Row, Text } from '@/ui/primitives';
 import { COLORS, IMAGE_PLACEHOLDER, useTheme } from '@/ui/theme';
 
 import { formatPrice } from './catalogue';
+import { getStatusLabel, statusBackground, statusStyleOf } from './orders';
 
 /** A product's picture, or an icon on a grey ground when it has none (or none we may load). */
 export function ProductImage({
@@ -69,6 +71,44 @@ export function PriceLine({ price, original, size = 14 }: { price: number; origi
   );
 }
 
+/** One row of a sums card: the label at the start, the amount at the end. */
+export function SummaryRow({
+  label,
+  value,
+  color,
+  large = false,
+}: {
+  label: string;
+  value: string;
+  color?: string;
+  large?: boolean;
+}) {
+  return (
+    <Row justify="between" align="center">
+      <Text size={large ? 16 : 14} weight={large ? 'bold' : 'regular'} tone={large ? 'default' : 'secondary'}>
+        {label}
+      </Text>
+      <Text size={large ? 17 : 14} weight={large ? 'bold' : 'medium'} color={color}>
+        {value}
+      </Text>
+    </Row>
+  );
+}
+
+/** An order's status: its icon and label in the status colour, on that colour at alpha 0x20. */
+export function StatusBadge({ status }: { status: string }) {
+  const { t } = useI18n();
+  const look = statusStyleOf(status);
+  return (
+    <Row gap={4} align="center" style={[styles.status, { backgroundColor: statusBackground(look.color) }]}>
+      <Feather name={look.icon} size={13} color={look.color} />
+      <Text size={12} weight="medium" color={look.color}>
+        {getStatusLabel(status, t)}
+      </Text>
+    </Row>
+  );
+}
+
 // Physical sides on purpose: the corners stay where the picture's design puts them in both directions.
 const CORNERS = {
   topRight: { top: 8, right: 8 },
@@ -81,4 +121,5 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   priceLine: { gap: 2, alignItems: 'flex-start' },
   struck: { textDecorationLine: 'line-through' },
+  status: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
 });

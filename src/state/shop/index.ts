@@ -1,4 +1,4 @@
-// The shop's reads and writes on the server; the phone keeps no copy of the catalogue.
+// The shop's reads and writes on the server; the phone keeps no copy of the catalogue, the cart or the orders.
 export {
   shopKeys,
   type ShopAnswer,
@@ -14,4 +14,16 @@ export {
   useShopFront,
   useToggleFavorite,
 } from './shopQueries';
+export {
+  useAddresses,
+  useApplyCoupon,
+  useCart,
+  useCheckoutData,
+  useCreateAddress,
+  useCreateOrder,
+  useOrder,
+  useOrders,
+  useRemoveFromCart,
+  useUpdateCartItem,
+} from './shopOrderQueries';
 export { usePaymentInfo, useSavePaymentInfo } from './paymentInfo';

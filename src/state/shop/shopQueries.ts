@@ -17,6 +17,11 @@ export const shopKeys = {
   product: (slug: string) => ['shop', 'product', slug] as const,
   productFavorite: (productId: number) => ['shop', 'productFavorite', productId] as const,
   favorites: () => ['shop', 'favorites'] as const,
+  cart: () => ['shop', 'cart'] as const,
+  checkout: () => ['shop', 'checkout'] as const,
+  orders: () => ['shop', 'orders'] as const,
+  order: (orderNumber: string) => ['shop', 'order', orderNumber] as const,
+  addresses: () => ['shop', 'addresses'] as const,
   paymentInfo: () => ['shop', 'paymentInfo'] as const,
 };
 
@@ -24,9 +29,9 @@ export const shopKeys = {
  * The shop keeps no copy of the catalogue: a screen's reads are dropped when it closes and made again
  * when it opens, and nothing reloads while it stays open.
  */
-const PER_OPENING = { gcTime: 0, refetchOnMount: 'always' } as const;
+export const PER_OPENING = { gcTime: 0, refetchOnMount: 'always' } as const;
 
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+export const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** The categories and the recommendation rows of the shop tab; a failure of either counts as none. */
 export function useShopFront() {

@@ -174,7 +174,7 @@ export const SHADOW = '#000';
 /** The ground of a picture that has not loaded (the profile photo). */
 export const IMAGE_PLACEHOLDER = '#EEEEEE';
 
-/** The shop: the product page's label tags, one look per kind of label, and the rating star. */
+/** The shop: the product page's label tags, one look per kind of label, the rating star and each order status. */
 export const SHOP = {
   metaPill: {
     concern: { background: 'rgba(232, 160, 191, 0.16)', border: 'rgba(200, 125, 160, 0.35)', text: '#8E4A6A' },
@@ -182,6 +182,16 @@ export const SHOP = {
     routine: { background: 'rgba(186, 144, 198, 0.16)', border: 'rgba(150, 110, 170, 0.35)', text: '#5E4570' },
   },
   ratingStar: '#F5C842',
+  /** Behind the address sheet. */
+  sheetBackdrop: 'rgba(0, 0, 0, 0.4)',
+  orderStatus: {
+    pending: '#F5C842',
+    confirmed: '#7EC8A0',
+    processing: '#BA90C6',
+    shipped: '#4A90D9',
+    delivered: '#7EC8A0',
+    cancelled: '#E85D5D',
+  },
 } as const;
 
 /**

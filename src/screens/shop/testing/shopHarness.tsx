@@ -33,6 +33,8 @@ export async function shopClient(
   token: string | null = null,
   /** Requests ("METHOD path") that find no connection, as long as it says so. */
   offline: (request: string) => boolean = () => false,
+  /** Changes the JSON answer of a request before the app reads it. */
+  rewrite?: (request: string, body: unknown) => unknown,
 ): Promise<ShopClient> {
   const sent: string[] = [];
   let held = token;
@@ -42,7 +44,11 @@ export async function shopClient(
       const request = `${init?.method ?? 'GET'} ${String(input).slice(server.apiBaseUrl.length)}`;
       sent.push(request);
       if (offline(request)) return Promise.reject(new TypeError('Network request failed'));
-      return globalThis.fetch(input, init);
+      if (!rewrite) return globalThis.fetch(input, init);
+      return globalThis.fetch(input, init).then(async (response) => {
+        const body = rewrite(request, await response.json());
+        return new Response(JSON.stringify(body), { status: response.status, headers: response.headers });
+      });
     },
     tokenStore: {
       read: async () => held,

@@ -1,0 +1,4 @@
+export * from './addressRules';
+export * from './cartRules';
+export * from './checkoutRules';
+export * from './orderRecords';
