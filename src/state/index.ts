@@ -80,3 +80,4 @@ export * from './home';
 export * from './sessionHistory';
 export * from './sleep';
 export * from './shop';
+export * from './physician';

@@ -35,6 +35,7 @@ const KEYS_BEYOND_LISTING: Record<string, readonly string[]> = {
     'hidePassword',
   ],
   health: ['lateCyclePrompt', 'lateCycleNo', 'lateCycleYes', 'eventNotSaved'],
+  physician: ['yearsInPracticeInvalid', 'careCapacityInvalid', 'reviewPatientFallback'],
   profile: [
     'paymentInfo',
     'inviteFriends',

@@ -253,4 +253,7 @@ export const physician = {
   careSettingsSave: 'ذخیره تنظیمات',
   careSettingsSaved: 'تنظیمات مراقبت ذخیره شد',
   careSettingsSaveFailed: 'ذخیره تنظیمات ناموفق بود',
+  yearsInPracticeInvalid: 'سابقه کار را به سال و عددی از ۰ تا ۷۰ بنویسید',
+  careCapacityInvalid: 'ظرفیت را عددی صحیح از ۰ تا ۱۰۰۰ بنویسید',
+  reviewPatientFallback: 'بیمار',
 } satisfies StringSection;
