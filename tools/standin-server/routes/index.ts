@@ -16,6 +16,7 @@ import { registerNotificationRoutes } from './notifications';
 import { registerPhysicianRoutes } from './physician';
 import { registerPhysicianCareRoutes } from './physicianCare';
 import { registerPhysicianDirectoryRoutes } from './physicianDirectory';
+import { registerPhysicianPracticeRoutes } from './physicianPractice';
 import { registerReferralRoutes } from './referral';
 import { registerShopRoutes } from './shop';
 import { registerSoundscapeRoutes } from './soundscapes';
@@ -42,6 +43,7 @@ export function registerApiRoutes(app: FastifyInstance, ctx: StandinContext): vo
   registerPhysicianRoutes(app, ctx);
   registerPhysicianCareRoutes(app, ctx);
   registerPhysicianDirectoryRoutes(app, ctx);
+  registerPhysicianPracticeRoutes(app, ctx);
   registerContentRoutes(app, ctx);
   registerWellnessRoutes(app, ctx);
   registerExportRoutes(app, ctx);

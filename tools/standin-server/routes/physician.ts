@@ -14,22 +14,25 @@ import {
   updateProfile,
   type ProfileFields,
 } from '../care/physicianAccounts';
+import { markStep } from '../care/practice';
 import { findPhysician, isoDay, physicianJson } from '../care/records';
+import { textOverCap } from '../care/textLimits';
 import type { StandinContext } from '../context';
 import { MESSAGES } from '../messages';
 
-const text = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
+// Texts are capped in the handlers, whose refusal names the field (`textOverCap`).
+const text = { type: ['string', 'null'] } as const;
 const PROFILE_PROPERTIES = {
-  specialty: text(120),
-  degree: text(120),
-  education: text(500),
-  visitingHours: text(300),
-  clinicName: text(200),
-  clinicAddress: text(500),
-  clinicPhone: text(40),
-  city: text(80),
-  bio: text(2000),
-  slug: text(60),
+  specialty: text,
+  degree: text,
+  education: text,
+  visitingHours: text,
+  clinicName: text,
+  clinicAddress: text,
+  clinicPhone: text,
+  city: text,
+  bio: text,
+  slug: { type: ['string', 'null'], maxLength: 60 },
   yearsInPractice: { type: ['integer', 'null'], minimum: 0, maximum: 80 },
 } as const;
 
@@ -37,7 +40,7 @@ const APPLY_BODY = {
   body: {
     type: 'object',
     required: ['medicalCouncilNumber'],
-    properties: { medicalCouncilNumber: { type: 'string', maxLength: 40 }, ...PROFILE_PROPERTIES },
+    properties: { medicalCouncilNumber: { type: 'string' }, ...PROFILE_PROPERTIES },
   },
 } as const;
 const PROFILE_BODY = { body: { type: 'object', properties: PROFILE_PROPERTIES } } as const;
@@ -46,7 +49,7 @@ const CARE_SETTINGS_BODY = {
     type: 'object',
     required: ['careAcceptMode', 'isAcceptingPatients'],
     properties: {
-      careCapacity: { type: ['integer', 'null'], minimum: 0, maximum: 10000 },
+      careCapacity: { type: ['integer', 'null'] },
       careAcceptMode: { enum: ['manual', 'auto_until_capacity'] },
       isAcceptingPatients: { type: 'boolean' },
     },
@@ -57,13 +60,14 @@ const VACATION_BODY = {
     type: 'object',
     properties: {
       until: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
-      note: text(300),
+      note: text,
       clear: { const: true },
     },
   },
 } as const;
 
 const ID = /^[0-9]{1,15}$/;
+const CARE_CAPACITY_MAX = 1000;
 
 export function registerPhysicianRoutes(app: FastifyInstance, ctx: StandinContext): void {
   const { db } = ctx;
@@ -79,6 +83,8 @@ export function registerPhysicianRoutes(app: FastifyInstance, ctx: StandinContex
       const { medicalCouncilNumber, ...fields } = request.body;
       const councilNumber = medicalCouncilNumber.trim();
       if (councilNumber === '') return reply.code(422).send({ message: MESSAGES.councilNumberRequired });
+      const tooLong = textOverCap({ medicalCouncilNumber, ...fields });
+      if (tooLong) return reply.code(422).send({ message: tooLong });
       if (findPhysician(db, user.id)) return reply.code(409).send({ message: MESSAGES.physicianAlreadyApplied });
       if (db.prepare('SELECT 1 FROM physicians WHERE medical_council_number = ?').get(councilNumber)) {
         return reply.code(409).send({ message: MESSAGES.councilNumberTaken });
@@ -98,23 +104,40 @@ export function registerPhysicianRoutes(app: FastifyInstance, ctx: StandinContex
 
   app.put<{ Body: ProfileFields }>('/physician/me', { ...auth, schema: PROFILE_BODY }, async (request, reply) => {
     const user = signedIn(request);
-    if (!findPhysician(db, user.id)) return reply.code(404).send({ message: MESSAGES.physicianNotApplied });
-    const slug = request.body.slug?.trim();
+    const row = findPhysician(db, user.id);
+    if (!row) return reply.code(404).send({ message: MESSAGES.physicianNotApplied });
+    // The council number is the one applied with: the profile form sends none, and one sent is not read.
+    const { medicalCouncilNumber: _fixed, ...fields } = request.body as ProfileFields & {
+      medicalCouncilNumber?: unknown;
+    };
+    const tooLong = textOverCap(fields);
+    if (tooLong) return reply.code(422).send({ message: tooLong });
+    const slug = fields.slug?.trim();
     if (slug && !slugIsValid(slug)) return reply.code(422).send({ message: MESSAGES.slugInvalid });
     if (slug && slugTaken(db, slug, user.id)) return reply.code(409).send({ message: MESSAGES.slugTaken });
-    updateProfile(db, user.id, request.body);
+    updateProfile(db, user.id, fields);
+    // A rejected application that is edited goes back to the admin's review.
+    if (row.verification_status === 'rejected') {
+      db.prepare("UPDATE physicians SET verification_status = 'pending', decided_at = NULL WHERE user_id = ?").run(
+        user.id,
+      );
+    }
     return { physician: mine(user.id) };
   });
 
   app.put<{ Body: { careCapacity?: number | null; careAcceptMode: string; isAcceptingPatients: boolean } }>(
     '/physician/care-settings',
     { ...physician, schema: CARE_SETTINGS_BODY },
-    async (request) => {
+    async (request, reply) => {
       const user = signedIn(request);
       const { careCapacity, careAcceptMode, isAcceptingPatients } = request.body;
+      if (careCapacity != null && (careCapacity < 0 || careCapacity > CARE_CAPACITY_MAX)) {
+        return reply.code(422).send({ message: MESSAGES.careCapacityInvalid });
+      }
       db.prepare(
         'UPDATE physicians SET care_capacity = ?, care_accept_mode = ?, is_accepting = ? WHERE user_id = ?',
       ).run(careCapacity ?? null, careAcceptMode, isAcceptingPatients ? 1 : 0, user.id);
+      markStep(db, user.id, 'availabilitySet', new Date(ctx.now()).toISOString());
       return { physician: mine(user.id) };
     },
   );
@@ -128,9 +151,12 @@ export function registerPhysicianRoutes(app: FastifyInstance, ctx: StandinContex
       if (clear) {
         db.prepare('UPDATE physicians SET vacation_until = NULL, vacation_note = NULL WHERE user_id = ?').run(user.id);
       } else {
-        if (!until || Number.isNaN(Date.parse(`${until}T00:00:00Z`)) || until < isoDay(ctx.now())) {
+        if (!until || Number.isNaN(Date.parse(`${until}T00:00:00Z`))) {
           return reply.code(422).send({ message: MESSAGES.vacationInvalid });
         }
+        if (until < isoDay(ctx.now())) return reply.code(422).send({ message: MESSAGES.vacationPast });
+        const tooLong = textOverCap({ vacationNote: note });
+        if (tooLong) return reply.code(422).send({ message: tooLong });
         db.prepare('UPDATE physicians SET vacation_until = ?, vacation_note = ? WHERE user_id = ?').run(
           until,
           note?.trim() || null,

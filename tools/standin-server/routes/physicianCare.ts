@@ -12,7 +12,6 @@ import {
   connectionJson,
   guidanceRequestJson,
   hasAccess,
-  isoDay,
   planJson,
   primaryOf,
   type CareRequestRow,
@@ -20,6 +19,7 @@ import {
   type InboxRow,
   type PlanRow,
 } from '../care/records';
+import { textOverCap } from '../care/textLimits';
 import type { StandinContext } from '../context';
 import { MESSAGES } from '../messages';
 import { GUIDANCE_BODY_MAX } from './doctors';
@@ -61,7 +61,9 @@ const PLAN_BODY = {
 const LAB_STATUS_BODY = {
   body: { type: 'object', required: ['status'], properties: { status: { enum: ['uploaded', 'reviewed'] } } },
 } as const;
-const DECLINE_BODY = { body: { type: ['object', 'null'], properties: { note: optional(500) } } } as const;
+const DECLINE_BODY = {
+  body: { type: ['object', 'null'], properties: { note: { type: ['string', 'null'] } } },
+} as const;
 const REPLY_BODY = { body: { type: 'object', required: ['body'], properties: { body: { type: 'string' } } } } as const;
 
 export function registerPhysicianCareRoutes(app: FastifyInstance, ctx: StandinContext): void {
@@ -127,6 +129,8 @@ export function registerPhysicianCareRoutes(app: FastifyInstance, ctx: StandinCo
     async (request, reply) => {
       const row = requestOf(request);
       if (!row) return reply.code(404).send({ message: MESSAGES.careRequestNotFound });
+      const tooLong = textOverCap({ declineNote: request.body?.note });
+      if (tooLong) return reply.code(422).send({ message: tooLong });
       db.prepare("UPDATE care_requests SET status = 'declined', note = ?, decided_at = ? WHERE id = ?").run(
         request.body?.note?.trim() || null,
         stamp(),
@@ -163,20 +167,6 @@ export function registerPhysicianCareRoutes(app: FastifyInstance, ctx: StandinCo
       }),
     };
   });
-
-  app.post<{ Params: { patientId: string } }>(
-    '/physician/patients/:patientId/mark-reviewed',
-    physician,
-    async (request, reply) => {
-      const patientId = patientFor(request, reply);
-      if (patientId === null) return reply;
-      if (primaryOf(db, patientId)?.physician_id !== signedIn(request).id) {
-        return reply.code(409).send({ message: MESSAGES.notCarePatient });
-      }
-      db.prepare('UPDATE primary_care SET reviewed_day = ? WHERE patient_id = ?').run(isoDay(ctx.now()), patientId);
-      return { message: MESSAGES.patientReviewed };
-    },
-  );
 
   app.post<{ Params: { patientId: string }; Body: { title?: string | null; body: string } }>(
     '/physician/patients/:patientId/instructions',
