@@ -369,8 +369,11 @@ export function PhysicianDashboardScreen() {
         <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
           <FlatList
             ref={list}
+            testID="physician-dashboard-page"
             data={items}
             keyExtractor={(item) => item.key}
+            // The page's blocks all come at once; only the rows of the long lists wait for the scroll.
+            initialNumToRender={24}
             renderItem={({ item, index }) => (
               <View style={item.joined || index === 0 ? null : styles.spaced}>{item.node}</View>
             )}

@@ -1,7 +1,10 @@
+import { NETWORK_ERROR, UNAUTHORIZED } from '@/data/api';
+import { t } from '@/i18n';
 import { readPhysicianRecord } from '@/state';
 
 import {
   EMPTY_PHYSICIAN_FORM,
+  failureText,
   physicianApplyBody,
   type PhysicianForm,
   physicianFormOf,
@@ -73,5 +76,17 @@ describe('filling the form in edit mode', () => {
   it('caps the long texts at 1,000 characters and the rest at 200', () => {
     expect(typedField('bio', 'ب'.repeat(1200))).toHaveLength(1000);
     expect(typedField('city', 'ش'.repeat(300))).toHaveLength(200);
+  });
+});
+
+describe('the failure text', () => {
+  it.each([
+    ['the server’s words', new Error('این نشانی قبلاً گرفته شده است'), 'این نشانی قبلاً گرفته شده است'],
+    ['a lost network', new Error(NETWORK_ERROR), t('auth.noConnection')],
+    ['a lost session', new Error(UNAUTHORIZED), 'ناموفق'],
+    ['no words', new Error('  '), 'ناموفق'],
+    ['no error at all', 'boom', 'ناموفق'],
+  ])('shows %s', (_, error, text) => {
+    expect(failureText(error, 'ناموفق')).toBe(text);
   });
 });

@@ -1,6 +1,6 @@
-import type { PhysicianApplicationFields, PhysicianProfileFields } from '@/data/api';
+import { NETWORK_ERROR, type PhysicianApplicationFields, type PhysicianProfileFields, UNAUTHORIZED } from '@/data/api';
 import { limitLength } from '@/data/values';
-import { toEnglishDigits } from '@/i18n';
+import { t, toEnglishDigits } from '@/i18n';
 import { parseTypedNumber } from '@/screens/shared/typedNumber';
 import { PHYSICIAN_FORM_FIELDS, type PhysicianFormField, type PhysicianRecord } from '@/state';
 
@@ -65,6 +65,12 @@ export function physicianApplyBody(form: PhysicianForm): PhysicianApplicationFie
   return { medicalCouncilNumber: toEnglishDigits(form.medicalCouncilNumber).trim(), ...physicianProfileBody(form) };
 }
 
-/** The error's own words (the client's Persian texts), else the action's fallback. */
-export const failureText = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
+/**
+ * The error's own words (the server's Persian message), the connection text for a lost network, else the
+ * action's fallback: the client's codes for a lost network or session are never shown as they are.
+ */
+export function failureText(error: unknown, fallback: string): string {
+  const message = error instanceof Error ? error.message : '';
+  if (message === NETWORK_ERROR) return t('auth.noConnection');
+  return message.trim() === '' || message === UNAUTHORIZED ? fallback : message;
+}
