@@ -1,5 +1,6 @@
-// The physician's side of the care network from the server: the dashboard with its load, the physician
-// record for the application form, and the portal's actions, each followed by the reload of what is shown.
+// The physician's side of the care network from the server, each screen's queries in a module of its own:
+// the dashboard with its load, the physician record for the application form, the portal's actions (each
+// followed by the reload of what is shown), payouts and the starter kit.
 export {
   EMPTY_PHYSICIAN_DASHBOARD,
   loadDashboard,
@@ -48,3 +49,5 @@ export {
   useUpdateMyPhysician,
   useUpdateVacation,
 } from './physicianWrites';
+export { PHYSICIAN_PAYOUTS_KEY, usePhysicianPayouts } from './payouts';
+export { PHYSICIAN_STARTER_KIT_KEY, usePhysicianStarterKit } from './starterKit';
