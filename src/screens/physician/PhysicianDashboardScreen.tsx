@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
@@ -25,6 +25,7 @@ import {
 import { useDialog, useSubmitGuard } from '@/ui/feedback';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import type { RootStackScreenProps } from '@/ui/navigation';
+import { usePullToRefresh } from '@/ui/primitives';
 import { COLORS, useTheme } from '@/ui/theme';
 
 import { failureText } from './applyRules';
@@ -110,6 +111,10 @@ export function PhysicianDashboardScreen() {
       setRefreshing(false);
     }
   }, [query]);
+
+  // The browser's list has no pull of its own.
+  const pull = usePullToRefresh(() => void refresh());
+  const webRefreshing = Platform.OS === 'web' && refreshing;
 
   const scrollToCareSettings = () => {
     const index = drawn.current.findIndex((item) => item.key === 'careSettings');
@@ -380,6 +385,12 @@ export function PhysicianDashboardScreen() {
             keyboardShouldPersistTaps="handled"
             refreshing={refreshing}
             onRefresh={() => void refresh()}
+            onScroll={pull.onScroll}
+            scrollEventThrottle={100}
+            {...pull.handlers}
+            ListHeaderComponent={
+              webRefreshing ? <ActivityIndicator color={COLORS.primary} style={styles.pulled} /> : null
+            }
             onScrollToIndexFailed={({ averageItemLength, index }) =>
               list.current?.scrollToOffset({ offset: Math.max(0, averageItemLength * index - 16), animated: true })
             }
@@ -395,4 +406,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16 },
   spaced: { marginTop: 14 },
+  pulled: { marginBottom: 14 },
 });
