@@ -204,10 +204,11 @@ describe('the physician dashboard in the browser', () => {
       },
       {
         // Dark from the first load on, until the test turns it off.
-        beforeLoad: ({ context }) =>
-          context.addInitScript(() => {
+        beforeLoad: async ({ context }) => {
+          await context.addInitScript(() => {
             if (window.localStorage.getItem('darkMode') === null) window.localStorage.setItem('darkMode', 'true');
-          }),
+          });
+        },
       },
     );
   });
