@@ -47,6 +47,27 @@ async function openDashboardFromHome(page: Page, rowName: string) {
   await heading(page, DASHBOARD).waitFor();
 }
 
+const PENDING = 'در انتظار تأیید';
+
+/**
+ * The form gives its place to a new dashboard, over the one that opened it: both read the one record, so
+ * both draw the pending card, the one beneath hidden from the page's roles.
+ */
+async function pendingOnTop(page: Page) {
+  await page.getByText(PENDING, { exact: true }).last().waitFor();
+  expect(await page.getByText(PENDING, { exact: true }).count()).toBe(2);
+}
+
+/** Back to the dashboard the profile opened, so the page holds one dashboard again. */
+async function leaveTheNewDashboard(page: Page) {
+  await button(page, 'بازگشت').click();
+  await page.waitForFunction(
+    (text) => [...document.querySelectorAll('div')].filter((node) => node.textContent === text).length === 1,
+    PENDING,
+  );
+  await heading(page, DASHBOARD).waitFor();
+}
+
 const open = (page: Page, address: string) => page.goto(new URL(address, page.url()).toString());
 
 async function physicianOf(token: string) {
@@ -83,8 +104,9 @@ describe('the physician dashboard in the browser', () => {
         await shot('physician-apply-form');
         await button(page, 'ارسال درخواست').click();
         await alerted(page, 'درخواست همکاری شما دریافت شد و پس از بررسی نتیجه اطلاع‌رسانی می‌شود.');
-        await page.getByText('در انتظار تأیید', { exact: true }).waitFor();
+        await pendingOnTop(page);
         await shot('physician-face-pending');
+        await leaveTheNewDashboard(page);
 
         // The council number typed in Persian digits reached the server in ASCII.
         const applied = await physicianOf(user.token);
@@ -188,8 +210,9 @@ describe('the physician dashboard in the browser', () => {
         await shot('physician-apply-form-dark');
         await button(page, 'ارسال درخواست').click();
         await answer(page);
-        await page.getByText('در انتظار تأیید', { exact: true }).waitFor();
+        await pendingOnTop(page);
         await shot('physician-face-pending-dark');
+        await leaveTheNewDashboard(page);
 
         const { id } = await physicianOf(user.token);
         await standinCall('POST', `/admin/physicians/${id}/reject`, await standinAdmin());
