@@ -101,7 +101,10 @@ describe('the physician dashboard in the browser', () => {
         await page.getByLabel('تخصص', { exact: true }).fill('زنان و زایمان');
         await page.getByLabel('سابقه کار (سال)', { exact: true }).fill('۱۲');
         await page.getByLabel('شهر', { exact: true }).fill('اصفهان');
+        await page.getByText('با ثبت‌نام به‌عنوان پزشک، می‌توانید', { exact: false }).scrollIntoViewIfNeeded();
         await shot('physician-apply-form');
+        await page.getByLabel('نشانی صفحه عمومی', { exact: true }).scrollIntoViewIfNeeded();
+        await shot('physician-apply-form-end');
         await button(page, 'ارسال درخواست').click();
         await alerted(page, 'درخواست همکاری شما دریافت شد و پس از بررسی نتیجه اطلاع‌رسانی می‌شود.');
         await pendingOnTop(page);
@@ -135,7 +138,7 @@ describe('the physician dashboard in the browser', () => {
         await shot('physician-care-settings');
         await button(page, 'ذخیره تنظیمات').click();
         await alerted(page, 'تنظیمات مراقبت ذخیره شد');
-        expect(await capacity.inputValue()).toBe('20');
+        expect(await capacity.inputValue()).toBe('۲۰');
 
         const day = page.getByLabel('تاریخ پایان، مثلاً ۱۴۰۵/۰۵/۱۵', { exact: true });
         await day.scrollIntoViewIfNeeded();
@@ -143,7 +146,9 @@ describe('the physician dashboard in the browser', () => {
         await page.getByLabel('یادداشت برای بیماران (اختیاری)', { exact: true }).fill('سفر علمی');
         await button(page, 'ثبت مرخصی').click();
         await alerted(page, 'مرخصی با موفقیت ثبت شد');
-        await page.getByText('تا تاریخ ۱۰ اردیبهشت ۱۴۰۶ در مرخصی هستید', { exact: true }).waitFor();
+        const away = page.getByText('تا تاریخ ۱۰ اردیبهشت ۱۴۰۶ در مرخصی هستید', { exact: true });
+        await away.waitFor();
+        await away.scrollIntoViewIfNeeded();
         await shot('physician-vacation');
         await button(page, 'پایان مرخصی').click();
         await alerted(page, 'مرخصی پایان یافت');

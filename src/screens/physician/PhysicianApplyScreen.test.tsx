@@ -88,7 +88,7 @@ describe('the profile edit', () => {
     const council = screen.getByLabelText(t('physician.medicalCouncilNumber'));
     expect(council.props.value).toBe('M-900');
     expect(council.props.editable).toBe(false);
-    expect(screen.getByLabelText(t('physician.yearsInPractice')).props.value).toBe('9');
+    expect(screen.getByLabelText(t('physician.yearsInPractice')).props.value).toBe('۹');
     await type('physician.city', 'شیراز');
     await type('physician.specialty', ' ');
     await send('common.save');

@@ -108,7 +108,7 @@ describe('the practice view', () => {
     await screen.findByText(t('physician.careSettingsSaved'));
     // The reload has ended before the alert: the limit and the stored form are on the page beneath it.
     expect(screen.getByLabelText(`${t('physician.capacityLimit')}: ۲۵`)).toBeTruthy();
-    expect(capacity().props.value).toBe('25');
+    expect(capacity().props.value).toBe('۲۵');
     await closeAlert(t('physician.careSettingsSaved'));
     expect(bodiesOf(phone, 'PUT /physician/care-settings')).toEqual([
       { careCapacity: 25, careAcceptMode: 'auto_until_capacity', isAcceptingPatients: false },

@@ -69,7 +69,7 @@ describe('filling the form in edit mode', () => {
     const record = readPhysicianRecord({
       physician: { medical_council_number: 'M-1', yearsInPractice: 8, city: 'قم' },
     });
-    expect(physicianFormOf(record)).toEqual(form({ medicalCouncilNumber: 'M-1', yearsInPractice: '8', city: 'قم' }));
+    expect(physicianFormOf(record)).toEqual(form({ medicalCouncilNumber: 'M-1', yearsInPractice: '۸', city: 'قم' }));
     expect(physicianFormOf(readPhysicianRecord({}))).toEqual(EMPTY_PHYSICIAN_FORM);
   });
 

@@ -1,6 +1,6 @@
 import { NETWORK_ERROR, type PhysicianApplicationFields, type PhysicianProfileFields, UNAUTHORIZED } from '@/data/api';
 import { limitLength } from '@/data/values';
-import { t, toEnglishDigits } from '@/i18n';
+import { t, toEnglishDigits, toPersianDigits } from '@/i18n';
 import { parseTypedNumber } from '@/screens/shared/typedNumber';
 import { PHYSICIAN_FORM_FIELDS, type PhysicianFormField, type PhysicianRecord } from '@/state';
 
@@ -21,7 +21,9 @@ export const YEARS_IN_PRACTICE_MAX = 70;
 
 /** The form filled from the stored record; a form with no record opens empty. */
 export function physicianFormOf(physician: PhysicianRecord | null): PhysicianForm {
-  return physician ? { ...EMPTY_PHYSICIAN_FORM, ...physician.profile } : EMPTY_PHYSICIAN_FORM;
+  if (!physician) return EMPTY_PHYSICIAN_FORM;
+  // A figure is shown in Persian digits, as she would type it; it is read back in any digits.
+  return { ...physician.profile, yearsInPractice: toPersianDigits(physician.profile.yearsInPractice) };
 }
 
 /** A field's typed text kept within its length. */

@@ -151,7 +151,7 @@ describe('capacity figures', () => {
     expect(
       careSettingsFormOf(physician({ careCapacity: 0, careAcceptMode: 'manual', isAcceptingPatients: false })),
     ).toEqual({
-      capacity: '0',
+      capacity: '۰',
       acceptMode: 'manual',
       accepting: false,
     });

@@ -136,7 +136,7 @@ export interface CareSettingsForm {
 /** The care-settings form as the stored settings set it, at every load. */
 export function careSettingsFormOf(physician: PhysicianRecord | null): CareSettingsForm {
   return {
-    capacity: present(physician?.careCapacity) ? String(physician.careCapacity) : '',
+    capacity: present(physician?.careCapacity) ? toPersianDigits(String(physician.careCapacity)) : '',
     acceptMode: physician?.careAcceptMode === 'manual' ? 'manual' : 'auto_until_capacity',
     accepting: physician?.isAcceptingPatients !== false,
   };
