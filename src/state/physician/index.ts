@@ -10,7 +10,6 @@ export {
   type PhysicianDashboard,
   useMyPhysician,
   usePhysicianDashboard,
-  useReloadPhysician,
 } from './physicianDashboard';
 export {
   DASHBOARD_STAT_NAMES,

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import type { ApiService } from '@/data/api';
 import { createLogger } from '@/platform/log';
@@ -97,10 +97,4 @@ export function useMyPhysician(enabled: boolean) {
     enabled,
     queryFn: async () => readPhysicianRecord(await api.getMyPhysician()),
   });
-}
-
-/** Reloads every physician read that a screen shows, waiting for them, so an alert after it shows the new state. */
-export function useReloadPhysician(): () => Promise<void> {
-  const client = useQueryClient();
-  return () => client.invalidateQueries({ queryKey: PHYSICIAN_KEY });
 }
