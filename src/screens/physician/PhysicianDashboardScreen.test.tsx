@@ -176,7 +176,7 @@ describe('the practice view', () => {
     expect(date().props.value).toBe('۱۴۰۵/۰۱/۱۰');
   });
 
-  it('replies to a review in place, sends nothing for spaces, and keeps a reply that failed', async () => {
+  it('replies to a review in place without a reload, sends nothing for spaces, and keeps a reply that failed', async () => {
     const patient = await namedAccountOnStandin(standin.server(), '09123334444', OTP, 'مینا');
     await standin.call('POST', `/doctors/${doctor.id}/reviews`, patient.token, { rating: 4, body: 'خیلی خوب' });
     await show();
@@ -193,8 +193,12 @@ describe('the practice view', () => {
     expect(input().props.value).toBe('ممنون از شما');
 
     phone.failing.clear();
+    const capacity = screen.getByLabelText(t('physician.careCapacityLabel'));
+    await fireEvent.changeText(capacity, '۳۰');
     await press(t('physician.replyToReview'));
     await closeAlert(t('physician.reviewReplySent'));
+    // No reload: the care settings being typed stay.
+    expect(screen.getByLabelText(t('physician.careCapacityLabel')).props.value).toBe('۳۰');
     expect(screen.getByText(`${t('physician.replyToReview')}: ممنون از شما`)).toBeTruthy();
     expect(input().props.value).toBe('');
   });

@@ -72,10 +72,15 @@ export function useReplyToReview() {
     const answer = await deps.api.replyToDoctorReview(vars.reviewId, vars.reply);
     const review = readPhysicianReview(isRecord(answer) ? answer.review : null);
     if (!review) return;
-    client.setQueryData<PhysicianDashboard>(PHYSICIAN_DASHBOARD_KEY, (shown) =>
-      shown
-        ? { ...shown, reviews: shown.reviews.map((row) => (sameCareId(row.id, vars.reviewId) ? review : row)) }
-        : shown,
+    // The load's own time is kept: the reply is no reload, so the screen keeps the settings being typed.
+    const updatedAt = client.getQueryState(PHYSICIAN_DASHBOARD_KEY)?.dataUpdatedAt;
+    client.setQueryData<PhysicianDashboard>(
+      PHYSICIAN_DASHBOARD_KEY,
+      (shown) =>
+        shown
+          ? { ...shown, reviews: shown.reviews.map((row) => (sameCareId(row.id, vars.reviewId) ? review : row)) }
+          : shown,
+      { updatedAt },
     );
   });
 }
