@@ -37,7 +37,7 @@ export async function standinAccount(name = 'مریم'): Promise<{ phone: string
 let adminToken: Promise<string> | null = null;
 
 /** The admin account's session: signed in with the tests' password, signed up first when it is new. */
-function standinAdmin(): Promise<string> {
+export function standinAdmin(): Promise<string> {
   adminToken ??= (async () => {
     const { adminPhone, otpCode } = readRunInfo();
     const login = await fetch(`${readRunInfo().standinUrl}/api/orvel/auth/login`, {

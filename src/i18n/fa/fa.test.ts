@@ -41,6 +41,9 @@ const KEYS_BEYOND_LISTING: Record<string, readonly string[]> = {
     'replyBodyRequired',
     'labStatusFailed',
     'templateItemCount',
+    'yearsInPracticeInvalid',
+    'careCapacityInvalid',
+    'reviewPatientFallback',
   ],
   profile: [
     'paymentInfo',

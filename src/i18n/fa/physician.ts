@@ -258,4 +258,7 @@ export const physician = {
   replyBodyRequired: 'متن پاسخ الزامی است',
   labStatusFailed: 'تغییر وضعیت آزمایش ناموفق بود',
   templateItemCount: '{count} تکلیف',
+  yearsInPracticeInvalid: 'سابقه کار را به سال و عددی از ۰ تا ۷۰ بنویسید',
+  careCapacityInvalid: 'ظرفیت را عددی صحیح از ۰ تا ۱۰۰۰ بنویسید',
+  reviewPatientFallback: 'بیمار',
 } satisfies StringSection;

@@ -806,6 +806,8 @@ export const WRITTEN_HERE_KEYS: readonly string[] = [
   'fertilityCharts.lhPositive',
   'fertilityCharts.lhNegative',
   'fertilityCharts.lhHint',
+  'physician.yearsInPracticeInvalid',
+  'physician.careCapacityInvalid',
   'physician.applyTitle',
   'physician.medicalCouncilNumber',
   'physician.medicalCouncilNumberPlaceholder',

@@ -9,7 +9,7 @@ import { shareDelivered, writeExportFile } from '@/screens/shared/exportDelivery
 import {
   useChartAction,
   useFetchPatientReport,
-  useMarkPatientReviewed,
+  useMarkChartPatientReviewed,
   usePatientChart,
   useSaveTemplate,
 } from '@/state';
@@ -74,7 +74,7 @@ export function PhysicianPatientDetailScreen() {
   const [, guardLab] = useSubmitGuard();
 
   const report = useFetchPatientReport(patientId);
-  const markReviewed = useMarkPatientReviewed(patientId);
+  const markReviewed = useMarkChartPatientReviewed(patientId);
   const saveTemplate = useSaveTemplate(patientId);
   const sendInstruction = useChartAction(patientId, (api, body: { title?: string; body: string }) =>
     api.sendPhysicianInstruction(patientId, body),

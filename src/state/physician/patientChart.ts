@@ -168,7 +168,7 @@ export function useFetchPatientReport(patientId: string | number) {
 }
 
 /** The monthly review mark; nothing is read again. */
-export const useMarkPatientReviewed = (patientId: string | number) =>
+export const useMarkChartPatientReviewed = (patientId: string | number) =>
   useWrite('care', (deps) => deps.api.markPatientReviewed(patientId).then(() => undefined));
 
 /**

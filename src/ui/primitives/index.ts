@@ -7,3 +7,4 @@ export { Row, type RowProps } from './Row';
 export { Switch, type SwitchProps } from './Switch';
 export { Text, type TextAlign, type TextProps } from './Text';
 export { type TextTone, toneColor } from './tones';
+export { PULL_DISTANCE, usePullToRefresh } from './usePullToRefresh';
