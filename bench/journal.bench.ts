@@ -154,13 +154,15 @@ export const benchmarks = [
     },
     targetMs: 4,
   }),
-  // The worst case: LIKE lets every story through, so every row is read and its blocks checked.
+  // The worst case for LIKE, which lets every story through: the blocks are then checked in SQLite, and
+  // no row comes back to be read. Linear in the stories (×8 for ×8, with a little room for a busy machine).
   defineBench<Filled>({
     name: 'journal search: a word of the block format, first search',
     sizes: SIZES,
     iterations: 20,
     beforeEach: coldStorage,
     run: formatWordSearch,
+    maxGrowth: 9,
   }),
   defineBench<Filled>({
     name: 'journal search: a word of the block format, typed on (blocks read before)',
@@ -168,5 +170,6 @@ export const benchmarks = [
     iterations: 20,
     beforeEach: filledStorage,
     run: formatWordSearch,
+    maxGrowth: 9,
   }),
 ];

@@ -178,6 +178,30 @@ describe('searchStories', () => {
   });
 });
 
+describe('searchStories over the block format', () => {
+  beforeEach(async () => {
+    await t.service.saveStory(
+      story('blocks', {
+        content: JSON.stringify([
+          { id: '1710000000001', type: 'text', content: 'گفت "بمان" و رفت', order: 0 },
+          { id: '1710000000002', type: 'image', content: 'file:///data/photo_7.jpg', order: 1 },
+        ]),
+      }),
+    );
+    await t.service.saveStory(story('plain', { content: 'plain text, no blocks' }));
+  });
+
+  it.each<[string, string, string[]]>([
+    ['the text of a block', 'و رفت', ['blocks']],
+    ['not the names and types of the format', 'type', []],
+    ['not a block id', '1710000000001', []],
+    ['not the path of a photo', 'photo_7', []],
+    ['a content that is not blocks as a whole', 'no blocks', ['plain']],
+  ])('finds %s', async (_name, query, expected) => {
+    expect(ids(await t.service.searchStories(query)).sort()).toEqual(expected);
+  });
+});
+
 describe('getFlashbacks', () => {
   const daysAgo = (days: number, time = '12:00:00.000Z') => {
     const day = new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10);
