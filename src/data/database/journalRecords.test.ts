@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import type { Story, StorySearchFilters } from '@/data/values';
+import type { Notebook, Story, StorySearchFilters } from '@/data/values';
 import { captureLog, loggedError } from '@/platform/testing/captureLog';
 
 import { anError, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { notebookRowHolds } from './journalRecords';
 
 const logs = captureLog();
 
@@ -200,6 +201,17 @@ describe('searchStories over the block format', () => {
   ])('finds %s', async (_name, query, expected) => {
     expect(ids(await t.service.searchStories(query)).sort()).toEqual(expected);
   });
+});
+
+it.each<[string, Partial<Notebook>, boolean]>([
+  ['the same notebook', {}, true],
+  ['another title', { title: 'کار' }, false],
+  ['another emoji', { emoji: '🌿' }, false],
+])('notebookRowHolds the stored notebook against %s: %p', async (_name, fields, holds) => {
+  const notebook: Notebook = { id: 'n1', title: 'خانه', emoji: '🏠', createdAt: '2024-03-01T10:00:00.000Z' };
+  await t.service.saveNotebook(notebook);
+  const [stored] = await t.service.getNotebooks();
+  expect(notebookRowHolds(stored!, { ...notebook, ...fields })).toBe(holds);
 });
 
 describe('getFlashbacks', () => {

@@ -150,3 +150,13 @@ export async function deleteNotebookRow(ex: SqlExecutor, id: string, at: string)
   await ex.run('DELETE FROM notebooks WHERE id = ?', [id]);
   await ex.run('UPDATE stories SET notebookId = NULL, updatedAt = ? WHERE notebookId = ?', [at, id]);
 }
+
+/** True when writing the notebook would leave the stored one as it is: a sync answer gives back every one. */
+export function notebookRowHolds(stored: Notebook, notebook: Notebook): boolean {
+  return (
+    stored.id === notebook.id &&
+    toSql(stored.title) === toSql(notebook.title) &&
+    toSql(stored.emoji) === toSql(notebook.emoji) &&
+    toSql(stored.createdAt) === toSql(notebook.createdAt)
+  );
+}
