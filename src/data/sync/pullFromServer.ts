@@ -78,6 +78,7 @@ async function mergePulledKind<L, R, E>(
         ctx.store,
         kind,
         settleSyncedRecords(synced, merged, kind.localKey, (key) => taken.has(key)),
+        synced,
       );
     }
   } catch (error) {

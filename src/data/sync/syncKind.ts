@@ -252,6 +252,7 @@ export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R
         const seen = afterNow.get(key);
         return seen !== undefined && (seen === record || JSON.stringify(seen) === JSON.stringify(record));
       }),
+      synced,
     );
     if (queued.length > 0 && kind.queue) await kind.queue.clear(queued);
     log.info(kind.doneMessage(selected.length, queued.length));

@@ -43,12 +43,21 @@ export async function readSyncedRecords(store: AsyncKeyValueStore, kind: KindSta
   }
 }
 
+/** Writes the list, unless it is the `previous` one as read: years of records make it a long text to store again. */
 export async function writeSyncedRecords(
   store: AsyncKeyValueStore,
   kind: KindStamp,
   synced: SyncedRecords,
+  previous?: SyncedRecords,
 ): Promise<void> {
+  if (previous !== undefined && sameEntries(previous, synced)) return;
   await store.setItem(syncedKey(kind), JSON.stringify(Object.fromEntries(synced)));
+}
+
+function sameEntries(a: SyncedRecords, b: SyncedRecords): boolean {
+  if (a.size !== b.size) return false;
+  for (const [key, signature] of a) if (b.get(key) !== signature) return false;
+  return true;
 }
 
 /** The keys of local records that differ from what the server is known to hold. */
