@@ -101,12 +101,37 @@ function signatures<T>(items: readonly T[], keyOf: (item: T) => string): Map<str
  * later push.
  */
 export function changedKeys<T>(before: readonly T[], after: readonly T[], keyOf: (item: T) => string): Set<string> {
+  // Most often nothing changed: two reads of the same rows, compared without writing them out as JSON.
+  if (sameLists(before, after)) return new Set();
   const was = signatures(before, keyOf);
   const now = signatures(after, keyOf);
   const changed = new Set<string>();
   for (const [key, signature] of now) if (was.get(key) !== signature) changed.add(key);
   for (const key of was.keys()) if (!now.has(key)) changed.add(key);
   return changed;
+}
+
+/** True only when the two values would be written as the same JSON: plain records, lists and dates of a read. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return typeof a !== 'number' || Number.isFinite(a);
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && Number.isFinite(a.getTime()) && a.getTime() === b.getTime();
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && sameLists(a, b);
+  }
+  if (Object.getPrototypeOf(a) !== Object.prototype || Object.getPrototypeOf(b) !== Object.prototype) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  const recordA = a as Record<string, unknown>;
+  const recordB = b as Record<string, unknown>;
+  return keysA.every((key, i) => key === keysB[i] && sameValue(recordA[key], recordB[key]));
+}
+
+function sameLists(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
 }
 
 /**

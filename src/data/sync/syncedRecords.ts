@@ -15,9 +15,21 @@ interface KindStamp {
   stampKey: string;
 }
 
+/** The signatures of the records read in this run; the sync never changes a record it has read. */
+const signed = new WeakMap<object, string>();
+
 /** FNV-1a of the record's JSON: short enough to keep one per record, and any change shows. */
 export function recordSignature(record: unknown): string {
-  const text = JSON.stringify(record) ?? '';
+  if (typeof record !== 'object' || record === null) return fnv1a(JSON.stringify(record) ?? '');
+  let signature = signed.get(record);
+  if (signature === undefined) {
+    signature = fnv1a(JSON.stringify(record) ?? '');
+    signed.set(record, signature);
+  }
+  return signature;
+}
+
+function fnv1a(text: string): string {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     hash ^= text.charCodeAt(i);
