@@ -9,7 +9,7 @@ import { createClinicalReport } from '@/screens/reports/clinical/clinicalReport'
 
 import { databaseFilesInTempDir, openBenchDatabase } from './benchDatabase';
 import { dailyCycleLogs, dayISO, healthEvents, quietly } from './dataFixtures';
-import { defineBench } from './harness';
+import { collectGarbage, defineBench } from './harness';
 
 databaseFilesInTempDir('orvel-bench-clinical-');
 
@@ -83,7 +83,12 @@ export const benchmarks = [
     name: 'clinical report: ten-year range from SQLite',
     sizes: [1000, 10_000],
     iterations: 15,
-    beforeEach: filledDatabase,
+    warmupIterations: 3,
+    beforeEach: async (size) => {
+      const database = await filledDatabase(size);
+      collectGarbage();
+      return database;
+    },
     run: async (database, size) => {
       const report = createClinicalReport({
         database,
@@ -101,7 +106,12 @@ export const benchmarks = [
     name: "health tab's medical report: every event of ten years",
     sizes: [1000, 10_000],
     iterations: 20,
-    beforeEach: eventsOf,
+    warmupIterations: 3,
+    beforeEach: async (size) => {
+      const events = await eventsOf(size);
+      collectGarbage();
+      return events;
+    },
     run: (events, size) => {
       const include = { ...DEFAULT_REPORT_INCLUDE, patterns: true };
       const html = buildHealthTabReportHtml(events, RANGE, include, INSIGHTS, makeSummary());

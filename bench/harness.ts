@@ -1,4 +1,18 @@
+import v8 from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import { Bench } from 'tinybench';
+
+v8.setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+/**
+ * A full collection, before a measured call: what earlier cases and earlier calls left in the heap is
+ * then not collected in the middle of this one, which made a large size's figure jump now and then.
+ */
+export function collectGarbage(): void {
+  gc();
+}
 
 export interface BenchCase<S = unknown> {
   name: string;
@@ -10,6 +24,8 @@ export interface BenchCase<S = unknown> {
   afterEach?: (state: S) => Promise<unknown> | unknown;
   /** Measured calls per size. */
   iterations?: number;
+  /** Unmeasured calls before them, per size (one unless named). */
+  warmupIterations?: number;
   /** The figure the median at the largest size must stay under, when there is one. */
   targetMs?: number;
   /** The size whose median `targetMs` bounds, when it is not the largest (a target at today's size, growth beyond). */
@@ -87,7 +103,12 @@ export async function runCase(c: BenchCase): Promise<BenchRow[]> {
       continue;
     }
     let state: unknown;
-    const bench = new Bench({ iterations: c.iterations ?? 10, time: 0, warmupIterations: 1, warmupTime: 0 });
+    const bench = new Bench({
+      iterations: c.iterations ?? 10,
+      time: 0,
+      warmupIterations: c.warmupIterations ?? 1,
+      warmupTime: 0,
+    });
     bench.add(
       `${c.name} [${size}]`,
       async () => {

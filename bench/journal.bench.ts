@@ -11,7 +11,7 @@ import { hasUnsavedChanges, serializeBlocks, storyStart } from '@/screens/journa
 
 import { databaseFilesInTempDir, openBenchDatabase } from './benchDatabase';
 import { FIRST_DAY } from './dataFixtures';
-import { defineBench } from './harness';
+import { collectGarbage, defineBench } from './harness';
 import { seededRandom } from './seededRandom';
 
 databaseFilesInTempDir('orvel-bench-journal-');
@@ -112,6 +112,15 @@ async function coldStorage(size: number): Promise<Filled> {
   return filledStorage(size);
 }
 
+/** The state, then a full collection: a growth figure is not to hang on when the collector runs. */
+const collected =
+  (prepare: (size: number) => Promise<Filled>) =>
+  async (size: number): Promise<Filled> => {
+    const state = await prepare(size);
+    collectGarbage();
+    return state;
+  };
+
 async function formatWordSearch({ storage }: Filled): Promise<void> {
   const found = await searchStories(storage.searchNotes, 'content', { includeArchived: false });
   if (found.length !== 0) throw new Error('the format was found as text');
@@ -154,19 +163,24 @@ export const benchmarks = [
     },
     targetMs: 4,
   }),
-  // The worst case: LIKE lets every story through, so every row is read and its blocks checked.
+  // The worst case for LIKE, which lets every story through: the blocks are then checked in SQLite, and
+  // no row comes back to be read. Linear in the stories (×8 for ×8, with a little room for a busy machine).
   defineBench<Filled>({
     name: 'journal search: a word of the block format, first search',
     sizes: SIZES,
     iterations: 20,
-    beforeEach: coldStorage,
+    warmupIterations: 3,
+    beforeEach: collected(coldStorage),
     run: formatWordSearch,
+    maxGrowth: 9,
   }),
   defineBench<Filled>({
     name: 'journal search: a word of the block format, typed on (blocks read before)',
     sizes: SIZES,
     iterations: 20,
-    beforeEach: filledStorage,
+    warmupIterations: 3,
+    beforeEach: collected(filledStorage),
     run: formatWordSearch,
+    maxGrowth: 9,
   }),
 ];

@@ -25,11 +25,16 @@ export class WriteRefused extends Error {
   override name = 'WriteRefused';
 }
 
+/** Rows written under one savepoint: a few statements for many rows, which a worker or a bridge pays per call. */
+export const BATCH_CHUNK_ROWS = 250;
+
 /**
- * Writes many rows in one transaction, one commit for all of them. Each row
- * gets its own savepoint, so a row that fails is undone alone and reported,
- * and the rows around it are still written, as if each had been saved by
- * itself. A guard that refuses is reported as `refused`, with nothing written.
+ * Writes many rows in one transaction, one commit for all of them. The rows
+ * go in chunks under one savepoint each; a chunk in which a row fails is
+ * undone and written again row by row, each under its own savepoint, so a
+ * row that fails is undone alone and reported, and the rows around it are
+ * still written, as if each had been saved by itself. A guard that refuses
+ * is reported as `refused`, with nothing written.
  */
 export function writeBatch<R>(
   db: SqlDatabase,
@@ -41,16 +46,37 @@ export function writeBatch<R>(
   return db.transaction(async (tx) => {
     if (guard && !guard()) return { saved: 0, failed: [], refused: true };
     const failed: BatchFailure[] = [];
-    for (const [index, row] of rows.entries()) {
-      await tx.exec('SAVEPOINT batch_row');
+    for (let start = 0; start < rows.length; start += BATCH_CHUNK_ROWS) {
+      const chunk = rows.slice(start, start + BATCH_CHUNK_ROWS);
+      await tx.exec('SAVEPOINT batch_chunk');
       try {
-        await write(tx, row);
-      } catch (error) {
-        await tx.exec('ROLLBACK TO batch_row');
-        failed.push({ index, error });
+        for (const row of chunk) await write(tx, row);
+      } catch {
+        await tx.exec('ROLLBACK TO batch_chunk');
+        failed.push(...(await writeEachAlone(tx, chunk, start, write)));
       }
-      await tx.exec('RELEASE batch_row');
+      await tx.exec('RELEASE batch_chunk');
     }
     return { saved: rows.length - failed.length, failed };
   });
+}
+
+async function writeEachAlone<R>(
+  tx: SqlExecutor,
+  rows: readonly R[],
+  offset: number,
+  write: (tx: SqlExecutor, row: R) => Promise<unknown>,
+): Promise<BatchFailure[]> {
+  const failed: BatchFailure[] = [];
+  for (const [index, row] of rows.entries()) {
+    await tx.exec('SAVEPOINT batch_row');
+    try {
+      await write(tx, row);
+    } catch (error) {
+      await tx.exec('ROLLBACK TO batch_row');
+      failed.push({ index: offset + index, error });
+    }
+    await tx.exec('RELEASE batch_row');
+  }
+  return failed;
 }

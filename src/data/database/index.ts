@@ -17,6 +17,8 @@ export {
   type DatabaseServiceOptions,
 } from './databaseService';
 export { healthEventRowHolds, type HealthEventUpsert } from './healthEvents';
+export { notebookRowHolds } from './journalRecords';
+export { breathingSessionRowHolds, sleepSessionRowHolds } from './sleepBreathingSessions';
 export { TABLES_IN_CLEAR_ORDER, type TableName } from './schema';
 
 /** The app's one database service; tests and tools construct their own `DatabaseService`. */

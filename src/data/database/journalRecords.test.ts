@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import type { Story, StorySearchFilters } from '@/data/values';
+import type { Notebook, Story, StorySearchFilters } from '@/data/values';
 import { captureLog, loggedError } from '@/platform/testing/captureLog';
 
 import { anError, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { notebookRowHolds } from './journalRecords';
 
 const logs = captureLog();
 
@@ -176,6 +177,41 @@ describe('searchStories', () => {
     expect(ids(await t.service.searchStories(query, filters))).toEqual(expected);
     expect(await t.service.getStories(true)).toHaveLength(4);
   });
+});
+
+describe('searchStories over the block format', () => {
+  beforeEach(async () => {
+    await t.service.saveStory(
+      story('blocks', {
+        content: JSON.stringify([
+          { id: '1710000000001', type: 'text', content: 'گفت "بمان" و رفت', order: 0 },
+          { id: '1710000000002', type: 'image', content: 'file:///data/photo_7.jpg', order: 1 },
+        ]),
+      }),
+    );
+    await t.service.saveStory(story('plain', { content: 'plain text, no blocks' }));
+  });
+
+  it.each<[string, string, string[]]>([
+    ['the text of a block', 'و رفت', ['blocks']],
+    ['not the names and types of the format', 'type', []],
+    ['not a block id', '1710000000001', []],
+    ['not the path of a photo', 'photo_7', []],
+    ['a content that is not blocks as a whole', 'no blocks', ['plain']],
+  ])('finds %s', async (_name, query, expected) => {
+    expect(ids(await t.service.searchStories(query)).sort()).toEqual(expected);
+  });
+});
+
+it.each<[string, Partial<Notebook>, boolean]>([
+  ['the same notebook', {}, true],
+  ['another title', { title: 'کار' }, false],
+  ['another emoji', { emoji: '🌿' }, false],
+])('notebookRowHolds the stored notebook against %s: %p', async (_name, fields, holds) => {
+  const notebook: Notebook = { id: 'n1', title: 'خانه', emoji: '🏠', createdAt: '2024-03-01T10:00:00.000Z' };
+  await t.service.saveNotebook(notebook);
+  const [stored] = await t.service.getNotebooks();
+  expect(notebookRowHolds(stored!, { ...notebook, ...fields })).toBe(holds);
 });
 
 describe('getFlashbacks', () => {

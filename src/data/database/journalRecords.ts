@@ -12,6 +12,17 @@ const STORY_COLUMNS =
 
 const NOT_ARCHIVED = '(isArchived = 0 OR isArchived IS NULL)';
 
+/**
+ * The content as stored, and of a list of blocks also the text of one block other than a photo or a voice
+ * note (their content is a file path), ids and types left out. A word of the format itself ("content" is in
+ * every story) then brings no row back to be read and checked again.
+ */
+const CONTENT_LIKE = `(content LIKE ? AND CASE WHEN json_valid(content) AND json_type(content) = 'array'
+  THEN EXISTS (SELECT 1 FROM json_each(content) AS block, json_each(block.value) AS part
+    WHERE block.type = 'object' AND coalesce(json_extract(block.value, '$.type'), '') NOT IN ('image', 'voice')
+      AND part.key NOT IN ('id', 'type') AND part.type = 'text' AND part.value LIKE ?)
+  ELSE 1 END)`;
+
 const parseLabels = (text: string | null) => parseJsonList(text) as string[];
 
 const isSet = (value: SqlValue) => value !== 0 && value !== null;
@@ -72,8 +83,9 @@ export async function searchStories(ex: SqlExecutor, query: string, filters: Sto
   const trimmed = typeof query === 'string' ? query.trim() : '';
   if (trimmed !== '') {
     // LIKE's own wildcards in the query keep their meaning, as they always have here.
-    conditions.push('(title LIKE ? OR content LIKE ?)');
-    params.push(`%${trimmed}%`, `%${trimmed}%`);
+    const pattern = `%${trimmed}%`;
+    conditions.push(`(title LIKE ? OR ${CONTENT_LIKE})`);
+    params.push(pattern, pattern, pattern);
   }
   if (filters.mood) {
     conditions.push('mood = ?');
@@ -137,4 +149,14 @@ export async function readNotebook(ex: SqlExecutor, id: string): Promise<Noteboo
 export async function deleteNotebookRow(ex: SqlExecutor, id: string, at: string): Promise<void> {
   await ex.run('DELETE FROM notebooks WHERE id = ?', [id]);
   await ex.run('UPDATE stories SET notebookId = NULL, updatedAt = ? WHERE notebookId = ?', [at, id]);
+}
+
+/** True when writing the notebook would leave the stored one as it is: a sync answer gives back every one. */
+export function notebookRowHolds(stored: Notebook, notebook: Notebook): boolean {
+  return (
+    stored.id === notebook.id &&
+    toSql(stored.title) === toSql(notebook.title) &&
+    toSql(stored.emoji) === toSql(notebook.emoji) &&
+    toSql(stored.createdAt) === toSql(notebook.createdAt)
+  );
 }

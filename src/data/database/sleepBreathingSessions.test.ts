@@ -3,6 +3,7 @@ import type { BreathingSession, SleepSession } from '@/data/values';
 import { captureLog, loggedError } from '@/platform/testing/captureLog';
 
 import { anError, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { breathingSessionRowHolds, sleepSessionRowHolds } from './sleepBreathingSessions';
 
 const logs = captureLog();
 
@@ -137,5 +138,32 @@ describe('breathing sessions', () => {
     const result = await t.service.saveBreathingSessions([breathing, { ...breathing, id: '' }]);
     expect(result).toEqual({ saved: 1, failed: [{ index: 1, error: anError() }] });
     expect(logs.error).toContainEqual(['[Database] Error saving breathing session:', loggedError()]);
+  });
+});
+
+describe('whether a save would leave the stored session as it is', () => {
+  it.each<[string, Partial<SleepSession>, boolean]>([
+    ['the same session', {}, true],
+    ['the same moments written another way', { date: '2024-03-09T22:00:00Z' }, true],
+    ['no soundscape any more', { soundscape: '' }, false],
+    ['an empty focus title, stored as none as before', { focusTitle: null }, true],
+    ['another duration', { duration: 421 }, false],
+    ['no end any more', { endedAt: null }, false],
+    ['a moment that is not one', { startedAt: 'soon' }, false],
+    ['a focus session now', { isFocusSession: true }, false],
+  ])('sleepSessionRowHolds against %s: %p', async (_name, fields, holds) => {
+    await t.service.saveSleepSession(sleep);
+    const [stored] = await t.service.getSleepSessions();
+    expect(sleepSessionRowHolds(stored!, { ...sleep, ...fields })).toBe(holds);
+  });
+
+  it.each<[string, Partial<BreathingSession>, boolean]>([
+    ['the same session', {}, true],
+    ['another mood', { mood: 'tired' }, false],
+    ['another day', { date: '2024-03-10T08:00:00.000Z' }, false],
+  ])('breathingSessionRowHolds against %s: %p', async (_name, fields, holds) => {
+    await t.service.saveBreathingSession(breathing);
+    const [stored] = await t.service.getBreathingSessions();
+    expect(breathingSessionRowHolds(stored!, { ...breathing, ...fields })).toBe(holds);
   });
 });

@@ -75,3 +75,47 @@ export async function readBreathingSessions(ex: SqlExecutor): Promise<StoredBrea
 export async function readBreathingSessionDates(ex: SqlExecutor): Promise<{ date: string }[]> {
   return ex.all<{ date: string }>('SELECT date FROM breathing_sessions ORDER BY date DESC');
 }
+
+/** The moment a stored text reads back as, or null: what a read of the written text would give. */
+function readBackTime(text: unknown): number | null {
+  if (typeof text !== 'string' || text === '') return null;
+  const time = new Date(text).getTime();
+  return Number.isFinite(time) ? time : null;
+}
+
+const sameMoment = (stored: Date | undefined, written: unknown): boolean => {
+  const time = readBackTime(written);
+  if (time === null) return stored === undefined && (written === null || written === undefined || written === '');
+  return stored !== undefined && stored.getTime() === time;
+};
+
+/**
+ * True when writing the session would read back as the stored one does (the save time aside): a sync
+ * answer that gives back every session would otherwise rewrite them all.
+ */
+export function sleepSessionRowHolds(stored: StoredSleepSession, session: SleepSession): boolean {
+  return (
+    stored.id === session.id &&
+    sameMoment(stored.date, session.date) &&
+    stored.duration === toSql(session.duration) &&
+    stored.soundscape === toSqlOrNullWhenEmpty(session.soundscape) &&
+    sameMoment(stored.startedAt, session.startedAt) &&
+    sameMoment(stored.endedAt, session.endedAt) &&
+    stored.isFocusSession === (toFlag(session.isFocusSession) === 1) &&
+    stored.focusTitle === toSqlOrNullWhenEmpty(session.focusTitle) &&
+    stored.focusDescription === toSqlOrNullWhenEmpty(session.focusDescription)
+  );
+}
+
+/** `sleepSessionRowHolds` of a breathing session. */
+export function breathingSessionRowHolds(stored: StoredBreathingSession, session: BreathingSession): boolean {
+  return (
+    stored.id === session.id &&
+    sameMoment(stored.date, session.date) &&
+    stored.duration === toSql(session.duration) &&
+    stored.cycles === toSql(session.cycles) &&
+    stored.technique === toSqlOrNullWhenEmpty(session.technique) &&
+    stored.mood === toSqlOrNullWhenEmpty(session.mood) &&
+    stored.moodLabel === toSqlOrNullWhenEmpty(session.moodLabel)
+  );
+}

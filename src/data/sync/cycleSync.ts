@@ -9,7 +9,6 @@ import {
   CYCLE_LOG_DEFAULT_LABEL,
   CYCLE_SETTINGS_DEFAULTS as DEFAULTS,
   numberOr,
-  withUpsertDefaults,
   type WriteGuard,
 } from '@/data/database';
 import { STORAGE_KEYS } from '@/data/stores';
@@ -271,16 +270,14 @@ export function settingsSignature(settings: CycleSettings): string {
 const logDay = (cycleLog: { date: string }) => cycleLog.date;
 const historyStart = (entry: { periodStartDate: string }) => entry.periodStartDate;
 
-/** A log as the upsert matches it: its day, type and label, with the label the upsert gives a log without one. */
-const upsertKey = (cycleLog: CycleLog) => {
-  const { date, logType, label } = withUpsertDefaults(cycleLog);
-  return JSON.stringify([date, logType, label]);
-};
+/** A log as the upsert matches it: its day, type and label, with the label the upsert gives a log without one (as `withUpsertDefaults` does). */
+const upsertKey = (cycleLog: CycleLog) =>
+  JSON.stringify([cycleLog.date, cycleLog.logType, cycleLog.label ?? cycleLog.logType]);
 
 const logValues = (cycleLog: CycleLog) =>
   JSON.stringify([
     cycleLog.intensity ?? null,
-    withUpsertDefaults(cycleLog).icon,
+    cycleLog.icon ?? CYCLE_LOG_DEFAULT_ICON,
     cycleLog.metadata ?? {},
     cycleLog.isSpotting === true,
     cycleLog.confirmedByUser !== false,
@@ -390,6 +387,7 @@ export async function syncCycleData(ctx: SyncContext, summary?: CycleSummaryProv
   try {
     // A push before an owed clear would merge back the server's copy of what was cleared, or be wiped by it.
     if (!(await settlePendingServerWipe(ctx)) || !(await settlePendingCycleClear(ctx))) return false;
+    await ctx.yieldToApp();
     const { database, store } = ctx;
     const settings = await database.getCycleSettings();
     const logs = await database.getCycleLogs();
@@ -418,26 +416,30 @@ export async function syncCycleData(ctx: SyncContext, summary?: CycleSummaryProv
     reached = true;
     const parts = readCycleAnswer(answer);
 
+    await ctx.yieldToApp();
     const settingsNow = await database.getCycleSettings();
     const logsNow = await database.getCycleLogs();
     const historyNow = await database.getCycleHistory(CYCLE_HISTORY_PUSHED);
-    await mergeCycleSettings(
-      ctx,
-      parts.settings,
-      settingsNow,
-      settingsSignature(settingsNow) !== settingsSignature(settings),
-      session.stillHeld,
-    );
-    await mergeCycleRows(
-      ctx,
-      parts,
-      {
-        days: changedKeys(logs, logsNow, logDay),
-        starts: changedKeys(storedHistory, historyNow, historyStart),
-        storedLogs: logsNow,
-      },
-      session.stillHeld,
-    );
+    // Announced once for the three parts, as the pull does.
+    await ctx.changes.batch(async () => {
+      await mergeCycleSettings(
+        ctx,
+        parts.settings,
+        settingsNow,
+        settingsSignature(settingsNow) !== settingsSignature(settings),
+        session.stillHeld,
+      );
+      await mergeCycleRows(
+        ctx,
+        parts,
+        {
+          days: changedKeys(logs, logsNow, logDay),
+          starts: changedKeys(storedHistory, historyNow, historyStart),
+          storedLogs: logsNow,
+        },
+        session.stillHeld,
+      );
+    });
     // The stamp is the bookkeeping of the session that sent the push.
     if (!session.stillHeld()) throw sessionEndedDuringMerge();
     log.info(`Synced cycle data (${logs.length} logs, ${history.length} history)`);

@@ -1,4 +1,5 @@
 /** The journal's notebooks and stories: their wire shapes, server-row mappers and kind syncs. */
+import { notebookRowHolds } from '@/data/database';
 import { STORAGE_KEYS } from '@/data/stores';
 import {
   asRow,
@@ -122,6 +123,7 @@ export function notebookKind(ctx: SyncContext): SyncKind<Notebook, Notebook> {
       ),
     mapAnswerRow: mapServerNotebook,
     recordKey: (notebook) => notebook.id,
+    unchanged: (record, local) => notebookRowHolds(local, record),
     save: (notebooks, guard) => database.saveNotebooks(notebooks, guard),
     doneMessage: (sent, deletes) => `[Sync] Synced ${sent} notebooks (${deletes} deletes)`,
   };

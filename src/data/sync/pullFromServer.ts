@@ -63,7 +63,7 @@ async function mergePulledKind<L, R, E>(
     const synced = await readSyncedRecords(ctx.store, kind);
     const after = await kind.readLocal();
     const editedMeanwhile = changedKeys(before, after, kind.localKey);
-    const taken = await mergeRows(kind, rows, {
+    const { taken, saved } = await mergeRows(kind, rows, {
       // Local changes the server has not taken yet (edits and deletes, of this run or an earlier one) win.
       skip: new Set([...queued, ...editedMeanwhile, ...unsyncedKeys(after, kind.localKey, synced)]),
       local: indexBy(after, kind.localKey),
@@ -72,11 +72,13 @@ async function mergePulledKind<L, R, E>(
       guard,
     });
     if (taken.size > 0) {
-      const merged = await kind.readLocal();
+      // Nothing saved: the records are as read before the merge, and a read of every row is spared.
+      const merged = saved > 0 ? await kind.readLocal() : after;
       await writeSyncedRecords(
         ctx.store,
         kind,
         settleSyncedRecords(synced, merged, kind.localKey, (key) => taken.has(key)),
+        synced,
       );
     }
   } catch (error) {
@@ -92,6 +94,7 @@ async function prepareMerge<L, R, E>(
   kind: SyncKind<L, R, E>,
   guard: WriteGuard,
 ): Promise<PulledMerge> {
+  await ctx.yieldToApp();
   const before = await kind.readLocal();
   return (answer) => mergePulledKind(ctx, kind, answer, before, guard);
 }
@@ -111,6 +114,7 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
     const mergeStories = await prepareMerge(ctx, kinds.stories, guard);
     const mergeNotebooks = await prepareMerge(ctx, kinds.notebooks, guard);
     const mergeHealthEvents = await prepareMerge(ctx, kinds.healthEvents, guard);
+    await ctx.yieldToApp();
     const settingsBefore = await database.getCycleSettings();
     const logsBefore = await database.getCycleLogs();
     const historyBefore = await database.getCycleHistory(ALL_HISTORY);
@@ -135,44 +139,50 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
     }
     reached = true;
 
-    await mergeStories(answer);
-    await mergeNotebooks(answer);
-    await mergeHealthEvents(answer);
-
-    const settings = cycleCleared ? answerField(answer, 'cycleSettings') : undefined;
-    if (settings !== undefined) {
-      const settingsNow = await database.getCycleSettings();
-      const changed = settingsSignature(settingsNow) !== settingsSignature(settingsBefore);
-      // The push answer's guard holds here too: bare defaults and a missing period start never win.
-      await mergeCycleSettings(ctx, settings, settingsNow, changed, guard);
+    // Each kind merges in its own turns of the event loop: the app runs between two of them.
+    for (const merge of [mergeStories, mergeNotebooks, mergeHealthEvents]) {
+      await ctx.yieldToApp();
+      await merge(answer);
     }
-    const logs = cycleCleared ? answerField(answer, 'cycleLogs') : undefined;
-    const history = cycleCleared ? answerField(answer, 'cycleHistory') : undefined;
-    if (Array.isArray(logs) || Array.isArray(history)) {
-      try {
-        const logsNow = await database.getCycleLogs();
-        const days = changedKeys(logsBefore, logsNow, (cycleLog) => cycleLog.date);
-        const starts = changedKeys(
-          historyBefore,
-          await database.getCycleHistory(ALL_HISTORY),
-          (entry) => entry.periodStartDate,
-        );
-        await mergeCycleRows(
-          ctx,
-          { logs: Array.isArray(logs) ? logs : null, history: Array.isArray(history) ? history : null },
-          { days, starts, storedLogs: logsNow },
-          guard,
-        );
-      } catch (error) {
-        if (error instanceof WriteRefused) throw error;
-        log.warn('Pull: cycle logs and history not merged:', error);
+
+    await ctx.yieldToApp();
+    // The cycle is announced once its three parts are in, so the screens resolve it once, not three times.
+    await ctx.changes.batch(async () => {
+      const settings = cycleCleared ? answerField(answer, 'cycleSettings') : undefined;
+      if (settings !== undefined) {
+        const settingsNow = await database.getCycleSettings();
+        const changed = settingsSignature(settingsNow) !== settingsSignature(settingsBefore);
+        // The push answer's guard holds here too: bare defaults and a missing period start never win.
+        await mergeCycleSettings(ctx, settings, settingsNow, changed, guard);
       }
-    }
+      const logs = cycleCleared ? answerField(answer, 'cycleLogs') : undefined;
+      const history = cycleCleared ? answerField(answer, 'cycleHistory') : undefined;
+      if (Array.isArray(logs) || Array.isArray(history)) {
+        try {
+          const logsNow = await database.getCycleLogs();
+          const days = changedKeys(logsBefore, logsNow, (cycleLog) => cycleLog.date);
+          const starts = changedKeys(
+            historyBefore,
+            await database.getCycleHistory(ALL_HISTORY),
+            (entry) => entry.periodStartDate,
+          );
+          await mergeCycleRows(
+            ctx,
+            { logs: Array.isArray(logs) ? logs : null, history: Array.isArray(history) ? history : null },
+            { days, starts, storedLogs: logsNow },
+            guard,
+          );
+        } catch (error) {
+          if (error instanceof WriteRefused) throw error;
+          log.warn('Pull: cycle logs and history not merged:', error);
+        }
+      }
+    });
 
-    await mergeSleep(answer);
-    await mergeBreathing(answer);
-    await mergeMedications(answer);
-    await mergePregnancyLogs(answer);
+    for (const merge of [mergeSleep, mergeBreathing, mergeMedications, mergePregnancyLogs]) {
+      await ctx.yieldToApp();
+      await merge(answer);
+    }
     log.info('Pull from server completed');
   } catch (error) {
     log.warn('Pull from server failed:', error);

@@ -4,6 +4,7 @@
  * seconds already, on the way out and on the way in.
  */
 import { apiService } from '@/data/api';
+import { breathingSessionRowHolds, sleepSessionRowHolds } from '@/data/database';
 import { STORAGE_KEYS } from '@/data/stores';
 import {
   asRow,
@@ -162,6 +163,7 @@ export function sleepKind(ctx: SyncContext): SyncKind<StoredSleepSession, SleepS
     },
     mapAnswerRow: (row, local) => mapServerSleepSession(row, local.get(sleepRowId(row))),
     recordKey: (session) => session.id,
+    unchanged: (record, local) => sleepSessionRowHolds(local, record),
     save: (sessions, guard) => database.saveSleepSessions(sessions, guard),
     doneMessage: (sent, deletes) => `[Sync] Synced ${sent} sleep sessions (${deletes} deletes)`,
   };
@@ -186,6 +188,7 @@ export function breathingKind(ctx: SyncContext): SyncKind<StoredBreathingSession
     send: (sessions) => api.syncBreathing(breathingSessionsToApiPayload(sessions)),
     mapAnswerRow: mapServerBreathingSession,
     recordKey: (session) => session.id,
+    unchanged: (record, local) => breathingSessionRowHolds(local, record),
     save: (sessions, guard) => database.saveBreathingSessions(sessions, guard),
     doneMessage: (sent) => `[Sync] Synced ${sent} breathing sessions`,
   };

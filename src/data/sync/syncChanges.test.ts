@@ -29,4 +29,29 @@ describe('what a pull announces', () => {
     expect(told.filter((kind) => kind === 'healthEvents')).toHaveLength(1);
     expect(new Set(told)).toEqual(new Set(['journal', 'healthEvents', 'cycle', 'medications']));
   });
+
+  it('the cycle once, after its settings, logs and history are all in, from the pull and from the cycle push', async () => {
+    const api = createFakeSyncApi();
+    const changes = createDataChanges();
+    const told: DataKind[] = [];
+    changes.subscribe((kind) => told.push(kind));
+    phone = await openSyncTestPhone(api, { changes });
+    const settings = { last_period_date: '2025-02-20', cycle_length: 30, period_length: 6 };
+    const logs = [{ date: '2025-02-20', log_type: 'flow', label: 'medium' }];
+    const history = [{ period_start_date: '2025-01-21', cycle_length_days: 30 }];
+    api.answer('getFullSync', () => ({ cycleSettings: settings, cycleLogs: logs, cycleHistory: history }));
+    await phone.sync.pullFromServer();
+    expect(told).toEqual(['cycle']);
+    expect((await phone.db.service.getCycleHistory(10)).map((entry) => entry.periodStartDate)).toEqual(['2025-01-21']);
+
+    told.length = 0;
+    api.answer('syncCycle', () => ({
+      settings: { ...settings, cycle_length: 31 },
+      logs: [...logs, { date: '2025-02-21', log_type: 'flow', label: 'light' }],
+      history: [{ period_start_date: '2024-12-22', cycle_length_days: 30 }, ...history],
+    }));
+    await phone.sync.syncCycleData();
+    expect(told).toEqual(['cycle']);
+    expect((await phone.db.service.getCycleSettings()).cycleLength).toBe(31);
+  });
 });

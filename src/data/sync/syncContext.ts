@@ -1,4 +1,5 @@
 import type { ApiService } from '@/data/api';
+import type { DataChanges } from '@/data/changes';
 import { type DatabaseService, WriteRefused } from '@/data/database';
 import type { PendingDeleteQueues } from '@/data/stores';
 import type { AsyncKeyValueStore } from '@/platform/kv';
@@ -69,6 +70,10 @@ export interface SyncContext {
   cycleSummary: CycleSummaryProvider | null;
   /** Counts the app resets begun: what was read or asked for before one belongs to data the user wiped. */
   resets: number;
+  /** The announcer the database tells of its writes: the cycle's merges are told once, after all three. */
+  changes: Pick<DataChanges, 'batch'>;
+  /** Lets the app's own work run (a tap, a frame) before the sync goes on with the next step. */
+  yieldToApp(): Promise<void>;
 }
 
 /**

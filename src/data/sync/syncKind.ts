@@ -79,14 +79,19 @@ export function indexBy<T>(items: readonly T[], keyOf: (item: T) => string): Map
 }
 
 function signatures<T>(items: readonly T[], keyOf: (item: T) => string): Map<string, string> {
-  const grouped = new Map<string, string[]>();
+  const single = new Map<string, string>();
+  // Keys held by more than one record are rare: only they pay for a sorted list.
+  const shared = new Map<string, string[]>();
   for (const item of items) {
     const key = keyOf(item);
-    const list = grouped.get(key) ?? [];
-    list.push(JSON.stringify(item));
-    grouped.set(key, list);
+    const text = JSON.stringify(item);
+    const list = shared.get(key);
+    if (list) list.push(text);
+    else if (single.has(key)) shared.set(key, [single.get(key)!, text]);
+    else single.set(key, text);
   }
-  return new Map([...grouped].map(([key, list]) => [key, list.sort().join('\n')]));
+  for (const [key, list] of shared) single.set(key, list.sort().join('\n'));
+  return single;
 }
 
 /**
@@ -96,12 +101,37 @@ function signatures<T>(items: readonly T[], keyOf: (item: T) => string): Map<str
  * later push.
  */
 export function changedKeys<T>(before: readonly T[], after: readonly T[], keyOf: (item: T) => string): Set<string> {
+  // Most often nothing changed: two reads of the same rows, compared without writing them out as JSON.
+  if (sameLists(before, after)) return new Set();
   const was = signatures(before, keyOf);
   const now = signatures(after, keyOf);
   const changed = new Set<string>();
   for (const [key, signature] of now) if (was.get(key) !== signature) changed.add(key);
   for (const key of was.keys()) if (!now.has(key)) changed.add(key);
   return changed;
+}
+
+/** True only when the two values would be written as the same JSON: plain records, lists and dates of a read. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return typeof a !== 'number' || Number.isFinite(a);
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && Number.isFinite(a.getTime()) && a.getTime() === b.getTime();
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && sameLists(a, b);
+  }
+  if (Object.getPrototypeOf(a) !== Object.prototype || Object.getPrototypeOf(b) !== Object.prototype) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  const recordA = a as Record<string, unknown>;
+  const recordB = b as Record<string, unknown>;
+  return keysA.every((key, i) => key === keysB[i] && sameValue(recordA[key], recordB[key]));
+}
+
+function sameLists(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
 }
 
 /**
@@ -144,7 +174,7 @@ export async function mergeServerRows<R>(
 
 /**
  * `mergeServerRows` of a kind: records whose key is in `skip` keep what the phone has, and unchanged ones are not
- * saved. Gives the keys of the rows taken, saved or already as the phone has them.
+ * saved. Gives the keys of the rows taken, saved or already as the phone has them, and how many were saved.
  */
 export async function mergeRows<L, R, E>(
   kind: SyncKind<L, R, E>,
@@ -156,9 +186,9 @@ export async function mergeRows<L, R, E>(
     skippedMessage: string;
     guard: WriteGuard;
   },
-): Promise<Set<string>> {
+): Promise<{ taken: Set<string>; saved: number }> {
   const taken = new Set<string>();
-  await mergeServerRows(rows, {
+  const saved = await mergeServerRows(rows, {
     map: (row) => options.map(row, options.local),
     keep: (record) => {
       const key = kind.recordKey(record);
@@ -170,7 +200,7 @@ export async function mergeRows<L, R, E>(
     save: (records) => kind.save(records, options.guard),
     skippedMessage: options.skippedMessage,
   });
-  return taken;
+  return { taken, saved: saved.length };
 }
 
 /**
@@ -190,6 +220,8 @@ export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R
   try {
     // Sent before a reset's owed server wipe, the records would be wiped with the old ones.
     if (!(await settlePendingServerWipe(ctx))) return false;
+    // The kinds of a pass start together: each reads its rows in a turn of its own.
+    await ctx.yieldToApp();
     // The stamp is the moment just before this read: an edit saved after the read is later than it,
     // so a later push sends it even when it was saved while this one was under way.
     const readAt = new Date(ctx.now().getTime() - 1);
@@ -213,14 +245,15 @@ export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R
     // The server has the records now, whatever becomes of merging its answer.
     reached = true;
     const rows = readAnswerList(answer, kind.answerField);
+    await ctx.yieldToApp();
     // Read again: a record deleted or edited while the request was out keeps what the phone has now.
     const after = await kind.readLocal();
     const editedMeanwhile = changedKeys(before, after, kind.localKey);
-    let taken = new Set<string>();
+    let merged = { taken: new Set<string>(), saved: 0 };
     if (rows !== null) {
       const queuedNow = kind.queue ? await kind.queue.read() : [];
       const skip = new Set([...queuedKeys, ...queuedNow.map(keyOfEntry), ...editedMeanwhile]);
-      taken = await mergeRows(kind, rows, {
+      merged = await mergeRows(kind, rows, {
         skip,
         local: indexBy(after, kind.localKey),
         map: kind.mapAnswerRow,
@@ -231,16 +264,20 @@ export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R
     // The queue and the stamp are the bookkeeping of the session that sent them.
     if (!session.stillHeld()) throw sessionEndedDuringMerge();
     // What the phone held when the request left, and still holds, the server has now; so has a row it answered with.
+    const { taken } = merged;
     const afterNow = indexBy(after, kind.localKey);
-    const settled = await kind.readLocal();
+    // Nothing saved: the records are as read after the answer, and a read of every row is spared.
+    const settled = merged.saved > 0 ? await kind.readLocal() : after;
     await writeSyncedRecords(
       ctx.store,
       kind,
       settleSyncedRecords(synced, settled, kind.localKey, (key, record) => {
         if (editedMeanwhile.has(key)) return false;
+        if (taken.has(key)) return true;
         const seen = afterNow.get(key);
-        return taken.has(key) || (seen !== undefined && JSON.stringify(seen) === JSON.stringify(record));
+        return seen !== undefined && (seen === record || JSON.stringify(seen) === JSON.stringify(record));
       }),
+      synced,
     );
     if (queued.length > 0 && kind.queue) await kind.queue.clear(queued);
     log.info(kind.doneMessage(selected.length, queued.length));

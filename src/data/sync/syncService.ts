@@ -6,6 +6,7 @@
  * every step logs its own failure with "[Sync]".
  */
 import { apiService } from '@/data/api';
+import { dataChanges, type DataChanges } from '@/data/changes';
 import { databaseService } from '@/data/database';
 import { type PendingDeleteQueues, pendingDeletes, STORAGE_KEYS } from '@/data/stores';
 import { kv, type AsyncKeyValueStore } from '@/platform/kv';
@@ -29,6 +30,7 @@ import {
   type SyncDatabase,
 } from './syncContext';
 import { runKindSync } from './syncKind';
+import { yieldToApp } from './yieldToApp';
 import { breathingKind, sleepKind } from './sleepBreathingSync';
 
 const log = createLogger('[Sync]');
@@ -67,6 +69,10 @@ export interface SyncServiceOptions {
   /** The signed-in account's id as text; "last_auth_user_id" of the store unless given. */
   currentUserId?: () => Promise<string | null>;
   now?: () => Date;
+  /** Where the database announces its writes; the app's announcer unless given. */
+  changes?: DataChanges;
+  /** How the sync lets the app run between its steps; one turn of the event loop unless given. */
+  yieldToApp?: () => Promise<void>;
 }
 
 export class SyncService {
@@ -99,6 +105,8 @@ export class SyncService {
       currentUserId,
       cycleSummary: null,
       resets: 0,
+      changes: options.changes ?? dataChanges,
+      yieldToApp: options.yieldToApp ?? yieldToApp,
     };
     this.kinds = {
       stories: storyKind(this.ctx),

@@ -15,9 +15,21 @@ interface KindStamp {
   stampKey: string;
 }
 
+/** The signatures of the records read in this run; the sync never changes a record it has read. */
+const signed = new WeakMap<object, string>();
+
 /** FNV-1a of the record's JSON: short enough to keep one per record, and any change shows. */
 export function recordSignature(record: unknown): string {
-  const text = JSON.stringify(record) ?? '';
+  if (typeof record !== 'object' || record === null) return fnv1a(JSON.stringify(record) ?? '');
+  let signature = signed.get(record);
+  if (signature === undefined) {
+    signature = fnv1a(JSON.stringify(record) ?? '');
+    signed.set(record, signature);
+  }
+  return signature;
+}
+
+function fnv1a(text: string): string {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     hash ^= text.charCodeAt(i);
@@ -43,12 +55,21 @@ export async function readSyncedRecords(store: AsyncKeyValueStore, kind: KindSta
   }
 }
 
+/** Writes the list, unless it is the `previous` one as read: years of records make it a long text to store again. */
 export async function writeSyncedRecords(
   store: AsyncKeyValueStore,
   kind: KindStamp,
   synced: SyncedRecords,
+  previous?: SyncedRecords,
 ): Promise<void> {
+  if (previous !== undefined && sameEntries(previous, synced)) return;
   await store.setItem(syncedKey(kind), JSON.stringify(Object.fromEntries(synced)));
+}
+
+function sameEntries(a: SyncedRecords, b: SyncedRecords): boolean {
+  if (a.size !== b.size) return false;
+  for (const [key, signature] of a) if (b.get(key) !== signature) return false;
+  return true;
 }
 
 /** The keys of local records that differ from what the server is known to hold. */

@@ -103,6 +103,7 @@ export async function openSyncTestPhone(
     fcm: createFcmTokenSource(options.messaging ?? NO_PUSH_MESSAGING),
     platformName: 'android',
     now: options.now,
+    changes: options.changes,
   });
   return {
     sync,

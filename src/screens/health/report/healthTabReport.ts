@@ -19,7 +19,7 @@ import {
   type ReportDateRange,
   severityLabel,
 } from '@/screens/shared/reportText';
-import { PATTERN } from '@/ui/theme';
+import { PATTERN } from '@/ui/palette';
 
 /** Which sections of the medical report are wanted; `stories` has no section. */
 export interface ReportIncludeOptions {
