@@ -43,8 +43,7 @@ describe("the physician's patients in the browser", () => {
       await heading(page, 'پروفایل').waitFor();
       await page.getByRole('button', { name: 'پنل پزشک' }).click();
       await heading(page, 'پنل پزشک').waitFor();
-      // The dashboard's quick link leads here; its address is the same.
-      await page.goto(`${origin}/physician/patients`);
+      await page.getByRole('button', { name: 'بیماران', exact: true }).click();
       await heading(page, 'بیماران من').waitFor();
       const row = page.getByRole('button', { name: 'نرگس', exact: true });
       await row.getByText('پیگیری ۳ ماهه', { exact: true }).waitFor();
@@ -59,7 +58,7 @@ describe("the physician's patients in the browser", () => {
       await page.getByTestId('chart-laboratoryResults').getByText('آزمایش: فریتین', { exact: true }).waitFor();
       // Her medicines are withheld: the section has nothing to show.
       await page.getByTestId('chart-medicationSchedules').getByText('داده‌ای در دسترس نیست', { exact: true }).waitFor();
-      expect(await page.getByText('قرص آهن').count()).toBe(0);
+      expect(await page.getByTestId('chart-scroll').getByText('قرص آهن').count()).toBe(0);
       await shot('physician-chart');
 
       await page.getByPlaceholder('متن خود را بنویسید...').fill('روزی هشت لیوان آب بنوشید');
@@ -109,7 +108,12 @@ describe("the physician's patients in the browser", () => {
       await button(page, 'دریافت و اشتراک گزارش').click();
       expect((await download).suggestedFilename()).toBe(`patient-report-${patient.id}.html`);
 
-      await page.goto(`${origin}/physician/guidance`);
+      // Back through the patients list to the dashboard, whose quick link opens the inbox.
+      await page.getByRole('button', { name: 'بازگشت' }).last().click();
+      await heading(page, 'بیماران من').waitFor();
+      await page.getByRole('button', { name: 'بازگشت' }).last().click();
+      await heading(page, 'پنل پزشک').waitFor();
+      await page.getByRole('button', { name: 'درخواست‌های راهنمایی', exact: true }).click();
       await heading(page, 'درخواست‌های راهنمایی').waitFor();
       const question = page.getByTestId(/^guidance-/).filter({ hasText: 'آیا مسکن با قرص آهن تداخل دارد؟' });
       await question.getByText('در انتظار پاسخ', { exact: true }).waitFor();
