@@ -6,7 +6,8 @@
  * - the Period and Health tabs' first open after a reload, once the start-up pass has ended;
  * - the Period tab's first open tapped while the start-up pass is still running.
  * Each at normal speed and four times slower, at 1 and 10 years. Needs Chromium (CHROMIUM_PATH).
- * `BENCH_WEB_DIST=<dir>` measures a build made earlier instead of exporting one.
+ * `BENCH_WEB_DIST=<dir>` measures a build made earlier instead of exporting one; `BENCH_WEB_RUNS` and
+ * `BENCH_WEB_CASES` (below) make a shorter run.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -251,7 +252,8 @@ const PERIOD_DRAWN = '[data-testid="period-day-card"]';
 // The selected day's card of the Health tab with the month's marks drawn: the events have been read.
 const HEALTH_DRAWN = '[data-testid="health-day-card"]';
 const HEALTH_MARKS = '[data-testid^="day-marks-"]';
-const HEALTH_ANALYSED = '[data-testid^="insight-card-"]';
+// Home draws insight cards of its own: the Health tab's are those inside its scroll view.
+const HEALTH_ANALYSED = '[data-testid="health-scroll"] [data-testid^="insight-card-"]';
 
 /** How many Period tab opens tapped during the start-up pass found it over already (a run is then no such run). */
 let passOverAtTap = 0;
@@ -324,7 +326,11 @@ function casesAt(slowdown: number) {
   ];
 }
 
-export const benchmarks = fs.existsSync(chromiumPath()) ? SLOWDOWNS.flatMap(casesAt) : [];
+/** `BENCH_WEB_CASES=<text>` runs only the cases whose names hold it. */
+const only = process.env.BENCH_WEB_CASES;
+export const benchmarks = fs.existsSync(chromiumPath())
+  ? SLOWDOWNS.flatMap(casesAt).filter((c) => !only || c.name.includes(only))
+  : [];
 
 export async function teardown(): Promise<void> {
   if (!running) return;
