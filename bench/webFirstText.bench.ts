@@ -169,7 +169,7 @@ export function report(): string {
   const sent = pageScripts.reduce((sum, [, size]) => sum + size, 0);
   return [
     `Scripts of a cold load's page: ${pageScripts.length}, ${kb(built)} as built, ${kb(sent)} as sent.`,
-    `Web build, one cold load moves ${kb(bytes[0] ?? 0)} to ${kb(bytes[bytes.length - 1] ?? 0)} (headers and bodies as sent).`,
+    `Web build, one cold load moves ${kb(bytes[Math.floor(bytes.length / 2)] ?? 0)} (median; ${kb(bytes[0] ?? 0)} to ${kb(bytes[bytes.length - 1] ?? 0)}; headers and bodies as sent).`,
     `Font files a cold load fetched: ${fonts.join(', ') || 'none'}.`,
   ].join('\n');
 }
