@@ -249,6 +249,8 @@ function signedInPhone(years: number, slowdown: number): Promise<Phone> {
 }
 
 const PERIOD_DRAWN = '[data-testid="period-day-card"]';
+// What the Period tab's first screen shows of the history: the ring's card and the month's logged days.
+const PERIOD_FIRST_SCREEN = ['[data-testid="period-status-card"]', '[data-testid^="log-dot-"]'];
 // The selected day's card of the Health tab with the month's marks drawn: the events have been read.
 const HEALTH_DRAWN = '[data-testid="health-day-card"]';
 const HEALTH_MARKS = '[data-testid^="day-marks-"]';
@@ -271,7 +273,7 @@ function casesAt(slowdown: number) {
       afterEach: (phone) => phone.context.close(),
     }),
     defineBench({
-      name: `web, Period tab first open after the start-up pass, ${speed} (size: years)`,
+      name: `web, Period tab first open to its day card, after the start-up pass, ${speed} (size: years)`,
       sizes: YEARS,
       iterations: RUNS,
       reportsMs: true,
@@ -282,7 +284,18 @@ function casesAt(slowdown: number) {
       },
     }),
     defineBench({
-      name: `web, Period tab first open during the start-up pass, ${speed} (size: years)`,
+      name: `web, Period tab first open to its first screen, after the start-up pass, ${speed} (size: years)`,
+      sizes: YEARS,
+      iterations: RUNS,
+      reportsMs: true,
+      run: async (_state, years) => {
+        const { page } = await signedInPhone(years, slowdown);
+        await reload(page, true);
+        return openTab(page, 'چرخه', PERIOD_FIRST_SCREEN);
+      },
+    }),
+    defineBench({
+      name: `web, Period tab first open to its day card, during the start-up pass, ${speed} (size: years)`,
       sizes: YEARS,
       iterations: RUNS,
       reportsMs: true,
