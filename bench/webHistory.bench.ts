@@ -227,8 +227,23 @@ async function openTab(page: Page, tab: Tab, selectors: string[]): Promise<numbe
  * names), until the tabs are up; with `quiet`, until the start-up pass has ended too.
  */
 async function reload(page: Page, quiet: boolean): Promise<void> {
-  await page.goto((await start()).url);
-  await page.getByTestId('floating-tab-bar').waitFor(LONG);
+  for (let attempt = 1; ; attempt++) {
+    // The page before lets its database go first: opened while the old page still holds it, the app runs
+    // without one, and no start-up pass runs.
+    await page.goto('about:blank');
+    await page.goto((await start()).url);
+    await page.getByTestId('floating-tab-bar').waitFor(LONG);
+    const passStarted = await page
+      .waitForFunction(() => (window as unknown as { __syncStarts: number[] }).__syncStarts.length > 0, null, {
+        timeout: 60_000,
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (passStarted) break;
+    if (attempt === 3) throw new Error('No start-up pass ran after three new starts');
+  }
   if (quiet) await waitForSyncEnd(page);
 }
 
@@ -302,11 +317,6 @@ function casesAt(slowdown: number) {
       run: async (_state, years) => {
         const { page } = await signedInPhone(years, slowdown);
         await reload(page, false);
-        await page.waitForFunction(
-          () => (window as unknown as { __syncStarts: number[] }).__syncStarts.length > 0,
-          null,
-          LONG,
-        );
         const figure = await openTab(page, 'چرخه', [PERIOD_DRAWN]);
         if ((await syncEnds(page)) > 0) passOverAtTap += 1;
         // The next run starts from a page at rest.
