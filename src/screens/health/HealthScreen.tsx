@@ -21,7 +21,6 @@ import { navigateToNamedScreen, navigateToScreen, type NavigationLike } from '@/
 import { Row } from '@/ui/primitives';
 import { useTabBarScrollProps } from '@/ui/tabBar';
 import { COLORS, TINTS, useTheme } from '@/ui/theme';
-import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
 
 import { HealthCalendarCard } from './HealthCalendarCard';
 import { HealthDayCard } from './HealthDayCard';
@@ -53,8 +52,6 @@ export function HealthScreen() {
   const deps = useStateDeps();
   const scrollProps = useTabBarScrollProps(styles.content);
   const types = useMemo(() => getHealthTypes(t), [t]);
-  // The month's calendar, the day's events and the type's list lie below the first screen: a frame later.
-  const belowShown = useAfterFirstFrame();
 
   const [view, dispatch] = useReducer(
     healthTabReducer,
@@ -168,40 +165,36 @@ export function HealthScreen() {
           onChooseType={(typeId) => dispatch({ type: 'filterType', typeId })}
         />
 
-        {belowShown ? (
-          <>
-            <HealthCalendarCard
-              shownMonth={shownMonth}
-              selectedDay={selectedDay}
-              dayIndex={dayIndex}
-              types={types}
-              onPrev={() => dispatch({ type: 'moveMonth', by: -1 })}
-              onNext={() => dispatch({ type: 'moveMonth', by: 1 })}
-              onTitlePress={() => dispatch({ type: 'showMonthOf', moment: deps.clock.now() })}
-              onDayPress={(day) => dispatch({ type: 'selectDay', day })}
-              onDayLongPress={onDayLongPress}
-            />
+        <HealthCalendarCard
+          shownMonth={shownMonth}
+          selectedDay={selectedDay}
+          dayIndex={dayIndex}
+          types={types}
+          onPrev={() => dispatch({ type: 'moveMonth', by: -1 })}
+          onNext={() => dispatch({ type: 'moveMonth', by: 1 })}
+          onTitlePress={() => dispatch({ type: 'showMonthOf', moment: deps.clock.now() })}
+          onDayPress={(day) => dispatch({ type: 'selectDay', day })}
+          onDayLongPress={onDayLongPress}
+        />
 
-            <HealthDayCard
-              day={selectedDay}
-              events={eventsOfDay(dayIndex, selectedDay)}
-              types={types}
-              onAdd={() => form.openNewEventModal()}
-              onEdit={form.populateEventFormForEdit}
-              onDelete={deletion.deleteRow}
-            />
+        <HealthDayCard
+          day={selectedDay}
+          events={eventsOfDay(dayIndex, selectedDay)}
+          types={types}
+          onAdd={() => form.openNewEventModal()}
+          onEdit={form.populateEventFormForEdit}
+          onDelete={deletion.deleteRow}
+        />
 
-            {filterType ? (
-              <HealthTypeList
-                type={filterType}
-                events={filtered}
-                types={types}
-                onClose={() => dispatch({ type: 'filterType', typeId: null })}
-                onEdit={form.populateEventFormForEdit}
-                onDelete={deletion.deleteRow}
-              />
-            ) : null}
-          </>
+        {filterType ? (
+          <HealthTypeList
+            type={filterType}
+            events={filtered}
+            types={types}
+            onClose={() => dispatch({ type: 'filterType', typeId: null })}
+            onEdit={form.populateEventFormForEdit}
+            onDelete={deletion.deleteRow}
+          />
         ) : null}
       </ScrollView>
 

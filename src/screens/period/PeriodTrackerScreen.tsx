@@ -12,7 +12,6 @@ import { type MainTabScreenProps } from '@/ui/navigation';
 import { Feather } from '@/ui/icons';
 import { useTabBarScrollProps } from '@/ui/tabBar';
 import { COLORS, TINTS, useTheme } from '@/ui/theme';
-import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
 
 import { PeriodCalendar } from './calendar/PeriodCalendar';
 import { DayCard } from './dayCard/DayCard';
@@ -59,8 +58,6 @@ export function PeriodTabView({ tab }: { tab: ReadyPeriodTab }) {
   const navigation = useNavigation<MainTabScreenProps<'Period'>['navigation']>();
   const scrollProps = useTabBarScrollProps(styles.content);
   const [answerBusy, runAnswer] = useSubmitGuard();
-  // The day's card and the tools lie below the first screen: they come a frame after the ring and calendar.
-  const belowShown = useAfterFirstFrame();
   const { view, data, dispatch } = tab;
   const { resolved, cycleSettings } = data;
 
@@ -139,18 +136,14 @@ export function PeriodTabView({ tab }: { tab: ReadyPeriodTab }) {
           onDayPress={(selected) => dispatch({ type: 'selectDay', day: selected })}
           onDayLongPress={(selected) => tab.openSymptomPicker(selected)}
         />
-        {belowShown ? (
-          <>
-            <DayCard day={view.selectedDate} view={dayView} busy={answerBusy} {...day} />
-            <MoreTools
-              hideFertility={resolved.hideFertility}
-              history={data.cycleHistory}
-              historyExpanded={view.historyExpanded}
-              onToggleHistory={() => dispatch({ type: 'toggleHistory' })}
-              onOpen={(route) => openToolRoute(navigation, route)}
-            />
-          </>
-        ) : null}
+        <DayCard day={view.selectedDate} view={dayView} busy={answerBusy} {...day} />
+        <MoreTools
+          hideFertility={resolved.hideFertility}
+          history={data.cycleHistory}
+          historyExpanded={view.historyExpanded}
+          onToggleHistory={() => dispatch({ type: 'toggleHistory' })}
+          onOpen={(route) => openToolRoute(navigation, route)}
+        />
       </ScrollView>
       <PeriodTabDialogs tab={tab} />
     </PeriodTabFrame>
