@@ -3,6 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's browser build loads its SQLite engine as a .wasm asset; the browser's fonts are WOFF2.
 config.resolver.assetExts.push('wasm', 'woff2');
+// Persian text stays UTF-8 in the bundle: escaped to ASCII, each letter took six bytes instead of two.
+const { minifierConfig } = config.transformer;
+config.transformer.minifierConfig = { ...minifierConfig, output: { ...minifierConfig.output, ascii_only: false } };
 // The browser SQLite needs a cross-origin isolated page (SharedArrayBuffer).
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');

@@ -5,6 +5,7 @@
  * slowed four times by DevTools throttling. The figure is the time from
  * navigation to the frame after the first Persian text entered the page.
  * Needs Chromium (CHROMIUM_PATH); without it the case is left out.
+ * `BENCH_WEB_DIST=<dir>` measures a build made earlier instead of exporting one.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -28,15 +29,22 @@ interface Running {
 }
 
 let running: Running | null = null;
-/** Bytes on the wire and font files of each measured load, for the report. */
-const loads: { slowdown: number; bytes: number; fonts: string[] }[] = [];
+/** The build measured, for the scripts' own sizes. */
+let scriptRoot = DIST;
+/** Bytes on the wire, font files and scripts of each measured load, for the report. */
+const loads: { slowdown: number; bytes: number; fonts: string[]; scripts: Map<string, number> }[] = [];
 
 async function start(): Promise<Running> {
   if (running) return running;
-  // Measures what the sources build now, not a build left from earlier.
-  execFileSync('npm', ['run', '--silent', 'web:export'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+  let dist = process.env.BENCH_WEB_DIST;
+  if (!dist) {
+    // Measures what the sources build now, not a build left from earlier.
+    execFileSync('npm', ['run', '--silent', 'web:export'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+    dist = DIST;
+  }
+  scriptRoot = dist;
   const standin = await startStandinServer();
-  const web = await serveStatic(DIST, 0, { apiTarget: standin.url });
+  const web = await serveStatic(dist, 0, { apiTarget: standin.url });
   const browser = await launchChromium();
   running = { browser, web, standin, url: `http://127.0.0.1:${(web.address() as AddressInfo).port}/` };
   return running;
@@ -88,9 +96,14 @@ async function coldLoad(slowdown: number, moment: Moment): Promise<number> {
   try {
     let bytes = 0;
     const fonts: string[] = [];
+    const scripts = new Map<string, number>();
     context.on('requestfinished', (request) => {
-      if (/\.(woff2?|ttf)$/.test(new URL(request.url()).pathname)) fonts.push(path.basename(request.url()));
-      void request.sizes().then((sizes) => (bytes += sizes.responseHeadersSize + sizes.responseBodySize));
+      const { pathname } = new URL(request.url());
+      if (/\.(woff2?|ttf)$/.test(pathname)) fonts.push(path.basename(request.url()));
+      void request.sizes().then((sizes) => {
+        bytes += sizes.responseHeadersSize + sizes.responseBodySize;
+        if (pathname.endsWith('.js')) scripts.set(pathname, sizes.responseBodySize);
+      });
     });
     const page = await context.newPage();
     await page.addInitScript(WATCH_FOR_PERSIAN_TEXT);
@@ -105,7 +118,7 @@ async function coldLoad(slowdown: number, moment: Moment): Promise<number> {
     const firstText = (await handle.jsonValue()) as number;
     // What a cold load moves: everything fetched until the page has gone quiet.
     await page.waitForLoadState('networkidle');
-    loads.push({ slowdown, bytes, fonts });
+    loads.push({ slowdown, bytes, fonts, scripts });
     return firstText;
   } finally {
     await context.close();
@@ -120,16 +133,16 @@ export const benchmarks = fs.existsSync(chromiumPath())
         iterations: 5,
         reportsMs: true,
         run: (_state, slowdown) => coldLoad(slowdown, '__firstPersianText'),
-        targetMs: 1500,
       }),
-      // The first boot stage's own text: the splash stays until the database has opened, so this one
-      // waits for the script and the database and has no target of its own.
+      // The first boot stage's own text (the intro's): the splash stays until the database has opened, so
+      // this one waits for the script and the database.
       defineBench({
         name: 'web build: first text of the first screen, cold load (size: CPU slowed ×)',
         sizes: [1, 4],
         iterations: 5,
         reportsMs: true,
         run: (_state, slowdown) => coldLoad(slowdown, '__firstScreenText'),
+        targetMs: 1500,
       }),
     ]
   : [];
@@ -150,8 +163,13 @@ export function report(): string {
   const kb = (n: number) => `${Math.round(n / 1024)} KB`;
   const bytes = measured.map((l) => l.bytes).sort((a, b) => a - b);
   const fonts = [...new Set(measured.flatMap((l) => l.fonts))].sort();
+  // The scripts the page runs (the SQLite worker's is not the page's), as built and as sent.
+  const pageScripts = [...(measured[0]?.scripts ?? new Map<string, number>())].filter(([p]) => !/\/worker-/.test(p));
+  const built = pageScripts.reduce((sum, [p]) => sum + fs.statSync(path.join(scriptRoot, p)).size, 0);
+  const sent = pageScripts.reduce((sum, [, size]) => sum + size, 0);
   return [
-    `Web build, one cold load moves ${kb(bytes[0] ?? 0)} to ${kb(bytes[bytes.length - 1] ?? 0)} (headers and bodies as sent).`,
+    `Scripts of a cold load's page: ${pageScripts.length}, ${kb(built)} as built, ${kb(sent)} as sent.`,
+    `Web build, one cold load moves ${kb(bytes[Math.floor(bytes.length / 2)] ?? 0)} (median; ${kb(bytes[0] ?? 0)} to ${kb(bytes[bytes.length - 1] ?? 0)}; headers and bodies as sent).`,
     `Font files a cold load fetched: ${fonts.join(', ') || 'none'}.`,
   ].join('\n');
 }

@@ -29,11 +29,14 @@ import { stageAfterAuthentication, stageAfterIntro, stageForAuthMode, type BootS
 import { initApp } from './initApp';
 import { startLinkIntake } from './linkIntake';
 import { navigationRef } from './navigation/navigationRef';
-import { RootStack } from './navigation/RootStack';
+import { READY_STAGE } from './navigation/readyStage';
 import { useRootStackLinking } from './navigation/useRootStackLinking';
 import { startPostSignInSyncWhenSettled } from './postSignInSync';
 
 const log = createLogger('[App]');
+
+// The stages from which the tabs are near: their code is fetched then, not before the first screen.
+const NEARS_READY: readonly BootStage[] = ['ready', 'signin', 'signup', 'personalization'];
 
 /**
  * The boot stages, from the splash to the app: intro, personalization,
@@ -52,6 +55,18 @@ export function AppContent() {
   const [sessionsEnded, setSessionsEnded] = useState(0);
   const forgetScreenData = useForgetScreenData();
   const rootStackLinking = useRootStackLinking();
+  const [readyStageLoaded, setReadyStageLoaded] = useState(READY_STAGE.isLoaded);
+
+  useEffect(() => {
+    if (readyStageLoaded || !NEARS_READY.includes(stage)) return;
+    let mounted = true;
+    // A failed fetch lets the stage draw anyway: the screen tries again and its boundary tells the failure.
+    const done = () => mounted && setReadyStageLoaded(true);
+    READY_STAGE.preload().then(done, done);
+    return () => {
+      mounted = false;
+    };
+  }, [stage, readyStageLoaded]);
 
   useEffect(() => {
     if (sessionsEnded > 0) forgetScreenData();
@@ -115,8 +130,9 @@ export function AppContent() {
     [isDark, theme.background],
   );
 
-  // The splash stays while the theme or the fonts are still loading, whatever the stage.
-  const showsSplash = stage === 'loading' || themeLoading || !fonts.ready;
+  // The splash stays while the theme or the fonts are still loading, whatever the stage, and until the tabs' code is in.
+  const showsSplash =
+    stage === 'loading' || themeLoading || !fonts.ready || (stage === 'ready' && unlocked && !readyStageLoaded);
   const shown = showsSplash ? 'loading' : stage === 'ready' && !unlocked ? 'lock' : stage;
 
   function renderStage() {
@@ -170,7 +186,7 @@ export function AppContent() {
               documentTitle={{ enabled: false }}
               {...rootStackLinking}
             >
-              <RootStack />
+              <READY_STAGE.Screen />
             </NavigationContainer>
           </AppBootstrapProvider>
         );

@@ -22,7 +22,8 @@ export function PeriodTabDialogs({ tab }: { tab: ReadyPeriodTab }) {
   const { cycleSettings, resolved } = data;
   const { open } = view;
   const pickerMode = view.datePickerMode;
-  const conversions = manageConversions(data.cycleLogs, view.selectedDate);
+  // The day's own logs, from the day index: the answer is the same, and it does not grow with the years.
+  const conversions = manageConversions(data.getLogsForDate(view.selectedDate), view.selectedDate);
 
   return (
     <>

@@ -76,7 +76,8 @@ export interface PatternInputs {
 
 /**
  * The cycle logs and today's cycle summary, read together so that one change gives the engine one new
- * input. The summary comes from the cycle loader shared by every reader, so it resolves once per change.
+ * input. Both come from the cycle loader's one resolution shared by every reader (the logs it was made
+ * from), so years of logs are read once per change, not once more for the engine.
  */
 export function usePatternInputs() {
   const deps = useStateDeps();
@@ -85,12 +86,13 @@ export function usePatternInputs() {
     queryKey: ['cycle', 'patternInputs', today],
     meta: { kinds: ['healthEvents', 'profile'] },
     queryFn: () =>
-      whenReady(deps, async () => ({
-        cycleLogs: await deps.database.getCycleLogs(),
-        summary: await cycleServices(deps)
-          .loader.loadCycleResolvedSummary()
-          .catch(() => null),
-      })),
+      whenReady(deps, async () => {
+        const { loader } = cycleServices(deps);
+        const view = await loader.loadResolvedCycleView(today).catch(() => null);
+        // Without a resolution the engine still gets the logs, with no summary.
+        if (!view) return { cycleLogs: await deps.database.getCycleLogs(), summary: null };
+        return { cycleLogs: view.logs, summary: await loader.loadCycleResolvedSummary().catch(() => null) };
+      }),
     ...WAIT_FOR_DATABASE,
   });
 }

@@ -16,6 +16,7 @@ import {
   usePatternInputs,
   useSampleInsightDismissal,
 } from './healthQueries';
+import { useResolvedCycleView } from '../cycle';
 import { useMedicationWarnings } from '../medications';
 import { useDeleteHealthEvent, useDismissSampleInsight, useSaveHealthEvent } from './healthWrites';
 
@@ -118,6 +119,19 @@ describe('the health event reads', () => {
       expect(result.current.data?.summary).toMatchObject({ effectiveCycleLength: expect.any(Number) }),
     );
     expect(result.current.data?.cycleLogs).toHaveLength(10);
+  });
+
+  it("takes the engine's logs from the one cycle resolution a screen beside it reads: years of logs are read once", async () => {
+    state = await openTestState({ today: TODAY });
+    await seedCycles(state.db.service, { anchor: '2025-02-20', lengths: [28, 28] });
+    const reads = jest.spyOn(state.db.service, 'getCycleLogs');
+    const { result } = await renderHook(() => ({ inputs: usePatternInputs(), view: useResolvedCycleView() }), {
+      wrapper: state.Wrapper,
+    });
+    await waitFor(() => expect(result.current.inputs.data?.summary).not.toBeNull());
+    await waitFor(() => expect(result.current.view.data).toBeDefined());
+    expect(result.current.inputs.data?.cycleLogs).toBe(result.current.view.data?.logs);
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 
   it(`waits for the database ${READY_RETRIES} more times, ${READY_RETRY_MS} ms apart, and stops at unmount`, async () => {
