@@ -1,4 +1,4 @@
-import { button, heading, settled, signIn } from './support/auth';
+import { button, heading, settledShot, signInToToday } from './support/auth';
 import { closeBrowser, withApp } from './support/browser';
 import { readRunInfo } from './support/env';
 import { standinAccount } from './support/standin';
@@ -13,10 +13,7 @@ describe('the refund card in the browser (shop build)', () => {
     await withApp(
       'payment-info',
       async ({ page, errors, screenshot }) => {
-        const shot = async (name: string) => {
-          await settled(page);
-          await screenshot(name);
-        };
+        const shot = settledShot(page, screenshot);
         const alerts: string[] = [];
         page.on('dialog', (dialog) => {
           alerts.push(dialog.message());
@@ -30,8 +27,7 @@ describe('the refund card in the browser (shop build)', () => {
         const holder = page.getByLabel('نام صاحب کارت', { exact: true });
         const shaba = page.getByLabel('شماره شبا (اختیاری)', { exact: true });
 
-        await signIn(page, phone);
-        await heading(page, 'امروز').waitFor();
+        await signInToToday(page, phone);
         await button(page, 'پروفایل').click();
         await heading(page, 'پروفایل').waitFor();
         await openFromProfile();

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { button, heading, settled, signIn } from './support/auth';
+import { button, heading, settled, settledShot, signIn } from './support/auth';
 import { closeBrowser, withApp } from './support/browser';
 import { standinAccount, standinAdmin, standinCall } from './support/standin';
 
@@ -47,6 +47,13 @@ async function openDashboardFromHome(page: Page, rowName: string) {
   await heading(page, DASHBOARD).waitFor();
 }
 
+/** A user who is no physician yet, signed in and walked to the dashboard's face that invites her to apply. */
+async function toTheApplyFace(page: Page, phone: string) {
+  await signIn(page, phone);
+  await openDashboardFromHome(page, 'همکاری به‌عنوان پزشک');
+  await page.getByText('هنوز پزشک نشده‌اید', { exact: true }).waitFor();
+}
+
 const PENDING = 'در انتظار تأیید';
 
 /**
@@ -86,13 +93,8 @@ describe('the physician dashboard in the browser', () => {
     await withApp(
       'physician-dashboard',
       async ({ page, errors, screenshot }) => {
-        const shot = async (name: string) => {
-          await settled(page);
-          await screenshot(name);
-        };
-        await signIn(page, user.phone);
-        await openDashboardFromHome(page, 'همکاری به‌عنوان پزشک');
-        await page.getByText('هنوز پزشک نشده‌اید', { exact: true }).waitFor();
+        const shot = settledShot(page, screenshot);
+        await toTheApplyFace(page, user.phone);
         await shot('physician-face-apply');
 
         await button(page, 'ثبت درخواست همکاری').click();
@@ -202,13 +204,8 @@ describe('the physician dashboard in the browser', () => {
     await withApp(
       'physician-faces-dark',
       async ({ page, errors, screenshot }) => {
-        const shot = async (name: string) => {
-          await settled(page);
-          await screenshot(name);
-        };
-        await signIn(page, user.phone);
-        await openDashboardFromHome(page, 'همکاری به‌عنوان پزشک');
-        await page.getByText('هنوز پزشک نشده‌اید', { exact: true }).waitFor();
+        const shot = settledShot(page, screenshot);
+        await toTheApplyFace(page, user.phone);
         await shot('physician-face-apply-dark');
         await button(page, 'ثبت درخواست همکاری').click();
         await page.getByLabel('شماره نظام پزشکی', { exact: true }).fill('۵۵۵۱۲');

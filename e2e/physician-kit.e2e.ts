@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { button, heading, settled, signIn } from './support/auth';
+import { button, heading, settled, settledShot, signIn } from './support/auth';
 import { closeBrowser, withApp } from './support/browser';
 import { standinAccount, standinCall, standinPhysician } from './support/standin';
 
@@ -31,10 +31,7 @@ describe('payouts and the starter kit in the browser', () => {
     await withApp(
       'physician-kit',
       async ({ page, errors, screenshot }) => {
-        const shot = async (name: string) => {
-          await settled(page);
-          await screenshot(name);
-        };
+        const shot = settledShot(page, screenshot);
         await signIn(page, doctor.phone);
         await page.getByTestId('floating-tab-bar').waitFor();
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, heading, settled, signIn } from './support/auth';
+import { button, heading, settledShot, signIn } from './support/auth';
 import { closeBrowser, withApp } from './support/browser';
 import { askPhysician, patientSharingWith, revokeAccess } from './support/physicianChartData';
 import { standinPhysician } from './support/standin';
@@ -33,10 +33,7 @@ describe("the physician's patients in the browser", () => {
   it('opens her chart, acts on it, shares the report, answers her question, and is denied once she revokes', async () => {
     const { doctor, patient } = await patientWithRecords();
     await withApp('physician-patients', async ({ page, errors, screenshot }) => {
-      const shot = async (name: string) => {
-        await settled(page);
-        await screenshot(name);
-      };
+      const shot = settledShot(page, screenshot);
       const origin = new URL(page.url()).origin;
       await signIn(page, doctor.phone);
       await page.getByRole('button', { name: 'پروفایل', exact: true }).click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { heading, settled, signIn } from './support/auth';
+import { heading, settledShot, signInToToday } from './support/auth';
 import { closeBrowser, withApp } from './support/browser';
 import { readRunInfo } from './support/env';
 import { standinAccount, standinCall } from './support/standin';
@@ -46,12 +46,8 @@ describe('the cart, checkout and orders in the browser (shop build)', () => {
     await withApp(
       'shop-orders',
       async ({ page, errors, screenshot }) => {
-        const shot = async (name: string) => {
-          await settled(page);
-          await screenshot(name);
-        };
-        await signIn(page, phone);
-        await heading(page, 'امروز').waitFor();
+        const shot = settledShot(page, screenshot);
+        await signInToToday(page, phone);
         await page.getByTestId('floating-tab-bar').getByRole('button', { name: 'فروشگاه', exact: true }).click();
         await page.getByText('تازه‌ها', { exact: true }).waitFor();
 

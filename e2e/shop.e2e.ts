@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { heading, settled, signIn } from './support/auth';
+import { heading, settledShot, signInToToday } from './support/auth';
 import { closeBrowser, withApp } from './support/browser';
 import { readRunInfo } from './support/env';
 import { standinAccount, standinCall } from './support/standin';
@@ -34,12 +34,8 @@ describe('the shop in the browser (shop build)', () => {
     await withApp(
       'shop',
       async ({ page, errors, screenshot }) => {
-        const shot = async (name: string) => {
-          await settled(page);
-          await screenshot(name);
-        };
-        await signIn(page, phone);
-        await heading(page, 'امروز').waitFor();
+        const shot = settledShot(page, screenshot);
+        await signInToToday(page, phone);
         // The shop build shows the sixth tab.
         expect(await page.getByTestId('floating-tab-bar').getByRole('button').count()).toBe(6);
 

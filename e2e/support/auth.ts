@@ -67,3 +67,15 @@ export async function signIn(page: Page, phone: string): Promise<void> {
   await heading(page, PERSONALIZATION_TITLE).waitFor();
   await button(page, 'رد کردن').click();
 }
+
+/** An existing user signed in and on Home's today page. */
+export async function signInToToday(page: Page, phone: string): Promise<void> {
+  await signIn(page, phone);
+  await heading(page, 'امروز').waitFor();
+}
+
+/** A test's screenshot, taken once the page has settled. */
+export const settledShot = (page: Page, screenshot: (name: string) => Promise<void>) => async (name: string) => {
+  await settled(page);
+  await screenshot(name);
+};

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
 import { isolateLeftToRight, toPersianDigits, useI18n } from '@/i18n';
@@ -6,6 +6,7 @@ import { Feather, type FeatherGlyph } from '@/ui/icons';
 import { Button, Card, Row, Text } from '@/ui/primitives';
 import { COLORS, STATE, useTheme } from '@/ui/theme';
 
+import { Avatar, Badge, PageSpinner } from '../shared/careParts';
 import {
   accessLevelLabel,
   type BadgeTone,
@@ -30,26 +31,6 @@ const BADGE_COLOURS: Record<BadgeTone, string> = {
   warning: STATE.warning,
   grey: COLORS.gray,
 };
-
-function Badge({ label, color }: { label: string; color: string }) {
-  return (
-    <View style={[styles.badge, { backgroundColor: `${color}22` }]}>
-      <Text size={12} weight="medium" color={color}>
-        {label}
-      </Text>
-    </View>
-  );
-}
-
-function Avatar() {
-  const { theme } = useTheme();
-  const primary = theme.primary ?? COLORS.primary;
-  return (
-    <View style={[styles.avatar, { backgroundColor: `${primary}33` }]}>
-      <Feather name="user" size={22} color={primary} />
-    </View>
-  );
-}
 
 /** A line drawn as a link in a given colour. */
 function LinkText({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
@@ -406,15 +387,9 @@ export function TaskSection({ tasks, onComplete }: { tasks: readonly CareTask[];
   );
 }
 
-export function Spinner() {
-  const { theme } = useTheme();
-  const primary = theme.primary ?? COLORS.primary;
-  return <ActivityIndicator testID="care-loading" color={primary} size="large" style={styles.spinner} />;
-}
+export const Spinner = () => <PageSpinner testID="care-loading" />;
 
 const styles = StyleSheet.create({
-  badge: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 12 },
-  avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   full: { alignSelf: 'stretch' },
   bordered: { borderWidth: 1 },
@@ -424,5 +399,4 @@ const styles = StyleSheet.create({
   labs: { gap: 2 },
   item: { gap: 6 },
   section: { gap: 10 },
-  spinner: { marginTop: 48 },
 });

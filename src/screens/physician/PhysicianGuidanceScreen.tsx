@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
 import { useI18n } from '@/i18n';
@@ -17,11 +16,13 @@ import { useDialog, useSubmitGuard } from '@/ui/feedback';
 import { StackSubpageHeader, useStackBottomPadding } from '@/ui/headers';
 import type { RootStackScreenProps } from '@/ui/navigation';
 import { Button, Row, Text } from '@/ui/primitives';
-import { COLORS, RTL_BLOCK, STATE, TEXT_FIELD, useTheme } from '@/ui/theme';
+import { COLORS, STATE, useTheme } from '@/ui/theme';
 
+import { BottomSheet, SheetActions, SheetField } from '../shared/BottomSheet';
 import { failureText, limitReply, replyToSend } from './chart/chartRules';
 import { isUnreadQuestion, questionDate, questionText } from './guidanceRules';
-import { Badge, CentredNote, PageSpinner } from './patientParts';
+import { Badge, PageSpinner } from '../shared/careParts';
+import { CentredNote } from './patientParts';
 
 const log = createLogger('[PhysicianGuidance]');
 
@@ -157,48 +158,24 @@ interface ReplySheetProps {
 /** The reply sheet: rises from the bottom clear of the keyboard; closing keeps nothing. */
 function ReplySheet({ text, onText, sending, onSend, onClose }: ReplySheetProps) {
   const { t } = useI18n();
-  const { theme } = useTheme();
-  const { bottom } = useSafeAreaInsets();
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <KeyboardAvoidingView style={styles.overlay} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={onClose} />
-        <View
-          role="dialog"
-          aria-label={t('physician.replyGuidance')}
-          testID="guidance-reply-sheet"
-          style={[styles.sheet, { backgroundColor: theme.background, paddingBottom: bottom + 16 }]}
-        >
-          <Text role="heading" weight="bold" size={18}>
-            {t('physician.replyGuidance')}
-          </Text>
-          <TextInput
-            value={text}
-            onChangeText={(typed) => onText(limitReply(typed))}
-            placeholder={t('physician.instructionBodyPlaceholder')}
-            placeholderTextColor={`${theme.textSecondary}88`}
-            aria-label={t('physician.instructionBodyPlaceholder')}
-            multiline
-            textAlignVertical="top"
-            style={[
-              TEXT_FIELD,
-              styles.replyField,
-              { color: theme.text, borderColor: theme.border, backgroundColor: theme.card },
-            ]}
-          />
-          <Row gap={8}>
-            <Button style={styles.grow} variant="secondary" label={t('common.cancel')} onPress={onClose} />
-            <Button
-              style={styles.grow}
-              label={t('doctors.askGuidanceSend')}
-              loading={sending}
-              disabled={sending}
-              onPress={onSend}
-            />
-          </Row>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <BottomSheet
+      label={t('physician.replyGuidance')}
+      testID="guidance-reply-sheet"
+      onClose={onClose}
+      style={styles.sheet}
+    >
+      <Text role="heading" weight="bold" size={18}>
+        {t('physician.replyGuidance')}
+      </Text>
+      <SheetField
+        value={text}
+        onChangeText={(typed) => onText(limitReply(typed))}
+        placeholder={t('physician.instructionBodyPlaceholder')}
+        multiline
+      />
+      <SheetActions sending={sending} disabled={sending} onSend={onSend} onCancel={onClose} />
+    </BottomSheet>
   );
 }
 
@@ -207,14 +184,5 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   card: { borderWidth: 1.5, borderRadius: 16, padding: 14, gap: 8 },
   grow: { flex: 1 },
-  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
-  sheet: {
-    ...RTL_BLOCK,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingTop: 16,
-    paddingHorizontal: 20,
-    gap: 12,
-  },
-  replyField: { minHeight: 120 },
+  sheet: { gap: 12 },
 });

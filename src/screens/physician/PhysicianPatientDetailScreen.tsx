@@ -40,7 +40,8 @@ import {
 import { CarePlanCard, TemplateChoices } from './chart/PlanCards';
 import { PriorInstructions, renderSection } from './chart/SummarySections';
 import { priorInstructionRows, summarySections } from './chart/summaryRows';
-import { CentredNote, PageSpinner } from './patientParts';
+import { PageSpinner } from '../shared/careParts';
+import { CentredNote } from './patientParts';
 
 const log = createLogger('[PhysicianPatientDetail]');
 

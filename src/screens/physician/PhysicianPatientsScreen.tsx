@@ -9,7 +9,8 @@ import type { RootStackScreenProps } from '@/ui/navigation';
 import { Card, Row, Text } from '@/ui/primitives';
 import { COLORS, STATE, useTheme } from '@/ui/theme';
 
-import { Avatar, Badge, CentredNote, PageSpinner } from './patientParts';
+import { Avatar, Badge, PageSpinner } from '../shared/careParts';
+import { CentredNote } from './patientParts';
 import { accessLevelLabelKey, ageLine } from './patientsRules';
 
 const NO_PATIENTS: PhysicianPatientLink[] = [];

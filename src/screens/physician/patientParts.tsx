@@ -1,36 +1,9 @@
-// Small pieces the patients list, the chart and the guidance inbox draw alike.
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+// The empty and denied states the patients list, the chart and the guidance inbox draw alike.
+import { StyleSheet, View } from 'react-native';
 
 import { Feather, type FeatherGlyph } from '@/ui/icons';
 import { Text } from '@/ui/primitives';
-import { COLORS, useTheme } from '@/ui/theme';
-
-export function Badge({ label, color }: { label: string; color: string }) {
-  return (
-    <View style={[styles.badge, { backgroundColor: `${color}22` }]}>
-      <Text size={12} weight="medium" color={color}>
-        {label}
-      </Text>
-    </View>
-  );
-}
-
-export function Avatar() {
-  const { theme } = useTheme();
-  const primary = theme.primary ?? COLORS.primary;
-  return (
-    <View style={[styles.avatar, { backgroundColor: `${primary}33` }]}>
-      <Feather name="user" size={22} color={primary} />
-    </View>
-  );
-}
-
-export function PageSpinner({ testID }: { testID: string }) {
-  const { theme } = useTheme();
-  return (
-    <ActivityIndicator testID={testID} color={theme.primary ?? COLORS.primary} size="large" style={styles.spinner} />
-  );
-}
+import { useTheme } from '@/ui/theme';
 
 /** An icon above a centred line: the empty and the denied states. */
 export function CentredNote({ icon, text, testID }: { icon: FeatherGlyph; text: string; testID?: string }) {
@@ -46,8 +19,5 @@ export function CentredNote({ icon, text, testID }: { icon: FeatherGlyph; text: 
 }
 
 const styles = StyleSheet.create({
-  badge: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 12 },
-  avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  spinner: { marginTop: 48 },
   note: { alignItems: 'center', gap: 12, paddingTop: 48, paddingHorizontal: 24 },
 });

@@ -11,8 +11,8 @@ import {
 } from '../../../src/data/values/healthEventVocabulary';
 import type { StandinDb } from '../db';
 import { SCOPE_KEYS } from '../routes/doctorCare';
-import { LAB_ANALYTES } from '../routes/labs';
-import { cells, clinicalRecordsOf, dayOf, table, WHOLE_RANGE, type EventRow } from '../routes/exports';
+import { LAB_ANALYTES, type LabRow } from '../routes/labs';
+import { cells, clinicalRecordsOf, dayOf, reportDocument, table, WHOLE_RANGE, type EventRow } from '../routes/exports';
 import { findPhysician, isAccessible, type ConnectionRow } from './records';
 
 export type ShareScope = Record<(typeof SCOPE_KEYS)[number], boolean>;
@@ -62,15 +62,10 @@ interface InstructionRow {
   created_at: string;
 }
 
-interface LabResultRow {
-  analyte: string;
-  analyte_label_fa: string | null;
-  test_date: string;
-  value: string;
-  unit: string | null;
-  reference_min: string | null;
-  reference_max: string | null;
-}
+type LabResultRow = Pick<
+  LabRow,
+  'analyte' | 'analyte_label_fa' | 'test_date' | 'value' | 'unit' | 'reference_min' | 'reference_max'
+>;
 
 const analyteLabel = (lab: LabResultRow) =>
   lab.analyte_label_fa ?? LAB_ANALYTES.find((known) => known.key === lab.analyte)?.label ?? lab.analyte;
@@ -259,27 +254,14 @@ ${table(['نام', 'دوز', 'زمان'], r.schedules.map((m) => cells([m.name, 
 ${table(['تاریخ', 'پزشک', 'عنوان', 'متن'], dayRows(r.instructions.map((i) => [dayOf(i.created_at), i.doctorName ?? '—', i.title ?? '', i.body])))}`);
   }
   const physician = findPhysician(db, physicianId);
-  return `<!DOCTYPE html>
-<html lang="fa" dir="rtl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1.0">
-<title>گزارش پزشکی بیمار — Zumino</title>
-<style>
-body { font-family: 'Vazirmatn', Tahoma, sans-serif; color: #333; line-height: 1.7; margin: 24px; }
-h1 { color: #E91E63; font-size: 22px; } h2 { color: #AD1457; font-size: 17px; }
-table { width: 100%; border-collapse: collapse; font-size: 13px; } th, td { border: 1px solid #ddd; padding: 6px; text-align: right; }
-th { background: #fce4ec; } .summary { background: #fce4ec; border-radius: 10px; padding: 12px 16px; }
-</style>
-</head>
-<body>
-<h1>گزارش پزشکی بیمار</h1>
+  return reportDocument(
+    'گزارش پزشکی بیمار — Zumino',
+    `<h1>گزارش پزشکی بیمار</h1>
 <p><strong>بیمار:</strong> ${escapeHtml(r.name ?? '—')}${age === null ? '' : ` · ${age} سال`}</p>
 <p><strong>پزشک:</strong> ${escapeHtml(physician?.name ?? '—')}</p>
 <p><strong>تاریخ گزارش:</strong> ${day(new Date(now).toISOString().slice(0, 10))}</p>
 ${parts.join('\n')}
 <p>بخش‌هایی که بیمار به اشتراک نگذاشته در این گزارش نیامده است. این گزارش جایگزین تشخیص پزشکی نیست.</p>
-</body>
-</html>
-`;
+`,
+  );
 }

@@ -114,3 +114,14 @@ export function physicianRequired(db: StandinDb) {
     ],
   };
 }
+
+const PATH_ID = /^[0-9]{1,15}$/;
+
+/**
+ * The signed-in physician's own row by the id in the path; `sql` takes the id, then the physician's. Another
+ * physician's row, a missing one and a malformed id all come back as none, so each answers the same 404.
+ */
+export function ownRowOf<T>(db: StandinDb, request: FastifyRequest<{ Params: { id: string } }>, sql: string) {
+  const text = request.params.id;
+  return PATH_ID.test(text) ? db.prepare<[number, number], T>(sql).get(Number(text), signedIn(request).id) : undefined;
+}

@@ -228,20 +228,13 @@ export const cells = (values: readonly unknown[]) =>
 export const table = (headers: readonly string[], rows: string) =>
   `<table><tr>${headers.map((h) => `<th>${h}</th>`).join('')}</tr>${rows}</table>`;
 
-function reportPage(
-  summary: ClinicalSummary,
-  range: { from: string | null; to: string | null },
-  events: readonly EventRow[],
-) {
-  const day = (value: string) => `<bdi dir="ltr">${escapeHtml(value)}</bdi>`;
-  const rangeText = range.from && range.to ? `${day(range.from)} تا ${day(range.to)}` : 'همهٔ داده‌های ثبت‌شده';
-  const rows = (list: readonly (readonly unknown[])[]) => list.map(cells).join('');
-  return `<!DOCTYPE html>
+/** A printable report page, right to left, in the look every report the server makes shares. */
+export const reportDocument = (title: string, body: string) => `<!DOCTYPE html>
 <html lang="fa" dir="rtl">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1.0">
-<title>گزارش بالینی — Zumino</title>
+<title>${title}</title>
 <style>
 body { font-family: 'Vazirmatn', Tahoma, sans-serif; color: #333; line-height: 1.7; margin: 24px; }
 h1 { color: #E91E63; font-size: 22px; } h2 { color: #AD1457; font-size: 17px; }
@@ -250,7 +243,21 @@ th { background: #fce4ec; } .summary { background: #fce4ec; border-radius: 10px;
 </style>
 </head>
 <body>
-<h1>گزارش بالینی از سرور</h1>
+${body}</body>
+</html>
+`;
+
+function reportPage(
+  summary: ClinicalSummary,
+  range: { from: string | null; to: string | null },
+  events: readonly EventRow[],
+) {
+  const day = (value: string) => `<bdi dir="ltr">${escapeHtml(value)}</bdi>`;
+  const rangeText = range.from && range.to ? `${day(range.from)} تا ${day(range.to)}` : 'همهٔ داده‌های ثبت‌شده';
+  const rows = (list: readonly (readonly unknown[])[]) => list.map(cells).join('');
+  return reportDocument(
+    'گزارش بالینی — Zumino',
+    `<h1>گزارش بالینی از سرور</h1>
 <p><strong>بازه:</strong> ${rangeText}</p>
 <div class="summary"><strong>خلاصه اطلاع‌رسانی</strong><p>${escapeHtml(summary.aiSummary)}</p>
 <ul><li>چرخه‌های ثبت‌شده: ${summary.cycleStats.cyclesTracked}</li>
@@ -264,7 +271,6 @@ ${table(['تاریخ', 'دما'], rows(summary.bbtReadings.map((r) => [r.date, `
 <h2>داروها و مکمل‌های فعال</h2>
 ${table(['نام', 'دوز', 'زمان'], rows(summary.medicationSchedules.map((m) => [m.name, m.dosage || MISSING, m.scheduleTimes.join('، ')])))}
 <p>این گزارش جایگزین تشخیص پزشکی نیست.</p>
-</body>
-</html>
-`;
+`,
+  );
 }

@@ -80,7 +80,7 @@ const ATTACHMENT_KINDS: { mime: string; matches: (b: Buffer) => boolean }[] = [
   { mime: 'application/pdf', matches: (b) => b.subarray(0, 5).toString('latin1') === '%PDF-' },
 ];
 
-interface LabRow {
+export interface LabRow {
   id: number;
   user_id: number;
   analyte: string;

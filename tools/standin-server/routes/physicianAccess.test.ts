@@ -76,14 +76,29 @@ const B = (w: World) => w.id.bahar;
 const denied = () => ({ message: NO_ACCESS });
 const notVerified = () => ({ message: NOT_VERIFIED });
 
+type Ask = [method: string, path: (w: World) => string, body: ((w: World) => unknown) | undefined];
+
+/** The requests several rows make, named once: the same asks meet other answers by who sends them and when. */
+const ASK: Record<
+  'list' | 'summary' | 'report' | 'plansOfHers' | 'applyToHer' | 'completePlan' | 'advanceLab' | 'replyQuestion',
+  Ask
+> = {
+  list: ['GET', () => '/physician/patients', undefined],
+  summary: ['GET', (w) => `/physician/patients/${A(w)}/summary`, undefined],
+  report: ['GET', (w) => `/physician/patients/${A(w)}/report.html`, undefined],
+  plansOfHers: ['GET', (w) => `/physician/care-plans?patientId=${A(w)}`, undefined],
+  applyToHer: ['POST', (w) => `/physician/plan-templates/${w.template.parsa}/apply`, (w) => ({ patientId: A(w) })],
+  completePlan: ['POST', (w) => `/physician/care-plans/${w.plan}/complete`, undefined],
+  advanceLab: ['POST', (w) => `/physician/care-plan-labs/${w.lab}/status`, () => ({ status: 'uploaded' })],
+  replyQuestion: ['POST', (w) => `/physician/guidance/${w.question}/reply`, () => ({ body: 'پ' })],
+};
+
 /** Amina's consent to Dr Parsa in force. */
 const WHILE_OPEN: Case[] = [
   [
     'his list holds only his patient',
     'drParsa',
-    'GET',
-    () => '/physician/patients',
-    undefined,
+    ...ASK.list,
     200,
     (w) => ({
       patients: [{ patientId: A(w), accessible: true }],
@@ -92,25 +107,21 @@ const WHILE_OPEN: Case[] = [
   [
     'the other list holds only hers',
     'drQods',
-    'GET',
-    () => '/physician/patients',
-    undefined,
+    ...ASK.list,
     200,
     (w) => ({
       patients: [{ patientId: B(w), accessible: true }],
     }),
   ],
-  ['his patient’s summary', 'drParsa', 'GET', (w) => `/physician/patients/${A(w)}/summary`, undefined, 200],
-  ['another’s summary', 'drQods', 'GET', (w) => `/physician/patients/${A(w)}/summary`, undefined, 403, denied],
+  ['his patient’s summary', 'drParsa', ...ASK.summary, 200],
+  ['another’s summary', 'drQods', ...ASK.summary, 403, denied],
   ['a summary by no id', 'drParsa', 'GET', () => '/physician/patients/x1/summary', undefined, 403, denied],
-  ['his patient’s report', 'drParsa', 'GET', (w) => `/physician/patients/${A(w)}/report.html`, undefined, 200],
+  ['his patient’s report', 'drParsa', ...ASK.report, 200],
   ['another’s report', 'drParsa', 'GET', (w) => `/physician/patients/${B(w)}/report.html`, undefined, 403, denied],
   [
     'his plans of her',
     'drParsa',
-    'GET',
-    (w) => `/physician/care-plans?patientId=${A(w)}`,
-    undefined,
+    ...ASK.plansOfHers,
     200,
     (w) => ({
       plans: [{ id: w.plan }],
@@ -119,9 +130,7 @@ const WHILE_OPEN: Case[] = [
   [
     'plans of another’s patient',
     'drQods',
-    'GET',
-    (w) => `/physician/care-plans?patientId=${A(w)}`,
-    undefined,
+    ...ASK.plansOfHers,
     200,
     () => ({
       plans: [],
@@ -149,14 +158,7 @@ const WHILE_OPEN: Case[] = [
       templates: [{ id: w.template.qods }],
     }),
   ],
-  [
-    'his template to his patient',
-    'drParsa',
-    'POST',
-    (w) => `/physician/plan-templates/${w.template.parsa}/apply`,
-    (w) => ({ patientId: A(w) }),
-    200,
-  ],
+  ['his template to his patient', 'drParsa', ...ASK.applyToHer, 200],
   [
     'his template to another’s patient',
     'drParsa',
@@ -174,43 +176,14 @@ const WHILE_OPEN: Case[] = [
     (w) => ({ patientId: B(w) }),
     404,
   ],
-  ['another’s plan completed', 'drQods', 'POST', (w) => `/physician/care-plans/${w.plan}/complete`, undefined, 404],
-  [
-    'another’s lab advanced',
-    'drQods',
-    'POST',
-    (w) => `/physician/care-plan-labs/${w.lab}/status`,
-    () => ({ status: 'uploaded' }),
-    404,
-  ],
-  [
-    'another’s question answered',
-    'drQods',
-    'POST',
-    (w) => `/physician/guidance/${w.question}/reply`,
-    () => ({ body: 'پ' }),
-    404,
-  ],
+  ['another’s plan completed', 'drQods', ...ASK.completePlan, 404],
+  ['another’s lab advanced', 'drQods', ...ASK.advanceLab, 404],
+  ['another’s question answered', 'drQods', ...ASK.replyQuestion, 404],
   ['another’s question read', 'drQods', 'POST', (w) => `/physician/guidance/${w.question}/read`, undefined, 404],
-  [
-    'his own question answered',
-    'drParsa',
-    'POST',
-    (w) => `/physician/guidance/${w.question}/reply`,
-    () => ({ body: 'پ' }),
-    200,
-  ],
+  ['his own question answered', 'drParsa', ...ASK.replyQuestion, 200],
   // No patient reaches the chart, not even her own.
-  [
-    'a patient’s own summary',
-    'amina',
-    'GET',
-    (w) => `/physician/patients/${A(w)}/summary`,
-    undefined,
-    403,
-    notVerified,
-  ],
-  ['a patient’s report', 'amina', 'GET', (w) => `/physician/patients/${A(w)}/report.html`, undefined, 403, notVerified],
+  ['a patient’s own summary', 'amina', ...ASK.summary, 403, notVerified],
+  ['a patient’s report', 'amina', ...ASK.report, 403, notVerified],
   ['a patient’s templates', 'bahar', 'GET', () => '/physician/plan-templates', undefined, 403, notVerified],
   [
     'a patient’s template',
@@ -221,15 +194,7 @@ const WHILE_OPEN: Case[] = [
     403,
     notVerified,
   ],
-  [
-    'a patient’s apply',
-    'amina',
-    'POST',
-    (w) => `/physician/plan-templates/${w.template.parsa}/apply`,
-    (w) => ({ patientId: A(w) }),
-    403,
-    notVerified,
-  ],
+  ['a patient’s apply', 'amina', ...ASK.applyToHer, 403, notVerified],
 ];
 
 /** The same requests of Dr Parsa once her consent has ended, by its time or by her. */
@@ -237,16 +202,14 @@ const ONCE_ENDED: Case[] = [
   [
     'her row stays, shut',
     'drParsa',
-    'GET',
-    () => '/physician/patients',
-    undefined,
+    ...ASK.list,
     200,
     (w) => ({
       patients: [{ patientId: A(w), accessible: false }],
     }),
   ],
-  ['the summary', 'drParsa', 'GET', (w) => `/physician/patients/${A(w)}/summary`, undefined, 403, denied],
-  ['the report', 'drParsa', 'GET', (w) => `/physician/patients/${A(w)}/report.html`, undefined, 403, denied],
+  ['the summary', 'drParsa', ...ASK.summary, 403, denied],
+  ['the report', 'drParsa', ...ASK.report, 403, denied],
   [
     'an instruction',
     'drParsa',
@@ -266,34 +229,10 @@ const ONCE_ENDED: Case[] = [
     403,
     denied,
   ],
-  [
-    'a template applied',
-    'drParsa',
-    'POST',
-    (w) => `/physician/plan-templates/${w.template.parsa}/apply`,
-    (w) => ({ patientId: A(w) }),
-    403,
-    denied,
-  ],
-  ['her plan completed', 'drParsa', 'POST', (w) => `/physician/care-plans/${w.plan}/complete`, undefined, 403, denied],
-  [
-    'her lab advanced',
-    'drParsa',
-    'POST',
-    (w) => `/physician/care-plan-labs/${w.lab}/status`,
-    () => ({ status: 'uploaded' }),
-    403,
-    denied,
-  ],
-  [
-    'her plans listed',
-    'drParsa',
-    'GET',
-    (w) => `/physician/care-plans?patientId=${A(w)}`,
-    undefined,
-    200,
-    () => ({ plans: [] }),
-  ],
+  ['a template applied', 'drParsa', ...ASK.applyToHer, 403, denied],
+  ['her plan completed', 'drParsa', ...ASK.completePlan, 403, denied],
+  ['her lab advanced', 'drParsa', ...ASK.advanceLab, 403, denied],
+  ['her plans listed', 'drParsa', ...ASK.plansOfHers, 200, () => ({ plans: [] })],
   ['her tasks listed', 'drParsa', 'GET', () => '/physician/tasks', undefined, 200, () => ({ tasks: [] })],
 ];
 

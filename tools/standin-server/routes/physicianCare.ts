@@ -7,7 +7,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { signedIn } from '../auth';
-import { physicianRequired } from '../care/physicianAccounts';
+import { ownRowOf, physicianRequired } from '../care/physicianAccounts';
 import {
   connectionJson,
   guidanceRequestJson,
@@ -120,16 +120,12 @@ export function registerPhysicianCareRoutes(app: FastifyInstance, ctx: StandinCo
     };
   });
 
-  const requestOf = (request: FastifyRequest<{ Params: { id: string } }>) => {
-    const id = idOf(request.params.id);
-    return id === null
-      ? undefined
-      : db
-          .prepare<[number, number], CareRequestRow>(
-            "SELECT * FROM care_requests WHERE id = ? AND physician_id = ? AND status = 'pending'",
-          )
-          .get(id, signedIn(request).id);
-  };
+  const requestOf = (request: FastifyRequest<{ Params: { id: string } }>) =>
+    ownRowOf<CareRequestRow>(
+      db,
+      request,
+      "SELECT * FROM care_requests WHERE id = ? AND physician_id = ? AND status = 'pending'",
+    );
 
   app.post<{ Params: { id: string } }>('/physician/care-requests/:id/accept', physician, async (request, reply) => {
     const row = requestOf(request);
@@ -299,13 +295,7 @@ export function registerPhysicianCareRoutes(app: FastifyInstance, ctx: StandinCo
   });
 
   app.post<{ Params: { id: string } }>('/physician/care-plans/:id/complete', physician, async (request, reply) => {
-    const id = idOf(request.params.id);
-    const plan =
-      id === null
-        ? undefined
-        : db
-            .prepare<[number, number], PlanRow>('SELECT * FROM care_plans WHERE id = ? AND physician_id = ?')
-            .get(id, signedIn(request).id);
+    const plan = ownRowOf<PlanRow>(db, request, 'SELECT * FROM care_plans WHERE id = ? AND physician_id = ?');
     if (!plan) return reply.code(404).send({ message: MESSAGES.planNotFound });
     if (!hasAccess(db, plan.physician_id, plan.patient_id, ctx.now())) {
       return reply.code(403).send({ message: MESSAGES.patientNoAccess });
@@ -321,16 +311,12 @@ export function registerPhysicianCareRoutes(app: FastifyInstance, ctx: StandinCo
     '/physician/care-plan-labs/:id/status',
     { ...physician, schema: LAB_STATUS_BODY },
     async (request, reply) => {
-      const id = idOf(request.params.id);
-      const lab =
-        id === null
-          ? undefined
-          : db
-              .prepare<[number, number], { id: number; status: string | null; patient_id: number }>(
-                `SELECT care_plan_labs.id, care_plan_labs.status, care_plans.patient_id FROM care_plan_labs
+      const lab = ownRowOf<{ id: number; status: string | null; patient_id: number }>(
+        db,
+        request,
+        `SELECT care_plan_labs.id, care_plan_labs.status, care_plans.patient_id FROM care_plan_labs
                  JOIN care_plans ON care_plans.id = plan_id WHERE care_plan_labs.id = ? AND care_plans.physician_id = ?`,
-              )
-              .get(id, signedIn(request).id);
+      );
       if (!lab) return reply.code(404).send({ message: MESSAGES.labNotFound });
       if (!hasAccess(db, signedIn(request).id, lab.patient_id, ctx.now())) {
         return reply.code(403).send({ message: MESSAGES.patientNoAccess });
@@ -347,16 +333,12 @@ export function registerPhysicianCareRoutes(app: FastifyInstance, ctx: StandinCo
     },
   );
 
-  const questionOf = (request: FastifyRequest<{ Params: { id: string } }>) => {
-    const id = idOf(request.params.id);
-    return id === null
-      ? undefined
-      : db
-          .prepare<[number, number], InboxRow>(
-            "SELECT * FROM doctor_instructions WHERE id = ? AND physician_id = ? AND direction = 'patient_to_doctor'",
-          )
-          .get(id, signedIn(request).id);
-  };
+  const questionOf = (request: FastifyRequest<{ Params: { id: string } }>) =>
+    ownRowOf<InboxRow>(
+      db,
+      request,
+      "SELECT * FROM doctor_instructions WHERE id = ? AND physician_id = ? AND direction = 'patient_to_doctor'",
+    );
 
   app.get('/physician/guidance', physician, async (request) => {
     const rows = db

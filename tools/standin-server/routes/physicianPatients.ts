@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { signedIn } from '../auth';
 import { CARE_FIELDS, CARE_TEXT_MESSAGES, PLAN_BODY_LIMIT, TITLE_MAX, careLines, careText } from '../care/careTexts';
 import { openChart, patientReportPage, patientSummary } from '../care/patientChart';
-import { physicianRequired } from '../care/physicianAccounts';
+import { ownRowOf, physicianRequired } from '../care/physicianAccounts';
 import { startActivePlan } from '../care/plans';
 import type { StandinContext } from '../context';
 import type { StandinDb } from '../db';
@@ -145,13 +145,7 @@ export function registerPhysicianPatientRoutes(app: FastifyInstance, ctx: Standi
     '/physician/plan-templates/:id/apply',
     { ...physician, schema: APPLY_BODY },
     async (request, reply) => {
-      const id = idOf(request.params.id);
-      const row =
-        id === null
-          ? undefined
-          : db
-              .prepare<[number, number], TemplateRow>('SELECT * FROM plan_templates WHERE id = ? AND physician_id = ?')
-              .get(id, signedIn(request).id);
+      const row = ownRowOf<TemplateRow>(db, request, 'SELECT * FROM plan_templates WHERE id = ? AND physician_id = ?');
       if (!row) return reply.code(404).send({ message: TEMPLATE_MESSAGES.notFound });
       const chart = chartFor(request, reply, request.body.patientId);
       if (!chart) return reply;

@@ -7,7 +7,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sessionRequired, signedIn } from '../auth';
-import { physicianRequired } from '../care/physicianAccounts';
+import { ownRowOf, physicianRequired } from '../care/physicianAccounts';
 import {
   APP_MARKED_STEPS,
   dashboardJson,
@@ -53,15 +53,11 @@ export function registerPhysicianPracticeRoutes(app: FastifyInstance, ctx: Stand
     '/physician/reviews/:id/reply',
     { ...physician, schema: REPLY_BODY },
     async (request, reply) => {
-      const id = idOf(request.params.id);
-      const row =
-        id === null
-          ? undefined
-          : db
-              .prepare<[number, number], { id: number; patient_id: number }>(
-                'SELECT id, patient_id FROM doctor_reviews WHERE id = ? AND physician_id = ?',
-              )
-              .get(id, signedIn(request).id);
+      const row = ownRowOf<{ id: number; patient_id: number }>(
+        db,
+        request,
+        'SELECT id, patient_id FROM doctor_reviews WHERE id = ? AND physician_id = ?',
+      );
       if (!row) return reply.code(404).send({ message: MESSAGES.reviewNotFound });
       const text = request.body.reply.trim();
       if (text === '') return reply.code(422).send({ message: MESSAGES.replyBodyRequired });
