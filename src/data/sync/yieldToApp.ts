@@ -6,3 +6,17 @@
 export function yieldToApp(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/**
+ * `turn` for callers that wait at the same moment (the kinds of a pass), one
+ * caller per turn: timers due together run back to back, with no touch or
+ * frame between them, so waiting each on its own timer would not cut anything apart.
+ */
+export function oneCallerPerTurn(turn: () => Promise<void>): () => Promise<void> {
+  let last: Promise<void> = Promise.resolve();
+  return () => {
+    const mine = last.then(turn);
+    last = mine;
+    return mine;
+  };
+}
