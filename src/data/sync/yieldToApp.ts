@@ -4,7 +4,17 @@
  * every row, a merge of years of records) are cut apart with it.
  */
 export function yieldToApp(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    // A message is a task of its own without a timer's minimum delay, which a merge of years pays at every slice.
+    if (typeof MessageChannel === 'function') {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    } else setTimeout(resolve, 0);
+  });
 }
 
 /**
