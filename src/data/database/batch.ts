@@ -11,6 +11,8 @@ export interface BatchResult {
   failed: BatchFailure[];
   /** True when the guard refused the batch: nothing was written. */
   refused?: boolean;
+  /** Positions of the rows a `RowsHeld` check left out: the phone's own row changed since the caller read it. */
+  leftOut?: number[];
 }
 
 /**
@@ -19,6 +21,14 @@ export interface BatchResult {
  * and the writes, so what the guard saw still holds when they land.
  */
 export type WriteGuard = () => boolean;
+
+/**
+ * Asked inside the write's transaction, before any row is written: for each
+ * row, whether the phone's copy of it is still what the caller read. A row it
+ * answers false for is left out, so an edit made since the read is never
+ * overwritten. It reads through `tx`, which nothing else can write through meanwhile.
+ */
+export type RowsHeld<R> = (tx: SqlExecutor, rows: readonly R[]) => Promise<readonly boolean[]>;
 
 /** The failure of a guarded write that its guard refused (a batch reports `refused` instead). */
 export class WriteRefused extends Error {
@@ -41,40 +51,51 @@ export function writeBatch<R>(
   rows: readonly R[],
   write: (tx: SqlExecutor, row: R) => Promise<unknown>,
   guard?: WriteGuard,
+  held?: RowsHeld<R>,
 ): Promise<BatchResult> {
   if (rows.length === 0) return Promise.resolve({ saved: 0, failed: [] });
   return db.transaction(async (tx) => {
     if (guard && !guard()) return { saved: 0, failed: [], refused: true };
-    const failed: BatchFailure[] = [];
+    // Every row is checked before any is written: a row written earlier in the batch is not an edit.
+    const positions: number[] = [];
+    const leftOut: number[] = [];
     for (let start = 0; start < rows.length; start += BATCH_CHUNK_ROWS) {
       const chunk = rows.slice(start, start + BATCH_CHUNK_ROWS);
+      const holds = held ? await held(tx, chunk) : null;
+      chunk.forEach((_, i) => (holds === null || holds[i] === true ? positions : leftOut).push(start + i));
+    }
+    const failed: BatchFailure[] = [];
+    for (let start = 0; start < positions.length; start += BATCH_CHUNK_ROWS) {
+      const chunk = positions.slice(start, start + BATCH_CHUNK_ROWS);
       await tx.exec('SAVEPOINT batch_chunk');
       try {
-        for (const row of chunk) await write(tx, row);
+        for (const at of chunk) await write(tx, rows[at]!);
       } catch {
         await tx.exec('ROLLBACK TO batch_chunk');
-        failed.push(...(await writeEachAlone(tx, chunk, start, write)));
+        failed.push(...(await writeEachAlone(tx, rows, chunk, write)));
       }
       await tx.exec('RELEASE batch_chunk');
     }
-    return { saved: rows.length - failed.length, failed };
+    const result: BatchResult = { saved: positions.length - failed.length, failed };
+    if (held) result.leftOut = leftOut;
+    return result;
   });
 }
 
 async function writeEachAlone<R>(
   tx: SqlExecutor,
   rows: readonly R[],
-  offset: number,
+  positions: readonly number[],
   write: (tx: SqlExecutor, row: R) => Promise<unknown>,
 ): Promise<BatchFailure[]> {
   const failed: BatchFailure[] = [];
-  for (const [index, row] of rows.entries()) {
+  for (const at of positions) {
     await tx.exec('SAVEPOINT batch_row');
     try {
-      await write(tx, row);
+      await write(tx, rows[at]!);
     } catch (error) {
       await tx.exec('ROLLBACK TO batch_row');
-      failed.push({ index: offset + index, error });
+      failed.push({ index: at, error });
     }
     await tx.exec('RELEASE batch_row');
   }

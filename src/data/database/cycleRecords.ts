@@ -102,6 +102,16 @@ export async function readCycleLogRows(ex: SqlExecutor): Promise<CycleLogRow[]> 
   );
 }
 
+/** The logs of these days, in the order of `readCycleLogRows`; the days travel as bound parameters. */
+export async function readCycleLogRowsOfDays(ex: SqlExecutor, days: readonly string[]): Promise<CycleLogRow[]> {
+  if (days.length === 0) return [];
+  return ex.all<CycleLogRow>(
+    `SELECT id, date, logType, intensity, icon, label, metadata, isSpotting, confirmedByUser
+     FROM cycle_logs WHERE date IN (${days.map(() => '?').join(', ')}) ORDER BY date DESC, id ASC`,
+    days,
+  );
+}
+
 /**
  * The fertility logs (temperatures, ovulation tests, mucus) dated `fromDay` or later, compared as text and
  * without an upper bound; oldest day first, one day's logs in the order they were stored.

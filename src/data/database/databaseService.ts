@@ -39,7 +39,7 @@ import type {
 import { createLogger } from '@/platform/log';
 import { openDatabase, type OpenDatabase, type SqlDatabase, type SqlExecutor } from '@/platform/sqlite';
 
-import { writeBatch, WriteRefused, type BatchResult, type WriteGuard } from './batch';
+import { type RowsHeld, writeBatch, WriteRefused, type BatchResult, type WriteGuard } from './batch';
 import {
   cycleSettingsLengths,
   defaultCycleSettings,
@@ -50,6 +50,7 @@ import {
   mapCycleLogRow,
   readCycleHistory,
   readCycleLogRows,
+  readCycleLogRowsOfDays,
   readFertilityCycleLogRows,
   readCycleSettings,
   replaceDayCycleLogs,
@@ -68,6 +69,8 @@ import {
   readHealthEventFacts,
   readHealthEventList,
   readHealthEvents,
+  readHealthEventsByIds,
+  readHealthEventsInPages,
   readHealthEventsOfDay,
   upsertHealthEventRow,
 } from './healthEvents';
@@ -100,6 +103,12 @@ import {
 const log = createLogger();
 
 export type { BatchFailure, BatchResult, WriteGuard } from './batch';
+
+/** Whether the stored event of the id (undefined when there is none) is still the one the caller read. */
+export type HealthEventHeld = (id: string, stored: HealthEventRow | undefined) => boolean;
+
+/** Whether the day's stored logs (in the order `getCycleLogs` reads them) are still the ones the caller read. */
+export type CycleDayHeld = (day: string, stored: readonly CycleLog[]) => boolean;
 export type { CycleHistoryEndUpdate } from './cycleRecords';
 export type { StoryRow } from './journalRecords';
 
@@ -339,11 +348,12 @@ export class DatabaseService {
     message: string,
     write: (tx: SqlExecutor, row: R) => Promise<unknown>,
     guard?: WriteGuard,
+    held?: RowsHeld<R>,
   ): Promise<BatchResult> {
     const db = this.connection;
     if (!db) return { saved: 0, failed: [] };
     try {
-      const result = await writeBatch(db, rows, write, guard);
+      const result = await writeBatch(db, rows, write, guard, held);
       for (const failure of result.failed) log.error(message, failure.error);
       if (result.saved > 0) this.changes.changed(kind);
       return result;
@@ -371,9 +381,23 @@ export class DatabaseService {
    * A log that cannot be saved is left out and reported by its position;
    * throws only when the database is not ready or the transaction fails.
    */
-  async upsertCycleLogs(logs: readonly CycleLog[], guard?: WriteGuard): Promise<BatchResult> {
+  async upsertCycleLogs(logs: readonly CycleLog[], guard?: WriteGuard, held?: CycleDayHeld): Promise<BatchResult> {
     const db = this.requireConnection('Database not initialized for cycle log');
-    const result = await writeBatch(db, logs, (tx, cycleLog) => writeCycleLog(tx, withUpsertDefaults(cycleLog)), guard);
+    const check: RowsHeld<CycleLog> | undefined =
+      held &&
+      (async (tx, chunk) => {
+        const days = [...new Set(chunk.map((cycleLog) => cycleLog.date))];
+        const stored = new Map<string, CycleLog[]>(days.map((day) => [day, []]));
+        for (const row of await readCycleLogRowsOfDays(tx, days)) stored.get(row.date)?.push(mapCycleLogRow(row));
+        return chunk.map((cycleLog) => held(cycleLog.date, stored.get(cycleLog.date) ?? []));
+      });
+    const result = await writeBatch(
+      db,
+      logs,
+      (tx, cycleLog) => writeCycleLog(tx, withUpsertDefaults(cycleLog)),
+      guard,
+      check,
+    );
     if (result.saved > 0) this.changes.changed('cycle');
     return result;
   }
@@ -509,19 +533,46 @@ export class DatabaseService {
   }
 
   /** `upsertHealthEvent` of many events in one transaction. */
-  async upsertHealthEvents(events: readonly HealthEventUpsert[], guard?: WriteGuard): Promise<BatchResult> {
+  async upsertHealthEvents(
+    events: readonly HealthEventUpsert[],
+    guard?: WriteGuard,
+    held?: HealthEventHeld,
+  ): Promise<BatchResult> {
+    const check: RowsHeld<HealthEventUpsert> | undefined =
+      held &&
+      (async (tx, chunk) => {
+        const ids = chunk.map((event) => String(event.id));
+        const stored = new Map((await readHealthEventsByIds(tx, ids)).map((row) => [String(row.id), row]));
+        return ids.map((id) => held(id, stored.get(id)));
+      });
     return this.saveMany(
       'healthEvents',
       events,
       '[Database] Error upserting health event:',
       upsertHealthEventRow,
       guard,
+      check,
     );
   }
 
   /** Every event, latest timestamp first (compared as text). */
   async getHealthEvents(): Promise<HealthEventRow[]> {
     return this.attempt(() => [], '[Database] Error getting health events:', readHealthEvents);
+  }
+
+  /**
+   * `getHealthEvents` in pages of `rows` events, waiting for `pause` between
+   * two, so that years of events are read without holding the thread. An
+   * event saved or deleted meanwhile may be missed or seen changed: this is for
+   * readers whose writes check each row inside their transaction (the sync's merges).
+   */
+  async getHealthEventsInPages(rows: number, pause: () => Promise<void>): Promise<HealthEventRow[]> {
+    const size = Math.max(1, Math.trunc(rows));
+    return this.attempt(
+      () => [],
+      '[Database] Error getting health events:',
+      (db) => readHealthEventsInPages(db, size, pause),
+    );
   }
 
   /** `getHealthEvents` without the metadata and the enrichment's columns, for the screens that show every event. */

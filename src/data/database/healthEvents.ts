@@ -142,8 +142,59 @@ const ROW_COLUMNS = `id, timestamp, type, intensity, metadata, notes, medical_co
 
 const toRow = (row: StoredHealthEvent): HealthEventRow => ({ ...row, metadata: parseJsonRecord(row.metadata) });
 
+// Events of one timestamp come in the order they were stored, so that a read in pages gives what one read gives.
+const ROW_ORDER = 'ORDER BY timestamp DESC, rowid ASC';
+
 export async function readHealthEvents(ex: SqlExecutor): Promise<HealthEventRow[]> {
-  const rows = await ex.all<StoredHealthEvent>(`SELECT ${ROW_COLUMNS} FROM health_events ORDER BY timestamp DESC`);
+  const rows = await ex.all<StoredHealthEvent>(`SELECT ${ROW_COLUMNS} FROM health_events ${ROW_ORDER}`);
+  return rows.map(toRow);
+}
+
+/** SQLite's order of two stored values: NULL, then numbers, then texts (byte order, as code points). */
+function compareStored(a: unknown, b: unknown): number {
+  const rank = (value: unknown) => (value === null || value === undefined ? 0 : typeof value === 'number' ? 1 : 2);
+  const byRank = rank(a) - rank(b);
+  if (byRank !== 0 || rank(a) === 0) return byRank;
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  const [x, y] = [String(a), String(b)];
+  return x === y ? 0 : x < y ? -1 : 1;
+}
+
+/**
+ * `readHealthEvents` in pages of `rows` events taken in the order they were
+ * stored (cheap to resume: no sort per page), with `pause` awaited between
+ * two, then put in `readHealthEvents`' order. An event saved meanwhile may be
+ * missed or seen in its new state, and one deleted and saved again seen twice.
+ */
+export async function readHealthEventsInPages(
+  ex: SqlExecutor,
+  rows: number,
+  pause: () => Promise<void>,
+): Promise<HealthEventRow[]> {
+  const events: (HealthEventRow & { stored_at?: number })[] = [];
+  let after = Number.MIN_SAFE_INTEGER;
+  for (;;) {
+    const page = await ex.all<StoredHealthEvent & { stored_at: number }>(
+      `SELECT rowid AS stored_at, ${ROW_COLUMNS} FROM health_events WHERE rowid > ? ORDER BY rowid LIMIT ?`,
+      [after, rows],
+    );
+    for (const row of page) events.push(toRow(row));
+    if (page.length < rows) break;
+    after = page[page.length - 1]!.stored_at;
+    await pause();
+  }
+  // A stable sort of rows in stored order: events of one timestamp stay in that order, as in `ROW_ORDER`.
+  events.sort((a, b) => compareStored(b.timestamp, a.timestamp));
+  return events.map(({ stored_at: _storedAt, ...event }) => event);
+}
+
+/** The stored events of these ids, as `readHealthEvents` gives them; the ids travel as bound parameters. */
+export async function readHealthEventsByIds(ex: SqlExecutor, ids: readonly string[]): Promise<HealthEventRow[]> {
+  if (ids.length === 0) return [];
+  const rows = await ex.all<StoredHealthEvent>(
+    `SELECT ${ROW_COLUMNS} FROM health_events WHERE id IN (${ids.map(() => '?').join(', ')})`,
+    ids,
+  );
   return rows.map(toRow);
 }
 

@@ -15,6 +15,8 @@ export {
   type DatabaseConnection,
   DatabaseService,
   type DatabaseServiceOptions,
+  type CycleDayHeld,
+  type HealthEventHeld,
 } from './databaseService';
 export { healthEventRowHolds, type HealthEventUpsert } from './healthEvents';
 export { notebookRowHolds } from './journalRecords';

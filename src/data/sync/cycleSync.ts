@@ -37,7 +37,8 @@ import { createLogger } from '@/platform/log';
 
 import { settlePendingCycleClear, settlePendingServerWipe } from './pendingCycleClear';
 import { captureSession, type CycleSummaryProvider, sessionEndedDuringMerge, type SyncContext } from './syncContext';
-import { changedKeys, mergeServerRows, UnexpectedAnswer } from './syncKind';
+import { eachPaced, type Pace, paceOf } from './pace';
+import { changedKeys, mergeServerRows, sameRow, UnexpectedAnswer } from './syncKind';
 
 const log = createLogger('[Sync]');
 
@@ -288,44 +289,68 @@ const logValues = (cycleLog: CycleLog) =>
  * same day, type and label. The server gives back every log it was sent, and
  * upserting those would rewrite the whole table on every push.
  */
-function heldAsIs(stored: readonly CycleLog[]): (cycleLog: CycleLog) => boolean {
+async function heldAsIs(stored: readonly CycleLog[], pace: Pace): Promise<(cycleLog: CycleLog) => boolean> {
   const single = new Map<string, string | null>();
-  for (const cycleLog of stored) {
+  await eachPaced(stored, pace, (cycleLog) => {
     const key = upsertKey(cycleLog);
     // Two stored logs under one key are left to the upsert, which replaces both with the server's one.
     single.set(key, single.has(key) ? null : logValues(cycleLog));
-  }
+  });
   return (cycleLog) => {
     const values = single.get(upsertKey(cycleLog));
     return values !== undefined && values !== null && values === logValues(cycleLog);
   };
 }
 
+/** The logs by day, in the order they were read. */
+async function logsByDay(logs: readonly CycleLog[], pace: Pace): Promise<Map<string, CycleLog[]>> {
+  const days = new Map<string, CycleLog[]>();
+  await eachPaced(logs, pace, (cycleLog) => {
+    const day = days.get(cycleLog.date);
+    if (day) day.push(cycleLog);
+    else days.set(cycleLog.date, [cycleLog]);
+  });
+  return days;
+}
+
 /**
  * Merges server cycle rows, each kind in one transaction that `guard` may
- * refuse. Logs of a day and history entries of a start in `skip` are left
- * out: they were edited on the phone while the request was out. So are the
- * logs that `storedLogs`, the logs on the phone now, already hold as they are.
+ * refuse. Logs of a day in `skip.days` are left out: they were edited on the
+ * phone while the request was out. So are the logs that `storedLogs`, the
+ * logs on the phone now, already hold as they are. The logs are compared in
+ * paced chunks, and a day whose logs changed during a pause keeps them: the
+ * save checks each day against `storedLogs` inside its transaction. History
+ * entries of a start in `skip.starts`, asked for once the logs are in, are
+ * left out too.
  */
 export async function mergeCycleRows(
   ctx: SyncContext,
   rows: { logs: readonly unknown[] | null; history: readonly unknown[] | null },
-  skip: { days: ReadonlySet<string>; starts: ReadonlySet<string>; storedLogs: readonly CycleLog[] },
+  skip: { days: ReadonlySet<string>; starts: () => Promise<ReadonlySet<string>>; storedLogs: readonly CycleLog[] },
   guard: WriteGuard,
 ): Promise<void> {
   if (rows.logs) {
-    const unchanged = heldAsIs(skip.storedLogs);
+    const pace = paceOf(ctx);
+    const unchanged = await heldAsIs(skip.storedLogs, pace);
+    const asRead = await logsByDay(skip.storedLogs, pace);
     await mergeServerRows(rows.logs, {
       map: mapServerCycleLog,
       keep: (cycleLog) => !skip.days.has(cycleLog.date) && !unchanged(cycleLog),
-      save: (logs) => ctx.database.upsertCycleLogs(logs, guard),
+      save: (logs) =>
+        ctx.database.upsertCycleLogs(logs, guard, (day, stored) => {
+          const read = asRead.get(day) ?? [];
+          return stored.length === read.length && stored.every((cycleLog, i) => sameRow(cycleLog, read[i]));
+        }),
       skippedMessage: '[Sync] Skipped invalid cycle log:',
+      pace,
     });
   }
   if (rows.history) {
+    // Asked for after the logs' pauses, with no pause before the save: an edit of the history meanwhile is seen.
+    const starts = await skip.starts();
     await mergeServerRows(rows.history, {
       map: mapServerCycleHistory,
-      keep: (entry) => !skip.starts.has(entry.periodStartDate),
+      keep: (entry) => !starts.has(entry.periodStartDate),
       save: (entries) => ctx.database.saveCycleHistoryEntries(entries, guard),
       skippedMessage: '[Sync] Skipped invalid cycle history:',
     });
@@ -403,12 +428,13 @@ export async function syncCycleData(ctx: SyncContext, summary?: CycleSummaryProv
     const resolvedSummary = await loadSummary(summary ?? ctx.cycleSummary);
     // Data read before a reset or a sign-out are not the phone's any more: they are not sent.
     if (!session.stillHeld()) return false;
-    const answer = await ctx.api.syncCycle(
-      sent,
-      logs.map(cycleLogToSyncPayload),
-      history,
-      resolvedSummary as object | null,
-    );
+    // Years of logs: written out in paced chunks. An edit meanwhile is found by the read after the answer.
+    const sentLogs: ReturnType<typeof cycleLogToSyncPayload>[] = [];
+    await eachPaced(logs, paceOf(ctx), (cycleLog) => {
+      sentLogs.push(cycleLogToSyncPayload(cycleLog));
+    });
+    if (!session.stillHeld()) return false;
+    const answer = await ctx.api.syncCycle(sent, sentLogs, history, resolvedSummary as object | null);
     if (!session.stillHeld()) {
       log.warn('Cycle data: the session changed during the request; the answer is dropped');
       return false;
@@ -417,9 +443,10 @@ export async function syncCycleData(ctx: SyncContext, summary?: CycleSummaryProv
     const parts = readCycleAnswer(answer);
 
     await ctx.yieldToApp();
-    const settingsNow = await database.getCycleSettings();
     const logsNow = await database.getCycleLogs();
-    const historyNow = await database.getCycleHistory(CYCLE_HISTORY_PUSHED);
+    // The logs' save checks each day against this read; the settings are read with no pause before their save.
+    await ctx.yieldToApp();
+    const settingsNow = await database.getCycleSettings();
     // Announced once for the three parts, as the pull does.
     await ctx.changes.batch(async () => {
       await mergeCycleSettings(
@@ -433,8 +460,9 @@ export async function syncCycleData(ctx: SyncContext, summary?: CycleSummaryProv
         ctx,
         parts,
         {
-          days: changedKeys(logs, logsNow, logDay),
-          starts: changedKeys(storedHistory, historyNow, historyStart),
+          days: await changedKeys(logs, logsNow, logDay, paceOf(ctx)),
+          starts: async () =>
+            changedKeys(storedHistory, await database.getCycleHistory(CYCLE_HISTORY_PUSHED), historyStart),
           storedLogs: logsNow,
         },
         session.stillHeld,

@@ -19,6 +19,7 @@ import {
   utcDay,
 } from '@/data/values';
 
+import { eachPaced, paceOf } from './pace';
 import type { SyncContext } from './syncContext';
 import type { SyncKind } from './syncKind';
 
@@ -139,7 +140,11 @@ export function healthEventKind(ctx: SyncContext): SyncKind<HealthEventRow, Heal
     pullField: 'healthEvents',
     failedMessage: '[Sync] Health events sync failed:',
     skippedMessage: '[Sync] Skipped invalid health event row:',
-    readLocal: () => database.getHealthEvents(),
+    // Years of events are read in pages: the merge's save checks each row, so one edited meanwhile stays.
+    readLocal: () => {
+      const pace = paceOf(ctx);
+      return database.getHealthEventsInPages(pace.rows, pace.pause);
+    },
     localKey: (event) => String(event.id),
     queue: {
       read: queues.getPendingHealthEventDeletes,
@@ -147,18 +152,20 @@ export function healthEventKind(ctx: SyncContext): SyncKind<HealthEventRow, Heal
       keyOf: (id) => id,
     },
     select: (events, _stamp, queued) => events.filter((event) => !queued.has(String(event.id))),
-    send: (events, deletedClientIds, stamp) => {
+    send: async (events, deletedClientIds, stamp) => {
       const now = ctx.now();
-      return api.syncHealthEvents(
-        events.map((event) => healthEventToApiPayload(event as HealthEventPayloadSource, now)),
-        stamp,
-        deletedClientIds,
-      );
+      // Years of events: written out in paced chunks, as the merge compares them.
+      const payload: HealthEventSyncPayload[] = [];
+      await eachPaced(events, paceOf(ctx), (event) => {
+        payload.push(healthEventToApiPayload(event as HealthEventPayloadSource, now));
+      });
+      return api.syncHealthEvents(payload, stamp, deletedClientIds);
     },
     mapAnswerRow: (row) => mapServerHealthEventToLocal(row, ctx.now()),
     recordKey: (record) => record.id,
     unchanged: (record, local) => healthEventRowHolds(local, record),
     save: (records, guard) => database.upsertHealthEvents(records, guard),
+    saveIfHeld: (records, guard, held) => database.upsertHealthEvents(records, guard, held),
     doneMessage: (sent, deletes) => `[Sync] Synced ${sent} health events (${deletes} deletes)`,
   };
 }

@@ -27,7 +27,8 @@ import { mergeCycleRows, mergeCycleSettings, settingsSignature } from './cycleSy
 import { settlePendingCycleClear, settlePendingServerWipe } from './pendingCycleClear';
 import { captureSession, type SyncContext } from './syncContext';
 import { readSyncedRecords, settleSyncedRecords, unsyncedKeys, writeSyncedRecords } from './syncedRecords';
-import { changedKeys, indexBy, mergeRows, type SyncKind } from './syncKind';
+import { paceOf } from './pace';
+import { changedKeys, heldAsWritten, indexBy, mergeRows, paceBeforeSave, sameRow, type SyncKind } from './syncKind';
 
 const log = createLogger('[Sync]');
 
@@ -62,24 +63,36 @@ async function mergePulledKind<L, R, E>(
     const queued = queue ? (await queue.read()).map((entry) => queue.keyOf(entry)) : [];
     const synced = await readSyncedRecords(ctx.store, kind);
     const after = await kind.readLocal();
-    const editedMeanwhile = changedKeys(before, after, kind.localKey);
-    const { taken, saved } = await mergeRows(kind, rows, {
+    // Pauses here only for a kind whose save checks each row is still as read: an edit meanwhile then stays.
+    const pace = paceBeforeSave(ctx, kind);
+    const editedMeanwhile = await changedKeys(before, after, kind.localKey, pace);
+    const unsynced = await unsyncedKeys(after, kind.localKey, synced, pace);
+    const local = indexBy(after, kind.localKey);
+    const { taken, written, saved } = await mergeRows(kind, rows, {
       // Local changes the server has not taken yet (edits and deletes, of this run or an earlier one) win.
-      skip: new Set([...queued, ...editedMeanwhile, ...unsyncedKeys(after, kind.localKey, synced)]),
-      local: indexBy(after, kind.localKey),
+      skip: new Set([...queued, ...editedMeanwhile, ...unsynced]),
+      local,
       map: kind.mapPulledRow ?? kind.mapAnswerRow,
       skippedMessage: kind.pullSkippedMessage ?? kind.skippedMessage,
       guard,
+      pace,
     });
     if (taken.size > 0) {
       // Nothing saved: the records are as read before the merge, and a read of every row is spared.
       const merged = saved > 0 ? await kind.readLocal() : after;
-      await writeSyncedRecords(
-        ctx.store,
-        kind,
-        settleSyncedRecords(synced, merged, kind.localKey, (key) => taken.has(key)),
+      const settled = await settleSyncedRecords(
         synced,
+        merged,
+        kind.localKey,
+        // A row taken as the phone had it is the server's copy only while the phone still holds it as read.
+        (key, record) => {
+          const saved = written.get(key);
+          if (saved !== undefined) return heldAsWritten(kind, saved, record);
+          return taken.has(key) && sameRow(record, local.get(key));
+        },
+        paceOf(ctx),
       );
+      await writeSyncedRecords(ctx.store, kind, settled, synced);
     }
   } catch (error) {
     // After a sign-out nothing more of the pull may land: it ends there.
@@ -160,12 +173,9 @@ export async function pullFromServer(ctx: SyncContext, kinds: PulledKinds): Prom
       if (Array.isArray(logs) || Array.isArray(history)) {
         try {
           const logsNow = await database.getCycleLogs();
-          const days = changedKeys(logsBefore, logsNow, (cycleLog) => cycleLog.date);
-          const starts = changedKeys(
-            historyBefore,
-            await database.getCycleHistory(ALL_HISTORY),
-            (entry) => entry.periodStartDate,
-          );
+          const days = await changedKeys(logsBefore, logsNow, (cycleLog) => cycleLog.date, paceOf(ctx));
+          const starts = async () =>
+            changedKeys(historyBefore, await database.getCycleHistory(ALL_HISTORY), (entry) => entry.periodStartDate);
           await mergeCycleRows(
             ctx,
             { logs: Array.isArray(logs) ? logs : null, history: Array.isArray(history) ? history : null },

@@ -42,6 +42,7 @@ export type SyncDatabase = Pick<
   | 'getStories'
   | 'saveStories'
   | 'getHealthEvents'
+  | 'getHealthEventsInPages'
   | 'upsertHealthEvents'
   | 'getSleepSessions'
   | 'saveSleepSessions'
@@ -74,6 +75,10 @@ export interface SyncContext {
   changes: Pick<DataChanges, 'batch'>;
   /** Lets the app's own work run (a tap, a frame) before the sync goes on with the next step. */
   yieldToApp(): Promise<void>;
+  /** The rows a merge reads, compares or maps before it asks whether to yield. */
+  mergeChunkRows: number;
+  /** How long a merge works before it yields. */
+  mergeSliceMs: number;
 }
 
 /**

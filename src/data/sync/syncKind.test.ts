@@ -37,7 +37,7 @@ describe('changedKeys between two reads of the same rows', () => {
       [row('1', { n: Number.NaN })],
       [],
     ],
-  ])('%s', (_name, before, after, expected) => {
-    expect([...changedKeys(before, after, (r) => r.id)].sort()).toEqual(expected);
+  ])('%s', async (_name, before, after, expected) => {
+    expect([...(await changedKeys(before, after, (r) => r.id))].sort()).toEqual(expected);
   });
 });

@@ -8,6 +8,7 @@ import type { StorageKey } from '@/data/stores';
 import { answerField, isRecord } from '@/data/values';
 import { createLogger, errorText } from '@/platform/log';
 
+import { eachPaced, type Pace, paceOf } from './pace';
 import { settlePendingServerWipe } from './pendingCycleClear';
 import { captureSession, sessionEndedDuringMerge, type SyncContext } from './syncContext';
 import { readSyncedRecords, settleSyncedRecords, writeSyncedRecords } from './syncedRecords';
@@ -52,6 +53,17 @@ export interface SyncKind<L, R, E = string> {
   unchanged?(record: R, local: L): boolean;
   /** Saves the merged records in one transaction, unless `guard` refuses there. */
   save(records: R[], guard: WriteGuard): Promise<BatchResult>;
+  /**
+   * `save` that leaves out, inside its transaction, every record whose local
+   * row is no longer the one `held` was given (as `readLocal` reads it, or
+   * undefined for none). A kind that has it merges in paced chunks: an edit
+   * made during a pause is then kept, not overwritten.
+   */
+  saveIfHeld?(
+    records: R[],
+    guard: WriteGuard,
+    held: (key: string, stored: L | undefined) => boolean,
+  ): Promise<BatchResult>;
   doneMessage(sent: number, deletes: number): string;
 }
 
@@ -78,18 +90,22 @@ export function indexBy<T>(items: readonly T[], keyOf: (item: T) => string): Map
   return map;
 }
 
-function signatures<T>(items: readonly T[], keyOf: (item: T) => string): Map<string, string> {
+async function signatures<T>(
+  items: readonly T[],
+  keyOf: (item: T) => string,
+  pace?: Pace,
+): Promise<Map<string, string>> {
   const single = new Map<string, string>();
   // Keys held by more than one record are rare: only they pay for a sorted list.
   const shared = new Map<string, string[]>();
-  for (const item of items) {
+  await eachPaced(items, pace, (item) => {
     const key = keyOf(item);
     const text = JSON.stringify(item);
     const list = shared.get(key);
     if (list) list.push(text);
     else if (single.has(key)) shared.set(key, [single.get(key)!, text]);
     else single.set(key, text);
-  }
+  });
   for (const [key, list] of shared) single.set(key, list.sort().join('\n'));
   return single;
 }
@@ -100,11 +116,18 @@ function signatures<T>(items: readonly T[], keyOf: (item: T) => string): Map<str
  * older copy of them, which must not replace the edit; the edit goes with a
  * later push.
  */
-export function changedKeys<T>(before: readonly T[], after: readonly T[], keyOf: (item: T) => string): Set<string> {
+export async function changedKeys<T>(
+  before: readonly T[],
+  after: readonly T[],
+  keyOf: (item: T) => string,
+  pace?: Pace,
+): Promise<Set<string>> {
   // Most often nothing changed: two reads of the same rows, compared without writing them out as JSON.
-  if (sameLists(before, after)) return new Set();
-  const was = signatures(before, keyOf);
-  const now = signatures(after, keyOf);
+  if (before.length === after.length && (await eachPaced(after, pace, (item, i) => sameValue(before[i], item)))) {
+    return new Set();
+  }
+  const was = await signatures(before, keyOf, pace);
+  const now = await signatures(after, keyOf, pace);
   const changed = new Set<string>();
   for (const [key, signature] of now) if (was.get(key) !== signature) changed.add(key);
   for (const key of was.keys()) if (!now.has(key)) changed.add(key);
@@ -135,10 +158,12 @@ function sameLists(a: readonly unknown[], b: readonly unknown[]): boolean {
 }
 
 /**
- * Maps server rows in the answer's order, leaves out the records `keep`
- * refuses and saves the rest in one transaction. A row that cannot be mapped
- * or saved is logged and left out; the rest merge. A save its guard refused
- * throws `WriteRefused`: the session that asked for the rows has ended.
+ * Maps server rows in the answer's order (in paced chunks when a pace is
+ * given), leaves out the records `keep` refuses and saves the rest in one
+ * transaction. A row that cannot be mapped or saved is logged and left out;
+ * the rest merge. A save its guard refused throws `WriteRefused`: the session
+ * that asked for the rows has ended. Gives the records handed to the save and
+ * those the save left out, their local rows having changed meanwhile.
  */
 export async function mergeServerRows<R>(
   rows: readonly unknown[],
@@ -147,20 +172,21 @@ export async function mergeServerRows<R>(
     keep: (record: R) => boolean;
     save: (records: R[]) => Promise<BatchResult>;
     skippedMessage: string;
+    pace?: Pace;
   },
-): Promise<R[]> {
+): Promise<{ records: R[]; leftOut: R[] }> {
   const records: R[] = [];
-  for (const row of rows) {
+  await eachPaced(rows, options.pace, (row) => {
     let record: R;
     try {
       record = options.map(row);
     } catch (error) {
       log.warn(options.skippedMessage, error);
-      continue;
+      return;
     }
     if (options.keep(record)) records.push(record);
-  }
-  if (records.length === 0) return records;
+  });
+  if (records.length === 0) return { records, leftOut: [] };
   const result = await options.save(records);
   if (result.refused) throw sessionEndedDuringMerge();
   // A transaction that failed whole reports one error for every row: it is logged once.
@@ -169,12 +195,18 @@ export async function mergeServerRows<R>(
   for (const [error, count] of rowsByError) {
     log.warn(options.skippedMessage, count > 1 ? `${errorText(error)} (${count} rows)` : error);
   }
-  return records;
+  return { records, leftOut: (result.leftOut ?? []).map((index) => records[index]!) };
+}
+
+/** Both absent, or the same values: a stored row as read against the one read before. */
+export function sameRow(stored: unknown, read: unknown): boolean {
+  return stored === undefined ? read === undefined : read !== undefined && sameValue(stored, read);
 }
 
 /**
  * `mergeServerRows` of a kind: records whose key is in `skip` keep what the phone has, and unchanged ones are not
  * saved. Gives the keys of the rows taken, saved or already as the phone has them, and how many were saved.
+ * A kind that saves only rows still as read (`saveIfHeld`) merges at `pace`; the rows it leaves out are not taken.
  */
 export async function mergeRows<L, R, E>(
   kind: SyncKind<L, R, E>,
@@ -185,10 +217,12 @@ export async function mergeRows<L, R, E>(
     map: (row: unknown, local: ReadonlyMap<string, L>) => R;
     skippedMessage: string;
     guard: WriteGuard;
+    pace?: Pace;
   },
-): Promise<{ taken: Set<string>; saved: number }> {
+): Promise<{ taken: Set<string>; written: Map<string, R>; saved: number }> {
   const taken = new Set<string>();
-  const saved = await mergeServerRows(rows, {
+  const { saveIfHeld } = kind;
+  const { records, leftOut } = await mergeServerRows(rows, {
     map: (row) => options.map(row, options.local),
     keep: (record) => {
       const key = kind.recordKey(record);
@@ -197,10 +231,30 @@ export async function mergeRows<L, R, E>(
       const held = options.local.get(key);
       return held === undefined || kind.unchanged?.(record, held) !== true;
     },
-    save: (records) => kind.save(records, options.guard),
+    save: (records) =>
+      saveIfHeld
+        ? saveIfHeld(records, options.guard, (key, stored) => sameRow(stored, options.local.get(key)))
+        : kind.save(records, options.guard),
     skippedMessage: options.skippedMessage,
+    pace: saveIfHeld ? options.pace : undefined,
   });
-  return { taken, saved: saved.length };
+  for (const record of leftOut) taken.delete(kind.recordKey(record));
+  const written = new Map<string, R>();
+  for (const record of records) if (taken.has(kind.recordKey(record))) written.set(kind.recordKey(record), record);
+  return { taken, written, saved: records.length - leftOut.length };
+}
+
+/**
+ * True when the phone's record, read after the merge, still holds what the
+ * merge wrote: read in pages, it may already carry an edit made after the write.
+ */
+export function heldAsWritten<L, R, E>(kind: SyncKind<L, R, E>, written: R, now: L): boolean {
+  return !kind.saveIfHeld || kind.unchanged?.(written, now) !== false;
+}
+
+/** The pace of a kind's steps between its read of the local rows and its save: none unless it saves only rows still as read. */
+export function paceBeforeSave<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R, E>): Pace | undefined {
+  return kind.saveIfHeld ? paceOf(ctx) : undefined;
 }
 
 /**
@@ -248,8 +302,9 @@ export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R
     await ctx.yieldToApp();
     // Read again: a record deleted or edited while the request was out keeps what the phone has now.
     const after = await kind.readLocal();
-    const editedMeanwhile = changedKeys(before, after, kind.localKey);
-    let merged = { taken: new Set<string>(), saved: 0 };
+    const pace = paceBeforeSave(ctx, kind);
+    const editedMeanwhile = await changedKeys(before, after, kind.localKey, pace);
+    let merged = { taken: new Set<string>(), written: new Map<string, R>(), saved: 0 };
     if (rows !== null) {
       const queuedNow = kind.queue ? await kind.queue.read() : [];
       const skip = new Set([...queuedKeys, ...queuedNow.map(keyOfEntry), ...editedMeanwhile]);
@@ -259,26 +314,31 @@ export async function runKindSync<L, R, E>(ctx: SyncContext, kind: SyncKind<L, R
         map: kind.mapAnswerRow,
         skippedMessage: kind.skippedMessage,
         guard: session.stillHeld,
+        pace,
       });
     }
     // The queue and the stamp are the bookkeeping of the session that sent them.
     if (!session.stillHeld()) throw sessionEndedDuringMerge();
     // What the phone held when the request left, and still holds, the server has now; so has a row it answered with.
-    const { taken } = merged;
+    const { written } = merged;
     const afterNow = indexBy(after, kind.localKey);
     // Nothing saved: the records are as read after the answer, and a read of every row is spared.
     const settled = merged.saved > 0 ? await kind.readLocal() : after;
-    await writeSyncedRecords(
-      ctx.store,
-      kind,
-      settleSyncedRecords(synced, settled, kind.localKey, (key, record) => {
+    // Paced for every kind: the records are read, and an edit made meanwhile is not in them.
+    const settledList = await settleSyncedRecords(
+      synced,
+      settled,
+      kind.localKey,
+      (key, record) => {
         if (editedMeanwhile.has(key)) return false;
-        if (taken.has(key)) return true;
+        // A row taken as the phone had it counts, as any other, only while the phone still holds it as read.
+        if (written.has(key)) return heldAsWritten(kind, written.get(key)!, record);
         const seen = afterNow.get(key);
         return seen !== undefined && (seen === record || JSON.stringify(seen) === JSON.stringify(record));
-      }),
-      synced,
+      },
+      paceOf(ctx),
     );
+    await writeSyncedRecords(ctx.store, kind, settledList, synced);
     if (queued.length > 0 && kind.queue) await kind.queue.clear(queued);
     log.info(kind.doneMessage(selected.length, queued.length));
     await ctx.store.setItem(kind.stampKey, readAt.toISOString());

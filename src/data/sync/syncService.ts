@@ -29,8 +29,9 @@ import {
   type SyncContext,
   type SyncDatabase,
 } from './syncContext';
+import { MERGE_CHUNK_ROWS, MERGE_SLICE_MS } from './pace';
 import { runKindSync } from './syncKind';
-import { yieldToApp } from './yieldToApp';
+import { oneCallerPerTurn, yieldToApp } from './yieldToApp';
 import { breathingKind, sleepKind } from './sleepBreathingSync';
 
 const log = createLogger('[Sync]');
@@ -73,6 +74,10 @@ export interface SyncServiceOptions {
   changes?: DataChanges;
   /** How the sync lets the app run between its steps; one turn of the event loop unless given. */
   yieldToApp?: () => Promise<void>;
+  /** How many rows a merge compares before it asks whether to yield; `MERGE_CHUNK_ROWS` unless given. */
+  mergeChunkRows?: number;
+  /** How long a merge works before it yields; `MERGE_SLICE_MS` unless given (0: at every chunk of rows). */
+  mergeSliceMs?: number;
 }
 
 export class SyncService {
@@ -106,7 +111,9 @@ export class SyncService {
       cycleSummary: null,
       resets: 0,
       changes: options.changes ?? dataChanges,
-      yieldToApp: options.yieldToApp ?? yieldToApp,
+      yieldToApp: options.yieldToApp ?? oneCallerPerTurn(yieldToApp),
+      mergeChunkRows: options.mergeChunkRows ?? MERGE_CHUNK_ROWS,
+      mergeSliceMs: options.mergeSliceMs ?? MERGE_SLICE_MS,
     };
     this.kinds = {
       stories: storyKind(this.ctx),

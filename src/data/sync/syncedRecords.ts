@@ -8,6 +8,8 @@
  */
 import type { AsyncKeyValueStore } from '@/platform/kv';
 
+import { eachPaced, type Pace } from './pace';
+
 export type SyncedRecords = Map<string, string>;
 
 /** The one thing of a kind this list needs: the key of its stamp, beside which the list is kept. */
@@ -73,12 +75,17 @@ function sameEntries(a: SyncedRecords, b: SyncedRecords): boolean {
 }
 
 /** The keys of local records that differ from what the server is known to hold. */
-export function unsyncedKeys<L>(local: readonly L[], keyOf: (record: L) => string, synced: SyncedRecords): Set<string> {
+export async function unsyncedKeys<L>(
+  local: readonly L[],
+  keyOf: (record: L) => string,
+  synced: SyncedRecords,
+  pace?: Pace,
+): Promise<Set<string>> {
   const keys = new Set<string>();
-  for (const record of local) {
+  await eachPaced(local, pace, (record) => {
     const key = keyOf(record);
     if (synced.get(key) !== recordSignature(record)) keys.add(key);
-  }
+  });
   return keys;
 }
 
@@ -88,20 +95,21 @@ export function unsyncedKeys<L>(local: readonly L[], keyOf: (record: L) => strin
  * has leave the list; the rest keep their old entry, so an edit made while the
  * request was out stays unsynced.
  */
-export function settleSyncedRecords<L>(
+export async function settleSyncedRecords<L>(
   previous: SyncedRecords,
   now: readonly L[],
   keyOf: (record: L) => string,
   held: (key: string, record: L) => boolean,
-): SyncedRecords {
+  pace?: Pace,
+): Promise<SyncedRecords> {
   const next: SyncedRecords = new Map();
-  for (const record of now) {
+  await eachPaced(now, pace, (record) => {
     const key = keyOf(record);
     if (held(key, record)) next.set(key, recordSignature(record));
     else {
       const old = previous.get(key);
       if (old !== undefined) next.set(key, old);
     }
-  }
+  });
   return next;
 }

@@ -89,6 +89,10 @@ export async function openSyncTestPhone(
     userId?: string | null;
     /** Where the phone's database announces its writes; the app's announcer otherwise. */
     changes?: DataChanges;
+    /** The sync's yield and its merges' pace; one turn each, and the app's pace, otherwise. */
+    yieldToApp?: () => Promise<void>;
+    mergeChunkRows?: number;
+    mergeSliceMs?: number;
   } = {},
 ): Promise<SyncTestPhone> {
   const db = await openTestDatabase({ changes: options.changes });
@@ -104,6 +108,9 @@ export async function openSyncTestPhone(
     platformName: 'android',
     now: options.now,
     changes: options.changes,
+    yieldToApp: options.yieldToApp,
+    mergeChunkRows: options.mergeChunkRows,
+    mergeSliceMs: options.mergeSliceMs,
   });
   return {
     sync,
