@@ -1,3 +1,5 @@
+import '@/i18n/laterStrings';
+
 import type { ReactNode } from 'react';
 
 import { OnboardingScreen } from '@/screens/account/OnboardingScreen';

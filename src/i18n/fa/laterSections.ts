@@ -1,0 +1,48 @@
+import { about } from './about';
+import { allergies } from './allergies';
+import { breathing } from './breathing';
+import { cart } from './cart';
+import { clinicalExport } from './clinicalExport';
+import { contact } from './contact';
+import { doctors } from './doctors';
+import { encyclopedia } from './encyclopedia';
+import { fertilityCharts } from './fertilityCharts';
+import { journalInsights } from './journalInsights';
+import { labs } from './labs';
+import { medications } from './medications';
+import { orders } from './orders';
+import { physician } from './physician';
+import { pregnancyHub } from './pregnancyHub';
+import { profile } from './profile';
+import { reproductive } from './reproductive';
+import { shop } from './shop';
+import { skinType } from './skinType';
+import { supplements } from './supplements';
+import type { StringTable } from './types';
+
+/**
+ * The sections that only the screens after the sign-in stages show. The browser build fetches them with
+ * those screens (`index.web.ts`); the phone's table holds them from the start.
+ */
+export const LATER_SECTIONS = {
+  about,
+  allergies,
+  breathing,
+  cart,
+  clinicalExport,
+  contact,
+  doctors,
+  encyclopedia,
+  fertilityCharts,
+  journalInsights,
+  labs,
+  medications,
+  orders,
+  physician,
+  pregnancyHub,
+  profile,
+  reproductive,
+  shop,
+  skinType,
+  supplements,
+} satisfies StringTable;
