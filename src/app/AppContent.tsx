@@ -14,7 +14,7 @@ import {
   isPasswordSet,
   setIntroOnboardingSeen,
   setOnboardingCompleted,
-} from '@/security/appLockStore';
+} from '@/security/appLockFlags';
 import { COLORS, getFontStyle, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 import { SettlingView } from '@/ui/SettlingView';
 import { useAppFonts } from '@/ui/useAppFonts';

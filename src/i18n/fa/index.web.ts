@@ -2,16 +2,10 @@ import { auth } from './auth';
 import { common } from './common';
 import { errorBoundary } from './errorBoundary';
 import { health } from './health';
-import { home } from './home';
 import type { fa as wholeTable } from './index';
 import { intro } from './intro';
-import { notifications } from './notifications';
 import { onboarding } from './onboarding';
 import { period } from './period';
-import { settings } from './settings';
-import { sleep } from './sleep';
-import { stories } from './stories';
-import { tabs } from './tabs';
 import type { StringTable } from './types';
 
 export type { StringGroup, StringSection, StringTable } from './types';
@@ -23,17 +17,11 @@ export type { StringGroup, StringSection, StringTable } from './types';
 export const fa = {
   common,
   errorBoundary,
-  tabs,
-  home,
   intro,
   onboarding,
   auth,
-  stories,
-  sleep,
   health,
   period,
-  settings,
-  notifications,
 } as StringTable as typeof wholeTable;
 
 export function fillLaterSections(later: StringTable): void {

@@ -1,3 +1,9 @@
+import { home } from './home';
+import { settings } from './settings';
+import { stories } from './stories';
+import { sleep } from './sleep';
+import { notifications } from './notifications';
+import { tabs } from './tabs';
 import { about } from './about';
 import { allergies } from './allergies';
 import { breathing } from './breathing';
@@ -21,7 +27,8 @@ import { supplements } from './supplements';
 import type { StringTable } from './types';
 
 /**
- * The sections that only the screens after the sign-in stages show. The browser build fetches them with
+ * The sections that only the screens after the sign-in stages show (and the players' notifications, which
+ * only those screens start). The browser build fetches them with
  * those screens (`index.web.ts`); the phone's table holds them from the start.
  */
 export const LATER_SECTIONS = {
@@ -45,4 +52,10 @@ export const LATER_SECTIONS = {
   shop,
   skinType,
   supplements,
+  home,
+  settings,
+  stories,
+  sleep,
+  notifications,
+  tabs,
 } satisfies StringTable;
