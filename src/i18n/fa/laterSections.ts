@@ -1,3 +1,5 @@
+import { health } from './health';
+import { period } from './period';
 import { home } from './home';
 import { settings } from './settings';
 import { stories } from './stories';
@@ -27,9 +29,9 @@ import { supplements } from './supplements';
 import type { StringTable } from './types';
 
 /**
- * The sections that only the screens after the sign-in stages show (and the players' notifications, which
- * only those screens start). The browser build fetches them with
- * those screens (`index.web.ts`); the phone's table holds them from the start.
+ * The sections that only the stages after the intro and the welcome show: their screens, the cycle
+ * engine's texts those screens look up, and the players' notifications those screens start. The browser
+ * build fetches them with those stages (`index.web.ts`); the phone's table holds them from the start.
  */
 export const LATER_SECTIONS = {
   about,
@@ -58,4 +60,6 @@ export const LATER_SECTIONS = {
   sleep,
   notifications,
   tabs,
+  health,
+  period,
 } satisfies StringTable;
