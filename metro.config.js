@@ -6,6 +6,14 @@ config.resolver.assetExts.push('wasm', 'woff2');
 // Persian text stays UTF-8 in the bundle: escaped to ASCII, each letter took six bytes instead of two.
 const { minifierConfig } = config.transformer;
 config.transformer.minifierConfig = { ...minifierConfig, output: { ...minifierConfig.output, ascii_only: false } };
+// The browser build runs a module when its first binding is used rather than when its importer loads: the
+// start-up road imports whole rooms, of which the intro's start needs a part (measured: about 180 ms sooner
+// at four times slower). The phone keeps the eager order it was measured with.
+const { getTransformOptions } = config.transformer;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await getTransformOptions(entryPoints, options, getDependencies);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
+};
 // The browser SQLite needs a cross-origin isolated page (SharedArrayBuffer).
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');

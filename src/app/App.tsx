@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { forceRightToLeft } from '@/i18n';
 import { OfflineBanner } from '@/ui/feedback';
@@ -7,6 +7,7 @@ import { useAppFonts } from '@/ui/useAppFonts';
 import { AppContent } from './AppContent';
 import { AppProviders } from './AppProviders';
 import { installGlobalErrorHandler } from './globalErrorHandler';
+import { LATE_STAGES } from './lateStageScreens';
 import { requestedSelfTestPage } from './selftest/requestedSelfTestPage';
 
 forceRightToLeft();
@@ -14,9 +15,17 @@ installGlobalErrorHandler();
 
 function SelfTestRoot({ page: Page }: { page: ComponentType }) {
   const fonts = useAppFonts();
-  return fonts.ready ? (
+  const ScreenData = LATE_STAGES.ScreenData;
+  const [screenDataIn, setScreenDataIn] = useState(ScreenData.isLoaded);
+  useEffect(() => {
+    const done = () => setScreenDataIn(true);
+    if (!screenDataIn) ScreenData.preload().then(done, done);
+  }, [ScreenData, screenDataIn]);
+  return fonts.ready && screenDataIn ? (
     <AppProviders>
-      <Page />
+      <ScreenData.Screen>
+        <Page />
+      </ScreenData.Screen>
     </AppProviders>
   ) : null;
 }

@@ -8,18 +8,13 @@ import { allowPostAuthSyncAgain } from '@/data/sync';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
 import { IntroOnboardingScreen } from '@/screens/account/IntroOnboardingScreen';
-import { OnboardingScreen } from '@/screens/account/OnboardingScreen';
-import { OTPScreen } from '@/screens/account/OTPScreen';
-import { SignInScreen } from '@/screens/account/SignInScreen';
 import { WelcomeScreen } from '@/screens/account/WelcomeScreen';
 import {
   isOnboardingCompleted,
   isPasswordSet,
   setIntroOnboardingSeen,
   setOnboardingCompleted,
-} from '@/security/appLockStore';
-import { LoginScreen } from '@/security/LoginScreen';
-import { useForgetScreenData } from '@/state';
+} from '@/security/appLockFlags';
 import { COLORS, getFontStyle, RTL_TEXT_CENTER, useTheme } from '@/ui/theme';
 import { SettlingView } from '@/ui/SettlingView';
 import { useAppFonts } from '@/ui/useAppFonts';
@@ -27,16 +22,21 @@ import { AppBootstrapProvider } from '@/ui/appBootstrap';
 
 import { stageAfterAuthentication, stageAfterIntro, stageForAuthMode, type BootStage } from './bootStages';
 import { initApp } from './initApp';
+import { LATE_STAGES } from './lateStageScreens';
 import { startLinkIntake } from './linkIntake';
 import { navigationRef } from './navigation/navigationRef';
-import { READY_STAGE } from './navigation/readyStage';
 import { useRootStackLinking } from './navigation/useRootStackLinking';
 import { startPostSignInSyncWhenSettled } from './postSignInSync';
 
 const log = createLogger('[App]');
 
-// The stages from which the tabs are near: their code is fetched then, not before the first screen.
-const NEARS_READY: readonly BootStage[] = ['ready', 'signin', 'signup', 'personalization'];
+// The stages from which the later stages are near: their code is fetched then, not before the first screen.
+const NEARS_LATE_STAGES: readonly BootStage[] = ['welcome', 'ready', 'signin', 'signup', 'personalization'];
+// The stages drawn by the later stages' code: the splash stays until it is in.
+const DRAWN_LATE: readonly BootStage[] = ['ready', 'signin', 'signup', 'personalization'];
+
+const lateStagesLoaded = () => Object.values(LATE_STAGES).every((stage) => stage.isLoaded());
+const preloadLateStages = () => Promise.all(Object.values(LATE_STAGES).map((stage) => stage.preload()));
 
 /**
  * The boot stages, from the splash to the app: intro, personalization,
@@ -51,26 +51,19 @@ export function AppContent() {
   // Decided once per run: a password set or removed later takes effect at the next start.
   const [unlocked, setUnlocked] = useState(() => !isPasswordSet());
   const [dbUnavailable, setDbUnavailable] = useState(false);
-  // Counts the ends of sessions and the resets; the screens' data are forgotten once their screens are gone.
-  const [sessionsEnded, setSessionsEnded] = useState(0);
-  const forgetScreenData = useForgetScreenData();
   const rootStackLinking = useRootStackLinking();
-  const [readyStageLoaded, setReadyStageLoaded] = useState(READY_STAGE.isLoaded);
+  const [lateStagesIn, setLateStagesIn] = useState(lateStagesLoaded);
 
   useEffect(() => {
-    if (readyStageLoaded || !NEARS_READY.includes(stage)) return;
+    if (lateStagesIn || !NEARS_LATE_STAGES.includes(stage)) return;
     let mounted = true;
     // A failed fetch lets the stage draw anyway: the screen tries again and its boundary tells the failure.
-    const done = () => mounted && setReadyStageLoaded(true);
-    READY_STAGE.preload().then(done, done);
+    const done = () => mounted && setLateStagesIn(true);
+    preloadLateStages().then(done, done);
     return () => {
       mounted = false;
     };
-  }, [stage, readyStageLoaded]);
-
-  useEffect(() => {
-    if (sessionsEnded > 0) forgetScreenData();
-  }, [sessionsEnded, forgetScreenData]);
+  }, [stage, lateStagesIn]);
 
   useEffect(() => {
     let mounted = true;
@@ -85,10 +78,8 @@ export function AppContent() {
         log.error('Start-up error:', error);
         if (mounted) setStage('welcome');
       });
-    apiService.setSessionEndedListener(() => {
-      setStage('welcome');
-      setSessionsEnded((count) => count + 1);
-    });
+    // The stage that goes takes its screens' data with it (`ScreenData`).
+    apiService.setSessionEndedListener(() => setStage('welcome'));
     const stopLinks = startLinkIntake();
     return () => {
       mounted = false;
@@ -122,7 +113,6 @@ export function AppContent() {
     allowPostAuthSyncAgain();
     setUnlocked(true);
     setStage('intro');
-    setSessionsEnded((count) => count + 1);
   }, []);
 
   const navigationTheme = useMemo<Theme>(
@@ -130,9 +120,9 @@ export function AppContent() {
     [isDark, theme.background],
   );
 
-  // The splash stays while the theme or the fonts are still loading, whatever the stage, and until the tabs' code is in.
+  // The splash stays while the theme or the fonts are still loading, whatever the stage, and until the later stages' code is in.
   const showsSplash =
-    stage === 'loading' || themeLoading || !fonts.ready || (stage === 'ready' && unlocked && !readyStageLoaded);
+    stage === 'loading' || themeLoading || !fonts.ready || (DRAWN_LATE.includes(stage) && !lateStagesIn);
   const shown = showsSplash ? 'loading' : stage === 'ready' && !unlocked ? 'lock' : stage;
 
   function renderStage() {
@@ -154,40 +144,50 @@ export function AppContent() {
       case 'intro':
         return <IntroOnboardingScreen onComplete={completeIntro} />;
       case 'personalization':
-        return <OnboardingScreen onComplete={completePersonalization} />;
+        return (
+          <LATE_STAGES.ScreenData.Screen>
+            <LATE_STAGES.OnboardingScreen.Screen onComplete={completePersonalization} />
+          </LATE_STAGES.ScreenData.Screen>
+        );
       case 'welcome':
         return <WelcomeScreen onSelectMode={(mode) => setStage(stageForAuthMode(mode))} />;
       case 'signin':
         return (
-          <SignInScreen
-            onAuthenticated={handleAuthenticated}
-            onBack={backToWelcome}
-            onSwitchToSignUp={() => setStage('signup')}
-          />
+          <LATE_STAGES.ScreenData.Screen>
+            <LATE_STAGES.SignInScreen.Screen
+              onAuthenticated={handleAuthenticated}
+              onBack={backToWelcome}
+              onSwitchToSignUp={() => setStage('signup')}
+            />
+          </LATE_STAGES.ScreenData.Screen>
         );
       case 'signup':
         return (
-          <OTPScreen
-            onAuthenticated={handleAuthenticated}
-            onBack={backToWelcome}
-            onSwitchToSignIn={() => setStage('signin')}
-          />
+          <LATE_STAGES.ScreenData.Screen>
+            <LATE_STAGES.OTPScreen.Screen
+              onAuthenticated={handleAuthenticated}
+              onBack={backToWelcome}
+              onSwitchToSignIn={() => setStage('signin')}
+            />
+          </LATE_STAGES.ScreenData.Screen>
         );
       case 'ready':
-        if (!unlocked) return <LoginScreen onLogin={() => setUnlocked(true)} />;
+        if (!unlocked) return <LATE_STAGES.LoginScreen.Screen onLogin={() => setUnlocked(true)} />;
         return (
           <AppBootstrapProvider restartOnboarding={restartOnboarding}>
             {dbUnavailable ? <DatabaseBanner /> : null}
-            <NavigationContainer
-              ref={navigationRef}
-              direction="rtl"
-              theme={navigationTheme}
-              // The browser tab keeps the page's own title: route names are English identifiers, not titles.
-              documentTitle={{ enabled: false }}
-              {...rootStackLinking}
-            >
-              <READY_STAGE.Screen />
-            </NavigationContainer>
+            <LATE_STAGES.ScreenData.Screen>
+              <NavigationContainer
+                ref={navigationRef}
+                direction="rtl"
+                theme={navigationTheme}
+                // The browser tab keeps the page's own title: route names are English identifiers, not titles.
+                documentTitle={{ enabled: false }}
+                {...rootStackLinking}
+              >
+                <LATE_STAGES.RootStack.Screen />
+              </NavigationContainer>
+            </LATE_STAGES.ScreenData.Screen>
           </AppBootstrapProvider>
         );
     }

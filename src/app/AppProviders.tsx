@@ -3,7 +3,6 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { I18nProvider } from '@/i18n';
-import { appStateDeps, StateProvider } from '@/state';
 import { DialogProvider } from '@/ui/feedback';
 import { COLORS, RTL_ROOT, ThemeProvider } from '@/ui/theme';
 
@@ -12,20 +11,18 @@ const rtlRootProps = { dir: 'rtl', lang: 'fa' } as unknown as ViewProps;
 
 /**
  * The app-wide providers, outermost first: safe-area insets, the right-to-left
- * root view, the screen-data layer, strings, theme and dialogs. The root component, the browser's test
- * pages and the component tests draw inside the same stack.
+ * root view, strings, theme and dialogs. The root component, the browser's test pages and the component
+ * tests draw inside the same stack; the screen-data layer is each later stage's own (`lateStages.tsx`).
  */
 export function AppProviders({ children }: { children?: ReactNode }) {
   return (
     <SafeAreaProvider>
       <View style={styles.root} {...rtlRootProps}>
-        <StateProvider deps={appStateDeps}>
-          <I18nProvider>
-            <ThemeProvider>
-              <DialogProvider>{children}</DialogProvider>
-            </ThemeProvider>
-          </I18nProvider>
-        </StateProvider>
+        <I18nProvider>
+          <ThemeProvider>
+            <DialogProvider>{children}</DialogProvider>
+          </ThemeProvider>
+        </I18nProvider>
       </View>
     </SafeAreaProvider>
   );

@@ -4,7 +4,7 @@ import { finishPendingDatabaseWipe } from '@/data/session';
 import { moveFallbackSessionsToDatabase } from '@/data/sleepBreathing';
 import { createLogger } from '@/platform/log';
 import { notifications } from '@/platform/notifications';
-import { isIntroOnboardingSeen } from '@/security/appLockStore';
+import { isIntroOnboardingSeen } from '@/security/appLockFlags';
 
 import { stageAfterStart, type BootStage } from './bootStages';
 import { startPostSignInSyncWhenSettled } from './postSignInSync';

@@ -1,7 +1,11 @@
 import { scrypt } from '@noble/hashes/scrypt.js';
-import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { cryptoService } from '@/platform/crypto';
+
+import { ALGORITHM, parsePasswordHash, SALT_BYTES } from './passwordHashFormat';
+
+export { parsePasswordHash } from './passwordHashFormat';
 
 /**
  * scrypt in plain JavaScript, so it runs the same on every engine. The cost is
@@ -10,16 +14,6 @@ import { cryptoService } from '@/platform/crypto';
  * they can be raised later without locking anyone out.
  */
 export const PASSWORD_HASH_PARAMS = { N: 1024, r: 8, p: 1, dkLen: 32 } as const;
-const SALT_BYTES = 16;
-const ALGORITHM = 'scrypt';
-
-interface ParsedHash {
-  N: number;
-  r: number;
-  p: number;
-  salt: Uint8Array;
-  hash: Uint8Array;
-}
 
 /** "scrypt$N$r$p$<salt hex>$<hash hex>" */
 export function hashPassword(password: string): string {
@@ -27,24 +21,6 @@ export function hashPassword(password: string): string {
   const { N, r, p, dkLen } = PASSWORD_HASH_PARAMS;
   const hash = scrypt(password, salt, { N, r, p, dkLen });
   return [ALGORITHM, N, r, p, bytesToHex(salt), bytesToHex(hash)].join('$');
-}
-
-const HEX = /^(?:[0-9a-f]{2})+$/;
-const isPowerOfTwo = (n: number) => Number.isInteger(n) && n >= 2 && (n & (n - 1)) === 0;
-
-export function parsePasswordHash(stored: unknown): ParsedHash | null {
-  if (typeof stored !== 'string') return null;
-  const parts = stored.split('$');
-  if (parts.length !== 6 || parts[0] !== ALGORITHM) return null;
-  const [N, r, p] = parts.slice(1, 4).map(Number) as [number, number, number];
-  const [saltHex, hashHex] = [parts[4]!, parts[5]!];
-  if (!isPowerOfTwo(N) || N > 1 << 20 || !Number.isInteger(r) || r < 1 || r > 32) return null;
-  if (!Number.isInteger(p) || p < 1 || p > 16) return null;
-  if (!HEX.test(saltHex) || !HEX.test(hashHex)) return null;
-  const salt = hexToBytes(saltHex);
-  const hash = hexToBytes(hashHex);
-  if (salt.length < SALT_BYTES || hash.length < 16) return null;
-  return { N, r, p, salt, hash };
 }
 
 /** Compares every byte whatever the first difference, so timing tells nothing. */

@@ -2,6 +2,7 @@ import { NavigationContainer, type NavigationProp, type ParamListBase } from '@r
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PREFERENCE_KEYS, Preferences } from '@/data/stores';
+import { appStateDeps, StateProvider } from '@/state';
 import { navigateToNamedScreen, navigateToScreen, ROOT_STACK_ROUTES } from '@/ui/navigation';
 
 import { renderWithAppProviders, resetPhone } from '../testing/appHarness';
@@ -40,9 +41,11 @@ const TAB_LABELS = ['امروز', 'چرخه', 'مراقبت', 'سلامت', 'د�
 
 async function showRootStack() {
   await renderWithAppProviders(
-    <NavigationContainer ref={navigationRef} direction="rtl">
-      <RootStack />
-    </NavigationContainer>,
+    <StateProvider deps={appStateDeps}>
+      <NavigationContainer ref={navigationRef} direction="rtl">
+        <RootStack />
+      </NavigationContainer>
+    </StateProvider>,
   );
 }
 

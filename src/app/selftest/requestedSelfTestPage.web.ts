@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { isPasswordSet } from '@/security/appLockStore';
+import { isPasswordSet } from '@/security/appLockFlags';
 
 import { chosenSelfTestPage } from './selfTestChoice';
 import type * as SelfTestPages from './selfTestPages';

@@ -74,3 +74,6 @@ export const fa = {
   doctors,
   labs,
 } satisfies StringTable;
+
+/** The phone's table is whole from the start; the browser's fills in its later sections (`index.web.ts`). */
+export function fillLaterSections(_later: StringTable): void {}
