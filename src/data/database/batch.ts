@@ -29,6 +29,19 @@ export class WriteRefused extends Error {
 export const BATCH_CHUNK_ROWS = 250;
 
 /**
+ * How a batch writes its rows: one at a time, or also a whole chunk at once
+ * (`many`, a few multi-row statements), which must leave the tables exactly
+ * as `one` of each row in turn would. A chunk that `many` fails is undone and
+ * written again with `one`, row by row.
+ */
+export type RowWriter<R> =
+  | ((tx: SqlExecutor, row: R) => Promise<unknown>)
+  | {
+      one: (tx: SqlExecutor, row: R) => Promise<unknown>;
+      many: (tx: SqlExecutor, rows: readonly R[]) => Promise<unknown>;
+    };
+
+/**
  * Writes many rows in one transaction, one commit for all of them. The rows
  * go in chunks under one savepoint each; a chunk in which a row fails is
  * undone and written again row by row, each under its own savepoint, so a
@@ -39,10 +52,17 @@ export const BATCH_CHUNK_ROWS = 250;
 export function writeBatch<R>(
   db: SqlDatabase,
   rows: readonly R[],
-  write: (tx: SqlExecutor, row: R) => Promise<unknown>,
+  writer: RowWriter<R>,
   guard?: WriteGuard,
 ): Promise<BatchResult> {
   if (rows.length === 0) return Promise.resolve({ saved: 0, failed: [] });
+  const write = typeof writer === 'function' ? writer : writer.one;
+  const writeChunk =
+    typeof writer === 'function'
+      ? async (tx: SqlExecutor, chunk: readonly R[]) => {
+          for (const row of chunk) await writer(tx, row);
+        }
+      : writer.many;
   return db.transaction(async (tx) => {
     if (guard && !guard()) return { saved: 0, failed: [], refused: true };
     const failed: BatchFailure[] = [];
@@ -50,7 +70,7 @@ export function writeBatch<R>(
       const chunk = rows.slice(start, start + BATCH_CHUNK_ROWS);
       await tx.exec('SAVEPOINT batch_chunk');
       try {
-        for (const row of chunk) await write(tx, row);
+        await writeChunk(tx, chunk);
       } catch {
         await tx.exec('ROLLBACK TO batch_chunk');
         failed.push(...(await writeEachAlone(tx, chunk, start, write)));

@@ -39,7 +39,7 @@ import type {
 import { createLogger } from '@/platform/log';
 import { openDatabase, type OpenDatabase, type SqlDatabase, type SqlExecutor } from '@/platform/sqlite';
 
-import { writeBatch, WriteRefused, type BatchResult, type WriteGuard } from './batch';
+import { type RowWriter, writeBatch, WriteRefused, type BatchResult, type WriteGuard } from './batch';
 import {
   cycleSettingsLengths,
   defaultCycleSettings,
@@ -57,6 +57,7 @@ import {
   withUpsertDefaults,
   writeCycleHistoryEntry,
   writeCycleLog,
+  writeCycleLogs,
   writeCycleSettings,
   type CycleHistoryEndUpdate,
 } from './cycleRecords';
@@ -70,6 +71,7 @@ import {
   readHealthEvents,
   readHealthEventsOfDay,
   upsertHealthEventRow,
+  upsertHealthEventRows,
 } from './healthEvents';
 import {
   deleteNotebookRow,
@@ -93,7 +95,9 @@ import {
   readBreathingSessions,
   readSleepSessions,
   writeBreathingSession,
+  writeBreathingSessions,
   writeSleepSession,
+  writeSleepSessions,
 } from './sleepBreathingSessions';
 
 // Lines are written whole: most carry the tag, and some keep the plain texts they have always had.
@@ -337,7 +341,7 @@ export class DatabaseService {
     kind: DataKind,
     rows: readonly R[],
     message: string,
-    write: (tx: SqlExecutor, row: R) => Promise<unknown>,
+    write: RowWriter<R>,
     guard?: WriteGuard,
   ): Promise<BatchResult> {
     const db = this.connection;
@@ -373,7 +377,15 @@ export class DatabaseService {
    */
   async upsertCycleLogs(logs: readonly CycleLog[], guard?: WriteGuard): Promise<BatchResult> {
     const db = this.requireConnection('Database not initialized for cycle log');
-    const result = await writeBatch(db, logs, (tx, cycleLog) => writeCycleLog(tx, withUpsertDefaults(cycleLog)), guard);
+    const result = await writeBatch(
+      db,
+      logs,
+      {
+        one: (tx, cycleLog) => writeCycleLog(tx, withUpsertDefaults(cycleLog)),
+        many: (tx, chunk) => writeCycleLogs(tx, chunk.map(withUpsertDefaults)),
+      },
+      guard,
+    );
     if (result.saved > 0) this.changes.changed('cycle');
     return result;
   }
@@ -514,7 +526,7 @@ export class DatabaseService {
       'healthEvents',
       events,
       '[Database] Error upserting health event:',
-      upsertHealthEventRow,
+      { one: upsertHealthEventRow, many: upsertHealthEventRows },
       guard,
     );
   }
@@ -723,7 +735,16 @@ export class DatabaseService {
 
   /** `saveSleepSession` of many sessions in one transaction. */
   async saveSleepSessions(sessions: readonly SleepSession[], guard?: WriteGuard): Promise<BatchResult> {
-    return this.saveMany('sleep', sessions, '[Database] Error saving sleep session:', writeSleepSession, guard);
+    return this.saveMany(
+      'sleep',
+      sessions,
+      '[Database] Error saving sleep session:',
+      {
+        one: writeSleepSession,
+        many: writeSleepSessions,
+      },
+      guard,
+    );
   }
 
   /** Every session, latest date first, with its moments as dates. */
@@ -748,7 +769,7 @@ export class DatabaseService {
       'breathing',
       sessions,
       '[Database] Error saving breathing session:',
-      writeBreathingSession,
+      { one: writeBreathingSession, many: writeBreathingSessions },
       guard,
     );
   }
