@@ -657,8 +657,15 @@ describe('writeCycleLogs', () => {
       ],
     ],
     [
-      'two logs of one day, type and label, the second replacing the first',
-      [cycleLog({ intensity: 2 }), cycleLog({ logType: 'pain', intensity: 4 }), cycleLog({ intensity: 3 })],
+      'logs of one day, type and label, each replacing the one before',
+      [
+        cycleLog({ intensity: 2 }),
+        cycleLog({ logType: 'pain', intensity: 4 }),
+        cycleLog({ intensity: 3 }),
+        cycleLog({ date: '2024-03-10', label: null }),
+        cycleLog({ logType: 'pain', intensity: 1 }),
+        cycleLog({ intensity: 5, icon: 'star' }),
+      ],
     ],
   ])('leaves the table as writeCycleLog of each in turn: %s', async (_name, list) => {
     const other = await openTestDatabase();
@@ -668,6 +675,8 @@ describe('writeCycleLogs', () => {
       await other.raw.transaction(async (tx) => {
         for (const log of list) await writeCycleLog(tx, log);
       });
+      // A later save takes the same id on both: the ids used up match too.
+      for (const db of [t, other]) await db.service.saveCycleLog(cycleLog({ date: '2024-04-01' }));
       expect(await allColumns(t)).toEqual(await allColumns(other));
     } finally {
       await other.close();

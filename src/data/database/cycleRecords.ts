@@ -81,36 +81,44 @@ function cycleLogValues(cycleLog: CycleLog): [string, string, SqlValue, SqlValue
 }
 
 /**
- * `writeCycleLog` of each log in turn, in two statements. Two logs of one day, type and label would
- * replace each other in turn, so such a list is written log by log.
+ * `writeCycleLog` of each log in turn, in a few statements: the stored logs the list replaces go,
+ * every log is inserted in order (taking the ids the logs would take one by one), and a log that a
+ * later one of the same day, type and label replaces goes again.
  */
 export async function writeCycleLogs(ex: SqlExecutor, cycleLogs: readonly CycleLog[]): Promise<void> {
-  const keys = new Set<string>();
+  if (cycleLogs.length === 0) return;
+  const lastOfKey = new Map<string, number>();
   const replaced: SqlValue[] = [];
   const inserted: SqlValue[] = [];
-  for (const cycleLog of cycleLogs) {
+  const superseded: number[] = [];
+  for (const [index, cycleLog] of cycleLogs.entries()) {
     const values = cycleLogValues(cycleLog);
     const [date, logType, , , label] = values;
+    // A NULL label equals nothing in SQL, so a log without one replaces nothing.
     if (label !== null) {
       const key = JSON.stringify([date, logType, label]);
-      if (keys.has(key)) {
-        for (const each of cycleLogs) await writeCycleLog(ex, each);
-        return;
-      }
-      keys.add(key);
-      replaced.push(date, logType, label);
+      const earlier = lastOfKey.get(key);
+      if (earlier === undefined) replaced.push(date, logType, label);
+      else superseded.push(earlier);
+      lastOfKey.set(key, index);
     }
     inserted.push(...values);
   }
-  if (cycleLogs.length === 0) return;
   if (replaced.length > 0) {
     const keys = placeholderRows(replaced.length / 3, 3);
     await ex.run(`DELETE FROM cycle_logs WHERE (date, logType, label) IN (VALUES ${keys})`, replaced);
   }
-  await ex.run(
+  const { lastInsertRowId } = await ex.run(
     `INSERT INTO cycle_logs (date, logType, intensity, icon, label, metadata, isSpotting, confirmedByUser)
      VALUES ${placeholderRows(cycleLogs.length, 8)}`,
     inserted,
+  );
+  if (superseded.length === 0) return;
+  // AUTOINCREMENT gives the rows of one statement consecutive ids, the last one reported.
+  const firstId = lastInsertRowId - cycleLogs.length + 1;
+  await ex.run(
+    `DELETE FROM cycle_logs WHERE id IN (${superseded.map(() => '?').join(', ')})`,
+    superseded.map((index) => firstId + index),
   );
 }
 
