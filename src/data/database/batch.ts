@@ -25,7 +25,10 @@ export class WriteRefused extends Error {
   override name = 'WriteRefused';
 }
 
-/** Rows written under one savepoint: a few statements for many rows, which a worker or a bridge pays per call. */
+/**
+ * Rows written under one savepoint: a few statements for many rows, which a worker or a bridge pays per
+ * call. A multi-row statement of a chunk binds at most a few thousand values, well inside SQLite's 32,766.
+ */
 export const BATCH_CHUNK_ROWS = 250;
 
 /**
