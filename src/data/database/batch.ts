@@ -35,8 +35,24 @@ export class WriteRefused extends Error {
   override name = 'WriteRefused';
 }
 
-/** Rows written under one savepoint: a few statements for many rows, which a worker or a bridge pays per call. */
+/**
+ * Rows written under one savepoint: a few statements for many rows, which a worker or a bridge pays per
+ * call. A multi-row statement of a chunk binds at most a few thousand values, well inside SQLite's 32,766.
+ */
 export const BATCH_CHUNK_ROWS = 250;
+
+/**
+ * How a batch writes its rows: one at a time, or also a whole chunk at once
+ * (`many`, a few multi-row statements), which must leave the tables exactly
+ * as `one` of each row in turn would. A chunk that `many` fails is undone and
+ * written again with `one`, row by row.
+ */
+export type RowWriter<R> =
+  | ((tx: SqlExecutor, row: R) => Promise<unknown>)
+  | {
+      one: (tx: SqlExecutor, row: R) => Promise<unknown>;
+      many: (tx: SqlExecutor, rows: readonly R[]) => Promise<unknown>;
+    };
 
 /**
  * Writes many rows in one transaction, one commit for all of them. The rows
@@ -49,11 +65,18 @@ export const BATCH_CHUNK_ROWS = 250;
 export function writeBatch<R>(
   db: SqlDatabase,
   rows: readonly R[],
-  write: (tx: SqlExecutor, row: R) => Promise<unknown>,
+  writer: RowWriter<R>,
   guard?: WriteGuard,
   held?: RowsHeld<R>,
 ): Promise<BatchResult> {
   if (rows.length === 0) return Promise.resolve({ saved: 0, failed: [] });
+  const write = typeof writer === 'function' ? writer : writer.one;
+  const writeChunk =
+    typeof writer === 'function'
+      ? async (tx: SqlExecutor, chunk: readonly R[]) => {
+          for (const row of chunk) await writer(tx, row);
+        }
+      : writer.many;
   return db.transaction(async (tx) => {
     if (guard && !guard()) return { saved: 0, failed: [], refused: true };
     // Every row is checked before any is written: a row written earlier in the batch is not an edit.
@@ -69,7 +92,10 @@ export function writeBatch<R>(
       const chunk = positions.slice(start, start + BATCH_CHUNK_ROWS);
       await tx.exec('SAVEPOINT batch_chunk');
       try {
-        for (const at of chunk) await write(tx, rows[at]!);
+        await writeChunk(
+          tx,
+          chunk.map((at) => rows[at]!),
+        );
       } catch {
         await tx.exec('ROLLBACK TO batch_chunk');
         failed.push(...(await writeEachAlone(tx, rows, chunk, write)));

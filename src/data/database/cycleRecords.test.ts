@@ -3,6 +3,7 @@ import type { CycleHistoryEntry, CycleLog, CycleSettings } from '@/data/values';
 import { captureLog, loggedError } from '@/platform/testing/captureLog';
 
 import { anError, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { writeCycleLog, writeCycleLogs } from './cycleRecords';
 
 const logs = captureLog();
 
@@ -631,5 +632,54 @@ describe('clearAllCycleData', () => {
     expect(await rawLogs()).toEqual([]);
     expect(await t.service.getCycleHistory()).toHaveLength(1);
     expect(logs.error).toContainEqual(['[Database] Error clearing cycle data:', loggedError()]);
+  });
+});
+
+describe('writeCycleLogs', () => {
+  const allColumns = (db: TestDatabase) =>
+    db.raw.all(
+      'SELECT id, date, logType, intensity, icon, label, metadata, isSpotting, confirmedByUser FROM cycle_logs ORDER BY id',
+    );
+  const existing = [
+    cycleLog({ intensity: 1 }),
+    cycleLog({ date: '2024-03-10', label: null }),
+    cycleLog({ logType: 'pain' }),
+  ];
+
+  it.each<[string, CycleLog[]]>([
+    [
+      'logs that replace stored ones, a new one and two without a label',
+      [
+        cycleLog({ intensity: 5, metadata: { note: 'ب' }, isSpotting: true }),
+        cycleLog({ date: '2024-03-10', label: null }),
+        cycleLog({ date: '2024-03-10', label: null, confirmedByUser: false }),
+        cycleLog({ date: '2024-03-11', logType: 'mood', label: 'calm' }),
+      ],
+    ],
+    [
+      'logs of one day, type and label, each replacing the one before',
+      [
+        cycleLog({ intensity: 2 }),
+        cycleLog({ logType: 'pain', intensity: 4 }),
+        cycleLog({ intensity: 3 }),
+        cycleLog({ date: '2024-03-10', label: null }),
+        cycleLog({ logType: 'pain', intensity: 1 }),
+        cycleLog({ intensity: 5, icon: 'star' }),
+      ],
+    ],
+  ])('leaves the table as writeCycleLog of each in turn: %s', async (_name, list) => {
+    const other = await openTestDatabase();
+    try {
+      for (const db of [t, other]) for (const log of existing) await db.service.saveCycleLog(log);
+      await t.raw.transaction((tx) => writeCycleLogs(tx, list));
+      await other.raw.transaction(async (tx) => {
+        for (const log of list) await writeCycleLog(tx, log);
+      });
+      // A later save takes the same id on both: the ids used up match too.
+      for (const db of [t, other]) await db.service.saveCycleLog(cycleLog({ date: '2024-04-01' }));
+      expect(await allColumns(t)).toEqual(await allColumns(other));
+    } finally {
+      await other.close();
+    }
   });
 });

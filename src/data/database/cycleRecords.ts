@@ -15,7 +15,7 @@ import {
 } from '@/data/values';
 import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
 
-import { toFlag, toJson, toSql, toSqlOrNullWhenEmpty } from './sqlValues';
+import { placeholderRows, toFlag, toJson, toSql, toSqlOrNullWhenEmpty } from './sqlValues';
 
 interface CycleLogRow {
   id: number;
@@ -54,25 +54,71 @@ function requireText(value: unknown, field: string): string {
 
 /** The replace rule: a log takes the place of the logs with the same day, type and label. */
 export async function writeCycleLog(ex: SqlExecutor, cycleLog: CycleLog): Promise<void> {
-  const date = requireText(cycleLog.date, 'date');
-  const logType = requireText(cycleLog.logType, 'logType');
-  const label = toSql(cycleLog.label);
+  const values = cycleLogValues(cycleLog);
+  const [date, logType, , , label] = values;
   // A NULL label equals nothing in SQL, so a log without one replaces nothing.
   await ex.run('DELETE FROM cycle_logs WHERE date = ? AND logType = ? AND label = ?', [date, logType, label]);
   await ex.run(
     `INSERT INTO cycle_logs (date, logType, intensity, icon, label, metadata, isSpotting, confirmedByUser)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      date,
-      logType,
-      toSql(cycleLog.intensity),
-      toSql(cycleLog.icon),
-      label,
-      toJson(cycleLog.metadata),
-      toFlag(cycleLog.isSpotting),
-      // Absent counts as confirmed.
-      cycleLog.confirmedByUser === false ? 0 : 1,
-    ],
+    values,
+  );
+}
+
+/** A log's inserted values, in the insert's column order. */
+function cycleLogValues(cycleLog: CycleLog): [string, string, SqlValue, SqlValue, SqlValue, SqlValue, 0 | 1, 0 | 1] {
+  return [
+    requireText(cycleLog.date, 'date'),
+    requireText(cycleLog.logType, 'logType'),
+    toSql(cycleLog.intensity),
+    toSql(cycleLog.icon),
+    toSql(cycleLog.label),
+    toJson(cycleLog.metadata),
+    toFlag(cycleLog.isSpotting),
+    // Absent counts as confirmed.
+    cycleLog.confirmedByUser === false ? 0 : 1,
+  ];
+}
+
+/**
+ * `writeCycleLog` of each log in turn, in a few statements: the stored logs the list replaces go,
+ * every log is inserted in order (taking the ids the logs would take one by one), and a log that a
+ * later one of the same day, type and label replaces goes again.
+ */
+export async function writeCycleLogs(ex: SqlExecutor, cycleLogs: readonly CycleLog[]): Promise<void> {
+  if (cycleLogs.length === 0) return;
+  const lastOfKey = new Map<string, number>();
+  const replaced: SqlValue[] = [];
+  const inserted: SqlValue[] = [];
+  const superseded: number[] = [];
+  for (const [index, cycleLog] of cycleLogs.entries()) {
+    const values = cycleLogValues(cycleLog);
+    const [date, logType, , , label] = values;
+    // A NULL label equals nothing in SQL, so a log without one replaces nothing.
+    if (label !== null) {
+      const key = JSON.stringify([date, logType, label]);
+      const earlier = lastOfKey.get(key);
+      if (earlier === undefined) replaced.push(date, logType, label);
+      else superseded.push(earlier);
+      lastOfKey.set(key, index);
+    }
+    inserted.push(...values);
+  }
+  if (replaced.length > 0) {
+    const keys = placeholderRows(replaced.length / 3, 3);
+    await ex.run(`DELETE FROM cycle_logs WHERE (date, logType, label) IN (VALUES ${keys})`, replaced);
+  }
+  const { lastInsertRowId } = await ex.run(
+    `INSERT INTO cycle_logs (date, logType, intensity, icon, label, metadata, isSpotting, confirmedByUser)
+     VALUES ${placeholderRows(cycleLogs.length, 8)}`,
+    inserted,
+  );
+  if (superseded.length === 0) return;
+  // AUTOINCREMENT gives the rows of one statement consecutive ids, the last one reported.
+  const firstId = lastInsertRowId - cycleLogs.length + 1;
+  await ex.run(
+    `DELETE FROM cycle_logs WHERE id IN (${superseded.map(() => '?').join(', ')})`,
+    superseded.map((index) => firstId + index),
   );
 }
 

@@ -39,7 +39,7 @@ import type {
 import { createLogger } from '@/platform/log';
 import { openDatabase, type OpenDatabase, type SqlDatabase, type SqlExecutor } from '@/platform/sqlite';
 
-import { type RowsHeld, writeBatch, WriteRefused, type BatchResult, type WriteGuard } from './batch';
+import { type RowsHeld, type RowWriter, writeBatch, WriteRefused, type BatchResult, type WriteGuard } from './batch';
 import {
   cycleSettingsLengths,
   defaultCycleSettings,
@@ -58,6 +58,7 @@ import {
   withUpsertDefaults,
   writeCycleHistoryEntry,
   writeCycleLog,
+  writeCycleLogs,
   writeCycleSettings,
   type CycleHistoryEndUpdate,
 } from './cycleRecords';
@@ -73,6 +74,7 @@ import {
   readHealthEventsInPages,
   readHealthEventsOfDay,
   upsertHealthEventRow,
+  upsertHealthEventRows,
 } from './healthEvents';
 import {
   deleteNotebookRow,
@@ -96,7 +98,9 @@ import {
   readBreathingSessions,
   readSleepSessions,
   writeBreathingSession,
+  writeBreathingSessions,
   writeSleepSession,
+  writeSleepSessions,
 } from './sleepBreathingSessions';
 
 // Lines are written whole: most carry the tag, and some keep the plain texts they have always had.
@@ -346,7 +350,7 @@ export class DatabaseService {
     kind: DataKind,
     rows: readonly R[],
     message: string,
-    write: (tx: SqlExecutor, row: R) => Promise<unknown>,
+    write: RowWriter<R>,
     guard?: WriteGuard,
     held?: RowsHeld<R>,
   ): Promise<BatchResult> {
@@ -394,7 +398,10 @@ export class DatabaseService {
     const result = await writeBatch(
       db,
       logs,
-      (tx, cycleLog) => writeCycleLog(tx, withUpsertDefaults(cycleLog)),
+      {
+        one: (tx, cycleLog) => writeCycleLog(tx, withUpsertDefaults(cycleLog)),
+        many: (tx, chunk) => writeCycleLogs(tx, chunk.map(withUpsertDefaults)),
+      },
       guard,
       check,
     );
@@ -549,7 +556,7 @@ export class DatabaseService {
       'healthEvents',
       events,
       '[Database] Error upserting health event:',
-      upsertHealthEventRow,
+      { one: upsertHealthEventRow, many: upsertHealthEventRows },
       guard,
       check,
     );
@@ -774,7 +781,16 @@ export class DatabaseService {
 
   /** `saveSleepSession` of many sessions in one transaction. */
   async saveSleepSessions(sessions: readonly SleepSession[], guard?: WriteGuard): Promise<BatchResult> {
-    return this.saveMany('sleep', sessions, '[Database] Error saving sleep session:', writeSleepSession, guard);
+    return this.saveMany(
+      'sleep',
+      sessions,
+      '[Database] Error saving sleep session:',
+      {
+        one: writeSleepSession,
+        many: writeSleepSessions,
+      },
+      guard,
+    );
   }
 
   /** Every session, latest date first, with its moments as dates. */
@@ -799,7 +815,7 @@ export class DatabaseService {
       'breathing',
       sessions,
       '[Database] Error saving breathing session:',
-      writeBreathingSession,
+      { one: writeBreathingSession, many: writeBreathingSessions },
       guard,
     );
   }

@@ -3,7 +3,13 @@ import type { HealthEventColumns, HealthEventDraft, HealthEventRow } from '@/dat
 import { captureLog, loggedError } from '@/platform/testing/captureLog';
 
 import { anError, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
-import { healthEventRowHolds, type HealthEventUpsert, mapRowToHealthEvent } from './healthEvents';
+import {
+  healthEventRowHolds,
+  type HealthEventUpsert,
+  mapRowToHealthEvent,
+  upsertHealthEventRow,
+  upsertHealthEventRows,
+} from './healthEvents';
 
 const logs = captureLog();
 
@@ -400,5 +406,31 @@ describe('a stored row as a health event', () => {
       duration: '30',
       bodyPart: null,
     });
+  });
+});
+
+describe('upsertHealthEventRows', () => {
+  it('leaves the table as upsertHealthEventRow of each in turn, a later row of one id updating an earlier', async () => {
+    const list: HealthEventUpsert[] = [
+      { id: 'kept-enrichment', notes: 'new', timestamp: '2024-03-09' },
+      { id: 'new', type: 'symptom', painScale: '3' },
+      { id: 'new', notes: 'second' },
+      { id: 'other', severity_label: 'mild', intensity: 2 },
+    ];
+    const other = await openTestDatabase();
+    try {
+      for (const db of [t, other]) {
+        await db.service.upsertHealthEvent({ id: 'kept-enrichment', notes: 'old' });
+        await db.raw.run("UPDATE health_events SET enriched = 1, semantic_tags = 'x' WHERE id = 'kept-enrichment'");
+      }
+      await t.raw.transaction((tx) => upsertHealthEventRows(tx, list));
+      await other.raw.transaction(async (tx) => {
+        for (const columns of list) await upsertHealthEventRow(tx, columns);
+      });
+      const rows = (db: TestDatabase) => db.raw.all('SELECT * FROM health_events ORDER BY id');
+      expect(await rows(t)).toEqual(await rows(other));
+    } finally {
+      await other.close();
+    }
   });
 });

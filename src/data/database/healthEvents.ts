@@ -13,7 +13,7 @@ import {
 } from '@/data/values';
 import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
 
-import { requireId, toSql } from './sqlValues';
+import { placeholderRows, requireId, toSql } from './sqlValues';
 
 const DIGITS_ONLY = /^[0-9]+$/;
 
@@ -114,9 +114,11 @@ const WRITTEN_COLUMNS = [
 ] as const;
 
 // One statement does the look-up and the write, so two upserts of one id can never interleave.
-const UPSERT_SQL = `INSERT INTO health_events (id, ${WRITTEN_COLUMNS.join(', ')})
-  VALUES (?, ${WRITTEN_COLUMNS.map(() => '?').join(', ')})
+// SQLite takes the rows of a multi-row upsert in order, so a later row of one id updates an earlier one.
+const upsertSql = (rows: number) => `INSERT INTO health_events (id, ${WRITTEN_COLUMNS.join(', ')})
+  VALUES ${placeholderRows(rows, WRITTEN_COLUMNS.length + 1)}
   ON CONFLICT(id) DO UPDATE SET ${WRITTEN_COLUMNS.map((column) => `${column} = excluded.${column}`).join(', ')}`;
+const UPSERT_SQL = upsertSql(1);
 
 /** What an upsert writes, in the order of the written columns. */
 function writtenValues(columns: HealthEventUpsert): SqlValue[] {
@@ -126,6 +128,13 @@ function writtenValues(columns: HealthEventUpsert): SqlValue[] {
 export async function upsertHealthEventRow(ex: SqlExecutor, columns: HealthEventUpsert): Promise<void> {
   const id = requireId(columns.id, 'health event');
   await ex.run(UPSERT_SQL, [id, ...writtenValues(columns)]);
+}
+
+/** `upsertHealthEventRow` of each row in turn, in one statement. */
+export async function upsertHealthEventRows(ex: SqlExecutor, rows: readonly HealthEventUpsert[]): Promise<void> {
+  if (rows.length === 0) return;
+  const values = rows.flatMap((columns) => [requireId(columns.id, 'health event'), ...writtenValues(columns)]);
+  await ex.run(upsertSql(rows.length), values);
 }
 
 /** True when an upsert of the columns would leave the stored row exactly as it is. */

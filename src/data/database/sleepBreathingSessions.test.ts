@@ -1,9 +1,17 @@
 /** @jest-environment node */
 import type { BreathingSession, SleepSession } from '@/data/values';
+import type { SqlExecutor } from '@/platform/sqlite';
 import { captureLog, loggedError } from '@/platform/testing/captureLog';
 
 import { anError, openTestDatabase, type TestDatabase } from '../testing/testDatabase';
-import { breathingSessionRowHolds, sleepSessionRowHolds } from './sleepBreathingSessions';
+import {
+  breathingSessionRowHolds,
+  sleepSessionRowHolds,
+  writeBreathingSession,
+  writeBreathingSessions,
+  writeSleepSession,
+  writeSleepSessions,
+} from './sleepBreathingSessions';
 
 const logs = captureLog();
 
@@ -166,4 +174,36 @@ describe('whether a save would leave the stored session as it is', () => {
     const [stored] = await t.service.getBreathingSessions();
     expect(breathingSessionRowHolds(stored!, { ...breathing, ...fields })).toBe(holds);
   });
+});
+
+describe('writeSleepSessions and writeBreathingSessions', () => {
+  const sleeps: SleepSession[] = [sleep, { ...sleep, id: 'z2', isFocusSession: true }, { ...sleep, duration: 30 }];
+  const breaths: BreathingSession[] = [breathing, { ...breathing, id: 'b2', mood: null }, { ...breathing, cycles: 4 }];
+
+  it.each([
+    ['sleep_sessions', writeSleepSessions, writeSleepSession, sleeps],
+    ['breathing_sessions', writeBreathingSessions, writeBreathingSession, breaths],
+  ] as const)(
+    '%s: leave the table as one write of each in turn, a later session of one id replacing an earlier',
+    async (table, many, one, list) => {
+      const other = await openTestDatabase();
+      try {
+        const writeOne = one as (tx: SqlExecutor, row: (typeof list)[number]) => Promise<void>;
+        const writeMany = many as (tx: SqlExecutor, rows: typeof list) => Promise<void>;
+        await t.raw.transaction((tx) => writeMany(tx, list));
+        await other.raw.transaction(async (tx) => {
+          for (const session of list) await writeOne(tx, session);
+        });
+        // The table is one of two constants; createdAt is each write's own clock.
+        const rows = async (db: TestDatabase) =>
+          (await db.raw.all<{ createdAt: unknown }>(`SELECT * FROM ${table} ORDER BY rowid`)).map(
+            ({ createdAt: _, ...row }) => row,
+          );
+        expect(await rows(t)).toEqual(await rows(other));
+        expect(await rows(t)).toHaveLength(2);
+      } finally {
+        await other.close();
+      }
+    },
+  );
 });

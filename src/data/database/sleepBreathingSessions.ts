@@ -1,8 +1,8 @@
 /** Statements and mappings of `sleep_sessions` and `breathing_sessions`; SQL failures pass through. */
 import type { BreathingSession, SleepSession, StoredBreathingSession, StoredSleepSession } from '@/data/values';
-import type { SqlExecutor } from '@/platform/sqlite';
+import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
 
-import { requireId, toFlag, toSql, toSqlOrNullWhenEmpty } from './sqlValues';
+import { placeholderRows, requireId, toFlag, toSql, toSqlOrNullWhenEmpty } from './sqlValues';
 
 type SleepSessionRow = Omit<StoredSleepSession, 'date' | 'startedAt' | 'endedAt' | 'isFocusSession'> & {
   date: string;
@@ -14,23 +14,31 @@ type SleepSessionRow = Omit<StoredSleepSession, 'date' | 'startedAt' | 'endedAt'
 type BreathingSessionRow = Omit<StoredBreathingSession, 'date'> & { date: string };
 
 // INSERT OR REPLACE writes a new row: `createdAt`, which is not named, becomes the time of this save.
+// A multi-row INSERT OR REPLACE takes its rows in order, as one statement per row would.
+const sleepSql = (rows: number) =>
+  `INSERT OR REPLACE INTO sleep_sessions (id, date, duration, soundscape, startedAt, endedAt, isFocusSession,
+     focusTitle, focusDescription)
+   VALUES ${placeholderRows(rows, 9)}`;
+
+const sleepValues = (session: SleepSession): SqlValue[] => [
+  requireId(session.id, 'sleep session'),
+  toSql(session.date),
+  toSql(session.duration),
+  toSqlOrNullWhenEmpty(session.soundscape),
+  toSqlOrNullWhenEmpty(session.startedAt),
+  toSqlOrNullWhenEmpty(session.endedAt),
+  toFlag(session.isFocusSession),
+  toSqlOrNullWhenEmpty(session.focusTitle),
+  toSqlOrNullWhenEmpty(session.focusDescription),
+];
+
 export async function writeSleepSession(ex: SqlExecutor, session: SleepSession): Promise<void> {
-  await ex.run(
-    `INSERT OR REPLACE INTO sleep_sessions (id, date, duration, soundscape, startedAt, endedAt, isFocusSession,
-       focusTitle, focusDescription)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      requireId(session.id, 'sleep session'),
-      toSql(session.date),
-      toSql(session.duration),
-      toSqlOrNullWhenEmpty(session.soundscape),
-      toSqlOrNullWhenEmpty(session.startedAt),
-      toSqlOrNullWhenEmpty(session.endedAt),
-      toFlag(session.isFocusSession),
-      toSqlOrNullWhenEmpty(session.focusTitle),
-      toSqlOrNullWhenEmpty(session.focusDescription),
-    ],
-  );
+  await ex.run(sleepSql(1), sleepValues(session));
+}
+
+/** `writeSleepSession` of each session in turn, in one statement. */
+export async function writeSleepSessions(ex: SqlExecutor, sessions: readonly SleepSession[]): Promise<void> {
+  if (sessions.length > 0) await ex.run(sleepSql(sessions.length), sessions.flatMap(sleepValues));
 }
 
 export async function readSleepSessions(ex: SqlExecutor): Promise<StoredSleepSession[]> {
@@ -47,20 +55,27 @@ export async function readSleepSessions(ex: SqlExecutor): Promise<StoredSleepSes
   });
 }
 
+const breathingSql = (rows: number) =>
+  `INSERT OR REPLACE INTO breathing_sessions (id, date, duration, cycles, technique, mood, moodLabel)
+   VALUES ${placeholderRows(rows, 7)}`;
+
+const breathingValues = (session: BreathingSession): SqlValue[] => [
+  requireId(session.id, 'breathing session'),
+  toSql(session.date),
+  toSql(session.duration),
+  toSql(session.cycles),
+  toSqlOrNullWhenEmpty(session.technique),
+  toSqlOrNullWhenEmpty(session.mood),
+  toSqlOrNullWhenEmpty(session.moodLabel),
+];
+
 export async function writeBreathingSession(ex: SqlExecutor, session: BreathingSession): Promise<void> {
-  await ex.run(
-    `INSERT OR REPLACE INTO breathing_sessions (id, date, duration, cycles, technique, mood, moodLabel)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    [
-      requireId(session.id, 'breathing session'),
-      toSql(session.date),
-      toSql(session.duration),
-      toSql(session.cycles),
-      toSqlOrNullWhenEmpty(session.technique),
-      toSqlOrNullWhenEmpty(session.mood),
-      toSqlOrNullWhenEmpty(session.moodLabel),
-    ],
-  );
+  await ex.run(breathingSql(1), breathingValues(session));
+}
+
+/** `writeBreathingSession` of each session in turn, in one statement. */
+export async function writeBreathingSessions(ex: SqlExecutor, sessions: readonly BreathingSession[]): Promise<void> {
+  if (sessions.length > 0) await ex.run(breathingSql(sessions.length), sessions.flatMap(breathingValues));
 }
 
 export async function readBreathingSessions(ex: SqlExecutor): Promise<StoredBreathingSession[]> {

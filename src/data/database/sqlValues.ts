@@ -36,3 +36,9 @@ export function requireId(id: unknown, kind: string): string {
   if (typeof id !== 'string' || id === '') throw new Error(`A ${kind} needs an id`);
   return id;
 }
+
+/** The `(?, …), (?, …)` of a multi-row VALUES: `rows` rows of `columns` placeholders. */
+export function placeholderRows(rows: number, columns: number): string {
+  const row = `(${Array.from({ length: columns }, () => '?').join(', ')})`;
+  return Array.from({ length: rows }, () => row).join(', ');
+}

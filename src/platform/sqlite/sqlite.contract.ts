@@ -69,6 +69,18 @@ export const sqliteContract: Contract<SqliteSubject> = {
       },
     },
     {
+      // Batched writes put a few hundred rows of up to 18 columns in one INSERT.
+      name: 'one statement binds thousands of values',
+      async run(s) {
+        const db = await freshDb(s);
+        const rows = Array.from({ length: 2500 }, (_, i) => [`row ${i}`, i]);
+        await db.run(`INSERT INTO t (txt, n) VALUES ${rows.map(() => '(?, ?)').join(', ')}`, rows.flat());
+        const stored = await db.get<{ count: number; sum: number }>('SELECT COUNT(*) AS count, SUM(n) AS sum FROM t');
+        checkEqual(stored, { count: 2500, sum: (2499 * 2500) / 2 }, 'every row');
+        await db.close();
+      },
+    },
+    {
       name: 'statements run in the order they were called',
       async run(s) {
         const db = await freshDb(s);
