@@ -50,8 +50,12 @@ export function useHealthData(range: HealthDataRange = 'all'): HealthData {
   const enrichment = useHealthEnrichment();
   const { t } = useI18n();
   const engine = useMemo(() => new PatternIntelligence(t), [t]);
-  const healthEvents = useHealthEvents().data ?? NO_EVENTS;
-  const inputs = usePatternInputs().data;
+  const events = useHealthEvents();
+  const healthEvents = events.data ?? NO_EVENTS;
+  // The engine's inputs (years of logs and a resolution of the cycle) are read after the events: the day
+  // card and the month's marks are drawn first, and the analysis below them follows.
+  const inputsQuery = usePatternInputs(events.isFetched);
+  const inputs = inputsQuery.data;
   const cycleLogs = inputs?.cycleLogs ?? NO_LOGS;
   const cycleEngineSummary = inputs?.summary ?? null;
   // The last analysis and what it was made from: it is pending while that is not what the hook reads now,
@@ -73,8 +77,10 @@ export function useHealthData(range: HealthDataRange = 'all'): HealthData {
 
   // A change before the timer fires cancels it and starts the wait again, so reads that land together
   // give one analysis.
+  // The engine waits for both reads, so the events alone are never analysed on the way.
+  const bothRead = events.isFetched && inputsQuery.isFetched;
   useEffect(() => {
-    if (!shouldAnalyze(input.healthEvents, input.cycleEngineSummary)) return;
+    if (!bothRead || !shouldAnalyze(input.healthEvents, input.cycleEngineSummary)) return;
     const timer = setTimeout(() => {
       let insights: PatternInsight[];
       try {
@@ -87,7 +93,7 @@ export function useHealthData(range: HealthDataRange = 'all'): HealthData {
       setAnalysis({ input, insights });
     }, ANALYSIS_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [input, deps]);
+  }, [input, deps, bothRead]);
 
   const patternInsights = useMemo(() => (active && analysis ? analysis.insights : NO_INSIGHTS), [active, analysis]);
   const isAnalyzing = active && analysis?.input !== input;

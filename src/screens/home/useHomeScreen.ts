@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
-import { useConfirmPeriodStarted, useSoftCheckWrite, useStateDeps } from '@/state';
+import { useConfirmPeriodStarted, usePrefetchCycleAnswers, useSoftCheckWrite, useStateDeps } from '@/state';
 import { useSubmitGuard } from '@/ui/feedback';
 import type { NavigationLike } from '@/ui/navigation';
 
@@ -27,6 +27,7 @@ export function useHomeScreen(navigation: NavigationLike) {
   // then read for the new one. Nothing else is read again on focus.
   useIsFocused();
   const { context, content, loading } = useHomeContext();
+  usePrefetchCycleAnswers(!loading);
   const confirmStart = useConfirmPeriodStarted();
   const softCheckWrite = useSoftCheckWrite();
   // One answer at a time: a second tap while the first runs would dismiss twice or log the start twice.

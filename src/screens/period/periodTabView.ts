@@ -40,7 +40,7 @@ export interface PeriodTabView {
   spottingCheckDate: ISODay | null;
   /** Rows of a pending or committing delete, kept off the screen. */
   hiddenLogIds: ReadonlySet<string>;
-  /** The first read has been seen (and the setup opened by itself, when it had to). */
+  /** The first read has opened the setup by itself (it does so once). */
   loaded: boolean;
 }
 

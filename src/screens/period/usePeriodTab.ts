@@ -36,9 +36,13 @@ export function usePeriodTab() {
   const logging = useDayLogging(view, dispatch, data);
 
   // The first read: without a start, and unless she said the dates are unknown, the setup opens by itself.
+  // With nothing to open it is only noted here: a new view for it would draw the whole tab a second time.
+  const firstReadSeen = useRef(false);
   useEffect(() => {
-    if (data && !view.loaded) dispatch({ type: 'loaded', openSetup: data.needsSetup && !data.datesUnknown });
-  }, [data, view.loaded]);
+    if (!data || firstReadSeen.current) return;
+    firstReadSeen.current = true;
+    if (data.needsSetup && !data.datesUnknown) dispatch({ type: 'loaded', openSetup: true });
+  }, [data]);
 
   // A picker the route asked for before the logs were read opens with the day's logged items.
   const waitingFor = view.pickerWaitingFor;

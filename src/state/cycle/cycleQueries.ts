@@ -1,4 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import { type BBTPoint, type LHPoint, RESOLVE_HISTORY_DEPTH, type ResolvedCycleView } from '@/cycle';
 import type { CycleHistoryEntry, CycleSettings, ISODay } from '@/data/values';
@@ -95,6 +96,20 @@ async function readPromptState(deps: StateDeps): Promise<CyclePromptState> {
 export function useCyclePromptState(day?: ISODay) {
   const deps = useStateDeps();
   return useQuery(cycleQueryOptions.promptState(deps, day ?? deps.clock.today()));
+}
+
+/**
+ * Reads the cycle's stored answers and newest history ahead, once `ready`: the Period tab then has them at
+ * its first open and draws its first frame whole, not its header alone while they are read.
+ */
+export function usePrefetchCycleAnswers(ready: boolean) {
+  const deps = useStateDeps();
+  const client = useQueryClient();
+  useEffect(() => {
+    if (!ready) return;
+    void client.prefetchQuery(cycleQueryOptions.promptState(deps, deps.clock.today()));
+    void client.prefetchQuery(cycleQueryOptions.history(deps, RESOLVE_HISTORY_DEPTH));
+  }, [ready, client, deps]);
 }
 
 export interface FertilityReadings {

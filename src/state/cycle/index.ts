@@ -8,6 +8,7 @@ export {
   useCycleLogs,
   useCyclePromptState,
   useFertilityReadings,
+  usePrefetchCycleAnswers,
   useResolvedCycleState,
   useResolvedCycleView,
 } from './cycleQueries';

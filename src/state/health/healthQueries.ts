@@ -77,12 +77,13 @@ export interface PatternInputs {
 /**
  * The cycle logs and today's cycle summary, read together so that one change gives the engine one new
  * input. Both come from the cycle loader's one resolution shared by every reader (the logs it was made
- * from), so years of logs are read once per change, not once more for the engine.
+ * from), so years of logs are read once per change, not once more for the engine. Read only while `enabled`.
  */
-export function usePatternInputs() {
+export function usePatternInputs(enabled = true) {
   const deps = useStateDeps();
   const today = deps.clock.today();
   return useQuery<PatternInputs>({
+    enabled,
     queryKey: ['cycle', 'patternInputs', today],
     meta: { kinds: ['healthEvents', 'profile'] },
     queryFn: () =>
