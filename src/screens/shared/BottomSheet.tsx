@@ -19,14 +19,16 @@ import { RTL_BLOCK, TEXT_FIELD, useTheme } from '@/ui/theme';
 export interface BottomSheetProps {
   /** What a screen reader names the dialog. */
   label: string;
-  testID: string;
+  testID?: string;
   onClose: () => void;
+  /** Points kept above the bottom safe-area inset. */
+  bottomGap?: number;
   /** Laid over the sheet's own look: its height cap or the gap between its rows. */
   style?: ViewStyle;
   children: ReactNode;
 }
 
-export function BottomSheet({ label, testID, onClose, style, children }: BottomSheetProps) {
+export function BottomSheet({ label, testID, onClose, bottomGap = 16, style, children }: BottomSheetProps) {
   const { theme } = useTheme();
   const { bottom } = useSafeAreaInsets();
   return (
@@ -37,7 +39,7 @@ export function BottomSheet({ label, testID, onClose, style, children }: BottomS
           role="dialog"
           aria-label={label}
           testID={testID}
-          style={[styles.sheet, style, { backgroundColor: theme.background, paddingBottom: bottom + 16 }]}
+          style={[styles.sheet, style, { backgroundColor: theme.background, paddingBottom: bottom + bottomGap }]}
         >
           {children}
         </View>
