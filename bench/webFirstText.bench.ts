@@ -29,6 +29,8 @@ interface Running {
 }
 
 let running: Running | null = null;
+/** The page's scripts as built and as sent before the web build loaded its later stages on demand, in bytes. */
+const BEFORE_SPLIT = [2_604 * 1024, 528 * 1024] as const;
 /** The build measured, for the scripts' own sizes. */
 let scriptRoot = DIST;
 /** Bytes on the wire, font files and scripts of each measured load, for the report. */
@@ -167,8 +169,10 @@ export function report(): string {
   const pageScripts = [...(measured[0]?.scripts ?? new Map<string, number>())].filter(([p]) => !/\/worker-/.test(p));
   const built = pageScripts.reduce((sum, [p]) => sum + fs.statSync(path.join(scriptRoot, p)).size, 0);
   const sent = pageScripts.reduce((sum, [, size]) => sum + size, 0);
+  const half = (n: number) => `${n < BEFORE_SPLIT[0] / 2 ? 'under' : 'not under'} half of ${kb(BEFORE_SPLIT[0])}`;
+  const halfSent = (n: number) => `${n < BEFORE_SPLIT[1] / 2 ? 'under' : 'not under'} half of ${kb(BEFORE_SPLIT[1])}`;
   return [
-    `Scripts of a cold load's page: ${pageScripts.length}, ${kb(built)} as built, ${kb(sent)} as sent.`,
+    `Scripts of a cold load's page: ${pageScripts.length}, ${kb(built)} as built (${half(built)}), ${kb(sent)} as sent (${halfSent(sent)}).`,
     `Web build, one cold load moves ${kb(bytes[Math.floor(bytes.length / 2)] ?? 0)} (median; ${kb(bytes[0] ?? 0)} to ${kb(bytes[bytes.length - 1] ?? 0)}; headers and bodies as sent).`,
     `Font files a cold load fetched: ${fonts.join(', ') || 'none'}.`,
   ].join('\n');

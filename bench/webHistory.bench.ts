@@ -275,8 +275,12 @@ const HEALTH_ANALYSED = '[data-testid="health-scroll"] [data-testid^="insight-ca
 /** How many Period tab opens tapped during the start-up pass found it over already (a run is then no such run). */
 let passOverAtTap = 0;
 
+/** A tab's first open on a mid-range phone (the CPU four times slower), at the largest history. */
+const TAB_OPEN_TARGET_MS = 300;
+
 function casesAt(slowdown: number) {
   const speed = slowdown === 1 ? 'normal speed' : `CPU ${slowdown}× slower`;
+  const tabTarget = slowdown === 4 ? { targetMs: TAB_OPEN_TARGET_MS } : {};
   return [
     defineBench<Phone>({
       name: `web, restore on sign-in to the end of the first full sync, ${speed} (size: years)`,
@@ -292,6 +296,7 @@ function casesAt(slowdown: number) {
       sizes: YEARS,
       iterations: RUNS,
       reportsMs: true,
+      ...tabTarget,
       run: async (_state, years) => {
         const { page } = await signedInPhone(years, slowdown);
         await reload(page, true);
@@ -303,6 +308,7 @@ function casesAt(slowdown: number) {
       sizes: YEARS,
       iterations: RUNS,
       reportsMs: true,
+      ...tabTarget,
       run: async (_state, years) => {
         const { page } = await signedInPhone(years, slowdown);
         await reload(page, true);
@@ -329,6 +335,7 @@ function casesAt(slowdown: number) {
       sizes: YEARS,
       iterations: RUNS,
       reportsMs: true,
+      ...tabTarget,
       run: async (_state, years) => {
         const { page } = await signedInPhone(years, slowdown);
         await reload(page, true);
