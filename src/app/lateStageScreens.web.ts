@@ -46,5 +46,5 @@ export const LATE_STAGES = {
   OTPScreen: onDemand('OTPScreen'),
   OnboardingScreen: onDemand('OnboardingScreen'),
   LoginScreen: onDemand('LoginScreen'),
-  RootStack: onDemand('RootStack'),
+  AppNavigator: onDemand('AppNavigator'),
 } as unknown as LateStages;

@@ -8,7 +8,7 @@ import { SignInScreen } from '@/screens/account/SignInScreen';
 import { LoginScreen } from '@/security/LoginScreen';
 import { appStateDeps, StateProvider } from '@/state';
 
-import { RootStack } from './navigation/RootStack';
+import { AppNavigator } from './navigation/AppNavigator';
 
 /**
  * The screen-data layer under one stage, for as long as that stage is shown: a stage that goes (a session
@@ -22,6 +22,6 @@ function ScreenData({ children }: { children?: ReactNode }) {
  * What the stages after the intro and the welcome draw: sign-in, sign-up, personalization, the lock and
  * the tabs, with the screen-data layer they read through. The intro and the welcome need none of it.
  */
-export const LATE_STAGE_SCREENS = { ScreenData, SignInScreen, OTPScreen, OnboardingScreen, LoginScreen, RootStack };
+export const LATE_STAGE_SCREENS = { ScreenData, SignInScreen, OTPScreen, OnboardingScreen, LoginScreen, AppNavigator };
 
 export type LateStageScreens = typeof LATE_STAGE_SCREENS;
