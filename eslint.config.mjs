@@ -122,7 +122,7 @@ const FACES = ['src/data/*', 'src/ui/*', 'src/cycle/engine', 'src/cycle', 'src/s
  * Narrow doors beside a face: the part of a room the start-up road needs before the intro shows, so the
  * browser's first script does not carry the whole room. Each holds nothing its face does not also export.
  */
-const DOORS = ['src/ui/feedback/startup', 'src/ui/headers/startup'];
+const DOORS = ['src/cycle/startup', 'src/ui/feedback/startup', 'src/ui/headers/startup'];
 
 // The engine's own door is for the pure pattern engine only: everyone else takes the cycle face.
 const ENGINE_DOOR = {
