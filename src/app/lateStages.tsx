@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 import { OnboardingScreen } from '@/screens/account/OnboardingScreen';
 import { OTPScreen } from '@/screens/account/OTPScreen';
 import { SignInScreen } from '@/screens/account/SignInScreen';
+import { voiceRecorder } from '@/screens/journal/voiceRecorder';
+import { audioPlayer } from '@/screens/sleep/audioPlayer';
 import { LoginScreen } from '@/security/LoginScreen';
 import { appStateDeps, StateProvider } from '@/state';
 
@@ -25,3 +27,6 @@ function ScreenData({ children }: { children?: ReactNode }) {
 export const LATE_STAGE_SCREENS = { ScreenData, SignInScreen, OTPScreen, OnboardingScreen, LoginScreen, AppNavigator };
 
 export type LateStageScreens = typeof LATE_STAGE_SCREENS;
+
+/** The app's players, for their notifications' buttons (`appPlayers.web.ts`): only these stages' screens play. */
+export const APP_PLAYERS = { audioPlayer, voiceRecorder };
