@@ -118,6 +118,11 @@ const SUB_ROOMS = {
  * (i18n, calendar, security, platform services, screen areas) are imported module by module.
  */
 const FACES = ['src/data/*', 'src/ui/*', 'src/cycle/engine', 'src/cycle', 'src/state'];
+/**
+ * Narrow doors beside a face: the part of a room the start-up road needs before the intro shows, so the
+ * browser's first script does not carry the whole room. Each holds nothing its face does not also export.
+ */
+const DOORS = ['src/cycle/startup', 'src/ui/feedback/startup', 'src/ui/headers/startup'];
 
 // The engine's own door is for the pure pattern engine only: everyone else takes the cycle face.
 const ENGINE_DOOR = {
@@ -139,6 +144,7 @@ const ROOM_RULES = {
     ]),
   ),
   faces: FACES,
+  doors: DOORS,
   sharedScreens: 'src/screens/shared',
   // The contract suites and the browser self-test pages run the test helpers inside the app itself.
   helpersUsedBy: ['\\.contract\\.ts$', '^src/app/selftest/'],

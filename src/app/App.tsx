@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { forceRightToLeft } from '@/i18n';
-import { OfflineBanner } from '@/ui/feedback';
+import { OfflineBanner } from '@/ui/feedback/startup';
 import { useAppFonts } from '@/ui/useAppFonts';
 
 import { AppContent } from './AppContent';

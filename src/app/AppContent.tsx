@@ -1,5 +1,4 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { apiService } from '@/data/api';
@@ -24,8 +23,7 @@ import { stageAfterAuthentication, stageAfterIntro, stageForAuthMode, type BootS
 import { initApp } from './initApp';
 import { LATE_STAGES } from './lateStageScreens';
 import { startLinkIntake } from './linkIntake';
-import { navigationRef } from './navigation/navigationRef';
-import { useRootStackLinking } from './navigation/useRootStackLinking';
+import { useRootStackAddress } from './navigation/rootStackAddress';
 import { startPostSignInSyncWhenSettled } from './postSignInSync';
 
 const log = createLogger('[App]');
@@ -51,7 +49,7 @@ export function AppContent() {
   // Decided once per run: a password set or removed later takes effect at the next start.
   const [unlocked, setUnlocked] = useState(() => !isPasswordSet());
   const [dbUnavailable, setDbUnavailable] = useState(false);
-  const rootStackLinking = useRootStackLinking();
+  const rootStackAddress = useRootStackAddress();
   const [lateStagesIn, setLateStagesIn] = useState(lateStagesLoaded);
 
   useEffect(() => {
@@ -115,11 +113,6 @@ export function AppContent() {
     setStage('intro');
   }, []);
 
-  const navigationTheme = useMemo<Theme>(
-    () => ({ ...DefaultTheme, dark: isDark, colors: { ...DefaultTheme.colors, background: theme.background } }),
-    [isDark, theme.background],
-  );
-
   // The splash stays while the theme or the fonts are still loading, whatever the stage, and until the later stages' code is in.
   const showsSplash =
     stage === 'loading' || themeLoading || !fonts.ready || (DRAWN_LATE.includes(stage) && !lateStagesIn);
@@ -177,16 +170,7 @@ export function AppContent() {
           <AppBootstrapProvider restartOnboarding={restartOnboarding}>
             {dbUnavailable ? <DatabaseBanner /> : null}
             <LATE_STAGES.ScreenData.Screen>
-              <NavigationContainer
-                ref={navigationRef}
-                direction="rtl"
-                theme={navigationTheme}
-                // The browser tab keeps the page's own title: route names are English identifiers, not titles.
-                documentTitle={{ enabled: false }}
-                {...rootStackLinking}
-              >
-                <LATE_STAGES.RootStack.Screen />
-              </NavigationContainer>
+              <LATE_STAGES.AppNavigator.Screen address={rootStackAddress} />
             </LATE_STAGES.ScreenData.Screen>
           </AppBootstrapProvider>
         );

@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { I18nProvider } from '@/i18n';
-import { DialogProvider } from '@/ui/feedback';
+import { DialogProvider } from '@/ui/feedback/startup';
 import { COLORS, RTL_ROOT, ThemeProvider } from '@/ui/theme';
 
 // react-native-web takes dir and lang on a View; React Native's types do not know them.

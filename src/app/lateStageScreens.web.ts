@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { LateStages } from './lateStageScreens';
-import type { LateStageScreens } from './lateStages';
+import type * as LateStagesModule from './lateStages';
 import { lazyScreen } from './navigation/lazyScreen';
 
 type GlobalWithErrorUtils = typeof globalThis & { ErrorUtils?: unknown };
@@ -22,22 +22,19 @@ function importQuietly<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
-let pending: Promise<LateStageScreens> | null = null;
+let pending: Promise<typeof LateStagesModule> | null = null;
 
 /** One file for all of them; a failed fetch is tried again at the next call. */
-function loadLateStages(): Promise<LateStageScreens> {
-  pending ??= importQuietly(() => import('./lateStages')).then(
-    (m) => m.LATE_STAGE_SCREENS,
-    (error: unknown) => {
-      pending = null;
-      throw error;
-    },
-  );
+export function loadLateStages(): Promise<typeof LateStagesModule> {
+  pending ??= importQuietly(() => import('./lateStages')).catch((error: unknown) => {
+    pending = null;
+    throw error;
+  });
   return pending;
 }
 
-const onDemand = (name: keyof LateStageScreens) =>
-  lazyScreen(() => loadLateStages().then((screens) => screens[name] as ComponentType<object>));
+const onDemand = (name: keyof LateStagesModule.LateStageScreens) =>
+  lazyScreen(() => loadLateStages().then((late) => late.LATE_STAGE_SCREENS[name] as ComponentType<object>));
 
 /** The tabs and every screen above them, the sign-in stages and the lock, in a file of their own: the intro does not wait for them. */
 export const LATE_STAGES = {
@@ -46,5 +43,5 @@ export const LATE_STAGES = {
   OTPScreen: onDemand('OTPScreen'),
   OnboardingScreen: onDemand('OnboardingScreen'),
   LoginScreen: onDemand('LoginScreen'),
-  RootStack: onDemand('RootStack'),
+  AppNavigator: onDemand('AppNavigator'),
 } as unknown as LateStages;

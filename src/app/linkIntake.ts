@@ -4,16 +4,27 @@ import { apiService } from '@/data/api';
 import { createLogger, errorKind } from '@/platform/log';
 import { handleDoctorDeepLink } from '@/screens/care/handleDoctorDeepLink';
 
-import { navigationRef } from './navigation/navigationRef';
-
 const log = createLogger('[App]');
+
+/** What the link intake needs of the root stack's navigation container ref. */
+export interface RootNavigator {
+  isReady(): boolean;
+  navigate(route: 'FindDoctor'): void;
+}
+
+// Lent by the navigator's module, so the intake does not bring navigation into the first load.
+let rootNavigator: RootNavigator | null = null;
+
+export function lendRootNavigator(navigator: RootNavigator): void {
+  rootNavigator = navigator;
+}
 
 /**
  * Opens the find-a-doctor screen for a link that just arrived, but only while
  * the root stack is shown to a signed-in user; otherwise the slug waits.
  */
 export function openFindDoctorIfPossible(): void {
-  if (navigationRef.isReady() && apiService.isAuthenticated()) navigationRef.navigate('FindDoctor');
+  if (rootNavigator?.isReady() && apiService.isAuthenticated()) rootNavigator.navigate('FindDoctor');
 }
 
 function handleLink(url: string | null | undefined): void {

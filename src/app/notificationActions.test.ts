@@ -30,7 +30,7 @@ function fakePlayers(): NotificationActionPlayers & { calls: string[] } {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The media notification of a player, its buttons pressed while the app is in the background. */
-async function pressInBackground(actionId: string, players: NotificationActionPlayers) {
+async function pressInBackground(actionId: string, players?: NotificationActionPlayers) {
   notifications.setBackgroundEventHandler((event) => handleBackgroundNotificationEvent(event, players));
   notificationTestControls.setAppInForeground(false);
   await notifications.createChannel({ id: 'media', name: 'پخش', importance: 'low' });
@@ -90,6 +90,14 @@ describe('the players of this build', () => {
   afterEach(() => {
     forgetAudioPlayer();
     forgetVoiceRecorder();
+  });
+
+  it('are the ones a button reaches when none are given', async () => {
+    const stopSound = jest.spyOn(audioPlayer, 'stopSound');
+    const stopPlaying = jest.spyOn(voiceRecorder, 'stopPlaying');
+    await pressInBackground('stop');
+    await pressInBackground('stop_voice');
+    expect([stopSound.mock.calls.length, stopPlaying.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('never reject a button with nothing playing, and leave nothing shown', async () => {

@@ -3,7 +3,7 @@ import {
   recordCycleAppActivity,
   refreshCycleNotifications,
   scheduleSmartNotifications,
-} from '@/cycle';
+} from '@/cycle/startup';
 import { runPostAuthWellnessSync } from '@/data/sync';
 
 /**

@@ -4,7 +4,7 @@
  * installed here. The session-ended listener is not among them: AppContent
  * sets it for as long as it is mounted, since it moves the boot stage.
  */
-import { loadCycleResolvedSummary } from '@/cycle';
+import { loadCycleResolvedSummary } from '@/cycle/startup';
 import { apiService } from '@/data/api';
 import { databaseService } from '@/data/database';
 import { onAuthenticatedUser } from '@/data/session';

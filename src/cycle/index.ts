@@ -1,15 +1,7 @@
-// The cycle room's one door: what the rest of the app uses of the engine, the cycle state, the period
+// The cycle room's face: what the rest of the app uses of the engine, the cycle state, the period
 // writers, the hero and the reminders. Modules inside the room import each other by relative path, never
 // through here, so the face never sits in a cycle of its own imports.
-import { dataChanges } from '@/data/changes';
-import { databaseService } from '@/data/database';
-import { journalStorage } from '@/data/journal';
-import { sleepBreathingStorage } from '@/data/sleepBreathing';
-import { kv } from '@/platform/kv';
-import { notifications } from '@/platform/notifications';
-
-import { createReminderService } from './reminders/reminderService';
-import { loadResolvedCycleState } from './state';
+import { reminderService } from './startup';
 
 // The engine: records in, records out, today an argument.
 export type {
@@ -125,24 +117,7 @@ export {
 } from './reminders/medicationScheduleRules';
 export { formatTimeOfDay } from './reminders/timeText';
 
-/**
- * The app's reminder service, over the app's notification service, key-value store, database, cycle state
- * loader, sleep and breathing storage and journal. Tests build their own with `createReminderService`.
- */
-const reminderService = createReminderService({
-  notifications,
-  store: kv,
-  changes: dataChanges,
-  database: databaseService,
-  loadResolvedCycleState: (day) => loadResolvedCycleState(day),
-  sessionsAndNotes: {
-    getSleepSessions: () => sleepBreathingStorage.getSleepSessions(),
-    getBreathingSessions: () => sleepBreathingStorage.getBreathingSessions(),
-    getNotes: () => journalStorage.getNotes(),
-  },
-  now: () => new Date(),
-});
-
+// The app's reminder service, built in the start-up door: the start-up road's part of this face.
 export const {
   getNotificationPreferences,
   saveNotificationPreferences,

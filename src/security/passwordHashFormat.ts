@@ -1,5 +1,3 @@
-import { hexToBytes } from '@noble/hashes/utils.js';
-
 /** The form of a stored hash, "scrypt$N$r$p$<salt hex>$<hash hex>": read without the hashing itself. */
 export const ALGORITHM = 'scrypt';
 export const SALT_BYTES = 16;
@@ -13,6 +11,9 @@ export interface ParsedHash {
 }
 
 const HEX = /^(?:[0-9a-f]{2})+$/;
+// Checked against HEX first. Written here rather than taken from the hashing library, whose helpers would
+// bring that library into the browser's first script with the lock flags.
+const hexToBytes = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (pair) => parseInt(pair, 16));
 const isPowerOfTwo = (n: number) => Number.isInteger(n) && n >= 2 && (n & (n - 1)) === 0;
 
 export function parsePasswordHash(stored: unknown): ParsedHash | null {

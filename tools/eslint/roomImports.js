@@ -58,6 +58,7 @@ module.exports = {
           sharedScreens: { type: 'string' },
           tests: { type: 'boolean' },
           helpersUsedBy: { type: 'array', items: { type: 'string' } },
+          doors: { type: 'array', items: { type: 'string' } },
         },
         additionalProperties: false,
       },
@@ -77,6 +78,7 @@ module.exports = {
       sharedScreens = 'src/screens/shared',
       tests = false,
       helpersUsedBy = [],
+      doors = [],
     } = context.options[0] ?? {};
     const file = path.relative(context.cwd, context.filename).split(path.sep).join('/');
     if (!file.startsWith('src/')) return {};
@@ -126,7 +128,8 @@ module.exports = {
       let face = faceOf(target, faces);
       const named = face !== null && !faces.some((f) => f.includes('*') && faceOf(target, [f]) === face);
       if (named && targetTop === sourceTop) face = null;
-      if (face !== null && face !== faceOf(file, faces) && target !== face) {
+      // A narrow door of a face (what the start-up road needs of the room) stands for the face too.
+      if (face !== null && face !== faceOf(file, faces) && target !== face && !doors.includes(target)) {
         context.report({ node, messageId: 'face', data: { target, face: `@/${face.slice(4)}` } });
         return;
       }

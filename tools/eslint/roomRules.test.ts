@@ -68,6 +68,9 @@ const FACES: Probe[] = [
   ['src/data/sync/probe.ts', '../api/apiClient', true],
   ['src/data/sync/probe.ts', '../api', true],
   ['src/screens/home/probe.ts', '@/data/testing/testDatabase', true],
+  // A narrow door named in the table stands for its face; any other module of the room does not.
+  ['src/app/probe.tsx', '@/ui/feedback/startup', false],
+  ['src/app/probe.tsx', '@/ui/feedback/OfflineBanner', true],
 ];
 
 const PHONE_LIBRARIES: Probe[] = [

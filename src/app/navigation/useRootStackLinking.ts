@@ -1,8 +1,8 @@
 import type { InitialState } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { BROWSER_LINKING } from './browserLinking';
+import { useRootStackAddress, type RootStackAddress } from './rootStackAddress';
 
 /** A root stack that starts afresh: the tabs, on the "defaultTab" preference's tab. */
 const FRESH_ROOT_STACK: InitialState = { routes: [{ name: 'MainTabs' }] };
@@ -15,9 +15,11 @@ const FRESH_ROOT_STACK: InitialState = { routes: [{ name: 'MainTabs' }] };
  * tabs, as on the phone. The phone has no linking here: its doctor links go
  * through the link intake.
  */
-export function useRootStackLinking() {
-  const [addressUsed, setAddressUsed] = useState(false);
-  const onReady = useCallback(() => setAddressUsed(true), []);
+export function rootStackLinking({ addressUsed, onReady }: RootStackAddress) {
   if (Platform.OS !== 'web') return {};
   return { linking: BROWSER_LINKING, initialState: addressUsed ? FRESH_ROOT_STACK : undefined, onReady };
+}
+
+export function useRootStackLinking() {
+  return rootStackLinking(useRootStackAddress());
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useStatusBarInset } from '@/ui/headers';
+import { useStatusBarInset } from '@/ui/headers/startup';
 import { Feather } from '@/ui/icons';
 import { Text } from '@/ui/primitives';
 import { PHYSICAL_ROW_END, RTL_ROW } from '@/ui/theme';
