@@ -3,7 +3,13 @@ import { useCallback } from 'react';
 
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
-import { useConfirmPeriodStarted, usePrefetchCycleAnswers, useSoftCheckWrite, useStateDeps } from '@/state';
+import {
+  useConfirmPeriodStarted,
+  usePrefetchCycleAnswers,
+  usePrefetchHealthEvents,
+  useSoftCheckWrite,
+  useStateDeps,
+} from '@/state';
 import { useSubmitGuard } from '@/ui/feedback';
 import type { NavigationLike } from '@/ui/navigation';
 
@@ -28,6 +34,7 @@ export function useHomeScreen(navigation: NavigationLike) {
   useIsFocused();
   const { context, content, loading } = useHomeContext();
   usePrefetchCycleAnswers(!loading);
+  usePrefetchHealthEvents(!loading);
   const confirmStart = useConfirmPeriodStarted();
   const softCheckWrite = useSoftCheckWrite();
   // One answer at a time: a second tap while the first runs would dismiss twice or log the start twice.
