@@ -347,7 +347,8 @@ export class DatabaseService {
    * is reported as failed, as for the single saves.
    */
   private async saveMany<R>(
-    kind: DataKind,
+    /** Null when the caller announces the change itself. */
+    kind: DataKind | null,
     rows: readonly R[],
     message: string,
     write: RowWriter<R>,
@@ -359,7 +360,7 @@ export class DatabaseService {
     try {
       const result = await writeBatch(db, rows, write, guard, held);
       for (const failure of result.failed) log.error(message, failure.error);
-      if (result.saved > 0) this.changes.changed(kind);
+      if (result.saved > 0 && kind !== null) this.changes.changed(kind);
       return result;
     } catch (error) {
       log.error(message, error);
@@ -471,12 +472,15 @@ export class DatabaseService {
   async saveCycleSettings(settings: CycleSettings, guard?: WriteGuard): Promise<void> {
     const db = this.requireConnection('Database not initialized');
     cycleSettingsLengths(settings);
-    await this.writeOrThrow('cycle', () =>
-      db.transaction(async (tx) => {
-        if (guard && !guard()) throw new WriteRefused('The guard refused the settings; nothing was written');
-        await writeCycleSettings(tx, settings);
-      }),
-    );
+    // Every sync pass saves the server's copy back: a save that leaves the row as it was announces nothing,
+    // so the screens do not resolve the cycle again for it.
+    const changed = await db.transaction(async (tx) => {
+      if (guard && !guard()) throw new WriteRefused('The guard refused the settings; nothing was written');
+      const before = settingsAsStored(await readCycleSettings(tx));
+      await writeCycleSettings(tx, settings);
+      return settingsAsStored(await readCycleSettings(tx)) !== before;
+    });
+    if (changed) this.changes.changed('cycle');
   }
 
   /** The settings row with its numbers normalised, or only the default lengths 28 and 5. */
@@ -491,7 +495,24 @@ export class DatabaseService {
 
   /** `saveCycleHistoryEntry` of many entries in one transaction. */
   async saveCycleHistoryEntries(entries: readonly CycleHistoryEntry[], guard?: WriteGuard): Promise<BatchResult> {
-    return this.saveMany('cycle', entries, 'Error saving cycle history:', writeCycleHistoryEntry, guard);
+    // The entries merge into the rows of their starts: a batch that leaves every row as it was (the sync's
+    // copy of the server's history, most passes) announces nothing.
+    const before = await this.historyAsStored();
+    const result = await this.saveMany(null, entries, 'Error saving cycle history:', writeCycleHistoryEntry, guard);
+    if (result.saved > 0 && (before === null || (await this.historyAsStored()) !== before)) {
+      this.changes.changed('cycle');
+    }
+    return result;
+  }
+
+  /** Every history row as one text, or null when it cannot be read. */
+  private async historyAsStored(): Promise<string | null> {
+    const db = this.connection;
+    if (!db) return null;
+    return readCycleHistory(db, Number.MAX_SAFE_INTEGER).then(
+      (rows) => JSON.stringify(rows),
+      () => null,
+    );
   }
 
   /** At most `limit` rows, latest period start first. */
@@ -829,4 +850,10 @@ export class DatabaseService {
   async getBreathingSessionDates(): Promise<{ date: string }[]> {
     return this.attempt(() => [], '[Database] Error getting breathing sessions:', readBreathingSessionDates);
   }
+}
+
+/** The settings row as compared for a change: the save's own stamp left out. */
+function settingsAsStored(settings: CycleSettings): string {
+  const { updatedAt: _updatedAt, ...rest } = settings;
+  return JSON.stringify(rest);
 }

@@ -54,4 +54,25 @@ describe('what a pull announces', () => {
     expect(told).toEqual(['cycle']);
     expect((await phone.db.service.getCycleSettings()).cycleLength).toBe(31);
   });
+
+  it('nothing when the pull and the cycle push bring back what the phone holds', async () => {
+    const api = createFakeSyncApi();
+    const changes = createDataChanges();
+    const told: DataKind[] = [];
+    changes.subscribe((kind) => told.push(kind));
+    phone = await openSyncTestPhone(api, { changes });
+    const settings = { last_period_date: '2025-02-20', cycle_length: 30, period_length: 6 };
+    const logs = [{ date: '2025-02-20', log_type: 'flow', label: 'medium' }];
+    const history = [{ period_start_date: '2025-01-21', cycle_length_days: 30 }];
+    api.answer('getFullSync', () => ({ cycleSettings: settings, cycleLogs: logs, cycleHistory: history }));
+    api.answer('syncCycle', () => ({ settings, logs, history }));
+    await phone.sync.pullFromServer();
+    const held = await phone.db.service.getCycleSettings();
+
+    told.length = 0;
+    await phone.sync.pullFromServer();
+    await phone.sync.syncCycleData();
+    expect(told).toEqual([]);
+    expect(await phone.db.service.getCycleSettings()).toEqual({ ...held, updatedAt: expect.anything() });
+  });
 });

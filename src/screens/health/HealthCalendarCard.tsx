@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatJalaliMonthYear } from '@/calendar';
@@ -25,7 +25,7 @@ export interface HealthCalendarCardProps {
 }
 
 /** The Jalali month with each day's event marks: three type icons and "+N" for the rest. */
-export function HealthCalendarCard(props: HealthCalendarCardProps) {
+export const HealthCalendarCard = memo(function HealthCalendarCard(props: HealthCalendarCardProps) {
   const { shownMonth, selectedDay, dayIndex, types } = props;
   const { theme, isDark } = useTheme();
   const primary = theme.primary ?? COLORS.primary;
@@ -83,7 +83,7 @@ export function HealthCalendarCard(props: HealthCalendarCardProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   marks: { marginTop: 1, minHeight: 9 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatJalaliDate } from '@/calendar';
@@ -20,7 +21,14 @@ export interface HealthDayCardProps {
 }
 
 /** The selected day's events, or the empty text, under the day's title and the plus button. */
-export function HealthDayCard({ day, events, types, onAdd, onEdit, onDelete }: HealthDayCardProps) {
+export const HealthDayCard = memo(function HealthDayCard({
+  day,
+  events,
+  types,
+  onAdd,
+  onEdit,
+  onDelete,
+}: HealthDayCardProps) {
   const { t } = useI18n();
   const { theme } = useTheme();
   const primary = theme.primary ?? COLORS.primary;
@@ -60,7 +68,7 @@ export function HealthDayCard({ day, events, types, onAdd, onEdit, onDelete }: H
       )}
     </View>
   );
-}
+});
 
 export const healthCardStyles = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: 1, padding: 16 },

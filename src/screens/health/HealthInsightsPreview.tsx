@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InsightDeepLink, PatternInsight } from '@/cycle';
@@ -20,7 +21,12 @@ export interface HealthInsightsPreviewProps {
 }
 
 /** The health tab's first two insights under their heading, or why there are none yet. */
-export function HealthInsightsPreview({ insights, isAnalyzing, onSeeAll, onAction }: HealthInsightsPreviewProps) {
+export const HealthInsightsPreview = memo(function HealthInsightsPreview({
+  insights,
+  isAnalyzing,
+  onSeeAll,
+  onAction,
+}: HealthInsightsPreviewProps) {
   const { t } = useI18n();
   const { theme } = useTheme();
   return (
@@ -63,7 +69,7 @@ export function HealthInsightsPreview({ insights, isAnalyzing, onSeeAll, onActio
       )}
     </View>
   );
-}
+});
 
 /** The first medication warning alone, on a pale orange ground. */
 export function MedicationWarningBanner({ message }: { message: string }) {

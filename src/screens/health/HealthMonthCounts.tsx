@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { SafeFeatherIcon } from '@/ui/icons';
@@ -14,7 +15,11 @@ export interface HealthMonthCountsProps {
 }
 
 /** One tile per type with its count for the shown month, in the digits 0 to 9; a tile filters the list. */
-export function HealthMonthCounts({ types, counts, onChooseType }: HealthMonthCountsProps) {
+export const HealthMonthCounts = memo(function HealthMonthCounts({
+  types,
+  counts,
+  onChooseType,
+}: HealthMonthCountsProps) {
   const { theme } = useTheme();
   const primary = theme.primary ?? COLORS.primary;
   return (
@@ -47,7 +52,7 @@ export function HealthMonthCounts({ types, counts, onChooseType }: HealthMonthCo
       })}
     </Row>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { rowGap: 12 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
@@ -63,7 +64,7 @@ export const QUICK_LINK_GROUPS: readonly { titleKey: string; links: readonly Qui
 ];
 
 /** The three titled groups of tiles that lead to the form and the neighbouring screens. */
-export function HealthQuickLinks({ onOpen }: { onOpen(target: QuickLinkTarget): void }) {
+export const HealthQuickLinks = memo(function HealthQuickLinks({ onOpen }: { onOpen(target: QuickLinkTarget): void }) {
   const { t } = useI18n();
   const { theme } = useTheme();
   const primary = theme.primary ?? COLORS.primary;
@@ -100,7 +101,7 @@ export function HealthQuickLinks({ onOpen }: { onOpen(target: QuickLinkTarget): 
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   groups: { gap: 12 },

@@ -187,10 +187,10 @@ describe('the event form', () => {
     const edit = within(await screen.findByTestId('event-form'));
     expect(edit.getByText('08:05')).toBeOnTheScreen();
     await fireEvent.press(edit.getByRole('button', { name: 'ذخیره' }));
-    await waitFor(async () => {
-      const rows = await kit.db.service.getHealthEventFields();
-      expect(rows.map((r) => [String(r.id), r.timestamp, r.event_time])).toEqual([[id, `${TODAY}T08:05:00`, '08:05']]);
-    });
+    // The form closes once the edit is stored.
+    await waitFor(() => expect(screen.queryByTestId('event-form')).toBeNull());
+    const rows = await kit.db.service.getHealthEventFields();
+    expect(rows.map((r) => [String(r.id), r.timestamp, r.event_time])).toEqual([[id, `${TODAY}T08:05:00`, '08:05']]);
   });
 
   it('asks before closing with content, keeps editing on no, and closes at once when empty', async () => {

@@ -14,7 +14,7 @@ import type { InsightDeepLink } from '@/cycle';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
 import { type MedicationWarning, useConfirmPeriodStarted, useMedicationWarnings, useStateDeps } from '@/state';
-import { FirstTimeCard, UndoToast } from '@/ui/feedback';
+import { FirstTimeCard, OpenedOnce, UndoToast } from '@/ui/feedback';
 import { HeaderIconButton, MainTabHeader, StackSubpageHeader } from '@/ui/headers';
 import { Feather, ZumiIcon } from '@/ui/icons';
 import { navigateToNamedScreen, navigateToScreen, type NavigationLike } from '@/ui/navigation';
@@ -32,12 +32,13 @@ import { HealthQuickLinks, type QuickLinkTarget } from './HealthQuickLinks';
 import { buildDayIndex, buildMonthCounts, eventsOfDay, jalaliMonthDays, typeListEvents } from './healthTabRules';
 import { healthTabReducer, initialHealthTabView } from './healthTabView';
 import { HealthTypeList } from './HealthTypeList';
-import { findHealthType, getHealthTypes } from './healthTypes';
+import { findHealthType, getHealthTypes, type HealthTypeInfo } from './healthTypes';
 import { LatePeriodPrompt, useLatePeriodPrompt } from './LatePeriodPrompt';
 import { MedicalReportModal, useMedicalReportChoices } from './report/MedicalReportModal';
 import { useEventDeletion } from './useEventDeletion';
 import { useEventForm } from './useEventForm';
 import { useHealthData } from './useHealthData';
+import { useStableHandler } from './useStableHandler';
 import { useSaveHealthEventRecord } from './useSaveHealthEventRecord';
 
 const log = createLogger('[Health]');
@@ -102,17 +103,31 @@ export function HealthScreen() {
     );
   };
 
-  const openQuickLink = (target: QuickLinkTarget) => {
+  // The cards below are memoised: their handlers keep their identity, so a read landing elsewhere on the
+  // screen does not draw the month again.
+  const openQuickLink = useStableHandler((target: QuickLinkTarget) => {
     if (target.kind === 'form') form.openNewEventModal(target.type);
     else navigateToScreen(navigation, target.screen);
-  };
-
-  const onDayLongPress = (day: string) => {
+  });
+  const onDayLongPress = useStableHandler((day: string) => {
     dispatch({ type: 'selectDay', day });
     if (eventsOfDay(dayIndex, day).length === 0) form.openNewEventModal();
-  };
+  });
+  const openNewEvent = useStableHandler(() => form.openNewEventModal());
+  const editEvent = useStableHandler(form.populateEventFormForEdit);
+  const deleteEvent = useStableHandler(deletion.deleteRow);
+  const showMonthOfToday = useStableHandler(() => dispatch({ type: 'showMonthOf', moment: deps.clock.now() }));
+  const calendarMoves = useMemo(
+    () => ({
+      prev: () => dispatch({ type: 'moveMonth', by: -1 }),
+      next: () => dispatch({ type: 'moveMonth', by: 1 }),
+      select: (day: string) => dispatch({ type: 'selectDay', day }),
+      chooseType: (typeId: HealthTypeInfo['id']) => dispatch({ type: 'filterType', typeId }),
+    }),
+    [],
+  );
 
-  const showInsights = () => dispatch({ type: 'showInsights', shown: true });
+  const showInsights = useCallback(() => dispatch({ type: 'showInsights', shown: true }), []);
   const headerButtons = (
     <Row gap={8}>
       <HeaderIconButton accessibilityLabel={t('health.healthInsights')} onPress={showInsights}>
@@ -145,7 +160,7 @@ export function HealthScreen() {
           title={t('health.firstTimeTitle')}
           description={t('health.firstTimeDesc')}
           actionText={t('common.done')}
-          onAction={() => form.openNewEventModal()}
+          onAction={openNewEvent}
         />
 
         <HealthQuickLinks onOpen={openQuickLink} />
@@ -159,21 +174,17 @@ export function HealthScreen() {
           onAction={handleInsightAction}
         />
 
-        <HealthMonthCounts
-          types={types}
-          counts={monthCounts}
-          onChooseType={(typeId) => dispatch({ type: 'filterType', typeId })}
-        />
+        <HealthMonthCounts types={types} counts={monthCounts} onChooseType={calendarMoves.chooseType} />
 
         <HealthCalendarCard
           shownMonth={shownMonth}
           selectedDay={selectedDay}
           dayIndex={dayIndex}
           types={types}
-          onPrev={() => dispatch({ type: 'moveMonth', by: -1 })}
-          onNext={() => dispatch({ type: 'moveMonth', by: 1 })}
-          onTitlePress={() => dispatch({ type: 'showMonthOf', moment: deps.clock.now() })}
-          onDayPress={(day) => dispatch({ type: 'selectDay', day })}
+          onPrev={calendarMoves.prev}
+          onNext={calendarMoves.next}
+          onTitlePress={showMonthOfToday}
+          onDayPress={calendarMoves.select}
           onDayLongPress={onDayLongPress}
         />
 
@@ -181,9 +192,9 @@ export function HealthScreen() {
           day={selectedDay}
           events={eventsOfDay(dayIndex, selectedDay)}
           types={types}
-          onAdd={() => form.openNewEventModal()}
-          onEdit={form.populateEventFormForEdit}
-          onDelete={deletion.deleteRow}
+          onAdd={openNewEvent}
+          onEdit={editEvent}
+          onDelete={deleteEvent}
         />
 
         {filterType ? (
@@ -198,24 +209,33 @@ export function HealthScreen() {
         ) : null}
       </ScrollView>
 
-      <HealthEventFormSheet model={form} types={types} selectedDay={selectedDay} />
-      <HealthInsightsModal
-        visible={view.insightsShown}
-        onClose={() => dispatch({ type: 'showInsights', shown: false })}
-        range={range}
-        onRange={(next) => dispatch({ type: 'setRange', range: next })}
-        insights={patternInsights}
-        isAnalyzing={isAnalyzing}
-      />
-      <MedicalReportModal
-        visible={view.reportShown}
-        onClose={() => dispatch({ type: 'showReport', shown: false })}
-        events={healthEvents}
-        cycleLogs={cycleLogs}
-        summary={cycleEngineSummary}
-        choices={reportChoices}
-      />
-      <LatePeriodPrompt visible={late.visible} insight={late.insight} onYes={handleLateCycleYes} onNo={late.close} />
+      {/* The closed sheets join the screen at their first opening, not on its first frame. */}
+      <OpenedOnce open={form.visible}>
+        <HealthEventFormSheet model={form} types={types} selectedDay={selectedDay} />
+      </OpenedOnce>
+      <OpenedOnce open={view.insightsShown}>
+        <HealthInsightsModal
+          visible={view.insightsShown}
+          onClose={() => dispatch({ type: 'showInsights', shown: false })}
+          range={range}
+          onRange={(next) => dispatch({ type: 'setRange', range: next })}
+          insights={patternInsights}
+          isAnalyzing={isAnalyzing}
+        />
+      </OpenedOnce>
+      <OpenedOnce open={view.reportShown}>
+        <MedicalReportModal
+          visible={view.reportShown}
+          onClose={() => dispatch({ type: 'showReport', shown: false })}
+          events={healthEvents}
+          cycleLogs={cycleLogs}
+          summary={cycleEngineSummary}
+          choices={reportChoices}
+        />
+      </OpenedOnce>
+      <OpenedOnce open={late.visible}>
+        <LatePeriodPrompt visible={late.visible} insight={late.insight} onYes={handleLateCycleYes} onNo={late.close} />
+      </OpenedOnce>
       <UndoToast
         key={deletion.toast.key}
         visible={deletion.toast.visible}

@@ -5,7 +5,7 @@
  * them 100 ms after the last change. Two seconds after mount it starts one
  * background pass of the medical-terms enrichment.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { CycleResolvedSummary, PatternInsight } from '@/cycle';
 import type { CycleLog, HealthEvent } from '@/data/values';
@@ -29,8 +29,10 @@ interface AnalysisInput {
   cycleLogs: readonly CycleLog[];
   cycleEngineSummary: CycleResolvedSummary | null;
   range: HealthDataRange;
-  engine: PatternIntelligence;
+  t: Translate;
 }
+
+type Translate = ReturnType<typeof useI18n>['t'];
 
 const NO_EVENTS: readonly HealthEvent[] = [];
 const NO_LOGS: readonly CycleLog[] = [];
@@ -49,7 +51,8 @@ export function useHealthData(range: HealthDataRange = 'all'): HealthData {
   const deps = useStateDeps();
   const enrichment = useHealthEnrichment();
   const { t } = useI18n();
-  const engine = useMemo(() => new PatternIntelligence(t), [t]);
+  // The engine (and the code it is made of) is made at the first analysis, after the tab's first frame.
+  const engine = useRef<{ t: Translate; engine: PatternIntelligence } | null>(null);
   const events = useHealthEvents();
   const healthEvents = events.data ?? NO_EVENTS;
   // The engine's inputs (years of logs and a resolution of the cycle) are read after the events: the day
@@ -70,8 +73,8 @@ export function useHealthData(range: HealthDataRange = 'all'): HealthData {
   }, [enrichment]);
 
   const input = useMemo<AnalysisInput>(
-    () => ({ healthEvents, cycleLogs, cycleEngineSummary, range, engine }),
-    [healthEvents, cycleLogs, cycleEngineSummary, range, engine],
+    () => ({ healthEvents, cycleLogs, cycleEngineSummary, range, t }),
+    [healthEvents, cycleLogs, cycleEngineSummary, range, t],
   );
   const active = shouldAnalyze(healthEvents, cycleEngineSummary);
 
@@ -84,8 +87,13 @@ export function useHealthData(range: HealthDataRange = 'all'): HealthData {
     const timer = setTimeout(() => {
       let insights: PatternInsight[];
       try {
+        if (engine.current?.t !== input.t) engine.current = { t: input.t, engine: new PatternIntelligence(input.t) };
         const data = dataForRange(input.healthEvents, input.cycleLogs, input.range, deps.clock.today());
-        insights = input.engine.analyzePatterns(data.events, data.cycleLogs, input.cycleEngineSummary ?? undefined);
+        insights = engine.current.engine.analyzePatterns(
+          data.events,
+          data.cycleLogs,
+          input.cycleEngineSummary ?? undefined,
+        );
       } catch (error) {
         log.error('Pattern analysis error:', error);
         insights = [];

@@ -1,9 +1,15 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
-import { useConfirmPeriodStarted, usePrefetchCycleAnswers, useSoftCheckWrite, useStateDeps } from '@/state';
+import {
+  useConfirmPeriodStarted,
+  usePrefetchCycleAnswers,
+  usePrefetchHealthEvents,
+  useSoftCheckWrite,
+  useStateDeps,
+} from '@/state';
 import { useSubmitGuard } from '@/ui/feedback';
 import type { NavigationLike } from '@/ui/navigation';
 
@@ -23,11 +29,14 @@ const log = createLogger('[Home]');
 export function useHomeScreen(navigation: NavigationLike) {
   const { t } = useI18n();
   const { clock } = useStateDeps();
-  // Drawn again when the tab regains focus, so the day follows the clock: the reads keyed by the day
-  // then read for the new one. Nothing else is read again on focus.
-  useIsFocused();
+  // Drawn again when the tab regains focus on another day, so the day follows the clock: the reads keyed
+  // by the day then read for the new one. Nothing else is read again on focus, and leaving the tab (a tap
+  // on another) draws nothing here.
+  const [, setShownDay] = useState(() => clock.today());
+  useFocusEffect(useCallback(() => setShownDay(clock.today()), [clock]));
   const { context, content, loading } = useHomeContext();
   usePrefetchCycleAnswers(!loading);
+  usePrefetchHealthEvents(!loading);
   const confirmStart = useConfirmPeriodStarted();
   const softCheckWrite = useSoftCheckWrite();
   // One answer at a time: a second tap while the first runs would dismiss twice or log the start twice.

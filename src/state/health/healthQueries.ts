@@ -1,5 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect } from 'react';
 
 import type { CycleResolvedSummary } from '@/cycle';
 import { STORAGE_KEYS } from '@/data/stores';
@@ -37,18 +37,19 @@ function whenReady<T>(deps: StateDeps, read: () => Promise<T>): Promise<T> {
   return read();
 }
 
+const healthEventsQuery = (deps: StateDeps) => ({
+  queryKey: HEALTH_EVENTS_KEY,
+  queryFn: () => whenReady(deps, () => deps.database.getHealthEventList()),
+  ...WAIT_FOR_DATABASE,
+});
+
 /**
  * Every event, as the health tab, its form, the insights and the report read them. `select` (a function
  * kept stable by the caller) turns the rows into the screen's own records once per change of the rows.
  */
 export function useHealthEvents<T = HealthEvent[]>(select?: (events: HealthEvent[]) => T) {
   const deps = useStateDeps();
-  return useQuery<HealthEvent[], Error, T>({
-    queryKey: HEALTH_EVENTS_KEY,
-    queryFn: () => whenReady(deps, () => deps.database.getHealthEventList()),
-    select,
-    ...WAIT_FOR_DATABASE,
-  });
+  return useQuery<HealthEvent[], Error, T>({ ...healthEventsQuery(deps), select });
 }
 
 /** One event by its id, from the same read as the list; null once read without it. */
@@ -57,6 +58,37 @@ export function useHealthEvent(id: string) {
   return useHealthEvents(pick);
 }
 
+/**
+ * Reads every event ahead, once `ready` and in the idle time after the next frame: the health tab then
+ * draws its month's marks in its first frame instead of a frame after its read. Not read again when
+ * already read; a change of the events makes the copy old, and the tab reads it again at its opening.
+ */
+export function usePrefetchHealthEvents(ready: boolean) {
+  const deps = useStateDeps();
+  const client = useQueryClient();
+  useEffect(() => {
+    if (!ready) return;
+    return whenIdle(() => void client.prefetchQuery(healthEventsQuery(deps)));
+  }, [ready, client, deps]);
+}
+
+/** Runs the task in the idle time after the next frame (on the next turn where there is no idle time); a stop. */
+function whenIdle(task: () => void): () => void {
+  let cancelWait = () => {};
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(() => task());
+      cancelWait = () => cancelIdleCallback(idle);
+    } else {
+      const turn = setTimeout(task, 0);
+      cancelWait = () => clearTimeout(turn);
+    }
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelWait();
+  };
+}
 /** The events of one type on one day, latest first: what a check of a single day reads. */
 export function useHealthEventsOfDay(day: string, type: string) {
   const deps = useStateDeps();

@@ -14,7 +14,9 @@ import {
   useHealthEvents,
   useHealthEventsOfDay,
   usePatternInputs,
+  usePrefetchHealthEvents,
   useSampleInsightDismissal,
+  HEALTH_EVENTS_KEY,
 } from './healthQueries';
 import { useResolvedCycleView } from '../cycle';
 import { useMedicationWarnings } from '../medications';
@@ -208,5 +210,25 @@ describe("the sample card's dismissal", () => {
     await waitFor(() => expect(result.current.dismissal.data).toBe('true'));
     expect(await state.deps.kv.getItem(STORAGE_KEYS.SAMPLE_INSIGHT_DISMISSED)).toBe('true');
     expect(state.duties).toEqual([]);
+  });
+});
+
+describe('the events read ahead', () => {
+  it('reads them in idle time once ready, never before, and a later list shows them from its first draw', async () => {
+    state = await openTestState({ today: TODAY });
+    await state.db.service.saveHealthEvent(event('a'));
+    const read = jest.spyOn(state.db.service, 'getHealthEventList');
+    const { rerender } = await renderHook(({ ready }: { ready: boolean }) => usePrefetchHealthEvents(ready), {
+      wrapper: state.Wrapper,
+      initialProps: { ready: false },
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(read).not.toHaveBeenCalled();
+
+    await rerender({ ready: true });
+    await waitFor(() => expect(ids(state.client.getQueryData<HealthEvent[]>(HEALTH_EVENTS_KEY))).toEqual(['a']));
+    const { result } = await renderHook(() => useHealthEvents(), { wrapper: state.Wrapper });
+    expect(ids(result.current.data)).toEqual(['a']);
+    expect(read).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,6 +10,7 @@ export {
   useHealthEvents,
   useHealthEventsOfDay,
   usePatternInputs,
+  usePrefetchHealthEvents,
   useSampleInsightDismissal,
 } from './healthQueries';
 export { useDeleteHealthEvent, useDismissSampleInsight, useSaveHealthEvent } from './healthWrites';

@@ -13,6 +13,7 @@ export { DialogButtons, type DialogButtonsProps } from './DialogButtons';
 export { ErrorBoundary, withErrorBoundary } from './ErrorBoundary';
 export { FirstTimeCard, type FirstTimeCardProps } from './FirstTimeCard';
 export { OfflineBanner } from './OfflineBanner';
+export { OpenedOnce, type OpenedOnceProps } from './OpenedOnce';
 export { SheetCloseButton } from './SheetCloseButton';
 export { useSubmitGuard } from './useSubmitGuard';
 export { UndoToast, type UndoToastProps } from './UndoToast';
