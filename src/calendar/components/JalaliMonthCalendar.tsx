@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { type DateValue } from '@/data/values';
 import { t } from '@/i18n';
@@ -8,6 +8,7 @@ import { CALENDAR_DAY_TEXT, CALENDAR_GRID, COLORS, getFontStyle, useTheme } from
 import { formatJalaliDay } from '../jalaliFormat';
 import { getJalaliMonthWeeks } from '../jalaliMonthGrid';
 import { getPersianWeekdayLabels } from '../saturdayWeek';
+import { DayCellButton } from './DayCellButton';
 
 export interface JalaliMonthCalendarProps {
   /** Any day of the month to show. */
@@ -37,6 +38,14 @@ export function dayCellLabel(day: string, today: boolean, selected: boolean): st
   return `${formatJalaliDay(day)}${today ? TODAY_LABEL_SUFFIX : ''}${selected ? SELECTED_LABEL_SUFFIX : ''}`;
 }
 
+const colorStyles = new Map<string, { color: string }>();
+/** A text colour as a registered style, made once per colour for every cell of every month. */
+function colorStyle(color: string) {
+  let style = colorStyles.get(color);
+  if (!style) colorStyles.set(color, (style = StyleSheet.create({ text: { color } }).text));
+  return style;
+}
+
 /** One Jalali month in Saturday-first weeks, under the weekday labels. */
 export function JalaliMonthCalendar({
   referenceDate,
@@ -60,7 +69,7 @@ export function JalaliMonthCalendar({
     <View style={style}>
       <View style={[CALENDAR_GRID, styles.weekdays]}>
         {getPersianWeekdayLabels(t, 'period').map((label, column) => (
-          <Text key={column} style={[styles.weekday, { color: labelColor }]}>
+          <Text key={column} style={[styles.weekday, colorStyle(labelColor)]}>
             {label}
           </Text>
         ))}
@@ -84,7 +93,7 @@ export function JalaliMonthCalendar({
                   <Text
                     style={[
                       styles.number,
-                      { color: numberColor },
+                      colorStyle(numberColor),
                       today && !selected && styles.todayNumber,
                       selected && styles.selectedNumber,
                     ]}
@@ -99,18 +108,16 @@ export function JalaliMonthCalendar({
             return (
               <View key={day} style={styles.slot}>
                 {onDayPress ? (
-                  <Pressable
-                    role="button"
-                    aria-label={dayCellLabel(day, today, selected)}
-                    aria-selected={selected}
-                    aria-disabled={disabled || undefined}
+                  <DayCellButton
+                    label={dayCellLabel(day, today, selected)}
+                    selected={selected}
                     disabled={disabled}
                     onPress={() => onDayPress(day)}
                     onLongPress={onDayLongPress ? () => onDayLongPress(day) : undefined}
                     style={cellStyle}
                   >
                     {content}
-                  </Pressable>
+                  </DayCellButton>
                 ) : (
                   <View testID={`day-${day}`} style={cellStyle}>
                     {content}
