@@ -11,7 +11,7 @@ import { SafeFeatherIcon } from '@/ui/icons';
 import { Row, Text } from '@/ui/primitives';
 import { useTheme } from '@/ui/theme';
 
-import { monthCellStyle, weekCellStyle } from './cellLayers';
+import { monthCellStyle, registeredCellStyle, weekCellStyle } from './cellLayers';
 import { type DayLogIndex, dayTintsOn, getDayIndicatorStyle, logPreview, logsOfDay } from './dayTints';
 
 export interface PeriodCalendarProps {
@@ -60,12 +60,12 @@ export function PeriodCalendar(props: PeriodCalendarProps) {
           weekdayTextColor={theme.textSecondary}
           onDayPress={props.onDayPress}
           onDayLongPress={props.onDayLongPress}
-          getDayStyle={(day, selected, today) => monthCellStyle(tintOf(day), selected, today)}
+          getDayStyle={(day, selected, today) => registeredCellStyle(monthCellStyle, tintOf(day), selected, today)}
           renderDayOverlay={(day) =>
             logsOfDay(logIndex, day).logs.length > 0 ? (
               <View
                 testID={`log-dot-${day}`}
-                style={[styles.logDot, { backgroundColor: day === selectedDate ? COLORS.white : COLORS.primary }]}
+                style={[styles.logDot, day === selectedDate ? styles.logDotSelected : styles.logDotPlain]}
               />
             ) : null
           }
@@ -101,7 +101,7 @@ function WeekStrip({
               aria-selected={selected}
               onPress={() => onDayPress(day)}
               onLongPress={() => onDayLongPress(day)}
-              style={[styles.weekCell, weekCellStyle(tintOf(day), selected, today)]}
+              style={[styles.weekCell, registeredCellStyle(weekCellStyle, tintOf(day), selected, today)]}
             >
               <Text
                 weight="medium"
@@ -152,4 +152,6 @@ const styles = StyleSheet.create({
   todayDot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: COLORS.primary },
   preview: { minHeight: 10 },
   logDot: { position: 'absolute', bottom: 3, width: 4, height: 4, borderRadius: 2 },
+  logDotPlain: { backgroundColor: COLORS.primary },
+  logDotSelected: { backgroundColor: COLORS.white },
 });
