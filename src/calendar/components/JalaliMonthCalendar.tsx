@@ -89,18 +89,16 @@ export function JalaliMonthCalendar({
             ];
             const content = (
               <>
-                <View style={styles.numberBox}>
-                  <Text
-                    style={[
-                      styles.number,
-                      colorStyle(numberColor),
-                      today && !selected && styles.todayNumber,
-                      selected && styles.selectedNumber,
-                    ]}
-                  >
-                    {formatJalaliDay(day)}
-                  </Text>
-                </View>
+                <Text
+                  style={[
+                    styles.number,
+                    colorStyle(numberColor),
+                    today && !selected && styles.todayNumber,
+                    selected && styles.selectedNumber,
+                  ]}
+                >
+                  {formatJalaliDay(day)}
+                </Text>
                 {today && !selected ? <View testID="today-dot" style={styles.todayDot} /> : null}
                 {renderDayOverlay?.(day)}
               </>
@@ -156,8 +154,8 @@ const styles = StyleSheet.create({
   },
   todayCell: { borderWidth: 2.5, borderColor: COLORS.primary, backgroundColor: 'transparent' },
   selectedCell: { borderWidth: 2.5, borderColor: COLORS.primary, backgroundColor: COLORS.primary },
-  numberBox: { direction: 'ltr', minWidth: 28 },
-  number: { ...getFontStyle('medium'), ...CALENDAR_DAY_TEXT, fontSize: 14 },
+  // A box as wide for one digit as for two, so the numbers line up in their cells.
+  number: { ...getFontStyle('medium'), ...CALENDAR_DAY_TEXT, fontSize: 14, minWidth: 28 },
   todayNumber: { ...getFontStyle('semiBold'), color: COLORS.primary },
   selectedNumber: { ...getFontStyle('semiBold'), color: COLORS.white },
   todayDot: { width: 5, height: 5, borderRadius: 2.5, marginTop: 2, backgroundColor: COLORS.primary },
