@@ -11,7 +11,7 @@ import { SafeFeatherIcon } from '@/ui/icons';
 import { Row, Text } from '@/ui/primitives';
 import { useTheme } from '@/ui/theme';
 
-import { monthCellStyle, registeredCellStyle, weekCellStyle } from './cellLayers';
+import { monthCellStyle, weekCellStyle } from './cellLayers';
 import { type DayLogIndex, dayTintsOn, getDayIndicatorStyle, logPreview, logsOfDay } from './dayTints';
 
 export interface PeriodCalendarProps {
@@ -60,7 +60,7 @@ export function PeriodCalendar(props: PeriodCalendarProps) {
           weekdayTextColor={theme.textSecondary}
           onDayPress={props.onDayPress}
           onDayLongPress={props.onDayLongPress}
-          getDayStyle={(day, selected, today) => registeredCellStyle(monthCellStyle, tintOf(day), selected, today)}
+          getDayStyle={(day, selected, today) => monthCellStyle(tintOf(day), selected, today)}
           renderDayOverlay={(day) =>
             logsOfDay(logIndex, day).logs.length > 0 ? (
               <View
@@ -101,7 +101,7 @@ function WeekStrip({
               aria-selected={selected}
               onPress={() => onDayPress(day)}
               onLongPress={() => onDayLongPress(day)}
-              style={[styles.weekCell, registeredCellStyle(weekCellStyle, tintOf(day), selected, today)]}
+              style={[styles.weekCell, weekCellStyle(tintOf(day), selected, today)]}
             >
               <Text
                 weight="medium"
