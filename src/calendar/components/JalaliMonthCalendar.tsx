@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { type DateValue } from '@/data/values';
 import { t } from '@/i18n';
@@ -8,6 +8,7 @@ import { CALENDAR_DAY_TEXT, CALENDAR_GRID, COLORS, getFontStyle, useTheme } from
 import { formatJalaliDay } from '../jalaliFormat';
 import { getJalaliMonthWeeks } from '../jalaliMonthGrid';
 import { getPersianWeekdayLabels } from '../saturdayWeek';
+import { DayCellButton } from './DayCellButton';
 
 export interface JalaliMonthCalendarProps {
   /** Any day of the month to show. */
@@ -37,6 +38,14 @@ export function dayCellLabel(day: string, today: boolean, selected: boolean): st
   return `${formatJalaliDay(day)}${today ? TODAY_LABEL_SUFFIX : ''}${selected ? SELECTED_LABEL_SUFFIX : ''}`;
 }
 
+const colorStyles = new Map<string, { color: string }>();
+/** A text colour as a registered style, made once per colour for every cell of every month. */
+function colorStyle(color: string) {
+  let style = colorStyles.get(color);
+  if (!style) colorStyles.set(color, (style = StyleSheet.create({ text: { color } }).text));
+  return style;
+}
+
 /** One Jalali month in Saturday-first weeks, under the weekday labels. */
 export function JalaliMonthCalendar({
   referenceDate,
@@ -60,7 +69,7 @@ export function JalaliMonthCalendar({
     <View style={style}>
       <View style={[CALENDAR_GRID, styles.weekdays]}>
         {getPersianWeekdayLabels(t, 'period').map((label, column) => (
-          <Text key={column} style={[styles.weekday, { color: labelColor }]}>
+          <Text key={column} style={[styles.weekday, colorStyle(labelColor)]}>
             {label}
           </Text>
         ))}
@@ -80,18 +89,16 @@ export function JalaliMonthCalendar({
             ];
             const content = (
               <>
-                <View style={styles.numberBox}>
-                  <Text
-                    style={[
-                      styles.number,
-                      { color: numberColor },
-                      today && !selected && styles.todayNumber,
-                      selected && styles.selectedNumber,
-                    ]}
-                  >
-                    {formatJalaliDay(day)}
-                  </Text>
-                </View>
+                <Text
+                  style={[
+                    styles.number,
+                    colorStyle(numberColor),
+                    today && !selected && styles.todayNumber,
+                    selected && styles.selectedNumber,
+                  ]}
+                >
+                  {formatJalaliDay(day)}
+                </Text>
                 {today && !selected ? <View testID="today-dot" style={styles.todayDot} /> : null}
                 {renderDayOverlay?.(day)}
               </>
@@ -99,18 +106,16 @@ export function JalaliMonthCalendar({
             return (
               <View key={day} style={styles.slot}>
                 {onDayPress ? (
-                  <Pressable
-                    role="button"
-                    aria-label={dayCellLabel(day, today, selected)}
-                    aria-selected={selected}
-                    aria-disabled={disabled || undefined}
+                  <DayCellButton
+                    label={dayCellLabel(day, today, selected)}
+                    selected={selected}
                     disabled={disabled}
                     onPress={() => onDayPress(day)}
                     onLongPress={onDayLongPress ? () => onDayLongPress(day) : undefined}
                     style={cellStyle}
                   >
                     {content}
-                  </Pressable>
+                  </DayCellButton>
                 ) : (
                   <View testID={`day-${day}`} style={cellStyle}>
                     {content}
@@ -149,8 +154,8 @@ const styles = StyleSheet.create({
   },
   todayCell: { borderWidth: 2.5, borderColor: COLORS.primary, backgroundColor: 'transparent' },
   selectedCell: { borderWidth: 2.5, borderColor: COLORS.primary, backgroundColor: COLORS.primary },
-  numberBox: { direction: 'ltr', minWidth: 28 },
-  number: { ...getFontStyle('medium'), ...CALENDAR_DAY_TEXT, fontSize: 14 },
+  // A box as wide for one digit as for two, so the numbers line up in their cells.
+  number: { ...getFontStyle('medium'), ...CALENDAR_DAY_TEXT, fontSize: 14, minWidth: 28 },
   todayNumber: { ...getFontStyle('semiBold'), color: COLORS.primary },
   selectedNumber: { ...getFontStyle('semiBold'), color: COLORS.white },
   todayDot: { width: 5, height: 5, borderRadius: 2.5, marginTop: 2, backgroundColor: COLORS.primary },

@@ -15,6 +15,43 @@ import type { ReadyPeriodTab } from './usePeriodTab';
 
 /** The tab's dialogs and sheets, each present only while open, in the order they lie over one another. */
 export function PeriodTabDialogs({ tab }: { tab: ReadyPeriodTab }) {
+  const { view, dispatch } = tab;
+  const { open } = view;
+
+  return (
+    <>
+      {open.symptomPicker ? (
+        <SymptomPickerSheet
+          day={view.selectedDate}
+          initialKeys={view.pickerInitialKeys}
+          onSave={(selections) => void tab.saveSymptoms(selections)}
+          onClose={() => dispatch({ type: 'close', dialog: 'symptomPicker' })}
+        />
+      ) : null}
+      {open.setup || open.manage || open.datePicker ? <SettingsDialogs tab={tab} /> : null}
+      {open.flowDialog ? (
+        <FlowChoiceDialog
+          visible
+          day={view.flowDialogDate}
+          onChoose={(label) => void tab.applyPeriodStartWithFlow(label)}
+          onClose={() => dispatch({ type: 'close', dialog: 'flowDialog' })}
+        />
+      ) : null}
+      <UndoToast
+        key={tab.undo.toastKey}
+        visible={tab.undo.isVisible}
+        message={tab.undo.message}
+        onUndo={tab.undoDayDelete}
+        onExpire={tab.undo.commitUndo}
+        aboveTabBar
+      />
+      {open.clearAll ? <ClearAll tab={tab} /> : null}
+    </>
+  );
+}
+
+/** The setup and manage sheets and their date picker, whose actions are set up only while one is open. */
+function SettingsDialogs({ tab }: { tab: ReadyPeriodTab }) {
   const { t } = useI18n();
   const setup = useSetupActions(tab);
   const manage = useManageActions(tab);
@@ -27,14 +64,6 @@ export function PeriodTabDialogs({ tab }: { tab: ReadyPeriodTab }) {
 
   return (
     <>
-      {open.symptomPicker ? (
-        <SymptomPickerSheet
-          day={view.selectedDate}
-          initialKeys={view.pickerInitialKeys}
-          onSave={(selections) => void tab.saveSymptoms(selections)}
-          onClose={() => dispatch({ type: 'close', dialog: 'symptomPicker' })}
-        />
-      ) : null}
       {open.setup ? (
         <CycleSetupSheet
           needsSetup={data.needsSetup}
@@ -84,28 +113,16 @@ export function PeriodTabDialogs({ tab }: { tab: ReadyPeriodTab }) {
           }}
         />
       ) : null}
-      {open.flowDialog ? (
-        <FlowChoiceDialog
-          visible
-          day={view.flowDialogDate}
-          onChoose={(label) => void tab.applyPeriodStartWithFlow(label)}
-          onClose={() => dispatch({ type: 'close', dialog: 'flowDialog' })}
-        />
-      ) : null}
-      <UndoToast
-        key={tab.undo.toastKey}
-        visible={tab.undo.isVisible}
-        message={tab.undo.message}
-        onUndo={tab.undoDayDelete}
-        onExpire={tab.undo.commitUndo}
-        aboveTabBar
-      />
-      {open.clearAll ? (
-        <ClearAllDialog
-          onDelete={() => void manage.clearAll()}
-          onClose={() => dispatch({ type: 'close', dialog: 'clearAll' })}
-        />
-      ) : null}
     </>
+  );
+}
+
+function ClearAll({ tab }: { tab: ReadyPeriodTab }) {
+  const manage = useManageActions(tab);
+  return (
+    <ClearAllDialog
+      onDelete={() => void manage.clearAll()}
+      onClose={() => tab.dispatch({ type: 'close', dialog: 'clearAll' })}
+    />
   );
 }

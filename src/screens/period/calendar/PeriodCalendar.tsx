@@ -65,7 +65,7 @@ export function PeriodCalendar(props: PeriodCalendarProps) {
             logsOfDay(logIndex, day).logs.length > 0 ? (
               <View
                 testID={`log-dot-${day}`}
-                style={[styles.logDot, { backgroundColor: day === selectedDate ? COLORS.white : COLORS.primary }]}
+                style={[styles.logDot, day === selectedDate ? styles.logDotSelected : styles.logDotPlain]}
               />
             ) : null
           }
@@ -152,4 +152,6 @@ const styles = StyleSheet.create({
   todayDot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: COLORS.primary },
   preview: { minHeight: 10 },
   logDot: { position: 'absolute', bottom: 3, width: 4, height: 4, borderRadius: 2 },
+  logDotPlain: { backgroundColor: COLORS.primary },
+  logDotSelected: { backgroundColor: COLORS.white },
 });

@@ -73,6 +73,28 @@ describe('getDayIndicatorStyle', () => {
   });
 });
 
+describe('buildDayLogIndex', () => {
+  const byDate = (sign: 1 | -1) => [...logs].sort((a, b) => sign * a.date.localeCompare(b.date));
+  it.each([
+    ['falling dates, as the logs are read', byDate(-1)],
+    ['rising dates', byDate(1)],
+    ['no order', logs],
+  ])('finds each day of logs in %s', (_name, ordered) => {
+    const dayIndex = buildDayLogIndex(ordered);
+    const of = (day: string) => dayIndex.of(day);
+    expect(of('2025-03-08')).toEqual({ logs: [logs[0], logs[1]], realFlow: true, spotting: true });
+    expect(of('2025-03-20')).toEqual({ logs: [logs[2]], realFlow: false, spotting: true });
+    expect(of('2025-03-14')).toEqual({ logs: [logs[4]], realFlow: false, spotting: false });
+    for (const day of ['2025-03-01', '2025-03-09', '2025-03-31']) expect(of(day).logs).toEqual([]);
+    // A day asked for twice is the same answer, so cells and the day card agree.
+    expect(of('2025-03-08')).toBe(of('2025-03-08'));
+  });
+
+  it('holds nothing for no logs', () => {
+    expect(buildDayLogIndex([]).of('2025-03-08').logs).toEqual([]);
+  });
+});
+
 describe('dayTintsOn', () => {
   const rgbOf = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
   const read = (color: string) => {

@@ -1,7 +1,7 @@
 /**
  * How the Period tab's calendar marks a day: the tint from what was logged or, failing that, from the
- * engine's status of the day; the log previews; and the moves of the week and month shown. The logs are indexed by day once per change of the logs, so a
- * month of cells reads its days from the index instead of scanning every log per cell.
+ * engine's status of the day; the log previews; and the moves of the week and month shown. A month of cells
+ * reads its days from the day index instead of scanning every log per cell.
  */
 import { addJalaliMonths } from '@/calendar';
 import { type DayStatusContext, getDayStatus, isRealFlowLog, isSpottingLog } from '@/cycle';
@@ -77,27 +77,86 @@ export interface DayLogs {
   spotting: boolean;
 }
 
-export type DayLogIndex = ReadonlyMap<ISODay, DayLogs>;
+/** The logs of a day, looked up as the tab asks for them. */
+export interface DayLogIndex {
+  of(day: ISODay): DayLogs;
+}
 
 const NO_LOGS: DayLogs = { logs: [], realFlow: false, spotting: false };
 
-/** The logs of each day, with the two flow facts the tints ask for read once. */
-export function buildDayLogIndex(logs: readonly CycleLog[]): DayLogIndex {
-  const index = new Map<ISODay, DayLogs>();
+function dayLogsOf(logs: CycleLog[]): DayLogs {
+  let realFlow = false;
+  let spotting = false;
   for (const cycleLog of logs) {
-    let day = index.get(cycleLog.date);
-    if (!day) {
-      day = { logs: [], realFlow: false, spotting: false };
-      index.set(cycleLog.date, day);
-    }
-    day.logs.push(cycleLog);
-    if (isRealFlowLog(cycleLog)) day.realFlow = true;
-    else if (isSpottingLog(cycleLog)) day.spotting = true;
+    if (isRealFlowLog(cycleLog)) realFlow = true;
+    else if (isSpottingLog(cycleLog)) spotting = true;
   }
-  return index;
+  return { logs, realFlow, spotting };
 }
 
-export const logsOfDay = (index: DayLogIndex, day: ISODay): DayLogs => index.get(day) ?? NO_LOGS;
+/** +1 for logs in rising date order, -1 for falling, 0 for neither (or fewer than two dates). */
+function dateOrder(logs: readonly CycleLog[]): -1 | 0 | 1 {
+  let order: -1 | 0 | 1 = 0;
+  for (let i = 1; i < logs.length; i++) {
+    const before = logs[i - 1]!.date;
+    const date = logs[i]!.date;
+    if (date === before) continue;
+    const step = date > before ? 1 : -1;
+    if (order === 0) order = step;
+    else if (step !== order) return 0;
+  }
+  return order === 0 && logs.length > 0 ? 1 : order;
+}
+
+/**
+ * The logs of each day, with the two flow facts the tints ask for. Logs in date order (as they are read) are
+ * found by halving, so a month of cells costs the same after ten years of logging as after one; any other
+ * order is indexed whole once.
+ */
+export function buildDayLogIndex(logs: readonly CycleLog[]): DayLogIndex {
+  const order = dateOrder(logs);
+  if (order === 0 && logs.length > 0) return wholeIndex(logs);
+  const seen = new Map<ISODay, DayLogs>();
+  // The first position whose date is not before `day` in the logs' own order.
+  const firstFrom = (day: ISODay) => {
+    let low = 0;
+    let high = logs.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      const date = logs[middle]!.date;
+      if (order > 0 ? date < day : date > day) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  };
+  return {
+    of(day) {
+      let found = seen.get(day);
+      if (!found) {
+        let end = firstFrom(day);
+        const start = end;
+        while (end < logs.length && logs[end]!.date === day) end++;
+        found = start === end ? NO_LOGS : dayLogsOf(logs.slice(start, end));
+        seen.set(day, found);
+      }
+      return found;
+    },
+  };
+}
+
+function wholeIndex(logs: readonly CycleLog[]): DayLogIndex {
+  const byDay = new Map<ISODay, CycleLog[]>();
+  for (const cycleLog of logs) {
+    const day = byDay.get(cycleLog.date);
+    if (day) day.push(cycleLog);
+    else byDay.set(cycleLog.date, [cycleLog]);
+  }
+  const index = new Map<ISODay, DayLogs>();
+  for (const [day, dayLogs] of byDay) index.set(day, dayLogsOf(dayLogs));
+  return { of: (day) => index.get(day) ?? NO_LOGS };
+}
+
+export const logsOfDay = (index: DayLogIndex, day: ISODay): DayLogs => index.of(day);
 
 /**
  * The day's tint, the first rule that applies: logged real flow, logged spotting, then the engine's status
