@@ -1,10 +1,11 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
 import { PREFERENCE_KEYS, Preferences } from '@/data/stores';
 import { t } from '@/i18n';
 import { MyDoctorsScreen } from '@/screens/care/MyDoctorsScreen';
 import { HealthScreen } from '@/screens/health/HealthScreen';
+import { warmHealthTab } from '@/screens/health/warmHealthTab';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { StoriesScreen } from '@/screens/journal/StoriesScreen';
 import { PeriodTrackerScreen } from '@/screens/period/PeriodTrackerScreen';
@@ -12,7 +13,7 @@ import { ShopScreen } from '@/screens/shop/ShopScreen';
 import { withErrorBoundary } from '@/ui/feedback';
 import { Feather, type FeatherGlyph } from '@/ui/icons';
 import { type MainTabParamList, type MainTabScreenProps, TAB_ROUTES, type TabRouteName } from '@/ui/navigation';
-import { TabBarProvider } from '@/ui/tabBar';
+import { TabBarProvider, whenFirstTabDrawn } from '@/ui/tabBar';
 import { COLORS } from '@/ui/theme';
 
 import { FloatingTabBar } from '../tabBar/FloatingTabBar';
@@ -65,6 +66,8 @@ function tabScreen<T extends TabRouteName>(name: T) {
 export function MainTabs() {
   // Read at every render, but the navigator takes its initial tab only when it is created.
   const initialTab = initialTabFor(Preferences.getString(PREFERENCE_KEYS.DEFAULT_TAB));
+  // The health tab's code is made ready in idle time once the first tab is drawn, not at its first opening.
+  useEffect(() => whenFirstTabDrawn(warmHealthTab), []);
   return (
     <TabBarProvider>
       <Tab.Navigator

@@ -12,6 +12,7 @@ import {
 } from '@/state';
 import { useSubmitGuard } from '@/ui/feedback';
 import type { NavigationLike } from '@/ui/navigation';
+import { useFirstTabDrawn } from '@/ui/tabBar';
 
 import type { HomeActionKey } from './homeContent';
 import { openHomeAction } from './homeNavigation';
@@ -37,6 +38,7 @@ export function useHomeScreen(navigation: NavigationLike) {
   const { context, content, loading } = useHomeContext();
   usePrefetchCycleAnswers(!loading);
   usePrefetchHealthEvents(!loading);
+  useFirstTabDrawn(!loading);
   const confirmStart = useConfirmPeriodStarted();
   const softCheckWrite = useSoftCheckWrite();
   // One answer at a time: a second tap while the first runs would dismiss twice or log the start twice.

@@ -7,6 +7,7 @@ export {
   useTabBar,
   useTabBarScrollProps,
 } from './TabBarProvider';
+export { useFirstTabDrawn, whenFirstTabDrawn } from './firstTabDrawn';
 export {
   getTabBarContentPadding,
   getTabBarHiddenOffset,
