@@ -1,7 +1,7 @@
 import { databaseService } from '@/data/database';
+import { afterFrameWhenIdle } from '@/platform/idle';
 import { createLogger } from '@/platform/log';
 
-import { runAfterInteractions } from './afterInteractions';
 import { startupSteps } from './startupSteps';
 
 const log = createLogger('[App]');
@@ -11,7 +11,7 @@ const log = createLogger('[App]');
  * the local database is ready at that moment; nothing waits for it.
  */
 export function startPostSignInSyncWhenSettled(): void {
-  runAfterInteractions(() => {
+  afterFrameWhenIdle(() => {
     if (!databaseService.isReady()) return;
     Promise.resolve()
       .then(() => startupSteps.runPostAuthWellnessSync())

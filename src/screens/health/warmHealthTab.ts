@@ -8,6 +8,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { formatJalaliDate, formatJalaliMonthYear, getJalaliMonthDays } from '@/calendar';
 import { JalaliCalendarNav, JalaliMonthCalendar } from '@/calendar/components';
 import { parseFlexibleDate } from '@/data/values';
+import { engineIdle, type Idle, type IdleDeadline } from '@/platform/idle';
 import { isCompleteRange } from '@/screens/shared/reportText';
 import { useConfirmPeriodStarted, useDeleteHealthEvent, useMedicationWarnings, useSaveHealthEvent } from '@/state';
 import { FirstTimeCard, OpenedOnce, UndoToast, useUndoAction } from '@/ui/feedback';
@@ -96,28 +97,11 @@ export const HEALTH_TAB_MODULES: readonly (() => unknown)[] = [
 /** Below this much idle time left, the next step waits for the next idle period. */
 const STEP_ROOM_MS = 4;
 
-type IdleDeadline = { timeRemaining(): number };
-type Idle = {
-  request(run: (deadline: IdleDeadline) => void): number;
-  cancel(handle: number): void;
-};
-
-/** The engine's idle callbacks; without them, a step per turn of the event loop. */
-function browserIdle(): Idle {
-  if (typeof requestIdleCallback === 'function') {
-    return { request: (run) => requestIdleCallback(run), cancel: (handle) => cancelIdleCallback(handle) };
-  }
-  return {
-    request: (run) => setTimeout(() => run({ timeRemaining: () => STEP_ROOM_MS }), 0) as unknown as number,
-    cancel: (handle) => clearTimeout(handle),
-  };
-}
-
 /**
  * Runs the steps in idle periods, as many in each as leave room, so a tap waits at most for one of them;
  * a stop. A step that throws is left: the tab's own opening meets the error where it can show it.
  */
-export function runInIdleSteps(steps: readonly (() => unknown)[], idle: Idle = browserIdle()): () => void {
+export function runInIdleSteps(steps: readonly (() => unknown)[], idle: Idle = engineIdle): () => void {
   let next = 0;
   let handle: number | null = null;
   const work = (deadline: IdleDeadline) => {

@@ -4,6 +4,7 @@ import { useCallback, useEffect } from 'react';
 import type { CycleResolvedSummary } from '@/cycle';
 import { STORAGE_KEYS } from '@/data/stores';
 import type { CycleLog, HealthEvent } from '@/data/values';
+import { afterFrameWhenIdle } from '@/platform/idle';
 
 import { cycleServices } from '../cycle';
 import { type StateDeps, useStateDeps } from '../stateDeps';
@@ -68,27 +69,10 @@ export function usePrefetchHealthEvents(ready: boolean) {
   const client = useQueryClient();
   useEffect(() => {
     if (!ready) return;
-    return whenIdle(() => void client.prefetchQuery(healthEventsQuery(deps)));
+    return afterFrameWhenIdle(() => void client.prefetchQuery(healthEventsQuery(deps)));
   }, [ready, client, deps]);
 }
 
-/** Runs the task in the idle time after the next frame (on the next turn where there is no idle time); a stop. */
-function whenIdle(task: () => void): () => void {
-  let cancelWait = () => {};
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(() => task());
-      cancelWait = () => cancelIdleCallback(idle);
-    } else {
-      const turn = setTimeout(task, 0);
-      cancelWait = () => clearTimeout(turn);
-    }
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    cancelWait();
-  };
-}
 /** The events of one type on one day, latest first: what a check of a single day reads. */
 export function useHealthEventsOfDay(day: string, type: string) {
   const deps = useStateDeps();

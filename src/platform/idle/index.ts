@@ -1,0 +1,47 @@
+/**
+ * The engine's idle time, for work that must not stand between the user and a frame. The phone's engine
+ * and the browser offer idle callbacks; where there are none (Node), a turn of the event loop stands in
+ * with no time to spare, so work paced by it takes one step per turn.
+ */
+
+export interface IdleDeadline {
+  timeRemaining(): number;
+}
+
+export interface Idle {
+  request(run: (deadline: IdleDeadline) => void): number;
+  cancel(handle: number): void;
+}
+
+export const engineIdle: Idle =
+  typeof requestIdleCallback === 'function'
+    ? { request: (run) => requestIdleCallback(run), cancel: (handle) => cancelIdleCallback(handle) }
+    : {
+        request: (run) => setTimeout(() => run({ timeRemaining: () => 0 }), 0) as unknown as number,
+        cancel: (handle) => clearTimeout(handle),
+      };
+
+/**
+ * Runs the task once the frame being drawn is on screen, in the idle time after it; a stop. The frame a
+ * state change just asked for comes first, then the turn after its paint, then idle time.
+ */
+export function afterFrameWhenIdle(task: () => void, idle: Idle = engineIdle): () => void {
+  let stopped = false;
+  let cancel = () => {};
+  const whenIdle = () => {
+    if (stopped) return;
+    const handle = idle.request(() => task());
+    cancel = () => idle.cancel(handle);
+  };
+  if (typeof requestAnimationFrame === 'function') {
+    const frame = requestAnimationFrame(() => {
+      const turn = setTimeout(whenIdle, 0);
+      cancel = () => clearTimeout(turn);
+    });
+    cancel = () => cancelAnimationFrame(frame);
+  } else whenIdle();
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
