@@ -11,7 +11,7 @@ import type { GridBoxProps } from './gridParts';
 export type { GridBoxProps } from './gridParts';
 
 /** The app's root is right to left, as the `View`s and `Text`s here would read from their context. */
-const RTL = { writingDirection: 'rtl' } as const;
+export const RTL = { writingDirection: 'rtl' } as const;
 
 export function GridBox({ style, testID, children }: GridBoxProps) {
   return createElement('div', { style: [base.view$raw, style], testID, children }, RTL);
@@ -61,3 +61,6 @@ const base = StyleSheet.create({
     wordWrap: 'break-word',
   } as unknown as TextStyle,
 });
+
+/** react-native-web's own base rule of a view, for the grid's other elements drawn as views. */
+export const BOX_BASE = base.view$raw;
