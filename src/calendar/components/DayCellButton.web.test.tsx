@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { DayCellButton } from './DayCellButton.web';
 
-const at = (pageX: number, pageY: number, type = 'mousedown') => ({ nativeEvent: { pageX, pageY, type } });
+const at = (pageX: number, pageY: number, pointerType = 'mouse') => ({ pageX, pageY, pointerType });
 const click = () => ({ stopPropagation: jest.fn(), preventDefault: jest.fn(), altKey: false });
 
 async function cell(disabled = false) {
@@ -39,28 +39,28 @@ describe('DayCellButton in the browser', () => {
 
   it('held still, it is a long press and the click that ends it presses nothing', async () => {
     const { button, onPress, onLongPress } = await cell();
-    await fireEvent(button, 'responderGrant', at(10, 10));
+    await fireEvent(button, 'pointerDown', at(10, 10));
     await act(() => jest.advanceTimersByTime(449));
     expect(onLongPress).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTime(1));
-    await fireEvent(button, 'responderRelease', at(10, 10));
+    await fireEvent(button, 'pointerUp', at(10, 10));
     await fireEvent(button, 'click', click());
     expect(onLongPress).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
     // The next short press is a press again.
-    await fireEvent(button, 'responderGrant', at(10, 10));
-    await fireEvent(button, 'responderRelease', at(10, 10));
+    await fireEvent(button, 'pointerDown', at(10, 10));
+    await fireEvent(button, 'pointerUp', at(10, 10));
     await fireEvent(button, 'click', click());
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['moved past the slop', 'responderMove', at(10, 21)],
-    ['let go early', 'responderRelease', at(10, 10)],
-    ['taken over by a scroll', 'responderTerminate', at(10, 10)],
+    ['moved past the slop', 'pointerMove', at(10, 21)],
+    ['let go early', 'pointerUp', at(10, 10)],
+    ['taken over by a scroll', 'pointerCancel', at(10, 10)],
   ])('%s, no long press follows', async (_name, event, data) => {
     const { button, onLongPress } = await cell();
-    await fireEvent(button, 'responderGrant', at(10, 10));
+    await fireEvent(button, 'pointerDown', at(10, 10));
     await fireEvent(button, event, data);
     await act(() => jest.advanceTimersByTime(1000));
     expect(onLongPress).not.toHaveBeenCalled();
@@ -71,7 +71,8 @@ describe('DayCellButton in the browser', () => {
     expect(button).toBeDisabled();
     await fireEvent(button, 'click', click());
     await fireEvent(button, 'keyDown', { key: 'Enter', preventDefault: jest.fn(), stopPropagation: jest.fn() });
-    expect(button.props.onStartShouldSetResponder()).toBe(false);
+    await fireEvent(button, 'pointerDown', at(10, 10));
+    await act(() => jest.advanceTimersByTime(1000));
     expect(onPress).not.toHaveBeenCalled();
     expect(onLongPress).not.toHaveBeenCalled();
   });

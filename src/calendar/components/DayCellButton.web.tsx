@@ -1,11 +1,14 @@
 /**
- * A month grid's day as a button in the browser: a plain view that answers a click, Enter or Space, and a
- * held pointer, where a `Pressable` would set up its own press, hover and focus machinery in every cell.
+ * A month grid's day as a button in the browser: the element a `View` would draw, answering a click, Enter
+ * or Space, and a held pointer, where a `Pressable` or a `View` would set up its own press, layout and
+ * responder machinery in every cell.
  */
-import type { KeyboardEvent, MouseEvent } from 'react';
-import { type GestureResponderEvent, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { KeyboardEvent, MouseEvent, PointerEvent } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { unstable_createElement as createElement } from 'react-native-web';
 
 import type { DayCellButtonProps } from './DayCellButton';
+import { BOX_BASE, RTL } from './gridParts.web';
 
 export type { DayCellButtonProps } from './DayCellButton';
 
@@ -57,45 +60,39 @@ export function DayCellButton({
       if (!disabled && onLongPress && held.touch) event.preventDefault();
     },
   };
+  // A pointer held still on the cell is a long press; moving away (or a scroll taking over) lets it go.
   const hold = onLongPress
     ? {
-        onStartShouldSetResponder: () => !disabled,
-        onResponderGrant: (event: GestureResponderEvent) => {
+        onPointerDown: (event: PointerEvent) => {
           letGo();
-          const { pageX, pageY } = event.nativeEvent;
-          held = {
-            timer: null,
-            x: pageX,
-            y: pageY,
-            touch: (event.nativeEvent as unknown as Event).type === 'touchstart',
-            fired: false,
-          };
+          if (disabled) return;
+          held = { timer: null, x: event.pageX, y: event.pageY, touch: event.pointerType === 'touch', fired: false };
           held.timer = setTimeout(() => {
             held.timer = null;
             held.fired = true;
             onLongPress();
           }, LONG_PRESS_MS);
         },
-        onResponderMove: (event: GestureResponderEvent) => {
-          const { pageX, pageY } = event.nativeEvent;
-          if (Math.hypot(pageX - held.x, pageY - held.y) > HOLD_SLOP) letGo();
+        onPointerMove: (event: PointerEvent) => {
+          if (held.timer !== null && Math.hypot(event.pageX - held.x, event.pageY - held.y) > HOLD_SLOP) letGo();
         },
-        onResponderRelease: letGo,
-        onResponderTerminate: letGo,
+        onPointerUp: letGo,
+        onPointerCancel: letGo,
       }
     : null;
-  return (
-    <View
-      role="button"
-      aria-label={label}
-      aria-selected={selected}
-      aria-disabled={disabled || undefined}
-      style={[disabled ? styles.disabled : styles.active, style]}
-      {...hold}
-      {...(web as object)}
-    >
-      {children}
-    </View>
+  return createElement(
+    'div',
+    {
+      role: 'button',
+      'aria-label': label,
+      'aria-selected': selected,
+      'aria-disabled': disabled || undefined,
+      style: [BOX_BASE, disabled ? styles.disabled : styles.active, style],
+      ...hold,
+      ...web,
+      children,
+    },
+    RTL,
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { type DateValue } from '@/data/values';
 import { t } from '@/i18n';
@@ -9,6 +9,7 @@ import { formatJalaliDay } from '../jalaliFormat';
 import { getJalaliMonthWeeks } from '../jalaliMonthGrid';
 import { getPersianWeekdayLabels } from '../saturdayWeek';
 import { DayCellButton } from './DayCellButton';
+import { GridBox, GridText } from './gridParts';
 
 export interface JalaliMonthCalendarProps {
   /** Any day of the month to show. */
@@ -66,18 +67,18 @@ export function JalaliMonthCalendar({
   const weeks = getJalaliMonthWeeks(referenceDate);
 
   return (
-    <View style={style}>
-      <View style={[CALENDAR_GRID, styles.weekdays]}>
+    <GridBox style={style}>
+      <GridBox style={[CALENDAR_GRID, styles.weekdays]}>
         {getPersianWeekdayLabels(t, 'period').map((label, column) => (
-          <Text key={column} style={[styles.weekday, colorStyle(labelColor)]}>
+          <GridText key={column} style={[styles.weekday, colorStyle(labelColor)]}>
             {label}
-          </Text>
+          </GridText>
         ))}
-      </View>
+      </GridBox>
       {weeks.map((week, row) => (
-        <View key={week.find((day) => day !== null) ?? row} style={[CALENDAR_GRID, styles.week]}>
+        <GridBox key={week.find((day) => day !== null) ?? row} style={[CALENDAR_GRID, styles.week]}>
           {week.map((day, column) => {
-            if (day === null) return <View key={`blank-${column}`} style={styles.slot} />;
+            if (day === null) return <GridBox key={`blank-${column}`} style={styles.slot} />;
             const selected = day === selectedDate;
             const today = todayStr != null && day === todayStr;
             const disabled = isDayDisabled?.(day) ?? false;
@@ -89,7 +90,7 @@ export function JalaliMonthCalendar({
             ];
             const content = (
               <>
-                <Text
+                <GridText
                   style={[
                     styles.number,
                     colorStyle(numberColor),
@@ -98,13 +99,13 @@ export function JalaliMonthCalendar({
                   ]}
                 >
                   {formatJalaliDay(day)}
-                </Text>
-                {today && !selected ? <View testID="today-dot" style={styles.todayDot} /> : null}
+                </GridText>
+                {today && !selected ? <GridBox testID="today-dot" style={styles.todayDot} /> : null}
                 {renderDayOverlay?.(day)}
               </>
             );
             return (
-              <View key={day} style={styles.slot}>
+              <GridBox key={day} style={styles.slot}>
                 {onDayPress ? (
                   <DayCellButton
                     label={dayCellLabel(day, today, selected)}
@@ -117,16 +118,16 @@ export function JalaliMonthCalendar({
                     {content}
                   </DayCellButton>
                 ) : (
-                  <View testID={`day-${day}`} style={cellStyle}>
+                  <GridBox testID={`day-${day}`} style={cellStyle}>
                     {content}
-                  </View>
+                  </GridBox>
                 )}
-              </View>
+              </GridBox>
             );
           })}
-        </View>
+        </GridBox>
       ))}
-    </View>
+    </GridBox>
   );
 }
 

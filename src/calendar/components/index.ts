@@ -14,3 +14,4 @@ export {
   dayCellLabel,
   type JalaliMonthCalendarProps,
 } from './JalaliMonthCalendar';
+export { GridBox, type GridBoxProps } from './gridParts';

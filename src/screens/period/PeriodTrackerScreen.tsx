@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getSaturdayWeekDates } from '@/calendar';
 import { getPhaseDescription } from '@/cycle';
 import { FIRST_TIME_CARD_IDS } from '@/data/stores';
 import { useI18n } from '@/i18n';
+import { afterFrameWhenIdle } from '@/platform/idle';
 import { FirstTimeCard, useSubmitGuard } from '@/ui/feedback';
 import { HeaderIconButton, MainTabHeader } from '@/ui/headers';
 import { type MainTabScreenProps } from '@/ui/navigation';
@@ -52,9 +53,18 @@ function PeriodTabFrame({ tab, children }: { tab: ReadyPeriodTab | null; childre
   );
 }
 
+/** False while the tab's first frame is drawn, true once it is on screen. */
+function useFirstFrameShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => (shown ? undefined : afterFrameWhenIdle(() => setShown(true))), [shown]);
+  return shown;
+}
+
 /** What the tab draws of its state. */
 export function PeriodTabView({ tab }: { tab: ReadyPeriodTab }) {
   const { t } = useI18n();
+  // The tools at the foot lie below the first screen: they join once it is drawn.
+  const footShown = useFirstFrameShown();
   const navigation = useNavigation<MainTabScreenProps<'Period'>['navigation']>();
   const scrollProps = useTabBarScrollProps(styles.content);
   const [answerBusy, runAnswer] = useSubmitGuard();
@@ -137,13 +147,15 @@ export function PeriodTabView({ tab }: { tab: ReadyPeriodTab }) {
           onDayLongPress={(selected) => tab.openSymptomPicker(selected)}
         />
         <DayCard day={view.selectedDate} view={dayView} busy={answerBusy} {...day} />
-        <MoreTools
-          hideFertility={resolved.hideFertility}
-          history={data.cycleHistory}
-          historyExpanded={view.historyExpanded}
-          onToggleHistory={() => dispatch({ type: 'toggleHistory' })}
-          onOpen={(route) => openToolRoute(navigation, route)}
-        />
+        {footShown ? (
+          <MoreTools
+            hideFertility={resolved.hideFertility}
+            history={data.cycleHistory}
+            historyExpanded={view.historyExpanded}
+            onToggleHistory={() => dispatch({ type: 'toggleHistory' })}
+            onOpen={(route) => openToolRoute(navigation, route)}
+          />
+        ) : null}
       </ScrollView>
       <PeriodTabDialogs tab={tab} />
     </PeriodTabFrame>

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatJalaliDay, formatJalaliMonthYear, formatJalaliWeekRange, toPersianDigits } from '@/calendar';
-import { JalaliCalendarNav, JalaliMonthCalendar, dayCellLabel } from '@/calendar/components';
+import { GridBox, JalaliCalendarNav, JalaliMonthCalendar, dayCellLabel } from '@/calendar/components';
 import type { DayStatusContext } from '@/cycle';
 import type { CycleSettings, ISODay } from '@/data/values';
 import { COLORS } from '@/ui/theme';
@@ -63,7 +63,7 @@ export function PeriodCalendar(props: PeriodCalendarProps) {
           getDayStyle={(day, selected, today) => monthCellStyle(tintOf(day), selected, today)}
           renderDayOverlay={(day) =>
             logsOfDay(logIndex, day).logs.length > 0 ? (
-              <View
+              <GridBox
                 testID={`log-dot-${day}`}
                 style={[styles.logDot, day === selectedDate ? styles.logDotSelected : styles.logDotPlain]}
               />
