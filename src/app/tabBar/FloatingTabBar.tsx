@@ -4,7 +4,7 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { USE_NATIVE_DRIVER } from '@/ui/motion';
-import { colorStyle, PressTarget } from '@/ui/primitives';
+import { PressTarget } from '@/ui/primitives';
 import {
   getTabBarHiddenOffset,
   TAB_BAR_BOTTOM_MARGIN,
@@ -89,7 +89,7 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
               style={styles.cell}
             >
               {options.tabBarIcon?.({ focused, color, size: ICON_SIZE })}
-              <Text numberOfLines={1} style={[styles.label, focused && styles.labelFocused, colorStyle(color)]}>
+              <Text numberOfLines={1} style={[styles.label, focused && styles.labelFocused, { color }]}>
                 {label}
               </Text>
             </PressTarget>
