@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ICON_CREAM } from '@/ui/theme';
 
@@ -24,34 +24,11 @@ export function isZumiIconName(name: string): name is ZumiIconName {
   return Object.hasOwn(ZumiIcons, name);
 }
 
-/** The picture's box and its cream circle at a width. */
-function boxes(width: number): { image: ImageStyle; circle: ViewStyle } {
-  const diameter = width + 2 * Math.round(width * 0.12);
-  return {
-    image: { width, height: width },
-    circle: {
-      width: diameter,
-      height: diameter,
-      borderRadius: diameter / 2,
-      backgroundColor: ICON_CREAM,
-      alignItems: 'center',
-      justifyContent: 'center',
-      overflow: 'hidden',
-    },
-  };
-}
-
-// The named sizes are registered once; a width of its own is worked out at each draw.
-const NAMED = {
-  sm: StyleSheet.create(boxes(WIDTHS.sm)),
-  md: StyleSheet.create(boxes(WIDTHS.md)),
-  lg: StyleSheet.create(boxes(WIDTHS.lg)),
-};
-
 export function ZumiIcon({ name, size = 'md', cream = true, style, imageStyle, testID }: ZumiIconProps) {
   if (!isZumiIconName(name)) return null;
-  const box = typeof size === 'number' ? boxes(size) : NAMED[size];
-  const image = <Image source={ZumiIcons[name]} style={[box.image, imageStyle]} resizeMode="contain" />;
+  const width = typeof size === 'number' ? size : WIDTHS[size];
+  const padding = Math.round(width * 0.12);
+  const image = <Image source={ZumiIcons[name]} style={[{ width, height: width }, imageStyle]} resizeMode="contain" />;
   if (!cream) {
     return (
       <View style={style} testID={testID}>
@@ -59,8 +36,23 @@ export function ZumiIcon({ name, size = 'md', cream = true, style, imageStyle, t
       </View>
     );
   }
+  const diameter = width + 2 * padding;
   return (
-    <View testID={testID} style={[box.circle, style]}>
+    <View
+      testID={testID}
+      style={[
+        {
+          width: diameter,
+          height: diameter,
+          borderRadius: diameter / 2,
+          backgroundColor: ICON_CREAM,
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        },
+        style,
+      ]}
+    >
       {image}
     </View>
   );
