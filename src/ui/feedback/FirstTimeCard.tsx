@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { firstTimeKey } from '@/data/stores';
 import { kv } from '@/platform/kv';
 import { createLogger } from '@/platform/log';
 import { Feather, isFeatherGlyph, isZumiIconName, isZumiMascotName, ZumiIcon, ZumiMascot } from '@/ui/icons';
 import { USE_NATIVE_DRIVER } from '@/ui/motion';
-import { colorStyle, PressTarget } from '@/ui/primitives';
 import { COLORS, getFontStyle, RTL_ROW, RTL_TEXT, useTheme } from '@/ui/theme';
 
 const log = createLogger('[FirstTimeCard]');
@@ -96,14 +95,14 @@ export function FirstTimeCard({
       <View style={[RTL_ROW, styles.row]}>
         <Picture mascot={mascot} zumiIcon={zumiIcon} icon={icon} color={color} />
         <View style={styles.texts}>
-          <Text style={[styles.title, colorStyle(theme.text)]}>{title}</Text>
-          <Text style={[styles.description, colorStyle(theme.text)]}>{description}</Text>
+          <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
+          <Text style={[styles.description, { color: theme.text }]}>{description}</Text>
         </View>
       </View>
       <View style={RTL_ROW}>
-        <PressTarget onPress={dismiss} style={[styles.button, { backgroundColor: color }]}>
+        <Pressable role="button" onPress={dismiss} style={[styles.button, { backgroundColor: color }]}>
           <Text style={styles.buttonText}>{actionText || DEFAULT_ACTION_TEXT}</Text>
-        </PressTarget>
+        </Pressable>
       </View>
     </Animated.View>
   );

@@ -7,6 +7,5 @@ export { PressTarget, type PressTargetProps } from './PressTarget';
 export { Row, type RowProps } from './Row';
 export { Switch, type SwitchProps } from './Switch';
 export { Text, type TextAlign, type TextProps } from './Text';
-export { colorStyle } from './registeredStyles';
 export { type TextTone, toneColor } from './tones';
 export { PULL_DISTANCE, usePullToRefresh } from './usePullToRefresh';
