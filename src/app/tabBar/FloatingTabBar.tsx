@@ -1,9 +1,10 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { USE_NATIVE_DRIVER } from '@/ui/motion';
+import { PressTarget } from '@/ui/primitives';
 import {
   getTabBarHiddenOffset,
   TAB_BAR_BOTTOM_MARGIN,
@@ -77,12 +78,11 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
           };
 
           return (
-            <Pressable
+            // The cell draws no pressed state, so in the browser it is a plain target that does not redraw at a touch.
+            <PressTarget
               key={route.key}
-              role="button"
-              aria-selected={focused}
-              accessibilityState={{ selected: focused }}
-              aria-label={options.tabBarAccessibilityLabel ?? label}
+              selected={focused}
+              label={options.tabBarAccessibilityLabel ?? label}
               testID={options.tabBarButtonTestID}
               onPress={onPress}
               onLongPress={onLongPress}
@@ -92,7 +92,7 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
               <Text numberOfLines={1} style={[styles.label, focused && styles.labelFocused, { color }]}>
                 {label}
               </Text>
-            </Pressable>
+            </PressTarget>
           );
         })}
       </View>

@@ -1,6 +1,8 @@
-import { View, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { RTL_ROW } from '@/ui/theme';
+
+import { gapStyle } from './registeredStyles';
 
 const ALIGN = {
   start: 'flex-start',
@@ -30,12 +32,37 @@ export interface RowProps extends ViewProps {
   wrap?: boolean;
 }
 
+type Align = keyof typeof ALIGN;
+type Justify = keyof typeof JUSTIFY;
+
+// Registered once, so a row's own placement is a class rather than a style worked out at every draw.
+const ROW = StyleSheet.create({ row: RTL_ROW, wrap: { flexWrap: 'wrap' } });
+const ALIGN_STYLES = StyleSheet.create<Record<Align, ViewStyle>>(
+  Object.fromEntries(Object.entries(ALIGN).map(([key, alignItems]) => [key, { alignItems }])) as Record<
+    Align,
+    ViewStyle
+  >,
+);
+const JUSTIFY_STYLES = StyleSheet.create<Record<Justify, ViewStyle>>(
+  Object.fromEntries(Object.entries(JUSTIFY).map(([key, justifyContent]) => [key, { justifyContent }])) as Record<
+    Justify,
+    ViewStyle
+  >,
+);
+
 /** Children side by side from right to left, whatever the platform's direction flag says. */
 export function Row({ align, justify, gap, wrap = false, style, ...rest }: RowProps) {
-  const own: ViewStyle = {};
-  if (align) own.alignItems = ALIGN[align];
-  if (justify) own.justifyContent = JUSTIFY[justify];
-  if (gap !== undefined) own.gap = gap;
-  if (wrap) own.flexWrap = 'wrap';
-  return <View {...rest} style={[RTL_ROW, own, style]} />;
+  return (
+    <View
+      {...rest}
+      style={[
+        ROW.row,
+        align && ALIGN_STYLES[align],
+        justify && JUSTIFY_STYLES[justify],
+        gap !== undefined && gapStyle(gap),
+        wrap && ROW.wrap,
+        style,
+      ]}
+    />
+  );
 }

@@ -1,6 +1,7 @@
-import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+import { Text as NativeText, type TextProps as NativeTextProps, StyleSheet } from 'react-native';
 
 import {
+  FONTS,
   type FontWeightName,
   getDisplayFontStyle,
   getFontStyle,
@@ -10,6 +11,7 @@ import {
   useTheme,
 } from '@/ui/theme';
 
+import { colorStyle, fontSizeStyle, lineHeightStyle } from './registeredStyles';
 import { type TextTone, toneColor } from './tones';
 
 export type TextAlign = 'start' | 'center' | 'end';
@@ -28,7 +30,18 @@ export interface TextProps extends NativeTextProps {
   lineHeight?: number;
 }
 
-const ALIGN: Record<TextAlign, TextStyle> = { start: RTL_TEXT, center: RTL_TEXT_CENTER, end: RTL_TEXT_END };
+const ALIGN = StyleSheet.create<Record<TextAlign, object>>({
+  start: RTL_TEXT,
+  center: RTL_TEXT_CENTER,
+  end: RTL_TEXT_END,
+});
+
+const WEIGHT = StyleSheet.create<Record<FontWeightName | 'display', object>>({
+  ...(Object.fromEntries(
+    Object.keys(FONTS).map((weight) => [weight, getFontStyle(weight as FontWeightName)]),
+  ) as Record<FontWeightName, object>),
+  display: getDisplayFontStyle(),
+});
 
 /**
  * The app's text: the font, right-to-left alignment and the theme's colour
@@ -45,13 +58,17 @@ export function Text({
   ...rest
 }: TextProps) {
   const { theme } = useTheme();
-  const own: TextStyle = { color: color ?? toneColor(theme, tone) };
-  if (size !== undefined) own.fontSize = size;
-  if (lineHeight !== undefined) own.lineHeight = lineHeight;
   return (
     <NativeText
       {...rest}
-      style={[weight === 'display' ? getDisplayFontStyle() : getFontStyle(weight), ALIGN[align], own, style]}
+      style={[
+        WEIGHT[weight],
+        ALIGN[align],
+        colorStyle(color ?? toneColor(theme, tone)),
+        size !== undefined && fontSizeStyle(size),
+        lineHeight !== undefined && lineHeightStyle(lineHeight),
+        style,
+      ]}
     />
   );
 }
