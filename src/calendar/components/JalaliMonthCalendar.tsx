@@ -3,13 +3,12 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { type DateValue } from '@/data/values';
 import { t } from '@/i18n';
+import { PlainText, PlainView, PressTarget } from '@/ui/primitives';
 import { CALENDAR_DAY_TEXT, CALENDAR_GRID, COLORS, getFontStyle, useTheme } from '@/ui/theme';
 
 import { formatJalaliDay } from '../jalaliFormat';
 import { getJalaliMonthWeeks } from '../jalaliMonthGrid';
 import { getPersianWeekdayLabels } from '../saturdayWeek';
-import { DayCellButton } from './DayCellButton';
-import { GridBox, GridText } from './gridParts';
 
 export interface JalaliMonthCalendarProps {
   /** Any day of the month to show. */
@@ -67,18 +66,18 @@ export function JalaliMonthCalendar({
   const weeks = getJalaliMonthWeeks(referenceDate);
 
   return (
-    <GridBox style={style}>
-      <GridBox style={[CALENDAR_GRID, styles.weekdays]}>
+    <PlainView style={style}>
+      <PlainView style={[CALENDAR_GRID, styles.weekdays]}>
         {getPersianWeekdayLabels(t, 'period').map((label, column) => (
-          <GridText key={column} style={[styles.weekday, colorStyle(labelColor)]}>
+          <PlainText key={column} style={[styles.weekday, colorStyle(labelColor)]}>
             {label}
-          </GridText>
+          </PlainText>
         ))}
-      </GridBox>
+      </PlainView>
       {weeks.map((week, row) => (
-        <GridBox key={week.find((day) => day !== null) ?? row} style={[CALENDAR_GRID, styles.week]}>
+        <PlainView key={week.find((day) => day !== null) ?? row} style={[CALENDAR_GRID, styles.week]}>
           {week.map((day, column) => {
-            if (day === null) return <GridBox key={`blank-${column}`} style={styles.slot} />;
+            if (day === null) return <PlainView key={`blank-${column}`} style={styles.slot} />;
             const selected = day === selectedDate;
             const today = todayStr != null && day === todayStr;
             const disabled = isDayDisabled?.(day) ?? false;
@@ -90,7 +89,7 @@ export function JalaliMonthCalendar({
             ];
             const content = (
               <>
-                <GridText
+                <PlainText
                   style={[
                     styles.number,
                     colorStyle(numberColor),
@@ -99,15 +98,15 @@ export function JalaliMonthCalendar({
                   ]}
                 >
                   {formatJalaliDay(day)}
-                </GridText>
-                {today && !selected ? <GridBox testID="today-dot" style={styles.todayDot} /> : null}
+                </PlainText>
+                {today && !selected ? <PlainView testID="today-dot" style={styles.todayDot} /> : null}
                 {renderDayOverlay?.(day)}
               </>
             );
             return (
-              <GridBox key={day} style={styles.slot}>
+              <PlainView key={day} style={styles.slot}>
                 {onDayPress ? (
-                  <DayCellButton
+                  <PressTarget
                     label={dayCellLabel(day, today, selected)}
                     selected={selected}
                     disabled={disabled}
@@ -116,18 +115,18 @@ export function JalaliMonthCalendar({
                     style={cellStyle}
                   >
                     {content}
-                  </DayCellButton>
+                  </PressTarget>
                 ) : (
-                  <GridBox testID={`day-${day}`} style={cellStyle}>
+                  <PlainView testID={`day-${day}`} style={cellStyle}>
                     {content}
-                  </GridBox>
+                  </PlainView>
                 )}
-              </GridBox>
+              </PlainView>
             );
           })}
-        </GridBox>
+        </PlainView>
       ))}
-    </GridBox>
+    </PlainView>
   );
 }
 

@@ -14,4 +14,3 @@ export {
   dayCellLabel,
   type JalaliMonthCalendarProps,
 } from './JalaliMonthCalendar';
-export { GridBox, type GridBoxProps } from './gridParts';

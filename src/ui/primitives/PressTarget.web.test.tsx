@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { PressTarget } from './PressTarget.web';
 
-const at = (pageX: number, pageY: number, type = 'mousedown') => ({ nativeEvent: { pageX, pageY, type } });
+const at = (pageX: number, pageY: number, pointerType = 'mouse') => ({ pageX, pageY, pointerType });
 const click = () => ({ stopPropagation: jest.fn(), preventDefault: jest.fn(), altKey: false });
 const key = (name: string) => ({ key: name, preventDefault: jest.fn(), stopPropagation: jest.fn() });
 
@@ -34,7 +34,8 @@ describe('PressTarget in the browser', () => {
     expect(button).toBeSelected();
     expect(button.props.role).toBe('button');
     expect(button.props.tabIndex).toBe(0);
-    expect(screen.getByTestId('tab')).toBe(button);
+    // The page's own name for a test id, as react-native-web's `View` writes it.
+    expect(button.props['data-testid']).toBe('tab');
   });
 
   it('a click presses; Enter and Space press; other keys do not', async () => {
@@ -46,26 +47,28 @@ describe('PressTarget in the browser', () => {
 
   it('held still, it is a long press and the click that ends it presses nothing', async () => {
     const { button, onPress, onLongPress } = await target();
-    await fireEvent(button, 'responderGrant', at(10, 10));
-    await act(() => jest.advanceTimersByTime(450));
-    await fireEvent(button, 'responderRelease', at(10, 10));
+    await fireEvent(button, 'pointerDown', at(10, 10));
+    await act(() => jest.advanceTimersByTime(449));
+    expect(onLongPress).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(1));
+    await fireEvent(button, 'pointerUp', at(10, 10));
     await fireEvent(button, 'click', click());
     expect(onLongPress).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
     // The next short press is a press again.
-    await fireEvent(button, 'responderGrant', at(10, 10));
-    await fireEvent(button, 'responderRelease', at(10, 10));
+    await fireEvent(button, 'pointerDown', at(10, 10));
+    await fireEvent(button, 'pointerUp', at(10, 10));
     await fireEvent(button, 'click', click());
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['moved past the slop', 'responderMove', at(10, 21)],
-    ['let go early', 'responderRelease', at(10, 10)],
-    ['taken over by a scroll', 'responderTerminate', at(10, 10)],
+    ['moved past the slop', 'pointerMove', at(10, 21)],
+    ['let go early', 'pointerUp', at(10, 10)],
+    ['taken over by a scroll', 'pointerCancel', at(10, 10)],
   ])('%s, no long press follows', async (_name, event, data) => {
     const { button, onLongPress } = await target();
-    await fireEvent(button, 'responderGrant', at(10, 10));
+    await fireEvent(button, 'pointerDown', at(10, 10));
     await fireEvent(button, event, data);
     await act(() => jest.advanceTimersByTime(1000));
     expect(onLongPress).not.toHaveBeenCalled();
@@ -73,7 +76,7 @@ describe('PressTarget in the browser', () => {
 
   it('without a long press it takes no touch of its own', async () => {
     const { button } = await target({ longPress: false });
-    expect(button.props.onStartShouldSetResponder).toBeUndefined();
+    expect(button.props.onPointerDown).toBeUndefined();
   });
 
   it('disabled, it reports so and ignores clicks, keys and holds', async () => {
@@ -81,7 +84,8 @@ describe('PressTarget in the browser', () => {
     expect(button).toBeDisabled();
     await fireEvent(button, 'click', click());
     await fireEvent(button, 'keyDown', key('Enter'));
-    expect(button.props.onStartShouldSetResponder()).toBe(false);
+    await fireEvent(button, 'pointerDown', at(10, 10));
+    await act(() => jest.advanceTimersByTime(1000));
     expect(onPress).not.toHaveBeenCalled();
     expect(onLongPress).not.toHaveBeenCalled();
   });

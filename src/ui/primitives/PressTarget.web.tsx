@@ -1,12 +1,14 @@
 /**
- * A button that shows no pressed state of its own, in the browser: a plain view that answers a click, Enter
- * or Space, and a held pointer, where a `Pressable` would run its press, hover and focus machinery and draw
- * itself again at every press in and out.
+ * A button that shows no pressed state of its own, in the browser: the element a `View` would draw, answering
+ * a click, Enter or Space, and a held pointer, where a `Pressable` would run its press, hover and focus
+ * machinery and draw itself again at every press in and out.
  */
-import type { KeyboardEvent, MouseEvent } from 'react';
-import { type GestureResponderEvent, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { KeyboardEvent, MouseEvent, PointerEvent } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { unstable_createElement as createElement } from 'react-native-web';
 
 import type { PressTargetProps } from './PressTarget';
+import { BOX_BASE, RTL } from './PlainView.web';
 
 export type { PressTargetProps } from './PressTarget';
 
@@ -16,7 +18,13 @@ const LONG_PRESS_MS = 450;
 const HOLD_SLOP = 10;
 
 /** The one press held at a time: its long press, where it began, and whether it has fired. */
-let held = { timer: null as ReturnType<typeof setTimeout> | null, x: 0, y: 0, touch: false, fired: false };
+let held: { timer: ReturnType<typeof setTimeout> | null; x: number; y: number; touch: boolean; fired: boolean } = {
+  timer: null,
+  x: 0,
+  y: 0,
+  touch: false,
+  fired: false,
+};
 
 const letGo = () => {
   if (held.timer !== null) clearTimeout(held.timer);
@@ -53,41 +61,40 @@ export function PressTarget({
       if (!disabled && onLongPress && held.touch) event.preventDefault();
     },
   };
+  // A pointer held still on the target is a long press; moving away (or a scroll taking over) lets it go.
   const hold = onLongPress
     ? {
-        onStartShouldSetResponder: () => !disabled,
-        onResponderGrant: (event: GestureResponderEvent) => {
+        onPointerDown: (event: PointerEvent) => {
           letGo();
-          const { pageX, pageY } = event.nativeEvent;
-          const touch = (event.nativeEvent as unknown as Event).type === 'touchstart';
-          held = { timer: null, x: pageX, y: pageY, touch, fired: false };
+          if (disabled) return;
+          held = { timer: null, x: event.pageX, y: event.pageY, touch: event.pointerType === 'touch', fired: false };
           held.timer = setTimeout(() => {
             held.timer = null;
             held.fired = true;
             onLongPress();
           }, LONG_PRESS_MS);
         },
-        onResponderMove: (event: GestureResponderEvent) => {
-          const { pageX, pageY } = event.nativeEvent;
-          if (Math.hypot(pageX - held.x, pageY - held.y) > HOLD_SLOP) letGo();
+        onPointerMove: (event: PointerEvent) => {
+          if (held.timer !== null && Math.hypot(event.pageX - held.x, event.pageY - held.y) > HOLD_SLOP) letGo();
         },
-        onResponderRelease: letGo,
-        onResponderTerminate: letGo,
+        onPointerUp: letGo,
+        onPointerCancel: letGo,
       }
     : null;
-  return (
-    <View
-      role="button"
-      aria-label={label}
-      aria-selected={selected}
-      aria-disabled={disabled || undefined}
-      testID={testID}
-      style={[disabled ? styles.disabled : styles.active, style]}
-      {...hold}
-      {...(web as object)}
-    >
-      {children}
-    </View>
+  return createElement(
+    'div',
+    {
+      role: 'button',
+      'aria-label': label,
+      'aria-selected': selected,
+      'aria-disabled': disabled || undefined,
+      testID,
+      style: [BOX_BASE, disabled ? styles.disabled : styles.active, style],
+      ...hold,
+      ...web,
+      children,
+    },
+    RTL,
   );
 }
 

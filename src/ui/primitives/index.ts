@@ -3,6 +3,7 @@ export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, CARD_SHADOW, type CardProps } from './Card';
 export { ListRow, type ListRowProps } from './ListRow';
 export { OptionRow, type OptionRowProps } from './OptionRow';
+export { PlainText, PlainView, type PlainViewProps } from './PlainView';
 export { PressTarget, type PressTargetProps } from './PressTarget';
 export { Row, type RowProps } from './Row';
 export { Switch, type SwitchProps } from './Switch';

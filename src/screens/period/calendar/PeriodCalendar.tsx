@@ -2,13 +2,13 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatJalaliDay, formatJalaliMonthYear, formatJalaliWeekRange, toPersianDigits } from '@/calendar';
-import { GridBox, JalaliCalendarNav, JalaliMonthCalendar, dayCellLabel } from '@/calendar/components';
+import { JalaliCalendarNav, JalaliMonthCalendar, dayCellLabel } from '@/calendar/components';
 import type { DayStatusContext } from '@/cycle';
 import type { CycleSettings, ISODay } from '@/data/values';
 import { COLORS } from '@/ui/theme';
 import { CALENDAR_DAY_TEXT, CALENDAR_GRID } from '@/ui/theme';
 import { SafeFeatherIcon } from '@/ui/icons';
-import { Row, Text } from '@/ui/primitives';
+import { PlainView, Row, Text } from '@/ui/primitives';
 import { useTheme } from '@/ui/theme';
 
 import { monthCellStyle, weekCellStyle } from './cellLayers';
@@ -63,7 +63,7 @@ export function PeriodCalendar(props: PeriodCalendarProps) {
           getDayStyle={(day, selected, today) => monthCellStyle(tintOf(day), selected, today)}
           renderDayOverlay={(day) =>
             logsOfDay(logIndex, day).logs.length > 0 ? (
-              <GridBox
+              <PlainView
                 testID={`log-dot-${day}`}
                 style={[styles.logDot, day === selectedDate ? styles.logDotSelected : styles.logDotPlain]}
               />

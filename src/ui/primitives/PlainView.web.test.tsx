@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GridBox, GridText } from './gridParts.web';
+import { PlainView, PlainText } from './PlainView.web';
 
 // The browser's build: react-native-web stands behind 'react-native'.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -16,26 +16,26 @@ const own = StyleSheet.create({
 const inRoot = (element: ReactElement) =>
   renderToStaticMarkup(<View {...({ dir: 'rtl', lang: 'fa' } as object)}>{element}</View>);
 
-describe('the month grid’s boxes and labels in the browser', () => {
+describe('plain boxes and labels in the browser', () => {
   it.each([
     [
       'a box with a test id',
       <View key="v" testID="slot" style={own.box} />,
-      <GridBox key="g" testID="slot" style={own.box} />,
+      <PlainView key="g" testID="slot" style={own.box} />,
     ],
     [
       'a box with an own colour over registered styles',
       <View key="v" style={[own.box, { backgroundColor: 'rgba(233, 30, 99, 0.13)', borderWidth: 1 }]} />,
-      <GridBox key="g" style={[own.box, { backgroundColor: 'rgba(233, 30, 99, 0.13)', borderWidth: 1 }]} />,
+      <PlainView key="g" style={[own.box, { backgroundColor: 'rgba(233, 30, 99, 0.13)', borderWidth: 1 }]} />,
     ],
     [
       'a label in a box',
       <View key="v" style={own.box}>
         <Text style={[own.text, { color: '#212121' }]}>۱۲</Text>
       </View>,
-      <GridBox key="g" style={own.box}>
-        <GridText style={[own.text, { color: '#212121' }]}>۱۲</GridText>
-      </GridBox>,
+      <PlainView key="g" style={own.box}>
+        <PlainText style={[own.text, { color: '#212121' }]}>۱۲</PlainText>
+      </PlainView>,
     ],
   ])('%s is the element react-native-web draws', (_name, native, grid) => {
     expect(inRoot(grid)).toBe(inRoot(native));

@@ -1,23 +1,23 @@
 /**
- * The month grid's boxes and labels in the browser: the very elements react-native-web's `View` and `Text`
- * draw, without the layout, responder and ref machinery each of them sets up. A month has about ninety of
+ * Plain boxes and labels in the browser: the very elements react-native-web's `View` and `Text` draw,
+ * without the layout, responder and ref machinery each of them sets up. A month grid has about ninety of
  * them, and none takes a layout callback, a gesture or a ref.
  */
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import type { GridBoxProps } from './gridParts';
+import type { PlainViewProps } from './PlainView';
 
-export type { GridBoxProps } from './gridParts';
+export type { PlainViewProps } from './PlainView';
 
 /** The app's root is right to left, as the `View`s and `Text`s here would read from their context. */
 export const RTL = { writingDirection: 'rtl' } as const;
 
-export function GridBox({ style, testID, children }: GridBoxProps) {
+export function PlainView({ style, testID, children }: PlainViewProps) {
   return createElement('div', { style: [base.view$raw, style], testID, children }, RTL);
 }
 
-export function GridText({ style, children }: { style?: StyleProp<TextStyle>; children: string }) {
+export function PlainText({ style, children }: { style?: StyleProp<TextStyle>; children: string }) {
   // A top-level text lets the browser find its direction, as react-native-web's `Text` does.
   return createElement('div', { dir: 'auto', style: [base.text$raw, style], children }, RTL);
 }
@@ -62,5 +62,5 @@ const base = StyleSheet.create({
   } as unknown as TextStyle,
 });
 
-/** react-native-web's own base rule of a view, for the grid's other elements drawn as views. */
+/** react-native-web's own base rule of a view, for other elements drawn as plain views. */
 export const BOX_BASE = base.view$raw;

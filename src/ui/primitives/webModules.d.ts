@@ -1,4 +1,4 @@
-// What the month grid uses of react-native-web in the browser, and its test of react-dom's server renderer;
+// What the plain elements use of react-native-web in the browser, and its test of react-dom's server renderer;
 // React Native's types know neither.
 declare module 'react-native-web' {
   import type { ReactElement } from 'react';
