@@ -45,3 +45,15 @@ export function afterFrameWhenIdle(task: () => void, idle: Idle = engineIdle): (
     cancel();
   };
 }
+
+/**
+ * No wait for idle time: the task runs as soon as it is asked for. With `afterFrameWhenIdle`, the turn after
+ * the frame's paint, for work the user waits for next.
+ */
+export const atOnce: Idle = {
+  request: (run) => {
+    run({ timeRemaining: () => 0 });
+    return 0;
+  },
+  cancel: () => {},
+};

@@ -7,14 +7,15 @@
  * the screen keeps only what it shows of them.
  */
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useMemo, useReducer } from 'react';
+import { memo, useCallback, useMemo, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { InsightDeepLink } from '@/cycle';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
 import { type MedicationWarning, useConfirmPeriodStarted, useMedicationWarnings, useStateDeps } from '@/state';
-import { FirstTimeCard, OpenedOnce, UndoToast } from '@/ui/feedback';
+import { atOnce } from '@/platform/idle';
+import { FirstTimeCard, OpenedOnce, UndoToast, useAfterFirstFrame } from '@/ui/feedback';
 import { HeaderIconButton, MainTabHeader, StackSubpageHeader } from '@/ui/headers';
 import { Feather, ZumiIcon } from '@/ui/icons';
 import { navigateToNamedScreen, navigateToScreen, type NavigationLike } from '@/ui/navigation';
@@ -62,7 +63,6 @@ export function HealthScreen() {
   const { selectedDay, shownMonth, typeFilter, range } = view;
   const reportChoices = useMedicalReportChoices();
   const { healthEvents, cycleLogs, cycleEngineSummary, patternInsights, isAnalyzing } = useHealthData(range);
-  const warnings = useMedicationWarnings().data ?? NO_WARNINGS;
   const confirmPeriodStarted = useConfirmPeriodStarted();
   const late = useLatePeriodPrompt(patternInsights);
   const deletion = useEventDeletion(healthEvents, t('health.eventDeleted'));
@@ -165,7 +165,7 @@ export function HealthScreen() {
 
         <HealthQuickLinks onOpen={openQuickLink} />
 
-        {warnings.length > 0 ? <MedicationWarningBanner message={warnings[0]!.messageFa} /> : null}
+        <MedicationWarningSlot />
 
         <HealthInsightsPreview
           insights={patternInsights}
@@ -249,6 +249,16 @@ export function HealthScreen() {
 }
 
 export default HealthScreen;
+
+/** The first medication warning: read at each opening, from the turn after the tab's first frame. */
+const MedicationWarningSlot = memo(function MedicationWarningSlot() {
+  return useAfterFirstFrame(atOnce) ? <MedicationWarnings /> : null;
+});
+
+function MedicationWarnings() {
+  const warnings = useMedicationWarnings().data ?? NO_WARNINGS;
+  return warnings.length > 0 ? <MedicationWarningBanner message={warnings[0]!.messageFa} /> : null;
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

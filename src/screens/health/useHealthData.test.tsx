@@ -27,14 +27,19 @@ afterEach(async () => {
   await kit.close();
 });
 
+/** A frame of the fake clock. */
+const FRAME_MS = 20;
+
 /** Lets the timers run for `ms` and the database answer what they started. */
 const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-async function mount(range: HealthDataRange = 'all') {
+/** Mounts the hook and, unless told, lets its first frame pass, after which the engine's inputs are read. */
+async function mount(range: HealthDataRange = 'all', firstFrame = true) {
   const hook = await renderHook((props: { range: HealthDataRange }) => useHealthData(props.range), {
     wrapper: kit.wrapper,
     initialProps: { range },
   });
+  if (firstFrame) await pass(FRAME_MS);
   await pass(0);
   return hook;
 }
@@ -110,7 +115,7 @@ describe('reading and the analysis', () => {
 
   it('starts one background pass 2 seconds after mount, none after an early unmount', async () => {
     const passes = jest.spyOn(kit.enrichment, 'processPendingEnrichments');
-    const { unmount } = await mount();
+    const { unmount } = await mount('all', false);
     await pass(1_999);
     expect(passes).not.toHaveBeenCalled();
     await pass(1);
@@ -119,10 +124,22 @@ describe('reading and the analysis', () => {
     expect(passes).toHaveBeenCalledTimes(1);
     await unmount();
 
-    const early = await mount();
+    const early = await mount('all', false);
     await early.unmount();
     await pass(5_000);
     expect(passes).toHaveBeenCalledTimes(1);
+  });
+
+  it("reads the engine's inputs after the first frame, not in it", async () => {
+    await kit.saveEvents(day('2025-03-01'), day('2025-03-03'), day('2025-03-05'));
+    const logs = jest.spyOn(kit.db.service, 'getCycleLogs');
+    const { result } = await mount('all', false);
+    expect(result.current.healthEvents).toHaveLength(3);
+    expect(logs).not.toHaveBeenCalled();
+    await pass(FRAME_MS);
+    expect(logs).toHaveBeenCalledTimes(1);
+    await pass(100);
+    expect(analyses).toHaveBeenCalledTimes(1);
   });
 
   it('runs no analysis after unmount', async () => {

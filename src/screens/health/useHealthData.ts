@@ -11,7 +11,9 @@ import type { CycleResolvedSummary, PatternInsight } from '@/cycle';
 import type { CycleLog, HealthEvent } from '@/data/values';
 import { useI18n } from '@/i18n';
 import { createLogger } from '@/platform/log';
+import { atOnce } from '@/platform/idle';
 import { useHealthEvents, usePatternInputs, useStateDeps } from '@/state';
+import { useAfterFirstFrame } from '@/ui/feedback';
 
 import { useHealthEnrichment } from './enrichment';
 import { dataForRange, type HealthDataRange, shouldAnalyze } from './healthDataRules';
@@ -55,9 +57,10 @@ export function useHealthData(range: HealthDataRange = 'all'): HealthData {
   const engine = useRef<{ t: Translate; engine: PatternIntelligence } | null>(null);
   const events = useHealthEvents();
   const healthEvents = events.data ?? NO_EVENTS;
-  // The engine's inputs (years of logs and a resolution of the cycle) are read after the events: the day
-  // card and the month's marks are drawn first, and the analysis below them follows.
-  const inputsQuery = usePatternInputs(events.isFetched);
+  // The engine's inputs (years of logs and a resolution of the cycle) are read after the events and after
+  // the first frame: the day card and the month's marks are drawn first, and the analysis below them follows.
+  const drawn = useAfterFirstFrame(atOnce);
+  const inputsQuery = usePatternInputs(events.isFetched && drawn);
   const inputs = inputsQuery.data;
   const cycleLogs = inputs?.cycleLogs ?? NO_LOGS;
   const cycleEngineSummary = inputs?.summary ?? null;

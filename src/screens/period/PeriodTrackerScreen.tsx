@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getSaturdayWeekDates } from '@/calendar';
 import { getPhaseDescription } from '@/cycle';
 import { FIRST_TIME_CARD_IDS } from '@/data/stores';
 import { useI18n } from '@/i18n';
-import { afterFrameWhenIdle } from '@/platform/idle';
-import { FirstTimeCard, useSubmitGuard } from '@/ui/feedback';
+import { FirstTimeCard, useAfterFirstFrame, useSubmitGuard } from '@/ui/feedback';
 import { HeaderIconButton, MainTabHeader } from '@/ui/headers';
 import { type MainTabScreenProps } from '@/ui/navigation';
 import { Feather } from '@/ui/icons';
@@ -53,18 +52,11 @@ function PeriodTabFrame({ tab, children }: { tab: ReadyPeriodTab | null; childre
   );
 }
 
-/** False while the tab's first frame is drawn, true once it is on screen. */
-function useFirstFrameShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => (shown ? undefined : afterFrameWhenIdle(() => setShown(true))), [shown]);
-  return shown;
-}
-
 /** What the tab draws of its state. */
 export function PeriodTabView({ tab }: { tab: ReadyPeriodTab }) {
   const { t } = useI18n();
   // The tools at the foot lie below the first screen: they join once it is drawn.
-  const footShown = useFirstFrameShown();
+  const footShown = useAfterFirstFrame();
   const navigation = useNavigation<MainTabScreenProps<'Period'>['navigation']>();
   const scrollProps = useTabBarScrollProps(styles.content);
   const [answerBusy, runAnswer] = useSubmitGuard();

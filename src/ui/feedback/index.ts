@@ -14,6 +14,7 @@ export { ErrorBoundary, withErrorBoundary } from './ErrorBoundary';
 export { FirstTimeCard, type FirstTimeCardProps } from './FirstTimeCard';
 export { OfflineBanner } from './OfflineBanner';
 export { OpenedOnce, type OpenedOnceProps } from './OpenedOnce';
+export { useAfterFirstFrame } from './useAfterFirstFrame';
 export { SheetCloseButton } from './SheetCloseButton';
 export { useSubmitGuard } from './useSubmitGuard';
 export { UndoToast, type UndoToastProps } from './UndoToast';
