@@ -6,6 +6,7 @@ import { t } from '@/i18n';
 import { MyDoctorsScreen } from '@/screens/care/MyDoctorsScreen';
 import { HealthScreen } from '@/screens/health/HealthScreen';
 import { warmHealthTab } from '@/screens/health/warmHealthTab';
+import { warmPeriodTab } from '@/screens/period/warmPeriodTab';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { StoriesScreen } from '@/screens/journal/StoriesScreen';
 import { PeriodTrackerScreen } from '@/screens/period/PeriodTrackerScreen';
@@ -66,8 +67,10 @@ function tabScreen<T extends TabRouteName>(name: T) {
 export function MainTabs() {
   // Read at every render, but the navigator takes its initial tab only when it is created.
   const initialTab = initialTabFor(Preferences.getString(PREFERENCE_KEYS.DEFAULT_TAB));
-  // The health tab's code is made ready in idle time once the first tab is drawn, not at its first opening.
+  // The health and period tabs' code is made ready in idle time once the first tab is drawn, not at their
+  // first opening.
   useEffect(() => whenFirstTabDrawn(warmHealthTab), []);
+  useEffect(() => whenFirstTabDrawn(warmPeriodTab), []);
   return (
     <TabBarProvider>
       <Tab.Navigator

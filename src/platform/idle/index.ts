@@ -57,3 +57,32 @@ export const atOnce: Idle = {
   },
   cancel: () => {},
 };
+
+/** Below this much idle time left, the next step waits for the next idle period. */
+const STEP_ROOM_MS = 4;
+
+/**
+ * Runs the steps in idle periods, as many in each as leave room, so a tap waits at most for one of them;
+ * a stop. A step that throws is left: whoever uses its work later meets the error where it can show it.
+ */
+export function runInIdleSteps(steps: readonly (() => unknown)[], idle: Idle = engineIdle): () => void {
+  let next = 0;
+  let handle: number | null = null;
+  const work = (deadline: IdleDeadline) => {
+    handle = null;
+    do {
+      try {
+        steps[next]!();
+      } catch {
+        // Left for its later use, as above.
+      }
+      next += 1;
+    } while (next < steps.length && deadline.timeRemaining() >= STEP_ROOM_MS);
+    if (next < steps.length) handle = idle.request(work);
+  };
+  if (steps.length > 0) handle = idle.request(work);
+  return () => {
+    if (handle !== null) idle.cancel(handle);
+    handle = null;
+  };
+}

@@ -8,7 +8,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { formatJalaliDate, formatJalaliMonthYear, getJalaliMonthDays } from '@/calendar';
 import { JalaliCalendarNav, JalaliMonthCalendar } from '@/calendar/components';
 import { parseFlexibleDate } from '@/data/values';
-import { engineIdle, type Idle, type IdleDeadline } from '@/platform/idle';
+import { runInIdleSteps } from '@/platform/idle';
 import { isCompleteRange } from '@/screens/shared/reportText';
 import { useConfirmPeriodStarted, useDeleteHealthEvent, useMedicationWarnings, useSaveHealthEvent } from '@/state';
 import { FirstTimeCard, OpenedOnce, UndoToast, useUndoAction } from '@/ui/feedback';
@@ -93,35 +93,6 @@ export const HEALTH_TAB_MODULES: readonly (() => unknown)[] = [
   () => HealthEventFormSheet,
   () => HealthScreen,
 ];
-
-/** Below this much idle time left, the next step waits for the next idle period. */
-const STEP_ROOM_MS = 4;
-
-/**
- * Runs the steps in idle periods, as many in each as leave room, so a tap waits at most for one of them;
- * a stop. A step that throws is left: the tab's own opening meets the error where it can show it.
- */
-export function runInIdleSteps(steps: readonly (() => unknown)[], idle: Idle = engineIdle): () => void {
-  let next = 0;
-  let handle: number | null = null;
-  const work = (deadline: IdleDeadline) => {
-    handle = null;
-    do {
-      try {
-        steps[next]!();
-      } catch {
-        // Left for the tab's opening, as above.
-      }
-      next += 1;
-    } while (next < steps.length && deadline.timeRemaining() >= STEP_ROOM_MS);
-    if (next < steps.length) handle = idle.request(work);
-  };
-  if (steps.length > 0) handle = idle.request(work);
-  return () => {
-    if (handle !== null) idle.cancel(handle);
-    handle = null;
-  };
-}
 
 /** Makes the health tab's code ready in idle time; a stop. */
 export function warmHealthTab(): () => void {
