@@ -46,7 +46,8 @@ describe('the refund card in the browser (shop build)', () => {
         expect(alerts).toEqual(['ذخیره شد\n\nاطلاعات پرداخت شما ذخیره شد']);
         // The browser's plain stores hold nothing of it; the secure store keeps it encrypted in IndexedDB.
         const plain = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
-        expect(plain).not.toMatch(/6037|IR82/);
+        // The whole numbers, in any spacing: a prefix alone could be a piece of the random phone number.
+        expect(plain.replace(/\s/g, '')).not.toMatch(/6037997512345678|IR820540102000000012345678/);
 
         await page.evaluate(() => window.localStorage.setItem('darkMode', 'true'));
         await page.reload();
