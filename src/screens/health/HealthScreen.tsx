@@ -12,9 +12,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { InsightDeepLink } from '@/cycle';
 import { useI18n } from '@/i18n';
+import { atOnce } from '@/platform/idle';
 import { createLogger } from '@/platform/log';
 import { type MedicationWarning, useConfirmPeriodStarted, useMedicationWarnings, useStateDeps } from '@/state';
-import { atOnce } from '@/platform/idle';
 import { FirstTimeCard, OpenedOnce, UndoToast, useAfterFirstFrame } from '@/ui/feedback';
 import { HeaderIconButton, MainTabHeader, StackSubpageHeader } from '@/ui/headers';
 import { Feather, ZumiIcon } from '@/ui/icons';

@@ -10,8 +10,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { CycleResolvedSummary, PatternInsight } from '@/cycle';
 import type { CycleLog, HealthEvent } from '@/data/values';
 import { useI18n } from '@/i18n';
-import { createLogger } from '@/platform/log';
 import { atOnce } from '@/platform/idle';
+import { createLogger } from '@/platform/log';
 import { useHealthEvents, usePatternInputs, useStateDeps } from '@/state';
 import { useAfterFirstFrame } from '@/ui/feedback';
 
