@@ -153,14 +153,20 @@ const WATCH = `
   window.__waitFor = (selectors) =>
     new Promise((resolve) => {
       const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
-      const there = () => selectors.every((selector) => document.querySelector(selector));
+      // Drawn means shown: an element of a tab mounted but not in front (hidden from the reader) is not drawn.
+      const shown = (selector) =>
+        [...document.querySelectorAll(selector)].some(
+          (element) => element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]'),
+        );
+      const there = () => selectors.every(shown);
       if (there()) return painted();
       const observer = new MutationObserver(() => {
         if (!there()) return;
         observer.disconnect();
         painted();
       });
-      observer.observe(document, { childList: true, subtree: true });
+      const attributeFilter = ['class', 'style', 'aria-hidden'];
+      observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter });
     });
 `;
 

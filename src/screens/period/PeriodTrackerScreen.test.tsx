@@ -231,6 +231,19 @@ describe('PeriodTrackerScreen', () => {
     expect(screen.getByTestId('period-status-card')).toBeTruthy();
   });
 
+  it('mounted ahead behind Home, asks nothing until opened: the setup of a first use and a failed read wait for her', async () => {
+    await harness.s.db.raw.exec('ALTER TABLE cycle_history RENAME TO cycle_history_away');
+    await harness.show({ ahead: true });
+    await harness.settle(50);
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    expect(tab().view.open.setup).toBe(false);
+    expect(screen.queryByTestId('dialog-modal')).toBeNull();
+
+    await act(async () => navigation.navigate('Period'));
+    await waitFor(() => expect(dialog().getByText('بارگذاری داده‌های چرخه ناموفق بود')).toBeTruthy());
+    expect(tab().view.open.setup).toBe(true);
+  });
+
   it('a day logged on the tab shows at once on a second screen mounted beside it', async () => {
     await harness.show({ beside: FertilityChartsScreen });
     const tests = () => within(screen.getByTestId('lh-tests'));

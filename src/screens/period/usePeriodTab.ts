@@ -35,14 +35,30 @@ export function usePeriodTab() {
   const { data, loadFailedAt } = usePeriodTabData(view);
   const logging = useDayLogging(view, dispatch, data);
 
-  // The first read: without a start, and unless she said the dates are unknown, the setup opens by itself.
-  // With nothing to open it is only noted here: a new view for it would draw the whole tab a second time.
+  // The tab can be mounted ahead, behind the one shown: what a read asks of the user (the setup, a failed
+  // read's message) waits until she has the tab in front of her.
+  const readNow = useRef({ data, loadFailedAt });
+  useLayoutEffect(() => {
+    readNow.current = { data, loadFailedAt };
+  });
   const firstReadSeen = useRef(false);
-  useEffect(() => {
-    if (!data || firstReadSeen.current) return;
-    firstReadSeen.current = true;
-    if (data.needsSetup && !data.datesUnknown) dispatch({ type: 'loaded', openSetup: true });
-  }, [data]);
+  const failureTold = useRef(0);
+  const tellRead = useCallback(() => {
+    if (!navigation.isFocused()) return;
+    const read = readNow.current;
+    // The first read: without a start, and unless she said the dates are unknown, the setup opens by itself.
+    // With nothing to open it is only noted here: a new view for it would draw the whole tab a second time.
+    if (read.data && !firstReadSeen.current) {
+      firstReadSeen.current = true;
+      if (read.data.needsSetup && !read.data.datesUnknown) dispatch({ type: 'loaded', openSetup: true });
+    }
+    if (read.loadFailedAt > failureTold.current) {
+      failureTold.current = read.loadFailedAt;
+      void dialog.alert({ title: t('common.error'), message: t('period.loadError'), tone: 'error' });
+    }
+  }, [navigation, dialog, t]);
+  useEffect(tellRead, [data, loadFailedAt, tellRead]);
+  useFocusEffect(tellRead);
 
   // A picker the route asked for before the logs were read opens with the day's logged items.
   const waitingFor = view.pickerWaitingFor;
@@ -60,11 +76,6 @@ export function usePeriodTab() {
       dispatch({ type: 'draftStored' });
     }
   }, [settingsDraft, storedSettings]);
-
-  useEffect(() => {
-    if (loadFailedAt > 0)
-      void dialog.alert({ title: t('common.error'), message: t('period.loadError'), tone: 'error' });
-  }, [loadFailedAt, dialog, t]);
 
   useCycleWidgetFollowsDay(view.todayStr, data !== null);
 

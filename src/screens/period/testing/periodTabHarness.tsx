@@ -1,7 +1,7 @@
 // Tests only: the Period tab as the app draws it, in a tab navigator over the screen-data layer of a fresh
 // phone (real SQLite, fixed clock, recorded duties; the widget duty builds what the widget would be sent).
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { type ComponentType, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
@@ -34,6 +34,8 @@ export interface ShowOptions {
   params?: PeriodTabParams;
   /** Another screen mounted beside the tab, as a screen kept behind it in the app would be. */
   beside?: ComponentType;
+  /** The tab mounted ahead behind Home, as the app mounts it, instead of opened. */
+  ahead?: boolean;
 }
 
 /**
@@ -75,7 +77,7 @@ export function periodTabTestKit() {
   });
 
   /** Draws the tab and waits for its first read. */
-  async function show({ params, beside: Beside }: ShowOptions = {}) {
+  async function show({ params, beside: Beside, ahead = false }: ShowOptions = {}) {
     const s = state!;
     seen.tab = undefined;
     await render(
@@ -84,7 +86,7 @@ export function periodTabTestKit() {
           <ThemeProvider>
             <DialogProvider>
               <NavigationContainer ref={navigation}>
-                <Tab.Navigator screenOptions={{ headerShown: false }}>
+                <Tab.Navigator screenOptions={{ headerShown: false }} initialRouteName={ahead ? 'Home' : 'Period'}>
                   <Tab.Screen name="Period" component={PeriodScreen} initialParams={params} />
                   {stubs}
                 </Tab.Navigator>
@@ -99,6 +101,7 @@ export function periodTabTestKit() {
         </I18nProvider>
       </s.Wrapper>,
     );
+    if (ahead) await act(async () => navigation.dispatch(CommonActions.preload('Period')));
     await waitFor(() => expect(seen.tab?.data).toBeTruthy());
     await settle();
   }
