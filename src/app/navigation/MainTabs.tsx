@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { type ComponentType, type ReactNode, useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
 import { PREFERENCE_KEYS, Preferences } from '@/data/stores';
 import { t } from '@/i18n';
@@ -19,7 +19,7 @@ import { COLORS } from '@/ui/theme';
 
 import { FloatingTabBar } from '../tabBar/FloatingTabBar';
 import { activeTabRoutes, initialTabFor } from './routes';
-import { mountTabsAhead, type TabNavigation } from './tabsAhead';
+import { tabsMountedAheadLayout } from './tabsAhead';
 
 interface TabSpec<T extends TabRouteName> {
   screen: ComponentType<MainTabScreenProps<T>>;
@@ -50,16 +50,6 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 const renderTabBar = (props: BottomTabBarProps) => <FloatingTabBar {...props} />;
 
-/** The tabs' own screens with the ones drawn ahead behind them (see `mountTabsAhead`). */
-function TabsWithMountedAhead({ navigation, children }: { navigation: TabNavigation; children: ReactNode }) {
-  useEffect(() => mountTabsAhead(navigation), [navigation]);
-  return children;
-}
-
-const tabsLayout = ({ navigation, children }: { navigation: TabNavigation; children: ReactNode }) => (
-  <TabsWithMountedAhead navigation={navigation}>{children}</TabsWithMountedAhead>
-);
-
 /** The navigator draws no bar of its own: the floating bar replaces it. */
 const COLLAPSED_BAR = {
   position: 'absolute',
@@ -87,7 +77,7 @@ export function MainTabs() {
       <Tab.Navigator
         initialRouteName={initialTab}
         tabBar={renderTabBar}
-        layout={tabsLayout}
+        layout={tabsMountedAheadLayout}
         safeAreaInsets={{ bottom: 0 }}
         screenOptions={({ route }) => ({
           headerShown: false,

@@ -1,12 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { type ReactNode, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { useFirstTabDrawn } from '@/ui/tabBar';
 
-import { mountTabsAhead, type TabNavigation, tabsToMountAhead } from './tabsAhead';
+import { tabsMountedAheadLayout, tabsToMountAhead } from './tabsAhead';
 
 const routes = [
   { key: 'home-1', name: 'Home' },
@@ -46,9 +46,14 @@ describe('mountTabsAhead', () => {
     }, []);
     return <Text>چرخه</Text>;
   }
-  function Ahead({ navigation, children }: { navigation: TabNavigation; children: ReactNode }) {
-    useEffect(() => mountTabsAhead(navigation), [navigation]);
-    return children;
+
+  /** The turns the first tab's frame, the turn after it and the idle time take. */
+  async function nextTurns(count: number) {
+    for (let turn = 0; turn < count; turn++) {
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+    }
   }
 
   it('mounts the tab behind the one shown once the first tab is drawn, and leaves it there until opened', async () => {
@@ -56,25 +61,14 @@ describe('mountTabsAhead', () => {
     try {
       await render(
         <NavigationContainer>
-          <Tab.Navigator
-            screenOptions={{ headerShown: false }}
-            layout={({ navigation, children }) => <Ahead navigation={navigation}>{children}</Ahead>}
-          >
+          <Tab.Navigator screenOptions={{ headerShown: false }} layout={tabsMountedAheadLayout}>
             <Tab.Screen name="Home" component={Home} />
             <Tab.Screen name="Period" component={Period} />
           </Tab.Navigator>
         </NavigationContainer>,
       );
       expect(mounted).toEqual([]);
-      await act(async () => {
-        jest.runOnlyPendingTimers();
-      });
-      await act(async () => {
-        jest.runOnlyPendingTimers();
-      });
-      await act(async () => {
-        jest.runOnlyPendingTimers();
-      });
+      await nextTurns(3);
       expect(mounted).toEqual(['Period']);
       // Behind Home: the reader does not reach it, and Home is still the tab shown.
       expect(screen.getByText('خانه')).toBeTruthy();

@@ -5,7 +5,7 @@
  * live in this state; what a mounted-ahead screen asks of the user waits for her to open it.
  */
 import { CommonActions, type NavigationState } from '@react-navigation/native';
-import { startTransition } from 'react';
+import { type ReactNode, startTransition, useEffect } from 'react';
 
 import { afterFrameWhenIdle } from '@/platform/idle';
 import type { TabRouteName } from '@/ui/navigation';
@@ -50,3 +50,17 @@ export function mountTabsAhead(navigation: TabNavigation, ahead: readonly string
     }),
   );
 }
+
+function TabsWithMountedAhead({ navigation, children }: { navigation: TabNavigation; children: ReactNode }) {
+  useEffect(() => mountTabsAhead(navigation), [navigation]);
+  return children;
+}
+
+/** A tab navigator's `layout`: its screens, with the tabs of `TABS_MOUNTED_AHEAD` mounted behind them. */
+export const tabsMountedAheadLayout = ({
+  navigation,
+  children,
+}: {
+  navigation: TabNavigation;
+  children: ReactNode;
+}) => <TabsWithMountedAhead navigation={navigation}>{children}</TabsWithMountedAhead>;
