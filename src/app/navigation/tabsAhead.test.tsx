@@ -56,7 +56,7 @@ describe('mountTabsAhead', () => {
     }
   }
 
-  it('mounts the tab behind the one shown once the first tab is drawn, and leaves it there until opened', async () => {
+  it('mounts the tab behind the one shown once the first tab is drawn, with Home still the tab shown', async () => {
     jest.useFakeTimers();
     try {
       await render(
